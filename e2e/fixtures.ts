@@ -1,0 +1,26 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Every journey fails on a page error, a console error or a CSP violation. */
+export const test = base.extend<{ problems: string[] }>({
+  problems: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+    });
+    await use(problems);
+    expect(problems, 'page errors and console errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+export async function resetStandin(page: Page): Promise<void> {
+  const reply = await page.request.post('/__test/reset');
+  expect(reply.ok()).toBe(true);
+}
+
+export async function setScenario(page: Page, scenario: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post('/__test/scenario', { data: scenario });
+  expect(reply.ok()).toBe(true);
+}

@@ -1,0 +1,127 @@
+// Pages the login page leads to. Lazy, so that the first bundle carries only the login page itself.
+
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { NotificationCenterStore, syncCustomerNotifications, takeForceConsumeLatestFlag } from '../../notifications/notification-center-store';
+import { NOTIFICATION_CENTER_PENDING_ITEM_KEY } from '../../notifications/notification-center-keys';
+import { debugLog } from '../../shared/log/debug-log';
+import type { Navigator, PageElement } from '../../shared/navigation/navigator';
+import type { Prefs } from '../../shared/prefs/prefs';
+import type { JsonMap } from '../../shared/values/json';
+import { isJsonMap, tryParseJson } from '../../shared/values/readers';
+import { SessionUser } from '../session/session-user';
+
+export const DASHBOARD_ROUTE_NAME = '/dashboard';
+export const CUSTOMER_HOME_ROUTE_NAME = '/customer-home';
+export const REGISTER_COMPANY_ROUTE_NAME = '/register-company';
+export const COMPANY_PENDING_ROUTE_NAME = '/company-pending';
+
+const DashboardPage = lazy(() => import('../dashboard/dashboard-page'));
+const CustomerHomePage = lazy(() => import('../../portal/customer-home-page'));
+const RegisterCompanyPage = lazy(() => import('../../admin/register-company-page'));
+const CompanyPendingPage = lazy(() => import('../../admin/company-pending-page'));
+
+function PageLoading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60dvh' }}>
+      <CircularProgress aria-label="Memuat halaman" />
+    </Box>
+  );
+}
+
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<PageLoading />}>{children}</Suspense>;
+}
+
+export function buildDashboardRoute(user: SessionUser, token: string): PageElement {
+  return (
+    <Lazy>
+      <DashboardPage user={user} token={token} />
+    </Lazy>
+  );
+}
+
+export function buildCustomerHomeRoute(userRecord: JsonMap, token: string): PageElement {
+  return (
+    <Lazy>
+      <CustomerHomePage userRecord={userRecord} token={token} />
+    </Lazy>
+  );
+}
+
+export function buildRegisterCompanyRoute(): PageElement {
+  return (
+    <Lazy>
+      <RegisterCompanyPage />
+    </Lazy>
+  );
+}
+
+export function buildCompanyPendingRoute(reply: JsonMap): PageElement {
+  return (
+    <Lazy>
+      <CompanyPendingPage reply={reply} />
+    </Lazy>
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Puts the notification kept before the login into the on-device centre; the kept copy goes either way. */
+export async function consumePendingNotification(prefs: Prefs): Promise<void> {
+  const text = await prefs.getString(NOTIFICATION_CENTER_PENDING_ITEM_KEY);
+  if (text === null || text.trim() === '') return;
+  try {
+    const entry = tryParseJson(text);
+    if (isJsonMap(entry)) {
+      try {
+        await NotificationCenterStore.addItem(entry);
+      } catch (error) {
+        debugLog('[Login]', { pendingNotification: 'add failed', error: errorText(error) });
+      }
+    }
+  } finally {
+    await prefs.remove(NOTIFICATION_CENTER_PENDING_ITEM_KEY);
+  }
+}
+
+/** A tap kept while the session was locked is routed once the home page is up; its failure stays quiet. */
+async function replayPendingNotification(): Promise<void> {
+  try {
+    const routing = await import('../../notifications/notification-routing');
+    await routing.replayPendingNotificationRoute();
+  } catch (error) {
+    debugLog('[Login]', { pendingRoute: 'failed', error: errorText(error) });
+  }
+}
+
+export interface LeavingPage {
+  isShown(): boolean;
+  navigator: Navigator;
+}
+
+/**
+ * Replaces the login page by the home page of the login kind. Throws (before any navigation) when the
+ * record is no usable user or the customer's notification flag cannot be read.
+ */
+export async function routeAfterLogin(
+  page: LeavingPage,
+  token: string,
+  user: JsonMap,
+  isManagement: boolean,
+): Promise<void> {
+  const sessionUser = SessionUser.fromJson(user);
+  if (!page.isShown()) return;
+  if (isManagement) {
+    void page.navigator.pushReplacement(buildDashboardRoute(sessionUser, token), { name: DASHBOARD_ROUTE_NAME });
+  } else {
+    await takeForceConsumeLatestFlag();
+    void syncCustomerNotifications(token).catch(() => undefined);
+    if (!page.isShown()) return;
+    void page.navigator.pushReplacement(buildCustomerHomeRoute(user, token), { name: CUSTOMER_HOME_ROUTE_NAME });
+  }
+  await replayPendingNotification();
+}

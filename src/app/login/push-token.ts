@@ -1,0 +1,93 @@
+// The device's push token on the backend: sent after every login or unlock, and again when the push service
+// replaces it while that login's session is still the stored one.
+
+import type { PushMessaging } from '../../platform/push/types';
+import { send as httpSend } from '../../shared/http/http';
+import type { HttpReply, HttpRequest } from '../../shared/http/http-types';
+import { debugLog } from '../../shared/log/debug-log';
+import type { Prefs } from '../../shared/prefs/prefs';
+import { buildAuthHeaders } from '../session/auth-headers';
+import { USER_TOKEN_KEY } from '../session/session-keys';
+
+export const FCM_TOKEN_PATH = '/api/update-fcm-token';
+const FCM_TIMEOUT_MS = 8_000;
+
+export interface PushTokenDeps {
+  push: Pick<PushMessaging, 'getToken'>;
+  send?: (request: HttpRequest) => Promise<HttpReply>;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+/** Sends the device's current push token with the session token. Never rejects and shows nothing. */
+export async function registerFcmToken(token: string, deps: PushTokenDeps): Promise<void> {
+  try {
+    const pushToken = await deps.push.getToken();
+    if (pushToken === null || pushToken === '') return;
+    const reply = await (deps.send ?? httpSend)({
+      method: 'POST',
+      path: FCM_TOKEN_PATH,
+      headers: buildAuthHeaders(token),
+      body: { form: [['fcm_token', pushToken]] },
+      timeoutMs: FCM_TIMEOUT_MS,
+    });
+    debugLog('FCM token update', { status: reply.status });
+  } catch (error) {
+    debugLog('Error FCM:', failureText(error));
+  }
+}
+
+// The bearer token of the last login or unlock of this run. One value and one subscription per process:
+// every login page used to add its own, and each then uploaded the token again.
+let sessionToken: string | null = null;
+let unsubscribe: (() => void) | null = null;
+
+/** Remembers the token of a login or unlock that has just succeeded (or is about to). */
+export function rememberSessionToken(token: string): void {
+  sessionToken = token;
+}
+
+export function rememberedSessionToken(): string | null {
+  return sessionToken;
+}
+
+export interface PushRefreshDeps extends PushTokenDeps {
+  push: Pick<PushMessaging, 'getToken' | 'onTokenRefresh'>;
+  prefs: () => Prefs;
+}
+
+/** Uploads the new token only while the remembered login is still the stored session. */
+export async function onPushTokenRefreshed(deps: PushTokenDeps & { prefs: () => Prefs }): Promise<void> {
+  const token = sessionToken;
+  if (token === null) return;
+  let stored: string | null;
+  try {
+    stored = await deps.prefs().getString(USER_TOKEN_KEY);
+  } catch (error) {
+    debugLog('Error FCM:', failureText(error));
+    return;
+  }
+  if (stored !== token) return;
+  void registerFcmToken(token, deps);
+}
+
+/** Subscribes once per process; later calls do nothing. */
+export function subscribePushTokenRefresh(deps: PushRefreshDeps): void {
+  if (unsubscribe) return;
+  unsubscribe = deps.push.onTokenRefresh(() => {
+    void onPushTokenRefreshed(deps);
+  });
+}
+
+/** Test hook: forgets the subscription and the remembered token. */
+export function resetPushTokenRefresh(): void {
+  unsubscribe?.();
+  unsubscribe = null;
+  sessionToken = null;
+}

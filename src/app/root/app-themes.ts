@@ -1,0 +1,53 @@
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import type { ThemeMode } from './app-theme-context';
+
+const PRIMARY = '#A855F7';
+const SECONDARY = '#3B82F6';
+
+const palettes = {
+  light: { background: '#F1F5F9', text: '#334155', secondary: '#475569', card: '#FFFFFF', outline: alpha(PRIMARY, 0.1) },
+  dark: { background: '#1E293B', text: '#CBD5E1', secondary: '#94A3B8', card: '#334155', outline: alpha('#FFFFFF', 0.05) },
+} as const;
+
+function buildTheme(mode: ThemeMode): Theme {
+  const p = palettes[mode];
+  return createTheme({
+    palette: {
+      mode,
+      primary: { main: PRIMARY, contrastText: '#FFFFFF' },
+      secondary: { main: SECONDARY, contrastText: '#FFFFFF' },
+      error: { main: '#F44336' },
+      success: { main: '#4CAF50' },
+      warning: { main: '#FF9800' },
+      background: { default: p.background, paper: p.card },
+      text: { primary: p.text, secondary: p.secondary },
+    },
+    shape: { borderRadius: 12 },
+    transitions: { duration: { standard: 200 } },
+    typography: { fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, sans-serif' },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { transition: 'background-color 200ms ease, color 200ms ease' } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
+        styleOverrides: { root: { backgroundColor: p.background, color: p.text, backgroundImage: 'none' } },
+      },
+      MuiToolbar: {
+        styleOverrides: { root: { justifyContent: 'center' } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { borderRadius: 16, border: `1px solid ${p.outline}`, backgroundColor: p.card, backgroundImage: 'none' },
+        },
+      },
+    },
+  });
+}
+
+export const lightTheme = buildTheme('light');
+export const darkTheme = buildTheme('dark');
+
+/** App bar titles: centred, bold, 18 px, in the text colour. */
+export const appBarTitleSx = { fontWeight: 700, fontSize: 18, textAlign: 'center' as const, flex: 1 };

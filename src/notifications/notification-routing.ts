@@ -1,0 +1,248 @@
+// Where an opened notification leads: the WhatsApp chat, the ticket page, else the right notification centre.
+// A stored session stays locked until a login or unlock in this run: until then the latest tap waits here
+// and the login replays it once the home page is up.
+
+import type { PushMessage } from '../platform/push/types';
+import { buildLoginPageRoute, LOGIN_ROUTE_NAME } from '../app/login/login-route';
+import {
+  buildNotificationCentreRoute,
+  buildTicketRoute,
+  buildWhatsAppChatRoute,
+  NOTIFICATION_CENTRE_ROUTE_NAME,
+  TICKET_ROUTE_NAME,
+  WHATSAPP_CHAT_ROUTE_NAME,
+} from '../app/notification-routes';
+import { USER_DATA_KEY, USER_LOGIN_TYPE_KEY, USER_TOKEN_KEY } from '../app/session/session-keys';
+import { SessionUser } from '../app/session/session-user';
+import { isSignedInThisRun } from '../app/session/signed-in-this-run';
+import { path, send } from '../shared/http/http';
+import { debugLog } from '../shared/log/debug-log';
+import { appNavigatorKey } from '../shared/navigation/navigator';
+import { appPrefs } from '../shared/prefs/prefs';
+import type { JsonMap, JsonValue } from '../shared/values/json';
+import { isJsonMap, parseJson, tryParseJson, valueAt } from '../shared/values/readers';
+import { errorText } from './error-text';
+import { fieldText, sanitizeNotificationData, type NotificationData } from './notification-item';
+import {
+  dismissWhatsAppConversationNotifications,
+  parseConversationId,
+} from './whatsapp-conversation-notifications';
+
+const TAG = '[FCM]';
+const TICKET_PERMISSIONS = ['ticket view', 'tiket gangguan view', 'tiket view'];
+const WHATSAPP_PERMISSIONS = ['whatsapp chat view', 'wa chat view', 'super admin'];
+const CONVERSATION_TIMEOUT_MS = 25_000;
+const MANAGEMENT_ROLE_MARKERS = ['teknisi', 'admin', 'owner', 'manager', 'management', 'company', 'client'];
+
+interface StoredSession {
+  token: string;
+  /** The stored user record text; "" when absent. */
+  record: string;
+  loginType: string | null;
+}
+
+async function readSession(): Promise<StoredSession> {
+  const prefs = appPrefs();
+  const [token, record, loginType] = await Promise.all([
+    prefs.getString(USER_TOKEN_KEY),
+    prefs.getString(USER_DATA_KEY),
+    prefs.getString(USER_LOGIN_TYPE_KEY),
+  ]);
+  return { token: token ?? '', record: record ?? '', loginType };
+}
+
+function hasSession(session: StoredSession): boolean {
+  return session.token !== '' && session.record.trim() !== '';
+}
+
+function typeOf(data: NotificationData): string | null {
+  return fieldText(data, 'type');
+}
+
+function userOf(session: StoredSession): SessionUser | null {
+  const record = tryParseJson(session.record);
+  return isJsonMap(record) ? SessionUser.tryFromJson(record) : null;
+}
+
+/** The stored record's own guess, for sessions stored before the login kind was kept. */
+function inferManagementSession(record: JsonValue | undefined): boolean {
+  if (!isJsonMap(record)) return false;
+  const serviceNumber = fieldText(record, 'no_layanan');
+  if (serviceNumber !== null && serviceNumber.trim() !== '') return false;
+  const user = SessionUser.tryFromJson(record);
+  if (!user) return false;
+  const role = (user.role ?? '').toLowerCase();
+  if (MANAGEMENT_ROLE_MARKERS.some((marker) => role.includes(marker))) return true;
+  return user.companyId !== null;
+}
+
+function isManagementSession(session: StoredSession): boolean {
+  if (session.loginType === 'management') return true;
+  if (session.loginType !== null) return false;
+  return inferManagementSession(tryParseJson(session.record));
+}
+
+/** The conversation for the chat header; {id} when it cannot be fetched. */
+async function fetchConversationForChat(token: string, conversationId: number): Promise<JsonMap> {
+  const fallback: JsonMap = Object.create(null) as JsonMap;
+  fallback.id = conversationId;
+  try {
+    const reply = await send({
+      method: 'GET',
+      path: path`/api/teknisi/whatsapp/conversations/${conversationId}`,
+      headers: [
+        ['Accept', 'application/json'],
+        ['Content-Type', 'application/json'],
+        ['Authorization', `Bearer ${token}`],
+      ],
+      timeoutMs: CONVERSATION_TIMEOUT_MS,
+    });
+    const isObjectBody = reply.text.trimStart().startsWith('{');
+    if (!isObjectBody || reply.status < 200 || reply.status > 299) return fallback;
+    const data = valueAt(reply.map, 'data');
+    if (data === undefined || data === null) return fallback;
+    if (!isJsonMap(data)) return fallback;
+    if (valueAt(data, 'id') === undefined) data.id = conversationId;
+    return data;
+  } catch (error) {
+    debugLog(TAG, { conversationFetch: 'failed', conversationId, error: errorText(error) });
+    return fallback;
+  }
+}
+
+/** Opens the chat of a "whatsapp_message"; true when it did. Needs a management session with chat rights. */
+export async function routeWhatsAppNotification(data: NotificationData): Promise<boolean> {
+  if (typeOf(data) !== 'whatsapp_message') return false;
+  const conversationId = parseConversationId(valueAt(data, 'conversation_id'));
+  const session = await readSession();
+  if (conversationId === null || session.token === '') return false;
+  if (!isSignedInThisRun() || session.loginType !== 'management') return false;
+  if (!userOf(session)?.hasAnyPermission(WHATSAPP_PERMISSIONS)) {
+    debugLog(TAG, 'WhatsApp route declined: no chat permission');
+    return false;
+  }
+  await dismissWhatsAppConversationNotifications(conversationId);
+  const conversation = await fetchConversationForChat(session.token, conversationId);
+  const navigator = appNavigatorKey.current;
+  if (!navigator) return false;
+  void navigator.push(buildWhatsAppChatRoute(session.token, conversationId, conversation), {
+    name: WHATSAPP_CHAT_ROUTE_NAME,
+  });
+  return true;
+}
+
+/** Opens the ticket page for a "ticket" message when the user may see tickets; true when it did. */
+export async function routeTicketNotification(data: NotificationData): Promise<boolean> {
+  if (typeOf(data) !== 'ticket') return false;
+  const session = await readSession();
+  if (!hasSession(session) || !isSignedInThisRun()) return false;
+  try {
+    const record = parseJson(session.record);
+    if (!isJsonMap(record)) return false;
+    if (!SessionUser.fromJson(record).hasAnyPermission(TICKET_PERMISSIONS)) return false;
+  } catch (error) {
+    debugLog(TAG, `ticket permission check failed: ${errorText(error)}`);
+    return false;
+  }
+  const navigator = appNavigatorKey.current;
+  if (!navigator) return false;
+  void navigator.push(buildTicketRoute(session.token), { name: TICKET_ROUTE_NAME });
+  return true;
+}
+
+/** The management or customer centre for a session; the login page alone on the stack without one. */
+export async function openNotificationCentre(): Promise<void> {
+  const session = await readSession();
+  const navigator = appNavigatorKey.current;
+  if (!navigator) return;
+  if (!hasSession(session)) {
+    navigator.pushAndRemoveUntil(buildLoginPageRoute(), () => false, { name: LOGIN_ROUTE_NAME });
+    return;
+  }
+  // A locked session shows nothing signed in; the caller keeps the tap pending.
+  if (!isSignedInThisRun()) return;
+  const isManagement = isManagementSession(session);
+  debugLog(TAG, `open center isManagement=${isManagement} tokenEmpty=false`);
+  void navigator.push(buildNotificationCentreRoute(session.token, isManagement), {
+    name: NOTIFICATION_CENTRE_ROUTE_NAME,
+  });
+}
+
+/** Runs just before the centre opens, when neither the chat nor the ticket page took the tap. */
+export type BeforeCentreStep = () => Promise<void>;
+
+interface PendingRoute {
+  data: NotificationData;
+  beforeCentre: BeforeCentreStep | undefined;
+}
+
+let pendingRoute: PendingRoute | null = null;
+
+async function runRoutes(route: PendingRoute): Promise<void> {
+  if (await routeWhatsAppNotification(route.data)) return;
+  if (await routeTicketNotification(route.data)) return;
+  if (route.beforeCentre) {
+    try {
+      await route.beforeCentre();
+    } catch (error) {
+      debugLog(TAG, { beforeCentre: 'failed', error: errorText(error) });
+    }
+  }
+  await openNotificationCentre();
+}
+
+/**
+ * Routes an opened notification in the usual order. Before a login or unlock in this run it only keeps
+ * the tap (the latest one wins); without a stored session it also shows the login page.
+ */
+export async function routeOpenedNotification(
+  data: NotificationData,
+  beforeCentre?: BeforeCentreStep,
+): Promise<void> {
+  const route: PendingRoute = { data: sanitizeNotificationData(data), beforeCentre };
+  if (!isSignedInThisRun()) {
+    pendingRoute = route;
+    debugLog(TAG, 'tap kept until sign-in');
+    if (!hasSession(await readSession())) await openNotificationCentre();
+    return;
+  }
+  await runRoutes(route);
+}
+
+/** The login calls this right after reaching the home page: routes the tap kept before it, once. */
+export async function replayPendingNotificationRoute(): Promise<void> {
+  if (pendingRoute === null || !isSignedInThisRun()) return;
+  const route = pendingRoute;
+  pendingRoute = null;
+  await runRoutes(route);
+}
+
+/** Whether a tap waits for the sign-in (for tests and diagnostics). */
+export function hasPendingNotificationRoute(): boolean {
+  return pendingRoute !== null;
+}
+
+/** Forgets a kept tap, e.g. when another user signs in. */
+export function clearPendingNotificationRoute(): void {
+  pendingRoute = null;
+}
+
+let pendingInitialMessage: PushMessage | null = null;
+const handledInitialMessages = new WeakSet<object>();
+
+/** Start-up keeps the message that launched the app here until the root's first frame. */
+export function setPendingInitialMessage(message: PushMessage | null): void {
+  pendingInitialMessage = message;
+}
+
+/**
+ * The root's first-frame step: routes the launch message (the given one, else the kept one) exactly once,
+ * in the usual order. The message was stored by start-up already.
+ */
+export async function handlePendingInitialMessage(message?: PushMessage | null): Promise<void> {
+  const launch = message ?? pendingInitialMessage;
+  pendingInitialMessage = null;
+  if (launch === null || typeof launch !== 'object' || handledInitialMessages.has(launch)) return;
+  handledInitialMessages.add(launch);
+  await routeOpenedNotification(sanitizeNotificationData(launch.data));
+}

@@ -1,0 +1,43 @@
+// The one transport's contract. The caller says exactly what its request needs; the transport adds nothing.
+
+import type { JsonMap } from '../values/json';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type HttpBody =
+  | { form: readonly (readonly [string, string])[] }
+  | { json: unknown }
+  | { multipart: FormData };
+
+export interface HttpRequest {
+  method: HttpMethod;
+  /** Path under the base address, e.g. "/api/login"; build dynamic parts with `path`. */
+  path: string;
+  /** Query pairs, encoded and kept in the given order. */
+  query?: readonly (readonly [string, string])[];
+  /** Headers exactly as listed, in order. */
+  headers?: readonly (readonly [string, string])[];
+  body?: HttpBody;
+  /** Per-call time-out; none when absent. */
+  timeoutMs?: number;
+  /** The page's signal: aborting it cancels the request. */
+  signal?: AbortSignal;
+}
+
+export interface HttpReply {
+  status: number;
+  /** Raw body text; never shown to users or logged whole. */
+  text: string;
+  /** {} when the body is empty, {data: x} when x is not an object. */
+  map: JsonMap;
+}
+
+export type HttpFailureKind = 'timeout' | 'network' | 'not-json' | 'aborted';
+
+export interface HttpFailure {
+  kind: HttpFailureKind;
+  /** A short Indonesian text fit for a snack bar. */
+  message: string;
+  /** Set for 'not-json': the status of the reply that could not be read. */
+  status?: number;
+}

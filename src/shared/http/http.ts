@@ -1,0 +1,185 @@
+// The one transport to the backend. It sends exactly what the caller lists, decodes the reply into a map and
+// turns every way a request can go wrong into an HttpFailure. It never shows UI and never retries.
+
+import { API_BASE_URL } from '../config/build-settings';
+import { debugLog } from '../log/debug-log';
+import type { JsonMap } from '../values/json';
+import { isJsonMap, parseJson, valueAt } from '../values/readers';
+import type { HttpBody, HttpFailure, HttpFailureKind, HttpReply, HttpRequest } from './http-types';
+
+export const HTTP_FAILURE_MESSAGES: Readonly<Record<HttpFailureKind, string>> = {
+  timeout: 'Waktu permintaan habis',
+  network: 'Tidak ada koneksi internet',
+  'not-json': 'Respon server tidak valid',
+  aborted: 'Permintaan dibatalkan',
+};
+
+// setTimeout treats longer delays as 0.
+const MAX_TIMER_MS = 2_147_483_647;
+
+class HttpFailureError extends Error implements HttpFailure {
+  readonly kind: HttpFailureKind;
+  readonly status?: number;
+
+  constructor(kind: HttpFailureKind, status?: number) {
+    super(HTTP_FAILURE_MESSAGES[kind]);
+    this.name = 'HttpFailure';
+    this.kind = kind;
+    if (status !== undefined) this.status = status;
+  }
+}
+
+/** A failure with its fixed text; `status` only for replies that arrived but could not be read. */
+export function httpFailure(kind: HttpFailureKind, status?: number): HttpFailure {
+  return new HttpFailureError(kind, status);
+}
+
+export function isHttpFailure(error: unknown): error is HttpFailure {
+  if (error === null || typeof error !== 'object') return false;
+  const { kind, message } = error as { kind?: unknown; message?: unknown };
+  return (
+    typeof kind === 'string' &&
+    Object.prototype.hasOwnProperty.call(HTTP_FAILURE_MESSAGES, kind) &&
+    typeof message === 'string'
+  );
+}
+
+/**
+ * One path segment, percent-encoded ("/", "?", "#", "&" and spaces included). Note that "." and ".." stay
+ * dot segments whatever the encoding (URL parsers treat "%2E" as "."): ids for such paths must be validated.
+ */
+export function encodeSegment(segment: string | number): string {
+  return encodeURIComponent(String(segment));
+}
+
+/** Tagged template: path`/pelanggan/delete/${id}` encodes every interpolation as exactly one segment. */
+export function path(strings: TemplateStringsArray, ...values: readonly (string | number)[]): string {
+  let result = strings[0] ?? '';
+  values.forEach((value, index) => {
+    result += encodeSegment(value) + (strings[index + 1] ?? '');
+  });
+  return result;
+}
+
+/** Query pairs in the given order; spaces as %20. */
+export function encodeQuery(query: readonly (readonly [string, string])[]): string {
+  return query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+}
+
+export function buildUrl(request: Pick<HttpRequest, 'path' | 'query'>): string {
+  const base = API_BASE_URL + request.path;
+  if (!request.query || request.query.length === 0) return base;
+  return `${base}${base.includes('?') ? '&' : '?'}${encodeQuery(request.query)}`;
+}
+
+/**
+ * The reply body as a map: {} when empty, the object itself, or {data: value} for any other JSON value.
+ * Throws the 'not-json' failure (carrying `status`) for a body that is not JSON, e.g. an HTML error page.
+ */
+export function decodeReplyMap(text: string, status?: number): JsonMap {
+  if (text.trim() === '') return Object.create(null) as JsonMap;
+  let value;
+  try {
+    value = parseJson(text);
+  } catch {
+    throw httpFailure('not-json', status);
+  }
+  if (isJsonMap(value)) return value;
+  const wrapped = Object.create(null) as JsonMap;
+  wrapped.data = value;
+  return wrapped;
+}
+
+/**
+ * Success of a generic reply: an explicit failure flag ("success" false, "status" false or "error") wins,
+ * then an explicit success flag ("success" true, "status" true or "success"), else an HTTP status 200-299.
+ */
+export function isReplySuccess(reply: Pick<HttpReply, 'status' | 'map'>): boolean {
+  const success = valueAt(reply.map, 'success');
+  const status = valueAt(reply.map, 'status');
+  if (success === false || status === false || status === 'error') return false;
+  if (success === true || status === true || status === 'success') return true;
+  return reply.status >= 200 && reply.status <= 299;
+}
+
+function hasHeader(headers: readonly (readonly [string, string])[], name: string): boolean {
+  const wanted = name.toLowerCase();
+  return headers.some(([key]) => key.toLowerCase() === wanted);
+}
+
+function prepare(
+  body: HttpBody | undefined,
+  listed: readonly (readonly [string, string])[],
+): { headers: [string, string][]; body: BodyInit | undefined } {
+  const headers = listed.map(([key, value]): [string, string] => [key, value]);
+  if (body === undefined) return { headers, body: undefined };
+  if ('form' in body) {
+    const form = new URLSearchParams();
+    for (const [key, value] of body.form) form.append(key, value);
+    if (!hasHeader(headers, 'content-type')) {
+      headers.push(['Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8']);
+    }
+    return { headers, body: form };
+  }
+  if ('multipart' in body) {
+    // The encoder writes the boundary into its own Content-Type; a listed one would lack it.
+    return { headers: headers.filter(([key]) => key.toLowerCase() !== 'content-type'), body: body.multipart };
+  }
+  return { headers, body: JSON.stringify(body.json) };
+}
+
+function timerDelay(timeoutMs: number | undefined): number | null {
+  if (timeoutMs === undefined || !Number.isFinite(timeoutMs) || timeoutMs <= 0) return null;
+  return Math.min(timeoutMs, MAX_TIMER_MS);
+}
+
+/** Sends the request; resolves with status, raw text and decoded map, rejects only with an HttpFailure. */
+export async function send(request: HttpRequest): Promise<HttpReply> {
+  const callerSignal = request.signal;
+  if (callerSignal?.aborted) throw httpFailure('aborted');
+
+  const controller = new AbortController();
+  let cause: 'timeout' | 'aborted' | null = null;
+  let rejectStopped: (failure: HttpFailure) => void = () => {};
+  // Settles on abort even when the underlying fetch ignores its signal.
+  const stopped = new Promise<never>((_resolve, reject) => {
+    rejectStopped = reject;
+  });
+  const stop = (why: 'timeout' | 'aborted'): void => {
+    if (cause !== null) return;
+    cause = why;
+    rejectStopped(httpFailure(why));
+    controller.abort();
+  };
+  const onCallerAbort = (): void => stop('aborted');
+  callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
+  const delay = timerDelay(request.timeoutMs);
+  const timer = delay === null ? undefined : setTimeout(() => stop('timeout'), delay);
+
+  const exchange = async (): Promise<{ status: number; text: string }> => {
+    const { headers, body } = prepare(request.body, request.headers ?? []);
+    const response = await fetch(buildUrl(request), {
+      method: request.method,
+      headers,
+      body,
+      signal: controller.signal,
+    });
+    // A body cut off mid-stream rejects here, under the same time-out as the request itself.
+    const text = await response.text();
+    return { status: response.status, text };
+  };
+
+  try {
+    const { status, text } = await Promise.race([exchange(), stopped]);
+    const map = decodeReplyMap(text, status);
+    debugLog('[Http]', { method: request.method, path: request.path, status });
+    return { status, text, map };
+  } catch (error) {
+    const failure = isHttpFailure(error) ? error : httpFailure(cause ?? 'network');
+    debugLog('[Http]', { method: request.method, path: request.path, failure: failure.kind });
+    throw failure;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
+  }
+}

@@ -1,0 +1,138 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
+import { PlatformProvider } from '../../platform/platform-context';
+import { appNavigatorKey, NavigatorHost, usePage, type Navigator } from '../navigation/navigator';
+import { PageFrame, useDrawerControl } from './page-frame';
+
+let platform: FakePlatform;
+
+function DetailPage() {
+  return (
+    <PageFrame title="Detail" actions={<button type="button">Simpan</button>}>
+      <p>Isi detail</p>
+    </PageFrame>
+  );
+}
+
+function MenuItems() {
+  const drawer = useDrawerControl();
+  const { navigator } = usePage();
+  return (
+    <ul>
+      <li>
+        <button
+          type="button"
+          onClick={() => {
+            drawer.close();
+            void navigator.push(<DetailPage />);
+          }}
+        >
+          Buka detail
+        </button>
+      </li>
+      <li>
+        <button type="button" onClick={() => void navigator.push(<DetailPage />)}>
+          Buka tanpa menutup
+        </button>
+      </li>
+    </ul>
+  );
+}
+
+function HomePage() {
+  return (
+    <PageFrame title="Beranda" drawer={<MenuItems />}>
+      <p>Isi beranda</p>
+    </PageFrame>
+  );
+}
+
+function mount(initial = <DetailPage />): Navigator {
+  render(
+    <PlatformProvider platform={platform}>
+      <NavigatorHost initialPage={initial} />
+    </PlatformProvider>,
+  );
+  const navigator = appNavigatorKey.current;
+  if (!navigator) throw new Error('no navigator mounted');
+  return navigator;
+}
+
+beforeEach(() => {
+  window.history.replaceState(null, '');
+  platform = createFakePlatform();
+});
+
+afterEach(async () => {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+});
+
+describe('PageFrame', () => {
+  it('shows the title and actions, and a back arrow only when there is a page to go back to', async () => {
+    const user = userEvent.setup();
+    const navigator = mount();
+    expect(screen.getByRole('heading', { name: 'Detail' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).not.toBeInTheDocument();
+
+    let result!: Promise<unknown>;
+    act(() => {
+      result = navigator.push(<DetailPage />);
+    });
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.canPop()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Kembali' })).not.toBeInTheDocument();
+  });
+
+  it('offers the menu instead of the back arrow when it has a drawer', async () => {
+    const navigator = mount(<DetailPage />);
+    act(() => {
+      void navigator.push(<HomePage />);
+    });
+    expect(screen.getByRole('button', { name: 'Buka menu navigasi' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).not.toBeInTheDocument();
+  });
+
+  it('lets the drawer content close the drawer before it opens a page', async () => {
+    const user = userEvent.setup();
+    mount(<HomePage />);
+    await user.click(screen.getByRole('button', { name: 'Buka menu navigasi' }));
+    await user.click(await screen.findByRole('button', { name: 'Buka detail' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Buka detail' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByRole('heading', { name: 'Detail' })).toBeInTheDocument();
+  });
+
+  it('closes the drawer when another page covers it', async () => {
+    const user = userEvent.setup();
+    mount(<HomePage />);
+    await user.click(screen.getByRole('button', { name: 'Buka menu navigasi' }));
+    await user.click(await screen.findByRole('button', { name: 'Buka tanpa menutup' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Buka tanpa menutup' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByRole('heading', { name: 'Detail' })).toBeInTheDocument();
+  });
+
+  it('closes an open drawer on back before the page pops', async () => {
+    const user = userEvent.setup();
+    const navigator = mount(<DetailPage />);
+    act(() => {
+      void navigator.push(<HomePage />);
+    });
+    await user.click(screen.getByRole('button', { name: 'Buka menu navigasi' }));
+    await screen.findByRole('button', { name: 'Buka detail' });
+    act(() => platform.lifecycle.pressBack());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Buka detail' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByRole('heading', { name: 'Beranda' })).toBeInTheDocument();
+    act(() => platform.lifecycle.pressBack());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Detail' })).toBeInTheDocument());
+  });
+});

@@ -1,0 +1,162 @@
+// Total readers over decoded replies: any value in, a value out, never an exception. Only own data
+// properties are read, so keys such as "__proto__", "constructor" or "toString" never reach a prototype.
+
+import type { JsonMap, JsonValue } from './json';
+import { tryParseNumber } from './value-helpers';
+
+export type ReaderKeys = string | readonly string[];
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+function keyList(keys: ReaderKeys): readonly string[] {
+  return typeof keys === 'string' ? [keys] : keys;
+}
+
+/** A plain object (from any realm, with or without a prototype); arrays and class instances are not maps. */
+export function isJsonMap(value: unknown): value is JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === null || Object.getPrototypeOf(proto) === null;
+}
+
+/** The value under an own data key of the map; undefined when absent or when `map` is no map. */
+export function valueAt(map: unknown, key: string): JsonValue | undefined {
+  if (!isJsonMap(map)) return undefined;
+  const descriptor = Object.getOwnPropertyDescriptor(map, key);
+  return descriptor && 'value' in descriptor ? (descriptor.value as JsonValue) : undefined;
+}
+
+function firstOf<T>(map: unknown, keys: ReaderKeys, read: (value: unknown) => T | undefined): T | undefined {
+  for (const key of keyList(keys)) {
+    const result = read(valueAt(map, key));
+    if (result !== undefined) return result;
+  }
+  return undefined;
+}
+
+/** The first key holding an object. */
+export function readMap(map: unknown, keys: ReaderKeys): JsonMap | null {
+  return firstOf(map, keys, (v) => (isJsonMap(v) ? v : undefined)) ?? null;
+}
+
+/** The first key holding a non-empty text, a finite number or a boolean, as text (not trimmed). */
+export function readText(map: unknown, keys: ReaderKeys, fallback = '-'): string {
+  const text = firstOf(map, keys, (v) => {
+    if (typeof v === 'string') return v === '' ? undefined : v;
+    if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined;
+    if (typeof v === 'boolean') return String(v);
+    return undefined;
+  });
+  return text ?? fallback;
+}
+
+/** The first key holding an integer, as a number or as an integer text ("12", not "12.5"). */
+export function readInt(map: unknown, keys: ReaderKeys, fallback = 0): number {
+  const value = firstOf(map, keys, (v) => {
+    if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+    if (typeof v === 'string') {
+      const text = v.trim();
+      if (!INTEGER_TEXT.test(text)) return undefined;
+      const parsed = Number(text);
+      // Beyond 2^53 the digits would silently change; such an id must not be used.
+      return Number.isSafeInteger(parsed) ? parsed : undefined;
+    }
+    return undefined;
+  });
+  return value ?? fallback;
+}
+
+/** The first key holding a finite number or a numeric text. */
+export function readNumber(map: unknown, keys: ReaderKeys, fallback = 0): number {
+  const value = firstOf(map, keys, (v) => {
+    if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+    if (typeof v === 'string') return tryParseNumber(v) ?? undefined;
+    return undefined;
+  });
+  return value ?? fallback;
+}
+
+/** The first key holding a JSON boolean; "true" or 1 do not count (see `readFlag`). */
+export function readBool(map: unknown, keys: ReaderKeys, fallback = false): boolean {
+  return firstOf(map, keys, (v) => (typeof v === 'boolean' ? v : undefined)) ?? fallback;
+}
+
+const FLAG_TEXTS: Readonly<Record<string, boolean>> = {
+  true: true,
+  '1': true,
+  yes: true,
+  false: false,
+  '0': false,
+  no: false,
+};
+
+/** Lenient flag: booleans, the numbers 1 and 0, and the texts true/false, 1/0, yes/no in any case. */
+export function readFlag(map: unknown, keys: ReaderKeys, fallback = false): boolean {
+  const value = firstOf(map, keys, (v) => {
+    if (typeof v === 'boolean') return v;
+    if (v === 1 || v === 0) return v === 1;
+    if (typeof v === 'string') {
+      const text = v.trim().toLowerCase();
+      return Object.prototype.hasOwnProperty.call(FLAG_TEXTS, text) ? FLAG_TEXTS[text] : undefined;
+    }
+    return undefined;
+  });
+  return value ?? fallback;
+}
+
+/** The first key holding a list; [] when none does. */
+export function readList(map: unknown, keys: ReaderKeys): JsonValue[] {
+  return firstOf(map, keys, (v) => (Array.isArray(v) ? (v as JsonValue[]) : undefined)) ?? [];
+}
+
+/** The objects of the first key holding a list; entries that are no object are left out. */
+export function readMapList(map: unknown, keys: ReaderKeys): JsonMap[] {
+  return readList(map, keys).filter(isJsonMap);
+}
+
+/**
+ * Decoded JSON rebuilt with prototype-free objects, so that direct indexing (`map.constructor`) finds only
+ * the reply's own keys. Iterative: a deeply nested reply must not exhaust the stack.
+ */
+export function withoutPrototypes(root: unknown): JsonValue {
+  const pending: [source: unknown, target: JsonValue[] | JsonMap][] = [];
+  const copy = (value: unknown): JsonValue => {
+    if (Array.isArray(value)) {
+      const target: JsonValue[] = [];
+      pending.push([value, target]);
+      return target;
+    }
+    if (value !== null && typeof value === 'object') {
+      const target = Object.create(null) as JsonMap;
+      pending.push([value, target]);
+      return target;
+    }
+    return value as JsonValue;
+  };
+  const result = copy(root);
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [source, target] = next;
+    if (Array.isArray(target)) {
+      for (const item of source as unknown[]) target.push(copy(item));
+    } else {
+      const record = source as Record<string, unknown>;
+      // On a prototype-free target "__proto__" is an ordinary key: plain assignment stores it as data.
+      for (const key of Object.keys(record)) target[key] = copy(record[key]);
+    }
+  }
+  return result;
+}
+
+/** JSON.parse with prototype-free objects; throws SyntaxError for text that is not JSON. */
+export function parseJson(text: string): JsonValue {
+  return withoutPrototypes(JSON.parse(text) as unknown);
+}
+
+/** The decoded text, or undefined when it is not JSON. */
+export function tryParseJson(text: string): JsonValue | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}

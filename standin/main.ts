@@ -1,0 +1,80 @@
+// tsx standin/main.ts [--port 8080] [--host 127.0.0.1] [--test-mode] [--static dist] [--print-accounts]
+import { serve } from '@hono/node-server';
+import { existsSync } from 'node:fs';
+import { formatDemoAccounts } from './seed/demo-accounts';
+import { createStandinApp } from './server';
+
+interface Args {
+  port: number;
+  host: string;
+  testMode: boolean;
+  staticDir: string | undefined;
+  printAccounts: boolean;
+}
+
+function fail(message: string): never {
+  console.error(`standin: ${message}`);
+  process.exit(2);
+}
+
+function parseArgs(argv: readonly string[]): Args {
+  const args: Args = {
+    port: 8080,
+    host: '127.0.0.1',
+    testMode: false,
+    staticDir: undefined,
+    printAccounts: false,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined || next.startsWith('--')) fail(`${flag} needs a value`);
+      return next;
+    };
+    switch (flag) {
+      case '--port': {
+        const text = value();
+        const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+        if (!(port >= 1 && port <= 65535)) fail(`invalid port ${text}`);
+        args.port = port;
+        break;
+      }
+      case '--host':
+        args.host = value();
+        break;
+      case '--static':
+        args.staticDir = value();
+        break;
+      case '--test-mode':
+        args.testMode = true;
+        break;
+      case '--print-accounts':
+        args.printAccounts = true;
+        break;
+      default:
+        fail(`unknown option ${flag ?? ''}`);
+    }
+  }
+  return args;
+}
+
+const args = parseArgs(process.argv.slice(2));
+if (args.staticDir !== undefined && !existsSync(args.staticDir))
+  fail(`static folder ${args.staticDir} not found`);
+
+const { app } = createStandinApp({ testMode: args.testMode, staticDir: args.staticDir });
+const server = serve({ fetch: app.fetch, port: args.port, hostname: args.host }, () => {
+  const shownHost = args.host.includes(':') ? `[${args.host}]` : args.host;
+  console.log(`Stand-in listening on http://${shownHost}:${args.port}`);
+  if (args.printAccounts) console.log(formatDemoAccounts());
+});
+
+server.on('error', (error: Error) => fail(error.message));
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close(() => process.exit(0));
+    setTimeout(() => process.exit(0), 1000).unref();
+  });
+}

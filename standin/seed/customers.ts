@@ -1,0 +1,196 @@
+import type { Customer } from '../state';
+import { seedAreas, seedPackages, seedRouters } from './companies';
+import { DEMO_PASSWORDS } from './demo-accounts';
+import type { Hasher } from './users';
+
+type Status = Customer['status_berlangganan'];
+
+// One pattern for both companies: mostly active, a few in arrears, isolated, waiting or ended.
+const STATUS_PATTERN: readonly Status[] = [
+  'Aktif',
+  'Aktif',
+  'Tunggakan',
+  'Aktif',
+  'Non Aktif',
+  'Aktif',
+  'Aktif',
+  'Menunggu',
+  'Aktif',
+  'Tunggakan',
+  'Aktif',
+  'Berhenti Langganan',
+  'Aktif',
+  'Non Aktif',
+  'Aktif',
+];
+
+interface CompanyProfile {
+  companyId: number;
+  firstId: number;
+  names: readonly string[];
+  streets: readonly string[];
+  city: string;
+  waPrefix: string;
+  serviceBase: number;
+  serviceStep: number;
+  ktpPrefix: string;
+  pppoeSuffix: string;
+  onuVendor: string;
+  odcCodes: readonly string[];
+  lat: number;
+  lng: number;
+  emailDomain: string;
+}
+
+const PROFILES: readonly CompanyProfile[] = [
+  {
+    companyId: 1,
+    firstId: 1001,
+    names: [
+      'Ahmad Fauzi',
+      'Budi Santoso',
+      'Citra Dewi Anggraini',
+      'Dedi Kurniawan',
+      'Eka Putri Handayani',
+      'Fajar Nugroho',
+      'Gita Permatasari',
+      'Hadi Susanto',
+      'Indah Sari Wulandari',
+      'Joni Iskandar',
+      'Kartika Maharani',
+      'Lukman Hakim',
+      'Maya Anggraeni',
+      'Nur Aini Fitriani',
+      'Oktaviani Rahayu',
+    ],
+    streets: ['Jl. Meruya Ilir', 'Jl. Kembangan Raya', 'Jl. Kebon Jeruk Indah', 'Jl. Puri Kencana'],
+    city: 'Jakarta Barat',
+    waPrefix: '0812345001',
+    serviceBase: 3104217,
+    serviceStep: 1373,
+    ktpPrefix: '3174051203',
+    pppoeSuffix: 'jn',
+    onuVendor: 'ZTEG',
+    odcCodes: ['ODC-KMB-01', 'ODC-KBJ-01', 'ODC-MRS-01'],
+    lat: -6.1921,
+    lng: 106.7402,
+    emailDomain: 'gmail.com',
+  },
+  {
+    companyId: 2,
+    firstId: 2001,
+    names: [
+      'Putu Arya Wibawa',
+      'Rahmat Hidayat',
+      'Sari Wulandari',
+      'Taufik Hidayatullah',
+      'Umi Kalsum',
+      'Wahyu Saputra',
+      'Yuliana Pertiwi',
+      'Zainal Abidin',
+      'Andi Firmansyah',
+      'Bayu Aji Pamungkas',
+      'Cahya Ningrum',
+      'Dimas Prasetyo',
+      'Endang Susilowati',
+      'Fitri Handayani',
+      'Galih Ramadhan',
+    ],
+    streets: ['Jl. Kaliurang', 'Jl. Palagan Tentara Pelajar', 'Jl. Magelang', 'Jl. Gejayan'],
+    city: 'Sleman',
+    waPrefix: '0856789002',
+    serviceBase: 5208833,
+    serviceStep: 1931,
+    ktpPrefix: '3404120507',
+    pppoeSuffix: 'ld',
+    onuVendor: 'HWTC',
+    odcCodes: ['ODC-NGL-01', 'ODC-DPK-01', 'ODC-SLM-01'],
+    lat: -7.7185,
+    lng: 110.4023,
+    emailDomain: 'yahoo.co.id',
+  },
+];
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function slug(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z]+/g, '.')
+    .replace(/^\.|\.$/g, '');
+}
+
+function currentPeriod(now: Date): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1, 2)}`;
+}
+
+function amountDue(status: Status, price: number, index: number): number {
+  switch (status) {
+    case 'Aktif':
+      return index % 2 === 0 ? price : 0;
+    case 'Tunggakan':
+      return price * 2;
+    case 'Non Aktif':
+      return price * 3;
+    case 'Menunggu':
+      return price;
+    case 'Berhenti Langganan':
+      return 0;
+  }
+}
+
+export function seedCustomers(hash: Hasher, now: Date = new Date()): Customer[] {
+  const areas = seedAreas();
+  const packages = seedPackages();
+  const routers = seedRouters();
+  const periode = currentPeriod(now);
+  return PROFILES.flatMap((profile) => {
+    const companyAreas = areas.filter((area) => area.company_id === profile.companyId);
+    const companyPackages = packages.filter((item) => item.company_id === profile.companyId);
+    const companyRouters = routers.filter((router) => router.company_id === profile.companyId);
+    return profile.names.map((nama, index): Customer => {
+      const id = profile.firstId + index;
+      const areaIndex = index % companyAreas.length;
+      const area = companyAreas[areaIndex];
+      const servicePackage = companyPackages[(index * 2 + 1) % companyPackages.length];
+      const router = companyRouters[index % companyRouters.length];
+      const status = STATUS_PATTERN[index] ?? 'Aktif';
+      if (area === undefined || servicePackage === undefined || router === undefined) {
+        throw new Error('seed tables out of step');
+      }
+      const odc = profile.odcCodes[areaIndex] ?? 'ODC-01';
+      return {
+        id,
+        company_id: profile.companyId,
+        no_layanan: String(profile.serviceBase + index * profile.serviceStep),
+        nama,
+        email: index % 3 === 1 ? '' : `${slug(nama)}@${profile.emailDomain}`,
+        no_wa: `${profile.waPrefix}${pad(index + 1, 2)}`,
+        no_ktp: `${profile.ktpPrefix}${pad(880000 + index * 37, 6)}`,
+        alamat: `${profile.streets[index % profile.streets.length] ?? 'Jl. Raya'} No. ${index * 3 + 4}, ${area.nama}, ${profile.city}`,
+        user_pppoe: `${slug(nama)}@${profile.pppoeSuffix}`,
+        sn_onu: `${profile.onuVendor}${(0xc8a10000 + id * 7919).toString(16).toUpperCase()}`,
+        coverage_area: area.id,
+        odc,
+        odp: `${odc.replace('ODC', 'ODP')}-${pad((index % 4) + 1, 2)}`,
+        no_port_odp: String((index % 16) + 1),
+        paket_layanan: servicePackage.id,
+        router: router.id,
+        mode_user: index === 6 ? 'STATIC' : 'PPPOE',
+        ppn: index % 5 === 0 ? 'Yes' : 'No',
+        auto_isolir: index % 4 === 3 ? 'No' : 'Yes',
+        status_berlangganan: status,
+        kirim_tagihan_wa: index % 6 === 5 ? 'No' : 'Yes',
+        tanggal_daftar: `2024-${pad((index % 12) + 1, 2)}-${pad(((index * 7) % 27) + 1, 2)}`,
+        tanggal_jatuh_tempo: String((index % 10) + 1),
+        latitude: (profile.lat + ((index % 5) - 2) * 0.0041).toFixed(6),
+        longitude: (profile.lng + ((index % 7) - 3) * 0.0037).toFixed(6),
+        total_tagihan: amountDue(status, servicePackage.harga, index),
+        periode,
+        password: hash(`customer:${id}`, DEMO_PASSWORDS.pelanggan),
+      };
+    });
+  });
+}

@@ -1,0 +1,118 @@
+// Permission names the stand-in grants, and which role holds which. The app's menu asks for these names
+// (lower case); keep this the one list so the menu and the backend stay aligned.
+
+export const COMPANY_PERMISSIONS = [
+  'dashboard view',
+  'pelanggan view',
+  'pelanggan create',
+  'pelanggan edit',
+  'pelanggan delete',
+  'saldo pelanggan view',
+  'saldo pelanggan edit',
+  'tagihan view',
+  'tagihan create',
+  'tagihan edit',
+  'tagihan delete',
+  'tagihan bayar',
+  'ticket view',
+  'ticket create',
+  'ticket edit',
+  'tiket gangguan view',
+  'mikrotik view',
+  'settingmikrotik view',
+  'hotspot view',
+  'pppoe active view',
+  'pppoe offline view',
+  'pppoe secret view',
+  'olt view',
+  'acs view',
+  'whatsapp chat view',
+  'pemasukan view',
+  'pengeluaran view',
+  'laporan view',
+  'kategori pemasukan view',
+  'kategori pengeluaran view',
+  'notification center view',
+  'manual notification view',
+  'karyawan view',
+  'piutang karyawan view',
+  'kasbon harian view',
+  'area coverage view',
+  'odc view',
+  'odp view',
+  'package view',
+  'package category view',
+  'user view',
+  'role & permission view',
+] as const;
+
+/** Held only by the platform owner: the companies, their bills and the platform's own settings. */
+export const PLATFORM_PERMISSIONS = [
+  'company view',
+  'paket view',
+  'bank account view',
+  'bank view',
+  'pelanggan company view',
+  'tagihan company view',
+  'platform settings view',
+  'super admin',
+] as const;
+
+export type PermissionName = (typeof COMPANY_PERMISSIONS)[number] | (typeof PLATFORM_PERMISSIONS)[number];
+
+export type RoleName = 'Super Admin' | 'Owner' | 'Admin' | 'Kasir' | 'Teknisi';
+
+const ADMIN_PERMISSIONS: readonly PermissionName[] = COMPANY_PERMISSIONS.filter(
+  (name) => name !== 'role & permission view',
+);
+
+const KASIR_PERMISSIONS: readonly PermissionName[] = [
+  'dashboard view',
+  'pelanggan view',
+  'saldo pelanggan view',
+  'saldo pelanggan edit',
+  'tagihan view',
+  'tagihan create',
+  'tagihan edit',
+  'tagihan bayar',
+  'whatsapp chat view',
+  'pemasukan view',
+  'laporan view',
+  'notification center view',
+];
+
+const TEKNISI_PERMISSIONS: readonly PermissionName[] = [
+  'dashboard view',
+  'pelanggan view',
+  'ticket view',
+  'ticket edit',
+  'tiket gangguan view',
+  'mikrotik view',
+  'pppoe active view',
+  'pppoe offline view',
+  'pppoe secret view',
+  'olt view',
+  'acs view',
+  'notification center view',
+  'area coverage view',
+  'odc view',
+  'odp view',
+];
+
+export const ROLE_PERMISSIONS: Readonly<Record<RoleName, readonly PermissionName[]>> = {
+  'Super Admin': [...COMPANY_PERMISSIONS, ...PLATFORM_PERMISSIONS],
+  Owner: [...COMPANY_PERMISSIONS],
+  Admin: ADMIN_PERMISSIONS,
+  Kasir: KASIR_PERMISSIONS,
+  Teknisi: TEKNISI_PERMISSIONS,
+};
+
+/** The same owner test as the app's: owners and super administrators pass every permission check. */
+export function isOwnerRole(role: string): boolean {
+  const lower = role.toLowerCase();
+  return ['owner', 'super admin', 'super-admin', 'superadmin'].some((word) => lower.includes(word));
+}
+
+export function normalizePermission(name: string): string {
+  return name.trim().toLowerCase();
+}

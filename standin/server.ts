@@ -1,0 +1,49 @@
+import { Hono } from 'hono';
+import { authMiddleware } from './auth';
+import { BadBodyError, jsonFailure, validationFailure, type StandinEnv } from './http-helpers';
+import { registerSessionRoutes } from './routes/session-routes';
+import { registerTestRoutes, scenarioMiddleware } from './scenario';
+import { createSeedState } from './seed/seed-state';
+import type { StandinState } from './state';
+import { registerStaticRoutes } from './static-files';
+import { registerTileRoutes } from './tiles';
+
+export interface StandinOptions {
+  /** Enables /__test/* and the scenario switches. */
+  testMode?: boolean;
+  /** The built app to serve on the same origin. */
+  staticDir?: string;
+}
+
+export function createStandinApp(options: StandinOptions = {}): {
+  app: Hono<StandinEnv>;
+  state: StandinState;
+} {
+  const state = createSeedState();
+  const app = new Hono<StandinEnv>();
+
+  app.onError((error, c) => {
+    if (error instanceof BadBodyError) return validationFailure(c, { body: [error.message] });
+    console.error('[Standin] error', c.req.method, c.req.path, error);
+    return jsonFailure(c, 500, 'Terjadi kesalahan pada server.');
+  });
+  app.notFound((c) =>
+    c.req.path.startsWith('/api/')
+      ? jsonFailure(c, 404, 'Endpoint tidak ditemukan.')
+      : c.text('Not Found', 404),
+  );
+
+  if (options.testMode === true) {
+    app.use('*', scenarioMiddleware(state));
+    registerTestRoutes(app, state);
+  }
+
+  registerTileRoutes(app);
+
+  app.use('/api/*', authMiddleware(state));
+  registerSessionRoutes(app, state);
+
+  if (options.staticDir !== undefined) registerStaticRoutes(app, options.staticDir);
+
+  return { app, state };
+}
