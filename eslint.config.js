@@ -4,15 +4,30 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-const subsystems = ['app', 'customers', 'billing', 'mikrotik', 'olt', 'acs', 'whatsapp', 'notifications', 'portal', 'finance', 'admin'];
-const noSubsystems = { group: subsystems.map((d) => `**/${d}/*`), message: 'shared/ and platform/ import no subsystem' };
+const subsystems = [
+  'app',
+  'customers',
+  'billing',
+  'mikrotik',
+  'olt',
+  'acs',
+  'whatsapp',
+  'notifications',
+  'portal',
+  'finance',
+  'admin',
+];
+const noSubsystems = {
+  group: subsystems.map((d) => `**/${d}/*`),
+  message: 'shared/ and platform/ import no subsystem',
+};
 const capacitorOnlyInPlatform = {
   group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capacitor-firebase/*'],
   message: 'only src/platform talks to the device',
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench-dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'public/sw.js'] },
+  { ignores: ['dist', 'bench-dist', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

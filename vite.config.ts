@@ -19,6 +19,7 @@ export default defineConfig({
       '/api': standinUrl,
       '/tiles': standinUrl,
       '/__test': standinUrl,
+      '/__push': standinUrl,
     },
   },
 });

@@ -2,13 +2,13 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 /** Every journey fails on a page error, a console error or a CSP violation. */
 export const test = base.extend<{ problems: string[] }>({
-  problems: async ({ page }, use) => {
+  problems: async ({ page }, provide) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(`console: ${message.text()}`);
     });
-    await use(problems);
+    await provide(problems);
     expect(problems, 'page errors and console errors').toEqual([]);
   },
 });

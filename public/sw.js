@@ -1,4 +1,3 @@
-/* global self, indexedDB, URL */
 // Netrava's service worker. It caches nothing: it only shows and keeps push messages that arrive while no
 // page shows the app, and brings taps on notifications back to the app.
 //
@@ -99,18 +98,19 @@ self.addEventListener('message', (event) => {
 });
 
 self.addEventListener('push', (event) => {
-  let raw = null;
+  let raw;
   try {
     raw = event.data ? event.data.json() : null;
   } catch {
-    raw = null;
+    return;
   }
   if (raw) event.waitUntil(receiveInBackground(raw));
 });
 
 async function bringBackToApp(data) {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const client = windows.find((c) => c.focused) || windows.find((c) => c.visibilityState === 'visible') || windows[0];
+  const client =
+    windows.find((c) => c.focused) || windows.find((c) => c.visibilityState === 'visible') || windows[0];
   if (client) {
     try {
       await client.focus();

@@ -51,7 +51,8 @@ export function readPushRequest(
   if (!isObject(body)) return { ok: false, errors: { body: ['Body harus objek JSON.'] } };
 
   const mode = body.mode;
-  if (mode !== 'foreground' && mode !== 'background') errors.mode = ['mode harus foreground atau background.'];
+  if (mode !== 'foreground' && mode !== 'background')
+    errors.mode = ['mode harus foreground atau background.'];
 
   const device = body.device;
   const userId = body.userId;
@@ -87,7 +88,11 @@ export function readPushRequest(
     if (messageId !== undefined && isObject(data)) message = { messageId, data, notification };
   }
 
-  if (Object.keys(errors).length > 0 || message === null || (mode !== 'foreground' && mode !== 'background')) {
+  if (
+    Object.keys(errors).length > 0 ||
+    message === null ||
+    (mode !== 'foreground' && mode !== 'background')
+  ) {
     return { ok: false, errors };
   }
   return {
@@ -126,7 +131,10 @@ export function registerPushRoutes<E extends Env>(app: Hono<E>, deps: PushRouteD
   app.get('/__push/stream', (c) => {
     const device = c.req.query('device') ?? '';
     if (!DEVICE_PATTERN.test(device)) {
-      return c.json({ success: false, message: 'device tidak valid.', errors: { device: ['device tidak valid.'] } }, 422);
+      return c.json(
+        { success: false, message: 'device tidak valid.', errors: { device: ['device tidak valid.'] } },
+        422,
+      );
     }
     return streamSSE(c, async (stream) => {
       let wake: (() => void) | null = null;

@@ -7,6 +7,8 @@ import { createSeedState } from './seed/seed-state';
 import type { StandinState } from './state';
 import { registerStaticRoutes } from './static-files';
 import { registerTileRoutes } from './tiles';
+import { registerPushRoutes } from './push-routes';
+import { sessionKey } from './state';
 
 export interface StandinOptions {
   /** Enables /__test/* and the scenario switches. */
@@ -39,6 +41,13 @@ export function createStandinApp(options: StandinOptions = {}): {
   }
 
   registerTileRoutes(app);
+  registerPushRoutes(app, {
+    testMode: options.testMode === true,
+    tokenForUser: (userId) =>
+      state.pushTokens.get(sessionKey('management', userId)) ??
+      state.pushTokens.get(sessionKey('customer', userId)) ??
+      null,
+  });
 
   app.use('/api/*', authMiddleware(state));
   registerSessionRoutes(app, state);

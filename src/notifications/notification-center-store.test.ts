@@ -19,7 +19,10 @@ import {
 import { installNotificationRig, type NotificationRig } from './notification-test-rig';
 import { notificationUnreadCount } from './notification-unread-count';
 
-vi.mock('../shared/config/build-settings', () => ({ API_BASE_URL: 'http://api.test', IS_DEVELOPMENT: false }));
+vi.mock('../shared/config/build-settings', () => ({
+  API_BASE_URL: 'http://api.test',
+  IS_DEVELOPMENT: false,
+}));
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -63,7 +66,9 @@ describe('adding entries', () => {
   });
 
   it('builds an entry from a push message and writes it as the pending entry too', async () => {
-    await NotificationCenterStore.storeRemoteMessage(message('m-1', { category: 'Promo', title: 'dari data' }));
+    await NotificationCenterStore.storeRemoteMessage(
+      message('m-1', { category: 'Promo', title: 'dari data' }),
+    );
     const [entry] = await NotificationCenterStore.loadItems();
     expect(Object.keys(entry ?? {})).toEqual([
       'id',
@@ -75,7 +80,13 @@ describe('adding entries', () => {
       'received_at',
       'data',
     ]);
-    expect(entry).toMatchObject({ id: 'm-1', title: 'Halo', body: 'Isi', category: 'Promo', source: 'firebase' });
+    expect(entry).toMatchObject({
+      id: 'm-1',
+      title: 'Halo',
+      body: 'Isi',
+      category: 'Promo',
+      source: 'firebase',
+    });
     expect(entry?.is_read).toBe(false);
     expect(String(entry?.received_at)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     const pending = JSON.parse((await rig.prefs.getString(NOTIFICATION_CENTER_PENDING_ITEM_KEY)) ?? 'null');
@@ -112,13 +123,16 @@ describe('adding entries', () => {
 });
 
 describe('the stored list', () => {
-  it.each([['not json'], ['{"id":"a"}'], ['"text"'], ['42']])('reads %j as empty and rewrites it', async (text) => {
-    await rig.prefs.setString(NOTIFICATION_CENTER_ITEMS_KEY, text);
-    expect(await NotificationCenterStore.loadItems()).toEqual([]);
-    expect(await rig.prefs.getString(NOTIFICATION_CENTER_ITEMS_KEY)).toBe('[]');
-    await NotificationCenterStore.addItem({ id: 'a' });
-    expect(await ids()).toEqual(['a']);
-  });
+  it.each([['not json'], ['{"id":"a"}'], ['"text"'], ['42']])(
+    'reads %j as empty and rewrites it',
+    async (text) => {
+      await rig.prefs.setString(NOTIFICATION_CENTER_ITEMS_KEY, text);
+      expect(await NotificationCenterStore.loadItems()).toEqual([]);
+      expect(await rig.prefs.getString(NOTIFICATION_CENTER_ITEMS_KEY)).toBe('[]');
+      await NotificationCenterStore.addItem({ id: 'a' });
+      expect(await ids()).toEqual(['a']);
+    },
+  );
 
   it('reads a blank text as empty', async () => {
     await rig.prefs.setString(NOTIFICATION_CENTER_ITEMS_KEY, '   ');
@@ -129,11 +143,13 @@ describe('the stored list', () => {
     await NotificationCenterStore.saveItems([{ id: 'a' }, { id: 'b', is_read: 'yes' }]);
     await NotificationCenterStore.markAllRead();
     expect(notificationUnreadCount()).toBe(0);
-    const writes = rig.kv.calls.filter(([op, key]) => op === 'set' && key === NOTIFICATION_CENTER_ITEMS_KEY).length;
+    const writes = rig.kv.calls.filter(
+      ([op, key]) => op === 'set' && key === NOTIFICATION_CENTER_ITEMS_KEY,
+    ).length;
     await NotificationCenterStore.markAllRead();
-    expect(rig.kv.calls.filter(([op, key]) => op === 'set' && key === NOTIFICATION_CENTER_ITEMS_KEY).length).toBe(
-      writes,
-    );
+    expect(
+      rig.kv.calls.filter(([op, key]) => op === 'set' && key === NOTIFICATION_CENTER_ITEMS_KEY).length,
+    ).toBe(writes);
   });
 
   it('marks one stored entry read by its id text', async () => {
@@ -156,8 +172,15 @@ describe('opened-state keys', () => {
   it('caches the opened notification only when some field is not blank', async () => {
     await NotificationCenterStore.cacheOpenedNotification({ id: ' ', title: '', body: '', category: '  ' });
     expect(await rig.prefs.getString(NOTIFICATION_CENTER_OPENED_NOTIFICATION_KEY)).toBeNull();
-    await NotificationCenterStore.cacheOpenedNotification({ id: '', title: 'T', body: '', category: 'Informasi' });
-    expect(JSON.parse((await rig.prefs.getString(NOTIFICATION_CENTER_OPENED_NOTIFICATION_KEY)) ?? '')).toEqual({
+    await NotificationCenterStore.cacheOpenedNotification({
+      id: '',
+      title: 'T',
+      body: '',
+      category: 'Informasi',
+    });
+    expect(
+      JSON.parse((await rig.prefs.getString(NOTIFICATION_CENTER_OPENED_NOTIFICATION_KEY)) ?? ''),
+    ).toEqual({
       id: '',
       title: 'T',
       body: '',
@@ -196,7 +219,13 @@ describe('syncCustomerNotifications', () => {
       http.get(url, ({ request }) => {
         auth = request.headers.get('authorization');
         return HttpResponse.json({
-          data: [{ id: 1, is_read: false }, { id: 2, is_read: 1 }, { id: 3 }, { id: 4, is_read: '0' }, 'junk'],
+          data: [
+            { id: 1, is_read: false },
+            { id: 2, is_read: 1 },
+            { id: 3 },
+            { id: 4, is_read: '0' },
+            'junk',
+          ],
         });
       }),
     );

@@ -14,7 +14,10 @@ import {
 } from './notification-routing';
 import { installNotificationRig, type NotificationRig, type RecordedRoute } from './notification-test-rig';
 
-vi.mock('../shared/config/build-settings', () => ({ API_BASE_URL: 'http://api.test', IS_DEVELOPMENT: false }));
+vi.mock('../shared/config/build-settings', () => ({
+  API_BASE_URL: 'http://api.test',
+  IS_DEVELOPMENT: false,
+}));
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -47,7 +50,7 @@ function pageKind(route: RecordedRoute | undefined): string {
 }
 
 describe('routing order', () => {
-  it.each([
+  it.each<[string, 'management' | 'customer' | null, JsonMap | null, JsonMap, string]>([
     ['no session, any tap', null, null, { type: 'ticket' }, '/login'],
     ['customer session', 'customer', customer, {}, 'customer centre'],
     ['management without ticket right', 'management', admin, { type: 'ticket' }, 'management centre'],
@@ -75,7 +78,7 @@ describe('routing order', () => {
     ],
     ['no login kind, customer record', null, customer, {}, 'customer centre'],
     ['no login kind, management record', null, admin, {}, 'management centre'],
-  ] as const)('%s', async (_case, loginType, user, data, page) => {
+  ])('%s', async (_case, loginType, user, data, page) => {
     if (user) await rig.signIn({ loginType, user });
     await routeOpenedNotification(data);
     expect(rig.routes.map(pageKind)).toEqual([page]);
@@ -110,7 +113,7 @@ describe('routing order', () => {
       conversationId: 42,
       conversation: { id: 42, customer_name: ' Siti ' },
     });
-    expect(rig.channelCalls).toEqual([42]);
+    expect(rig.platform.appChannel.dismissed).toEqual([42]);
   });
 
   it.each([
@@ -132,9 +135,9 @@ describe('routing order', () => {
     await rig.prefs.setString(USER_DATA_KEY, '{"id":"12","permissions":["ticket view"]}');
     await routeOpenedNotification({ type: 'ticket' });
     setDebugLogEnabled(null);
-    expect(log.mock.calls.some(([line]) => String(line).startsWith('[FCM] ticket permission check failed: '))).toBe(
-      true,
-    );
+    expect(
+      log.mock.calls.some(([line]) => String(line).startsWith('[FCM] ticket permission check failed: ')),
+    ).toBe(true);
     expect(rig.routes.map(pageKind)).toEqual(['management centre']);
   });
 

@@ -55,7 +55,7 @@ function hasSession(session: StoredSession): boolean {
   return session.token !== '' && session.record.trim() !== '';
 }
 
-function typeOf(data: NotificationData): string | null {
+function typeOf(data: JsonMap): string | null {
   return fieldText(data, 'type');
 }
 
@@ -111,7 +111,7 @@ async function fetchConversationForChat(token: string, conversationId: number): 
 }
 
 /** Opens the chat of a "whatsapp_message"; true when it did. Needs a management session with chat rights. */
-export async function routeWhatsAppNotification(data: NotificationData): Promise<boolean> {
+export async function routeWhatsAppNotification(data: JsonMap): Promise<boolean> {
   if (typeOf(data) !== 'whatsapp_message') return false;
   const conversationId = parseConversationId(valueAt(data, 'conversation_id'));
   const session = await readSession();
@@ -132,7 +132,7 @@ export async function routeWhatsAppNotification(data: NotificationData): Promise
 }
 
 /** Opens the ticket page for a "ticket" message when the user may see tickets; true when it did. */
-export async function routeTicketNotification(data: NotificationData): Promise<boolean> {
+export async function routeTicketNotification(data: JsonMap): Promise<boolean> {
   if (typeOf(data) !== 'ticket') return false;
   const session = await readSession();
   if (!hasSession(session) || !isSignedInThisRun()) return false;
@@ -195,10 +195,7 @@ async function runRoutes(route: PendingRoute): Promise<void> {
  * Routes an opened notification in the usual order. Before a login or unlock in this run it only keeps
  * the tap (the latest one wins); without a stored session it also shows the login page.
  */
-export async function routeOpenedNotification(
-  data: NotificationData,
-  beforeCentre?: BeforeCentreStep,
-): Promise<void> {
+export async function routeOpenedNotification(data: JsonMap, beforeCentre?: BeforeCentreStep): Promise<void> {
   const route: PendingRoute = { data: sanitizeNotificationData(data), beforeCentre };
   if (!isSignedInThisRun()) {
     pendingRoute = route;
@@ -209,12 +206,16 @@ export async function routeOpenedNotification(
   await runRoutes(route);
 }
 
-/** The login calls this right after reaching the home page: routes the tap kept before it, once. */
+/** The login calls this right after reaching the home page: routes the tap kept before it, once. Never throws. */
 export async function replayPendingNotificationRoute(): Promise<void> {
   if (pendingRoute === null || !isSignedInThisRun()) return;
   const route = pendingRoute;
   pendingRoute = null;
-  await runRoutes(route);
+  try {
+    await runRoutes(route);
+  } catch (error) {
+    debugLog(TAG, { replay: 'failed', error: errorText(error) });
+  }
 }
 
 /** Whether a tap waits for the sign-in (for tests and diagnostics). */
@@ -237,12 +238,16 @@ export function setPendingInitialMessage(message: PushMessage | null): void {
 
 /**
  * The root's first-frame step: routes the launch message (the given one, else the kept one) exactly once,
- * in the usual order. The message was stored by start-up already.
+ * in the usual order. The message was stored by start-up already. Never throws.
  */
 export async function handlePendingInitialMessage(message?: PushMessage | null): Promise<void> {
   const launch = message ?? pendingInitialMessage;
-  pendingInitialMessage = null;
+  if (message === undefined || message === null) pendingInitialMessage = null;
   if (launch === null || typeof launch !== 'object' || handledInitialMessages.has(launch)) return;
   handledInitialMessages.add(launch);
-  await routeOpenedNotification(sanitizeNotificationData(launch.data));
+  try {
+    await routeOpenedNotification(sanitizeNotificationData(launch.data));
+  } catch (error) {
+    debugLog(TAG, { initialRoute: 'failed', error: errorText(error) });
+  }
 }

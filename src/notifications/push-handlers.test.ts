@@ -20,7 +20,10 @@ import {
 } from './push-handlers';
 import { registerOpenConversation, unregisterOpenConversation } from './whatsapp-conversation-notifications';
 
-vi.mock('../shared/config/build-settings', () => ({ API_BASE_URL: 'http://api.test', IS_DEVELOPMENT: false }));
+vi.mock('../shared/config/build-settings', () => ({
+  API_BASE_URL: 'http://api.test',
+  IS_DEVELOPMENT: false,
+}));
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -35,7 +38,11 @@ beforeEach(() => {
 const chatUser: JsonMap = { name: 'Wati', role: 'admin', permissions: ['whatsapp chat view'] };
 const technician: JsonMap = { name: 'Tono', role: 'teknisi', permissions: ['ticket view'] };
 
-function push(id: string | null, data: JsonMap, notification: PushMessage['notification'] = null): PushMessage {
+function push(
+  id: string | null,
+  data: JsonMap,
+  notification: PushMessage['notification'] = null,
+): PushMessage {
   return { messageId: id, data, notification };
 }
 
@@ -50,11 +57,18 @@ async function settle(): Promise<void> {
 
 describe('onForegroundPushMessage', () => {
   it('stores the message and shows it on the app channel with the entry as payload', async () => {
-    await onForegroundPushMessage(push('m-1', { category: 'Promo' }, { title: 'Tagihan', body: 'Jatuh tempo' }));
+    await onForegroundPushMessage(
+      push('m-1', { category: 'Promo' }, { title: 'Tagihan', body: 'Jatuh tempo' }),
+    );
     await settle();
     expect(await ids()).toEqual(['m-1']);
-    const [shown] = rig.local.shown;
-    expect(shown).toMatchObject({ title: 'Tagihan', body: 'Jatuh tempo', tag: null, channelId: 'tagihan_channel_id' });
+    const [shown] = rig.platform.localNotifications.shownHistory;
+    expect(shown).toMatchObject({
+      title: 'Tagihan',
+      body: 'Jatuh tempo',
+      tag: null,
+      channelId: 'tagihan_channel_id',
+    });
     expect(shown?.id).toBeGreaterThanOrEqual(0);
     expect(shown?.id).toBeLessThanOrEqual(0x7fffffff);
     expect(JSON.parse(shown?.payload ?? '')).toEqual({
@@ -74,7 +88,7 @@ describe('onForegroundPushMessage', () => {
     await onForegroundPushMessage(push('c', { type: 'whatsapp_message', conversation_id: '7' }, part));
     await onForegroundPushMessage(push('d', { type: 'whatsapp_message', conversation_id: 7 }, part));
     await settle();
-    const [a, b, c, d] = rig.local.shown;
+    const [a, b, c, d] = rig.platform.localNotifications.shownHistory;
     expect(a?.id).not.toBe(b?.id);
     expect([c?.id, c?.tag]).toEqual([0x57410007, 'whatsapp_conversation_7']);
     expect([d?.id, d?.tag]).toEqual([0x57410007, 'whatsapp_conversation_7']);
@@ -83,42 +97,48 @@ describe('onForegroundPushMessage', () => {
   it('only stores a data-only message', async () => {
     await onForegroundPushMessage(push('m-2', { title: 'Dari data' }));
     await settle();
-    expect(rig.local.shown).toEqual([]);
+    expect(rig.platform.localNotifications.shownHistory).toEqual([]);
     expect((await NotificationCenterStore.loadItems())[0]).toMatchObject({ id: 'm-2', title: 'Dari data' });
   });
 
   it('drops a message of the conversation open on screen and dismisses its notifications', async () => {
-    rig.local.delivered = [
+    rig.platform.localNotifications.shade = [
       { id: 1, tag: 'whatsapp_conversation_7', payload: null },
       { id: 2, tag: null, payload: 'not json' },
       { id: 3, tag: null, payload: JSON.stringify({ data: { conversation_id: '7' } }) },
       { id: 4, tag: 'whatsapp_conversation_8', payload: null },
     ];
-    rig.systemPush.delivered = [
+    rig.platform.push.delivered = [
       { id: 's1', tag: 'fcm', data: { conversation_id: '7' } },
       { id: 's2', tag: 'fcm', data: { conversation_id: '8' } },
     ];
     registerOpenConversation(7);
     await settle();
-    rig.channelCalls.length = 0;
-    rig.local.cancelled.length = 0;
+    rig.platform.appChannel.dismissed.length = 0;
+    rig.platform.localNotifications.cancelled.length = 0;
 
-    await onForegroundPushMessage(push('m-3', { type: 'whatsapp_message', conversation_id: '7' }, { title: 'x', body: 'y' }));
+    await onForegroundPushMessage(
+      push('m-3', { type: 'whatsapp_message', conversation_id: '7' }, { title: 'x', body: 'y' }),
+    );
     await settle();
     expect(await ids()).toEqual([]);
-    expect(rig.local.shown).toEqual([]);
-    expect(rig.channelCalls).toEqual([7]);
-    expect(rig.local.delivered.map((d) => d.id)).toEqual([2, 4]);
-    expect(rig.systemPush.removed.at(-1)).toEqual([{ id: 's1', tag: 'fcm' }]);
+    expect(rig.platform.localNotifications.shownHistory).toEqual([]);
+    expect(rig.platform.appChannel.dismissed).toEqual([7]);
+    expect(rig.platform.localNotifications.shade.map((d) => d.id)).toEqual([2, 4]);
+    expect(rig.platform.push.removed).toEqual([{ id: 's1', tag: 'fcm' }]);
     unregisterOpenConversation(7);
   });
 
   it('stores and shows a message of another conversation while a chat is open', async () => {
     registerOpenConversation(7);
-    await onForegroundPushMessage(push('m-4', { type: 'whatsapp_message', conversation_id: '9' }, { title: 'x', body: 'y' }));
+    await onForegroundPushMessage(
+      push('m-4', { type: 'whatsapp_message', conversation_id: '9' }, { title: 'x', body: 'y' }),
+    );
     await settle();
     expect(await ids()).toEqual(['m-4']);
-    expect(rig.local.shown.map((n) => n.tag)).toEqual(['whatsapp_conversation_9']);
+    expect(rig.platform.localNotifications.shownHistory.map((n) => n.tag)).toEqual([
+      'whatsapp_conversation_9',
+    ]);
     unregisterOpenConversation(7);
   });
 });
@@ -129,17 +149,31 @@ const badPushes: [string, unknown][] = [
   ['a text', 'junk'],
   ['wrong types', { messageId: 42, data: 'data', notification: 'note' }],
   ['missing data', { messageId: 'b-1' }],
-  ['huge values', { messageId: hugeText, data: { type: 'whatsapp_message', conversation_id: hugeText, body: hugeText } }],
+  [
+    'huge values',
+    { messageId: hugeText, data: { type: 'whatsapp_message', conversation_id: hugeText, body: hugeText } },
+  ],
   ['a prototype key', JSON.parse('{"messageId":"p","data":{"__proto__":{"type":"ticket"},"type":"ticket"}}')],
-  ['a conversation id with letters', { messageId: 'c', data: { type: 'whatsapp_message', conversation_id: '12abc' } }],
+  [
+    'a conversation id with letters',
+    { messageId: 'c', data: { type: 'whatsapp_message', conversation_id: '12abc' } },
+  ],
   ['a negative conversation id', { messageId: 'n', data: { type: 'whatsapp_message', conversation_id: -7 } }],
-  ['a fractional conversation id', { messageId: 'f', data: { type: 'whatsapp_message', conversation_id: 7.5 } }],
-  ['a too large conversation id', { messageId: 'l', data: { type: 'whatsapp_message', conversation_id: 2 ** 31 } }],
+  [
+    'a fractional conversation id',
+    { messageId: 'f', data: { type: 'whatsapp_message', conversation_id: 7.5 } },
+  ],
+  [
+    'a too large conversation id',
+    { messageId: 'l', data: { type: 'whatsapp_message', conversation_id: 2 ** 31 } },
+  ],
 ];
 
 describe('bad pushes', () => {
   it.each(badPushes)('%s never throws and never opens the chat', async (_case, raw) => {
-    server.use(http.get('http://api.test/api/teknisi/whatsapp/conversations/:id', () => HttpResponse.json({})));
+    server.use(
+      http.get('http://api.test/api/teknisi/whatsapp/conversations/:id', () => HttpResponse.json({})),
+    );
     await rig.signIn({ loginType: 'management', user: chatUser });
     const message = raw as PushMessage;
     await expect(onForegroundPushMessage(message)).resolves.toBeUndefined();
@@ -180,7 +214,7 @@ describe('onLocalNotificationTapped', () => {
     await rig.signIn({ loginType: 'management', user: technician });
     await onForegroundPushMessage(push(null, { type: 'ticket' }, { title: 'Tiket baru', body: '' }));
     await settle();
-    await onLocalNotificationTapped(rig.local.shown[0]?.payload ?? null);
+    await onLocalNotificationTapped(rig.platform.localNotifications.shownHistory[0]?.payload ?? null);
     expect((await ids()).length).toBe(1);
     expect(rig.routes.map((r) => r.name)).toEqual(['/tickets']);
   });
@@ -192,16 +226,21 @@ describe('onLocalNotificationTapped', () => {
     expect(entry).toMatchObject({ title: 'Notifikasi', body: 'b', source: 'local_notification' });
   });
 
-  it.each([null, '', 'not json', '[1,2]', '"text"'])('opens the centre for the payload %j', async (payload) => {
-    setDebugLogEnabled(true);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await rig.signIn({ loginType: 'customer', user: { nama: 'Budi', no_layanan: '1' } });
-    await onLocalNotificationTapped(payload);
-    setDebugLogEnabled(null);
-    expect(rig.routes.map((r) => r.name)).toEqual(['/notification-centre']);
-    const decodeErrors = log.mock.calls.filter(([line]) => String(line).startsWith('[FCM] local payload decode error='));
-    expect(decodeErrors.length).toBe(payload === null || payload === '' ? 0 : 1);
-  });
+  it.each([null, '', 'not json', '[1,2]', '"text"'])(
+    'opens the centre for the payload %j',
+    async (payload) => {
+      setDebugLogEnabled(true);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      await rig.signIn({ loginType: 'customer', user: { nama: 'Budi', no_layanan: '1' } });
+      await onLocalNotificationTapped(payload);
+      setDebugLogEnabled(null);
+      expect(rig.routes.map((r) => r.name)).toEqual(['/notification-centre']);
+      const decodeErrors = log.mock.calls.filter(([line]) =>
+        String(line).startsWith('[FCM] local payload decode error='),
+      );
+      expect(decodeErrors.length).toBe(payload === null || payload === '' ? 0 : 1);
+    },
+  );
 });
 
 describe('start-up', () => {
@@ -221,6 +260,6 @@ describe('start-up', () => {
     await settle();
     expect(await ids()).toEqual(['bg']);
     expect(rig.routes).toEqual([]);
-    expect(rig.local.shown).toEqual([]);
+    expect(rig.platform.localNotifications.shownHistory).toEqual([]);
   });
 });

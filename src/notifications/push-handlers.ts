@@ -39,16 +39,18 @@ let nextNotificationNumber = Math.floor(Math.random() * 0x40000000);
 
 function takeNotificationNumber(): number {
   let number = nextNotificationNumber & 0x7fffffff;
-  if (number >= WHATSAPP_ID_RANGE_START && number <= WHATSAPP_ID_RANGE_END)
+  if (number >= WHATSAPP_ID_RANGE_START && number <= WHATSAPP_ID_RANGE_END) {
     number = WHATSAPP_ID_RANGE_END + 1;
+  }
   nextNotificationNumber = number + 1;
   return number;
 }
 
 /** A message that is not a map at all still gets handled, as an empty one. */
 function safeMessage(message: unknown): PushMessage {
-  if (message === null || typeof message !== 'object')
+  if (message === null || typeof message !== 'object') {
     return { messageId: null, data: {}, notification: null };
+  }
   const raw = message as { messageId?: unknown; data?: unknown; notification?: unknown };
   const part = raw.notification;
   const textOf = (key: string) => {

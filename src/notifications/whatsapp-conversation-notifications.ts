@@ -95,7 +95,8 @@ async function dismissSystem(conversationId: number, tag: string): Promise<void>
   const matching = shown.filter(
     (item) => item.tag === tag || dataNamesConversation(item.data, conversationId),
   );
-  if (matching.length > 0) await push.removeDelivered(matching);
+  if (matching.length > 0)
+    await push.removeDelivered(matching.map((item) => ({ id: item.id, tag: item.tag })));
 }
 
 /** Removes the conversation's notifications, local and system ones, then tells the native side. Never fails. */

@@ -35,7 +35,10 @@ export default function CustomerHomePage({ userRecord }: CustomerHomePageProps) 
   const logout = () => {
     setLeaving(true);
     logoutSession(page).catch((error: unknown) => {
-      debugLog('[CustomerHome]', { logout: 'failed', error: error instanceof Error ? error.message : String(error) });
+      debugLog('[CustomerHome]', {
+        logout: 'failed',
+        error: error instanceof Error ? error.message : String(error),
+      });
       if (page.isShown()) setLeaving(false);
     });
   };
@@ -61,7 +64,9 @@ export default function CustomerHomePage({ userRecord }: CustomerHomePageProps) 
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
             Halo, {fieldOr(userRecord, 'nama', 'Pelanggan')}
           </Typography>
-          <Typography sx={{ opacity: 0.85, fontSize: 14 }}>ID: {fieldOr(userRecord, 'no_layanan', '-')}</Typography>
+          <Typography sx={{ opacity: 0.85, fontSize: 14 }}>
+            ID: {fieldOr(userRecord, 'no_layanan', '-')}
+          </Typography>
         </Box>
         <Tooltip title="Tema otomatis berdasarkan waktu">
           <IconButton color="inherit" aria-label="Tema otomatis berdasarkan waktu" onClick={enableAutoTheme}>

@@ -13,7 +13,8 @@ export async function showBiometricOfferDialog(): Promise<boolean> {
       <DialogTitle>Aktifkan login biometrik?</DialogTitle>
       <DialogContent>
         <DialogContentText>
-          Gunakan sidik jari atau biometrik perangkat untuk membuka sesi Netrava tersimpan pada login berikutnya.
+          Gunakan sidik jari atau biometrik perangkat untuk membuka sesi Netrava tersimpan pada login
+          berikutnya.
         </DialogContentText>
       </DialogContent>
       <DialogActions>

@@ -12,7 +12,12 @@ import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, parseJson, valueAt } from '../../shared/values/readers';
 import { textFormOf, toStringDynamicMap } from '../../shared/values/value-helpers';
 import { buildAuthHeaders } from '../session/auth-headers';
-import { BIOMETRIC_LOGIN_ENABLED_KEY, USER_DATA_KEY, USER_LOGIN_TYPE_KEY, USER_TOKEN_KEY } from '../session/session-keys';
+import {
+  BIOMETRIC_LOGIN_ENABLED_KEY,
+  USER_DATA_KEY,
+  USER_LOGIN_TYPE_KEY,
+  USER_TOKEN_KEY,
+} from '../session/session-keys';
 import { SessionUser } from '../session/session-user';
 import { markSignedInThisRun, markSignedOut } from '../session/signed-in-this-run';
 import { showBiometricOfferDialog } from './biometric-offer-dialog';
@@ -22,7 +27,8 @@ export const ENROLL_REASON = 'Konfirmasi biometrik untuk mengaktifkan login Netr
 export const UNLOCK_REASON = 'Verifikasi biometrik untuk masuk ke Netrava';
 export const ENROLL_FAILED_TEXT = 'Biometrik gagal diaktifkan. Login biasa tetap bisa digunakan.';
 export const SESSION_MISSING_TEXT = 'Sesi tersimpan tidak ditemukan. Silakan login dengan kata sandi.';
-export const UNLOCK_FAILED_TEXT = 'Verifikasi biometrik gagal. Silakan coba lagi atau login dengan kata sandi.';
+export const UNLOCK_FAILED_TEXT =
+  'Verifikasi biometrik gagal. Silakan coba lagi atau login dengan kata sandi.';
 export const SESSION_UNREADABLE_TEXT = 'Sesi biometrik tidak dapat dibuka. Silakan login dengan kata sandi.';
 export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 
@@ -50,7 +56,8 @@ export async function isBiometricAvailable(biometric: BiometricService): Promise
 /** A stored record without a login kind: customers carry a service number, management a role or company. */
 export function inferManagementSession(record: JsonMap): boolean {
   const serviceNumber = valueAt(record, 'no_layanan');
-  if (serviceNumber !== undefined && serviceNumber !== null && textFormOf(serviceNumber).trim() !== '') return false;
+  if (serviceNumber !== undefined && serviceNumber !== null && textFormOf(serviceNumber).trim() !== '')
+    return false;
   const user = SessionUser.fromJson(record);
   const role = (user.role ?? '').toLowerCase();
   if (MANAGEMENT_ROLE_MARKERS.some((marker) => role.includes(marker))) return true;
@@ -71,7 +78,10 @@ export interface EnrollmentPage {
 }
 
 /** After a password login: offers to turn unlocking on. Never rejects; the login goes on whatever happens. */
-export async function offerBiometricEnrollment(page: EnrollmentPage, services: BiometricServices): Promise<void> {
+export async function offerBiometricEnrollment(
+  page: EnrollmentPage,
+  services: BiometricServices,
+): Promise<void> {
   try {
     if ((await services.prefs.getBool(BIOMETRIC_LOGIN_ENABLED_KEY)) === true) return;
     if (!(await isBiometricAvailable(services.biometric))) return;

@@ -3,7 +3,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { NotificationCenterStore, syncCustomerNotifications, takeForceConsumeLatestFlag } from '../../notifications/notification-center-store';
+import {
+  NotificationCenterStore,
+  syncCustomerNotifications,
+  takeForceConsumeLatestFlag,
+} from '../../notifications/notification-center-store';
 import { NOTIFICATION_CENTER_PENDING_ITEM_KEY } from '../../notifications/notification-center-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import type { Navigator, PageElement } from '../../shared/navigation/navigator';
@@ -116,12 +120,16 @@ export async function routeAfterLogin(
   const sessionUser = SessionUser.fromJson(user);
   if (!page.isShown()) return;
   if (isManagement) {
-    void page.navigator.pushReplacement(buildDashboardRoute(sessionUser, token), { name: DASHBOARD_ROUTE_NAME });
+    void page.navigator.pushReplacement(buildDashboardRoute(sessionUser, token), {
+      name: DASHBOARD_ROUTE_NAME,
+    });
   } else {
     await takeForceConsumeLatestFlag();
     void syncCustomerNotifications(token).catch(() => undefined);
     if (!page.isShown()) return;
-    void page.navigator.pushReplacement(buildCustomerHomeRoute(user, token), { name: CUSTOMER_HOME_ROUTE_NAME });
+    void page.navigator.pushReplacement(buildCustomerHomeRoute(user, token), {
+      name: CUSTOMER_HOME_ROUTE_NAME,
+    });
   }
   await replayPendingNotification();
 }

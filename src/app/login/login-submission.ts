@@ -64,6 +64,8 @@ export interface LoginPageSteps {
   /** The bearer token of this login, kept for the push-token refresh. */
   setSessionToken(token: string): void;
   onSessionStored(biometricEnabled: boolean): void;
+  /** A failed login took back what it had stored. */
+  onSessionRemoved(): void;
   forceUpdate(reply: JsonMap): Promise<void>;
   /** Resolves once the user has closed the pending-payment page. */
   openCompanyPending(reply: JsonMap): Promise<void>;
@@ -75,7 +77,8 @@ export interface LoginPageSteps {
   showSnackBar(message: string, tone: FeedbackTone): void;
 }
 
-export type LoginOutcome = 'empty' | 'force-update' | 'payment-pending' | 'failed' | 'signed-in' | 'page-closed';
+export type LoginOutcome =
+  'empty' | 'force-update' | 'payment-pending' | 'failed' | 'signed-in' | 'page-closed';
 
 function present(value: JsonValue | undefined): value is JsonValue {
   return value !== undefined && value !== null;
@@ -183,7 +186,10 @@ async function forgetSession(prefs: Prefs): Promise<void> {
     try {
       await prefs.remove(key);
     } catch (error) {
-      debugLog('Login error:', { cleanup: key, error: error instanceof Error ? error.message : String(error) });
+      debugLog('Login error:', {
+        cleanup: key,
+        error: error instanceof Error ? error.message : String(error),
+      });
     }
   }
 }
@@ -243,7 +249,10 @@ export async function submitLogin(
     let record = merged;
     if (isManagement) {
       const refreshed = await Promise.race([
-        refreshManagementProfile(token, merged, { send: services.send, ...(page.signal ? { signal: page.signal } : {}) }),
+        refreshManagementProfile(token, merged, {
+          send: services.send,
+          ...(page.signal ? { signal: page.signal } : {}),
+        }),
         services.sleep(PROFILE_TIMEOUT_MS).then(() => null),
       ]);
       record = refreshed ?? merged;
@@ -267,7 +276,10 @@ export async function submitLogin(
     if (page.isShown()) page.onSessionStored(biometricFlag);
     // The replay of a kept notification never decides the login.
     await page.consumePendingNotification().catch((error: unknown) => {
-      debugLog('[Login]', { pendingNotification: 'failed', error: error instanceof Error ? error.message : String(error) });
+      debugLog('[Login]', {
+        pendingNotification: 'failed',
+        error: error instanceof Error ? error.message : String(error),
+      });
     });
     void registerFcmToken(token, { push: services.push, send: services.send });
     debugLog('[Login]', {
@@ -288,7 +300,10 @@ export async function submitLogin(
     const text = failureText(error);
     debugLog('Login error:', text);
     // No half-written or unusable session may outlive a failed login.
-    if (sessionWritten) await forgetSession(services.prefs);
+    if (sessionWritten) {
+      await forgetSession(services.prefs);
+      if (page.isShown()) page.onSessionRemoved();
+    }
     if (signedIn) markSignedOut();
     if (page.isShown()) page.showSnackBar(FAILURE_PREFIX + text, 'failure');
     return 'failed';

@@ -5,8 +5,20 @@ const PRIMARY = '#A855F7';
 const SECONDARY = '#3B82F6';
 
 const palettes = {
-  light: { background: '#F1F5F9', text: '#334155', secondary: '#475569', card: '#FFFFFF', outline: alpha(PRIMARY, 0.1) },
-  dark: { background: '#1E293B', text: '#CBD5E1', secondary: '#94A3B8', card: '#334155', outline: alpha('#FFFFFF', 0.05) },
+  light: {
+    background: '#F1F5F9',
+    text: '#334155',
+    secondary: '#475569',
+    card: '#FFFFFF',
+    outline: alpha(PRIMARY, 0.1),
+  },
+  dark: {
+    background: '#1E293B',
+    text: '#CBD5E1',
+    secondary: '#94A3B8',
+    card: '#334155',
+    outline: alpha('#FFFFFF', 0.05),
+  },
 } as const;
 
 function buildTheme(mode: ThemeMode): Theme {
@@ -39,7 +51,12 @@ function buildTheme(mode: ThemeMode): Theme {
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { borderRadius: 16, border: `1px solid ${p.outline}`, backgroundColor: p.card, backgroundImage: 'none' },
+          root: {
+            borderRadius: 16,
+            border: `1px solid ${p.outline}`,
+            backgroundColor: p.card,
+            backgroundImage: 'none',
+          },
         },
       },
     },

@@ -6,7 +6,12 @@ import { SnackBarHost } from '../../shared/feedback/snack-bar';
 import { DialogHost } from '../../shared/feedback/dialogs';
 import { usePlatform } from '../../platform/platform-context';
 import { buildLoginPageRoute, LOGIN_ROUTE_NAME } from '../login/login-route';
-import { AppThemeContext, themeModeByClock, type AppThemeControls, type ThemeMode } from './app-theme-context';
+import {
+  AppThemeContext,
+  themeModeByClock,
+  type AppThemeControls,
+  type ThemeMode,
+} from './app-theme-context';
 import { darkTheme, lightTheme } from './app-themes';
 
 const AUTO_THEME_INTERVAL_MS = 60_000;
@@ -18,7 +23,8 @@ export interface RootAppProps {
   onResume?: () => void;
 }
 
-const FOCUSABLE = 'input, textarea, select, button, a[href], [contenteditable="true"], [role="button"], [tabindex]';
+const FOCUSABLE =
+  'input, textarea, select, button, a[href], [contenteditable="true"], [role="button"], [tabindex]';
 
 /** A tap that no control takes closes the on-screen keyboard. */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
@@ -39,13 +45,9 @@ export function RootApp({ onFirstFrame, onResume }: RootAppProps) {
   const platform = usePlatform();
   const [themeMode, setThemeMode] = useState<ThemeMode>(() => themeModeByClock());
   const [autoTheme, setAutoTheme] = useState(true);
-  const autoThemeRef = useRef(autoTheme);
-  autoThemeRef.current = autoTheme;
-
   const refreshAutoTheme = useCallback(() => {
-    if (!autoThemeRef.current) return;
-    setThemeMode(themeModeByClock());
-  }, []);
+    if (autoTheme) setThemeMode(themeModeByClock());
+  }, [autoTheme]);
 
   useEffect(() => {
     const timer = window.setInterval(refreshAutoTheme, AUTO_THEME_INTERVAL_MS);
@@ -83,7 +85,11 @@ export function RootApp({ onFirstFrame, onResume }: RootAppProps) {
   );
 
   const initialPage = useMemo(() => buildLoginPageRoute(), []);
-  const exitApp = useCallback(() => void platform.lifecycle.exitApp(), [platform]);
+  const exitApp = useCallback(() => {
+    platform.lifecycle.exitApp().catch(() => {
+      // Browsers cannot close the tab; the first page simply stays.
+    });
+  }, [platform]);
 
   return (
     <AppThemeContext.Provider value={controls}>

@@ -8,6 +8,7 @@ import {
   NOTIFICATION_CENTER_PENDING_ITEM_KEY,
 } from '../../notifications/notification-center-keys';
 import { setNotificationUnreadCount } from '../../notifications/notification-unread-count';
+import { clearPendingNotificationRoute } from '../../notifications/notification-routing';
 import { buildLoginPageRoute, LOGIN_ROUTE_NAME } from '../login/login-route';
 import { USER_DATA_KEY, USER_TOKEN_KEY } from './session-keys';
 import { markSignedOut } from './signed-in-this-run';
@@ -38,6 +39,7 @@ function showFreshLoginPage(caller: LogoutCaller): void {
 /** Customer logout: keeps the login kind and the biometric flag. */
 export async function logoutSession(caller: LogoutCaller): Promise<void> {
   markSignedOut();
+  clearPendingNotificationRoute();
   const prefs = appPrefs();
   await prefs.remove(USER_TOKEN_KEY);
   await prefs.remove(USER_DATA_KEY);
@@ -51,6 +53,7 @@ export async function logoutSession(caller: LogoutCaller): Promise<void> {
 /** Management logout: wipes the whole store. */
 export async function logoutClearAll(caller: LogoutCaller): Promise<void> {
   markSignedOut();
+  clearPendingNotificationRoute();
   await appPrefs().clear();
   setNotificationUnreadCount(0);
   await dropDevicePushToken();

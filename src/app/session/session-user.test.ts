@@ -47,7 +47,12 @@ describe('SessionUser.fromJson', () => {
     expect(SessionUser.fromJson({ nama: 'Budi' }).name).toBe('Budi');
     expect(SessionUser.fromJson({ name: null, nama: 'Budi' }).name).toBe('Budi');
     const empty = SessionUser.fromJson({});
-    expect([empty.name, empty.companyName, empty.companyId, empty.permissions]).toEqual(['No Name', 'N/A', null, []]);
+    expect([empty.name, empty.companyName, empty.companyId, empty.permissions]).toEqual([
+      'No Name',
+      'N/A',
+      null,
+      [],
+    ]);
   });
 
   it.each([

@@ -97,7 +97,10 @@ export interface VersionGateDeps {
  * Asks the backend for the lowest accepted build and blocks the app when this one is older. Without an
  * answer the build counts as accepted: every failure is silent.
  */
-export async function checkAppVersion(page: { isShown(): boolean }, deps: VersionGateDeps = {}): Promise<void> {
+export async function checkAppVersion(
+  page: { isShown(): boolean },
+  deps: VersionGateDeps = {},
+): Promise<void> {
   let info: AppVersionInfo | null;
   try {
     const reply = await (deps.send ?? httpSend)({

@@ -7,13 +7,19 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { showDialog } from '../../shared/feedback/dialogs';
 
-/** The update dialog's message; without a version name its middle piece is left out. */
+/** The update dialog's message; without a version name the middle part is left out. */
 export function forceUpdateMessage(latestVersion: string): string {
   const version = latestVersion === '' ? '' : ` ke versi ${latestVersion}`;
   return `Aplikasi wajib diperbarui${version}. Silakan unduh versi terbaru untuk melanjutkan.`;
 }
 
-function ForceUpdateBody({ latestVersion, onUpdate }: { latestVersion: string; onUpdate: () => Promise<void> }) {
+function ForceUpdateBody({
+  latestVersion,
+  onUpdate,
+}: {
+  latestVersion: string;
+  onUpdate: () => Promise<void>;
+}) {
   const [opening, setOpening] = useState(false);
   const update = () => {
     setOpening(true);

@@ -13,7 +13,8 @@ export interface NetravaNotificationsPlugin {
 let plugin: NetravaNotificationsPlugin | null = null;
 
 export function createCapacitorAppNotificationsChannel(
-  host: NetravaNotificationsPlugin = (plugin ??= registerPlugin<NetravaNotificationsPlugin>('NetravaNotifications')),
+  host: NetravaNotificationsPlugin = (plugin ??=
+    registerPlugin<NetravaNotificationsPlugin>('NetravaNotifications')),
 ): AppNotificationsChannel {
   return {
     async dismissWhatsAppConversation(conversationId) {

@@ -13,7 +13,7 @@ import {
   type LocalNotificationsPlugin,
 } from '@capacitor/local-notifications';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
-import type { ChannelSpec, DeliveredLocalNotification, LocalNotifications } from './types';
+import type { ChannelSettings, DeliveredLocalNotification, LocalNotifications } from './types';
 
 interface Extra {
   tag: string | null;
@@ -35,7 +35,9 @@ function androidTag(n: DeliveredNotificationSchema): string | null {
   return typeof n.tag === 'string' && n.tag !== '' ? n.tag : null;
 }
 
-export function createCapacitorLocalNotifications(plugin: LocalNotificationsPlugin = Plugin): LocalNotifications {
+export function createCapacitorLocalNotifications(
+  plugin: LocalNotificationsPlugin = Plugin,
+): LocalNotifications {
   let smallIcon = 'ic_notification';
   let listening: Promise<unknown> | null = null;
 
@@ -55,7 +57,12 @@ export function createCapacitorLocalNotifications(plugin: LocalNotificationsPlug
     return shown.map((n) => {
       const tag = androidTag(n);
       const extra = tag === null ? extras.get(n.id) : undefined;
-      return { id: n.id, tag: extra ? extra.tag : tag, payload: extra ? extra.payload : null, androidTag: tag };
+      return {
+        id: n.id,
+        tag: extra ? extra.tag : tag,
+        payload: extra ? extra.payload : null,
+        androidTag: tag,
+      };
     });
   }
 
@@ -68,7 +75,7 @@ export function createCapacitorLocalNotifications(plugin: LocalNotificationsPlug
       await listening;
     },
 
-    async ensureChannel(channel: ChannelSpec) {
+    async ensureChannel(channel: ChannelSettings) {
       const { channels } = await plugin.listChannels();
       if ((Array.isArray(channels) ? channels : []).some((c) => c.id === channel.id)) return;
       // The plugin's channel has no badge setting: Android shows badges for every channel by default.

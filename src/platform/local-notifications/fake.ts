@@ -1,5 +1,5 @@
 import type {
-  ChannelSpec,
+  ChannelSettings,
   DeliveredLocalNotification,
   LocalNotificationRequest,
   LocalNotifications,
@@ -9,7 +9,7 @@ export interface FakeLocalNotifications extends LocalNotifications {
   /** The options of the last initialize, null before. */
   initializedWith: { smallIcon: string } | null;
   /** Channels that exist; ensureChannel adds missing ones only. */
-  readonly channels: ChannelSpec[];
+  readonly channels: ChannelSettings[];
   /** Every show, in order (also those that replaced an earlier one). */
   readonly shownHistory: LocalNotificationRequest[];
   /** The shade: a show replaces an entry with the same id and tag, cancel removes it. */

@@ -1,5 +1,5 @@
 /** An Android notification channel. Other platforms have no channels and ignore it. */
-export interface ChannelSpec {
+export interface ChannelSettings {
   id: string;
   name: string;
   description: string;
@@ -38,7 +38,7 @@ export interface LocalNotifications {
    */
   initialize(opts: { smallIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
   /** Creates the channel when the device has none with this id; an existing channel keeps its settings. */
-  ensureChannel(channel: ChannelSpec): Promise<void>;
+  ensureChannel(channel: ChannelSettings): Promise<void>;
   /** Shows one notification now. Without permission to notify it silently shows nothing. May reject. */
   show(notification: LocalNotificationRequest): Promise<void>;
   /** Every notification of the app currently in the shade. May reject. */

@@ -2,7 +2,12 @@
 // and a tap can reopen it. Browsers have no channels, sounds or small icons; the tag replaces like Android's.
 
 import { pushMessageToJson } from '../push/push-message';
-import { readClickMessage, readNotificationData, takeLaunchClick, type AddressBar } from '../push/notification-clicks';
+import {
+  readClickMessage,
+  readNotificationData,
+  takeLaunchClick,
+  type AddressBar,
+} from '../push/notification-clicks';
 import { browserServiceWorkerHost, type ServiceWorkerHost } from '../push/web-service-worker';
 import type { DeliveredLocalNotification, LocalNotifications } from './types';
 
@@ -28,7 +33,8 @@ function describe(notification: Notification): DeliveredLocalNotification {
   const data = readNotificationData(notification.data);
   const tag = tagOf(notification);
   if (data?.kind === 'local') return { id: data.id ?? 0, tag, payload: data.payload };
-  if (data?.kind === 'push') return { id: data.id ?? 0, tag, payload: JSON.stringify(pushMessageToJson(data.message)) };
+  if (data?.kind === 'push')
+    return { id: data.id ?? 0, tag, payload: JSON.stringify(pushMessageToJson(data.message)) };
   return { id: 0, tag, payload: null };
 }
 
@@ -51,7 +57,8 @@ export function createWebLocalNotifications(opts: WebLocalNotificationsOptions =
         if (click?.kind === 'local') onTap(click.payload);
       });
       await serviceWorker.register();
-      const launch = opts.addressBar === undefined ? takeLaunchClick('local') : takeLaunchClick('local', opts.addressBar);
+      const launch =
+        opts.addressBar === undefined ? takeLaunchClick('local') : takeLaunchClick('local', opts.addressBar);
       // As on the device, the launching tap arrives after start-up has moved on.
       if (launch) setTimeout(() => onTap(launch.payload), 0);
     },

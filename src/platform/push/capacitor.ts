@@ -39,7 +39,8 @@ function dataOf(value: unknown, skip: (key: string) => boolean): JsonMap {
 
 /** A message delivered in the foreground: id, data and, when FCM saw a display part, title and body. */
 export function messageFromReceived(n: FcmNotification): PushMessage {
-  const hasDisplay = n.title !== undefined || n.body !== undefined || n.tag !== undefined || n.clickAction !== undefined;
+  const hasDisplay =
+    n.title !== undefined || n.body !== undefined || n.tag !== undefined || n.clickAction !== undefined;
   return {
     messageId: text(n.id) || null,
     data: dataOf(n.data, () => false),
@@ -110,7 +111,9 @@ export function createCapacitorPushMessaging(
 
   async function listen(): Promise<void> {
     const handles: Promise<PluginListenerHandle>[] = [
-      plugin.addListener('notificationReceived', (event) => foreground.emit(messageFromReceived(event.notification))),
+      plugin.addListener('notificationReceived', (event) =>
+        foreground.emit(messageFromReceived(event.notification)),
+      ),
       plugin.addListener('notificationActionPerformed', (event) => onTap(messageFromTap(event.notification))),
       plugin.addListener('tokenReceived', (event) => {
         if (typeof event.token === 'string' && event.token !== '') tokenListeners.emit(event.token);
@@ -168,7 +171,7 @@ export function createCapacitorPushMessaging(
         const { token } = await plugin.getToken();
         return typeof token === 'string' && token !== '' ? token : null;
       } catch (error) {
-        debugLog('[Push]', { getToken: 'failed', error: String(error) });
+        debugLog('[Push]', { failed: 'getToken', error: String(error) });
         return null;
       }
     },
@@ -227,7 +230,9 @@ export function createCapacitorPushMessaging(
     async removeDelivered(items) {
       if (items.length === 0) return;
       await plugin.removeDeliveredNotifications({
-        notifications: items.map((item) => (item.tag === null ? { id: item.id } : { id: item.id, tag: item.tag })),
+        notifications: items.map((item) =>
+          item.tag === null ? { id: item.id } : { id: item.id, tag: item.tag },
+        ),
       });
     },
   };

@@ -7,7 +7,10 @@ export interface ListenerQueue<T> {
   emit(value: T): void;
 }
 
-export function createListenerQueue<T>(opts: { holdUntilListened: boolean; limit?: number }): ListenerQueue<T> {
+export function createListenerQueue<T>(opts: {
+  holdUntilListened: boolean;
+  limit?: number;
+}): ListenerQueue<T> {
   const listeners = new Set<(value: T) => void>();
   const held: T[] = [];
   const limit = opts.limit ?? 50;

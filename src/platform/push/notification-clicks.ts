@@ -66,7 +66,7 @@ export function takeLaunchClick<K extends NotificationData['kind']>(
   }
   const raw = url.searchParams.get(LAUNCH_QUERY_PARAM);
   if (raw === null) return null;
-  let decoded: NotificationData | null = null;
+  let decoded: NotificationData | null;
   try {
     decoded = readNotificationData(JSON.parse(raw));
   } catch {

@@ -42,7 +42,10 @@ function finished(tx: IDBTransaction): Promise<void> {
 export function createIndexedDbBackgroundInbox(
   factory: () => IDBFactory | undefined = () => (typeof indexedDB === 'undefined' ? undefined : indexedDB),
 ): BackgroundInbox {
-  async function withStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => () => T): Promise<T> {
+  async function withStore<T>(
+    mode: IDBTransactionMode,
+    work: (store: IDBObjectStore) => () => T,
+  ): Promise<T> {
     const idb = factory();
     if (!idb) throw new Error('IndexedDB is not available');
     const db = await openInbox(idb);

@@ -33,7 +33,9 @@ function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T
 }
 
 export function createBrowserServiceWorkerHost(
-  container: ServiceWorkerContainer | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
+  container: ServiceWorkerContainer | undefined = typeof navigator === 'undefined'
+    ? undefined
+    : navigator.serviceWorker,
 ): ServiceWorkerHost {
   let registering: Promise<boolean> | null = null;
   let started = false;

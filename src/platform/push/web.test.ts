@@ -120,9 +120,7 @@ describe('web push token and stream', () => {
     const token = await push.getToken();
     expect(token).toMatch(/^web-[0-9a-f]{32}$/);
     expect(storage.getItem(WEB_PUSH_DEVICE_KEY)).toBe(token);
-    expect(sources.map((s) => s.url)).toEqual([
-      `http://127.0.0.1:8080/__push/stream?device=${token ?? ''}`,
-    ]);
+    expect(sources.map((s) => s.url)).toEqual([`http://127.0.0.1:8080/__push/stream?device=${token ?? ''}`]);
     expect(await push.getToken()).toBe(token);
     expect(sources).toHaveLength(1);
   });
@@ -252,7 +250,9 @@ describe('web push launch message', () => {
 
   it('leaves the tap of a local notification to the local notifications', async () => {
     const local = { kind: 'local', id: 1, payload: '{"id":"x"}' };
-    const bar = addressBar(`http://127.0.0.1:8080/?notification=${encodeURIComponent(JSON.stringify(local))}`);
+    const bar = addressBar(
+      `http://127.0.0.1:8080/?notification=${encodeURIComponent(JSON.stringify(local))}`,
+    );
     const { push } = setup({ addressBar: bar });
     expect(await push.getInitialMessage()).toBeNull();
     expect(bar.replaced).toEqual([]);
@@ -284,7 +284,10 @@ describe('web push permission', () => {
   ] as const)('%s, then answer %s → %s', async (before, answer, expected) => {
     const requestPermission = vi.fn(async () => answer ?? before);
     const { push } = setup({
-      notificationApi: { permission: before, requestPermission } as unknown as WebPushOptions['notificationApi'],
+      notificationApi: {
+        permission: before,
+        requestPermission,
+      } as unknown as WebPushOptions['notificationApi'],
     });
     expect(await push.requestPermission()).toBe(expected);
     expect(requestPermission).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);

@@ -4,7 +4,12 @@
 import type { JsonMap } from '../../shared/values/json';
 import { debugLog } from '../../shared/log/debug-log';
 import { createListenerQueue } from './listener-queue';
-import { readClickMessage, readNotificationData, takeLaunchClick, type AddressBar } from './notification-clicks';
+import {
+  readClickMessage,
+  readNotificationData,
+  takeLaunchClick,
+  type AddressBar,
+} from './notification-clicks';
 import { createSsePushTransport, type PushTransport } from './push-transport';
 import { createIndexedDbBackgroundInbox, type BackgroundInbox } from './web-background-inbox';
 import { browserServiceWorkerHost, type ServiceWorkerHost } from './web-service-worker';
@@ -50,7 +55,8 @@ export function createWebPushMessaging(opts: WebPushOptions = {}): PushMessaging
   const inbox = opts.inbox ?? createIndexedDbBackgroundInbox();
   const storage = opts.storage === undefined ? browserStorage() : opts.storage;
   const addressBar = opts.addressBar;
-  const notificationApi = opts.notificationApi === undefined ? browserNotificationApi() : opts.notificationApi;
+  const notificationApi =
+    opts.notificationApi === undefined ? browserNotificationApi() : opts.notificationApi;
 
   const foreground = createListenerQueue<PushMessage>({ holdUntilListened: true });
   const opened = createListenerQueue<PushMessage>({ holdUntilListened: true });
@@ -90,7 +96,7 @@ export function createWebPushMessaging(opts: WebPushOptions = {}): PushMessaging
   function ensureStream(token: string | null): void {
     if (!initialized || token === streamDevice) return;
     if (token === null) {
-      // transport.close();
+      transport.close();
       streamDevice = null;
       return;
     }

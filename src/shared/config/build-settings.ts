@@ -6,10 +6,10 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** The backend base address without a trailing slash; empty means the page's own origin. */
-export const API_BASE_URL: string = setting(import.meta.env.VITE_API_BASE_URL as string | undefined, '').replace(
-  /\/+$/,
+export const API_BASE_URL: string = setting(
+  import.meta.env.VITE_API_BASE_URL as string | undefined,
   '',
-);
+).replace(/\/+$/, '');
 
 /** XYZ tile template with {z}, {x} and {y}. */
 export const MAP_TILE_URL: string = setting(

@@ -5,9 +5,7 @@ import type { JsonMap } from '../values/json';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type HttpBody =
-  | { form: readonly (readonly [string, string])[] }
-  | { json: unknown }
-  | { multipart: FormData };
+  { form: readonly (readonly [string, string])[] } | { json: unknown } | { multipart: FormData };
 
 export interface HttpRequest {
   method: HttpMethod;

@@ -1,0 +1,210 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
+import { setAppPlatform } from '../../platform/platform';
+import type * as BuildSettings from '../../shared/config/build-settings';
+import { PlatformProvider } from '../../platform/platform-context';
+import { DialogHost } from '../../shared/feedback/dialogs';
+import { hideSnackBar, SnackBarHost } from '../../shared/feedback/snack-bar';
+import { appNavigatorKey, NavigatorHost } from '../../shared/navigation/navigator';
+import { markSignedOut } from '../session/signed-in-this-run';
+import LoginPage from './login-page';
+import { createLoginKit, type LoginKit } from './login-test-kit';
+import { resetPushTokenRefresh } from './push-token';
+
+vi.mock('../../shared/config/build-settings', async (original) => ({
+  ...(await original<typeof BuildSettings>()),
+  API_BASE_URL: 'http://api.test',
+}));
+
+const API = 'http://api.test';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let platform: FakePlatform;
+let kit: LoginKit;
+let received: string[];
+
+beforeEach(() => {
+  kit = createLoginKit();
+  platform = createFakePlatform();
+  setAppPlatform(platform);
+  markSignedOut();
+  resetPushTokenRefresh();
+  received = [];
+  server.use(
+    http.get(`${API}/api/public/app-version`, () => HttpResponse.json({ data: { min_supported_build: 1 } })),
+    http.post(`${API}/api/update-fcm-token`, () => {
+      received.push('fcm');
+      return HttpResponse.json({ success: true });
+    }),
+    http.get(`${API}/api/notification-center`, () => HttpResponse.json({ data: [] })),
+  );
+});
+
+afterEach(() => {
+  act(() => hideSnackBar());
+  cleanup();
+  server.resetHandlers();
+});
+
+function renderLoginPage() {
+  return render(
+    <PlatformProvider platform={platform}>
+      <NavigatorHost initialPage={<LoginPage />} initialName="/login" />
+      <DialogHost />
+      <SnackBarHost />
+    </PlatformProvider>,
+  );
+}
+
+const loginButton = () => screen.getByRole('button', { name: 'LOGIN' });
+const biometricButton = () => screen.queryByRole('button', { name: 'LOGIN DENGAN SIDIK JARI' });
+
+async function storeSession(): Promise<void> {
+  await kit.prefs.setString('user_token', 'tok-1');
+  await kit.prefs.setString('user_data', JSON.stringify({ id: 9, nama: 'Budi', no_layanan: '1002' }));
+  await kit.prefs.setString('user_login_type', 'customer');
+  await kit.prefs.setBool('biometric_login_enabled', true);
+}
+
+describe('the page', () => {
+  it('shows the card with its texts and hints', async () => {
+    renderLoginPage();
+    expect(screen.getByText('Selamat Datang')).toBeInTheDocument();
+    expect(
+      screen.getByText('Masuk ke akun Netrava untuk lanjut ke dashboard teknisi, admin, atau pelanggan.'),
+    ).toBeInTheDocument();
+    const identifier = screen.getByLabelText('Email atau No WhatsApp');
+    const password = screen.getByLabelText('Password');
+    expect(identifier).toHaveAttribute('placeholder', 'Masukkan email atau nomor WhatsApp');
+    expect(identifier).toHaveAttribute('autocomplete', 'username');
+    expect(password).toHaveAttribute('autocomplete', 'current-password');
+    expect(password).toHaveAttribute('type', 'password');
+    expect(screen.getByText('Powered by Netrava • v1.0.6+7')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'DAFTAR' })).toBeInTheDocument();
+    expect(biometricButton()).toBeNull();
+  });
+
+  it('flips the password visibility and falls back to an icon without the logo', async () => {
+    renderLoginPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Tampilkan password' }));
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'text');
+    fireEvent.click(screen.getByRole('button', { name: 'Sembunyikan password' }));
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
+
+    fireEvent.error(screen.getByRole('img', { name: 'Netrava' }));
+    expect(screen.getByTestId('logo-fallback')).toBeInTheDocument();
+  });
+
+  it('asks for the notification permission when it is still askable', async () => {
+    platform.permissions.statuses.set('notifications', 'denied');
+    renderLoginPage();
+    await waitFor(() => expect(platform.permissions.calls).toContainEqual(['request', 'notifications']));
+  });
+
+  it('offers the biometric button only with a saved session and an enrolled biometric', async () => {
+    await storeSession();
+    renderLoginPage();
+    expect(await screen.findByRole('button', { name: 'LOGIN DENGAN SIDIK JARI' })).toBeEnabled();
+    cleanup();
+    platform.biometric.enrolled = [];
+    renderLoginPage();
+    await waitFor(() => expect(platform.biometric.calls).toContainEqual(['enrolledBiometrics']));
+    expect(biometricButton()).toBeNull();
+  });
+
+  it('shows the text a closing registration page gives, in green', async () => {
+    renderLoginPage();
+    fireEvent.click(screen.getByRole('button', { name: 'DAFTAR' }));
+    expect(await screen.findByText('Daftar Company Baru')).toBeInTheDocument();
+    act(() => appNavigatorKey.current?.pop('Registrasi berhasil, silakan login.'));
+    const snack = await screen.findByText('Registrasi berhasil, silakan login.');
+    expect(snack.closest('[data-tone]')).toHaveAttribute('data-tone', 'success');
+  });
+});
+
+describe('signing in', () => {
+  it('logs a customer in and replaces itself with the customer home', async () => {
+    platform.biometric.enrolled = [];
+    let form = '';
+    server.use(
+      http.post(`${API}/api/login`, async ({ request }) => {
+        form = await request.text();
+        return HttpResponse.json({ token: 'c1', user: { id: 9, nama: 'Budi', no_layanan: '1002' } });
+      }),
+    );
+    renderLoginPage();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email atau No WhatsApp'), ' 081234500101 ');
+    await user.type(screen.getByLabelText('Password'), 'rahasia{Enter}');
+    expect(await screen.findByText('Halo, Budi')).toBeInTheDocument();
+    expect(screen.getByText('ID: 1002')).toBeInTheDocument();
+    expect(form).toBe('password=rahasia&no_wa=081234500101');
+    expect(appNavigatorKey.current?.canPop()).toBe(false);
+    expect(await kit.prefs.getString('user_token')).toBe('c1');
+    await waitFor(() => expect(received).toEqual(['fcm']));
+  });
+
+  it('keeps the fields and shows the failure in red', async () => {
+    server.use(
+      http.post(`${API}/api/teknisi/login`, () =>
+        HttpResponse.json({ message: 'Email atau password salah.' }, { status: 401 }),
+      ),
+    );
+    renderLoginPage();
+    fireEvent.change(screen.getByLabelText('Email atau No WhatsApp'), {
+      target: { value: 'ani@netrava.id' },
+    });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'salah' } });
+    fireEvent.click(loginButton());
+    const snack = await screen.findByText('Terjadi Kesalahan: Email atau password salah.');
+    expect(snack.closest('[data-tone]')).toHaveAttribute('data-tone', 'failure');
+    expect(screen.getByLabelText('Email atau No WhatsApp')).toHaveValue('ani@netrava.id');
+    expect(screen.getByLabelText('Password')).toHaveValue('salah');
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+  });
+
+  it('opens the update link of a 426 reply', async () => {
+    server.use(
+      http.post(`${API}/api/teknisi/login`, () =>
+        HttpResponse.json({ data: { force_update_url: 'https://store.example/netrava' } }, { status: 426 }),
+      ),
+    );
+    renderLoginPage();
+    fireEvent.change(screen.getByLabelText('Email atau No WhatsApp'), {
+      target: { value: 'ani@netrava.id' },
+    });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'x' } });
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(platform.urls.opened).toEqual(['https://store.example/netrava']));
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+  });
+
+  it('disables LOGIN while a biometric unlock runs', async () => {
+    await storeSession();
+    server.use(http.get(`${API}/api/profile`, () => HttpResponse.json({ data: {} })));
+    const loginRequests: string[] = [];
+    server.use(
+      http.post(`${API}/api/login`, () => {
+        loginRequests.push('login');
+        return HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    renderLoginPage();
+    fireEvent.change(screen.getByLabelText('Email atau No WhatsApp'), { target: { value: '0812' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'x' } });
+    platform.biometric.holdPrompts = true;
+    fireEvent.click(await screen.findByRole('button', { name: 'LOGIN DENGAN SIDIK JARI' }));
+    await waitFor(() => expect(loginButton()).toBeDisabled());
+    fireEvent.submit(screen.getByLabelText('Password').closest('form')!);
+    expect(loginRequests).toEqual([]);
+    act(() => platform.biometric.release());
+    expect(await screen.findByText('Halo, Budi')).toBeInTheDocument();
+    expect(loginRequests).toEqual([]);
+  });
+});

@@ -1,0 +1,55 @@
+// Brings the device services up in a fixed order before the root app is shown. Awaited steps finish before
+// the next begins; subscriptions only register. A failing step is logged and start-up goes on, so the app
+// always reaches its login page.
+
+import type { Platform } from '../../platform/platform';
+import { debugLog } from '../../shared/log/debug-log';
+import type { ChannelSettings } from '../../platform/local-notifications/types';
+import {
+  APP_NOTIFICATION_CHANNEL_ID,
+  keepInitialPushMessage,
+  mergeBackgroundPushInbox,
+  onForegroundPushMessage,
+  onLocalNotificationTapped,
+  onPushMessageOpenedApp,
+} from '../../notifications/push-handlers';
+
+export const APP_NOTIFICATION_CHANNEL: ChannelSettings = {
+  id: APP_NOTIFICATION_CHANNEL_ID,
+  name: 'Notifikasi Tagihan Netrava',
+  description: 'Channel ini digunakan untuk notifikasi tagihan pelanggan.',
+  importance: 5,
+  sound: 'notification_sound',
+  vibration: true,
+  lights: false,
+  badge: true,
+};
+
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugLog('[Startup]', { step: name, failed: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+export async function startDeviceServices(platform: Platform): Promise<void> {
+  await step('push init', () => platform.push.initialize());
+  // Messages that arrived while no page was open (the web's service worker inbox, Android's delivered list)
+  // take the background handler's place: the app merges them now and on every resume.
+  await step('background inbox', () => mergeBackgroundPushInbox());
+  await step('local notifications init', () =>
+    platform.localNotifications.initialize({
+      smallIcon: 'ic_notification',
+      onTap: (payload) => void onLocalNotificationTapped(payload),
+    }),
+  );
+  await step('channel', () => platform.localNotifications.ensureChannel(APP_NOTIFICATION_CHANNEL));
+  await step('permission', () => platform.push.requestPermission());
+  platform.push.onForegroundMessage((message) => void onForegroundPushMessage(message));
+  platform.push.onMessageOpenedApp((message) => void onPushMessageOpenedApp(message));
+  await step('initial message', async () => {
+    const message = await platform.push.getInitialMessage();
+    if (message) await keepInitialPushMessage(message);
+  });
+}
