@@ -6,7 +6,9 @@ export const test = base.extend<{ problems: string[] }>({
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+      // The browser logs every non-2xx reply as a failed resource; the journeys provoke some on purpose.
+      if (message.type() !== 'error' || message.text().startsWith('Failed to load resource:')) return;
+      problems.push(`console: ${message.text()}`);
     });
     await provide(problems);
     expect(problems, 'page errors and console errors').toEqual([]);

@@ -215,6 +215,9 @@ async function measureLoad(browser: Browser, url: string): Promise<LoadResult> {
     timezoneId: 'Asia/Jakarta',
     // A worker's install would precache in the background and blur the first-paint figure.
     serviceWorkers: 'block',
+    // Automation counts as a user activation, so an ungranted page would show (and wait on) the prompt
+    // that a real first visit never shows without a tap.
+    permissions: ['notifications'],
   });
   try {
     let report: (r: ProbeResult) => void = () => undefined;

@@ -1,9 +1,8 @@
 // Pages that an opened notification leads to. Lazy imports keep each subsystem in its own chunk and the
 // notification code free of import cycles with the pages it opens.
 
-import CircularProgress from '@mui/material/CircularProgress';
-import Box from '@mui/material/Box';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy } from 'react';
+import { LazyPage } from '../shared/ui/lazy-page';
 import type { PageElement } from '../shared/navigation/navigator';
 import type { JsonMap } from '../shared/values/json';
 
@@ -18,31 +17,19 @@ const ManagementNotificationCentrePage = lazy(
 );
 const CustomerNotificationListPage = lazy(() => import('../notifications/customer-notification-list-page'));
 
-function PageLoading() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60dvh' }}>
-      <CircularProgress aria-label="Memuat halaman" />
-    </Box>
-  );
-}
-
-function Lazy({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<PageLoading />}>{children}</Suspense>;
-}
-
 export function buildNotificationCentreRoute(token: string, isManagement: boolean): PageElement {
   return (
-    <Lazy>
+    <LazyPage>
       {isManagement ? <ManagementNotificationCentrePage token={token} /> : <CustomerNotificationListPage />}
-    </Lazy>
+    </LazyPage>
   );
 }
 
 export function buildTicketRoute(token: string): PageElement {
   return (
-    <Lazy>
+    <LazyPage>
       <TechnicianTaskPage token={token} />
-    </Lazy>
+    </LazyPage>
   );
 }
 
@@ -52,8 +39,8 @@ export function buildWhatsAppChatRoute(
   conversation: JsonMap,
 ): PageElement {
   return (
-    <Lazy>
+    <LazyPage>
       <WhatsAppChatPage token={token} conversationId={conversationId} conversation={conversation} />
-    </Lazy>
+    </LazyPage>
   );
 }

@@ -1,8 +1,7 @@
 // Pages the login page leads to. Lazy, so that the first bundle carries only the login page itself.
 
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy } from 'react';
+import { LazyPage } from '../../shared/ui/lazy-page';
 import {
   NotificationCenterStore,
   syncCustomerNotifications,
@@ -26,47 +25,35 @@ const CustomerHomePage = lazy(() => import('../../portal/customer-home-page'));
 const RegisterCompanyPage = lazy(() => import('../../admin/register-company-page'));
 const CompanyPendingPage = lazy(() => import('../../admin/company-pending-page'));
 
-function PageLoading() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60dvh' }}>
-      <CircularProgress aria-label="Memuat halaman" />
-    </Box>
-  );
-}
-
-function Lazy({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<PageLoading />}>{children}</Suspense>;
-}
-
 export function buildDashboardRoute(user: SessionUser, token: string): PageElement {
   return (
-    <Lazy>
+    <LazyPage>
       <DashboardPage user={user} token={token} />
-    </Lazy>
+    </LazyPage>
   );
 }
 
 export function buildCustomerHomeRoute(userRecord: JsonMap, token: string): PageElement {
   return (
-    <Lazy>
+    <LazyPage>
       <CustomerHomePage userRecord={userRecord} token={token} />
-    </Lazy>
+    </LazyPage>
   );
 }
 
 export function buildRegisterCompanyRoute(): PageElement {
   return (
-    <Lazy>
+    <LazyPage>
       <RegisterCompanyPage />
-    </Lazy>
+    </LazyPage>
   );
 }
 
 export function buildCompanyPendingRoute(reply: JsonMap): PageElement {
   return (
-    <Lazy>
+    <LazyPage>
       <CompanyPendingPage reply={reply} />
-    </Lazy>
+    </LazyPage>
   );
 }
 

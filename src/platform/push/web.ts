@@ -107,6 +107,12 @@ export function createWebPushMessaging(opts: WebPushOptions = {}): PushMessaging
     });
   }
 
+  function hasUserActivation(): boolean {
+    const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)
+      ?.userActivation;
+    return activation === undefined || activation.isActive;
+  }
+
   return {
     async initialize() {
       if (initialized) return;
@@ -123,6 +129,9 @@ export function createWebPushMessaging(opts: WebPushOptions = {}): PushMessaging
       if (notificationApi.permission === 'granted') return 'granted';
       // The browser no longer asks once the user said no.
       if (notificationApi.permission === 'denied') return 'deniedForever';
+      // Browsers quietly refuse (or hold pending) a prompt that no tap started, and start-up waits for this
+      // answer: without a user activation report "not yet" and let a later tap ask.
+      if (!hasUserActivation()) return 'denied';
       try {
         const answer = await notificationApi.requestPermission();
         if (answer === 'granted') return 'granted';
