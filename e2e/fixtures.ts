@@ -26,3 +26,36 @@ export async function setScenario(page: Page, scenario: Record<string, unknown>)
   const reply = await page.request.post('/__test/scenario', { data: scenario });
   expect(reply.ok()).toBe(true);
 }
+
+export const ACCOUNTS = {
+  owner: { login: 'owner@jaringannusantara.net.id', password: 'owner123' },
+  teknisi: { login: 'teknisi@jaringannusantara.net.id', password: 'teknisi123' },
+  kasir: { login: 'kasir@jaringannusantara.net.id', password: 'kasir123' },
+  customer: { login: '081234500101', password: 'pelanggan123' },
+} as const;
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+}
+
+export async function fillLogin(page: Page, login: string, password: string): Promise<void> {
+  await page.getByLabel('Email atau No WhatsApp').fill(login);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** Signs in through the form; declines the biometric offer when one appears. */
+export async function signIn(page: Page, account: { login: string; password: string }): Promise<void> {
+  await fillLogin(page, account.login, account.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+/** The stored value of a preference as the app wrote it (plain keys only). */
+export async function storedPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`netrava:${k}`);
+    if (raw === null) return null;
+    const entry = JSON.parse(raw) as { v?: unknown; e?: unknown };
+    return entry.v ?? (entry.e === undefined ? null : '[sealed]');
+  }, key);
+}

@@ -27,7 +27,7 @@ async function dropDevicePushToken(): Promise<void> {
   try {
     await appPlatform().push.deleteToken();
   } catch (error) {
-    debugLog('[Logout]', { pushTokenDelete: 'failed', error: String(error) });
+    debugLog('[Logout]', { pushDelete: 'failed', error: String(error) });
   }
 }
 

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { ACCOUNTS, expect, openApp, resetStandin, signIn, storedPref, test } from './fixtures';
+
+async function deviceToken(page: Page): Promise<string> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('netrava:web_push_device')), { timeout: 10_000 })
+    .not.toBeNull();
+  return (await page.evaluate(() => localStorage.getItem('netrava:web_push_device'))) as string;
+}
+
+async function sendPush(page: Page, device: string, mode: 'foreground' | 'background', message: object) {
+  const reply = await page.request.post('/__test/push', { data: { device, mode, message } });
+  expect(reply.ok()).toBe(true);
+  expect(((await reply.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+}
+
+async function storedItems(page: Page): Promise<{ id: string; title: string; source: string }[]> {
+  const text = await storedPref(page, 'notification_center_items');
+  return typeof text === 'string'
+    ? (JSON.parse(text) as { id: string; title: string; source: string }[])
+    : [];
+}
+
+async function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const list = await registration.getNotifications();
+    return list.map((n) => ({ title: n.title, tag: n.tag, data: n.data as unknown }));
+  });
+}
+
+/** Stands for the user's tap on the system notification: the worker's own click handler runs. */
+async function tapNotification(page: Page, title: string) {
+  const [worker] = page.context().serviceWorkers();
+  expect(worker).toBeDefined();
+  await worker!.evaluate(async (wanted) => {
+    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const list = await scope.registration.getNotifications();
+    const notification = list.find((n) => n.title === wanted);
+    if (!notification) throw new Error(`no notification ${wanted}`);
+    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+  }, title);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+});
+
+test('a push in the foreground is stored and shown on the app channel; its tap opens the centre', async ({
+  page,
+  problems,
+}) => {
+  await openApp(page);
+  await signIn(page, ACCOUNTS.owner);
+  await expect(page.getByText('Hendra Wijaya').first()).toBeVisible();
+  const device = await deviceToken(page);
+  await expect.poll(() => page.context().serviceWorkers().length).toBeGreaterThan(0);
+
+  await sendPush(page, device, 'foreground', {
+    messageId: 'm-100',
+    notification: { title: 'Tagihan baru', body: 'Tagihan Desember sudah terbit' },
+    data: { category: 'Tagihan' },
+  });
+  await expect.poll(async () => (await storedItems(page)).map((i) => i.id)).toEqual(['m-100']);
+  await expect
+    .poll(async () => (await shownNotifications(page)).map((n) => n.title))
+    .toEqual(['Tagihan baru']);
+  const [shown] = await shownNotifications(page);
+  expect(JSON.stringify(shown?.data)).toContain('foreground_local');
+
+  await tapNotification(page, 'Tagihan baru');
+  await expect(page.getByRole('heading', { name: 'Pusat Notifikasi' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a push while no page shows the app waits in the worker and joins the centre on the next start', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page, ACCOUNTS.owner);
+  await expect(page.getByText('Hendra Wijaya').first()).toBeVisible();
+  const device = await deviceToken(page);
+  await expect.poll(() => page.context().serviceWorkers().length).toBeGreaterThan(0);
+
+  await sendPush(page, device, 'background', {
+    messageId: 'm-200',
+    notification: { title: 'Tiket baru', body: 'Gangguan di Blok C' },
+    data: { type: 'ticket' },
+  });
+  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toEqual(['Tiket baru']);
+  expect((await storedItems(page)).map((i) => i.id)).toEqual([]);
+
+  await page.reload();
+  await expect.poll(async () => (await storedItems(page)).map((i) => i.id)).toEqual(['m-200']);
+
+  // The session is stored but locked until this run signs in: the tap waits, then opens the ticket page.
+  await tapNotification(page, 'Tiket baru');
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await signIn(page, ACCOUNTS.owner);
+  await expect(page.getByRole('heading', { name: /tiket/i }).first()).toBeVisible();
+});

@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTheme } from '@mui/material/styles';
+import { createFakePlatform } from '../../platform/fake-platform';
+import { setAppPlatform } from '../../platform/platform';
+import { PlatformProvider } from '../../platform/platform-context';
+import { createPrefs, setAppPrefs } from '../../shared/prefs/prefs';
+import { themeModeByClock, useAppTheme } from './app-theme-context';
+
+vi.mock('../login/login-route', () => ({
+  LOGIN_ROUTE_NAME: '/login',
+  buildLoginPageRoute: () => <ThemeProbe />,
+}));
+
+function ThemeProbe() {
+  const theme = useTheme();
+  const controls = useAppTheme();
+  return (
+    <div>
+      <span data-testid="mode">{theme.palette.mode}</span>
+      <button onClick={() => controls.setAppThemeMode('light')}>terang</button>
+      <button onClick={() => controls.enableAutoTheme()}>otomatis</button>
+      <input aria-label="kolom" />
+      <p>ruang kosong</p>
+    </div>
+  );
+}
+
+const { RootApp } = await import('./root-app');
+
+describe('themeModeByClock', () => {
+  it.each([
+    ['05:59', 'dark'],
+    ['06:00', 'light'],
+    ['12:00', 'light'],
+    ['17:59', 'light'],
+    ['18:00', 'dark'],
+    ['00:00', 'dark'],
+  ])('%s is %s', (time, mode) => {
+    expect(themeModeByClock(new Date(`2026-12-31T${time}:00`))).toBe(mode);
+  });
+});
+
+describe('RootApp', () => {
+  let platform: ReturnType<typeof createFakePlatform>;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    platform = createFakePlatform();
+    setAppPlatform(platform);
+    setAppPrefs(createPrefs(platform.kv, platform.cipher));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function renderRoot(onFirstFrame = vi.fn()) {
+    render(
+      <PlatformProvider platform={platform}>
+        <RootApp onFirstFrame={onFirstFrame} />
+      </PlatformProvider>,
+    );
+    return onFirstFrame;
+  }
+
+  it('follows the clock: the 60-second tick turns it dark after 18:00', async () => {
+    vi.setSystemTime(new Date('2026-12-31T17:59:30'));
+    renderRoot();
+    expect(screen.getByTestId('mode')).toHaveTextContent('light');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(60_000);
+    });
+    expect(screen.getByTestId('mode')).toHaveTextContent('dark');
+  });
+
+  it('re-checks on resume', async () => {
+    vi.setSystemTime(new Date('2026-12-31T05:59:50'));
+    renderRoot();
+    expect(screen.getByTestId('mode')).toHaveTextContent('dark');
+    vi.setSystemTime(new Date('2026-12-31T06:00:10'));
+    act(() => platform.lifecycle.resume());
+    expect(screen.getByTestId('mode')).toHaveTextContent('light');
+  });
+
+  it('keeps a chosen mode through the 18:00 tick and a resume until auto is on again', async () => {
+    vi.setSystemTime(new Date('2026-12-31T17:59:30'));
+    renderRoot();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: 'terang' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(60_000);
+    });
+    act(() => platform.lifecycle.resume());
+    expect(screen.getByTestId('mode')).toHaveTextContent('light');
+    await user.click(screen.getByRole('button', { name: 'otomatis' }));
+    expect(screen.getByTestId('mode')).toHaveTextContent('dark');
+  });
+
+  it('runs the first-frame step once', async () => {
+    const onFirstFrame = renderRoot();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(onFirstFrame).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on empty space takes the focus from a field; a tap on a button still works', async () => {
+    renderRoot();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const field = screen.getByLabelText('kolom');
+    await user.click(field);
+    expect(field).toHaveFocus();
+    await user.click(screen.getByText('ruang kosong'));
+    expect(field).not.toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'otomatis' }));
+    expect(screen.getByTestId('mode')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,124 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { createFakePlatform } from '../../platform/fake-platform';
+import { setAppPlatform } from '../../platform/platform';
+import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
+import type { Navigator } from '../../shared/navigation/navigator';
+import {
+  notificationUnreadCount,
+  setNotificationUnreadCount,
+} from '../../notifications/notification-unread-count';
+import { LOGIN_ROUTE_NAME } from '../login/login-route';
+import { buildAuthHeaders } from './auth-headers';
+import { logoutClearAll, logoutSession, type LogoutCaller } from './logout';
+import { isSignedInThisRun, markSignedInThisRun } from './signed-in-this-run';
+
+function recordingNavigator() {
+  const calls: { name: string | undefined; keepsAny: boolean }[] = [];
+  const navigator = {
+    pushAndRemoveUntil: (
+      _page: unknown,
+      keep: (r: { id: number; name: string }) => boolean,
+      opts?: { name?: string },
+    ) => {
+      calls.push({ name: opts?.name, keepsAny: keep({ id: 1, name: '/dashboard' }) });
+    },
+  } as unknown as Navigator;
+  return { navigator, calls };
+}
+
+let platform: ReturnType<typeof createFakePlatform>;
+let prefs: Prefs;
+
+async function seedSession() {
+  await prefs.setString('user_token', 'tok-123');
+  await prefs.setString('user_data', '{"id":1,"name":"Ani"}');
+  await prefs.setString('user_login_type', 'customer');
+  await prefs.setBool('biometric_login_enabled', true);
+  await prefs.setString('notification_center_items', '[{"id":"1"}]');
+  await prefs.setString('notification_center_pending_item', '{"id":"1"}');
+  await prefs.setString('selected_mikrotik', 'MKT-PUSAT');
+  setNotificationUnreadCount(7);
+  markSignedInThisRun();
+}
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  setAppPlatform(platform);
+  prefs = createPrefs(platform.kv, platform.cipher);
+  setAppPrefs(prefs);
+});
+
+describe('logoutSession', () => {
+  it('removes the session and the centre but keeps the login kind and the biometric flag', async () => {
+    await seedSession();
+    const { navigator, calls } = recordingNavigator();
+    await logoutSession({ isShown: () => true, navigator });
+
+    expect(await prefs.getString('user_token')).toBeNull();
+    expect(await prefs.getString('user_data')).toBeNull();
+    expect(await prefs.getString('notification_center_items')).toBeNull();
+    expect(await prefs.getString('notification_center_pending_item')).toBeNull();
+    expect(await prefs.getString('user_login_type')).toBe('customer');
+    expect(await prefs.getBool('biometric_login_enabled')).toBe(true);
+    expect(await prefs.getString('selected_mikrotik')).toBe('MKT-PUSAT');
+    expect(notificationUnreadCount()).toBe(0);
+    expect(isSignedInThisRun()).toBe(false);
+    expect(calls).toEqual([{ name: LOGIN_ROUTE_NAME, keepsAny: false }]);
+  });
+});
+
+describe('logoutClearAll', () => {
+  it('empties the whole store, zeroes the badge and lands on a lone login page', async () => {
+    await seedSession();
+    const { navigator, calls } = recordingNavigator();
+    await logoutClearAll({ isShown: () => true, navigator });
+
+    expect(await prefs.keys()).toEqual([]);
+    expect(notificationUnreadCount()).toBe(0);
+    expect(calls).toEqual([{ name: LOGIN_ROUTE_NAME, keepsAny: false }]);
+  });
+});
+
+describe.each([
+  ['logoutSession', logoutSession],
+  ['logoutClearAll', logoutClearAll],
+] as const)('%s', (_name, logout) => {
+  it('deletes the device push token, and a failure there does not keep the user signed in', async () => {
+    await seedSession();
+    platform.push.failDeleteWith(new Error('offline'));
+    const { navigator, calls } = recordingNavigator();
+    await logout({ isShown: () => true, navigator });
+    expect(platform.push.calls).toContain('deleteToken');
+    expect(await prefs.getString('user_token')).toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('skips the navigation when the caller is gone', async () => {
+    await seedSession();
+    const { navigator, calls } = recordingNavigator();
+    const caller: LogoutCaller = { isShown: () => false, navigator };
+    await logout(caller);
+    expect(calls).toEqual([]);
+  });
+
+  it('stops at a failing store step without navigating', async () => {
+    await seedSession();
+    platform.kv.failWith('remove', new Error('disk full'));
+    platform.kv.failWith('clear', new Error('disk full'));
+    const { navigator, calls } = recordingNavigator();
+    await expect(logout({ isShown: () => true, navigator })).rejects.toThrow('disk full');
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('buildAuthHeaders', () => {
+  it.each([
+    ['abc', 'Bearer abc'],
+    ['', 'Bearer '],
+  ])('token %j gives exactly two headers in order', (token, bearer) => {
+    expect(buildAuthHeaders(token)).toEqual([
+      ['Authorization', bearer],
+      ['Accept', 'application/json'],
+    ]);
+  });
+});
