@@ -34,11 +34,16 @@ async function tapNotification(page: Page, title: string) {
   const [worker] = page.context().serviceWorkers();
   expect(worker).toBeDefined();
   await worker!.evaluate(async (wanted) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    type ClickEvent = new (type: string, init: { notification: Notification }) => Event;
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+      NotificationEvent: ClickEvent;
+    };
     const list = await scope.registration.getNotifications();
-    const notification = list.find((n) => n.title === wanted);
+    const notification = list.find((n: Notification) => n.title === wanted);
     if (!notification) throw new Error(`no notification ${wanted}`);
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
   }, title);
 }
 

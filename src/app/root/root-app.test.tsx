@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTheme } from '@mui/material/styles';
-import { createFakePlatform } from '../../platform/fake-platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { setAppPlatform } from '../../platform/platform';
 import { PlatformProvider } from '../../platform/platform-context';
 import { createPrefs, setAppPrefs } from '../../shared/prefs/prefs';
@@ -43,7 +43,7 @@ describe('themeModeByClock', () => {
 });
 
 describe('RootApp', () => {
-  let platform: ReturnType<typeof createFakePlatform>;
+  let platform: FakePlatform;
 
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach } from 'vitest';
-import { createFakePlatform } from '../../platform/fake-platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { setAppPlatform } from '../../platform/platform';
 import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
 import type { Navigator } from '../../shared/navigation/navigator';
@@ -26,7 +26,7 @@ function recordingNavigator() {
   return { navigator, calls };
 }
 
-let platform: ReturnType<typeof createFakePlatform>;
+let platform: FakePlatform;
 let prefs: Prefs;
 
 async function seedSession() {
