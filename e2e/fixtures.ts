@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** Every journey fails on a page error, a console error or a CSP violation. */
 export const test = base.extend<{ problems: string[] }>({
@@ -58,4 +58,93 @@ export async function storedPref(page: Page, key: string): Promise<unknown> {
     const entry = JSON.parse(raw) as { v?: unknown; e?: unknown };
     return entry.v ?? (entry.e === undefined ? null : '[sealed]');
   }, key);
+}
+
+export const drawerButton = (page: Page) => page.getByRole('button', { name: 'Buka menu navigasi' });
+
+/** Opens the app, signs in and waits for the management dashboard (or any page with a drawer). */
+export async function signInToDashboard(
+  page: Page,
+  account: { login: string; password: string },
+): Promise<void> {
+  await openApp(page);
+  await signIn(page, account);
+  await expect(drawerButton(page)).toBeVisible();
+}
+
+/** Opens the side drawer of the page on top; the drawer's scrolling menu is returned. */
+export async function openMenuDrawer(page: Page): Promise<Locator> {
+  await drawerButton(page).click();
+  const nav = page.getByRole('navigation', { name: 'Menu managemen' });
+  await expect(nav).toBeVisible();
+  return nav;
+}
+
+/**
+ * Lets the page's clock run from `iso` (local time) on: the theme and the greeting follow the hour.
+ * Must be called before the page loads.
+ */
+export async function shiftClock(page: Page, iso: string): Promise<void> {
+  await page.addInitScript((start: string) => {
+    const offset = new Date(start).getTime() - Date.now();
+    const RealDate = Date;
+    class ShiftedDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...(args as [string]));
+      }
+      static now() {
+        return RealDate.now() + offset;
+      }
+    }
+    (globalThis as { Date: DateConstructor }).Date = ShiftedDate as DateConstructor;
+  }, iso);
+}
+
+/** The web push device token the app registered after its login. */
+export async function deviceToken(page: Page): Promise<string> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('netrava:web_push_device')), { timeout: 10_000 })
+    .not.toBeNull();
+  return (await page.evaluate(() => localStorage.getItem('netrava:web_push_device'))) as string;
+}
+
+export async function sendPush(
+  page: Page,
+  device: string,
+  mode: 'foreground' | 'background',
+  message: object,
+): Promise<void> {
+  const reply = await page.request.post('/__test/push', { data: { device, mode, message } });
+  expect(reply.ok()).toBe(true);
+  expect(((await reply.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+}
+
+/** The notifications the service worker shows right now. */
+export async function shownNotifications(
+  page: Page,
+): Promise<{ title: string; tag: string; data: unknown }[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const list = await registration.getNotifications();
+    return list.map((n) => ({ title: n.title, tag: n.tag, data: n.data as unknown }));
+  });
+}
+
+/** Stands for the user's tap on the system notification: the worker's own click handler runs. */
+export async function tapNotification(page: Page, title: string): Promise<void> {
+  const [worker] = page.context().serviceWorkers();
+  expect(worker).toBeDefined();
+  await worker!.evaluate(async (wanted) => {
+    type ClickEvent = new (type: string, init: { notification: Notification }) => Event;
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+      NotificationEvent: ClickEvent;
+    };
+    const list = await scope.registration.getNotifications();
+    const notification = list.find((n: Notification) => n.title === wanted);
+    if (!notification) throw new Error(`no notification ${wanted}`);
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
+  }, title);
 }

@@ -90,30 +90,35 @@ test('a build below the minimum shows the update dialog that neither Escape nor 
   await expect(dialog.getByRole('button', { name: 'Update Sekarang' })).toBeVisible();
 });
 
-test('biometric unlock with a platform authenticator opens the saved session', async ({ page }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  await openApp(page);
-  await signIn(page, ACCOUNTS.owner);
-  const offer = page.getByRole('dialog');
-  await expect(offer.getByText('Aktifkan login biometrik?')).toBeVisible();
-  await offer.getByRole('button', { name: /aktifkan/i }).click();
-  await expect(drawerButton(page)).toBeVisible();
-  expect(await storedPref(page, 'biometric_login_enabled')).toBe(true);
+// WebAuthn refuses an IP address as its relying party; "localhost" is a secure origin it accepts.
+test.describe('on localhost', () => {
+  test.use({ baseURL: `http://localhost:${process.env.E2E_PORT ?? 18090}` });
 
-  await page.reload();
-  const unlock = page.getByRole('button', { name: 'LOGIN DENGAN SIDIK JARI' });
-  await expect(unlock).toBeVisible();
-  await unlock.click();
-  await expect(drawerButton(page)).toBeVisible();
+  test('biometric unlock with a platform authenticator opens the saved session', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    await openApp(page);
+    await signIn(page, ACCOUNTS.owner);
+    const offer = page.getByRole('dialog');
+    await expect(offer.getByText('Aktifkan login biometrik?')).toBeVisible();
+    await offer.getByRole('button', { name: /aktifkan/i }).click();
+    await expect(drawerButton(page)).toBeVisible();
+    await expect.poll(() => storedPref(page, 'biometric_login_enabled')).toBe(true);
+
+    await page.reload();
+    const unlock = page.getByRole('button', { name: 'LOGIN DENGAN SIDIK JARI' });
+    await expect(unlock).toBeVisible();
+    await unlock.click();
+    await expect(drawerButton(page)).toBeVisible();
+  });
 });

@@ -1,50 +1,23 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, expect, openApp, resetStandin, signIn, storedPref, test } from './fixtures';
-
-async function deviceToken(page: Page): Promise<string> {
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('netrava:web_push_device')), { timeout: 10_000 })
-    .not.toBeNull();
-  return (await page.evaluate(() => localStorage.getItem('netrava:web_push_device'))) as string;
-}
-
-async function sendPush(page: Page, device: string, mode: 'foreground' | 'background', message: object) {
-  const reply = await page.request.post('/__test/push', { data: { device, mode, message } });
-  expect(reply.ok()).toBe(true);
-  expect(((await reply.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
-}
+import {
+  ACCOUNTS,
+  deviceToken,
+  expect,
+  openApp,
+  resetStandin,
+  sendPush,
+  shownNotifications,
+  signIn,
+  storedPref,
+  tapNotification,
+  test,
+} from './fixtures';
 
 async function storedItems(page: Page): Promise<{ id: string; title: string; source: string }[]> {
   const text = await storedPref(page, 'notification_center_items');
   return typeof text === 'string'
     ? (JSON.parse(text) as { id: string; title: string; source: string }[])
     : [];
-}
-
-async function shownNotifications(page: Page) {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const list = await registration.getNotifications();
-    return list.map((n) => ({ title: n.title, tag: n.tag, data: n.data as unknown }));
-  });
-}
-
-/** Stands for the user's tap on the system notification: the worker's own click handler runs. */
-async function tapNotification(page: Page, title: string) {
-  const [worker] = page.context().serviceWorkers();
-  expect(worker).toBeDefined();
-  await worker!.evaluate(async (wanted) => {
-    type ClickEvent = new (type: string, init: { notification: Notification }) => Event;
-    const scope = self as unknown as {
-      registration: ServiceWorkerRegistration;
-      dispatchEvent(event: Event): boolean;
-      NotificationEvent: ClickEvent;
-    };
-    const list = await scope.registration.getNotifications();
-    const notification = list.find((n: Notification) => n.title === wanted);
-    if (!notification) throw new Error(`no notification ${wanted}`);
-    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-  }, title);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,7 +1,12 @@
 import { Hono } from 'hono';
 import { authMiddleware } from './auth';
 import { BadBodyError, jsonFailure, validationFailure, type StandinEnv } from './http-helpers';
+import { registerBalanceRoutes } from './routes/balance-routes';
+import { registerCustomerFormRoutes } from './routes/customer-form-routes';
+import { registerCustomerRoutes } from './routes/customer-routes';
+import { registerDashboardRoutes } from './routes/dashboard-routes';
 import { registerSessionRoutes } from './routes/session-routes';
+import { registerTicketRoutes } from './routes/ticket-routes';
 import { registerTestRoutes, scenarioMiddleware } from './scenario';
 import { createSeedState } from './seed/seed-state';
 import type { StandinState } from './state';
@@ -51,6 +56,11 @@ export function createStandinApp(options: StandinOptions = {}): {
 
   app.use('/api/*', authMiddleware(state));
   registerSessionRoutes(app, state);
+  registerTicketRoutes(app, state);
+  registerDashboardRoutes(app, state);
+  registerCustomerRoutes(app, state);
+  registerCustomerFormRoutes(app, state);
+  registerBalanceRoutes(app, state);
 
   if (options.staticDir !== undefined) registerStaticRoutes(app, options.staticDir);
 

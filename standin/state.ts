@@ -90,6 +90,41 @@ export interface Customer {
   /** Billing month as year-month. */
   periode: string;
   password: PasswordHash;
+  /** Last day of the grace period given at an activation, as YYYY-MM-DD. */
+  tempo_sampai?: string;
+}
+
+/** An optical distribution cabinet; its ODPs hang off it. */
+export interface Odc {
+  id: number;
+  company_id: number;
+  area_id: number;
+  nama: string;
+}
+
+/** An optical distribution point with its customer ports (1 to `jumlah_port`). */
+export interface Odp {
+  id: number;
+  company_id: number;
+  odc_id: number;
+  nama: string;
+  jumlah_port: number;
+}
+
+/** A PPPoE secret on a router, as the router lists it. */
+export interface PppoeSecret {
+  company_id: number;
+  router_id: number;
+  name: string;
+  profile: string;
+  service: string;
+}
+
+/** An uploaded file kept in memory. */
+export interface StoredPhoto {
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
 }
 
 export interface NotificationItem {
@@ -101,6 +136,29 @@ export interface NotificationItem {
   is_read: boolean;
   received_at: string;
   data: Record<string, string>;
+}
+
+export type TicketPurpose = 'gangguan_pelanggan' | 'pekerjaan_teknisi';
+export type TicketStatus = 'pending' | 'progress' | 'done';
+
+export interface Ticket {
+  id: number;
+  company_id: number;
+  tujuan_tiket: TicketPurpose;
+  /** null for a technician job. */
+  pelanggan_id: number | null;
+  alamat: string;
+  jenis_gangguan: string;
+  /** "YYYY-MM-DD" or "". */
+  hari_kunjungan: string;
+  /** "HH:MM" or "". */
+  jam_kunjungan: string;
+  catatan: string;
+  status: TicketStatus;
+  /** The management user who filed it. */
+  created_by: number;
+  created_at: string;
+  updated_at: string;
 }
 
 export interface FailRoute {
@@ -129,6 +187,23 @@ export interface Session {
   issuedAt: string;
 }
 
+/** One booking on a customer's prepaid balance; the balance after it is computed, never stored. */
+export interface BalanceMutation {
+  id: number;
+  company_id: number;
+  pelanggan_id: number;
+  arah: 'credit' | 'debit';
+  jenis: string;
+  /** Whole Rupiah, above 0. */
+  nominal: number;
+  metode_bayar: string;
+  keterangan: string;
+  /** "YYYY-MM-DD HH:MM:SS"; with the id, the order the balance is computed in. */
+  created_at: string;
+  /** Booked by the backend itself (an invoice paid from the balance): neither edited nor deleted. */
+  system: boolean;
+}
+
 export interface StandinState {
   companies: Company[];
   routers: Router[];
@@ -142,6 +217,14 @@ export interface StandinState {
   sessions: Map<string, Session>;
   /** Push tokens per `sessionKey(kind, id)`. */
   pushTokens: Map<string, string>;
+  tickets: Ticket[];
+  odcs: Odc[];
+  odps: Odp[];
+  pppoeSecrets: PppoeSecret[];
+  /** Identity-card photos by customer id. */
+  customerPhotos: Map<number, StoredPhoto>;
+  /** Prepaid balance bookings of every customer, in booking order. */
+  balanceMutations: BalanceMutation[];
   switches: Switches;
 }
 

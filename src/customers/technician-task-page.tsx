@@ -1,18 +1,211 @@
+import AddIcon from '@mui/icons-material/Add';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogContent from '@mui/material/DialogContent';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ManagementDrawer } from '../app/drawer/management-drawer';
+import { showDialog } from '../shared/feedback/dialogs';
+import { showSnackBar } from '../shared/feedback/snack-bar';
+import { debugLog } from '../shared/log/debug-log';
+import { usePage } from '../shared/navigation/navigator';
 import { PageFrame } from '../shared/ui/page-frame';
+import type { JsonMap } from '../shared/values/json';
+import { createSavingFlag, openAddTicketDialog } from './add-ticket-dialog';
+import { PullToRefresh } from '../shared/ui/pull-to-refresh';
+import { TicketCard } from './ticket-list';
+import {
+  validateTicketDraft,
+  ticketFormFields,
+  type TicketDraft,
+  type TicketStatusValue,
+} from './ticket-logic';
+import { loadTickets, storeTicket, updateTicketStatus } from './ticket-service';
 
 export interface TechnicianTaskPageProps {
   token: string;
 }
 
-// Stands in until the ticket list lands.
-export function TechnicianTaskPage(_props: TechnicianTaskPageProps) {
+function BlockingProgress({ until, close }: { until: Promise<unknown>; close: () => void }) {
+  useEffect(() => {
+    let live = true;
+    const done = () => {
+      if (live) close();
+    };
+    until.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [until, close]);
   return (
-    <PageFrame title="Tiket & Tugas Teknisi">
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman tiket sedang disiapkan.</Typography>
+    <DialogContent sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+      <CircularProgress aria-label="Memproses" />
+    </DialogContent>
+  );
+}
+
+/** A progress dialog that neither a tap outside nor back closes; it goes once `until` settles. */
+function showBlockingProgress(until: Promise<unknown>): void {
+  void showDialog<void>((close) => <BlockingProgress until={until} close={close} />, {
+    dismissible: false,
+    maxWidth: 'xs',
+  });
+}
+
+export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
+  const page = usePage();
+  const [rows, setRows] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [errorText, setErrorText] = useState('');
+  const [saving] = useState(createSavingFlag);
+  // Loads may overlap (refresh while one runs); only the newest one writes the list.
+  const latestLoad = useRef(0);
+
+  const reload = useCallback(async () => {
+    if (!page.isShown()) return;
+    const ticket = ++latestLoad.current;
+    setLoading(true);
+    setErrorText('');
+    const result = await loadTickets(token, page.signal);
+    if (!page.isShown() || ticket !== latestLoad.current) return;
+    if (result.ok) setRows(result.rows);
+    else setErrorText(result.errorText);
+    setLoading(false);
+  }, [page, token]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const moveTicket = async (id: number, status: TicketStatusValue) => {
+    const request = updateTicketStatus(token, id, status, page.signal);
+    showBlockingProgress(request);
+    try {
+      const moved = await request;
+      if (!page.isShown()) return;
+      if (!moved) {
+        showSnackBar('Gagal update status', { tone: 'failure' });
+        return;
+      }
+      showSnackBar(`Berhasil diupdate ke ${status}`, { tone: 'success' });
+      await reload();
+    } catch (error) {
+      debugLog('Error Update:', { error });
+      if (page.isShown()) showSnackBar('Gagal update status', { tone: 'failure' });
+    }
+  };
+
+  const saveTicket = async (draft: TicketDraft, close: () => void) => {
+    const problem = validateTicketDraft(draft);
+    if (problem !== null) {
+      showSnackBar(problem);
+      return;
+    }
+    saving.set(true);
+    try {
+      const result = await storeTicket(token, ticketFormFields(draft), page.signal);
+      if (!page.isShown()) return;
+      if (result.stored) {
+        close();
+        showSnackBar(result.message, { tone: 'success' });
+        await reload();
+      } else {
+        showSnackBar(result.message, { tone: 'failure' });
+      }
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      if (page.isShown()) showSnackBar(`Gagal membuat ticket: ${message}`, { tone: 'failure' });
+    } finally {
+      if (page.isShown()) saving.set(false);
+    }
+  };
+
+  const openAddDialog = () => {
+    void openAddTicketDialog({
+      token,
+      signal: page.signal,
+      isShown: page.isShown,
+      saving,
+      onSave: saveTicket,
+    });
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 4 }}>
+        <CircularProgress aria-label="Memuat tiket" />
       </Box>
+    );
+  } else if (errorText !== '') {
+    body = (
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          height: '100%',
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
+        <ErrorOutlineIcon color="error" sx={{ fontSize: 64 }} />
+        <Typography>{errorText}</Typography>
+        <Button variant="contained" onClick={() => void reload()}>
+          Coba Lagi
+        </Button>
+      </Box>
+    );
+  } else if (rows.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={() => reload()} testId="ticket-list">
+        <Stack spacing={1.5} sx={{ p: 1.5 }}>
+        {rows.map((row, index) => (
+          <TicketCard key={index} row={row} onMove={(id, status) => void moveTicket(id, status)} />
+        ))}
+        </Stack>
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 3 }}>
+        <Typography color="text.secondary">Tidak ada tiket pending/progress</Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <PageFrame
+      title={
+        <Box component="span" sx={{ fontWeight: 'bold' }}>
+          Tiket &amp; Tugas Teknisi
+        </Box>
+      }
+      drawer={<ManagementDrawer token={token} />}
+      actions={
+        <>
+          <Tooltip title="Tambah Ticket">
+            <IconButton color="inherit" aria-label="Tambah Ticket" onClick={openAddDialog}>
+              <AddIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Muat Ulang">
+            <IconButton color="inherit" aria-label="Muat Ulang" onClick={() => void reload()}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      {body}
     </PageFrame>
   );
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 
 export interface ManagementNotificationCentrePageProps {
@@ -7,9 +8,9 @@ export interface ManagementNotificationCentrePageProps {
 }
 
 // Stands in until the server-backed centre lands.
-export function ManagementNotificationCentrePage(_props: ManagementNotificationCentrePageProps) {
+export function ManagementNotificationCentrePage({ token }: ManagementNotificationCentrePageProps) {
   return (
-    <PageFrame title="Pusat Notifikasi">
+    <PageFrame title="Pusat Notifikasi" drawer={<ManagementDrawer token={token} />}>
       <Box sx={{ p: 3, textAlign: 'center' }}>
         <Typography color="text.secondary">Pusat notifikasi sedang disiapkan.</Typography>
       </Box>

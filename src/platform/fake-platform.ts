@@ -8,6 +8,8 @@ import type { Platform } from './platform';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
 import { createFakeSecretCipher, type FakeSecretCipher } from './secure-keys/fake';
 import { createFakeUrlOpener, type FakeUrlOpener } from './url-opener/fake';
+import { createFakeLocationService, type FakeLocationService } from './location/fake';
+import { createFakeImagePicker, type FakeImagePicker } from './camera/fake';
 
 /** A platform of fakes, each typed so a test can script it and read what it recorded. */
 export interface FakePlatform extends Platform {
@@ -20,6 +22,8 @@ export interface FakePlatform extends Platform {
   localNotifications: FakeLocalNotifications;
   appChannel: FakeAppNotificationsChannel;
   biometric: FakeBiometricService;
+  location: FakeLocationService;
+  camera: FakeImagePicker;
 }
 
 /** The fakes with `overrides` in place; an overridden member keeps the type it was given. */
@@ -38,6 +42,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     localNotifications: createFakeLocalNotifications(),
     appChannel: createFakeAppNotificationsChannel(),
     biometric: createFakeBiometricService(),
+    location: createFakeLocationService(),
+    camera: createFakeImagePicker(),
   };
   return { ...fakes, ...overrides } as FakePlatformWith<O>;
 }

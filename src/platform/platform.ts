@@ -17,6 +17,10 @@ import type { SecretCipher } from './secure-keys/types';
 import { createWebSecretCipher } from './secure-keys/web';
 import type { UrlOpener } from './url-opener/types';
 import { createWebUrlOpener } from './url-opener/web';
+import type { LocationService } from './location/types';
+import { createWebLocationService } from './location/web';
+import type { ImagePicker } from './camera/types';
+import { createWebImagePicker } from './camera/web';
 
 /** Everything the app asks of the device. Screens reach it through `usePlatform()`, other code `appPlatform()`. */
 export interface Platform {
@@ -29,6 +33,8 @@ export interface Platform {
   localNotifications: LocalNotifications;
   appChannel: AppNotificationsChannel;
   biometric: BiometricService;
+  location: LocationService;
+  camera: ImagePicker;
 }
 
 export function createWebPlatform(): Platform {
@@ -43,11 +49,14 @@ export function createWebPlatform(): Platform {
     localNotifications: createWebLocalNotifications(),
     appChannel: createWebAppNotificationsChannel(),
     biometric: createWebBiometricService(kv),
+    location: createWebLocationService(),
+    camera: createWebImagePicker(),
   };
 }
 
 /** Loaded on demand so the browser bundle's first page carries no plugin code. */
 async function createCapacitorPlatform(): Promise<Platform> {
+  const devicePickers = Promise.all([import('./location/capacitor'), import('./camera/capacitor')]);
   const [kv, cipher, permissions, urls, lifecycle, push, localNotifications, appChannel, biometric] =
     await Promise.all([
       import('./kv/capacitor'),
@@ -60,6 +69,7 @@ async function createCapacitorPlatform(): Promise<Platform> {
       import('./app-channel/capacitor'),
       import('./biometric/capacitor'),
     ]);
+  const [location, camera] = await devicePickers;
   return {
     kv: kv.createCapacitorKeyValueStore(),
     cipher: cipher.createCapacitorSecretCipher(),
@@ -70,6 +80,8 @@ async function createCapacitorPlatform(): Promise<Platform> {
     localNotifications: localNotifications.createCapacitorLocalNotifications(),
     appChannel: appChannel.createCapacitorAppNotificationsChannel(),
     biometric: biometric.createCapacitorBiometricService(),
+    location: location.createCapacitorLocationService(),
+    camera: camera.createCapacitorImagePicker(),
   };
 }
 

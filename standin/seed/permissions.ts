@@ -1,5 +1,6 @@
 // Permission names the stand-in grants, and which role holds which. The app's menu asks for these names
-// (lower case); keep this the one list so the menu and the backend stay aligned.
+// (lower case); keep this the one list so the menu and the backend stay aligned: a role's routes answer
+// 403 exactly where its menu hides the entry (permissions.test.ts holds the two together).
 
 export const COMPANY_PERMISSIONS = [
   'dashboard view',
@@ -21,6 +22,7 @@ export const COMPANY_PERMISSIONS = [
   'mikrotik view',
   'settingmikrotik view',
   'hotspot view',
+  'hotspot active view',
   'pppoe active view',
   'pppoe offline view',
   'pppoe secret view',
@@ -66,6 +68,7 @@ const ADMIN_PERMISSIONS: readonly PermissionName[] = COMPANY_PERMISSIONS.filter(
   (name) => name !== 'role & permission view',
 );
 
+/** The cashier: billing and the finance books, with the customers and chats that payments need. */
 const KASIR_PERMISSIONS: readonly PermissionName[] = [
   'dashboard view',
   'pelanggan view',
@@ -77,26 +80,29 @@ const KASIR_PERMISSIONS: readonly PermissionName[] = [
   'tagihan bayar',
   'whatsapp chat view',
   'pemasukan view',
+  'pengeluaran view',
   'laporan view',
+  'kategori pemasukan view',
+  'kategori pengeluaran view',
   'notification center view',
 ];
 
+/**
+ * The technician: tickets, customers to visit, and the monitors of the network. No router settings,
+ * PPPoE secrets, vouchers or service catalogue; the OLT right also opens the ACS group, as in the menu.
+ */
 const TEKNISI_PERMISSIONS: readonly PermissionName[] = [
   'dashboard view',
   'pelanggan view',
   'ticket view',
   'ticket edit',
   'tiket gangguan view',
-  'mikrotik view',
-  'pppoe active view',
-  'pppoe offline view',
-  'pppoe secret view',
   'olt view',
   'acs view',
+  'pppoe active view',
+  'pppoe offline view',
+  'hotspot active view',
   'notification center view',
-  'area coverage view',
-  'odc view',
-  'odp view',
 ];
 
 export const ROLE_PERMISSIONS: Readonly<Record<RoleName, readonly PermissionName[]>> = {

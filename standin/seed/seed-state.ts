@@ -1,8 +1,11 @@
 import { hashPassword, type PasswordHash } from '../passwords';
 import { emptySwitches, type StandinState } from '../state';
+import { seedBalanceMutations } from './balances';
 import { seedAreas, seedCompanies, seedPackages, seedRouters } from './companies';
+import { seedOdcs, seedOdps, seedPppoeSecrets } from './catalogue';
 import { seedCustomers } from './customers';
 import { seedNotifications } from './notifications';
+import { seedTickets } from './tickets';
 import { seedUsers } from './users';
 
 // scrypt is slow on purpose and tests reset often, so each seeded account is hashed once per process.
@@ -31,6 +34,12 @@ export function createSeedState(now: Date = new Date()): StandinState {
     notifications: seedNotifications(users, customers, now),
     sessions: new Map(),
     pushTokens: new Map(),
+    tickets: seedTickets(customers, now),
+    odcs: seedOdcs(),
+    odps: seedOdps(),
+    pppoeSecrets: seedPppoeSecrets(customers),
+    customerPhotos: new Map(),
+    balanceMutations: seedBalanceMutations(customers, now),
     switches: emptySwitches(),
   };
 }

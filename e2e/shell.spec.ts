@@ -1,0 +1,274 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import {
+  MANAGEMENT_MENU,
+  visibleMenu,
+  type MenuEntry,
+  type MenuGroup,
+  type MenuNode,
+} from '../src/app/menu/management-menu';
+import { SessionUser } from '../src/app/session/session-user';
+import { ROLE_PERMISSIONS } from '../standin/seed/permissions';
+import {
+  ACCOUNTS,
+  drawerButton,
+  expect,
+  openMenuDrawer,
+  resetStandin,
+  setScenario,
+  shiftClock,
+  signIn,
+  signInToDashboard,
+  storedPref,
+  test,
+} from './fixtures';
+
+const DASHBOARD_TITLE = 'PT Jaringan Nusantara Dashboard';
+const dashboardHeading = (page: Page) => page.getByRole('heading', { name: DASHBOARD_TITLE, level: 1 });
+
+/** Every tile text of a menu in drawing order, groups before their children, as fully expanded. */
+function menuTexts(nodes: readonly (MenuNode | MenuGroup | MenuEntry)[]): string[] {
+  return nodes.flatMap((node) => {
+    if (node.kind === 'divider') return [];
+    if (node.kind === 'entry') return [node.text];
+    return [node.title, ...menuTexts(node.children)];
+  });
+}
+
+/** Expands every group of the open drawer, nested ones included; the tile texts in drawing order. */
+async function expandedDrawerTexts(page: Page): Promise<string[]> {
+  const collapsed = page.getByRole('button', { expanded: false });
+  // Bottom up: opening a group moves only what lies below it, so the next target stands still.
+  while ((await collapsed.count()) > 0) await collapsed.last().click();
+  const texts = await page.getByRole('button').allInnerTexts();
+  // The notification tile may carry its unread badge.
+  return texts.map((text) => (text.startsWith('Pusat Notifikasi') ? 'Pusat Notifikasi' : text.trim()));
+}
+
+async function openDrawerEntry(page: Page, group: string | null, entry: string): Promise<void> {
+  await openMenuDrawer(page);
+  if (group !== null) await page.getByRole('button', { name: group, exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+const pageHeading = (page: Page, title: string) => page.getByRole('heading', { name: title, level: 1 });
+
+interface DashboardLoad {
+  url: string;
+  /** The "mikrotik" query value as the backend decodes it. */
+  router: string | null;
+  /** As the page should show it; "" when the reply had none. */
+  hotspotActive: string;
+}
+
+/** The next figures request (not the customer summary under the same path) and what its reply holds. */
+async function nextDashboardLoad(page: Page): Promise<DashboardLoad> {
+  const reply = await page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/teknisi/dashboard',
+  );
+  const url = reply.url();
+  const body = (await reply.json().catch(() => null)) as { data?: { hotspot_active?: unknown } } | null;
+  const value = body?.data?.hotspot_active;
+  return {
+    url,
+    router: new URL(url).searchParams.get('mikrotik'),
+    hotspotActive: value === undefined ? '' : String(value),
+  };
+}
+
+async function dashboardLoaded(page: Page): Promise<void> {
+  await expect(page.getByLabel('Memuat data dashboard')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+});
+
+test('an owner sees the whole menu; the dashboard drawer pushes over the dashboard, a page drawer replaces its page', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await expect(dashboardHeading(page)).toBeVisible();
+
+  await openMenuDrawer(page);
+  const everyTile = [...menuTexts(MANAGEMENT_MENU.body), ...menuTexts(MANAGEMENT_MENU.footer)];
+  expect(await expandedDrawerTexts(page)).toEqual(everyTile);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('navigation', { name: 'Menu managemen' })).toHaveCount(0);
+
+  for (const [group, entry, title] of [
+    [null, 'Data Pelanggan', 'Data Pelanggan'],
+    ['Keuangan', 'Tagihan', 'Tagihan'],
+    ['Operasional', 'Pusat Notifikasi', 'Pusat Notifikasi'],
+  ] as const) {
+    await openDrawerEntry(page, group, entry);
+    await expect(pageHeading(page, title)).toBeVisible();
+    await page.goBack();
+    await expect(dashboardHeading(page)).toBeVisible();
+    await expect(pageHeading(page, title)).toHaveCount(0);
+  }
+
+  // A host page over the dashboard, then three pages from the host's own drawer, each in its place.
+  await openDrawerEntry(page, 'Keuangan', 'Pemasukan');
+  await expect(pageHeading(page, 'Pemasukan')).toBeVisible();
+  let previous = 'Pemasukan';
+  for (const [group, entry, title] of [
+    ['Keuangan', 'Laporan', 'Laporan'],
+    ['Operasional', 'Data Karyawan', 'Data Karyawan'],
+    ['Kelola Layanan', 'ODC', 'Kelola Layanan'],
+  ] as const) {
+    await openDrawerEntry(page, group, entry);
+    await expect(pageHeading(page, title)).toBeVisible();
+    await expect(pageHeading(page, previous)).toHaveCount(0);
+    previous = title;
+  }
+  await page.goBack();
+  await expect(dashboardHeading(page)).toBeVisible();
+  for (const title of ['Pemasukan', 'Laporan', 'Data Karyawan', 'Kelola Layanan']) {
+    await expect(pageHeading(page, title)).toHaveCount(0);
+  }
+  await expect(drawerButton(page)).toBeEnabled();
+  expect(problems).toEqual([]);
+});
+
+test('a technician sees only its entries, and the figures hidden from it say so and cannot be tapped', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.teknisi);
+  await expect(dashboardHeading(page)).toBeVisible();
+  await dashboardLoaded(page);
+
+  const technician = SessionUser.fromJson({
+    id: 14,
+    name: 'Agus Setiawan',
+    role: 'Teknisi',
+    permissions: [...ROLE_PERMISSIONS.Teknisi],
+  });
+  const menu = visibleMenu(technician);
+  const nav = await openMenuDrawer(page);
+  await expect(nav.getByText('Agus Setiawan', { exact: true })).toBeVisible();
+  const shown = await expandedDrawerTexts(page);
+  expect(shown).toEqual([...menuTexts(menu.body), ...menuTexts(menu.footer)]);
+  // Held apart from the menu table: what the seeded technician must never be offered.
+  for (const text of ['Keuangan', 'Seting Mikrotik', 'PPPoE Secret', 'Kelola Layanan', 'WhatsApp Chat']) {
+    expect(shown).not.toContain(text);
+  }
+  expect(shown).toEqual(
+    expect.arrayContaining(['Tiket Gangguan', 'PPPoE Active', 'Data Pelanggan', 'Logout']),
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('navigation', { name: 'Menu managemen' })).toHaveCount(0);
+
+  for (const label of ['PPPoE Active', 'Secret', 'Pelanggan Active']) {
+    const card = page.getByTestId(`figure-${label}`);
+    await expect(card).toContainText('Hidden');
+    await expect(card.getByRole('button')).toHaveCount(0);
+  }
+  await expect(page.getByRole('button', { name: /PPPoE Active|Secret|Pelanggan Active/ })).toHaveCount(0);
+  await page.getByTestId('figure-PPPoE Active').click();
+  await expect(dashboardHeading(page)).toBeVisible();
+  await expect(pageHeading(page, 'PPPoE Active')).toHaveCount(0);
+
+  // A figure it may see stays tappable.
+  await page.getByRole('button', { name: /PPPoE Offline/ }).click();
+  await expect(pageHeading(page, 'PPPoE Offline')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('the chosen router reloads the figures for it and survives a reload and a new login', async ({
+  page,
+  problems,
+}) => {
+  const router = 'MKT CABANG & 2';
+  const first = nextDashboardLoad(page);
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const all = await first;
+  expect(all.router).toBe('ALL');
+  expect(all.hotspotActive).toMatch(/^\d+$/);
+  const hotspot = page.getByTestId('figure-Hotspot Active');
+  await expect(hotspot).toContainText(all.hotspotActive);
+
+  await page.getByRole('button', { name: 'Router: ALL' }).click();
+  const choice = page.getByRole('list', { name: 'Daftar router' }).getByRole('button', { name: router });
+  const chosen = nextDashboardLoad(page);
+  await choice.click();
+  const one = await chosen;
+  expect(one.router).toBe(router);
+  // Encoded as one value: a bare "&" would end the query value and " 2" would become a parameter.
+  expect(one.url).toContain('mikrotik=MKT%20CABANG%20%26%202');
+  expect(one.hotspotActive).not.toBe(all.hotspotActive);
+  await expect(page.getByRole('button', { name: `Router: ${router}` })).toBeVisible();
+  await expect(hotspot).toContainText(one.hotspotActive);
+  await expect.poll(() => storedPref(page, 'selected_mikrotik')).toBe(router);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  const again = nextDashboardLoad(page);
+  await signIn(page, ACCOUNTS.owner);
+  expect((await again).router).toBe(router);
+  await expect(page.getByRole('button', { name: `Router: ${router}` })).toBeVisible();
+  await expect(hotspot).toContainText(one.hotspotActive);
+  expect(problems).toEqual([]);
+});
+
+test('an HTML error page instead of the figures shows the failure and leaves the dashboard usable', async ({
+  page,
+  problems,
+}) => {
+  await setScenario(page, { failRoute: { path: '/api/teknisi/dashboard', status: 502, html: true } });
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Server Error: 502');
+  await expect(page.getByText('Bad Gateway')).toHaveCount(0);
+  await dashboardLoaded(page);
+
+  const nav = await openMenuDrawer(page);
+  await expect(nav.getByText('Hendra Wijaya', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(nav).toHaveCount(0);
+
+  await setScenario(page, { failRoute: null });
+  const retry = nextDashboardLoad(page);
+  await alert.getByRole('button', { name: 'Coba lagi' }).click();
+  const { hotspotActive } = await retry;
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('figure-Hotspot Active')).toContainText(hotspotActive);
+  expect(problems).toEqual([]);
+});
+
+// Looked at by eye, not compared: the dashboard at phone and tablet width in both themes.
+for (const [mode, clock, greeting] of [
+  ['light', '2026-12-31T10:00:00', 'Selamat pagi'],
+  ['dark', '2026-12-31T20:00:00', 'Selamat malam'],
+] as const) {
+  test(`screenshots of the dashboard in the ${mode} theme`, async ({ page, problems }, testInfo) => {
+    await shiftClock(page, clock);
+    await signInToDashboard(page, ACCOUNTS.owner);
+    await expect(page.getByRole('heading', { name: `${greeting}, Hendra Wijaya` })).toBeVisible();
+    await dashboardLoaded(page);
+    for (const [width, height] of [
+      [390, 844],
+      [1024, 1366],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect(page.getByRole('group', { name: 'Ringkasan router' })).toBeVisible();
+      const shot = (name: string) =>
+        page.screenshot({
+          path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
+          animations: 'disabled',
+        });
+      await shot(`dashboard-${width}-${mode}`);
+      if (width === 390) {
+        // The phone shows only the top: the ranking below it is taken scrolled down.
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 3000);
+        await expect(page.getByText('Powered by Netrava', { exact: false })).toBeInViewport();
+        await shot(`dashboard-${width}-${mode}-end`);
+        await page.mouse.wheel(0, -3000);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+}

@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { ManagementDrawer } from '../app/drawer/management-drawer';
+import { PageFrame } from '../shared/ui/page-frame';
+import type { SettingAppsSection } from './admin-sections';
+
+export interface SettingAppsPageProps {
+  token: string;
+  section: SettingAppsSection;
+}
+
+const SECTION_TITLES: Readonly<Record<SettingAppsSection, string>> = {
+  companies: 'Daftar Company',
+  pakets: 'Daftar Paket',
+  bankAccounts: 'Bank Acount',
+  banks: 'Bank',
+};
+
+// Stands in until the master-data page lands.
+export function SettingAppsPage({ token, section }: SettingAppsPageProps) {
+  return (
+    <PageFrame title={SECTION_TITLES[section]} drawer={<ManagementDrawer token={token} />}>
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <Typography color="text.secondary">Halaman pengaturan sedang disiapkan.</Typography>
+      </Box>
+    </PageFrame>
+  );
+}
+
+export default SettingAppsPage;

@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { ManagementDrawer } from '../app/drawer/management-drawer';
+import { PageFrame } from '../shared/ui/page-frame';
+import type { UsersRolesSection } from './admin-sections';
+
+export interface UsersRolesPageProps {
+  token: string;
+  section: UsersRolesSection;
+}
+
+const SECTION_TITLES: Readonly<Record<UsersRolesSection, string>> = {
+  users: 'Users',
+  rolesPermissions: 'Roles Permissions',
+};
+
+// Stands in until the users and roles page lands.
+export function UsersRolesPage({ token, section }: UsersRolesPageProps) {
+  return (
+    <PageFrame title={SECTION_TITLES[section]} drawer={<ManagementDrawer token={token} />}>
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <Typography color="text.secondary">Halaman users dan roles sedang disiapkan.</Typography>
+      </Box>
+    </PageFrame>
+  );
+}
+
+export default UsersRolesPage;

@@ -1,0 +1,136 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { fetchCustomerSummary } from './dashboard-data';
+import { MikrotikApiClient } from './mikrotik-api-client';
+
+vi.mock('../../shared/config/build-settings', () => ({
+  API_BASE_URL: 'http://api.test',
+  IS_DEVELOPMENT: false,
+}));
+
+const DASHBOARD = 'http://api.test/api/teknisi/dashboard';
+const SUMMARY = 'http://api.test/api/teknisi/dashboard/customer-summary';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+const html = (status: number) =>
+  new HttpResponse('<html><body>Bad Gateway</body></html>', {
+    status,
+    headers: { 'Content-Type': 'text/html' },
+  });
+
+describe('fetchDashboard', () => {
+  it('sends the router encoded, after the interface, with the three headers', async () => {
+    let url = '';
+    let headers: Headers | null = null;
+    server.use(
+      http.get(DASHBOARD, ({ request }) => {
+        url = request.url;
+        headers = request.headers;
+        return HttpResponse.json({ status: 'success', data: {} });
+      }),
+    );
+    const reply = await new MikrotikApiClient().fetchDashboard('tok', 'MKT CABANG & 2#b');
+    expect(reply).toEqual({ status: 'success', data: {} });
+    expect(url).toBe(`${DASHBOARD}?interface=ether1&mikrotik=MKT%20CABANG%20%26%202%23b`);
+    expect(headers!.get('authorization')).toBe('Bearer tok');
+    expect(headers!.get('accept')).toBe('application/json');
+    expect(headers!.get('content-type')).toBe('application/json');
+  });
+
+  it.each([
+    ['an HTML error page', () => html(502), 'Server Error: 502'],
+    [
+      'a 401 with JSON',
+      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      'Server Error: 401',
+    ],
+    ['a 500 without body', () => new HttpResponse(null, { status: 500 }), 'Server Error: 500'],
+    ['HTML with status 200', () => html(200), 'Respon server tidak valid'],
+    ['a JSON list with status 200', () => HttpResponse.json([1, 2]), 'Respon server tidak valid'],
+    ['an empty 200', () => new HttpResponse('', { status: 200 }), 'Respon server tidak valid'],
+    ['no connection', () => HttpResponse.error(), 'Tidak ada koneksi internet'],
+  ])('turns %s into an error reply', async (_name, respond, message) => {
+    server.use(http.get(DASHBOARD, respond));
+    expect(await new MikrotikApiClient().fetchDashboard('tok', 'ALL')).toEqual({ status: 'error', message });
+  });
+
+  it('gives up after 15 seconds', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+    vi.useFakeTimers();
+    let reply: unknown = null;
+    void new MikrotikApiClient().fetchDashboard('tok', 'ALL').then((value) => (reply = value));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(reply).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reply).toEqual({ status: 'error', message: 'Waktu permintaan habis' });
+  });
+});
+
+describe('fetchCustomerSummary', () => {
+  it('reads the counters of "data", "0" for missing ones, with the router encoded', async () => {
+    let url = '';
+    server.use(
+      http.get(SUMMARY, ({ request }) => {
+        url = request.url;
+        return HttpResponse.json({ success: true, data: { active: 9, inactive: '2', waiting: null } });
+      }),
+    );
+    expect(await fetchCustomerSummary('tok', 'A&B')).toEqual({
+      active: '9',
+      inactive: '2',
+      newThisMonth: '0',
+      waiting: '0',
+    });
+    expect(url).toBe(`${SUMMARY}?mikrotik=A%26B`);
+  });
+
+  it.each([
+    ['204 without body', () => new HttpResponse(null, { status: 204 })],
+    ['"data" that is no map', () => HttpResponse.json({ data: [1] })],
+  ])('gives all "0" for %s', async (_name, respond) => {
+    server.use(http.get(SUMMARY, respond));
+    expect(await fetchCustomerSummary('tok', 'ALL')).toEqual({
+      active: '0',
+      inactive: '0',
+      newThisMonth: '0',
+      waiting: '0',
+    });
+  });
+
+  it.each([
+    [
+      'a 403',
+      () => HttpResponse.json({ message: 'Akses ditolak.' }, { status: 403 }),
+      'Gagal memuat ringkasan pelanggan (403)',
+    ],
+    ['an HTML page', () => html(200), 'Respon server tidak valid'],
+  ])('rejects %s', async (_name, respond, message) => {
+    server.use(http.get(SUMMARY, respond));
+    await expect(fetchCustomerSummary('tok', 'ALL')).rejects.toMatchObject({ message });
+  });
+
+  it('gives up after 10 seconds', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+    vi.useFakeTimers();
+    let failure: unknown = null;
+    fetchCustomerSummary('tok', 'ALL').catch((error: unknown) => (failure = error));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(failure).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toMatchObject({ kind: 'timeout' });
+  });
+});

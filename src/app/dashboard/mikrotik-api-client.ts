@@ -1,0 +1,70 @@
+// The router REST client. It never throws: every failure comes back as {"status": "error", "message": ...},
+// the same shape the backend uses for its own refusals, so callers test one thing.
+
+import { isHttpFailure, send } from '../../shared/http/http';
+import type { JsonMap } from '../../shared/values/json';
+
+export const DASHBOARD_TIMEOUT_MS = 15_000;
+export const DEFAULT_DASHBOARD_INTERFACE = 'ether1';
+
+/** Shown when a reply arrived but is no JSON object. */
+export const INVALID_REPLY_MESSAGE = 'Respon server tidak valid';
+
+const JSON_OBJECT_TEXT = /^[\s]*\{/;
+
+function errorReply(message: string): JsonMap {
+  return { status: 'error', message };
+}
+
+function failureText(error: unknown): string {
+  if (isHttpFailure(error)) return error.message;
+  return error instanceof Error && error.message !== '' ? error.message : INVALID_REPLY_MESSAGE;
+}
+
+export class MikrotikApiClient {
+  /** Path prefix of the management calls, under the backend base address. */
+  readonly basePath = '/api/teknisi';
+
+  /**
+   * The dashboard figures of one router ("ALL" for the whole company). Status 200 must carry a JSON object;
+   * any other status gives "Server Error: " and the code, whatever its body.
+   */
+  async fetchDashboard(
+    token: string,
+    router: string,
+    iface: string = DEFAULT_DASHBOARD_INTERFACE,
+    signal?: AbortSignal,
+  ): Promise<JsonMap> {
+    try {
+      const reply = await send({
+        method: 'GET',
+        path: `${this.basePath}/dashboard`,
+        query: [
+          ['interface', iface],
+          ['mikrotik', router],
+        ],
+        headers: [
+          ['Content-Type', 'application/json'],
+          ['Accept', 'application/json'],
+          ['Authorization', `Bearer ${token}`],
+        ],
+        timeoutMs: DASHBOARD_TIMEOUT_MS,
+        signal,
+      });
+      if (reply.status !== 200) return errorReply(`Server Error: ${reply.status}`);
+      // The transport wraps any other JSON body as {data: ...}; the body decoded, so "{" means an object.
+      return JSON_OBJECT_TEXT.test(reply.text) ? reply.map : errorReply(INVALID_REPLY_MESSAGE);
+    } catch (error) {
+      // An error page that is no JSON still tells its status.
+      if (
+        isHttpFailure(error) &&
+        error.kind === 'not-json' &&
+        error.status !== undefined &&
+        error.status !== 200
+      ) {
+        return errorReply(`Server Error: ${error.status}`);
+      }
+      return errorReply(failureText(error));
+    }
+  }
+}

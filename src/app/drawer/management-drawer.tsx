@@ -1,0 +1,74 @@
+// The drawer that every menu-level management page holds: the chosen page takes the host page's place,
+// so the stack stays the dashboard with one menu-level page above it.
+
+import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../shared/log/debug-log';
+import { usePage } from '../../shared/navigation/navigator';
+import { appPrefs } from '../../shared/prefs/prefs';
+import { useDrawerControl } from '../../shared/ui/page-frame';
+import { tryParseJson } from '../../shared/values/readers';
+import { buildDashboardRoute, DASHBOARD_ROUTE_NAME } from '../login/login-routes';
+import type { MenuTarget } from '../menu/management-menu';
+import { buildMenuPageRoute } from '../menu/menu-pages';
+import { logoutClearAll } from '../session/logout';
+import { USER_DATA_KEY } from '../session/session-keys';
+import { SessionUser } from '../session/session-user';
+import { logDrawerUser, MenuDrawerContent } from './menu-drawer-content';
+
+async function readStoredUser(): Promise<SessionUser | null> {
+  try {
+    const text = await appPrefs().getString(USER_DATA_KEY);
+    return text === null ? null : SessionUser.tryFromJson(tryParseJson(text));
+  } catch {
+    return null;
+  }
+}
+
+export interface ManagementDrawerProps {
+  token: string;
+}
+
+export function ManagementDrawer({ token }: ManagementDrawerProps) {
+  const page = usePage();
+  const drawer = useDrawerControl();
+  // Read once per drawer state; until then, and for good when the record does not decode, no right holds.
+  const [user, setUser] = useState<SessionUser | null>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void readStoredUser().then((loaded) => {
+      if (mounted.current && loaded !== null) setUser(loaded);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    logDrawerUser('[Drawer]', user);
+  }, [user]);
+
+  const openDrawerTarget = (target: MenuTarget): void => {
+    if (target === 'logout') {
+      // The store is cleared even when the drawer goes meanwhile; the login page follows only while it is up.
+      logoutClearAll({ isShown: () => mounted.current && page.isShown(), navigator: page.navigator }).catch(
+        (error: unknown) => debugLog('[Drawer]', { logout: 'failed', error: String(error) }),
+      );
+      return;
+    }
+    drawer.close();
+    if (target === 'dashboard') {
+      if (user !== null) {
+        void page.navigator.pushReplacement(buildDashboardRoute(user, token), { name: DASHBOARD_ROUTE_NAME });
+      }
+      return;
+    }
+    const route = buildMenuPageRoute(target, token, user);
+    void page.navigator.pushReplacement(route.page, { name: route.name });
+  };
+
+  return <MenuDrawerContent drawer="management" user={user} onOpen={openDrawerTarget} />;
+}
+
+export default ManagementDrawer;

@@ -1,0 +1,352 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../platform/fake-platform';
+import { PlatformProvider } from '../platform/platform-context';
+import type * as BuildSettings from '../shared/config/build-settings';
+import { DialogHost } from '../shared/feedback/dialogs';
+import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
+import { setDebugLogEnabled } from '../shared/log/debug-log';
+import { NavigatorHost } from '../shared/navigation/navigator';
+import CustomerBalancePage from './customer-balance-page';
+
+vi.mock('../shared/config/build-settings', async (original) => ({
+  ...(await original<typeof BuildSettings>()),
+  API_BASE_URL: 'http://api.test',
+}));
+
+const BASE = 'http://api.test/api/pelanggan/1001/saldo';
+const server = setupServer();
+beforeAll(() => {
+  setDebugLogEnabled(false);
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => {
+  setDebugLogEnabled(null);
+  server.close();
+});
+
+interface Sent {
+  method: string;
+  path: string;
+  body: string;
+  authorization: string | null;
+}
+
+let balance: unknown;
+let rows: Record<string, unknown>[];
+let loads: number;
+let sent: Sent[];
+
+async function record(request: Request): Promise<void> {
+  sent.push({
+    method: request.method,
+    path: new URL(request.url).pathname,
+    body: await request.text(),
+    authorization: request.headers.get('authorization'),
+  });
+}
+
+beforeEach(() => {
+  balance = 250000;
+  loads = 0;
+  sent = [];
+  rows = [
+    {
+      id: 7,
+      arah: 'CREDIT',
+      nominal: 100000,
+      jenis: 'Top Up Saldo',
+      keterangan: 'Titip di kantor',
+      created_at: '2025-03-04 14:15:00',
+      metode_bayar: 'Cash',
+      saldo_sesudah: 250000,
+      can_edit: true,
+    },
+    {
+      id: 6,
+      arah: 'debit',
+      nominal: '150000',
+      jenis: 'Pembayaran Tagihan',
+      created_at: '2025-02-05',
+      metode_bayar: 'Saldo',
+      saldo_sesudah: 150000,
+      can_edit: false,
+    },
+    { id: 5, arah: 'credit', nominal: 300000, jenis: 'Koreksi', metode_bayar: 'Saldo', can_edit: true },
+  ];
+  server.use(
+    http.get(BASE, () => {
+      loads++;
+      return HttpResponse.json({ success: true, message: 'Saldo ditemukan', data: { saldo: balance } });
+    }),
+    http.get(`${BASE}/history`, () => HttpResponse.json({ success: true, data: rows })),
+  );
+});
+
+afterEach(() => {
+  act(() => hideSnackBar());
+  server.resetHandlers();
+});
+
+function renderPage() {
+  return render(
+    <PlatformProvider platform={createFakePlatform()}>
+      <NavigatorHost
+        initialPage={<CustomerBalancePage token="tok-1" customerId={1001} customerName="Ahmad Fauzi" />}
+        initialName="/saldo"
+      />
+      <DialogHost />
+      <SnackBarHost />
+    </PlatformProvider>,
+  );
+}
+
+const card = (title: string) => screen.getByRole('article', { name: title });
+const balanceText = () => within(screen.getByRole('region', { name: 'Saldo pelanggan' }));
+
+async function snack(text: string): Promise<string | null> {
+  const node = await screen.findByText(text);
+  return node.closest('[data-tone]')?.getAttribute('data-tone') ?? null;
+}
+
+async function openRowMenu(title: string, entry: 'Edit' | 'Hapus') {
+  const user = userEvent.setup();
+  await user.click(within(card(title)).getByRole('button', { name: 'Menu mutasi' }));
+  await user.click(await screen.findByRole('menuitem', { name: entry }));
+}
+
+describe('the page', () => {
+  it('shows the balance and one card per mutation in reply order', async () => {
+    renderPage();
+    expect(await screen.findByRole('article', { name: 'Top Up Saldo' })).toBeInTheDocument();
+    expect(balanceText().getByText('Ahmad Fauzi')).toBeInTheDocument();
+    expect(balanceText().getByText('Rp 250.000')).toBeInTheDocument();
+    expect(screen.getAllByRole('article').map((node) => node.getAttribute('aria-label'))).toEqual([
+      'Top Up Saldo',
+      'Pembayaran Tagihan',
+      'Koreksi',
+    ]);
+
+    const topUp = within(card('Top Up Saldo'));
+    expect(topUp.getByText('+ Rp 100.000')).toHaveAttribute('data-direction', 'credit');
+    expect(topUp.getByText('Tanggal: 2025-03-04')).toBeInTheDocument();
+    expect(topUp.getByText('Metode: Cash')).toBeInTheDocument();
+    expect(topUp.getByText('Saldo Setelah: Rp 250.000')).toBeInTheDocument();
+
+    const debit = within(card('Pembayaran Tagihan'));
+    expect(debit.getByText('- Rp 150.000')).toHaveAttribute('data-direction', 'debit');
+    expect(debit.getByText('-')).toBeInTheDocument();
+    // The backend books invoice debits itself: they offer no menu.
+    expect(debit.queryByRole('button', { name: 'Menu mutasi' })).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it('reads a text balance and shows the empty text for an empty history', async () => {
+    balance = '250000';
+    rows = [];
+    renderPage();
+    expect(await screen.findByText('Belum ada mutasi saldo pelanggan.')).toBeInTheDocument();
+    expect(balanceText().getByText('Rp 250.000')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'the failed history explains itself',
+      () => HttpResponse.json({ success: false, message: 'Riwayat mutasi belum tersedia' }),
+      'Riwayat mutasi belum tersedia',
+    ],
+    [
+      'an HTML error page',
+      () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }),
+      'Gagal memuat saldo pelanggan: Respon server tidak valid',
+    ],
+    [
+      'a history element that is no object',
+      () => HttpResponse.json({ success: true, data: [{ id: 1 }, 'x'] }),
+      'Gagal memuat saldo pelanggan: Data mutasi saldo tidak valid',
+    ],
+  ])('shows the load failure when %s', async (_case, history, message) => {
+    server.use(http.get(`${BASE}/history`, history));
+    renderPage();
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByRole('article')).toBeNull();
+  });
+});
+
+describe('top-up', () => {
+  beforeEach(() => {
+    server.use(
+      http.post(`${BASE}/topup`, async ({ request }) => {
+        await record(request);
+        balance = 400000;
+        return HttpResponse.json({ success: true, message: 'Top up saldo berhasil.' });
+      }),
+    );
+  });
+
+  it('refuses an amount that is not whole digits and keeps the sheet open', async () => {
+    const user = userEvent.setup();
+    renderPage();
+    await screen.findByRole('article', { name: 'Top Up Saldo' });
+    await user.click(screen.getByRole('button', { name: 'Top Up' }));
+    expect(await screen.findByText('Top Up Saldo', { selector: 'h2' })).toBeInTheDocument();
+    await user.type(screen.getByRole('textbox', { name: 'Nominal' }), '1.500');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(
+      await screen.findByText('Nominal hanya boleh berisi angka bulat (tanpa titik, koma atau huruf)'),
+    ).toBeInTheDocument();
+    await user.clear(screen.getByRole('textbox', { name: 'Nominal' }));
+    await user.type(screen.getByRole('textbox', { name: 'Nominal' }), '   ');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Nominal top up harus diisi')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Nominal' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nominal' })).toBeNull());
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the amount, method and note, then reloads', async () => {
+    const user = userEvent.setup();
+    renderPage();
+    await screen.findByRole('article', { name: 'Top Up Saldo' });
+    expect(loads).toBe(1);
+    await user.click(screen.getByRole('button', { name: 'Top Up' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), ' 150000 ');
+    await user.click(screen.getByRole('combobox', { name: 'Metode Bayar' }));
+    await user.click(await screen.findByRole('option', { name: 'Transfer Bank' }));
+    await user.type(screen.getByRole('textbox', { name: 'Keterangan' }), '  Deposit Maret ');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+
+    expect(await snack('Top up saldo berhasil.')).toBe('success');
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: '/api/pelanggan/1001/saldo/topup',
+        body: 'nominal=150000&metode_bayar=Transfer+Bank&keterangan=Deposit+Maret',
+        authorization: 'Bearer tok-1',
+      },
+    ]);
+    await waitFor(() => expect(balanceText().getByText('Rp 400.000')).toBeInTheDocument());
+    expect(loads).toBe(2);
+  });
+
+  it('shows a refusal in red without reloading and never calls it done', async () => {
+    server.use(http.post(`${BASE}/topup`, () => HttpResponse.json({ success: false }, { status: 422 })));
+    const user = userEvent.setup();
+    renderPage();
+    await screen.findByRole('article', { name: 'Top Up Saldo' });
+    await user.click(screen.getByRole('button', { name: 'Top Up' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), '5000');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await snack('Gagal top up saldo')).toBe('failure');
+    expect(loads).toBe(1);
+  });
+});
+
+describe('edit and delete', () => {
+  it('edits a mutation with a PUT form, keeping a method outside the three options', async () => {
+    server.use(
+      http.put(`${BASE}/history/:id`, async ({ request }) => {
+        await record(request);
+        return HttpResponse.json({ success: true, message: 'Mutasi saldo berhasil diperbarui.' });
+      }),
+    );
+    const user = userEvent.setup();
+    renderPage();
+    await screen.findByRole('article', { name: 'Koreksi' });
+    await openRowMenu('Koreksi', 'Edit');
+
+    expect(await screen.findByText('Edit Mutasi Saldo')).toBeInTheDocument();
+    const amount = screen.getByRole('textbox', { name: 'Nominal' });
+    expect(amount).toHaveValue('300000');
+    // "Saldo" is none of the options: nothing is shown chosen, yet it is sent back.
+    expect(screen.getByRole('combobox', { name: 'Metode Bayar' })).not.toHaveTextContent('Saldo');
+    await user.clear(amount);
+    await user.type(amount, '275000');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+
+    expect(await snack('Mutasi saldo berhasil diperbarui.')).toBe('success');
+    expect(sent).toEqual([
+      {
+        method: 'PUT',
+        path: '/api/pelanggan/1001/saldo/history/5',
+        body: 'nominal=275000&metode_bayar=Saldo&keterangan=',
+        authorization: 'Bearer tok-1',
+      },
+    ]);
+    await waitFor(() => expect(loads).toBe(2));
+  });
+
+  it('deletes after the confirmation and reloads', async () => {
+    server.use(
+      http.delete(`${BASE}/history/:id`, async ({ request }) => {
+        await record(request);
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const user = userEvent.setup();
+    renderPage();
+    await screen.findByRole('article', { name: 'Top Up Saldo' });
+
+    await openRowMenu('Top Up Saldo', 'Hapus');
+    const dialog = await screen.findByRole('dialog', { name: 'Hapus Mutasi Saldo' });
+    expect(
+      within(dialog).getByText(
+        'Yakin ingin menghapus mutasi saldo ini? Saldo pelanggan akan dihitung ulang.',
+      ),
+    ).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Hapus Mutasi Saldo' })).toBeNull());
+    expect(sent).toEqual([]);
+
+    await openRowMenu('Top Up Saldo', 'Hapus');
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Hapus Mutasi Saldo' })).getByRole('button', {
+        name: 'Hapus',
+      }),
+    );
+    expect(await snack('Mutasi saldo berhasil dihapus')).toBe('success');
+    expect(sent.map((item) => `${item.method} ${item.path} ${JSON.stringify(item.body)}`)).toEqual([
+      'DELETE /api/pelanggan/1001/saldo/history/7 ""',
+    ]);
+    await waitFor(() => expect(loads).toBe(2));
+  });
+
+  it('explains a delete answered by an HTML page and does not reload', async () => {
+    server.use(
+      http.delete(
+        `${BASE}/history/:id`,
+        () => new HttpResponse('<!doctype html><h1>404</h1>', { status: 404 }),
+      ),
+    );
+    const user = userEvent.setup();
+    renderPage();
+    await screen.findByRole('article', { name: 'Top Up Saldo' });
+    await openRowMenu('Top Up Saldo', 'Hapus');
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Hapus Mutasi Saldo' })).getByRole('button', {
+        name: 'Hapus',
+      }),
+    );
+    expect(
+      await snack(
+        'Response backend bukan JSON. Kemungkinan route hapus saldo di server belum aktif atau belum ter-upload.',
+      ),
+    ).toBe('failure');
+    expect(loads).toBe(1);
+  });
+
+  it('reports a lost connection on edit with its own text', async () => {
+    server.use(http.put(`${BASE}/history/:id`, () => HttpResponse.error()));
+    const user = userEvent.setup();
+    renderPage();
+    await screen.findByRole('article', { name: 'Top Up Saldo' });
+    await openRowMenu('Top Up Saldo', 'Edit');
+    await user.click(await screen.findByRole('button', { name: 'Simpan' }));
+    expect(await snack('Gagal edit mutasi saldo: Tidak ada koneksi internet')).toBe('failure');
+    expect(loads).toBe(1);
+  });
+});

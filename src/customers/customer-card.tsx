@@ -1,0 +1,105 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PersonIcon from '@mui/icons-material/Person';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { customerCardLines, STATUS_TONE_COLOURS, statusTextOf, statusToneOf } from './customer-filters';
+import { rowTextOr, type CustomerRow } from './customer-row';
+import { ROW_MENU_ENTRIES, type RowMenuValue } from './customer-row-rules';
+
+export function StatusChip({ status }: { status: string }) {
+  const tone = statusToneOf(status);
+  const colour = STATUS_TONE_COLOURS[tone];
+  return (
+    <Box
+      component="span"
+      data-tone={tone}
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: 2,
+        fontSize: 12,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        color: colour,
+        bgcolor: alpha(colour, 0.1),
+      }}
+    >
+      {status}
+    </Box>
+  );
+}
+
+function RowMenu({ name, onSelected }: { name: string; onSelected(value: RowMenuValue): void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton aria-label={`Menu ${name}`} onClick={(event) => setAnchor(event.currentTarget)} edge="end">
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {ROW_MENU_ENTRIES.map((entry) => (
+          <MenuItem
+            key={entry.value}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              onSelected(entry.value);
+            }}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+export interface CustomerCardProps {
+  row: CustomerRow;
+  onMenuSelected(value: RowMenuValue, row: CustomerRow): void;
+}
+
+export function CustomerCard({ row, onMenuSelected }: CustomerCardProps) {
+  const name = rowTextOr(row, 'nama', '-');
+  return (
+    <Card
+      component="article"
+      aria-label={name}
+      sx={{ borderRadius: 3, p: 1.5, display: 'flex', alignItems: 'flex-start', gap: 1.5 }}
+    >
+      <Avatar sx={{ bgcolor: 'primary.main' }}>
+        <PersonIcon />
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }} noWrap>
+          {name}
+        </Typography>
+        <Typography
+          variant="body2"
+          color="text.secondary"
+          sx={{
+            whiteSpace: 'pre-line',
+            display: '-webkit-box',
+            WebkitLineClamp: 5,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {customerCardLines(row).join('\n')}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <StatusChip status={statusTextOf(row)} />
+        <RowMenu name={name} onSelected={(value) => onMenuSelected(value, row)} />
+      </Box>
+    </Card>
+  );
+}

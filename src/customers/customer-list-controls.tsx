@@ -1,0 +1,179 @@
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { showSearchablePicker } from '../shared/ui/searchable-picker-sheet';
+import {
+  ALL_OPTION,
+  shownOption,
+  STATUS_OPTIONS,
+  type CustomerFilters,
+  type PageView,
+} from './customer-filters';
+
+const ACCENT_BLUE = '#1E88E5';
+
+/** The area sheet; resolves with the tapped option, undefined when dismissed. */
+export function openAreaFilterSheet(
+  options: readonly string[],
+  current: string,
+): Promise<string | undefined> {
+  return showSearchablePicker<string>({
+    title: 'Filter Coverage Area',
+    items: options,
+    label: (option) => option,
+    searchHint: 'Cari coverage area...',
+    selected: (option) => option === current,
+  });
+}
+
+function ChoiceField(props: {
+  label: string;
+  value: string;
+  options: readonly string[];
+  onChange(value: string): void;
+}) {
+  const { label, value, options, onChange } = props;
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      label={label}
+      value={shownOption(value, options)}
+      onChange={(event) => onChange(event.target.value)}
+    >
+      {options.map((option) => (
+        <MenuItem key={option} value={option}>
+          {option}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+export interface CustomerFilterBlockProps {
+  filters: CustomerFilters;
+  areaOptions: readonly string[];
+  packageOptions: readonly string[];
+  /** Every change goes back to page 1: the caller does that. */
+  onChange(change: Partial<CustomerFilters>): void;
+}
+
+export function CustomerFilterBlock({
+  filters,
+  areaOptions,
+  packageOptions,
+  onChange,
+}: CustomerFilterBlockProps) {
+  const chooseArea = async () => {
+    const chosen = await openAreaFilterSheet(areaOptions, filters.area);
+    if (chosen !== undefined) onChange({ area: chosen });
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Card sx={{ borderRadius: 3, px: 1.5, py: 1 }}>
+        <TextField
+          fullWidth
+          variant="standard"
+          placeholder="Cari nama..."
+          value={filters.search}
+          onChange={(event) => onChange({ search: event.target.value })}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Cari nama' },
+            input: {
+              disableUnderline: true,
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Card>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <ChoiceField
+          label="Status"
+          value={filters.status}
+          options={STATUS_OPTIONS}
+          onChange={(status) => onChange({ status })}
+        />
+        <ButtonBase
+          onClick={() => void chooseArea()}
+          aria-label={`Coverage Area: ${filters.area === ALL_OPTION ? 'Semua Area' : filters.area}`}
+          sx={{
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            border: 1,
+            borderColor: 'divider',
+            borderRadius: 1,
+            px: 1.5,
+            py: 0.5,
+            minWidth: 0,
+          }}
+        >
+          <Box sx={{ minWidth: 0 }}>
+            <Typography variant="caption" color="text.secondary" component="div">
+              Coverage Area
+            </Typography>
+            <Typography variant="body2" noWrap>
+              {filters.area === ALL_OPTION ? 'Semua Area' : filters.area}
+            </Typography>
+          </Box>
+        </ButtonBase>
+      </Box>
+      <ChoiceField
+        label="Paket"
+        value={filters.packageName}
+        options={packageOptions}
+        onChange={(packageName) => onChange({ packageName })}
+      />
+    </Box>
+  );
+}
+
+export interface CustomerPagerProps {
+  view: Pick<PageView<unknown>, 'infoText' | 'pagerLabel' | 'canPrevious' | 'canNext'>;
+  onPrevious(): void;
+  onNext(): void;
+}
+
+export function CustomerPager({ view, onPrevious, onNext }: CustomerPagerProps) {
+  const colour = (enabled: boolean) => (enabled ? ACCENT_BLUE : 'grey.500');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}>
+      <Typography variant="body2" color="text.secondary">
+        {view.infoText}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <IconButton
+          aria-label="Halaman sebelumnya"
+          disabled={!view.canPrevious}
+          onClick={onPrevious}
+          sx={{ color: colour(view.canPrevious), '&.Mui-disabled': { color: 'grey.500' } }}
+        >
+          <ChevronLeftIcon />
+        </IconButton>
+        <Typography aria-label="Halaman" sx={{ fontWeight: 600 }}>
+          {view.pagerLabel}
+        </Typography>
+        <IconButton
+          aria-label="Halaman berikutnya"
+          disabled={!view.canNext}
+          onClick={onNext}
+          sx={{ color: colour(view.canNext), '&.Mui-disabled': { color: 'grey.500' } }}
+        >
+          <ChevronRightIcon />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

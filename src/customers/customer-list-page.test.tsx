@@ -1,0 +1,383 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
+import { setAppPlatform } from '../platform/platform';
+import { PlatformProvider } from '../platform/platform-context';
+import type * as BuildSettings from '../shared/config/build-settings';
+import { DialogHost } from '../shared/feedback/dialogs';
+import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
+import { NavigatorHost } from '../shared/navigation/navigator';
+import { createPrefs, setAppPrefs } from '../shared/prefs/prefs';
+import type { JsonMap } from '../shared/values/json';
+import CustomerListPage from './customer-list-page';
+import type { EditCustomerFieldMap } from './edit-customer-fields';
+
+vi.mock('./add-customer-page', async () => {
+  const { usePage } = await import('../shared/navigation/navigator');
+  return {
+    default: function AddCustomerStub() {
+      const { navigator } = usePage();
+      return (
+        <>
+          <button type="button" onClick={() => navigator.pop(true)}>
+            Simpan
+          </button>
+          <button type="button" onClick={() => navigator.pop()}>
+            Tutup
+          </button>
+        </>
+      );
+    },
+  };
+});
+
+// The real form loads its own lists; here it only hands over a fixed record, as its save button does.
+vi.mock('./edit-customer-sheet', () => ({
+  EditCustomerSheet({ onSaved }: { onSaved(fields: EditCustomerFieldMap): void }) {
+    const fields: EditCustomerFieldMap = {
+      fields: [
+        ['nama', 'Budi Baru'],
+        ['router', ''],
+      ],
+      photo: { blob: new Blob(['jpg']), name: 'ktp.jpg', mimeType: 'image/jpeg' },
+    };
+    return (
+      <button type="button" onClick={() => onSaved(fields)}>
+        Update Data
+      </button>
+    );
+  },
+}));
+
+vi.mock('../shared/config/build-settings', async (original) => ({
+  ...(await original<typeof BuildSettings>()),
+  API_BASE_URL: 'http://api.test',
+}));
+
+const API = 'http://api.test/api/pelanggan';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+interface Received {
+  method: string;
+  url: string;
+  headers: Headers;
+  body: string;
+}
+
+let platform: FakePlatform;
+let received: Received[];
+let rows: JsonMap[];
+let listReply: () => Response;
+
+function customer(id: number, fields: JsonMap = {}): JsonMap {
+  return {
+    id,
+    nama: `Pelanggan ${id}`,
+    nama_area: id % 2 === 0 ? 'Kembangan' : 'Meruya',
+    nama_layanan: 'Home 20 Mbps',
+    status_berlangganan: 'Aktif',
+    auto_isolir: 'yes',
+    mode_user: 'PPPOE',
+    ...fields,
+  };
+}
+
+async function record(request: Request): Promise<void> {
+  received.push({
+    method: request.method,
+    url: request.url,
+    headers: request.headers,
+    body: await request.text(),
+  });
+}
+
+const listRequests = () => received.filter((item) => item.method === 'GET');
+
+beforeEach(async () => {
+  platform = createFakePlatform();
+  setAppPlatform(platform);
+  const prefs = createPrefs(platform.kv, platform.cipher);
+  setAppPrefs(prefs);
+  await prefs.setString('selected_mikrotik', 'MKT CABANG & 2');
+  received = [];
+  rows = Array.from({ length: 12 }, (_unused, index) => customer(1001 + index));
+  listReply = () => HttpResponse.json({ success: true, data: rows });
+  server.use(
+    http.get(API, async ({ request }) => {
+      await record(request);
+      return listReply();
+    }),
+  );
+});
+
+afterEach(() => {
+  act(() => hideSnackBar());
+  server.resetHandlers();
+});
+
+function renderPage() {
+  render(
+    <PlatformProvider platform={platform}>
+      <NavigatorHost initialPage={<CustomerListPage token="tok-1" />} initialName="/customers" />
+      <DialogHost />
+      <SnackBarHost />
+    </PlatformProvider>,
+  );
+}
+
+const cards = () => screen.queryAllByRole('article');
+
+async function snack(text: string): Promise<string | null> {
+  const node = await screen.findByText(text);
+  return node.closest('[data-tone]')?.getAttribute('data-tone') ?? null;
+}
+
+async function openMenu(user: ReturnType<typeof userEvent.setup>, name: string, entry: string) {
+  await user.click(await screen.findByRole('button', { name: `Menu ${name}` }));
+  await user.click(await screen.findByRole('menuitem', { name: entry }));
+}
+
+describe('the list', () => {
+  it('loads the chosen router with the bearer header alone and shows the first page', async () => {
+    renderPage();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(screen.getByText('1-10 / 12 data')).toBeInTheDocument();
+    expect(screen.getByText('1/2')).toBeInTheDocument();
+    const [first] = listRequests();
+    expect(first?.url).toBe(`${API}?router_id=MKT%20CABANG%20%26%202`);
+    expect(first?.headers.get('authorization')).toBe('Bearer tok-1');
+    expect(first?.headers.get('accept')).toBeNull();
+    const card = within(cards()[0] as HTMLElement);
+    expect(card.getByText('Pelanggan 1001')).toBeInTheDocument();
+    expect(card.getByText('Aktif')).toHaveAttribute('data-tone', 'green');
+  });
+
+  it('keeps the page on a reload and goes back to page 1 on a filter change', async () => {
+    const user = userEvent.setup();
+    renderPage();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await user.click(screen.getByRole('button', { name: 'Halaman berikutnya' }));
+    expect(screen.getByText('11-12 / 12 data')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.getByText('2/2')).toBeInTheDocument();
+
+    await user.type(screen.getByRole('textbox', { name: 'Cari nama' }), '100');
+    expect(screen.getByText('1-9 / 9 data')).toBeInTheDocument();
+    expect(screen.getByText('1/1')).toBeInTheDocument();
+  });
+
+  it('keeps the rows of a failed reload and says so, without showing the body', async () => {
+    const user = userEvent.setup();
+    renderPage();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+
+    listReply = () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502 });
+    await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
+    expect(await snack('Gagal memuat data pelanggan: Respon server tidak valid')).toBe('failure');
+    expect(cards()).toHaveLength(10);
+    expect(screen.queryByText(/Bad Gateway/)).toBeNull();
+
+    listReply = () => HttpResponse.json({ success: false, message: 'Unauthenticated.' }, { status: 401 });
+    await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
+    expect(await snack('Gagal memuat data pelanggan: Unauthenticated.')).toBe('failure');
+    expect(screen.getByText('1-10 / 12 data')).toBeInTheDocument();
+  });
+
+  it('reloads after the add form saved, not after it was closed', async () => {
+    const user = userEvent.setup();
+    renderPage();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await user.click(screen.getByRole('button', { name: 'Tambah pelanggan' }));
+    await user.click(await screen.findByRole('button', { name: 'Tutup' }));
+    await screen.findByRole('button', { name: 'Tambah pelanggan' });
+    expect(listRequests()).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Tambah pelanggan' }));
+    await user.click(await screen.findByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+  });
+
+  it('filters by area through the sheet', async () => {
+    const user = userEvent.setup();
+    renderPage();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await user.click(screen.getByRole('button', { name: 'Coverage Area: Semua Area' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Cari coverage area...' }), 'kemb');
+    await user.click(screen.getByRole('button', { name: 'Kembangan' }));
+    await waitFor(() => expect(screen.getByText('1-6 / 6 data')).toBeInTheDocument());
+    expect(await screen.findByRole('button', { name: 'Coverage Area: Kembangan' })).toBeInTheDocument();
+  });
+});
+
+describe('row actions', () => {
+  it('activates with 3 grace days as a form and reloads', async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.post(`${API}/set-active/:id`, async ({ request }) => {
+        await record(request);
+        return HttpResponse.json({ success: true, message: 'Aktif dengan tempo 3 hari' });
+      }),
+    );
+    renderPage();
+    await openMenu(user, 'Pelanggan 1001', 'Set Aktif / Beri Tempo');
+    await user.click(await screen.findByRole('combobox', { name: 'Lama tempo' }));
+    await user.click(await screen.findByRole('option', { name: '3 hari' }));
+    await user.click(screen.getByRole('button', { name: 'Aktifkan' }));
+
+    expect(await snack('Aktif dengan tempo 3 hari')).toBe('success');
+    const post = received.find((item) => item.method === 'POST');
+    expect(post?.url).toBe(`${API}/set-active/1001`);
+    expect(post?.body).toBe('tempo_hari=3');
+    expect(post?.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
+    expect(post?.headers.get('authorization')).toBe('Bearer tok-1');
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+  });
+
+  it('activates a static row at once, without a body, and reloads on a refusal too', async () => {
+    const user = userEvent.setup();
+    rows = [customer(7, { nama: 'Statis', mode_user: 'static', auto_isolir: ' yes' })];
+    server.use(
+      http.post(`${API}/:action/:id`, async ({ request }) => {
+        await record(request);
+        return HttpResponse.json({ success: false, message: 'Router offline' });
+      }),
+    );
+    renderPage();
+    await openMenu(user, 'Statis', 'Set Aktif / Beri Tempo');
+    expect(await snack('Router offline')).toBe('failure');
+    const post = received.find((item) => item.method === 'POST');
+    expect(post?.url).toBe(`${API}/set-active-static/7`);
+    expect(post?.body).toBe('');
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+  });
+
+  it('deletes with the trimmed password and reloads; a blank one sends nothing', async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.delete(`${API}/delete/:id`, async ({ request, params }) => {
+        await record(request);
+        rows = rows.filter((row) => String(row.id) !== params.id);
+        return HttpResponse.json({ success: true, message: 'Pelanggan dihapus' });
+      }),
+    );
+    renderPage();
+    await openMenu(user, 'Pelanggan 1001', 'Hapus Pelanggan');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Masukkan password untuk menghapus Pelanggan 1001.')).toBeInTheDocument();
+    await user.type(within(dialog).getByLabelText('Password'), '   ');
+    await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
+    expect(await snack('Password wajib diisi')).toBe('failure');
+    expect(received.some((item) => item.method === 'DELETE')).toBe(false);
+
+    await openMenu(user, 'Pelanggan 1001', 'Hapus Pelanggan');
+    const second = await screen.findByRole('dialog');
+    await user.type(within(second).getByLabelText('Password'), ' owner123 ');
+    await user.click(within(second).getByRole('button', { name: 'Hapus' }));
+    expect(await snack('Pelanggan dihapus')).toBe('success');
+    const deletion = received.find((item) => item.method === 'DELETE');
+    expect(deletion?.url).toBe(`${API}/delete/1001`);
+    expect(deletion?.body).toBe('password=owner123');
+    expect(deletion?.headers.get('accept')).toBe('application/json');
+    await waitFor(() => expect(screen.getByText('1-10 / 11 data')).toBeInTheDocument());
+    expect(screen.queryByText('Pelanggan 1001')).toBeNull();
+  });
+
+  it('sends nothing when the delete or the end of subscription is cancelled', async () => {
+    const user = userEvent.setup();
+    renderPage();
+    await openMenu(user, 'Pelanggan 1001', 'Hapus Pelanggan');
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Batal' }));
+    await openMenu(user, 'Pelanggan 1001', 'Berhenti Berlangganan');
+    const dialog = await screen.findByRole('dialog', { name: 'Berhenti Berlangganan' });
+    expect(
+      within(dialog).getByText('Yakin ingin mengubah Pelanggan 1001 menjadi Berhenti Langganan?'),
+    ).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(received.filter((item) => item.method !== 'GET')).toEqual([]);
+  });
+
+  it('opens directions on the web link and reports a row without coordinates', async () => {
+    const user = userEvent.setup();
+    rows = [
+      customer(1, { nama: 'Ada', latitude: '-6.2', longitude: 106 }),
+      customer(2, { nama: 'Tanpa', latitude: '', longitude: '106.8' }),
+    ];
+    renderPage();
+    await openMenu(user, 'Ada', 'Buka Lokasi');
+    await waitFor(() => expect(platform.urls.opened).toHaveLength(1));
+    expect(platform.urls.opened[0]).toContain('destination=-6.2,106.0&travelmode=driving');
+    await openMenu(user, 'Tanpa', 'Buka Lokasi');
+    expect(await snack('Koordinat pelanggan belum tersedia atau tidak valid.')).toBe('failure');
+    expect(platform.urls.opened).toHaveLength(1);
+  });
+
+  it('ends a subscription with the one form field and waits for the reload', async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.post(`${API}/update/:id`, async ({ request }) => {
+        await record(request);
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    renderPage();
+    await openMenu(user, 'Pelanggan 1002', 'Berhenti Berlangganan');
+    await user.click(await screen.findByRole('button', { name: 'Ubah' }));
+    expect(await snack('Status pelanggan berhasil diubah')).toBe('success');
+    const post = received.find((item) => item.method === 'POST');
+    expect(post?.url).toBe(`${API}/update/1002`);
+    expect(post?.body).toBe('status_berlangganan=Berhenti+Langganan');
+    expect(post?.headers.get('accept')).toBe('application/json');
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+  });
+
+  it('saves the edit form as multipart with the photo, shows the note and reloads; a refusal does not reload', async () => {
+    const user = userEvent.setup();
+    const parts: [string, string][][] = [];
+    let reply: () => Response = () =>
+      HttpResponse.json({ success: true, message: 'Tersimpan', mikrotik_sync: false, paket_changed: false });
+    server.use(
+      http.post(`${API}/update/:id`, async ({ request }) => {
+        const form = await request.formData();
+        parts.push(
+          [...form.entries()].map(([key, value]): [string, string] => [
+            key,
+            // jsdom's FormData loses the file name on its way through fetch; a browser keeps it.
+            typeof value === 'string' ? value : 'file',
+          ]),
+        );
+        return reply();
+      }),
+    );
+    renderPage();
+    await openMenu(user, 'Pelanggan 1003', 'Edit Pelanggan');
+    await user.click(await screen.findByRole('button', { name: 'Update Data' }));
+    expect(
+      await screen.findByText(
+        'Tersimpan Paket pelanggan tidak terdeteksi berubah, jadi sinkron Mikrotik tidak dijalankan.',
+        { normalizer: (text) => text.replace(/\s+/g, ' ') },
+      ),
+    ).toBeInTheDocument();
+    expect(parts[0]).toEqual([
+      ['nama', 'Budi Baru'],
+      ['router', ''],
+      ['photo_ktp', 'file'],
+    ]);
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+
+    reply = () => HttpResponse.json({ success: false, message: 'Email tidak valid' }, { status: 422 });
+    await openMenu(user, 'Pelanggan 1003', 'Edit Pelanggan');
+    await user.click(await screen.findByRole('button', { name: 'Update Data' }));
+    expect(await snack('Email tidak valid')).toBe('failure');
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(listRequests()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,204 @@
+// The row menu's actions. They share the list's loading flag: each turns it on when its request starts;
+// the reload that follows (or the failure path) turns it off again.
+
+import { lazy, useCallback } from 'react';
+import { usePlatform } from '../platform/platform-context';
+import { confirm, showBottomSheet } from '../shared/feedback/dialogs';
+import { showSnackBar } from '../shared/feedback/snack-bar';
+import { usePage } from '../shared/navigation/navigator';
+import { LazyPage } from '../shared/ui/lazy-page';
+import { askDeletePassword, askGraceDays, showCustomerDetail } from './customer-action-dialogs';
+import { customerIdOf, rowTextOr, type CustomerRow } from './customer-row';
+import {
+  asksGraceDays,
+  connectionModeOf,
+  customerNameOr,
+  openCustomerDirections,
+  rowMenuActionOf,
+  serviceActionPath,
+  type ActionOutcome,
+  type ServiceAction,
+} from './customer-row-rules';
+import {
+  deleteCustomerWithPassword,
+  runServiceAction,
+  stopSubscription,
+  updateCustomer,
+  type RowActionResult,
+} from './customer-service';
+import type { EditCustomerFieldMap } from './edit-customer-fields';
+
+const CustomerBalancePage = lazy(() => import('./customer-balance-page'));
+const EditCustomerSheet = lazy(() =>
+  import('./edit-customer-sheet').then((module) => ({ default: module.EditCustomerSheet })),
+);
+
+const INVALID_ID_TEXT = 'ID pelanggan tidak valid.';
+
+export interface CustomerRowActionsDeps {
+  token: string;
+  setLoading(loading: boolean): void;
+  /** Resolves once the reply has been handled; turns the loading flag off. */
+  loadCustomers(): Promise<void>;
+}
+
+/** The handler of the row menu: `onRowMenuSelected(value, row)`. */
+export function useCustomerRowActions({ token, setLoading, loadCustomers }: CustomerRowActionsDeps) {
+  const page = usePage();
+  const { urls } = usePlatform();
+
+  const idOrComplain = useCallback((row: CustomerRow): number | null => {
+    const id = customerIdOf(row);
+    if (id === null) showSnackBar(INVALID_ID_TEXT, { tone: 'failure' });
+    return id;
+  }, []);
+
+  /** Shows the outcome and reloads when it says so; `wait` decides whether the reload is awaited. */
+  const finish = useCallback(
+    async (outcome: RowActionResult, wait: boolean): Promise<void> => {
+      if (outcome === null || !page.isShown()) return;
+      showOutcome(outcome);
+      if (!outcome.reload) {
+        setLoading(false);
+      } else if (wait) {
+        await loadCustomers();
+      } else {
+        void loadCustomers();
+      }
+    },
+    [page, setLoading, loadCustomers],
+  );
+
+  const runCustomerAction = useCallback(
+    async (row: CustomerRow, action: ServiceAction, graceDays?: number): Promise<void> => {
+      const id = idOrComplain(row);
+      if (id === null) return;
+      setLoading(true);
+      const path = serviceActionPath(action, connectionModeOf(row));
+      await finish(await runServiceAction(token, id, path, graceDays, page.signal), false);
+    },
+    [finish, idOrComplain, page, setLoading, token],
+  );
+
+  const activate = useCallback(
+    async (row: CustomerRow): Promise<void> => {
+      if (!asksGraceDays(row)) return runCustomerAction(row, 'set-active');
+      const days = await askGraceDays();
+      if (days === undefined || !page.isShown()) return;
+      await runCustomerAction(row, 'set-active', days);
+    },
+    [page, runCustomerAction],
+  );
+
+  const stopCustomerSubscription = useCallback(
+    async (row: CustomerRow): Promise<void> => {
+      const agreed = await confirm({
+        title: 'Berhenti Berlangganan',
+        message: `Yakin ingin mengubah ${customerNameOr(row, 'pelanggan')} menjadi Berhenti Langganan?`,
+        confirmText: 'Ubah',
+        cancelText: 'Batal',
+        tone: 'failure',
+      });
+      if (!agreed || !page.isShown()) return;
+      const id = idOrComplain(row);
+      if (id === null) return;
+      setLoading(true);
+      await finish(await stopSubscription(token, id, page.signal), true);
+    },
+    [finish, idOrComplain, page, setLoading, token],
+  );
+
+  const deleteCustomer = useCallback(
+    async (row: CustomerRow): Promise<void> => {
+      const typed = await askDeletePassword(customerNameOr(row, 'pelanggan'));
+      if (typed === undefined || !page.isShown()) return;
+      const password = typed.trim();
+      if (password === '') {
+        showSnackBar('Password wajib diisi', { tone: 'failure' });
+        return;
+      }
+      const id = idOrComplain(row);
+      if (id === null) return;
+      setLoading(true);
+      await finish(await deleteCustomerWithPassword(token, id, password, page.signal), true);
+    },
+    [finish, idOrComplain, page, setLoading, token],
+  );
+
+  const openEditCustomerSheet = useCallback(
+    async (row: CustomerRow): Promise<void> => {
+      // The form closes its sheet by handing over its fields; the save runs after the sheet is gone.
+      const fields = await showBottomSheet<EditCustomerFieldMap>((close) => (
+        <LazyPage>
+          <EditCustomerSheet token={token} customer={row} onSaved={(saved) => close(saved)} />
+        </LazyPage>
+      ));
+      if (fields === undefined || !page.isShown()) return;
+      const id = idOrComplain(row);
+      if (id === null) return;
+      setLoading(true);
+      const outcome = await updateCustomer(token, id, fields, page.signal);
+      await finish(outcome, true);
+      if (page.isShown()) setLoading(false);
+    },
+    [finish, idOrComplain, page, setLoading, token],
+  );
+
+  const openCustomerBalance = useCallback(
+    (row: CustomerRow): void => {
+      const id = customerIdOf(row);
+      if (id === null) return;
+      void page.navigator.push(
+        <LazyPage>
+          <CustomerBalancePage token={token} customerId={id} customerName={rowTextOr(row, 'nama', '-')} />
+        </LazyPage>,
+        { name: '/customers/balance' },
+      );
+    },
+    [page, token],
+  );
+
+  const directions = useCallback(
+    async (row: CustomerRow): Promise<void> => {
+      const problem = await openCustomerDirections(row, urls);
+      if (problem !== null && page.isShown()) showSnackBar(problem, { tone: 'failure' });
+    },
+    [page, urls],
+  );
+
+  return useCallback(
+    async (value: string, row: CustomerRow): Promise<void> => {
+      switch (rowMenuActionOf(value)) {
+        case 'detail':
+          return showCustomerDetail(row);
+        case 'lokasi':
+          return directions(row);
+        case 'saldo':
+          return openCustomerBalance(row);
+        case 'edit':
+          return openEditCustomerSheet(row);
+        case 'berhenti':
+          return stopCustomerSubscription(row);
+        case 'delete':
+          return deleteCustomer(row);
+        case 'active':
+          return activate(row);
+        case 'expired':
+          return runCustomerAction(row, 'set-expired');
+      }
+    },
+    [
+      activate,
+      deleteCustomer,
+      directions,
+      openCustomerBalance,
+      openEditCustomerSheet,
+      runCustomerAction,
+      stopCustomerSubscription,
+    ],
+  );
+}
+
+function showOutcome(outcome: ActionOutcome): void {
+  showSnackBar(outcome.message, { tone: outcome.tone });
+}

@@ -1,0 +1,191 @@
+// Requests of the customer list and its row actions under "/api/pelanggan". None has a time-out of its own.
+// Every id goes into its path as one encoded segment; replies are read by the rules in customer-row-rules.
+
+import { readSelectedMikrotik } from '../app/dashboard/router-selection';
+import { isHttpFailure, path, send } from '../shared/http/http';
+import type { HttpFailure } from '../shared/http/http-types';
+import { debugLog } from '../shared/log/debug-log';
+import { readMapList, readText, valueAt } from '../shared/values/readers';
+import type { CustomerRow } from './customer-row';
+import {
+  confirmedActionOutcome,
+  serviceActionOutcome,
+  updateReplyOutcome,
+  type ActionOutcome,
+} from './customer-row-rules';
+import { buildUpdateForm, type EditCustomerFieldMap } from './edit-customer-fields';
+
+export const CUSTOMERS_PATH = '/api/pelanggan';
+
+const LOAD_FAILED = 'Gagal memuat data pelanggan';
+
+function authOnly(token: string): [string, string][] {
+  return [['Authorization', `Bearer ${token}`]];
+}
+
+function authAccept(token: string): [string, string][] {
+  return [...authOnly(token), ['Accept', 'application/json']];
+}
+
+const FORM_TYPE: [string, string] = ['Content-Type', 'application/x-www-form-urlencoded'];
+
+/** The router whose customers are listed; "ALL" when none is chosen or the store cannot be read. */
+export async function readListRouter(): Promise<string> {
+  try {
+    return await readSelectedMikrotik();
+  } catch {
+    return 'ALL';
+  }
+}
+
+export type CustomerListResult =
+  { ok: true; rows: CustomerRow[] } | { ok: false; message: string; aborted: boolean };
+
+function loadFailure(reason: string, aborted = false): CustomerListResult {
+  return { ok: false, message: `${LOAD_FAILED}: ${reason}`, aborted };
+}
+
+/**
+ * Every customer of the router. Only "success" true with a list (or no "data") is a list; anything else
+ * is a failure with a short reason, so that the page can keep the rows it has and say so.
+ */
+export async function fetchCustomerRows(
+  token: string,
+  routerId: string,
+  signal?: AbortSignal,
+): Promise<CustomerListResult> {
+  try {
+    const reply = await send({
+      method: 'GET',
+      path: CUSTOMERS_PATH,
+      query: [['router_id', routerId]],
+      headers: authOnly(token),
+      signal,
+    });
+    if (valueAt(reply.map, 'success') !== true) {
+      return loadFailure(readText(reply.map, 'message', `status ${reply.status}`));
+    }
+    const data = valueAt(reply.map, 'data');
+    if (data === undefined || data === null) return { ok: true, rows: [] };
+    if (!Array.isArray(data)) return loadFailure('Respon server tidak valid');
+    return { ok: true, rows: readMapList(reply.map, 'data') };
+  } catch (error) {
+    const failure = asFailure(error);
+    return loadFailure(failure.message, failure.kind === 'aborted');
+  }
+}
+
+function asFailure(error: unknown): HttpFailure {
+  if (isHttpFailure(error)) return error;
+  // Not a transport failure: a programming error; reported like a lost connection rather than thrown.
+  debugLog('[Pelanggan]', { unexpected: error instanceof Error ? error.name : typeof error });
+  return { kind: 'network', message: 'Tidak ada koneksi internet' };
+}
+
+/** Null when the request was aborted (the page left): nothing is to be shown then. */
+export type RowActionResult = ActionOutcome | null;
+
+function aborted(error: unknown): boolean {
+  return isHttpFailure(error) && error.kind === 'aborted';
+}
+
+/** Activation or expiry; `actionPath` already carries the static suffix. */
+export async function runServiceAction(
+  token: string,
+  customerId: number,
+  actionPath: string,
+  graceDays: number | undefined,
+  signal?: AbortSignal,
+): Promise<RowActionResult> {
+  try {
+    const reply = await send({
+      method: 'POST',
+      path: CUSTOMERS_PATH + path`/${actionPath}/${customerId}`,
+      headers: graceDays === undefined ? authOnly(token) : [...authOnly(token), FORM_TYPE],
+      body: graceDays === undefined ? undefined : { form: [['tempo_hari', String(graceDays)]] },
+      signal,
+    });
+    return serviceActionOutcome(reply.map);
+  } catch (error) {
+    if (aborted(error)) return null;
+    return { message: 'Gagal menghubungi server', tone: 'failure', reload: false };
+  }
+}
+
+export const STOPPED_STATUS = 'Berhenti Langganan';
+
+export async function stopSubscription(
+  token: string,
+  customerId: number,
+  signal?: AbortSignal,
+): Promise<RowActionResult> {
+  try {
+    const reply = await send({
+      method: 'POST',
+      path: CUSTOMERS_PATH + path`/update/${customerId}`,
+      headers: [...authAccept(token), FORM_TYPE],
+      body: { form: [['status_berlangganan', STOPPED_STATUS]] },
+      signal,
+    });
+    return confirmedActionOutcome(
+      reply.map,
+      'Status pelanggan berhasil diubah',
+      'Gagal ubah status pelanggan',
+    );
+  } catch (error) {
+    if (aborted(error)) return null;
+    return {
+      message: `Gagal ubah status pelanggan: ${asFailure(error).message}`,
+      tone: 'failure',
+      reload: false,
+    };
+  }
+}
+
+/** The password goes into this one request only; it is neither kept nor logged. */
+export async function deleteCustomerWithPassword(
+  token: string,
+  customerId: number,
+  password: string,
+  signal?: AbortSignal,
+): Promise<RowActionResult> {
+  try {
+    const reply = await send({
+      method: 'DELETE',
+      path: CUSTOMERS_PATH + path`/delete/${customerId}`,
+      headers: [...authAccept(token), FORM_TYPE],
+      body: { form: [['password', password]] },
+      signal,
+    });
+    return confirmedActionOutcome(reply.map, 'Proses hapus selesai', 'Gagal menghapus pelanggan');
+  } catch (error) {
+    if (aborted(error)) return null;
+    return {
+      message: `Gagal menghapus pelanggan: ${asFailure(error).message}`,
+      tone: 'failure',
+      reload: false,
+    };
+  }
+}
+
+/** The edit form's fields as one multipart save; neither the fields nor the reply are logged. */
+export async function updateCustomer(
+  token: string,
+  customerId: number,
+  fields: EditCustomerFieldMap,
+  signal?: AbortSignal,
+): Promise<RowActionResult> {
+  try {
+    const reply = await send({
+      method: 'POST',
+      path: CUSTOMERS_PATH + path`/update/${customerId}`,
+      headers: authAccept(token),
+      body: { multipart: buildUpdateForm(fields) },
+      signal,
+    });
+    return updateReplyOutcome(reply.status, reply.map);
+  } catch (error) {
+    if (aborted(error)) return null;
+    return { message: 'Error Koneksi', tone: 'failure', reload: false };
+  }
+}

@@ -1,0 +1,118 @@
+// Requests of the ticket page under "/api/teknisi/tickets". No request has a time-out of its own.
+
+import { isHttpFailure, path, send } from '../shared/http/http';
+import type { JsonMap } from '../shared/values/json';
+import { readMapList, readText, valueAt } from '../shared/values/readers';
+import type { TicketStatusValue } from './ticket-logic';
+
+export const TICKETS_BASE_PATH = '/api/teknisi/tickets';
+
+function ticketHeaders(token: string): [string, string][] {
+  return [
+    ['Accept', 'application/json'],
+    ['Authorization', `Bearer ${token}`],
+  ];
+}
+
+export type TicketLoadResult = { ok: true; rows: JsonMap[] } | { ok: false; errorText: string };
+
+const CONNECTION_FAILED = 'Gagal menyambung ke server';
+
+/**
+ * The open tickets. Only status 200 counts; any other status is "Error Server (<code>)" even when its body
+ * is no JSON. A "data" that is absent or null is an empty list, any other non-list a failure.
+ */
+export async function loadTickets(token: string, signal?: AbortSignal): Promise<TicketLoadResult> {
+  let status: number;
+  let map: JsonMap | null = null;
+  try {
+    const reply = await send({
+      method: 'GET',
+      path: TICKETS_BASE_PATH,
+      headers: [['Content-Type', 'application/json'], ...ticketHeaders(token)],
+      signal,
+    });
+    status = reply.status;
+    map = reply.map;
+  } catch (error) {
+    if (!isHttpFailure(error) || error.status === undefined)
+      return { ok: false, errorText: CONNECTION_FAILED };
+    status = error.status;
+  }
+  if (status !== 200) return { ok: false, errorText: `Error Server (${status})` };
+  if (map === null) return { ok: false, errorText: CONNECTION_FAILED };
+  const data = valueAt(map, 'data');
+  if (data === undefined || data === null) return { ok: true, rows: [] };
+  if (!Array.isArray(data)) return { ok: false, errorText: CONNECTION_FAILED };
+  return { ok: true, rows: readMapList(map, 'data') };
+}
+
+/**
+ * Moves a ticket; true when the backend answered 200. The reply body is not read. Rejects with an
+ * HttpFailure when no reply arrived.
+ */
+export async function updateTicketStatus(
+  token: string,
+  id: number,
+  status: TicketStatusValue,
+  signal?: AbortSignal,
+): Promise<boolean> {
+  try {
+    const reply = await send({
+      method: 'POST',
+      path: TICKETS_BASE_PATH + path`/${id}/update-status`,
+      headers: ticketHeaders(token),
+      body: { form: [['status', status]] },
+      signal,
+    });
+    return reply.status === 200;
+  } catch (error) {
+    // A reply whose body is no JSON still carries the status the move is judged by.
+    if (isHttpFailure(error) && error.status !== undefined) return error.status === 200;
+    throw error;
+  }
+}
+
+/** Customers matching the trimmed text; an empty list for blank text (no request) and for every failure. */
+export async function searchTicketCustomers(
+  token: string,
+  text: string,
+  signal?: AbortSignal,
+): Promise<JsonMap[]> {
+  const q = text.trim();
+  if (q === '') return [];
+  try {
+    const reply = await send({
+      method: 'GET',
+      path: `${TICKETS_BASE_PATH}/search-pelanggan`,
+      query: [['q', q]],
+      headers: ticketHeaders(token),
+      signal,
+    });
+    if (reply.status < 200 || reply.status > 299) return [];
+    // A bare list arrives wrapped as {data: list} by the transport.
+    return readMapList(reply.map, 'data');
+  } catch {
+    return [];
+  }
+}
+
+export type TicketStoreResult = { stored: true; message: string } | { stored: false; message: string };
+
+/** Files a ticket; rejects with an HttpFailure when no reply arrived or it is no JSON. */
+export async function storeTicket(
+  token: string,
+  fields: readonly (readonly [string, string])[],
+  signal?: AbortSignal,
+): Promise<TicketStoreResult> {
+  const reply = await send({
+    method: 'POST',
+    path: `${TICKETS_BASE_PATH}/store`,
+    headers: ticketHeaders(token),
+    body: { form: fields },
+    signal,
+  });
+  const stored = reply.status >= 200 && reply.status <= 299;
+  const fallback = stored ? 'Ticket berhasil dibuat' : 'Gagal membuat ticket';
+  return { stored, message: readText(reply.map, 'message', fallback) };
+}

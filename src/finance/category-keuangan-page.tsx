@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { ManagementDrawer } from '../app/drawer/management-drawer';
+import type { SessionUser } from '../app/session/session-user';
+import { PageFrame } from '../shared/ui/page-frame';
+import type { CategoryKeuanganType } from './keuangan-sections';
+
+export interface CategoryKeuanganPageProps {
+  token: string;
+  type: CategoryKeuanganType;
+  /** null when the opener had no user loaded: then no right to create a category. */
+  user: SessionUser | null;
+}
+
+const TYPE_TITLES: Readonly<Record<CategoryKeuanganType, string>> = {
+  pemasukan: 'Kategori Pemasukan',
+  pengeluaran: 'Kategori Pengeluaran',
+};
+
+// Stands in until the category page lands.
+export function CategoryKeuanganPage({ token, type }: CategoryKeuanganPageProps) {
+  return (
+    <PageFrame title={TYPE_TITLES[type]} drawer={<ManagementDrawer token={token} />}>
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <Typography color="text.secondary">Halaman kategori keuangan sedang disiapkan.</Typography>
+      </Box>
+    </PageFrame>
+  );
+}
+
+export default CategoryKeuanganPage;

@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { ManagementDrawer } from '../app/drawer/management-drawer';
+import type { SessionUser } from '../app/session/session-user';
+import { PageFrame } from '../shared/ui/page-frame';
+import type { KeuanganSection } from './keuangan-sections';
+
+export interface KeuanganPageProps {
+  token: string;
+  /** null when the opener had no user loaded. */
+  user: SessionUser | null;
+  section: KeuanganSection;
+}
+
+const SECTION_TITLES: Readonly<Record<KeuanganSection, string>> = {
+  pemasukan: 'Pemasukan',
+  pengeluaran: 'Pengeluaran',
+  laporan: 'Laporan',
+};
+
+// Stands in until the finance page lands.
+export function KeuanganPage({ token, section }: KeuanganPageProps) {
+  return (
+    <PageFrame title={SECTION_TITLES[section]} drawer={<ManagementDrawer token={token} />}>
+      <Box sx={{ p: 3, textAlign: 'center' }}>
+        <Typography color="text.secondary">Halaman keuangan sedang disiapkan.</Typography>
+      </Box>
+    </PageFrame>
+  );
+}
+
+export default KeuanganPage;

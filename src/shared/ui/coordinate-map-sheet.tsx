@@ -1,0 +1,112 @@
+import CheckIcon from '@mui/icons-material/Check';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import type { GeoPoint } from '../../platform/location/types';
+import { MAP_TILE_URL } from '../config/build-settings';
+import { showBottomSheet } from '../feedback/dialogs';
+
+const CoordinateMapView = lazy(() => import('./coordinate-map-view'));
+
+export interface CoordinateMapSheetOptions {
+  title: string;
+  hint: string;
+  /** Where the map opens and the marker starts. */
+  start: GeoPoint;
+  /** Default 15. */
+  zoom?: number;
+  /** Default: the build's MAP_TILE_URL. */
+  tileUrl?: string;
+  /** The tile provider's credit line (public tile servers require one); none by default. */
+  attribution?: string;
+}
+
+/** Six decimals, as the map writes coordinates (about 0.1 m). */
+export function sixDecimals(value: number): string {
+  return value.toFixed(6);
+}
+
+class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+          <Typography color="text.secondary" align="center">
+            Peta tidak dapat dimuat. Periksa koneksi lalu coba lagi.
+          </Typography>
+        </Box>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function MapLoading() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Memuat peta" />
+    </Box>
+  );
+}
+
+function CoordinateMapSheet({
+  options,
+  close,
+}: {
+  options: CoordinateMapSheetOptions;
+  close: (point?: GeoPoint) => void;
+}) {
+  const [point, setPoint] = useState<GeoPoint>(options.start);
+  return (
+    <Box sx={{ height: '82vh', display: 'flex', flexDirection: 'column', px: 2, pt: 1.5, pb: 2, gap: 1.25 }}>
+      <Box
+        aria-hidden
+        sx={{ width: 48, height: 5, borderRadius: 999, bgcolor: 'divider', alignSelf: 'center' }}
+      />
+      <Box>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+          {options.title}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{options.hint}</Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, borderRadius: '14px', overflow: 'hidden', bgcolor: '#E5E5E5' }}>
+        <MapLoadBoundary>
+          <Suspense fallback={<MapLoading />}>
+            <CoordinateMapView
+              center={options.start}
+              zoom={options.zoom ?? 15}
+              tileUrl={options.tileUrl ?? MAP_TILE_URL}
+              attribution={options.attribution}
+              point={point}
+              onPick={setPoint}
+            />
+          </Suspense>
+        </MapLoadBoundary>
+      </Box>
+      <Typography align="center" sx={{ fontSize: 13 }}>
+        Lat: {sixDecimals(point.latitude)} | Lng: {sixDecimals(point.longitude)}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button variant="outlined" fullWidth onClick={() => close()}>
+          Batal
+        </Button>
+        <Button variant="contained" fullWidth startIcon={<CheckIcon />} onClick={() => close(point)}>
+          Gunakan Titik
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** A map in a bottom sheet; a tap moves the marker. Resolves with the marked point, undefined when closed. */
+export function showCoordinateMapSheet(options: CoordinateMapSheetOptions): Promise<GeoPoint | undefined> {
+  return showBottomSheet<GeoPoint>((close) => <CoordinateMapSheet options={options} close={close} />);
+}

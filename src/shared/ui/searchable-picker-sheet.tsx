@@ -1,0 +1,114 @@
+import CheckIcon from '@mui/icons-material/Check';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { Fragment, useMemo, useState } from 'react';
+import { showBottomSheet } from '../feedback/dialogs';
+
+export interface SearchablePickerOptions<T> {
+  title: string;
+  items: readonly T[];
+  /** The tile's text; "-" stands in for an empty one. */
+  label(item: T): string;
+  subtitle?(item: T): string | null | undefined;
+  /** Label of the search field; "Cari " and the title when absent. */
+  searchHint?: string;
+  /** Marks the current choice (bold, with a check mark). */
+  selected?(item: T): boolean;
+  /**
+   * Whether the item stays in the list for `query` (already trimmed and lower-cased, never empty).
+   * Default: the label, lower-cased, contains the query.
+   */
+  matches?(item: T, query: string): boolean;
+}
+
+export const PICKER_EMPTY_TEXT = 'Data tidak ditemukan';
+
+/** The default matcher: the label, lower-cased, contains the (lower-cased) query. */
+export function labelContains(label: string, query: string): boolean {
+  return label.toLowerCase().includes(query.toLowerCase());
+}
+
+function PickerSheet<T>({
+  options,
+  close,
+}: {
+  options: SearchablePickerOptions<T>;
+  close: (item?: T) => void;
+}) {
+  const { title, items, label, subtitle, selected, matches } = options;
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => {
+    const wanted = query.trim().toLowerCase();
+    if (wanted === '') return items;
+    return items.filter((item) => (matches ? matches(item, wanted) : labelContains(label(item), wanted)));
+  }, [items, label, matches, query]);
+
+  return (
+    <Box sx={{ height: '72vh', display: 'flex', flexDirection: 'column', px: 2, pt: 1.5, pb: 1 }}>
+      <Box
+        aria-hidden
+        sx={{ width: 48, height: 5, borderRadius: 999, bgcolor: 'divider', alignSelf: 'center', mb: 1.5 }}
+      />
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>
+        {title}
+      </Typography>
+      <TextField
+        autoFocus
+        fullWidth
+        size="small"
+        label={options.searchHint ?? `Cari ${title}`}
+        value={query}
+        onChange={(event) => setQuery(event.target.value)}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1 }}>
+        {shown.length === 0 ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography color="text.secondary">{PICKER_EMPTY_TEXT}</Typography>
+          </Box>
+        ) : (
+          <List disablePadding aria-label={title}>
+            {shown.map((item, index) => {
+              const isSelected = selected?.(item) ?? false;
+              const text = label(item).trim() === '' ? '-' : label(item);
+              const secondary = subtitle?.(item) ?? null;
+              return (
+                <Fragment key={index}>
+                  {index > 0 ? <Divider component="li" /> : null}
+                  <ListItemButton selected={isSelected} onClick={() => close(item)}>
+                    <ListItemText
+                      primary={text}
+                      secondary={secondary === '' ? null : secondary}
+                      slotProps={{ primary: { sx: { fontWeight: isSelected ? 700 : 400 } } }}
+                    />
+                    {isSelected ? <CheckIcon color="primary" aria-label="Dipilih" /> : null}
+                  </ListItemButton>
+                </Fragment>
+              );
+            })}
+          </List>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** A bottom sheet with a search field over `items`; resolves with the tapped item, undefined when closed. */
+export function showSearchablePicker<T>(options: SearchablePickerOptions<T>): Promise<T | undefined> {
+  return showBottomSheet<T>((close) => <PickerSheet options={options} close={close} />);
+}

@@ -1,0 +1,200 @@
+// The management dashboard: figures per router (or summed over the company for "ALL") and the customer
+// summary. The router peers are simulated from the seed, so the same router always gives the same figures.
+import type { Hono } from 'hono';
+import { inCompanyScope, requirePermission } from '../auth';
+import { jsonFailure, validationFailure, type StandinContext, type StandinEnv } from '../http-helpers';
+import { isOwnerRole } from '../seed/permissions';
+import type { Customer, ManagementUser, Router, StandinState } from '../state';
+
+const BASE = '/api/teknisi/dashboard';
+export const DASHBOARD_PERMISSIONS = ['dashboard view'] as const;
+const ALL = 'ALL';
+const MAX_INTERFACE_LENGTH = 64;
+const TOP_LIMIT = 8;
+
+/** The dashboard hides these from technicians, so the backend does not send them either. */
+const TECHNICIAN_HIDDEN_FIGURES = ['active', 'total_secret'] as const;
+
+export function hidesSensitiveFigures(user: ManagementUser): boolean {
+  return user.role.toLowerCase().includes('teknisi') && !isOwnerRole(user.role);
+}
+
+function managementUser(c: StandinContext): ManagementUser {
+  const auth = c.get('auth');
+  if (auth.kind !== 'management') throw new Error('dashboard route without a management session');
+  return auth.user;
+}
+
+export function routersInScope(state: StandinState, user: ManagementUser): Router[] {
+  return state.routers
+    .filter((router) => inCompanyScope(user, router.company_id))
+    .sort((a, b) => a.id - b.id);
+}
+
+type Selection = { routers: Router[]; name: string } | { failure: Response };
+
+/** "ALL" or the identity of one router the user may see; another company's router is simply unknown. */
+function selectRouters(c: StandinContext, state: StandinState, user: ManagementUser): Selection {
+  const name = c.req.query('mikrotik') ?? '';
+  if (name.trim() === '') {
+    return { failure: validationFailure(c, { mikrotik: ['Router wajib dipilih.'] }) };
+  }
+  const scope = routersInScope(state, user);
+  if (name === ALL) return { routers: scope, name };
+  const router = scope.find((item) => item.identitas_router === name);
+  if (router === undefined) return { failure: jsonFailure(c, 404, 'Router tidak ditemukan.') };
+  return { routers: [router], name };
+}
+
+function customersOn(state: StandinState, routers: readonly Router[]): Customer[] {
+  const ids = new Set(routers.map((router) => router.id));
+  return state.customers.filter((customer) => ids.has(customer.router));
+}
+
+function hasSecret(customer: Customer): boolean {
+  return customer.mode_user === 'PPPOE' && customer.status_berlangganan !== 'Berhenti Langganan';
+}
+
+/** Simulated hotspot sessions of one router. */
+function hotspotActive(router: Router): number {
+  return ((router.id * 7) % 13) + 3;
+}
+
+function pendingTickets(state: StandinState, user: ManagementUser, routers: readonly Router[], all: boolean) {
+  const ids = new Set(routers.map((router) => router.id));
+  return state.tickets.filter((ticket) => {
+    if (ticket.status !== 'pending' || !inCompanyScope(user, ticket.company_id)) return false;
+    // A technician job belongs to no customer, so it counts only for the whole company.
+    if (ticket.pelanggan_id === null) return all;
+    const customer = state.customers.find((item) => item.id === ticket.pelanggan_id);
+    return customer !== undefined && ids.has(customer.router);
+  }).length;
+}
+
+interface Flap {
+  customer: Customer;
+  router: Router;
+  count: number;
+  lastLog: string;
+}
+
+function flapsOf(state: StandinState, routers: readonly Router[]): Flap[] {
+  const flaps: Flap[] = [];
+  for (const router of routers) {
+    for (const customer of customersOn(state, [router])) {
+      if (!hasSecret(customer)) continue;
+      const count = (customer.id * 37) % 23;
+      if (count === 0) continue;
+      const minute = String((customer.id * 13) % 60).padStart(2, '0');
+      const hour = String((customer.id * 5) % 24).padStart(2, '0');
+      flaps.push({
+        customer,
+        router,
+        count,
+        lastLog: `${customer.periode}-0${(customer.id % 9) + 1} ${hour}:${minute}`,
+      });
+    }
+  }
+  return flaps;
+}
+
+/**
+ * The ranking, unsorted as a router log would give it. Each variant of the key and field names that
+ * backends in the field send is used by some router: the first router of a company, the others, and "ALL".
+ */
+function topList(state: StandinState, routers: readonly Router[], variant: 0 | 1 | 2): [string, unknown[]] {
+  const flaps = flapsOf(state, routers).slice(0, TOP_LIMIT);
+  switch (variant) {
+    case 0:
+      return [
+        'top_pppoe_updown',
+        flaps.map((flap) => ({
+          username: flap.customer.user_pppoe,
+          count: flap.count,
+          last_log: flap.lastLog,
+          router: flap.router.identitas_router,
+        })),
+      ];
+    case 1:
+      return [
+        'top_pppoe_flapping',
+        flaps.map((flap) => ({
+          name: flap.customer.user_pppoe,
+          total: String(flap.count),
+          last_seen: flap.lastLog,
+          identitas_router: flap.router.identitas_router,
+        })),
+      ];
+    default:
+      return [
+        'pppoe_updown_top',
+        flaps.map((flap) => ({
+          user_pppoe: flap.customer.user_pppoe,
+          updown_count: flap.count,
+          updated_at: flap.lastLog,
+          mikrotik: flap.router.identitas_router,
+        })),
+      ];
+  }
+}
+
+function topVariant(state: StandinState, name: string, routers: readonly Router[]): 0 | 1 | 2 {
+  const router = routers[0];
+  if (name === ALL || router === undefined) return 2;
+  const first = state.routers
+    .filter((item) => item.company_id === router.company_id)
+    .reduce((low, item) => Math.min(low, item.id), Number.POSITIVE_INFINITY);
+  return router.id === first ? 0 : 1;
+}
+
+function currentMonth(now: Date): string {
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+}
+
+export function registerDashboardRoutes(app: Hono<StandinEnv>, state: StandinState): void {
+  app.get(BASE, requirePermission(...DASHBOARD_PERMISSIONS), (c) => {
+    const user = managementUser(c);
+    const iface = c.req.query('interface') ?? 'ether1';
+    if (iface.trim() === '' || iface.length > MAX_INTERFACE_LENGTH) {
+      return validationFailure(c, { interface: ['Interface tidak valid.'] });
+    }
+    const selection = selectRouters(c, state, user);
+    if ('failure' in selection) return selection.failure;
+    const { routers, name } = selection;
+
+    const secrets = customersOn(state, routers).filter(hasSecret);
+    const active = secrets.filter((customer) => customer.status_berlangganan === 'Aktif').length;
+    const [topKey, top] = topList(state, routers, topVariant(state, name, routers));
+    const data: Record<string, unknown> = {
+      mikrotik: name,
+      interface: iface,
+      mikrotik_list: [ALL, ...routersInScope(state, user).map((router) => router.identitas_router)],
+      active,
+      offline: secrets.length - active,
+      total_secret: secrets.length,
+      ticket_pending: pendingTickets(state, user, routers, name === ALL),
+      hotspot_active: routers.reduce((sum, router) => sum + hotspotActive(router), 0),
+      [topKey]: top,
+    };
+    if (hidesSensitiveFigures(user)) for (const key of TECHNICIAN_HIDDEN_FIGURES) delete data[key];
+    return c.json({ status: 'success', message: 'Data dashboard berhasil dimuat.', data });
+  });
+
+  app.get(`${BASE}/customer-summary`, requirePermission(...DASHBOARD_PERMISSIONS), (c) => {
+    const user = managementUser(c);
+    const selection = selectRouters(c, state, user);
+    if ('failure' in selection) return selection.failure;
+    const customers = customersOn(state, selection.routers);
+    const month = currentMonth(new Date());
+    const count = (status: Customer['status_berlangganan']) =>
+      customers.filter((customer) => customer.status_berlangganan === status).length;
+    const data: Record<string, number> = {
+      active: count('Aktif'),
+      inactive: count('Non Aktif'),
+      waiting: count('Menunggu'),
+      new_this_month: customers.filter((customer) => customer.tanggal_daftar.startsWith(month)).length,
+    };
+    if (hidesSensitiveFigures(user)) delete data.active;
+    return c.json({ success: true, data });
+  });
+}
