@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: {
     allowMixedContent: false,
+    // Map tile servers ask clients to name themselves.
+    appendUserAgent: 'Netrava/1.0.6+7',
   },
   server: {
     androidScheme: 'https',

@@ -191,4 +191,3 @@ function MutationSheet({
 export function openMutationSheet(mutation: JsonMap | null): Promise<MutationDraft | undefined> {
   return showBottomSheet<MutationDraft>((close) => <MutationSheet mutation={mutation} close={close} />);
 }
-

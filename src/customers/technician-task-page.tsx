@@ -168,9 +168,9 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
     body = (
       <PullToRefresh onRefresh={() => reload()} testId="ticket-list">
         <Stack spacing={1.5} sx={{ p: 1.5 }}>
-        {rows.map((row, index) => (
-          <TicketCard key={index} row={row} onMove={(id, status) => void moveTicket(id, status)} />
-        ))}
+          {rows.map((row, index) => (
+            <TicketCard key={index} row={row} onMove={(id, status) => void moveTicket(id, status)} />
+          ))}
         </Stack>
       </PullToRefresh>
     );

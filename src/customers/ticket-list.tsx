@@ -66,4 +66,3 @@ export function TicketCard({ row, onMove }: TicketCardProps) {
     </Card>
   );
 }
-
