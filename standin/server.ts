@@ -13,6 +13,7 @@ import type { StandinState } from './state';
 import { registerStaticRoutes } from './static-files';
 import { registerTileRoutes } from './tiles';
 import { registerPushRoutes } from './push-routes';
+import { registerDemoPushRoute } from './demo-push';
 import { sessionKey } from './state';
 
 export interface StandinOptions {
@@ -46,13 +47,14 @@ export function createStandinApp(options: StandinOptions = {}): {
   }
 
   registerTileRoutes(app);
-  registerPushRoutes(app, {
+  const push = registerPushRoutes(app, {
     testMode: options.testMode === true,
     tokenForUser: (userId) =>
       state.pushTokens.get(sessionKey('management', userId)) ??
       state.pushTokens.get(sessionKey('customer', userId)) ??
       null,
   });
+  registerDemoPushRoute(app, state, push);
 
   app.use('/api/*', authMiddleware(state));
   registerSessionRoutes(app, state);
