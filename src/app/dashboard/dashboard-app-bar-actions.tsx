@@ -42,7 +42,9 @@ function TicketButton({ pending, onOpen }: { pending: number; onOpen(): void }) 
           <Badge
             badgeContent={badge ?? undefined}
             invisible={badge === null}
-            slotProps={{ badge: { sx: { bgcolor: TICKET_RED, color: '#FFFFFF' } } }}
+            slotProps={{
+              badge: { sx: { bgcolor: TICKET_RED, color: '#FFFFFF', border: '1.5px solid #FFFFFF' } },
+            }}
           >
             <ConfirmationNumberIcon />
           </Badge>
