@@ -2,6 +2,7 @@
 // Usage: npx tsx scripts/screenshot.ts <url> <out-prefix> [width] [height]
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { shiftClock } from '../e2e/fixtures';
 
 const [url = 'http://127.0.0.1:8080/', prefix = 'shot', width = '390', height = '844'] =
   process.argv.slice(2);
@@ -18,23 +19,9 @@ for (const [mode, time] of [
     viewport: { width: Number(width), height: Number(height) },
     permissions: ['notifications'],
   });
-  // Shift the clock (the theme follows the hour) while letting it run, so timers behave as usual.
   // tsx names inner functions through a helper the page lacks.
   await page.addInitScript('globalThis.__name ??= (f) => f;');
-  await page.addInitScript((iso: string) => {
-    const offset = new Date(iso).getTime() - Date.now();
-    const RealDate = Date;
-    class ShiftedDate extends RealDate {
-      constructor(...args: unknown[]) {
-        if (args.length === 0) super(RealDate.now() + offset);
-        else super(...(args as [string]));
-      }
-      static now() {
-        return RealDate.now() + offset;
-      }
-    }
-    (globalThis as { Date: DateConstructor }).Date = ShiftedDate as DateConstructor;
-  }, time);
+  await shiftClock(page, time);
   page.on('pageerror', (e) => console.log('pageerror', e.message));
   page.on('console', (m) => console.log('console', m.type(), m.text()));
   await page.goto(url);

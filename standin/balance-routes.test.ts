@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORDS } from './seed/demo-accounts';
 import { createStandinApp } from './server';
+import { managementToken } from './test-kit';
 
 type App = ReturnType<typeof createStandinApp>['app'];
 
@@ -12,19 +13,7 @@ const OWNER_2 = 'owner@lintasdata.co.id';
 
 let app: App;
 
-async function tokenOf(email: string, password: string): Promise<string> {
-  const reply = await app.request('/api/teknisi/login', {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Accept: 'application/json',
-      'X-App-Build': '7',
-    },
-    body: new URLSearchParams({ password, email }).toString(),
-  });
-  expect(reply.status).toBe(200);
-  return ((await reply.json()) as { token: string }).token;
-}
+const tokenOf = (email: string, password: string): Promise<string> => managementToken(app, email, password);
 
 interface Row {
   id: number;

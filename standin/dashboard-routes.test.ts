@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORDS } from './seed/demo-accounts';
 import { createStandinApp } from './server';
 import type { StandinState } from './state';
+import { managementToken } from './test-kit';
 
 type App = ReturnType<typeof createStandinApp>['app'];
 
@@ -15,19 +16,7 @@ let app: App;
 let state: StandinState;
 const tokens: Record<string, string> = {};
 
-async function login(email: string, password: string): Promise<string> {
-  const reply = await app.request('/api/teknisi/login', {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Accept: 'application/json',
-      'X-App-Build': '7',
-    },
-    body: new URLSearchParams({ password, email }).toString(),
-  });
-  expect(reply.status).toBe(200);
-  return ((await reply.json()) as { token: string }).token;
-}
+const login = (email: string, password: string): Promise<string> => managementToken(app, email, password);
 
 async function get(path: string, query: Record<string, string>, token: string | undefined = tokens.owner) {
   const search = new URLSearchParams(query).toString();
