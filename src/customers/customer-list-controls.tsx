@@ -1,13 +1,14 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SearchIcon from '@mui/icons-material/Search';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import type { KeyboardEvent } from 'react';
 import Typography from '@mui/material/Typography';
 import { showSearchablePicker } from '../shared/ui/searchable-picker-sheet';
 import {
@@ -106,29 +107,27 @@ export function CustomerFilterBlock({
           options={STATUS_OPTIONS}
           onChange={(status) => onChange({ status })}
         />
-        <ButtonBase
+        <TextField
+          fullWidth
+          size="small"
+          label="Coverage Area"
+          value={filters.area === ALL_OPTION ? 'Semua Area' : filters.area}
           onClick={() => void chooseArea()}
-          aria-label={`Coverage Area: ${filters.area === ALL_OPTION ? 'Semua Area' : filters.area}`}
-          sx={{
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-            border: 1,
-            borderColor: 'divider',
-            borderRadius: 1,
-            px: 1.5,
-            py: 0.5,
-            minWidth: 0,
+          slotProps={{
+            input: { readOnly: true, endAdornment: <ArrowDropDownIcon sx={{ color: 'action.active' }} /> },
+            htmlInput: {
+              role: 'button',
+              'aria-label': `Coverage Area: ${filters.area === ALL_OPTION ? 'Semua Area' : filters.area}`,
+              style: { cursor: 'pointer', textOverflow: 'ellipsis' },
+              onKeyDown: (event: KeyboardEvent) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  void chooseArea();
+                }
+              },
+            },
           }}
-        >
-          <Box sx={{ minWidth: 0 }}>
-            <Typography variant="caption" color="text.secondary" component="div">
-              Coverage Area
-            </Typography>
-            <Typography variant="body2" noWrap>
-              {filters.area === ALL_OPTION ? 'Semua Area' : filters.area}
-            </Typography>
-          </Box>
-        </ButtonBase>
+        />
       </Box>
       <ChoiceField
         label="Paket"
