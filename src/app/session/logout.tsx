@@ -2,7 +2,7 @@ import { appPlatform } from '../../platform/platform';
 import { appPrefs } from '../../shared/prefs/prefs';
 import { debugLog } from '../../shared/log/debug-log';
 import type { Navigator } from '../../shared/navigation/navigator';
-import { clearNotificationCentreCache } from '../../notifications/notification-center-cache';
+import { clearNotificationCentreCache } from '../../notifications/notification-center-store';
 import {
   NOTIFICATION_CENTER_ITEMS_KEY,
   NOTIFICATION_CENTER_PENDING_ITEM_KEY,
