@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface AcsMonitoringPageProps {
   token: string;
@@ -11,9 +10,7 @@ export interface AcsMonitoringPageProps {
 export function AcsMonitoringPage({ token }: AcsMonitoringPageProps) {
   return (
     <PageFrame title="Monitoring ACS" drawer={<ManagementDrawer token={token} />}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman monitoring ACS sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman monitoring ACS sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

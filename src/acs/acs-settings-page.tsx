@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface AcsSettingsPageProps {
   token: string;
@@ -11,9 +10,7 @@ export interface AcsSettingsPageProps {
 export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
   return (
     <PageFrame title="Setting ACS" drawer={<ManagementDrawer token={token} />}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman setting ACS sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman setting ACS sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

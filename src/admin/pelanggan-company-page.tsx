@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface PelangganCompanyPageProps {
   token: string;
@@ -11,9 +10,7 @@ export interface PelangganCompanyPageProps {
 export function PelangganCompanyPage({ token }: PelangganCompanyPageProps) {
   return (
     <PageFrame title="Pelanggan Company" drawer={<ManagementDrawer token={token} />}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman pelanggan company sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman pelanggan company sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

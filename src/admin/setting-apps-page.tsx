@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { SettingAppsSection } from './admin-sections';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface SettingAppsPageProps {
   token: string;
@@ -20,9 +19,7 @@ const SECTION_TITLES: Readonly<Record<SettingAppsSection, string>> = {
 export function SettingAppsPage({ token, section }: SettingAppsPageProps) {
   return (
     <PageFrame title={SECTION_TITLES[section]} drawer={<ManagementDrawer token={token} />}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman pengaturan sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman pengaturan sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

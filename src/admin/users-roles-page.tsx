@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { UsersRolesSection } from './admin-sections';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface UsersRolesPageProps {
   token: string;
@@ -18,9 +17,7 @@ const SECTION_TITLES: Readonly<Record<UsersRolesSection, string>> = {
 export function UsersRolesPage({ token, section }: UsersRolesPageProps) {
   return (
     <PageFrame title={SECTION_TITLES[section]} drawer={<ManagementDrawer token={token} />}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman users dan roles sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman users dan roles sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

@@ -3,7 +3,7 @@
 
 import { readSelectedMikrotik } from '../app/dashboard/router-selection';
 import { isHttpFailure, path, send } from '../shared/http/http';
-import type { HttpFailure } from '../shared/http/http-types';
+import type { HttpFailure, HttpRequest } from '../shared/http/http-types';
 import { debugLog } from '../shared/log/debug-log';
 import { readMapList, readText, valueAt } from '../shared/values/readers';
 import type { CustomerRow } from './customer-row';
@@ -114,58 +114,63 @@ export async function runServiceAction(
 
 export const STOPPED_STATUS = 'Berhenti Langganan';
 
-export async function stopSubscription(
+/** A confirmed form request: its reply decides the text, a lost connection says so after `failureText`. */
+async function confirmedFormAction(
+  request: Pick<HttpRequest, 'method' | 'path' | 'signal'> & { token: string; form: [string, string][] },
+  successText: string,
+  failureText: string,
+): Promise<RowActionResult> {
+  try {
+    const reply = await send({
+      method: request.method,
+      path: request.path,
+      headers: [...authAccept(request.token), FORM_TYPE],
+      body: { form: request.form },
+      signal: request.signal,
+    });
+    return confirmedActionOutcome(reply.map, successText, failureText);
+  } catch (error) {
+    if (aborted(error)) return null;
+    return { message: `${failureText}: ${asFailure(error).message}`, tone: 'failure', reload: false };
+  }
+}
+
+export function stopSubscription(
   token: string,
   customerId: number,
   signal?: AbortSignal,
 ): Promise<RowActionResult> {
-  try {
-    const reply = await send({
+  return confirmedFormAction(
+    {
+      token,
       method: 'POST',
       path: CUSTOMERS_PATH + path`/update/${customerId}`,
-      headers: [...authAccept(token), FORM_TYPE],
-      body: { form: [['status_berlangganan', STOPPED_STATUS]] },
+      form: [['status_berlangganan', STOPPED_STATUS]],
       signal,
-    });
-    return confirmedActionOutcome(
-      reply.map,
-      'Status pelanggan berhasil diubah',
-      'Gagal ubah status pelanggan',
-    );
-  } catch (error) {
-    if (aborted(error)) return null;
-    return {
-      message: `Gagal ubah status pelanggan: ${asFailure(error).message}`,
-      tone: 'failure',
-      reload: false,
-    };
-  }
+    },
+    'Status pelanggan berhasil diubah',
+    'Gagal ubah status pelanggan',
+  );
 }
 
 /** The password goes into this one request only; it is neither kept nor logged. */
-export async function deleteCustomerWithPassword(
+export function deleteCustomerWithPassword(
   token: string,
   customerId: number,
   password: string,
   signal?: AbortSignal,
 ): Promise<RowActionResult> {
-  try {
-    const reply = await send({
+  return confirmedFormAction(
+    {
+      token,
       method: 'DELETE',
       path: CUSTOMERS_PATH + path`/delete/${customerId}`,
-      headers: [...authAccept(token), FORM_TYPE],
-      body: { form: [['password', password]] },
+      form: [['password', password]],
       signal,
-    });
-    return confirmedActionOutcome(reply.map, 'Proses hapus selesai', 'Gagal menghapus pelanggan');
-  } catch (error) {
-    if (aborted(error)) return null;
-    return {
-      message: `Gagal menghapus pelanggan: ${asFailure(error).message}`,
-      tone: 'failure',
-      reload: false,
-    };
-  }
+    },
+    'Proses hapus selesai',
+    'Gagal menghapus pelanggan',
+  );
 }
 
 /** The edit form's fields as one multipart save; neither the fields nor the reply are logged. */

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import type { SessionUser } from '../app/session/session-user';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { CategoryKeuanganType } from './keuangan-sections';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface CategoryKeuanganPageProps {
   token: string;
@@ -21,9 +20,7 @@ const TYPE_TITLES: Readonly<Record<CategoryKeuanganType, string>> = {
 export function CategoryKeuanganPage({ token, type }: CategoryKeuanganPageProps) {
   return (
     <PageFrame title={TYPE_TITLES[type]} drawer={<ManagementDrawer token={token} />}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman kategori keuangan sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman kategori keuangan sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface KasbonHarianPageProps {
   token: string;
@@ -11,9 +10,7 @@ export interface KasbonHarianPageProps {
 export function KasbonHarianPage({ token }: KasbonHarianPageProps) {
   return (
     <PageFrame title="Kasbon Harian Karyawan" drawer={<ManagementDrawer token={token} />}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman kasbon harian sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman kasbon harian sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import type { SessionUser } from '../app/session/session-user';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { KeuanganSection } from './keuangan-sections';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface KeuanganPageProps {
   token: string;
@@ -22,9 +21,7 @@ const SECTION_TITLES: Readonly<Record<KeuanganSection, string>> = {
 export function KeuanganPage({ token, section }: KeuanganPageProps) {
   return (
     <PageFrame title={SECTION_TITLES[section]} drawer={<ManagementDrawer token={token} />}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman keuangan sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman keuangan sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { PageFrame } from '../shared/ui/page-frame';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface RouterMonitorPageProps {
   token: string;
@@ -10,9 +9,7 @@ export interface RouterMonitorPageProps {
 export function RouterMonitorPage(_props: RouterMonitorPageProps) {
   return (
     <PageFrame title="CPU & Traffic Monitor">
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Monitor CPU dan traffic sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Monitor CPU dan traffic sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface VoucherPrintPageProps {
   token: string;
@@ -15,9 +14,7 @@ export interface VoucherPrintPageProps {
 export function VoucherPrintPage({ token }: VoucherPrintPageProps) {
   return (
     <PageFrame title="Print Voucher" drawer={<ManagementDrawer token={token} />}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman print voucher sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman print voucher sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

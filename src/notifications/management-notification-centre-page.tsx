@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface ManagementNotificationCentrePageProps {
   token: string;
@@ -11,9 +10,7 @@ export interface ManagementNotificationCentrePageProps {
 export function ManagementNotificationCentrePage({ token }: ManagementNotificationCentrePageProps) {
   return (
     <PageFrame title="Pusat Notifikasi" drawer={<ManagementDrawer token={token} />}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Pusat notifikasi sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Pusat notifikasi sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { PageFrame } from '../shared/ui/page-frame';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface WaGatewayPageProps {
   token: string;
@@ -10,9 +9,7 @@ export interface WaGatewayPageProps {
 export function WaGatewayPage(_props: WaGatewayPageProps) {
   return (
     <PageFrame title="WA Gateway">
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman WA Gateway sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman WA Gateway sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import {
   registerOpenConversation,
@@ -8,6 +6,7 @@ import {
 import { PageFrame } from '../shared/ui/page-frame';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface WhatsAppChatPageProps {
   token: string;
@@ -35,9 +34,7 @@ export function WhatsAppChatPage({ conversationId, conversation }: WhatsAppChatP
 
   return (
     <PageFrame title={chatTitle(conversation)}>
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Halaman chat sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Halaman chat sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { PageFrame } from '../shared/ui/page-frame';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface WhatsAppInboxPageProps {
   token: string;
@@ -10,9 +9,7 @@ export interface WhatsAppInboxPageProps {
 export function WhatsAppInboxPage(_props: WhatsAppInboxPageProps) {
   return (
     <PageFrame title="WhatsApp Chat">
-      <Box sx={{ p: 3, textAlign: 'center' }}>
-        <Typography color="text.secondary">Kotak masuk WhatsApp sedang disiapkan.</Typography>
-      </Box>
+      <PlaceholderNotice>Kotak masuk WhatsApp sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );
 }
