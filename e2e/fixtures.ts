@@ -2,6 +2,24 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 /** Every journey fails on a page error, a console error or a CSP violation. */
 export const test = base.extend<{ problems: string[] }>({
+  page: async ({ page }, provide) => {
+    // Counts the page's notification shows still under way: Chromium may leave a notification out of
+    // getNotifications() while its show is in flight, so readers wait for the count to drop to zero.
+    await page.addInitScript(() => {
+      const proto = globalThis.ServiceWorkerRegistration?.prototype;
+      if (!proto) return;
+      const original = proto.showNotification;
+      const scope = globalThis as { __notificationShows?: number };
+      scope.__notificationShows = 0;
+      proto.showNotification = function (this: ServiceWorkerRegistration, ...args) {
+        scope.__notificationShows = (scope.__notificationShows ?? 0) + 1;
+        return original.apply(this, args).finally(() => {
+          scope.__notificationShows = (scope.__notificationShows ?? 1) - 1;
+        });
+      };
+    });
+    await provide(page);
+  },
   problems: async ({ page }, provide) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
@@ -124,6 +142,11 @@ export async function sendPush(
 export async function shownNotifications(
   page: Page,
 ): Promise<{ title: string; tag: string; data: unknown }[]> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => (globalThis as { __notificationShows?: number }).__notificationShows ?? 0),
+    )
+    .toBe(0);
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const list = await registration.getNotifications();

@@ -17,6 +17,8 @@ interface ShownNotification {
 function stubRegistration() {
   let shown: ShownNotification[] = [];
   const showNotification = vi.fn(async (title: string, options: NotificationOptions = {}) => {
+    // As browsers do: the permission is checked by the call itself.
+    if (permission !== 'granted') throw new TypeError('No notification permission has been granted');
     const tag = options.tag ?? '';
     if (tag !== '') shown = shown.filter((n) => n.tag !== tag);
     const notification: ShownNotification = {
@@ -73,7 +75,6 @@ function setup(
   const sw = stubHost(opts.registration === undefined ? stub.registration : opts.registration);
   const local = createWebLocalNotifications({
     serviceWorker: sw.host,
-    permission: () => permission,
     addressBar: opts.addressBar ?? null,
   });
   return { local, sw };
@@ -104,11 +105,20 @@ describe('web local notifications: show', () => {
     expect(await local.listDelivered()).toHaveLength(2);
   });
 
-  it.each(['denied', 'default'] as const)('shows nothing when permission is %s', async (state) => {
-    permission = state;
+  it.each(['denied', 'default'] as const)(
+    'shows nothing and throws nothing when permission is %s',
+    async (state) => {
+      permission = state;
+      const { local } = setup();
+      await expect(local.show(request())).resolves.toBeUndefined();
+      expect(await local.listDelivered()).toEqual([]);
+    },
+  );
+
+  it('passes on other failures of the browser for the caller to log', async () => {
     const { local } = setup();
-    await local.show(request());
-    expect(stub.showNotification).not.toHaveBeenCalled();
+    stub.showNotification.mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+    await expect(local.show(request())).rejects.toThrow('quota');
   });
 
   it('shows nothing and lists nothing without a service worker', async () => {

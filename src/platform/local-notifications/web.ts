@@ -15,13 +15,7 @@ export const WEB_NOTIFICATION_ICON = '/assets/images/logo.png';
 
 export interface WebLocalNotificationsOptions {
   serviceWorker?: ServiceWorkerHost;
-  /** The current notification permission; 'denied' where the browser has no notifications. */
-  permission?: () => NotificationPermission;
   addressBar?: AddressBar | null;
-}
-
-function browserPermission(): NotificationPermission {
-  return typeof Notification === 'undefined' ? 'denied' : Notification.permission;
 }
 
 function tagOf(notification: Notification): string | null {
@@ -40,7 +34,6 @@ function describe(notification: Notification): DeliveredLocalNotification {
 
 export function createWebLocalNotifications(opts: WebLocalNotificationsOptions = {}): LocalNotifications {
   const serviceWorker = opts.serviceWorker ?? browserServiceWorkerHost();
-  const permission = opts.permission ?? browserPermission;
   let initialized = false;
 
   async function shown(): Promise<Notification[]> {
@@ -68,15 +61,20 @@ export function createWebLocalNotifications(opts: WebLocalNotificationsOptions =
     },
 
     async show(n) {
-      if (permission() !== 'granted') return;
       const registration = await serviceWorker.registration();
       if (!registration) return;
-      await registration.showNotification(n.title, {
-        body: n.body,
-        tag: n.tag ?? undefined,
-        data: { kind: 'local', id: n.id, payload: n.payload },
-        icon: WEB_NOTIFICATION_ICON,
-      });
+      // The browser's own check is the one that counts: the page's Notification.permission can still read
+      // "denied" or "default" for a moment after a grant. Without permission the call is refused; nothing shows.
+      await registration
+        .showNotification(n.title, {
+          body: n.body,
+          tag: n.tag ?? undefined,
+          data: { kind: 'local', id: n.id, payload: n.payload },
+          icon: WEB_NOTIFICATION_ICON,
+        })
+        .catch((error: unknown) => {
+          if (!(error instanceof TypeError)) throw error;
+        });
     },
 
     async listDelivered() {
