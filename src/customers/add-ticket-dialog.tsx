@@ -7,7 +7,6 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState, useSyncExternalStore } from 'react';
 import { showDialog } from '../shared/feedback/dialogs';
-import { formatDateYmd } from '../shared/values/value-helpers';
 import {
   changeTicketPurpose,
   CUSTOMER_TROUBLE,
@@ -67,6 +66,7 @@ interface AddTicketDialogProps extends AddTicketDialogOptions {
 
 function AddTicketDialog({ token, signal, isShown, saving, onSave, close }: AddTicketDialogProps) {
   const [draft, setDraft] = useState<TicketDraft>(newTicketDraft);
+  const [visitDateText, setVisitDateText] = useState('');
   // Bumped on every purpose choice: the search starts over with an empty field and no results.
   const [searchKey, setSearchKey] = useState(0);
   const busy = useSyncExternalStore(saving.subscribe, saving.get);
@@ -138,8 +138,13 @@ function AddTicketDialog({ token, signal, isShown, saving, onSave, close }: AddT
           <TextField
             type="date"
             label="Hari Kunjungan"
-            value={draft.visitDate === null ? '' : formatDateYmd(draft.visitDate)}
-            onChange={(event) => update({ visitDate: parseVisitDate(event.target.value) })}
+            value={visitDateText}
+            onChange={(event) => {
+              // The field keeps what is typed: while the year is being typed it passes through years
+              // such as 0002 that are no visit date yet.
+              setVisitDateText(event.target.value);
+              update({ visitDate: parseVisitDate(event.target.value) });
+            }}
             fullWidth
             slotProps={{
               inputLabel: { shrink: true },
@@ -176,9 +181,10 @@ function AddTicketDialog({ token, signal, isShown, saving, onSave, close }: AddT
   );
 }
 
-/** "Tambah Tiket": fresh values on every opening; a tap outside closes it. */
+/** "Tambah Tiket": fresh values on every opening; a tap outside closes it, except while it saves. */
 export function openAddTicketDialog(options: AddTicketDialogOptions): Promise<void> {
   return showDialog<void>((close) => <AddTicketDialog {...options} close={() => close()} />, {
     maxWidth: 'xs',
+    dismissible: () => !options.saving.get(),
   }).then(() => undefined);
 }

@@ -233,6 +233,37 @@ describe('top-up', () => {
     expect(loads).toBe(2);
   });
 
+  it('keeps the sheet open while the booking runs, so it cannot be sent twice, and keeps the input on failure', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    server.use(
+      http.post(`${BASE}/topup`, async ({ request }) => {
+        await record(request);
+        return new Promise<Response>((resolve) => (answer = resolve));
+      }),
+    );
+    const user = userEvent.setup();
+    renderPage();
+    await screen.findByRole('article', { name: 'Top Up Saldo' });
+    await user.click(screen.getByRole('button', { name: 'Top Up' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), '100000');
+    await user.type(screen.getByRole('textbox', { name: 'Keterangan' }), 'Titip');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByRole('button', { name: 'Menyimpan...' })).toBeDisabled();
+    await waitFor(() => expect(sent).toHaveLength(1));
+
+    answer(new HttpResponse('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }));
+    expect(await snack('Gagal top up saldo: Respon server tidak valid')).toBe('failure');
+    expect(screen.getByRole('textbox', { name: 'Nominal' })).toHaveValue('100000');
+    expect(screen.getByRole('textbox', { name: 'Keterangan' })).toHaveValue('Titip');
+
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    answer(HttpResponse.json({ success: true, message: 'Top up saldo berhasil.' }));
+    expect(await snack('Top up saldo berhasil.')).toBe('success');
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nominal' })).toBeNull());
+    await waitFor(() => expect(loads).toBe(2));
+  });
+
   it('shows a refusal in red without reloading and never calls it done', async () => {
     server.use(http.post(`${BASE}/topup`, () => HttpResponse.json({ success: false }, { status: 422 })));
     const user = userEvent.setup();
@@ -243,6 +274,9 @@ describe('top-up', () => {
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(await snack('Gagal top up saldo')).toBe('failure');
     expect(loads).toBe(1);
+    expect(screen.getByRole('textbox', { name: 'Nominal' })).toHaveValue('5000');
+    await user.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nominal' })).toBeNull());
   });
 });
 

@@ -66,35 +66,35 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
     void reload();
   }, [reload]);
 
-  const report = async (result: MutationOutcome) => {
-    if (!page.isShown()) return;
+  const report = (result: MutationOutcome): boolean => {
+    if (!page.isShown()) return result.success;
     showSnackBar(result.message, { tone: result.success ? 'success' : 'failure' });
-    if (result.success) await reload();
+    if (result.success) void reload();
+    return result.success;
   };
 
-  const submitDraft = async (draft: MutationDraft, mutationId: number | null) => {
+  const saveDraft = async (draft: MutationDraft, mutationId: number | null): Promise<boolean> => {
     const request = { customerId, customerName, ...draft };
     if (mutationId === null) {
       try {
-        await report(await topUpBalance(token, request, page.signal));
+        return report(await topUpBalance(token, request, page.signal));
       } catch (error) {
         if (page.isShown()) showSnackBar(`Gagal top up saldo: ${errorText(error)}`, { tone: 'failure' });
+        return false;
       }
-      return;
     }
     try {
-      await report(await updateBalanceMutation(token, { ...request, mutationId }, page.signal));
+      return report(await updateBalanceMutation(token, { ...request, mutationId }, page.signal));
     } catch (error) {
       if (page.isShown()) showSnackBar(`Gagal edit mutasi saldo: ${errorText(error)}`, { tone: 'failure' });
+      return false;
     }
   };
 
   const openSheet = async (mutation: JsonMap | null) => {
     const mutationId = mutation === null ? null : mutationIdOf(mutation);
     if (mutation !== null && mutationId === null) return;
-    const draft = await openMutationSheet(mutation);
-    if (draft === undefined || !page.isShown()) return;
-    await submitDraft(draft, mutationId);
+    await openMutationSheet(mutation, (draft) => saveDraft(draft, mutationId));
   };
 
   const removeMutation = async (mutationId: number) => {
@@ -107,7 +107,7 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
     });
     if (!yes || !page.isShown()) return;
     try {
-      await report(await deleteBalanceMutation(token, customerId, mutationId, page.signal));
+      report(await deleteBalanceMutation(token, customerId, mutationId, page.signal));
     } catch (error) {
       if (page.isShown()) showSnackBar(`Gagal hapus mutasi saldo: ${errorText(error)}`, { tone: 'failure' });
     }

@@ -24,8 +24,11 @@ import {
   PAYMENT_METHODS,
 } from './customer-balance-logic';
 
-const CREDIT_COLOUR = '#2E7D32';
-const DEBIT_COLOUR = '#D32F2F';
+// Lighter shades on the dark cards, where the light theme's green and red would be hard to read.
+const AMOUNT_COLOURS = {
+  light: { credit: '#2E7D32', debit: '#D32F2F' },
+  dark: { credit: '#81C784', debit: '#EF9A9A' },
+} as const;
 
 export function BalanceCard({ name, balance }: { name: string; balance: number }) {
   return (
@@ -97,7 +100,11 @@ export function MutationCard({ row, onAction }: MutationCardProps) {
         ) : null}
         <Typography
           data-direction={view.credit ? 'credit' : 'debit'}
-          sx={{ fontWeight: 'bold', color: view.credit ? CREDIT_COLOUR : DEBIT_COLOUR, whiteSpace: 'nowrap' }}
+          sx={{
+            fontWeight: 'bold',
+            color: (theme) => AMOUNT_COLOURS[theme.palette.mode][view.credit ? 'credit' : 'debit'],
+            whiteSpace: 'nowrap',
+          }}
         >
           {view.signedAmount}
         </Typography>
@@ -119,12 +126,20 @@ export interface MutationDraft {
   note: string;
 }
 
+/** Sends a draft; true once the backend took it. A failed or refused save has already said why. */
+export type SaveMutationDraft = (draft: MutationDraft) => Promise<boolean>;
+
 function MutationSheet({
   mutation,
+  save,
+  busyRef,
   close,
 }: {
   mutation: JsonMap | null;
-  close: (draft?: MutationDraft) => void;
+  save: SaveMutationDraft;
+  /** Read by the sheet's host: no dismissing while a save runs. */
+  busyRef: { current: boolean };
+  close: () => void;
 }) {
   const [start] = useState(() => mutationSheetStart(mutation));
   const [amount, setAmount] = useState(start.amount);
@@ -132,14 +147,23 @@ function MutationSheet({
   // May hold a method outside the three options (an invoice debit): it is sent back unless another is picked.
   const [method, setMethod] = useState(start.method);
   const shownMethod = (PAYMENT_METHODS as readonly string[]).includes(method) ? method : '';
+  // One booking at a time: the sheet stays open until the backend answered, and keeps what was typed when
+  // the booking failed.
+  const [saving, setSaving] = useState(false);
 
-  const submit = () => {
+  const submit = async () => {
+    if (saving) return;
     const check = checkTopUpAmount(amount);
     if (!check.ok) {
       showSnackBar(check.message);
       return;
     }
-    close({ amount: check.amount, method, note: note.trim() });
+    setSaving(true);
+    busyRef.current = true;
+    const saved = await save({ amount: check.amount, method, note: note.trim() }).catch(() => false);
+    busyRef.current = false;
+    if (saved) close();
+    else setSaving(false);
   };
 
   return (
@@ -176,18 +200,22 @@ function MutationSheet({
         minRows={2}
       />
       <Stack direction="row" spacing={1.5}>
-        <Button variant="outlined" fullWidth onClick={() => close()}>
+        <Button variant="outlined" fullWidth onClick={() => close()} disabled={saving}>
           Batal
         </Button>
-        <Button variant="contained" fullWidth onClick={submit}>
-          Simpan
+        <Button variant="contained" fullWidth onClick={() => void submit()} disabled={saving}>
+          {saving ? 'Menyimpan...' : 'Simpan'}
         </Button>
       </Stack>
     </Box>
   );
 }
 
-/** The top-up sheet (no mutation) or the edit sheet; undefined when closed without "Simpan". */
-export function openMutationSheet(mutation: JsonMap | null): Promise<MutationDraft | undefined> {
-  return showBottomSheet<MutationDraft>((close) => <MutationSheet mutation={mutation} close={close} />);
+/** The top-up sheet (no mutation) or the edit sheet; "Simpan" runs `save`, and a taken save closes it. */
+export async function openMutationSheet(mutation: JsonMap | null, save: SaveMutationDraft): Promise<void> {
+  const busyRef = { current: false };
+  await showBottomSheet<void>(
+    (close) => <MutationSheet mutation={mutation} save={save} busyRef={busyRef} close={() => close()} />,
+    { dismissible: () => !busyRef.current },
+  );
 }

@@ -377,6 +377,9 @@ describe('row actions', () => {
     await openMenu(user, 'Pelanggan 1003', 'Edit Pelanggan');
     await user.click(await screen.findByRole('button', { name: 'Update Data' }));
     expect(await snack('Email tidak valid')).toBe('failure');
+    // The refused form stays open for a correction.
+    expect(await screen.findByRole('button', { name: 'Update Data' })).toBeEnabled();
+    await user.keyboard('{Escape}');
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(listRequests()).toHaveLength(2);
   });

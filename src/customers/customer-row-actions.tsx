@@ -127,19 +127,38 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
 
   const openEditCustomerSheet = useCallback(
     async (row: CustomerRow): Promise<void> => {
-      // The form closes its sheet by handing over its fields; the save runs after the sheet is gone.
-      const fields = await showBottomSheet<EditCustomerFieldMap>((close) => (
-        <LazyPage>
-          <EditCustomerSheet token={token} customer={row} onSaved={(saved) => close(saved)} />
-        </LazyPage>
-      ));
-      if (fields === undefined || !page.isShown()) return;
-      const id = idOrComplain(row);
-      if (id === null) return;
-      setLoading(true);
-      const outcome = await updateCustomer(token, id, fields, page.signal);
-      await finish(outcome, true);
-      if (page.isShown()) setLoading(false);
+      // The sheet stays open, and cannot be dismissed, while its save runs: a refused or failed save keeps
+      // everything typed.
+      let saving = false;
+      const save = async (fields: EditCustomerFieldMap, close: () => void): Promise<boolean> => {
+        if (!page.isShown()) return false;
+        const id = idOrComplain(row);
+        if (id === null) return false;
+        setLoading(true);
+        saving = true;
+        const outcome = await updateCustomer(token, id, fields, page.signal).finally(() => {
+          saving = false;
+        });
+        // Only a save the backend took reloads the list.
+        const saved = outcome?.reload === true;
+        if (saved) close();
+        await finish(outcome, true);
+        if (page.isShown()) setLoading(false);
+        return saved;
+      };
+      await showBottomSheet<void>(
+        (close) => (
+          <LazyPage>
+            <EditCustomerSheet
+              token={token}
+              customer={row}
+              onSaved={(fields) => save(fields, () => close())}
+              close={() => close()}
+            />
+          </LazyPage>
+        ),
+        { dismissible: () => !saving },
+      );
     },
     [finish, idOrComplain, page, setLoading, token],
   );

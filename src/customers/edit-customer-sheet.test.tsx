@@ -116,7 +116,7 @@ afterEach(() => {
   setAppPrefs(null);
 });
 
-function openSheet(row: JsonMap = ROW) {
+function openSheet(row: JsonMap = ROW, answer: () => Promise<boolean> = async () => true) {
   const saved: EditCustomerFieldMap[] = [];
   render(
     <PlatformProvider platform={platform}>
@@ -129,7 +129,10 @@ function openSheet(row: JsonMap = ROW) {
     void showEditCustomerSheet({
       token: 'tok-1',
       customer: row,
-      onSaved: (fields) => saved.push(fields),
+      onSaved: (fields) => {
+        saved.push(fields);
+        return answer();
+      },
     }).then(() => {
       closed = true;
     });
@@ -203,6 +206,29 @@ describe('the edit sheet', () => {
     expect(fieldValue(map, 'nama')).toBe('Ahmad F.');
     expect(fieldValue(map, 'password')).toBe('rahasia');
     expect(fieldValue(map, 'password_confirmation')).toBe('rahasia');
+  });
+
+  it('stays open with everything typed while the save runs and after it failed', async () => {
+    const user = userEvent.setup();
+    let settle: (saved: boolean) => void = () => undefined;
+    const { saved, isClosed } = openSheet(ROW, () => new Promise((resolve) => (settle = resolve)));
+    await loaded();
+    await user.clear(field('Nama Pelanggan'));
+    await user.type(field('Nama Pelanggan'), 'Ahmad F.');
+    await user.click(screen.getByRole('button', { name: 'Update Data' }));
+    const busy = await screen.findByRole('button', { name: 'Menyimpan...' });
+    expect(busy).toBeDisabled();
+    expect(saved).toHaveLength(1);
+
+    act(() => settle(false));
+    expect(await screen.findByRole('button', { name: 'Update Data' })).toBeEnabled();
+    expect(isClosed()).toBe(false);
+    expect(field('Nama Pelanggan')).toHaveValue('Ahmad F.');
+
+    await user.click(screen.getByRole('button', { name: 'Update Data' }));
+    act(() => settle(true));
+    await waitFor(() => expect(isClosed()).toBe(true));
+    expect(saved.map((map) => fieldValue(map, 'nama'))).toEqual(['Ahmad F.', 'Ahmad F.']);
   });
 
   it('sends "" for the router "ALL" and stores "ALL" as the selected router', async () => {

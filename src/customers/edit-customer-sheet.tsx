@@ -78,8 +78,11 @@ export type { EditCustomerFieldMap } from './edit-customer-fields';
 export interface EditCustomerSheetProps {
   token: string;
   customer: CustomerRow;
-  /** Called at most once, after the sheet has closed, with the changed record; the form saves nothing. */
-  onSaved: (fields: EditCustomerFieldMap) => void;
+  /**
+   * Saves the changed record; the form itself sends nothing. Resolves true once saved: the sheet then closes.
+   * On false (the save failed and said so) the form stays open with everything typed, for another attempt.
+   */
+  onSaved: (fields: EditCustomerFieldMap) => Promise<boolean>;
   /** Closes the sheet that holds the form (given by `showEditCustomerSheet`). */
   close?: () => void;
 }
@@ -113,7 +116,7 @@ export function EditCustomerSheet({ token, customer, onSaved, close }: EditCusto
   // Replies that arrive after the sheet has closed change nothing.
   const live = useRef<{ shown: boolean; signal: AbortSignal } | null>(null);
   const searchRunning = useRef(false);
-  const handedOver = useRef(false);
+  const savingNow = useRef(false);
 
   useEffect(() => {
     formRef.current = form;
@@ -226,18 +229,21 @@ export function EditCustomerSheet({ token, customer, onSaved, close }: EditCusto
     }
   };
 
-  const submit = () => {
-    if (handedOver.current) return;
+  const submit = async () => {
+    if (savingNow.current) return;
     if (passwordsDiffer(form)) {
       showSnackBar(PASSWORD_MISMATCH, { tone: 'failure' });
       return;
     }
-    setSaving(true);
     const fields = buildEditCustomerFieldMap(form);
     if (!isShown()) return;
-    handedOver.current = true;
-    close?.();
-    onSaved(fields);
+    savingNow.current = true;
+    setSaving(true);
+    const saved = await onSaved(fields).catch(() => false);
+    savingNow.current = false;
+    if (!isShown()) return;
+    if (saved) close?.();
+    else setSaving(false);
   };
 
   const yesNo = textOptions(YES_NO_OPTIONS);
@@ -438,7 +444,7 @@ export function EditCustomerSheet({ token, customer, onSaved, close }: EditCusto
           variant="contained"
           fullWidth
           disabled={saving}
-          onClick={submit}
+          onClick={() => void submit()}
           sx={{ height: 52, fontWeight: 'bold', color: '#FFFFFF', bgcolor: '#1565C0' }}
         >
           {saving ? 'Menyimpan...' : 'Update Data'}
@@ -449,7 +455,7 @@ export function EditCustomerSheet({ token, customer, onSaved, close }: EditCusto
 }
 
 /**
- * Opens the form in a bottom sheet. `onSaved` runs once the sheet has closed through "Update Data";
+ * Opens the form in a bottom sheet. "Update Data" runs `onSaved`, and the sheet closes when that resolves true;
  * closing it any other way calls nothing.
  */
 export async function showEditCustomerSheet(props: Omit<EditCustomerSheetProps, 'close'>): Promise<void> {

@@ -152,8 +152,18 @@ describe('the list', () => {
   it.each([
     ['a 500 reply', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), 'Error Server (500)'],
     ['an HTML error page', () => HttpResponse.html('<h1>502</h1>', { status: 502 }), 'Error Server (502)'],
-    ['a 200 HTML page', () => HttpResponse.html('<h1>hi</h1>'), 'Gagal menyambung ke server'],
-    ['data that is no list', () => HttpResponse.json({ data: { id: 1 } }), 'Gagal menyambung ke server'],
+    ['a 200 HTML page', () => HttpResponse.html('<h1>hi</h1>'), 'Respon server tidak valid'],
+    ['data that is no list', () => HttpResponse.json({ data: { id: 1 } }), 'Respon server tidak valid'],
+    [
+      'a 200 that says it failed',
+      () => HttpResponse.json({ success: false, message: 'Token tidak berlaku' }),
+      'Token tidak berlaku',
+    ],
+    [
+      'a 200 that failed without a message',
+      () => HttpResponse.json({ success: false }),
+      'Gagal memuat tiket',
+    ],
     ['no connection', () => HttpResponse.error(), 'Gagal menyambung ke server'],
   ])('shows the error view for %s and loads again from "Coba Lagi"', async (_name, reply, text) => {
     server.use(http.get(BASE, reply, { once: true }));
@@ -224,6 +234,7 @@ describe('moving a ticket', () => {
 
   it.each([
     ['a refusal', () => HttpResponse.json({ message: 'Tidak boleh' }, { status: 422 })],
+    ['a 200 that says it failed', () => HttpResponse.json({ success: false, message: 'Tidak boleh' })],
     ['no connection', () => HttpResponse.error()],
   ])('says "Gagal update status" after %s and keeps the list', async (_name, reply) => {
     server.use(http.post(`${BASE}/:id/update-status`, reply));
@@ -346,7 +357,12 @@ describe('filing a ticket', () => {
     expect(stored).toEqual([]);
 
     await user.type(within(dialog).getByLabelText('Lokasi pekerjaan'), ' jalur ODP A01 ');
-    fireEvent.change(within(dialog).getByLabelText('Hari Kunjungan'), { target: { value: '2026-02-03' } });
+    // Typed on the keyboard, the year passes through 0002, 0020 and 0202; the field keeps each of them.
+    const date = within(dialog).getByLabelText('Hari Kunjungan');
+    for (const text of ['0002-02-03', '0020-02-03', '0202-02-03', '2026-02-03']) {
+      fireEvent.change(date, { target: { value: text } });
+      expect(date).toHaveValue(text);
+    }
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(stored).toHaveLength(1));
     expect(Object.fromEntries(new URLSearchParams(stored[0]))).toMatchObject({
@@ -357,6 +373,24 @@ describe('filing a ticket', () => {
       hari_kunjungan: '2026-02-03',
       jam_kunjungan: '',
     });
+  });
+
+  it('cannot be dismissed while it saves, so a failed save still has its values', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    server.use(http.post(`${BASE}/store`, () => new Promise<Response>((resolve) => (answer = resolve))));
+    const user = userEvent.setup();
+    const dialog = await openDialog();
+    await user.type(within(dialog).getByLabelText('Cari Pelanggan'), 'Cin');
+    await user.click(await within(dialog).findByText('Cinta Laura'));
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Simpan' })).toBeDisabled());
+    await user.keyboard('{Escape}');
+    answer(HttpResponse.html('<h1>500</h1>', { status: 500 }));
+    expect(await snack('Gagal membuat ticket: Respon server tidak valid')).toBe('failure');
+    expect(screen.getByRole('dialog', { name: 'Tambah Tiket' })).toBe(dialog);
+    expect(within(dialog).getByTestId('chosen-customer')).toHaveTextContent('Cinta Laura');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tambah Tiket' })).toBeNull());
   });
 
   it('asks for a customer first and sends nothing for a blank search', async () => {
@@ -376,6 +410,11 @@ describe('filing a ticket', () => {
       'Pelanggan tidak ditemukan.',
     ],
     ['a refusal without one', () => HttpResponse.json({}, { status: 500 }), 'Gagal membuat ticket'],
+    [
+      'a 200 that says it failed',
+      () => HttpResponse.json({ success: false, message: 'Layanan sedang bermasalah.' }),
+      'Layanan sedang bermasalah.',
+    ],
     [
       'an HTML page',
       () => HttpResponse.html('<h1>500</h1>', { status: 500 }),

@@ -1,6 +1,10 @@
-// Requests of the ticket page under "/api/teknisi/tickets". No request has a time-out of its own.
+// Requests of the ticket page under "/api/teknisi/tickets". Only the status move has a time-out: it holds
+// the screen behind a progress indicator until it ends.
+//
+// A reply whose body says "success" false (or "status" false / "error") is a refusal whatever its HTTP
+// status: it is never reported as done.
 
-import { isHttpFailure, path, send } from '../shared/http/http';
+import { isHttpFailure, isReplySuccess, path, send } from '../shared/http/http';
 import type { JsonMap } from '../shared/values/json';
 import { readMapList, readText, valueAt } from '../shared/values/readers';
 import type { TicketStatusValue } from './ticket-logic';
@@ -17,6 +21,14 @@ function ticketHeaders(token: string): [string, string][] {
 export type TicketLoadResult = { ok: true; rows: JsonMap[] } | { ok: false; errorText: string };
 
 const CONNECTION_FAILED = 'Gagal menyambung ke server';
+const INVALID_REPLY = 'Respon server tidak valid';
+const LOAD_REFUSED = 'Gagal memuat tiket';
+export const STATUS_UPDATE_TIMEOUT_MS = 30_000;
+
+/** An explicit failure flag in a JSON reply; a reply without one is judged by its status alone. */
+function refused(map: JsonMap): boolean {
+  return !isReplySuccess({ status: 200, map });
+}
 
 /**
  * The open tickets. Only status 200 counts; any other status is "Error Server (<code>)" even when its body
@@ -40,16 +52,17 @@ export async function loadTickets(token: string, signal?: AbortSignal): Promise<
     status = error.status;
   }
   if (status !== 200) return { ok: false, errorText: `Error Server (${status})` };
-  if (map === null) return { ok: false, errorText: CONNECTION_FAILED };
+  if (map === null) return { ok: false, errorText: INVALID_REPLY };
+  if (refused(map)) return { ok: false, errorText: readText(map, 'message', LOAD_REFUSED) };
   const data = valueAt(map, 'data');
   if (data === undefined || data === null) return { ok: true, rows: [] };
-  if (!Array.isArray(data)) return { ok: false, errorText: CONNECTION_FAILED };
+  if (!Array.isArray(data)) return { ok: false, errorText: INVALID_REPLY };
   return { ok: true, rows: readMapList(map, 'data') };
 }
 
 /**
- * Moves a ticket; true when the backend answered 200. The reply body is not read. Rejects with an
- * HttpFailure when no reply arrived.
+ * Moves a ticket; true when the backend answered 200 without a failure flag. A body that is no JSON is not
+ * read. Rejects with an HttpFailure when no reply arrived within the time-out.
  */
 export async function updateTicketStatus(
   token: string,
@@ -63,9 +76,10 @@ export async function updateTicketStatus(
       path: TICKETS_BASE_PATH + path`/${id}/update-status`,
       headers: ticketHeaders(token),
       body: { form: [['status', status]] },
+      timeoutMs: STATUS_UPDATE_TIMEOUT_MS,
       signal,
     });
-    return reply.status === 200;
+    return reply.status === 200 && !refused(reply.map);
   } catch (error) {
     // A reply whose body is no JSON still carries the status the move is judged by.
     if (isHttpFailure(error) && error.status !== undefined) return error.status === 200;
@@ -112,7 +126,7 @@ export async function storeTicket(
     body: { form: fields },
     signal,
   });
-  const stored = reply.status >= 200 && reply.status <= 299;
+  const stored = reply.status >= 200 && reply.status <= 299 && !refused(reply.map);
   const fallback = stored ? 'Ticket berhasil dibuat' : 'Gagal membuat ticket';
   return { stored, message: readText(reply.map, 'message', fallback) };
 }

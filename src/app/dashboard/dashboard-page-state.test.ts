@@ -173,6 +173,27 @@ describe('the loading flag', () => {
     expect(rig.summaryCalls).toHaveLength(2);
   });
 
+  it('keeps the figures of a failed reload for the same router, but not under a newly chosen one', async () => {
+    void rig.state.start();
+    await settle();
+    await rig.answer(success({ mikrotik_list: ROUTERS, active: 8 }));
+    expect(rig.state.snapshot().figures.active).toBe('8');
+
+    void rig.state.loadDashboard();
+    await settle();
+    await rig.answer({ status: 'error', message: 'Server Error: 500' });
+    expect(rig.state.snapshot().figures.active).toBe('8');
+
+    void rig.state.selectDashboardRouter('MKT-PUSAT');
+    await settle();
+    await rig.answer({ status: 'error', message: 'Server Error: 500' });
+    expect(rig.state.snapshot()).toMatchObject({
+      selectedRouter: 'MKT-PUSAT',
+      loadError: 'Server Error: 500',
+      figures: { active: '0', offline: '0' },
+    });
+  });
+
   it('ends when the router list cannot be stored', async () => {
     void rig.state.start();
     await settle();

@@ -60,6 +60,8 @@ export class DashboardPageState {
     loadError: null,
   };
   private readonly listeners = new Set<() => void>();
+  /** The router whose reply the figures on screen come from; null while they are the initial zeros. */
+  private figuresRouter: string | null = null;
   private busy = false;
   private reloadQueued = false;
   private current: Promise<void> | null = null;
@@ -150,7 +152,7 @@ export class DashboardPageState {
       const data = readDashboardData(reply);
       if (data === null) {
         debugLog('[DashboardMain]', 'dashboard reply unreadable');
-        this.update({ loading: false, loadError: INVALID_REPLY_MESSAGE });
+        this.update({ loading: false, loadError: INVALID_REPLY_MESSAGE, ...this.figuresKeptFor(router) });
         return;
       }
       try {
@@ -161,6 +163,7 @@ export class DashboardPageState {
         return;
       }
       if (this.changedSince(router)) return;
+      this.figuresRouter = router;
       this.update({
         routerList: data.routerList,
         selectedRouter: data.routerList.includes(router) ? router : ALL_ROUTERS,
@@ -171,9 +174,24 @@ export class DashboardPageState {
       });
     } else {
       const message = textFormOf(valueAt(reply, 'message')).trim();
-      this.update({ topList: [], loading: false, loadError: message === '' ? FALLBACK_FAILURE : message });
+      this.update({
+        topList: [],
+        loading: false,
+        loadError: message === '' ? FALLBACK_FAILURE : message,
+        ...this.figuresKeptFor(router),
+      });
     }
     await this.loadCustomerSummary();
+  }
+
+  /**
+   * A failed load keeps the figures of the router they came from, but never under another router's name:
+   * after a router change they go back to zeros.
+   */
+  private figuresKeptFor(router: string): Partial<DashboardSnapshot> {
+    if (this.figuresRouter === null || this.figuresRouter === router) return {};
+    this.figuresRouter = null;
+    return { figures: INITIAL_FIGURES };
   }
 
   async loadCustomerSummary(): Promise<void> {

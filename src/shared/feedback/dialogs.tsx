@@ -10,8 +10,11 @@ import { registerBackHandler } from '../navigation/back-handlers';
 import type { FeedbackTone } from './snack-bar';
 
 export interface DialogOptions {
-  /** Default true. False: no closing by backdrop, Escape or the back button; only `close` ends it. */
-  dismissible?: boolean;
+  /**
+   * Default true. False: no closing by backdrop, Escape or the back button; only `close` ends it. A function
+   * is asked at each attempt (a form that must not be dismissed while it saves).
+   */
+  dismissible?: boolean | (() => boolean);
   /** Dialogs only; default 'sm'. */
   maxWidth?: 'xs' | 'sm' | 'md';
 }
@@ -22,7 +25,7 @@ interface Overlay {
   readonly id: number;
   readonly kind: 'dialog' | 'sheet';
   readonly render: DialogRender<unknown>;
-  readonly dismissible: boolean;
+  readonly dismissible: () => boolean;
   readonly maxWidth: 'xs' | 'sm' | 'md';
   readonly open: boolean;
   readonly close: (result?: unknown) => void;
@@ -55,7 +58,8 @@ function openOverlay<T>(
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
-    const dismissible = opts.dismissible ?? true;
+    const option = opts.dismissible ?? true;
+    const dismissible = typeof option === 'function' ? option : () => option;
     let closed = false;
     const close = (result?: unknown) => {
       if (closed) return;
@@ -66,7 +70,7 @@ function openOverlay<T>(
       resolve(result as T | undefined);
     };
     const releaseBack = registerBackHandler(() => {
-      if (dismissible) close();
+      if (dismissible()) close();
     });
     const overlay: Overlay = {
       id,
@@ -144,7 +148,7 @@ export async function confirm(options: ConfirmOptions): Promise<boolean> {
 function OverlayView({ overlay }: { overlay: Overlay }) {
   // Escape and the backdrop both arrive here; a dialog that must not be dismissed ignores them.
   const onClose = () => {
-    if (overlay.dismissible) overlay.close();
+    if (overlay.dismissible()) overlay.close();
   };
   const onExited = () => forget(overlay.id);
   if (overlay.kind === 'dialog') {
