@@ -1,4 +1,5 @@
 import type { Customer } from '../state';
+import { seedOdcs } from './catalogue';
 import { seedAreas, seedPackages, seedRouters } from './companies';
 import { DEMO_PASSWORDS } from './demo-accounts';
 import type { Hasher } from './users';
@@ -36,7 +37,6 @@ interface CompanyProfile {
   ktpPrefix: string;
   pppoeSuffix: string;
   onuVendor: string;
-  odcCodes: readonly string[];
   lat: number;
   lng: number;
   emailDomain: string;
@@ -71,7 +71,6 @@ const PROFILES: readonly CompanyProfile[] = [
     ktpPrefix: '3174051203',
     pppoeSuffix: 'jn',
     onuVendor: 'ZTEG',
-    odcCodes: ['ODC-KMB-01', 'ODC-KBJ-01', 'ODC-MRS-01'],
     lat: -6.1921,
     lng: 106.7402,
     emailDomain: 'gmail.com',
@@ -104,7 +103,6 @@ const PROFILES: readonly CompanyProfile[] = [
     ktpPrefix: '3404120507',
     pppoeSuffix: 'ld',
     onuVendor: 'HWTC',
-    odcCodes: ['ODC-NGL-01', 'ODC-DPK-01', 'ODC-SLM-01'],
     lat: -7.7185,
     lng: 110.4023,
     emailDomain: 'yahoo.co.id',
@@ -145,6 +143,7 @@ export function seedCustomers(hash: Hasher, now: Date = new Date()): Customer[] 
   const areas = seedAreas();
   const packages = seedPackages();
   const routers = seedRouters();
+  const odcs = seedOdcs();
   const periode = currentPeriod(now);
   return PROFILES.flatMap((profile) => {
     const companyAreas = areas.filter((area) => area.company_id === profile.companyId);
@@ -160,7 +159,8 @@ export function seedCustomers(hash: Hasher, now: Date = new Date()): Customer[] 
       if (area === undefined || servicePackage === undefined || router === undefined) {
         throw new Error('seed tables out of step');
       }
-      const odc = profile.odcCodes[areaIndex] ?? 'ODC-01';
+      // As the forms send them: the ids of the area's ODC and of one of its ODPs.
+      const odc = odcs.find((item) => item.area_id === area.id);
       return {
         id,
         company_id: profile.companyId,
@@ -173,8 +173,8 @@ export function seedCustomers(hash: Hasher, now: Date = new Date()): Customer[] 
         user_pppoe: `${slug(nama)}@${profile.pppoeSuffix}`,
         sn_onu: `${profile.onuVendor}${(0xc8a10000 + id * 7919).toString(16).toUpperCase()}`,
         coverage_area: area.id,
-        odc,
-        odp: `${odc.replace('ODC', 'ODP')}-${pad((index % 4) + 1, 2)}`,
+        odc: odc === undefined ? '' : String(odc.id),
+        odp: odc === undefined ? '' : String(odc.id * 10 + (index % 4) + 1),
         no_port_odp: String((index % 16) + 1),
         paket_layanan: servicePackage.id,
         router: router.id,
