@@ -226,7 +226,13 @@ export function MenuDrawerContent({ drawer, user, onOpen }: MenuDrawerContentPro
         </Box>
         <List disablePadding>{menu.body.map(bodyNode)}</List>
       </Box>
-      <Box sx={{ borderTop: '1px solid #E5E7EB' }}>
+      <Box
+        sx={{
+          borderTop: 1,
+          // The light grey line would glare on the dark drawer.
+          borderColor: (theme) => (theme.palette.mode === 'dark' ? theme.palette.divider : '#E5E7EB'),
+        }}
+      >
         <List disablePadding>{menu.footer.map(entryNode)}</List>
       </Box>
     </Box>
