@@ -14,6 +14,7 @@ import { usePage } from '../shared/navigation/navigator';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
+import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface CustomerHomePageProps {
   /** The customer's record as stored at login ("nama", "no_layanan", ...). */
@@ -84,6 +85,7 @@ export default function CustomerHomePage({ userRecord }: CustomerHomePageProps) 
           <LogoutIcon />
         </IconButton>
       </Box>
+      <PlaceholderNotice>Layanan pelanggan sedang disiapkan.</PlaceholderNotice>
     </Box>
   );
 }
