@@ -78,7 +78,23 @@ export function PageFrame({ title, actions, drawer, leading, children }: PageFra
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)', ...safeSides }}>
         <Toolbar sx={{ gap: 1 }}>
           {leadingNode}
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{
+              flexGrow: 1,
+              minWidth: 0,
+              // Long titles (a company name, beside three actions on a phone) take a second line before
+              // they are cut.
+              fontSize: { xs: '1.1rem', sm: '1.25rem' },
+              lineHeight: 1.2,
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {title}
           </Typography>
           {actions}
