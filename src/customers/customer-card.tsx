@@ -26,7 +26,10 @@ export function StatusChip({ status }: { status: string }) {
         borderRadius: 2,
         fontSize: 12,
         fontWeight: 700,
-        whiteSpace: 'nowrap',
+        // A long status ("Berhenti Langganan") takes two lines rather than the width of the card's text.
+        maxWidth: 96,
+        textAlign: 'center',
+        lineHeight: 1.3,
         color: colour,
         bgcolor: alpha(colour, 0.1),
       }}
@@ -78,9 +81,28 @@ export function CustomerCard({ row, onMenuSelected }: CustomerCardProps) {
         <PersonIcon />
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }} noWrap>
-          {name}
-        </Typography>
+        {/* The chip and the menu sit beside the name only, so the detail lines get the card's full width. */}
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Typography
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              pt: 0.75,
+              fontWeight: 700,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {name}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, minHeight: 40 }}>
+            <StatusChip status={statusTextOf(row)} />
+            <RowMenu name={name} onSelected={(value) => onMenuSelected(value, row)} />
+          </Box>
+        </Box>
         <Typography
           variant="body2"
           color="text.secondary"
@@ -95,10 +117,6 @@ export function CustomerCard({ row, onMenuSelected }: CustomerCardProps) {
         >
           {customerCardLines(row).join('\n')}
         </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <StatusChip status={statusTextOf(row)} />
-        <RowMenu name={name} onSelected={(value) => onMenuSelected(value, row)} />
       </Box>
     </Card>
   );
