@@ -176,6 +176,15 @@ describe('the page', () => {
   });
 });
 
+/** The page loaded, with the top-up sheet opened from its button. */
+async function openTopUp() {
+  const user = userEvent.setup();
+  renderPage();
+  await screen.findByRole('article', { name: 'Top Up Saldo' });
+  await user.click(screen.getByRole('button', { name: 'Top Up' }));
+  return user;
+}
+
 describe('top-up', () => {
   beforeEach(() => {
     server.use(
@@ -188,10 +197,7 @@ describe('top-up', () => {
   });
 
   it('refuses an amount that is not whole digits and keeps the sheet open', async () => {
-    const user = userEvent.setup();
-    renderPage();
-    await screen.findByRole('article', { name: 'Top Up Saldo' });
-    await user.click(screen.getByRole('button', { name: 'Top Up' }));
+    const user = await openTopUp();
     expect(await screen.findByText('Top Up Saldo', { selector: 'h2' })).toBeInTheDocument();
     await user.type(screen.getByRole('textbox', { name: 'Nominal' }), '1.500');
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
@@ -209,11 +215,8 @@ describe('top-up', () => {
   });
 
   it('sends the amount, method and note, then reloads', async () => {
-    const user = userEvent.setup();
-    renderPage();
-    await screen.findByRole('article', { name: 'Top Up Saldo' });
+    const user = await openTopUp();
     expect(loads).toBe(1);
-    await user.click(screen.getByRole('button', { name: 'Top Up' }));
     await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), ' 150000 ');
     await user.click(screen.getByRole('combobox', { name: 'Metode Bayar' }));
     await user.click(await screen.findByRole('option', { name: 'Transfer Bank' }));
@@ -241,10 +244,7 @@ describe('top-up', () => {
         return new Promise<Response>((resolve) => (answer = resolve));
       }),
     );
-    const user = userEvent.setup();
-    renderPage();
-    await screen.findByRole('article', { name: 'Top Up Saldo' });
-    await user.click(screen.getByRole('button', { name: 'Top Up' }));
+    const user = await openTopUp();
     await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), '100000');
     await user.type(screen.getByRole('textbox', { name: 'Keterangan' }), 'Titip');
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
@@ -266,10 +266,7 @@ describe('top-up', () => {
 
   it('shows a refusal in red without reloading and never calls it done', async () => {
     server.use(http.post(`${BASE}/topup`, () => HttpResponse.json({ success: false }, { status: 422 })));
-    const user = userEvent.setup();
-    renderPage();
-    await screen.findByRole('article', { name: 'Top Up Saldo' });
-    await user.click(screen.getByRole('button', { name: 'Top Up' }));
+    const user = await openTopUp();
     await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), '5000');
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(await snack('Gagal top up saldo')).toBe('failure');

@@ -25,11 +25,6 @@ const INVALID_REPLY = 'Respon server tidak valid';
 const LOAD_REFUSED = 'Gagal memuat tiket';
 export const STATUS_UPDATE_TIMEOUT_MS = 30_000;
 
-/** An explicit failure flag in a JSON reply; a reply without one is judged by its status alone. */
-function refused(map: JsonMap): boolean {
-  return !isReplySuccess({ status: 200, map });
-}
-
 /**
  * The open tickets. Only status 200 counts; any other status is "Error Server (<code>)" even when its body
  * is no JSON. A "data" that is absent or null is an empty list, any other non-list a failure.
@@ -53,7 +48,7 @@ export async function loadTickets(token: string, signal?: AbortSignal): Promise<
   }
   if (status !== 200) return { ok: false, errorText: `Error Server (${status})` };
   if (map === null) return { ok: false, errorText: INVALID_REPLY };
-  if (refused(map)) return { ok: false, errorText: readText(map, 'message', LOAD_REFUSED) };
+  if (!isReplySuccess({ status, map })) return { ok: false, errorText: readText(map, 'message', LOAD_REFUSED) };
   const data = valueAt(map, 'data');
   if (data === undefined || data === null) return { ok: true, rows: [] };
   if (!Array.isArray(data)) return { ok: false, errorText: INVALID_REPLY };
@@ -79,7 +74,7 @@ export async function updateTicketStatus(
       timeoutMs: STATUS_UPDATE_TIMEOUT_MS,
       signal,
     });
-    return reply.status === 200 && !refused(reply.map);
+    return reply.status === 200 && isReplySuccess(reply);
   } catch (error) {
     // A reply whose body is no JSON still carries the status the move is judged by.
     if (isHttpFailure(error) && error.status !== undefined) return error.status === 200;
@@ -126,7 +121,7 @@ export async function storeTicket(
     body: { form: fields },
     signal,
   });
-  const stored = reply.status >= 200 && reply.status <= 299 && !refused(reply.map);
+  const stored = reply.status >= 200 && reply.status <= 299 && isReplySuccess(reply);
   const fallback = stored ? 'Ticket berhasil dibuat' : 'Gagal membuat ticket';
   return { stored, message: readText(reply.map, 'message', fallback) };
 }
