@@ -11,6 +11,7 @@ const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   // One retry keeps a browser hiccup from failing a run; the report still lists such a test as flaky.

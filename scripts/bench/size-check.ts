@@ -56,7 +56,7 @@ export function firstPageAssets(html: string): { js: string[]; css: string[] } {
 
 function assetPath(distDir: string, url: string): string {
   if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(url)) {
-    throw new Error(`first-page asset is not part of the build: ${url}`);
+    throw new Error(`first-page asset is missing from the build: ${url}`);
   }
   const clean = decodeURIComponent(url.replace(/[?#].*$/, '')).replace(/^\.?\//, '');
   const file = path.resolve(distDir, clean);

@@ -17,7 +17,7 @@ import {
   openMutationSheet,
   type MutationDraft,
   type MutationMenuAction,
-} from './customer-balance-parts';
+} from './customer-balance-sections';
 import {
   deleteBalanceMutation,
   loadCustomerBalance,

@@ -340,13 +340,13 @@ describe('row actions', () => {
 
   it('saves the edit form as multipart with the photo, shows the note and reloads; a refusal does not reload', async () => {
     const user = userEvent.setup();
-    const parts: [string, string][][] = [];
+    const sentForms: [string, string][][] = [];
     let reply: () => Response = () =>
       HttpResponse.json({ success: true, message: 'Tersimpan', mikrotik_sync: false, paket_changed: false });
     server.use(
       http.post(`${API}/update/:id`, async ({ request }) => {
         const form = await request.formData();
-        parts.push(
+        sentForms.push(
           [...form.entries()].map(([key, value]): [string, string] => [
             key,
             // jsdom's FormData loses the file name on its way through fetch; a browser keeps it.
@@ -365,7 +365,7 @@ describe('row actions', () => {
         { normalizer: (text) => text.replace(/\s+/g, ' ') },
       ),
     ).toBeInTheDocument();
-    expect(parts[0]).toEqual([
+    expect(sentForms[0]).toEqual([
       ['nama', 'Budi Baru'],
       ['router', ''],
       ['photo_ktp', 'file'],

@@ -28,7 +28,7 @@ describe('the coordinates text', () => {
     ['an empty text', '   ', null],
     ['a semicolon', '-6.2; 106.8', null],
     ['a trailing comma', '-6.2,', null],
-    ['a third part', '-6.2, 106.8, 5', null],
+    ['a third number', '-6.2, 106.8, 5', null],
     ['words', 'utara, selatan', null],
     ['a number with words', '-6.2 LS, 106.8 BT', null],
     ['Infinity', 'Infinity, 1', null],

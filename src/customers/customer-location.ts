@@ -18,9 +18,9 @@ export interface LatLngTexts {
 export function parseLatLngText(text: string): LatLngTexts | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
-  const parts = trimmed.split(',');
-  if (parts.length !== 2) return null;
-  const [latitude = '', longitude = ''] = parts.map((part) => part.trim());
+  const halves = trimmed.split(',');
+  if (halves.length !== 2) return null;
+  const [latitude = '', longitude = ''] = halves.map((half) => half.trim());
   if (latitude === '' || longitude === '') return null;
   if (tryParseNumber(latitude) === null || tryParseNumber(longitude) === null) return null;
   return { latitude, longitude };

@@ -173,9 +173,9 @@ export const PASSWORD_MISMATCH = 'Konfirmasi password tidak sama';
 
 /** "lat, lng" split at the comma into exactly two trimmed parts; null for any other shape. */
 export function splitCoordinates(text: string): [string, string] | null {
-  const parts = text.trim().split(',');
-  if (parts.length !== 2) return null;
-  const [latitude = '', longitude = ''] = parts;
+  const halves = text.trim().split(',');
+  if (halves.length !== 2) return null;
+  const [latitude = '', longitude = ''] = halves;
   return [latitude.trim(), longitude.trim()];
 }
 

@@ -100,10 +100,10 @@ async function addItemLocked(entry: NotificationEntry): Promise<void> {
 /** The entry a push message becomes; the id falls back to the time and a hash of the title. */
 export function notificationItemFromMessage(message: PushMessage, now: Date = new Date()): NotificationItem {
   const data = sanitizeNotificationData(message.data);
-  const part = isJsonMap(message.notification) ? message.notification : null;
+  const shown = isJsonMap(message.notification) ? message.notification : null;
   const title =
-    presentFieldText(part, 'title') ?? presentFieldText(data, 'title') ?? DEFAULT_NOTIFICATION_TITLE;
-  const body = presentFieldText(part, 'body') ?? presentFieldText(data, 'body') ?? '';
+    presentFieldText(shown, 'title') ?? presentFieldText(data, 'title') ?? DEFAULT_NOTIFICATION_TITLE;
+  const body = presentFieldText(shown, 'body') ?? presentFieldText(data, 'body') ?? '';
   const messageId =
     typeof message.messageId === 'string' && message.messageId.trim() !== '' ? message.messageId : null;
   return buildNotificationItem({

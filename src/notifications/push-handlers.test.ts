@@ -82,11 +82,11 @@ describe('onForegroundPushMessage', () => {
   });
 
   it('gives two ordinary messages notifications of their own, and one conversation a single one', async () => {
-    const part = { title: 'x', body: 'y' };
-    await onForegroundPushMessage(push('a', {}, part));
-    await onForegroundPushMessage(push('b', {}, part));
-    await onForegroundPushMessage(push('c', { type: 'whatsapp_message', conversation_id: '7' }, part));
-    await onForegroundPushMessage(push('d', { type: 'whatsapp_message', conversation_id: 7 }, part));
+    const display = { title: 'x', body: 'y' };
+    await onForegroundPushMessage(push('a', {}, display));
+    await onForegroundPushMessage(push('b', {}, display));
+    await onForegroundPushMessage(push('c', { type: 'whatsapp_message', conversation_id: '7' }, display));
+    await onForegroundPushMessage(push('d', { type: 'whatsapp_message', conversation_id: 7 }, display));
     await settle();
     const [a, b, c, d] = rig.platform.localNotifications.shownHistory;
     expect(a?.id).not.toBe(b?.id);

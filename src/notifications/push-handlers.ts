@@ -52,15 +52,15 @@ function safeMessage(message: unknown): PushMessage {
     return { messageId: null, data: {}, notification: null };
   }
   const raw = message as { messageId?: unknown; data?: unknown; notification?: unknown };
-  const part = raw.notification;
+  const shown = raw.notification;
   const textOf = (key: string) => {
-    const value = valueAt(part, key);
+    const value = valueAt(shown, key);
     return typeof value === 'string' ? value : null;
   };
   return {
     messageId: typeof raw.messageId === 'string' ? raw.messageId : null,
     data: sanitizeNotificationData(raw.data),
-    notification: isJsonMap(part) ? { title: textOf('title'), body: textOf('body') } : null,
+    notification: isJsonMap(shown) ? { title: textOf('title'), body: textOf('body') } : null,
   };
 }
 

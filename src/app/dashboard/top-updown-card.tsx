@@ -8,8 +8,8 @@ import { ACCENTS } from './figure-cards';
 
 /** Router and last log joined by " • ", leaving out empty ones; null when both are empty. */
 export function entrySecondLine(entry: TopUpDownEntry): string | null {
-  const parts = [entry.router, entry.lastLog].filter((part) => part.trim() !== '');
-  return parts.length === 0 ? null : parts.join(' • ');
+  const lines = [entry.router, entry.lastLog].filter((line) => line.trim() !== '');
+  return lines.length === 0 ? null : lines.join(' • ');
 }
 
 function EntryRow({ entry, position }: { entry: TopUpDownEntry; position: number }) {

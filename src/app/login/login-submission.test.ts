@@ -260,7 +260,7 @@ describe('after a 200', () => {
   it.each([
     ['the second write fails', 'write'],
     ['the routing fails', 'route'],
-  ])('when %s, no part of the session stays', async (_case, where) => {
+  ])('when %s, nothing of the session stays', async (_case, where) => {
     await kit.prefs.setString('user_token', 'old-token');
     kit.send.on('/api/teknisi/login', () => reply(200, body));
     const steps = { ...kit.steps };

@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 describe('capacitor push: messages and taps', () => {
-  it('reads a foreground message with its display part, and a data-only one without', async () => {
+  it('reads a foreground message with its title and body, and a data-only one without', async () => {
     const push = createCapacitorPushMessaging(env.plugin, { storage: null });
     await push.initialize();
     const received: PushMessage[] = [];

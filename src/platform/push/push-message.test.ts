@@ -9,12 +9,12 @@ describe('readPushMessage', () => {
       { messageId: 'm', data: { a: '1' }, notification: { title: 'T', body: 'B' } },
     ],
     [
-      'an empty id and a display part without texts',
+      'an empty id and a notification without texts',
       { messageId: '', notification: {} },
       { messageId: null, data: {}, notification: { title: null, body: null } },
     ],
     [
-      'a numeric id and wrongly typed parts',
+      'a numeric id and wrongly typed data and notification',
       { messageId: 12, data: [1], notification: 'x' },
       { messageId: '12', data: {}, notification: null },
     ],

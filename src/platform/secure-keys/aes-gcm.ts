@@ -58,10 +58,10 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> | null {
 }
 
 function parseSealed(sealed: string): { iv: Uint8Array<ArrayBuffer>; data: Uint8Array<ArrayBuffer> } | null {
-  const parts = sealed.split(':');
-  if (parts.length !== 3 || parts[0] !== FORMAT) return null;
-  const iv = base64ToBytes(parts[1] ?? '');
-  const data = base64ToBytes(parts[2] ?? '');
+  const fields = sealed.split(':');
+  if (fields.length !== 3 || fields[0] !== FORMAT) return null;
+  const iv = base64ToBytes(fields[1] ?? '');
+  const data = base64ToBytes(fields[2] ?? '');
   if (!iv || iv.length !== IV_BYTES || !data || data.length < TAG_BYTES) return null;
   return { iv, data };
 }
@@ -93,11 +93,11 @@ export function createAesGcmCipher(source: AesKeySource): SecretCipher {
     },
     async open(sealed) {
       try {
-        const parts = parseSealed(sealed);
-        if (!parts) return null;
+        const unsealed = parseSealed(sealed);
+        if (!unsealed) return null;
         const key = await currentKey(false);
         if (!key) return null;
-        const plain = await subtle().decrypt({ name: 'AES-GCM', iv: parts.iv }, key, parts.data);
+        const plain = await subtle().decrypt({ name: 'AES-GCM', iv: unsealed.iv }, key, unsealed.data);
         return new TextDecoder('utf-8', { fatal: true }).decode(plain);
       } catch {
         return null;

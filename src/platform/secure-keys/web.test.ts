@@ -11,12 +11,12 @@ beforeEach(() => {
   idb = new IDBFactory();
 });
 
-function tamper(sealed: string, part: 1 | 2): string {
-  const parts = sealed.split(':');
-  const bytes = atob(parts[part] ?? '');
+function tamper(sealed: string, field: 1 | 2): string {
+  const fields = sealed.split(':');
+  const bytes = atob(fields[field] ?? '');
   const flipped = String.fromCharCode((bytes.charCodeAt(0) ^ 1) & 0xff) + bytes.slice(1);
-  parts[part] = btoa(flipped);
-  return parts.join(':');
+  fields[field] = btoa(flipped);
+  return fields.join(':');
 }
 
 describe('web secret cipher', () => {

@@ -94,8 +94,8 @@ export function formatLogLine(tag: string, fields?: Record<string, unknown> | st
   if (fields === undefined) return tag;
   if (typeof fields === 'string') return fields === '' ? tag : `${tag} ${fields}`;
   const redacted = redactForLog(fields) as Record<string, unknown>;
-  const parts = Object.keys(redacted).map((key) => `${key}=${fieldText(redacted[key])}`);
-  return parts.length === 0 ? tag : `${tag} ${parts.join(' ')}`;
+  const pairs = Object.keys(redacted).map((key) => `${key}=${fieldText(redacted[key])}`);
+  return pairs.length === 0 ? tag : `${tag} ${pairs.join(' ')}`;
 }
 
 /**

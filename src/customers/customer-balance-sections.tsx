@@ -1,4 +1,4 @@
-// The parts of the balance page: the balance card, one mutation card, the top-up/edit sheet and the
+// The sections of the balance page: the balance card, one mutation card, the top-up/edit sheet and the
 // list they sit in.
 
 import MoreVertIcon from '@mui/icons-material/MoreVert';
