@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { renderTilePng } from '../standin/tiles';
+import { renderTilePng } from '../standin/routes/tile-routes';
 import {
   ACCOUNTS,
   expect,

@@ -1,8 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import { jsonFailure, type Auth, type StandinEnv } from './http-helpers';
+import { jsonFailure, type Auth, type StandinContext, type StandinEnv } from './http-helpers';
 import { isOwnerRole, normalizePermission } from './seed/permissions';
-import type { LoginKind, ManagementUser, StandinState } from './state';
+import type { LoginKind } from './seed/sessions';
+import type { ManagementUser } from './seed/users';
+import type { StandinState } from './state';
 
 function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -60,6 +62,13 @@ export function requirePermission(...names: string[]): MiddlewareHandler<Standin
     }
     return next();
   };
+}
+
+/** The signed-in management user of a route behind `requirePermission` or `requireManagement`. */
+export function managementUser(c: StandinContext): ManagementUser {
+  const auth = c.get('auth');
+  if (auth.kind !== 'management') throw new Error(`${c.req.path} reached without a management session`);
+  return auth.user;
 }
 
 export function requireManagement(): MiddlewareHandler<StandinEnv> {

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { Customer, ManagementUser } from './state';
+import type { Customer } from './seed/customers';
+import type { ManagementUser } from './seed/users';
 
 export type Auth = { kind: 'management'; user: ManagementUser } | { kind: 'customer'; customer: Customer };
 

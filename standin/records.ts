@@ -1,5 +1,8 @@
 // The shapes the app reads for users and customers; password hashes never leave through here.
-import { companyById, type Customer, type ManagementUser, type StandinState } from './state';
+import { companyById } from './seed/companies';
+import type { Customer } from './seed/customers';
+import type { ManagementUser } from './seed/users';
+import type { StandinState } from './state';
 
 export const PLATFORM_NAME = 'Netrava';
 
@@ -22,21 +25,29 @@ export function managementRecord(state: StandinState, user: ManagementUser) {
   };
 }
 
-export function customerRecord(state: StandinState, customer: Customer) {
+/** A customer with the names of its area, package and router joined in, as the lists and forms read it. */
+export function customerListRecord(state: StandinState, customer: Customer) {
   const { password: _password, ...fields } = customer;
   const area = state.areas.find((item) => item.id === customer.coverage_area);
   const servicePackage = state.packages.find((item) => item.id === customer.paket_layanan);
   const router = state.routers.find((item) => item.id === customer.router);
   return {
     ...fields,
-    name: customer.nama,
-    role: 'pelanggan',
-    roles: [{ name: 'pelanggan' }],
-    company_name: companyName(state, customer.company_id),
     nama_area: area?.nama ?? '',
     nama_layanan: servicePackage?.nama_layanan ?? '',
     informasi_paket: servicePackage?.informasi_paket ?? '',
     harga: servicePackage?.harga ?? 0,
     identitas_router: router?.identitas_router ?? '',
+  };
+}
+
+/** The signed-in customer's record: the joined customer with the name, role and company a session reads. */
+export function customerRecord(state: StandinState, customer: Customer) {
+  return {
+    ...customerListRecord(state, customer),
+    name: customer.nama,
+    role: 'pelanggan',
+    roles: [{ name: 'pelanggan' }],
+    company_name: companyName(state, customer.company_id),
   };
 }

@@ -7,14 +7,15 @@ import { registerCustomerRoutes } from './routes/customer-routes';
 import { registerDashboardRoutes } from './routes/dashboard-routes';
 import { registerSessionRoutes } from './routes/session-routes';
 import { registerTicketRoutes } from './routes/ticket-routes';
-import { registerTestRoutes, scenarioMiddleware } from './scenario';
+import { registerDemoPushRoute } from './routes/demo-push-routes';
+import { registerMikrotikRoutes } from './routes/mikrotik-routes';
+import { registerPushRoutes } from './routes/push-routes';
+import { registerTestRoutes, scenarioMiddleware } from './routes/scenario-routes';
+import { registerStaticRoutes } from './routes/static-routes';
+import { registerTileRoutes } from './routes/tile-routes';
 import { createSeedState } from './seed/seed-state';
+import { sessionKey } from './seed/sessions';
 import type { StandinState } from './state';
-import { registerStaticRoutes } from './static-files';
-import { registerTileRoutes } from './tiles';
-import { registerPushRoutes } from './push-routes';
-import { registerDemoPushRoute } from './demo-push';
-import { sessionKey } from './state';
 
 export interface StandinOptions {
   /** Enables /__test/* and the scenario switches. */
@@ -62,6 +63,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerDashboardRoutes(app, state);
   registerCustomerRoutes(app, state);
   registerCustomerFormRoutes(app, state);
+  registerMikrotikRoutes(app, state);
   registerBalanceRoutes(app, state);
 
   if (options.staticDir !== undefined) registerStaticRoutes(app, options.staticDir);

@@ -1,6 +1,6 @@
 // A customer's prepaid balance: the balance, its history with the balance after each booking, top-ups,
 // corrections and deletions. The balance is always recomputed from the bookings, so "saldo_sesudah" stays
-// consistent across the whole history after any change. Also the PPPoE secret search of the edit form.
+// consistent across the whole history after any change.
 import type { Hono } from 'hono';
 import { inCompanyScope, requirePermission } from '../auth';
 import {
@@ -14,8 +14,9 @@ import {
   type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
-import type { BalanceMutation, Customer, StandinState } from '../state';
-import { PPPOE_SEARCH_PERMISSIONS } from './customer-form-routes';
+import type { BalanceMutation } from '../seed/balances';
+import type { Customer } from '../seed/customers';
+import type { StandinState } from '../state';
 
 const BASE = '/api/pelanggan/:id/saldo';
 const VIEW = ['saldo pelanggan view', 'saldo pelanggan edit'];
@@ -23,8 +24,6 @@ const EDIT = ['saldo pelanggan edit'];
 export const TOP_UP_METHODS = ['Cash', 'Transfer Bank', 'Tripay'] as const;
 const MAX_NOTE = 255;
 const MAX_AMOUNT = 1_000_000_000;
-const MIN_SECRET_QUERY = 3;
-const SECRET_LIMIT = 20;
 
 const CUSTOMER_NOT_FOUND = 'Pelanggan tidak ditemukan.';
 const MUTATION_NOT_FOUND = 'Mutasi saldo tidak ditemukan.';
@@ -226,34 +225,5 @@ export function registerBalanceRoutes(app: Hono<StandinEnv>, state: StandinState
       message: 'Mutasi saldo berhasil dihapus.',
       data: { saldo: customerBalance(state, customer.id) },
     });
-  });
-
-  // The edit form's secret search: by name, on the named router ("ALL": every router of the company).
-  app.get('/api/teknisi/pppoe/secrets', requirePermission(...PPPOE_SEARCH_PERMISSIONS), (c) => {
-    const auth = c.get('auth');
-    if (auth.kind !== 'management') return jsonFailure(c, 403, 'Akses ditolak.');
-    const query = (c.req.query('query') ?? '').trim().toLowerCase();
-    if (query.length < MIN_SECRET_QUERY) {
-      return validationFailure(c, { query: [`Kata kunci minimal ${MIN_SECRET_QUERY} karakter.`] });
-    }
-    const routerName = (c.req.query('router_id') ?? 'ALL').trim();
-    const names = new Map(
-      state.routers
-        .filter((router) => inCompanyScope(auth.user, router.company_id))
-        .filter(
-          (router) => routerName === '' || routerName === 'ALL' || router.identitas_router === routerName,
-        )
-        .map((router) => [router.id, router.identitas_router]),
-    );
-    const data = state.pppoeSecrets
-      .filter((secret) => names.has(secret.router_id) && secret.name.toLowerCase().includes(query))
-      .slice(0, SECRET_LIMIT)
-      .map((secret) => ({
-        name: secret.name,
-        profile: secret.profile,
-        service: secret.service,
-        router: names.get(secret.router_id) ?? '',
-      }));
-    return c.json({ success: true, message: 'Data secret PPPoE.', data });
   });
 }

@@ -1,7 +1,7 @@
-// What the customer forms ask for: the company's catalogue lists, its routers, a search over the routers'
-// PPPoE secrets, and the multipart registration of a new customer (identity-card photo kept in memory).
+// What the customer forms ask for: the company's catalogue lists and the multipart registration of a new
+// customer (identity-card photo kept in memory). The routers and the secret search are in mikrotik-routes.ts.
 import type { Hono } from 'hono';
-import { inCompanyScope, requirePermission } from '../auth';
+import { inCompanyScope, managementUser, requirePermission } from '../auth';
 import {
   fieldText,
   jsonFailure,
@@ -17,7 +17,9 @@ import {
 import { hashPassword } from '../passwords';
 import { customerRecord } from '../records';
 import { findOdc, findOdp } from '../seed/catalogue';
-import type { Customer, ManagementUser, StandinState, StoredPhoto } from '../state';
+import type { Customer, StoredPhoto } from '../seed/customers';
+import type { ManagementUser } from '../seed/users';
+import type { StandinState } from '../state';
 
 /** The pickers of the customer, invoice and broadcast forms read these lists. */
 export const FORM_LIST_PERMISSIONS = [
@@ -33,39 +35,11 @@ export const FORM_LIST_PERMISSIONS = [
   'manual notification view',
 ] as const;
 
-/** Every screen that works per router lists the company's routers. */
-export const ROUTER_LIST_PERMISSIONS = [
-  'dashboard view',
-  'pelanggan view',
-  'pelanggan create',
-  'pelanggan edit',
-  'mikrotik view',
-  'settingmikrotik view',
-  'hotspot view',
-  'hotspot active view',
-  'pppoe active view',
-  'pppoe offline view',
-  'pppoe secret view',
-  'olt view',
-  'tagihan view',
-] as const;
-
-/** Secret names are only offered to those who register or edit customers, or manage the secrets. */
-export const PPPOE_SEARCH_PERMISSIONS = ['pelanggan create', 'pelanggan edit', 'pppoe secret view'] as const;
 export const ADD_CUSTOMER_PERMISSIONS = ['pelanggan create'] as const;
 
-const ALL = 'ALL';
-const MIN_KEYWORD = 3;
-const SEARCH_LIMIT = 20;
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 
 const STATUS_LABELS = ['Aktif', 'Non Aktif', 'Menunggu', 'Tunggakan', 'Berhenti Langganan'] as const;
-
-function managementUser(c: StandinContext): ManagementUser {
-  const auth = c.get('auth');
-  if (auth.kind !== 'management') throw new Error('customer form route without a management session');
-  return auth.user;
-}
 
 function inScope<T extends { company_id: number }>(user: ManagementUser, items: readonly T[]): T[] {
   return items.filter((item) => inCompanyScope(user, item.company_id));
@@ -298,45 +272,6 @@ export function registerCustomerFormRoutes(app: Hono<StandinEnv>, state: Standin
       harga,
       informasi_paket,
     }));
-    return c.json({ success: true, data });
-  });
-
-  app.get('/api/teknisi/mikrotik/routers', requirePermission(...ROUTER_LIST_PERMISSIONS), (c) => {
-    const user = managementUser(c);
-    const data = inScope(user, state.routers)
-      .sort((a, b) => a.id - b.id)
-      .map(({ id, identitas_router, host, port_api, lokasi }) => ({
-        id,
-        identitas_router,
-        host,
-        port_api,
-        lokasi,
-      }));
-    return c.json({ success: true, data });
-  });
-
-  app.get('/api/search-pppoe', requirePermission(...PPPOE_SEARCH_PERMISSIONS), (c) => {
-    const user = managementUser(c);
-    const keyword = (c.req.query('query') ?? '').trim().toLowerCase();
-    if (keyword.length < MIN_KEYWORD) {
-      return validationFailure(c, { query: [`Kata kunci minimal ${MIN_KEYWORD} karakter.`] });
-    }
-    const label = (c.req.query('router_id') ?? c.req.query('mikrotik') ?? ALL).trim();
-    const routers = inScope(user, state.routers);
-    const chosen =
-      label === '' || label === ALL ? routers : routers.filter((r) => r.identitas_router === label);
-    if (chosen.length === 0 && label !== '' && label !== ALL)
-      return jsonFailure(c, 404, 'Router tidak ditemukan.');
-    const names = new Map(chosen.map((router) => [router.id, router.identitas_router]));
-    const data = state.pppoeSecrets
-      .filter((secret) => names.has(secret.router_id) && secret.name.toLowerCase().includes(keyword))
-      .slice(0, SEARCH_LIMIT)
-      .map((secret) => ({
-        name: secret.name,
-        profile: secret.profile,
-        service: secret.service,
-        router: names.get(secret.router_id) ?? '',
-      }));
     return c.json({ success: true, data });
   });
 

@@ -1,7 +1,7 @@
 // The customer list and its row actions: list per router, detail, activation (with grace days), expiry,
 // the update (one form field or the edit form's multipart record) and delete against the user's password.
 import type { Hono } from 'hono';
-import { inCompanyScope, requirePermission } from '../auth';
+import { inCompanyScope, managementUser, requirePermission } from '../auth';
 import {
   fieldText,
   jsonFailure,
@@ -14,11 +14,13 @@ import {
   type StandinEnv,
 } from '../http-helpers';
 import { hashPassword, verifyPassword } from '../passwords';
-import type { Customer, ManagementUser, StandinState } from '../state';
+import { customerListRecord } from '../records';
+import type { Customer } from '../seed/customers';
+import type { StandinState } from '../state';
+import { ALL_ROUTERS } from './mikrotik-routes';
 
 const BASE = '/api/pelanggan';
 const NOT_FOUND = 'Pelanggan tidak ditemukan.';
-const ALL_ROUTERS = 'ALL';
 
 export const CUSTOMER_STATUSES: readonly Customer['status_berlangganan'][] = [
   'Aktif',
@@ -28,35 +30,11 @@ export const CUSTOMER_STATUSES: readonly Customer['status_berlangganan'][] = [
   'Berhenti Langganan',
 ];
 
-/** A customer as the list and the edit form read it; the password hash never leaves. */
-export function customerListRecord(state: StandinState, customer: Customer) {
-  const { password: _password, ...fields } = customer;
-  const area = state.areas.find((item) => item.id === customer.coverage_area);
-  const servicePackage = state.packages.find((item) => item.id === customer.paket_layanan);
-  const router = state.routers.find((item) => item.id === customer.router);
-  return {
-    ...fields,
-    nama_area: area?.nama ?? '',
-    nama_layanan: servicePackage?.nama_layanan ?? '',
-    informasi_paket: servicePackage?.informasi_paket ?? '',
-    harga: servicePackage?.harga ?? 0,
-    identitas_router: router?.identitas_router ?? '',
-  };
-}
-
-function managementUser(c: StandinContext): ManagementUser | null {
-  const auth = c.get('auth');
-  return auth.kind === 'management' ? auth.user : null;
-}
-
 /** The customer of the path id, when it exists and belongs to the user's company. */
 function customerInScope(c: StandinContext, state: StandinState): Customer | null {
-  const user = managementUser(c);
   const id = parseId(c.req.param('id'));
   const customer = id === null ? undefined : state.customers.find((item) => item.id === id);
-  return user !== null && customer !== undefined && inCompanyScope(user, customer.company_id)
-    ? customer
-    : null;
+  return customer !== undefined && inCompanyScope(managementUser(c), customer.company_id) ? customer : null;
 }
 
 function isoDate(date: Date): string {
@@ -280,7 +258,6 @@ function syncReport(customer: Customer, packageChanged: boolean | null) {
 export function registerCustomerRoutes(app: Hono<StandinEnv>, state: StandinState): void {
   app.get(BASE, requirePermission('pelanggan view'), (c) => {
     const user = managementUser(c);
-    if (user === null) return jsonFailure(c, 403, 'Akses ditolak.');
     const wanted = (c.req.query('router_id') ?? '').trim();
     const routerIds =
       wanted === '' || wanted === ALL_ROUTERS
@@ -333,13 +310,12 @@ export function registerCustomerRoutes(app: Hono<StandinEnv>, state: StandinStat
   });
 
   app.delete(`${BASE}/delete/:id`, requirePermission('pelanggan delete'), async (c) => {
-    const user = managementUser(c);
     const customer = customerInScope(c, state);
-    if (user === null || customer === null) return jsonFailure(c, 404, NOT_FOUND);
+    if (customer === null) return jsonFailure(c, 404, NOT_FOUND);
     const fields = await readFields(c);
     const password = fieldText(fields, 'password');
     if (password.trim() === '') return validationFailure(c, { password: ['Password wajib diisi.'] });
-    if (!verifyPassword(password, user.password))
+    if (!verifyPassword(password, managementUser(c).password))
       return validationFailure(c, { password: ['Password salah.'] });
     state.customers = state.customers.filter((item) => item.id !== customer.id);
     return c.json({ success: true, message: `Pelanggan ${customer.nama} berhasil dihapus.` });

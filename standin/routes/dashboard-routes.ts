@@ -1,14 +1,17 @@
 // The management dashboard: figures per router (or summed over the company for "ALL") and the customer
 // summary. The router peers are simulated from the seed, so the same router always gives the same figures.
 import type { Hono } from 'hono';
-import { inCompanyScope, requirePermission } from '../auth';
+import { inCompanyScope, managementUser, requirePermission } from '../auth';
 import { jsonFailure, validationFailure, type StandinContext, type StandinEnv } from '../http-helpers';
 import { isOwnerRole } from '../seed/permissions';
-import type { Customer, ManagementUser, Router, StandinState } from '../state';
+import type { Customer } from '../seed/customers';
+import type { Router } from '../seed/mikrotik';
+import type { ManagementUser } from '../seed/users';
+import type { StandinState } from '../state';
+import { ALL_ROUTERS, routersInScope } from './mikrotik-routes';
 
 const BASE = '/api/teknisi/dashboard';
 export const DASHBOARD_PERMISSIONS = ['dashboard view'] as const;
-const ALL = 'ALL';
 const MAX_INTERFACE_LENGTH = 64;
 const TOP_LIMIT = 8;
 
@@ -17,18 +20,6 @@ const TECHNICIAN_HIDDEN_FIGURES = ['active', 'total_secret'] as const;
 
 export function hidesSensitiveFigures(user: ManagementUser): boolean {
   return user.role.toLowerCase().includes('teknisi') && !isOwnerRole(user.role);
-}
-
-function managementUser(c: StandinContext): ManagementUser {
-  const auth = c.get('auth');
-  if (auth.kind !== 'management') throw new Error('dashboard route without a management session');
-  return auth.user;
-}
-
-export function routersInScope(state: StandinState, user: ManagementUser): Router[] {
-  return state.routers
-    .filter((router) => inCompanyScope(user, router.company_id))
-    .sort((a, b) => a.id - b.id);
 }
 
 type Selection = { routers: Router[]; name: string } | { failure: Response };
@@ -40,7 +31,7 @@ function selectRouters(c: StandinContext, state: StandinState, user: ManagementU
     return { failure: validationFailure(c, { mikrotik: ['Router wajib dipilih.'] }) };
   }
   const scope = routersInScope(state, user);
-  if (name === ALL) return { routers: scope, name };
+  if (name === ALL_ROUTERS) return { routers: scope, name };
   const router = scope.find((item) => item.identitas_router === name);
   if (router === undefined) return { failure: jsonFailure(c, 404, 'Router tidak ditemukan.') };
   return { routers: [router], name };
@@ -140,7 +131,7 @@ function topList(state: StandinState, routers: readonly Router[], variant: 0 | 1
 
 function topVariant(state: StandinState, name: string, routers: readonly Router[]): 0 | 1 | 2 {
   const router = routers[0];
-  if (name === ALL || router === undefined) return 2;
+  if (name === ALL_ROUTERS || router === undefined) return 2;
   const first = state.routers
     .filter((item) => item.company_id === router.company_id)
     .reduce((low, item) => Math.min(low, item.id), Number.POSITIVE_INFINITY);
@@ -168,11 +159,11 @@ export function registerDashboardRoutes(app: Hono<StandinEnv>, state: StandinSta
     const data: Record<string, unknown> = {
       mikrotik: name,
       interface: iface,
-      mikrotik_list: [ALL, ...routersInScope(state, user).map((router) => router.identitas_router)],
+      mikrotik_list: [ALL_ROUTERS, ...routersInScope(state, user).map((router) => router.identitas_router)],
       active,
       offline: secrets.length - active,
       total_secret: secrets.length,
-      ticket_pending: pendingTickets(state, user, routers, name === ALL),
+      ticket_pending: pendingTickets(state, user, routers, name === ALL_ROUTERS),
       hotspot_active: routers.reduce((sum, router) => sum + hotspotActive(router), 0),
       [topKey]: top,
     };

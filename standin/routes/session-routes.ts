@@ -19,7 +19,9 @@ import {
 } from '../http-helpers';
 import { decoyHash, verifyPassword } from '../passwords';
 import { customerRecord, managementRecord } from '../records';
-import { companyById, isCompanyBlocked, sessionKey, type Company, type StandinState } from '../state';
+import { companyById, isCompanyBlocked, type Company } from '../seed/companies';
+import { sessionKey } from '../seed/sessions';
+import type { StandinState } from '../state';
 
 export const FORCE_UPDATE_URL = 'https://play.google.com/store/apps/details?id=com.netrava.app';
 export const LATEST_VERSION = '1.0.6';

@@ -1,6 +1,6 @@
 // Trouble tickets and technician jobs of the technician task page.
 import type { Hono } from 'hono';
-import { inCompanyScope, requirePermission } from '../auth';
+import { inCompanyScope, managementUser, requirePermission } from '../auth';
 import {
   fieldText,
   jsonFailure,
@@ -8,10 +8,11 @@ import {
   readFields,
   validationFailure,
   type FieldErrors,
-  type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
-import type { Customer, ManagementUser, StandinState, Ticket, TicketPurpose, TicketStatus } from '../state';
+import type { Customer } from '../seed/customers';
+import type { Ticket, TicketPurpose, TicketStatus } from '../seed/tickets';
+import type { StandinState } from '../state';
 
 const BASE = '/api/teknisi/tickets';
 
@@ -29,13 +30,6 @@ export const TICKET_MOVES: Readonly<Record<TicketStatus, readonly TicketStatus[]
   progress: ['done'],
   done: [],
 };
-
-function managementUser(c: StandinContext): ManagementUser {
-  const auth = c.get('auth');
-  // requirePermission lets only management sessions through.
-  if (auth.kind !== 'management') throw new Error('ticket route without a management session');
-  return auth.user;
-}
 
 function ticketRow(state: StandinState, ticket: Ticket) {
   const customer =

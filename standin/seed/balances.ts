@@ -1,4 +1,27 @@
-import type { BalanceMutation, Customer } from '../state';
+// Prepaid balance histories of the first customers of each company.
+import type { Customer } from './customers';
+
+/** One booking on a customer's prepaid balance; the balance after it is computed, never stored. */
+export interface BalanceMutation {
+  id: number;
+  company_id: number;
+  pelanggan_id: number;
+  arah: 'credit' | 'debit';
+  jenis: string;
+  /** Whole Rupiah, above 0. */
+  nominal: number;
+  metode_bayar: string;
+  keterangan: string;
+  /** "YYYY-MM-DD HH:MM:SS"; with the id, the order the balance is computed in. */
+  created_at: string;
+  /** Booked by the backend itself (an invoice paid from the balance): neither edited nor deleted. */
+  system: boolean;
+}
+
+export interface BalanceSlice {
+  /** Prepaid balance bookings of every customer, in booking order. */
+  balanceMutations: BalanceMutation[];
+}
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
@@ -100,10 +123,7 @@ const HISTORIES: readonly Draft[][] = [
 ];
 
 /** Histories for the first customers of each company (ids 1001-1003 and 2001-2003 in the seed). */
-export function seedBalanceMutations(
-  customers: readonly Customer[],
-  now: Date = new Date(),
-): BalanceMutation[] {
+export function seedBalanceSlice(customers: readonly Customer[], now: Date = new Date()): BalanceSlice {
   const mutations: BalanceMutation[] = [];
   const companies = [...new Set(customers.map((customer) => customer.company_id))];
   for (const companyId of companies) {
@@ -122,5 +142,5 @@ export function seedBalanceMutations(
       }
     });
   }
-  return mutations;
+  return { balanceMutations: mutations };
 }

@@ -1,10 +1,84 @@
-// The service catalogue of each company: coverage areas and packages (seeded in companies.ts, re-exported
-// here so the catalogue is read from one file), ODCs per area, ODPs per ODC with their ports, and the PPPoE
-// secrets the routers hold.
-import type { Customer, Odc, Odp, PppoeSecret, ServicePackage, StandinState } from '../state';
-import { seedAreas, seedPackages, seedRouters } from './companies';
+// The customer forms' catalogue of each company: coverage areas, service packages, ODCs per area and ODPs
+// per ODC with their ports.
 
-export { seedAreas, seedPackages };
+export interface Area {
+  id: number;
+  company_id: number;
+  nama: string;
+}
+
+export interface ServicePackage {
+  id: number;
+  company_id: number;
+  nama_layanan: string;
+  harga: number;
+  informasi_paket: string;
+}
+
+/** An optical distribution cabinet; its ODPs hang off it. */
+export interface Odc {
+  id: number;
+  company_id: number;
+  area_id: number;
+  nama: string;
+}
+
+/** An optical distribution point with its customer ports (1 to `jumlah_port`). */
+export interface Odp {
+  id: number;
+  company_id: number;
+  odc_id: number;
+  nama: string;
+  jumlah_port: number;
+}
+
+export interface CatalogueSlice {
+  areas: Area[];
+  packages: ServicePackage[];
+  odcs: Odc[];
+  odps: Odp[];
+}
+
+export function seedAreas(): Area[] {
+  return [
+    { id: 101, company_id: 1, nama: 'Kembangan' },
+    { id: 102, company_id: 1, nama: 'Kebon Jeruk' },
+    { id: 103, company_id: 1, nama: 'Meruya Selatan' },
+    { id: 201, company_id: 2, nama: 'Ngaglik' },
+    { id: 202, company_id: 2, nama: 'Depok Sleman' },
+    { id: 203, company_id: 2, nama: 'Sleman Kota' },
+  ];
+}
+
+export function seedPackages(): ServicePackage[] {
+  return [
+    { id: 101, company_id: 1, nama_layanan: 'Home 10 Mbps', harga: 150000, informasi_paket: 'Up to 10 Mbps' },
+    { id: 102, company_id: 1, nama_layanan: 'Home 20 Mbps', harga: 200000, informasi_paket: 'Up to 20 Mbps' },
+    { id: 103, company_id: 1, nama_layanan: 'Home 50 Mbps', harga: 325000, informasi_paket: 'Up to 50 Mbps' },
+    {
+      id: 104,
+      company_id: 1,
+      nama_layanan: 'Bisnis 100 Mbps',
+      harga: 750000,
+      informasi_paket: 'Dedicated 100 Mbps, IP publik',
+    },
+    { id: 201, company_id: 2, nama_layanan: 'Lite 5 Mbps', harga: 110000, informasi_paket: 'Up to 5 Mbps' },
+    {
+      id: 202,
+      company_id: 2,
+      nama_layanan: 'Family 15 Mbps',
+      harga: 175000,
+      informasi_paket: 'Up to 15 Mbps',
+    },
+    {
+      id: 203,
+      company_id: 2,
+      nama_layanan: 'Gamer 30 Mbps',
+      harga: 265000,
+      informasi_paket: 'Up to 30 Mbps',
+    },
+  ];
+}
 
 /** The ODC codes per area, as the seeded customers carry them. */
 const ODC_SEED: readonly { id: number; company_id: number; area_id: number; nama: string }[] = [
@@ -23,7 +97,7 @@ export function seedOdcs(): Odc[] {
 }
 
 /** Four ODPs per ODC ("ODP-KMB-01-01" ...), ids ODC id * 10 + n; every other one has 8 ports, else 16. */
-export function seedOdps(): Odp[] {
+function seedOdps(): Odp[] {
   return ODC_SEED.flatMap((odc) =>
     Array.from({ length: ODPS_PER_ODC }, (_unused, index): Odp => {
       const n = index + 1;
@@ -38,47 +112,15 @@ export function seedOdps(): Odp[] {
   );
 }
 
-const PPPOE_SUFFIX: Readonly<Record<number, string>> = { 1: 'jn', 2: 'ld' };
-const SPARE_SECRETS_PER_ROUTER = 3;
-
-function packageName(packages: readonly ServicePackage[], id: number): string {
-  return packages.find((item) => item.id === id)?.nama_layanan ?? 'default';
-}
-
-/**
- * The secret of every PPPoE customer on its router, plus a few secrets per router that no customer holds
- * yet (what a technician picks for a new customer).
- */
-export function seedPppoeSecrets(customers: readonly Customer[]): PppoeSecret[] {
-  const packages = seedPackages();
-  const taken: PppoeSecret[] = customers
-    .filter((customer) => customer.mode_user === 'PPPOE')
-    .map((customer) => ({
-      company_id: customer.company_id,
-      router_id: customer.router,
-      name: customer.user_pppoe,
-      profile: packageName(packages, customer.paket_layanan),
-      service: 'pppoe',
-    }));
-  const spare = seedRouters().flatMap((router) => {
-    const companyPackages = packages.filter((item) => item.company_id === router.company_id);
-    const place = router.identitas_router.toLowerCase().replace(/[^a-z0-9]+/g, '');
-    return Array.from({ length: SPARE_SECRETS_PER_ROUTER }, (_unused, index): PppoeSecret => ({
-      company_id: router.company_id,
-      router_id: router.id,
-      name: `baru.${place}${index + 1}@${PPPOE_SUFFIX[router.company_id] ?? 'isp'}`,
-      profile: companyPackages[index % Math.max(1, companyPackages.length)]?.nama_layanan ?? 'default',
-      service: 'pppoe',
-    }));
-  });
-  return [...taken, ...spare];
+export function seedCatalogueSlice(): CatalogueSlice {
+  return { areas: seedAreas(), packages: seedPackages(), odcs: seedOdcs(), odps: seedOdps() };
 }
 
 /**
  * The ODC a customer field names within a company: by id (what the forms send) or by code (what the
  * seeded customers carry).
  */
-export function findOdc(state: StandinState, companyId: number, value: string): Odc | undefined {
+export function findOdc(state: CatalogueSlice, companyId: number, value: string): Odc | undefined {
   const text = value.trim();
   return state.odcs.find(
     (odc) => odc.company_id === companyId && (String(odc.id) === text || odc.nama === text),
@@ -86,7 +128,7 @@ export function findOdc(state: StandinState, companyId: number, value: string): 
 }
 
 /** The ODP a customer field names within a company, by id or by code. */
-export function findOdp(state: StandinState, companyId: number, value: string): Odp | undefined {
+export function findOdp(state: CatalogueSlice, companyId: number, value: string): Odp | undefined {
   const text = value.trim();
   return state.odps.find(
     (odp) => odp.company_id === companyId && (String(odp.id) === text || odp.nama === text),

@@ -1,9 +1,36 @@
-import type { Area, Company, Router, ServicePackage } from '../state';
+// The companies on the platform with their own registration bill; the platform owner belongs to none.
+import type { ScenarioSlice } from './scenario';
+
+export interface RegistrationInvoice {
+  invoice_number: string;
+  jenis_tagihan: string;
+  status: string;
+  tanggal_tagihan: string;
+  jatuh_tempo: string;
+  total_tagihan: number;
+}
+
+export interface Company {
+  id: number;
+  nama_perusahaan: string;
+  nama_pemilik: string;
+  no_wa: string;
+  email: string;
+  alamat: string;
+  website_url: string;
+  /** Seeded block; the test switch `mustPayCompanyId` blocks a company on top of this. */
+  mustPay: boolean;
+  registrationInvoice: RegistrationInvoice;
+}
+
+export interface CompanySlice {
+  companies: Company[];
+}
 
 export const COMPANY_NUSANTARA = 1;
 export const COMPANY_LINTAS = 2;
 
-export function seedCompanies(): Company[] {
+function seedCompanies(): Company[] {
   return [
     {
       id: COMPANY_NUSANTARA,
@@ -44,80 +71,14 @@ export function seedCompanies(): Company[] {
   ];
 }
 
-export function seedRouters(): Router[] {
-  return [
-    {
-      id: 11,
-      company_id: 1,
-      identitas_router: 'MKT-PUSAT',
-      host: '10.10.1.1',
-      port_api: 8728,
-      lokasi: 'NOC Meruya',
-    },
-    {
-      id: 12,
-      company_id: 1,
-      identitas_router: 'MKT CABANG & 2',
-      host: '10.10.2.1',
-      port_api: 8728,
-      lokasi: 'Cabang Kebon Jeruk',
-    },
-    {
-      id: 21,
-      company_id: 2,
-      identitas_router: 'LD-CORE',
-      host: '172.16.0.1',
-      port_api: 8728,
-      lokasi: 'POP Ngaglik',
-    },
-    {
-      id: 22,
-      company_id: 2,
-      identitas_router: 'LD-SLEMAN',
-      host: '172.16.8.1',
-      port_api: 8729,
-      lokasi: 'POP Sleman',
-    },
-  ];
+export function seedCompanySlice(): CompanySlice {
+  return { companies: seedCompanies() };
 }
 
-export function seedAreas(): Area[] {
-  return [
-    { id: 101, company_id: 1, nama: 'Kembangan' },
-    { id: 102, company_id: 1, nama: 'Kebon Jeruk' },
-    { id: 103, company_id: 1, nama: 'Meruya Selatan' },
-    { id: 201, company_id: 2, nama: 'Ngaglik' },
-    { id: 202, company_id: 2, nama: 'Depok Sleman' },
-    { id: 203, company_id: 2, nama: 'Sleman Kota' },
-  ];
+export function companyById(state: CompanySlice, id: number | null): Company | undefined {
+  return id === null ? undefined : state.companies.find((company) => company.id === id);
 }
 
-export function seedPackages(): ServicePackage[] {
-  return [
-    { id: 101, company_id: 1, nama_layanan: 'Home 10 Mbps', harga: 150000, informasi_paket: 'Up to 10 Mbps' },
-    { id: 102, company_id: 1, nama_layanan: 'Home 20 Mbps', harga: 200000, informasi_paket: 'Up to 20 Mbps' },
-    { id: 103, company_id: 1, nama_layanan: 'Home 50 Mbps', harga: 325000, informasi_paket: 'Up to 50 Mbps' },
-    {
-      id: 104,
-      company_id: 1,
-      nama_layanan: 'Bisnis 100 Mbps',
-      harga: 750000,
-      informasi_paket: 'Dedicated 100 Mbps, IP publik',
-    },
-    { id: 201, company_id: 2, nama_layanan: 'Lite 5 Mbps', harga: 110000, informasi_paket: 'Up to 5 Mbps' },
-    {
-      id: 202,
-      company_id: 2,
-      nama_layanan: 'Family 15 Mbps',
-      harga: 175000,
-      informasi_paket: 'Up to 15 Mbps',
-    },
-    {
-      id: 203,
-      company_id: 2,
-      nama_layanan: 'Gamer 30 Mbps',
-      harga: 265000,
-      informasi_paket: 'Up to 30 Mbps',
-    },
-  ];
+export function isCompanyBlocked(state: ScenarioSlice, company: Company): boolean {
+  return company.mustPay || state.switches.mustPayCompanyId === company.id;
 }

@@ -1,8 +1,56 @@
-import type { Customer } from '../state';
-import { seedOdcs } from './catalogue';
-import { seedAreas, seedPackages, seedRouters } from './companies';
+// The customers of both companies and the identity-card photos uploaded for them.
+import type { PasswordHash } from '../passwords';
+import { seedAreas, seedOdcs, seedPackages } from './catalogue';
 import { DEMO_PASSWORDS } from './demo-accounts';
+import { seedRouters } from './mikrotik';
 import type { Hasher } from './users';
+
+export interface Customer {
+  id: number;
+  company_id: number;
+  no_layanan: string;
+  nama: string;
+  email: string;
+  no_wa: string;
+  no_ktp: string;
+  alamat: string;
+  user_pppoe: string;
+  sn_onu: string;
+  coverage_area: number;
+  odc: string;
+  odp: string;
+  no_port_odp: string;
+  paket_layanan: number;
+  router: number;
+  mode_user: 'PPPOE' | 'STATIC';
+  ppn: 'Yes' | 'No';
+  auto_isolir: 'Yes' | 'No';
+  status_berlangganan: 'Aktif' | 'Non Aktif' | 'Menunggu' | 'Tunggakan' | 'Berhenti Langganan';
+  kirim_tagihan_wa: 'Yes' | 'No';
+  tanggal_daftar: string;
+  tanggal_jatuh_tempo: string;
+  latitude: string;
+  longitude: string;
+  total_tagihan: number;
+  /** Billing month as year-month. */
+  periode: string;
+  password: PasswordHash;
+  /** Last day of the grace period given at an activation, as YYYY-MM-DD. */
+  tempo_sampai?: string;
+}
+
+/** An uploaded file kept in memory. */
+export interface StoredPhoto {
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
+
+export interface CustomerSlice {
+  customers: Customer[];
+  /** Identity-card photos by customer id. */
+  customerPhotos: Map<number, StoredPhoto>;
+}
 
 type Status = Customer['status_berlangganan'];
 
@@ -139,7 +187,7 @@ function amountDue(status: Status, price: number, index: number): number {
   }
 }
 
-export function seedCustomers(hash: Hasher, now: Date = new Date()): Customer[] {
+function seedCustomers(hash: Hasher, now: Date): Customer[] {
   const areas = seedAreas();
   const packages = seedPackages();
   const routers = seedRouters();
@@ -193,4 +241,8 @@ export function seedCustomers(hash: Hasher, now: Date = new Date()): Customer[] 
       };
     });
   });
+}
+
+export function seedCustomerSlice(hash: Hasher, now: Date = new Date()): CustomerSlice {
+  return { customers: seedCustomers(hash, now), customerPhotos: new Map() };
 }

@@ -1,4 +1,23 @@
-import { sessionKey, type Customer, type ManagementUser, type NotificationItem } from '../state';
+// The notification centre's items: three per account, dated around the seed time.
+import type { Customer } from './customers';
+import { sessionKey } from './sessions';
+import type { ManagementUser } from './users';
+
+export interface NotificationItem {
+  id: string;
+  title: string;
+  body: string;
+  category: string;
+  source: string;
+  is_read: boolean;
+  received_at: string;
+  data: Record<string, string>;
+}
+
+export interface NotificationSlice {
+  /** Keyed by `sessionKey(kind, id)`. */
+  notifications: Map<string, NotificationItem[]>;
+}
 
 const MONTHS = [
   'Januari',
@@ -92,14 +111,14 @@ function forUser(user: ManagementUser, now: Date): NotificationItem[] {
   ];
 }
 
-export function seedNotifications(
+export function seedNotificationSlice(
   users: readonly ManagementUser[],
   customers: readonly Customer[],
   now: Date = new Date(),
-): Map<string, NotificationItem[]> {
+): NotificationSlice {
   const items = new Map<string, NotificationItem[]>();
   for (const user of users) items.set(sessionKey('management', user.id), forUser(user, now));
   for (const customer of customers)
     items.set(sessionKey('customer', customer.id), forCustomer(customer, now));
-  return items;
+  return { notifications: items };
 }

@@ -13,38 +13,27 @@ import { SessionUser } from '../../src/app/session/session-user';
 import { authMiddleware, requirePermission } from '../auth';
 import type { StandinEnv } from '../http-helpers';
 import { createStandinApp } from '../server';
-import { DEMO_PASSWORDS } from './demo-accounts';
+import type { StandinState } from '../state';
+import { ACCOUNTS, signInManagement, type AccountName, type StandinApp } from '../test-kit';
 
-type App = ReturnType<typeof createStandinApp>['app'];
-
-const ACCOUNTS = {
-  'Super Admin': ['superadmin@netrava.id', DEMO_PASSWORDS.superAdmin],
-  Owner: ['owner@jaringannusantara.net.id', DEMO_PASSWORDS.owner],
-  Admin: ['admin@jaringannusantara.net.id', DEMO_PASSWORDS.admin],
-  Kasir: ['kasir@jaringannusantara.net.id', DEMO_PASSWORDS.kasir],
-  Teknisi: ['teknisi@jaringannusantara.net.id', DEMO_PASSWORDS.teknisi],
-} as const;
-type Role = keyof typeof ACCOUNTS;
+const ROLE_ACCOUNTS = {
+  'Super Admin': 'superAdmin',
+  Owner: 'owner1',
+  Admin: 'admin1',
+  Kasir: 'kasir1',
+  Teknisi: 'teknisi1',
+} as const satisfies Record<string, AccountName>;
+type Role = keyof typeof ROLE_ACCOUNTS;
 
 interface Session {
   token: string;
   user: SessionUser;
 }
 
-async function login(app: App, role: Role): Promise<Session> {
-  const [email, password] = ACCOUNTS[role];
-  const reply = await app.request('/api/teknisi/login', {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Accept: 'application/json',
-      'X-App-Build': '7',
-    },
-    body: new URLSearchParams({ email, password }).toString(),
-  });
-  expect(reply.status, role).toBe(200);
-  const body = (await reply.json()) as { token: string; user: Record<string, unknown> };
-  return { token: body.token, user: SessionUser.fromJson(body.user) };
+async function login(app: StandinApp, role: Role): Promise<Session> {
+  const { email, password } = ACCOUNTS[ROLE_ACCOUNTS[role]];
+  const { token, user } = await signInManagement(app, email, password);
+  return { token, user: SessionUser.fromJson(user) };
 }
 
 /** Each entry's text with the list that decides it: its own, or its whole-tested group's. */
@@ -77,14 +66,14 @@ function drawnEntries(user: SessionUser): string[] {
   return paths.filter((path) => path !== 'Logout');
 }
 
-let app: App;
-let state: ReturnType<typeof createStandinApp>['state'];
+let app: StandinApp;
+let state: StandinState;
 const sessions = new Map<Role, Session>();
 const ALL = entryRules().map((rule) => rule.path);
 
 beforeAll(async () => {
   ({ app, state } = createStandinApp());
-  for (const role of Object.keys(ACCOUNTS) as Role[]) sessions.set(role, await login(app, role));
+  for (const role of Object.keys(ROLE_ACCOUNTS) as Role[]) sessions.set(role, await login(app, role));
 });
 
 function session(role: Role): Session {

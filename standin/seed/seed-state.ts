@@ -1,12 +1,15 @@
 import { hashPassword, type PasswordHash } from '../passwords';
-import { emptySwitches, type StandinState } from '../state';
-import { seedBalanceMutations } from './balances';
-import { seedAreas, seedCompanies, seedPackages, seedRouters } from './companies';
-import { seedOdcs, seedOdps, seedPppoeSecrets } from './catalogue';
-import { seedCustomers } from './customers';
-import { seedNotifications } from './notifications';
-import { seedTickets } from './tickets';
-import { seedUsers } from './users';
+import type { StandinState } from '../state';
+import { seedBalanceSlice } from './balances';
+import { seedCatalogueSlice } from './catalogue';
+import { seedCompanySlice } from './companies';
+import { seedCustomerSlice } from './customers';
+import { seedMikrotikSlice } from './mikrotik';
+import { seedNotificationSlice } from './notifications';
+import { seedScenarioSlice } from './scenario';
+import { seedSessionSlice } from './sessions';
+import { seedTicketSlice } from './tickets';
+import { seedUserSlice } from './users';
 
 // scrypt is slow on purpose and tests reset often, so each seeded account is hashed once per process.
 // Only seed passwords pass through here; a password changed at run time is hashed on its own.
@@ -21,26 +24,22 @@ function cachedHash(key: string, password: string): PasswordHash {
   return hash;
 }
 
+/** Every area's slice, freshly seeded; later slices are seeded from the records of earlier ones. */
 export function createSeedState(now: Date = new Date()): StandinState {
-  const users = seedUsers(cachedHash);
-  const customers = seedCustomers(cachedHash, now);
+  const { users } = seedUserSlice(cachedHash);
+  const { customers, customerPhotos } = seedCustomerSlice(cachedHash, now);
   return {
-    companies: seedCompanies(),
-    routers: seedRouters(),
-    areas: seedAreas(),
-    packages: seedPackages(),
+    ...seedCompanySlice(),
     users,
+    ...seedSessionSlice(),
+    ...seedNotificationSlice(users, customers, now),
+    ...seedCatalogueSlice(),
+    ...seedMikrotikSlice(customers),
     customers,
-    notifications: seedNotifications(users, customers, now),
-    sessions: new Map(),
-    pushTokens: new Map(),
-    tickets: seedTickets(customers, now),
-    odcs: seedOdcs(),
-    odps: seedOdps(),
-    pppoeSecrets: seedPppoeSecrets(customers),
-    customerPhotos: new Map(),
-    balanceMutations: seedBalanceMutations(customers, now),
-    switches: emptySwitches(),
+    customerPhotos,
+    ...seedBalanceSlice(customers, now),
+    ...seedTicketSlice(customers, now),
+    ...seedScenarioSlice(),
   };
 }
 

@@ -1,5 +1,33 @@
-import type { Customer, Ticket, TicketStatus } from '../state';
+// Trouble tickets and technician jobs of both companies, in every state.
 import { COMPANY_LINTAS, COMPANY_NUSANTARA } from './companies';
+import type { Customer } from './customers';
+
+export type TicketPurpose = 'gangguan_pelanggan' | 'pekerjaan_teknisi';
+export type TicketStatus = 'pending' | 'progress' | 'done';
+
+export interface Ticket {
+  id: number;
+  company_id: number;
+  tujuan_tiket: TicketPurpose;
+  /** null for a technician job. */
+  pelanggan_id: number | null;
+  alamat: string;
+  jenis_gangguan: string;
+  /** "YYYY-MM-DD" or "". */
+  hari_kunjungan: string;
+  /** "HH:MM" or "". */
+  jam_kunjungan: string;
+  catatan: string;
+  status: TicketStatus;
+  /** The management user who filed it. */
+  created_by: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface TicketSlice {
+  tickets: Ticket[];
+}
 
 interface TicketSeed {
   company_id: number;
@@ -138,8 +166,8 @@ function dayFrom(now: Date, days: number): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-export function seedTickets(customers: readonly Customer[], now: Date = new Date()): Ticket[] {
-  return TICKETS.map((seed, index): Ticket => {
+export function seedTicketSlice(customers: readonly Customer[], now: Date = new Date()): TicketSlice {
+  const tickets = TICKETS.map((seed, index): Ticket => {
     const own = customers.filter((customer) => customer.company_id === seed.company_id);
     const customer = seed.customer === null ? undefined : own[seed.customer];
     if (seed.customer !== null && customer === undefined) throw new Error('ticket seed out of step');
@@ -160,4 +188,5 @@ export function seedTickets(customers: readonly Customer[], now: Date = new Date
       updated_at: created,
     };
   });
+  return { tickets };
 }

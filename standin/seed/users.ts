@@ -1,19 +1,28 @@
+// The management users: the platform owner and the staff of each company, one of every role.
 import type { PasswordHash } from '../passwords';
-import type { ManagementUser } from '../state';
 import { DEMO_PASSWORDS } from './demo-accounts';
 import { ROLE_PERMISSIONS, type RoleName } from './permissions';
 
-export type Hasher = (key: string, password: string) => PasswordHash;
-
-interface UserSeed {
+export interface ManagementUser {
   id: number;
+  /** null for the platform owner, who belongs to no company. */
   company_id: number | null;
   name: string;
   email: string;
   no_wa: string;
   role: RoleName;
-  password: string;
+  permissions: string[];
+  password: PasswordHash;
 }
+
+export interface UserSlice {
+  users: ManagementUser[];
+}
+
+export type Hasher = (key: string, password: string) => PasswordHash;
+
+/** A seeded user with the plain demo password; the role decides the permissions. */
+type UserSeed = Omit<ManagementUser, 'permissions' | 'password'> & { password: string };
 
 const USERS: readonly UserSeed[] = [
   {
@@ -99,10 +108,14 @@ const USERS: readonly UserSeed[] = [
   },
 ];
 
-export function seedUsers(hash: Hasher): ManagementUser[] {
+function seedUsers(hash: Hasher): ManagementUser[] {
   return USERS.map(({ password, ...user }) => ({
     ...user,
     permissions: [...ROLE_PERMISSIONS[user.role]],
     password: hash(`management:${user.id}`, password),
   }));
+}
+
+export function seedUserSlice(hash: Hasher): UserSlice {
+  return { users: seedUsers(hash) };
 }

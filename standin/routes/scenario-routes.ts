@@ -8,9 +8,11 @@ import {
   type FieldErrors,
   type Fields,
   type StandinEnv,
-} from './http-helpers';
-import { resetState } from './seed/seed-state';
-import { isCompanyBlocked, type DelayRoute, type FailRoute, type StandinState, type Switches } from './state';
+} from '../http-helpers';
+import { resetState } from '../seed/seed-state';
+import { isCompanyBlocked } from '../seed/companies';
+import type { DelayRoute, FailRoute, Switches } from '../seed/scenario';
+import type { StandinState } from '../state';
 
 const MAX_DELAY_MS = 120_000;
 export const BAD_GATEWAY_HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';

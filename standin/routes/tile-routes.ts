@@ -1,7 +1,7 @@
 // Map tiles drawn in memory: a light grid with the tile's z/x/y, so the map works with no outside server.
 import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
-import type { StandinEnv } from './http-helpers';
+import type { StandinEnv } from '../http-helpers';
 
 const SIZE = 256;
 const MAX_ZOOM = 20;

@@ -1,19 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORDS } from './seed/demo-accounts';
-import { createStandinApp } from './server';
-import { managementToken } from './test-kit';
+import { createStandinApp } from '../server';
+import { callAs, managementToken, type StandinApp } from '../test-kit';
 
-type App = ReturnType<typeof createStandinApp>['app'];
-
-const OWNER_1 = 'owner@jaringannusantara.net.id';
-const KASIR_1 = 'kasir@jaringannusantara.net.id';
-const TEKNISI_1 = 'teknisi@jaringannusantara.net.id';
-const OWNER_2 = 'owner@lintasdata.co.id';
-
-let app: App;
-
-const tokenOf = (email: string, password: string): Promise<string> => managementToken(app, email, password);
+let app: StandinApp;
 
 interface Row {
   id: number;
@@ -26,15 +16,7 @@ interface Row {
 }
 
 function call(token: string, method: string, path: string, form?: Record<string, string>) {
-  return app.request(path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/json',
-      ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
-    },
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
+  return callAs(app, token, method, path, form);
 }
 
 async function json(reply: Response): Promise<Record<string, unknown>> {
@@ -62,7 +44,7 @@ let owner: string;
 
 beforeEach(async () => {
   ({ app } = createStandinApp({ testMode: true }));
-  owner = await tokenOf(OWNER_1, DEMO_PASSWORDS.owner);
+  owner = await managementToken(app, 'owner1');
 });
 
 describe('balance and history', () => {
@@ -85,16 +67,16 @@ describe('balance and history', () => {
   });
 
   it.each([
-    ['another company', OWNER_2, DEMO_PASSWORDS.owner, 404],
-    ['a technician', TEKNISI_1, DEMO_PASSWORDS.teknisi, 403],
-  ])('refuses %s', async (_who, email, password, status) => {
-    const token = await tokenOf(email, password);
+    ['another company', 'owner2', 404],
+    ['a technician', 'teknisi1', 403],
+  ] as const)('refuses %s', async (_who, account, status) => {
+    const token = await managementToken(app, account);
     expect((await call(token, 'GET', '/api/pelanggan/1001/saldo')).status).toBe(status);
     expect((await call(token, 'POST', '/api/pelanggan/1001/saldo/topup', form('1000'))).status).toBe(status);
   });
 
   it('lets a cashier read and top up', async () => {
-    const kasir = await tokenOf(KASIR_1, DEMO_PASSWORDS.kasir);
+    const kasir = await managementToken(app, 'kasir1');
     expect((await call(kasir, 'POST', '/api/pelanggan/1001/saldo/topup', form('1000'))).status).toBe(200);
     expect(await balanceOf(kasir, 1001)).toBe(251000);
   });
@@ -208,27 +190,5 @@ describe('edit and delete', () => {
     expect((await call(owner, 'DELETE', '/api/pelanggan/1001/saldo/history/abc')).status).toBe(404);
     expect(await historyOf(owner, 1001)).toEqual(rows);
     expect(await historyOf(owner, 1002)).toHaveLength(1);
-  });
-});
-
-describe('PPPoE secret search', () => {
-  async function search(token: string, query: string, router: string) {
-    const params = new URLSearchParams({ query, router_id: router });
-    return call(token, 'GET', `/api/teknisi/pppoe/secrets?${params.toString()}`);
-  }
-
-  it("finds the company's secrets by name, on one router or on all", async () => {
-    const all = (await json(await search(owner, 'BARU.', 'ALL'))).data as { name: string; router: string }[];
-    expect(new Set(all.map((item) => item.router))).toEqual(new Set(['MKT-PUSAT', 'MKT CABANG & 2']));
-    const one = (await json(await search(owner, 'baru.', 'MKT CABANG & 2'))).data as { router: string }[];
-    expect(one.length).toBeGreaterThan(0);
-    expect(one.every((item) => item.router === 'MKT CABANG & 2')).toBe(true);
-    expect((await json(await search(owner, 'baru.', 'LD-CORE'))).data).toEqual([]);
-  });
-
-  it('asks for three characters and for a right to see secret names', async () => {
-    expect((await search(owner, 'ba', 'ALL')).status).toBe(422);
-    const kasir = await tokenOf(KASIR_1, DEMO_PASSWORDS.kasir);
-    expect((await search(kasir, 'baru', 'ALL')).status).toBe(403);
   });
 });

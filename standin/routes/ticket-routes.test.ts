@@ -1,54 +1,26 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORDS } from './seed/demo-accounts';
-import { createStandinApp } from './server';
-import type { StandinState } from './state';
-
-type App = ReturnType<typeof createStandinApp>['app'];
+import { createStandinApp } from '../server';
+import type { StandinState } from '../state';
+import { callAs, managementToken, type StandinApp } from '../test-kit';
 
 const BASE = '/api/teknisi/tickets';
-const TEKNISI_1 = 'teknisi@jaringannusantara.net.id';
-const KASIR_1 = 'kasir@jaringannusantara.net.id';
-const OWNER_2 = 'owner@lintasdata.co.id';
-const SUPER_ADMIN = 'superadmin@netrava.id';
 
-let app: App;
+let app: StandinApp;
 let state: StandinState;
 
 beforeEach(() => {
   ({ app, state } = createStandinApp({ testMode: true }));
 });
 
-async function tokenOf(email: string, password: string): Promise<string> {
-  const reply = await app.request('/api/teknisi/login', {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Accept: 'application/json',
-      'X-App-Build': '7',
-    },
-    body: new URLSearchParams({ email, password }).toString(),
-  });
-  expect(reply.status).toBe(200);
-  return ((await reply.json()) as { token: string }).token;
-}
-
-const teknisi = () => tokenOf(TEKNISI_1, DEMO_PASSWORDS.teknisi);
+const teknisi = () => managementToken(app, 'teknisi1');
 
 function get(token: string, path: string) {
-  return app.request(path, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+  return callAs(app, token, 'GET', path);
 }
 
 function post(token: string, path: string, fields: Record<string, string>) {
-  return app.request(path, {
-    method: 'POST',
-    headers: {
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
+  return callAs(app, token, 'POST', path, fields);
 }
 
 interface Row {
@@ -94,10 +66,10 @@ describe('the ticket list', () => {
   });
 
   it.each([
-    ['a cashier without ticket rights', KASIR_1, DEMO_PASSWORDS.kasir, 403],
-    ['the platform owner', SUPER_ADMIN, DEMO_PASSWORDS.superAdmin, 200],
-  ])('answers %s with %i', async (_name, email, password, status) => {
-    const token = await tokenOf(email, password);
+    ['a cashier without ticket rights', 'kasir1', 403],
+    ['the platform owner', 'superAdmin', 200],
+  ] as const)('answers %s with %i', async (_name, account, status) => {
+    const token = await managementToken(app, account);
     expect((await get(token, BASE)).status).toBe(status);
     expect((await get(token, `${BASE}/search-pelanggan?q=a`)).status).toBe(status);
   });
@@ -136,8 +108,8 @@ describe('moving a ticket', () => {
   it("hides another company's ticket and needs an edit right", async () => {
     const foreign = state.tickets.find((t) => t.company_id === 1 && t.status === 'pending');
     if (!foreign) throw new Error('no pending ticket seeded');
-    expect((await move(await tokenOf(OWNER_2, DEMO_PASSWORDS.owner), foreign.id, 'done')).status).toBe(404);
-    expect((await move(await tokenOf(KASIR_1, DEMO_PASSWORDS.kasir), foreign.id, 'done')).status).toBe(403);
+    expect((await move(await managementToken(app, 'owner2'), foreign.id, 'done')).status).toBe(404);
+    expect((await move(await managementToken(app, 'kasir1'), foreign.id, 'done')).status).toBe(403);
     expect(foreign.status).toBe('pending');
   });
 });
@@ -220,7 +192,7 @@ describe('searching customers and filing tickets', () => {
   });
 
   it('needs a filing right', async () => {
-    const reply = await post(await tokenOf(KASIR_1, DEMO_PASSWORDS.kasir), `${BASE}/store`, jobFields);
+    const reply = await post(await managementToken(app, 'kasir1'), `${BASE}/store`, jobFields);
     expect(reply.status).toBe(403);
   });
 });

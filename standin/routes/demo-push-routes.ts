@@ -3,8 +3,9 @@
 
 import type { Env, Hono } from 'hono';
 import type { PushRoutes } from './push-routes';
-import { normalizeWhatsApp } from './routes/session-routes';
-import { sessionKey, type StandinState } from './state';
+import { normalizeWhatsApp } from './session-routes';
+import { sessionKey } from '../seed/sessions';
+import type { StandinState } from '../state';
 
 function text(value: unknown, max: number): string {
   return typeof value === 'string' ? value.trim().slice(0, max) : '';

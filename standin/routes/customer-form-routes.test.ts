@@ -1,56 +1,31 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORDS } from './seed/demo-accounts';
-import { createStandinApp } from './server';
+import { createStandinApp } from '../server';
+import type { StandinState } from '../state';
+import {
+  bearer,
+  callAs,
+  customerToken,
+  managementToken,
+  type AccountName,
+  type StandinApp,
+} from '../test-kit';
 
-type App = ReturnType<typeof createStandinApp>['app'];
-type State = ReturnType<typeof createStandinApp>['state'];
-
-const ACCOUNTS = {
-  owner1: ['owner@jaringannusantara.net.id', DEMO_PASSWORDS.owner],
-  kasir1: ['kasir@jaringannusantara.net.id', DEMO_PASSWORDS.kasir],
-  teknisi1: ['teknisi@jaringannusantara.net.id', DEMO_PASSWORDS.teknisi],
-  owner2: ['owner@lintasdata.co.id', DEMO_PASSWORDS.owner],
-  superAdmin: ['superadmin@netrava.id', DEMO_PASSWORDS.superAdmin],
-} as const;
-
-let app: App;
-let state: State;
-const tokens = new Map<keyof typeof ACCOUNTS, string>();
-let customerToken = '';
-
-async function login(email: string, password: string): Promise<string> {
-  const reply = await app.request('/api/teknisi/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-App-Build': '7' },
-    body: new URLSearchParams({ email, password }).toString(),
-  });
-  expect(reply.status).toBe(200);
-  return ((await reply.json()) as { token: string }).token;
-}
+let app: StandinApp;
+let state: StandinState;
+const tokens = new Map<AccountName, string>();
+let customer = '';
 
 beforeAll(async () => {
   ({ app, state } = createStandinApp());
-  for (const [name, [email, password]] of Object.entries(ACCOUNTS)) {
-    tokens.set(name as keyof typeof ACCOUNTS, await login(email, password));
+  for (const who of ['owner1', 'kasir1', 'teknisi1', 'owner2', 'superAdmin'] as const) {
+    tokens.set(who, await managementToken(app, who));
   }
-  const reply = await app.request('/api/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-App-Build': '7' },
-    body: new URLSearchParams({
-      no_wa: state.customers[0]?.no_wa ?? '',
-      password: DEMO_PASSWORDS.pelanggan,
-    }).toString(),
-  });
-  customerToken = ((await reply.json()) as { token: string }).token;
+  customer = await customerToken(app, state.customers[0]?.no_wa ?? '');
 });
 
-function auth(who: keyof typeof ACCOUNTS): Record<string, string> {
-  return { Authorization: `Bearer ${tokens.get(who) ?? ''}` };
-}
-
-async function getJson(path: string, who: keyof typeof ACCOUNTS) {
-  const reply = await app.request(path, { headers: { ...auth(who), Accept: 'application/json' } });
+async function getJson(path: string, who: AccountName) {
+  const reply = await callAs(app, tokens.get(who) ?? '', 'GET', path);
   return {
     status: reply.status,
     body: (await reply.json()) as { success: boolean; message?: string; data?: unknown[] },
@@ -87,16 +62,11 @@ function validFields(overrides: Record<string, string> = {}): Record<string, str
   };
 }
 
-async function addCustomer(
-  who: keyof typeof ACCOUNTS,
-  fields: Record<string, string>,
-  photo?: Blob,
-  name = 'ktp.jpg',
-) {
+async function addCustomer(who: AccountName, fields: Record<string, string>, photo?: Blob, name = 'ktp.jpg') {
   const body = new FormData();
   for (const [key, value] of Object.entries(fields)) body.append(key, value);
   if (photo) body.append('photo_ktp', new File([photo], name, { type: 'application/octet-stream' }));
-  const reply = await app.request('/api/add-pelanggan', { method: 'POST', headers: auth(who), body });
+  const reply = await callAs(app, tokens.get(who) ?? '', 'POST', '/api/add-pelanggan', body);
   return {
     status: reply.status,
     body: (await reply.json()) as {
@@ -111,7 +81,7 @@ async function addCustomer(
 const JPEG = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10])]);
 
 describe('catalogue lists', () => {
-  it('give each company only its own areas, ODCs, packages and routers', async () => {
+  it('give each company only its own areas, ODCs and packages', async () => {
     const areas = await getJson('/api/list-areas', 'owner1');
     expect(areas.status).toBe(200);
     expect(areas.body.data).toEqual([
@@ -127,10 +97,6 @@ describe('catalogue lists', () => {
     ]);
     const packages = await getJson('/api/packages', 'kasir1');
     expect(packages.body.data?.[0]).toMatchObject({ id: 101, nama_layanan: 'Home 10 Mbps', harga: 150000 });
-    const routers = await getJson('/api/teknisi/mikrotik/routers', 'teknisi1');
-    expect(
-      routers.body.data?.map((router) => (router as { identitas_router: string }).identitas_router),
-    ).toEqual(['MKT-PUSAT', 'MKT CABANG & 2']);
   });
 
   it('give the ODPs of one ODC with their ports, and 404 for an ODC of another company', async () => {
@@ -142,42 +108,14 @@ describe('catalogue lists', () => {
   });
 
   it('are closed to customers and to tokens that are not valid', async () => {
-    const asCustomer = await app.request('/api/list-areas', {
-      headers: { Authorization: `Bearer ${customerToken}` },
-    });
+    const asCustomer = await app.request('/api/list-areas', { headers: bearer(customer) });
     expect(asCustomer.status).toBe(403);
     expect((await app.request('/api/packages')).status).toBe(401);
   });
 });
 
-describe('PPPoE search', () => {
-  it('finds secrets of the company from the third character, on one router or all', async () => {
-    const all = await getJson('/api/search-pppoe?query=baru&mikrotik=ALL&router_id=ALL', 'owner1');
-    expect(all.status).toBe(200);
-    const routers = new Set(all.body.data?.map((row) => (row as { router: string }).router));
-    expect([...routers].sort()).toEqual(['MKT CABANG & 2', 'MKT-PUSAT']);
-    const one = await getJson(
-      `/api/search-pppoe?query=BARU&router_id=${encodeURIComponent('MKT CABANG & 2')}`,
-      'owner1',
-    );
-    expect(one.body.data).toContainEqual({
-      name: 'baru.mktcabang21@jn',
-      profile: expect.any(String),
-      service: 'pppoe',
-      router: 'MKT CABANG & 2',
-    });
-    expect(one.body.data?.every((row) => (row as { router: string }).router === 'MKT CABANG & 2')).toBe(true);
-  });
-
-  it('refuses short keywords, unknown routers, other companies and those who may not see secrets', async () => {
-    expect((await getJson('/api/search-pppoe?query=ba&router_id=ALL', 'owner1')).status).toBe(422);
-    expect((await getJson('/api/search-pppoe?query=baru&router_id=LD-CORE', 'owner1')).status).toBe(404);
-    expect((await getJson('/api/search-pppoe?query=baru&router_id=ALL', 'kasir1')).status).toBe(403);
-  });
-});
-
 describe('adding a customer', () => {
-  let seeded: State['customers'] = [];
+  let seeded: StandinState['customers'] = [];
   beforeAll(() => {
     seeded = [...state.customers];
   });

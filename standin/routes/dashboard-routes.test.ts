@@ -1,31 +1,15 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORDS } from './seed/demo-accounts';
-import { createStandinApp } from './server';
-import type { StandinState } from './state';
-import { managementToken } from './test-kit';
+import { createStandinApp } from '../server';
+import type { StandinState } from '../state';
+import { callAs, customerToken, managementToken, type StandinApp } from '../test-kit';
 
-type App = ReturnType<typeof createStandinApp>['app'];
-
-const OWNER_1 = 'owner@jaringannusantara.net.id';
-const KASIR_1 = 'kasir@jaringannusantara.net.id';
-const TEKNISI_1 = 'teknisi@jaringannusantara.net.id';
-const SUPER_ADMIN = 'superadmin@netrava.id';
-
-let app: App;
+let app: StandinApp;
 let state: StandinState;
 const tokens: Record<string, string> = {};
 
-const login = (email: string, password: string): Promise<string> => managementToken(app, email, password);
-
-async function get(path: string, query: Record<string, string>, token: string | undefined = tokens.owner) {
-  const search = new URLSearchParams(query).toString();
-  const reply = await app.request(`${path}?${search}`, {
-    headers: {
-      Accept: 'application/json',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-  });
+async function get(path: string, query: Record<string, string>, token = tokens.owner ?? '') {
+  const reply = await callAs(app, token, 'GET', `${path}?${new URLSearchParams(query).toString()}`);
   return {
     status: reply.status,
     body: (await reply.json()) as { data: Record<string, unknown> } & Record<string, unknown>,
@@ -39,10 +23,10 @@ const summary = (mikrotik: string, token?: string) =>
 
 beforeAll(async () => {
   ({ app, state } = createStandinApp({ testMode: true }));
-  tokens.owner = await login(OWNER_1, DEMO_PASSWORDS.owner);
-  tokens.kasir = await login(KASIR_1, DEMO_PASSWORDS.kasir);
-  tokens.teknisi = await login(TEKNISI_1, DEMO_PASSWORDS.teknisi);
-  tokens.superAdmin = await login(SUPER_ADMIN, DEMO_PASSWORDS.superAdmin);
+  tokens.owner = await managementToken(app, 'owner1');
+  tokens.kasir = await managementToken(app, 'kasir1');
+  tokens.teknisi = await managementToken(app, 'teknisi1');
+  tokens.superAdmin = await managementToken(app, 'superAdmin');
 });
 
 describe('GET /api/teknisi/dashboard', () => {
@@ -102,18 +86,10 @@ describe('GET /api/teknisi/dashboard', () => {
   });
 
   it('refuses customers and requests without a token', async () => {
-    const customer = await app.request('/api/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-App-Build': '7' },
-      body: new URLSearchParams({
-        password: DEMO_PASSWORDS.pelanggan,
-        no_wa: state.customers[0]!.no_wa,
-      }).toString(),
-    });
-    const customerToken = ((await customer.json()) as { token: string }).token;
-    expect((await dashboard('ALL', customerToken)).status).toBe(403);
+    const customer = await customerToken(app, state.customers[0]!.no_wa);
+    expect((await dashboard('ALL', customer)).status).toBe(403);
     expect((await dashboard('ALL', '')).status).toBe(401);
-    expect((await summary('ALL', customerToken)).status).toBe(403);
+    expect((await summary('ALL', customer)).status).toBe(403);
   });
 });
 

@@ -1,46 +1,22 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORDS } from './seed/demo-accounts';
-import { resetState } from './seed/seed-state';
-import { createStandinApp } from './server';
-import type { StandinState } from './state';
+import { DEMO_PASSWORDS } from '../seed/demo-accounts';
+import { resetState } from '../seed/seed-state';
+import { createStandinApp } from '../server';
+import type { StandinState } from '../state';
+import { callAs, managementToken, type AccountName, type StandinApp } from '../test-kit';
 
-type App = ReturnType<typeof createStandinApp>['app'];
-
-const OWNER_1 = 'owner@jaringannusantara.net.id';
-const KASIR_1 = 'kasir@jaringannusantara.net.id';
-const TEKNISI_1 = 'teknisi@jaringannusantara.net.id';
-const OWNER_2 = 'owner@lintasdata.co.id';
-
-let app: App;
+let app: StandinApp;
 let state: StandinState;
-const tokens: Record<string, string> = {};
+const tokens = new Map<AccountName, string>();
 
-async function login(email: string, password: string): Promise<string> {
-  const reply = await app.request('/api/teknisi/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-App-Build': '7' },
-    body: new URLSearchParams({ email, password }).toString(),
-  });
-  expect(reply.status).toBe(200);
-  return ((await reply.json()) as { token: string }).token;
-}
-
-function auth(email: string): Record<string, string> {
-  const token = tokens[email];
-  if (token === undefined) throw new Error(`no token for ${email}`);
-  return { Authorization: `Bearer ${token}`, Accept: 'application/json' };
-}
-
-async function call(email: string, method: string, path: string, form?: Record<string, string> | FormData) {
-  const headers = auth(email);
-  let body: string | FormData | undefined;
-  if (form instanceof FormData) body = form;
-  else if (form !== undefined) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(form).toString();
-  }
-  const reply = await app.request(path, { method, headers, body });
+async function call(
+  who: AccountName,
+  method: string,
+  path: string,
+  form?: Record<string, string> | FormData,
+) {
+  const reply = await callAs(app, tokens.get(who) ?? '', method, path, form);
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
 }
 
@@ -48,10 +24,9 @@ const customer = (id: number) => state.customers.find((item) => item.id === id);
 
 beforeAll(async () => {
   ({ app, state } = createStandinApp({ testMode: true }));
-  tokens[OWNER_1] = await login(OWNER_1, DEMO_PASSWORDS.owner);
-  tokens[KASIR_1] = await login(KASIR_1, DEMO_PASSWORDS.kasir);
-  tokens[TEKNISI_1] = await login(TEKNISI_1, DEMO_PASSWORDS.teknisi);
-  tokens[OWNER_2] = await login(OWNER_2, DEMO_PASSWORDS.owner);
+  for (const who of ['owner1', 'kasir1', 'teknisi1', 'owner2'] as const) {
+    tokens.set(who, await managementToken(app, who));
+  }
 });
 
 beforeEach(() => {
@@ -63,7 +38,7 @@ beforeEach(() => {
 
 describe('the list', () => {
   it('lists the own company only, with the names the cards read and no password hash', async () => {
-    const { status, body } = await call(OWNER_1, 'GET', '/api/pelanggan?router_id=ALL');
+    const { status, body } = await call('owner1', 'GET', '/api/pelanggan?router_id=ALL');
     expect(status).toBe(200);
     const rows = body.data as Record<string, unknown>[];
     expect(rows).toHaveLength(15);
@@ -79,23 +54,23 @@ describe('the list', () => {
   });
 
   it('filters by router identity, encoded names included; unknown or foreign routers list nothing', async () => {
-    const all = (await call(OWNER_1, 'GET', '/api/pelanggan')).body.data as unknown[];
-    const pusat = (await call(OWNER_1, 'GET', '/api/pelanggan?router_id=MKT-PUSAT')).body.data as unknown[];
+    const all = (await call('owner1', 'GET', '/api/pelanggan')).body.data as unknown[];
+    const pusat = (await call('owner1', 'GET', '/api/pelanggan?router_id=MKT-PUSAT')).body.data as unknown[];
     const cabang = (
-      await call(OWNER_1, 'GET', `/api/pelanggan?router_id=${encodeURIComponent('MKT CABANG & 2')}`)
+      await call('owner1', 'GET', `/api/pelanggan?router_id=${encodeURIComponent('MKT CABANG & 2')}`)
     ).body.data as unknown[];
     expect(pusat.length).toBeGreaterThan(0);
     expect(cabang.length).toBeGreaterThan(0);
     expect(pusat.length + cabang.length).toBe(all.length);
-    expect((await call(OWNER_1, 'GET', '/api/pelanggan?router_id=LD-CORE')).body.data).toEqual([]);
+    expect((await call('owner1', 'GET', '/api/pelanggan?router_id=LD-CORE')).body.data).toEqual([]);
   });
 
   it('refuses users without the permission and hides other companies in the detail', async () => {
-    expect((await call(TEKNISI_1, 'GET', '/api/pelanggan')).status).toBe(200);
-    expect((await call(OWNER_1, 'GET', '/api/pelanggan/1001')).body.data).toMatchObject({
+    expect((await call('teknisi1', 'GET', '/api/pelanggan')).status).toBe(200);
+    expect((await call('owner1', 'GET', '/api/pelanggan/1001')).body.data).toMatchObject({
       nama: 'Ahmad Fauzi',
     });
-    expect((await call(OWNER_2, 'GET', '/api/pelanggan/1001')).status).toBe(404);
+    expect((await call('owner2', 'GET', '/api/pelanggan/1001')).status).toBe(404);
     const anonymous = await app.request('/api/pelanggan');
     expect(anonymous.status).toBe(401);
   });
@@ -103,7 +78,7 @@ describe('the list', () => {
 
 describe('status actions', () => {
   it('activates with grace days and records the end of the grace period', async () => {
-    const { status, body } = await call(OWNER_1, 'POST', '/api/pelanggan/set-active/1005', {
+    const { status, body } = await call('owner1', 'POST', '/api/pelanggan/set-active/1005', {
       tempo_hari: '3',
     });
     expect(status).toBe(200);
@@ -114,7 +89,7 @@ describe('status actions', () => {
   });
 
   it.each(['0', '11', 'abc', '', '3.5'])('refuses the grace days %j', async (days) => {
-    const { status, body } = await call(OWNER_1, 'POST', '/api/pelanggan/set-active/1005', {
+    const { status, body } = await call('owner1', 'POST', '/api/pelanggan/set-active/1005', {
       tempo_hari: days,
     });
     expect(status).toBe(422);
@@ -122,22 +97,22 @@ describe('status actions', () => {
   });
 
   it('expires without a body and keeps static customers on their own paths', async () => {
-    expect((await call(OWNER_1, 'POST', '/api/pelanggan/set-expired/1001')).body).toMatchObject({
+    expect((await call('owner1', 'POST', '/api/pelanggan/set-expired/1001')).body).toMatchObject({
       success: true,
     });
     expect(customer(1001)?.status_berlangganan).toBe('Non Aktif');
     // 1007 is the static customer of the seed.
-    expect((await call(OWNER_1, 'POST', '/api/pelanggan/set-active/1007')).status).toBe(422);
-    expect((await call(OWNER_1, 'POST', '/api/pelanggan/set-active-static/1007')).body).toMatchObject({
+    expect((await call('owner1', 'POST', '/api/pelanggan/set-active/1007')).status).toBe(422);
+    expect((await call('owner1', 'POST', '/api/pelanggan/set-active-static/1007')).body).toMatchObject({
       success: true,
     });
-    expect((await call(OWNER_1, 'POST', '/api/pelanggan/set-expired-static/1001')).status).toBe(422);
+    expect((await call('owner1', 'POST', '/api/pelanggan/set-expired-static/1001')).status).toBe(422);
   });
 
   it('checks the permission, the company and the id', async () => {
-    expect((await call(KASIR_1, 'POST', '/api/pelanggan/set-expired/1001')).status).toBe(403);
-    expect((await call(OWNER_2, 'POST', '/api/pelanggan/set-expired/1001')).status).toBe(404);
-    expect((await call(OWNER_1, 'POST', '/api/pelanggan/set-expired/1001%2F..')).status).toBe(404);
+    expect((await call('kasir1', 'POST', '/api/pelanggan/set-expired/1001')).status).toBe(403);
+    expect((await call('owner2', 'POST', '/api/pelanggan/set-expired/1001')).status).toBe(404);
+    expect((await call('owner1', 'POST', '/api/pelanggan/set-expired/1001%2F..')).status).toBe(404);
     expect(customer(1001)?.status_berlangganan).toBe('Aktif');
   });
 });
@@ -145,7 +120,7 @@ describe('status actions', () => {
 describe('update', () => {
   it('changes only the one field of a form update', async () => {
     const before = { ...customer(1002) };
-    const { body } = await call(OWNER_1, 'POST', '/api/pelanggan/update/1002', {
+    const { body } = await call('owner1', 'POST', '/api/pelanggan/update/1002', {
       status_berlangganan: 'Berhenti Langganan',
     });
     expect(body).toMatchObject({ success: true });
@@ -162,7 +137,7 @@ describe('update', () => {
     form.append('mode_user', 'PPPoE');
     form.append('router', '');
     form.append('photo_ktp', new File([new Uint8Array([1, 2, 3])], 'ktp.jpg', { type: 'image/jpeg' }));
-    const { status, body } = await call(OWNER_1, 'POST', '/api/pelanggan/update/1002', form);
+    const { status, body } = await call('owner1', 'POST', '/api/pelanggan/update/1002', form);
     expect(status).toBe(200);
     expect(body).toMatchObject({ success: true, paket_changed: true, mikrotik_sync: true });
     expect(customer(1002)).toMatchObject({
@@ -174,7 +149,7 @@ describe('update', () => {
 
     const same = new FormData();
     same.append('paket_layanan', '103');
-    expect((await call(OWNER_1, 'POST', '/api/pelanggan/update/1002', same)).body).toMatchObject({
+    expect((await call('owner1', 'POST', '/api/pelanggan/update/1002', same)).body).toMatchObject({
       paket_changed: false,
       mikrotik_sync: false,
     });
@@ -191,7 +166,7 @@ describe('update', () => {
     [{ no_layanan: '3105590' }, 'no_layanan'],
   ])('refuses %j with an error under %s', async (fields, key) => {
     const before = structuredClone(customer(1001));
-    const { status, body } = await call(OWNER_1, 'POST', '/api/pelanggan/update/1001', fields);
+    const { status, body } = await call('owner1', 'POST', '/api/pelanggan/update/1001', fields);
     expect(status).toBe(422);
     expect(body).toMatchObject({ success: false, message: expect.any(String) });
     expect(body.errors).toHaveProperty(key);
@@ -201,31 +176,33 @@ describe('update', () => {
 
 describe('delete', () => {
   it('deletes only against the user’s own password', async () => {
-    const wrong = await call(OWNER_1, 'DELETE', '/api/pelanggan/delete/1003', {
+    const wrong = await call('owner1', 'DELETE', '/api/pelanggan/delete/1003', {
       password: DEMO_PASSWORDS.admin,
     });
     expect(wrong).toMatchObject({ status: 422, body: { success: false, message: 'Password salah.' } });
     expect(customer(1003)).toBeDefined();
-    expect((await call(OWNER_1, 'DELETE', '/api/pelanggan/delete/1003', { password: ' ' })).status).toBe(422);
+    expect((await call('owner1', 'DELETE', '/api/pelanggan/delete/1003', { password: ' ' })).status).toBe(
+      422,
+    );
 
-    const right = await call(OWNER_1, 'DELETE', '/api/pelanggan/delete/1003', {
+    const right = await call('owner1', 'DELETE', '/api/pelanggan/delete/1003', {
       password: DEMO_PASSWORDS.owner,
     });
     expect(right).toMatchObject({ status: 200, body: { success: true } });
     expect(customer(1003)).toBeUndefined();
     expect(
-      (await call(OWNER_1, 'DELETE', '/api/pelanggan/delete/1003', { password: DEMO_PASSWORDS.owner }))
+      (await call('owner1', 'DELETE', '/api/pelanggan/delete/1003', { password: DEMO_PASSWORDS.owner }))
         .status,
     ).toBe(404);
   });
 
   it('needs the delete permission and the company', async () => {
     expect(
-      (await call(KASIR_1, 'DELETE', '/api/pelanggan/delete/1004', { password: DEMO_PASSWORDS.kasir }))
+      (await call('kasir1', 'DELETE', '/api/pelanggan/delete/1004', { password: DEMO_PASSWORDS.kasir }))
         .status,
     ).toBe(403);
     expect(
-      (await call(OWNER_2, 'DELETE', '/api/pelanggan/delete/1004', { password: DEMO_PASSWORDS.owner }))
+      (await call('owner2', 'DELETE', '/api/pelanggan/delete/1004', { password: DEMO_PASSWORDS.owner }))
         .status,
     ).toBe(404);
     expect(customer(1004)).toBeDefined();

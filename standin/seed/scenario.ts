@@ -1,0 +1,36 @@
+// The test-mode scenario switches (routes/scenario-routes.ts sets them); all off after a seed or a reset.
+
+export interface FailRoute {
+  path: string;
+  status: number;
+  html: boolean;
+}
+
+export interface DelayRoute {
+  path: string;
+  ms: number;
+}
+
+export interface Switches {
+  minBuild: number | null;
+  mustPayCompanyId: number | null;
+  slowProfileMs: number | null;
+  failRoute: FailRoute | null;
+  delayRoute: DelayRoute | null;
+}
+
+export interface ScenarioSlice {
+  switches: Switches;
+}
+
+export function seedScenarioSlice(): ScenarioSlice {
+  return {
+    switches: {
+      minBuild: null,
+      mustPayCompanyId: null,
+      slowProfileMs: null,
+      failRoute: null,
+      delayRoute: null,
+    },
+  };
+}
