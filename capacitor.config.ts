@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { APP_VERSION } from './src/shared/config/app-version';
 
 const config: CapacitorConfig = {
   appId: 'com.netrava.app',
@@ -7,7 +8,7 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
     // Map tile servers ask clients to name themselves.
-    appendUserAgent: 'Netrava/1.0.6+7',
+    appendUserAgent: `Netrava/${APP_VERSION}`,
   },
   server: {
     androidScheme: 'https',

@@ -7,6 +7,7 @@ import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { confirm } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
+import { errorText } from '../shared/log/error-text';
 import { usePage } from '../shared/navigation/navigator';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { JsonMap } from '../shared/values/json';
@@ -30,10 +31,6 @@ export interface CustomerBalancePageProps {
   token: string;
   customerId: number;
   customerName: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function CustomerBalancePage({ token, customerId, customerName }: CustomerBalancePageProps) {

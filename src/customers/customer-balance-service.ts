@@ -2,11 +2,12 @@
 // no reply status is tested: the replies are judged by their "success".
 
 import { buildAuthHeaders } from '../app/session/auth-headers';
-import { isHttpFailure, path, send } from '../shared/http/http';
+import { path, send, unreadableReplyStatus } from '../shared/http/http';
 import type { HttpReply } from '../shared/http/http-types';
 import { debugLog } from '../shared/log/debug-log';
+import { errorText } from '../shared/log/error-text';
 import type { JsonMap } from '../shared/values/json';
-import { isJsonMap, readText, tryParseJson, valueAt } from '../shared/values/readers';
+import { readText, valueAt } from '../shared/values/readers';
 import {
   balanceLoadOutcome,
   BALANCE_LOAD_FAILED,
@@ -18,10 +19,6 @@ const LOG_TAG = '[SaldoPelanggan]';
 
 export function customerBalancePath(customerId: number): string {
   return path`/api/pelanggan/${customerId}/saldo`;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Balance and history, read together; every failure becomes the error text to show. */
@@ -113,12 +110,10 @@ async function sendForObject(
 ): Promise<{ status: number; map: JsonMap | null }> {
   try {
     const reply = await send(request);
-    const decoded = tryParseJson(reply.text);
-    return { status: reply.status, map: isJsonMap(decoded) ? reply.map : null };
+    return { status: reply.status, map: reply.isObject ? reply.map : null };
   } catch (error) {
-    if (isHttpFailure(error) && error.kind === 'not-json' && error.status !== undefined) {
-      return { status: error.status, map: null };
-    }
+    const status = unreadableReplyStatus(error);
+    if (status !== null) return { status, map: null };
     throw error;
   }
 }

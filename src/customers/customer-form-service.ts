@@ -2,7 +2,7 @@
 
 import type { PickedImage } from '../platform/camera/types';
 import { buildAuthHeaders } from '../app/session/auth-headers';
-import { isHttpFailure, path, send } from '../shared/http/http';
+import { INVALID_REPLY_TEXT, isHttpFailure, path, send, unreadableReplyStatus } from '../shared/http/http';
 import type { HttpReply } from '../shared/http/http-types';
 import { debugLog } from '../shared/log/debug-log';
 import type { JsonMap, JsonValue } from '../shared/values/json';
@@ -190,11 +190,12 @@ export async function saveNewCustomer(
     return outcome;
   } catch (error) {
     debugLog('ERROR SYSTEM:', { error: isHttpFailure(error) ? error.kind : String(error) });
-    if (isHttpFailure(error) && error.kind === 'not-json' && error.status !== undefined) {
+    const unreadable = unreadableReplyStatus(error);
+    if (unreadable !== null) {
       // An HTML error page or a proxy's reply: never shown as it is.
       return {
         ok: false,
-        message: `Gagal Simpan: ${error.message} (HTTP ${error.status}).`,
+        message: `Gagal Simpan: ${INVALID_REPLY_TEXT} (HTTP ${unreadable}).`,
         serviceNumberRefused: false,
       };
     }

@@ -95,7 +95,8 @@ export const GPS_SERVICE_OFF_TEXT = 'GPS HP mati, tolong aktifkan dulu bosku!';
 export const GPS_DENIED_FOREVER_TEXT = 'Izin GPS ditolak permanen, cek pengaturan HP!';
 export const GPS_CAPTURED_TEXT = '📍 Lokasi berhasil dikunci!';
 
-function errorText(error: unknown): string {
+/** Why no fix came: the location service's own reason, else a general one. */
+function gpsFailureReason(error: unknown): string {
   if (isLocationError(error)) return error.message;
   return 'Posisi tidak tersedia';
 }
@@ -124,6 +125,6 @@ export async function captureCurrentGps(
   } catch (error) {
     endReading();
     debugLog('DEBUG ERROR LOKASI:', { error: isLocationError(error) ? error.code : String(error) });
-    return { kind: 'failed', message: `Gagal ambil lokasi: ${errorText(error)}` };
+    return { kind: 'failed', message: `Gagal ambil lokasi: ${gpsFailureReason(error)}` };
   }
 }

@@ -1,6 +1,7 @@
 // What the row menu's entries decide before and after their requests: the dispatch, the action paths, the
 // directions links and how replies turn into snack-bar outcomes.
 
+import { DIRECTIONS_HOST } from '../shared/config/build-settings';
 import type { FeedbackTone } from '../shared/feedback/snack-bar';
 import type { UrlOpener } from '../platform/url-opener/types';
 import type { JsonMap } from '../shared/values/json';
@@ -74,10 +75,6 @@ export function readCustomerCoordinates(row: CustomerRow): string | null {
   if (latitude === null || longitude === null) return null;
   return `${shortestDecimal(latitude)},${shortestDecimal(longitude)}`;
 }
-
-const DIRECTIONS_HOST = (
-  (import.meta.env.VITE_DIRECTIONS_HOST as string | undefined)?.trim() || 'https://www.google.com'
-).replace(/\/+$/, '');
 
 export function directionsWebUrl(point: string): string {
   return `${DIRECTIONS_HOST}/maps/dir/?api=1&destination=${point}&travelmode=driving`;

@@ -2,7 +2,7 @@
 // Every id goes into its path as one encoded segment; replies are read by the rules in customer-row-rules.
 
 import { readSelectedMikrotik } from '../app/dashboard/router-selection';
-import { isHttpFailure, path, send } from '../shared/http/http';
+import { httpFailure, INVALID_REPLY_TEXT, isHttpFailure, path, send } from '../shared/http/http';
 import type { HttpFailure, HttpRequest } from '../shared/http/http-types';
 import { debugLog } from '../shared/log/debug-log';
 import { readMapList, readText, valueAt } from '../shared/values/readers';
@@ -67,7 +67,7 @@ export async function fetchCustomerRows(
     }
     const data = valueAt(reply.map, 'data');
     if (data === undefined || data === null) return { ok: true, rows: [] };
-    if (!Array.isArray(data)) return loadFailure('Respon server tidak valid');
+    if (!Array.isArray(data)) return loadFailure(INVALID_REPLY_TEXT);
     return { ok: true, rows: readMapList(reply.map, 'data') };
   } catch (error) {
     const failure = asFailure(error);
@@ -79,7 +79,7 @@ function asFailure(error: unknown): HttpFailure {
   if (isHttpFailure(error)) return error;
   // Not a transport failure: a programming error; reported like a lost connection rather than thrown.
   debugLog('[Pelanggan]', { unexpected: error instanceof Error ? error.name : typeof error });
-  return { kind: 'network', message: 'Tidak ada koneksi internet' };
+  return httpFailure('network');
 }
 
 /** Null when the request was aborted (the page left): nothing is to be shown then. */

@@ -14,6 +14,7 @@ import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { showDialog } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { debugLog } from '../shared/log/debug-log';
+import { errorText } from '../shared/log/error-text';
 import { usePage } from '../shared/navigation/navigator';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { JsonMap } from '../shared/values/json';
@@ -62,7 +63,7 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
   const page = usePage();
   const [rows, setRows] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState('');
+  const [loadError, setLoadError] = useState('');
   const [saving] = useState(createSavingFlag);
   // Loads may overlap (refresh while one runs); only the newest one writes the list.
   const latestLoad = useRef(0);
@@ -71,11 +72,11 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
     if (!page.isShown()) return;
     const ticket = ++latestLoad.current;
     setLoading(true);
-    setErrorText('');
+    setLoadError('');
     const result = await loadTickets(token, page.signal);
     if (!page.isShown() || ticket !== latestLoad.current) return;
     if (result.ok) setRows(result.rows);
-    else setErrorText(result.errorText);
+    else setLoadError(result.errorText);
     setLoading(false);
   }, [page, token]);
 
@@ -119,7 +120,7 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
         showSnackBar(result.message, { tone: 'failure' });
       }
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorText(error);
       if (page.isShown()) showSnackBar(`Gagal membuat ticket: ${message}`, { tone: 'failure' });
     } finally {
       if (page.isShown()) saving.set(false);
@@ -143,7 +144,7 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
         <CircularProgress aria-label="Memuat tiket" />
       </Box>
     );
-  } else if (errorText !== '') {
+  } else if (loadError !== '') {
     body = (
       <Box
         sx={{
@@ -158,7 +159,7 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
         }}
       >
         <ErrorOutlineIcon color="error" sx={{ fontSize: 64 }} />
-        <Typography>{errorText}</Typography>
+        <Typography>{loadError}</Typography>
         <Button variant="contained" onClick={() => void reload()}>
           Coba Lagi
         </Button>

@@ -4,7 +4,7 @@
 // A reply whose body says "success" false (or "status" false / "error") is a refusal whatever its HTTP
 // status: it is never reported as done.
 
-import { isHttpFailure, isReplySuccess, path, send } from '../shared/http/http';
+import { INVALID_REPLY_TEXT, isReplySuccess, path, send, unreadableReplyStatus } from '../shared/http/http';
 import type { JsonMap } from '../shared/values/json';
 import { readMapList, readText, valueAt } from '../shared/values/readers';
 import type { TicketStatusValue } from './ticket-logic';
@@ -21,7 +21,6 @@ function ticketHeaders(token: string): [string, string][] {
 export type TicketLoadResult = { ok: true; rows: JsonMap[] } | { ok: false; errorText: string };
 
 const CONNECTION_FAILED = 'Gagal menyambung ke server';
-const INVALID_REPLY = 'Respon server tidak valid';
 const LOAD_REFUSED = 'Gagal memuat tiket';
 export const STATUS_UPDATE_TIMEOUT_MS = 30_000;
 
@@ -42,16 +41,17 @@ export async function loadTickets(token: string, signal?: AbortSignal): Promise<
     status = reply.status;
     map = reply.map;
   } catch (error) {
-    if (!isHttpFailure(error) || error.status === undefined)
-      return { ok: false, errorText: CONNECTION_FAILED };
-    status = error.status;
+    const unreadable = unreadableReplyStatus(error);
+    if (unreadable === null) return { ok: false, errorText: CONNECTION_FAILED };
+    status = unreadable;
   }
   if (status !== 200) return { ok: false, errorText: `Error Server (${status})` };
-  if (map === null) return { ok: false, errorText: INVALID_REPLY };
-  if (!isReplySuccess({ status, map })) return { ok: false, errorText: readText(map, 'message', LOAD_REFUSED) };
+  if (map === null) return { ok: false, errorText: INVALID_REPLY_TEXT };
+  if (!isReplySuccess({ status, map }))
+    return { ok: false, errorText: readText(map, 'message', LOAD_REFUSED) };
   const data = valueAt(map, 'data');
   if (data === undefined || data === null) return { ok: true, rows: [] };
-  if (!Array.isArray(data)) return { ok: false, errorText: INVALID_REPLY };
+  if (!Array.isArray(data)) return { ok: false, errorText: INVALID_REPLY_TEXT };
   return { ok: true, rows: readMapList(map, 'data') };
 }
 
@@ -77,7 +77,8 @@ export async function updateTicketStatus(
     return reply.status === 200 && isReplySuccess(reply);
   } catch (error) {
     // A reply whose body is no JSON still carries the status the move is judged by.
-    if (isHttpFailure(error) && error.status !== undefined) return error.status === 200;
+    const unreadable = unreadableReplyStatus(error);
+    if (unreadable !== null) return unreadable === 200;
     throw error;
   }
 }

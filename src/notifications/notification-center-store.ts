@@ -10,7 +10,7 @@ import { send } from '../shared/http/http';
 import { debugLog } from '../shared/log/debug-log';
 import { appPrefs } from '../shared/prefs/prefs';
 import type { JsonMap } from '../shared/values/json';
-import { isJsonMap, tryParseJson } from '../shared/values/readers';
+import { isJsonMap, readTextOrNull, tryParseJson } from '../shared/values/readers';
 import {
   NOTIFICATION_CENTER_FORCE_CONSUME_LATEST_KEY,
   NOTIFICATION_CENTER_ITEMS_KEY,
@@ -22,7 +22,6 @@ import {
   buildNotificationItem,
   DEFAULT_NOTIFICATION_CATEGORY,
   DEFAULT_NOTIFICATION_TITLE,
-  fieldText,
   isReadValue,
   isUnreadItem,
   notificationIdText,
@@ -35,7 +34,7 @@ import {
   type NotificationItem,
 } from './notification-item';
 import { setNotificationUnreadCount } from './notification-unread-count';
-import { errorText } from './error-text';
+import { errorText } from '../shared/log/error-text';
 
 const TAG = '[NotifCenter]';
 const HIDDEN_IDS_KEY_PREFIX = 'pelanggan_notification_hidden_ids_';
@@ -91,8 +90,8 @@ async function addItemLocked(entry: NotificationEntry): Promise<void> {
   entries.unshift(entry);
   debugLog(TAG, {
     'add id': notificationIdText(entry),
-    title: fieldText(entry, 'title') ?? '',
-    category: fieldText(entry, 'category') ?? '',
+    title: readTextOrNull(entry, 'title') ?? '',
+    category: readTextOrNull(entry, 'category') ?? '',
   });
   await writeItemsLocked(entries);
 }
@@ -168,7 +167,7 @@ export const NotificationCenterStore = {
       try {
         await NotificationCenterStore.storeRemoteMessage(message);
       } catch (error) {
-        debugLog(TAG, { inboxMerge: 'failed', error: errorText(error) });
+        debugLog(TAG, { inboxMerge: 'failed', error: errorText(error, 'detail') });
       }
     }
   },
@@ -248,10 +247,10 @@ export async function takeForceConsumeLatestFlag(): Promise<boolean> {
 
 function hiddenIdsSuffix(record: JsonMap): string | null {
   for (const key of ['id', 'no_layanan', 'email']) {
-    const text = fieldText(record, key);
+    const text = readTextOrNull(record, key);
     if (text !== null && text.trim() !== '') return text;
   }
-  const name = fieldText(record, 'nama');
+  const name = readTextOrNull(record, 'nama');
   return name !== null && name.trim() !== '' ? name : null;
 }
 
@@ -293,8 +292,7 @@ export async function syncCustomerNotifications(token: string): Promise<number> 
       path: '/api/notification-center',
       headers: buildAuthHeaders(token),
     });
-    const isObjectBody = reply.text.trimStart().startsWith('{');
-    const list = isObjectBody && reply.status >= 200 && reply.status <= 299 ? reply.map.data : undefined;
+    const list = reply.isObject && reply.status >= 200 && reply.status <= 299 ? reply.map.data : undefined;
     const entries = parseNotificationEntries(list);
     if (entries !== null) {
       const shown = await dropHiddenNotifications(entries.filter(isUnreadItem));
@@ -302,12 +300,12 @@ export async function syncCustomerNotifications(token: string): Promise<number> 
       return countUnread(shown);
     }
   } catch (error) {
-    debugLog(TAG, { customerSync: 'failed', error: errorText(error) });
+    debugLog(TAG, { customerSync: 'failed', error: errorText(error, 'detail') });
   }
   try {
     return await NotificationCenterStore.recountUnread();
   } catch (error) {
-    debugLog(TAG, { customerRecount: 'failed', error: errorText(error) });
+    debugLog(TAG, { customerRecount: 'failed', error: errorText(error, 'detail') });
     return 0;
   }
 }

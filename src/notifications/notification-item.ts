@@ -2,7 +2,7 @@
 // data, stored JSON, server replies and local notification payloads all come from outside this code.
 
 import type { JsonMap, JsonValue } from '../shared/values/json';
-import { isJsonMap, valueAt } from '../shared/values/readers';
+import { isJsonMap, readTextOrNull, valueAt } from '../shared/values/readers';
 
 export const MAX_TITLE_LENGTH = 200;
 export const MAX_BODY_LENGTH = 4000;
@@ -109,24 +109,15 @@ export function parseNotificationEntries(value: unknown): NotificationEntry[] | 
   return entries;
 }
 
-/** A primitive field as text: texts as they are, finite numbers and booleans in their text form. */
-export function fieldText(map: unknown, key: string): string | null {
-  const value = valueAt(map, key);
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'boolean') return String(value);
-  return null;
-}
-
-/** Like `fieldText`, but an empty or blank text counts as absent. */
+/** Like `readTextOrNull`, but an empty or blank text counts as absent. */
 export function presentFieldText(map: unknown, key: string): string | null {
-  const text = fieldText(map, key);
+  const text = readTextOrNull(map, key);
   return text !== null && text.trim() !== '' ? text : null;
 }
 
 /** The entry's "id" as text; "" when absent. */
 export function notificationIdText(entry: unknown): string {
-  return fieldText(entry, 'id') ?? '';
+  return readTextOrNull(entry, 'id') ?? '';
 }
 
 const READ_TEXTS = new Set(['1', 'true', 'yes', 'read']);

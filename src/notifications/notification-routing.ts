@@ -20,9 +20,9 @@ import { debugLog } from '../shared/log/debug-log';
 import { appNavigatorKey } from '../shared/navigation/navigator';
 import { appPrefs } from '../shared/prefs/prefs';
 import type { JsonMap, JsonValue } from '../shared/values/json';
-import { isJsonMap, parseJson, tryParseJson, valueAt } from '../shared/values/readers';
-import { errorText } from './error-text';
-import { fieldText, sanitizeNotificationData, type NotificationData } from './notification-item';
+import { isJsonMap, parseJson, readTextOrNull, tryParseJson, valueAt } from '../shared/values/readers';
+import { errorText } from '../shared/log/error-text';
+import { sanitizeNotificationData, type NotificationData } from './notification-item';
 import {
   dismissWhatsAppConversationNotifications,
   parseConversationId,
@@ -55,10 +55,6 @@ function hasSession(session: StoredSession): boolean {
   return session.token !== '' && session.record.trim() !== '';
 }
 
-function typeOf(data: JsonMap): string | null {
-  return fieldText(data, 'type');
-}
-
 function userOf(session: StoredSession): SessionUser | null {
   const record = tryParseJson(session.record);
   return isJsonMap(record) ? SessionUser.tryFromJson(record) : null;
@@ -67,7 +63,7 @@ function userOf(session: StoredSession): SessionUser | null {
 /** The stored record's own guess, for sessions stored before the login kind was kept. */
 function inferManagementSession(record: JsonValue | undefined): boolean {
   if (!isJsonMap(record)) return false;
-  const serviceNumber = fieldText(record, 'no_layanan');
+  const serviceNumber = readTextOrNull(record, 'no_layanan');
   if (serviceNumber !== null && serviceNumber.trim() !== '') return false;
   const user = SessionUser.tryFromJson(record);
   if (!user) return false;
@@ -97,22 +93,21 @@ async function fetchConversationForChat(token: string, conversationId: number): 
       ],
       timeoutMs: CONVERSATION_TIMEOUT_MS,
     });
-    const isObjectBody = reply.text.trimStart().startsWith('{');
-    if (!isObjectBody || reply.status < 200 || reply.status > 299) return fallback;
+    if (!reply.isObject || reply.status < 200 || reply.status > 299) return fallback;
     const data = valueAt(reply.map, 'data');
     if (data === undefined || data === null) return fallback;
     if (!isJsonMap(data)) return fallback;
     if (valueAt(data, 'id') === undefined) data.id = conversationId;
     return data;
   } catch (error) {
-    debugLog(TAG, { conversationFetch: 'failed', conversationId, error: errorText(error) });
+    debugLog(TAG, { conversationFetch: 'failed', conversationId, error: errorText(error, 'detail') });
     return fallback;
   }
 }
 
 /** Opens the chat of a "whatsapp_message"; true when it did. Needs a management session with chat rights. */
 export async function routeWhatsAppNotification(data: JsonMap): Promise<boolean> {
-  if (typeOf(data) !== 'whatsapp_message') return false;
+  if (readTextOrNull(data, 'type') !== 'whatsapp_message') return false;
   const conversationId = parseConversationId(valueAt(data, 'conversation_id'));
   const session = await readSession();
   if (conversationId === null || session.token === '') return false;
@@ -133,7 +128,7 @@ export async function routeWhatsAppNotification(data: JsonMap): Promise<boolean>
 
 /** Opens the ticket page for a "ticket" message when the user may see tickets; true when it did. */
 export async function routeTicketNotification(data: JsonMap): Promise<boolean> {
-  if (typeOf(data) !== 'ticket') return false;
+  if (readTextOrNull(data, 'type') !== 'ticket') return false;
   const session = await readSession();
   if (!hasSession(session) || !isSignedInThisRun()) return false;
   try {
@@ -141,7 +136,7 @@ export async function routeTicketNotification(data: JsonMap): Promise<boolean> {
     if (!isJsonMap(record)) return false;
     if (!SessionUser.fromJson(record).hasAnyPermission(TICKET_PERMISSIONS)) return false;
   } catch (error) {
-    debugLog(TAG, `ticket permission check failed: ${errorText(error)}`);
+    debugLog(TAG, `ticket permission check failed: ${errorText(error, 'detail')}`);
     return false;
   }
   const navigator = appNavigatorKey.current;
@@ -185,7 +180,7 @@ async function runRoutes(route: PendingRoute): Promise<void> {
     try {
       await route.beforeCentre();
     } catch (error) {
-      debugLog(TAG, { beforeCentre: 'failed', error: errorText(error) });
+      debugLog(TAG, { beforeCentre: 'failed', error: errorText(error, 'detail') });
     }
   }
   await openNotificationCentre();
@@ -214,7 +209,7 @@ export async function replayPendingNotificationRoute(): Promise<void> {
   try {
     await runRoutes(route);
   } catch (error) {
-    debugLog(TAG, { replay: 'failed', error: errorText(error) });
+    debugLog(TAG, { replay: 'failed', error: errorText(error, 'detail') });
   }
 }
 
@@ -248,6 +243,6 @@ export async function handlePendingInitialMessage(message?: PushMessage | null):
   try {
     await routeOpenedNotification(sanitizeNotificationData(launch.data));
   } catch (error) {
-    debugLog(TAG, { initialRoute: 'failed', error: errorText(error) });
+    debugLog(TAG, { initialRoute: 'failed', error: errorText(error, 'detail') });
   }
 }

@@ -5,8 +5,8 @@ import { appPlatform } from '../platform/platform';
 import type { LocalNotificationRequest } from '../platform/local-notifications/types';
 import type { PushMessage } from '../platform/push/types';
 import { debugLog } from '../shared/log/debug-log';
-import { isJsonMap, tryParseJson, valueAt } from '../shared/values/readers';
-import { errorText } from './error-text';
+import { isJsonMap, readTextOrNull, tryParseJson, valueAt } from '../shared/values/readers';
+import { errorText } from '../shared/log/error-text';
 import { NotificationCenterStore } from './notification-center-store';
 import {
   buildNotificationItem,
@@ -53,14 +53,12 @@ function safeMessage(message: unknown): PushMessage {
   }
   const raw = message as { messageId?: unknown; data?: unknown; notification?: unknown };
   const shown = raw.notification;
-  const textOf = (key: string) => {
-    const value = valueAt(shown, key);
-    return typeof value === 'string' ? value : null;
-  };
   return {
     messageId: typeof raw.messageId === 'string' ? raw.messageId : null,
     data: sanitizeNotificationData(raw.data),
-    notification: isJsonMap(shown) ? { title: textOf('title'), body: textOf('body') } : null,
+    notification: isJsonMap(shown)
+      ? { title: readTextOrNull(shown, 'title'), body: readTextOrNull(shown, 'body') }
+      : null,
   };
 }
 
@@ -79,7 +77,7 @@ export async function onBackgroundPushMessage(incoming: PushMessage): Promise<vo
   try {
     await NotificationCenterStore.storeRemoteMessage(message);
   } catch (error) {
-    debugLog(TAG, { background: 'store failed', error: errorText(error) });
+    debugLog(TAG, { background: 'store failed', error: errorText(error, 'detail') });
   }
   logMessage('background', message);
   debugLog(`Notifikasi Background diterima: ${String(message.messageId)}`);
@@ -132,10 +130,10 @@ export async function onForegroundPushMessage(incoming: PushMessage): Promise<vo
     if (message.notification === null) return;
     const shown = foregroundNotification(message, item.id, item.category, conversationId);
     void showForegroundPushNotification(shown).catch((error: unknown) => {
-      debugLog(TAG, { foregroundShow: 'failed', error: errorText(error) });
+      debugLog(TAG, { foregroundShow: 'failed', error: errorText(error, 'detail') });
     });
   } catch (error) {
-    debugLog(`ERROR NOTIF FOREGROUND: ${errorText(error)}`);
+    debugLog(`ERROR NOTIF FOREGROUND: ${errorText(error, 'detail')}`);
   }
 }
 
@@ -159,7 +157,7 @@ async function routeSafely(data: NotificationData, beforeCentre?: () => Promise<
   try {
     await routeOpenedNotification(data, beforeCentre);
   } catch (error) {
-    debugLog(TAG, { route: 'failed', error: errorText(error) });
+    debugLog(TAG, { route: 'failed', error: errorText(error, 'detail') });
   }
 }
 
@@ -170,7 +168,7 @@ export async function onPushMessageOpenedApp(incoming: PushMessage): Promise<voi
   try {
     await NotificationCenterStore.storeRemoteMessage(message);
   } catch (error) {
-    debugLog(TAG, { tap: 'store failed', error: errorText(error) });
+    debugLog(TAG, { tap: 'store failed', error: errorText(error, 'detail') });
   }
   await routeSafely(message.data as NotificationData, () => markOpenedState(message));
 }
@@ -196,7 +194,7 @@ export async function onLocalNotificationTapped(payload: string | null): Promise
     await NotificationCenterStore.addItem(item);
     await routeOpenedNotification(item.data, () => NotificationCenterStore.cachePendingItem(item));
   } catch (error) {
-    debugLog(TAG, `local payload decode error=${errorText(error)}`);
+    debugLog(TAG, `local payload decode error=${errorText(error, 'detail')}`);
     await routeSafely({});
   }
 }
@@ -213,7 +211,7 @@ export async function keepInitialPushMessage(incoming: PushMessage): Promise<voi
     await NotificationCenterStore.storeRemoteMessage(message);
     await markOpenedState(message);
   } catch (error) {
-    debugLog(TAG, { initial: 'store failed', error: errorText(error) });
+    debugLog(TAG, { initial: 'store failed', error: errorText(error, 'detail') });
   }
 }
 
@@ -223,6 +221,6 @@ export async function mergeBackgroundPushInbox(): Promise<void> {
     const messages = await appPlatform().push.drainBackgroundInbox();
     await NotificationCenterStore.mergeBackgroundInbox(messages.map(safeMessage));
   } catch (error) {
-    debugLog(TAG, { backgroundInbox: 'failed', error: errorText(error) });
+    debugLog(TAG, { backgroundInbox: 'failed', error: errorText(error, 'detail') });
   }
 }

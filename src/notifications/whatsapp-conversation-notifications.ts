@@ -4,7 +4,7 @@
 import { appPlatform } from '../platform/platform';
 import { debugLog } from '../shared/log/debug-log';
 import { isJsonMap, tryParseJson, valueAt } from '../shared/values/readers';
-import { errorText } from './error-text';
+import { errorText } from '../shared/log/error-text';
 
 const TAG = '[FCM]';
 const WHATSAPP_NOTIFICATION_BASE = 0x57410000;
@@ -64,7 +64,7 @@ export async function cancelLocalNotification(id: number, tag: string | null): P
   try {
     await appPlatform().localNotifications.cancel(id, tag);
   } catch (error) {
-    debugLog(TAG, { cancelLocal: 'failed', id, error: errorText(error) });
+    debugLog(TAG, { cancelLocal: 'failed', id, error: errorText(error, 'detail') });
   }
 }
 
@@ -105,16 +105,16 @@ export async function dismissWhatsAppConversationNotifications(conversationId: n
   try {
     await dismissLocal(conversationId, tag);
   } catch (error) {
-    debugLog(TAG, { dismissLocal: 'failed', conversationId, error: errorText(error) });
+    debugLog(TAG, { dismissLocal: 'failed', conversationId, error: errorText(error, 'detail') });
   }
   try {
     await dismissSystem(conversationId, tag);
   } catch (error) {
-    debugLog(TAG, { dismissSystem: 'failed', conversationId, error: errorText(error) });
+    debugLog(TAG, { dismissSystem: 'failed', conversationId, error: errorText(error, 'detail') });
   }
   try {
     await appPlatform().appChannel.dismissWhatsAppConversation(conversationId);
   } catch (error) {
-    debugLog(TAG, { dismissChannel: 'failed', conversationId, error: errorText(error) });
+    debugLog(TAG, { dismissChannel: 'failed', conversationId, error: errorText(error, 'detail') });
   }
 }

@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { useAppTheme } from '../app/root/app-theme-context';
 import { logoutSession } from '../app/session/logout';
 import { debugLog } from '../shared/log/debug-log';
+import { errorText } from '../shared/log/error-text';
 import { usePage } from '../shared/navigation/navigator';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
@@ -38,7 +39,7 @@ export default function CustomerHomePage({ userRecord }: CustomerHomePageProps) 
     logoutSession(page).catch((error: unknown) => {
       debugLog('[CustomerHome]', {
         logout: 'failed',
-        error: error instanceof Error ? error.message : String(error),
+        error: errorText(error),
       });
       if (page.isShown()) setLeaving(false);
     });

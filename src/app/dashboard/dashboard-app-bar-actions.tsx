@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
 import { useAppTheme } from '../root/app-theme-context';
-import { countBadgeText } from './dashboard-rules';
+import { badgeCountText } from '../../shared/values/value-helpers';
 
 const TICKET_RED = '#FF5252';
 
@@ -20,7 +20,7 @@ const pulse = keyframes`
 `;
 
 function TicketButton({ pending, onOpen }: { pending: number; onOpen(): void }) {
-  const badge = countBadgeText(pending);
+  const badge = badgeCountText(pending);
   const label = badge === null ? 'Tiket Gangguan' : `Tiket Gangguan, ${badge} menunggu`;
   return (
     <Tooltip title="Tiket Gangguan">

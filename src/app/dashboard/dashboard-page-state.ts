@@ -2,7 +2,9 @@
 // Loads never overlap: a reload asked for during a load runs once after it, and a reply that arrives after
 // the router was changed is dropped, so figures never show under another router's name.
 
+import { INVALID_REPLY_TEXT } from '../../shared/http/http';
 import { debugLog } from '../../shared/log/debug-log';
+import { errorText } from '../../shared/log/error-text';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import {
@@ -14,7 +16,7 @@ import {
   type DashboardFigures,
   type TopUpDownEntry,
 } from './dashboard-data';
-import { INVALID_REPLY_MESSAGE, MikrotikApiClient } from './mikrotik-api-client';
+import { MikrotikApiClient } from './mikrotik-api-client';
 import {
   ALL_ROUTERS,
   readMikrotikList,
@@ -44,10 +46,6 @@ export interface DashboardPageStateOptions {
 }
 
 const FALLBACK_FAILURE = 'Gagal memuat dashboard';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class DashboardPageState {
   private state: DashboardSnapshot = {
@@ -152,7 +150,7 @@ export class DashboardPageState {
       const data = readDashboardData(reply);
       if (data === null) {
         debugLog('[DashboardMain]', 'dashboard reply unreadable');
-        this.update({ loading: false, loadError: INVALID_REPLY_MESSAGE, ...this.figuresKeptFor(router) });
+        this.update({ loading: false, loadError: INVALID_REPLY_TEXT, ...this.figuresKeptFor(router) });
         return;
       }
       try {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { SessionUser } from '../session/session-user';
 import {
   canSeeIntegrationGuide,
-  countBadgeText,
   dashboardLayout,
   dashboardTitle,
   greetingForHour,
@@ -10,6 +9,7 @@ import {
   integerOfText,
   waitingLine,
 } from './dashboard-rules';
+import { badgeCountText } from '../../shared/values/value-helpers';
 
 const userWithRole = (role: string | undefined) =>
   SessionUser.fromJson(role === undefined ? { id: 1, name: 'A' } : { id: 1, name: 'A', role });
@@ -70,7 +70,7 @@ describe('the ticket badge', () => {
     ['100', '99+'],
     ['2500', '99+'],
   ])('a pending figure %j shows %j', (figure, badge) => {
-    expect(countBadgeText(integerOfText(figure))).toBe(badge);
+    expect(badgeCountText(integerOfText(figure))).toBe(badge);
   });
 });
 

@@ -39,12 +39,6 @@ export function canSeeIntegrationGuide(user: SessionUser): boolean {
   return role.includes('company') || role.includes('client');
 }
 
-/** The badge on a counted icon: none for 0 (or less), "99+" from 100. */
-export function countBadgeText(count: number): string | null {
-  if (!Number.isFinite(count) || count <= 0) return null;
-  return count >= 100 ? '99+' : String(Math.floor(count));
-}
-
 export function waitingLine(waitingText: string): string {
   const waiting = integerOfText(waitingText);
   return waiting < 1 ? 'Belum ada pelanggan menunggu.' : `Ada ${waiting} pelanggan menunggu tindak lanjut.`;

@@ -1,16 +1,11 @@
 // The router REST client. It never throws: every failure comes back as {"status": "error", "message": ...},
 // the same shape the backend uses for its own refusals, so callers test one thing.
 
-import { isHttpFailure, send } from '../../shared/http/http';
+import { INVALID_REPLY_TEXT, isHttpFailure, send, unreadableReplyStatus } from '../../shared/http/http';
 import type { JsonMap } from '../../shared/values/json';
 
 export const DASHBOARD_TIMEOUT_MS = 15_000;
 export const DEFAULT_DASHBOARD_INTERFACE = 'ether1';
-
-/** Shown when a reply arrived but is no JSON object. */
-export const INVALID_REPLY_MESSAGE = 'Respon server tidak valid';
-
-const JSON_OBJECT_TEXT = /^[\s]*\{/;
 
 function errorReply(message: string): JsonMap {
   return { status: 'error', message };
@@ -18,7 +13,7 @@ function errorReply(message: string): JsonMap {
 
 function failureText(error: unknown): string {
   if (isHttpFailure(error)) return error.message;
-  return error instanceof Error && error.message !== '' ? error.message : INVALID_REPLY_MESSAGE;
+  return error instanceof Error && error.message !== '' ? error.message : INVALID_REPLY_TEXT;
 }
 
 export class MikrotikApiClient {
@@ -52,18 +47,11 @@ export class MikrotikApiClient {
         signal,
       });
       if (reply.status !== 200) return errorReply(`Server Error: ${reply.status}`);
-      // The transport wraps any other JSON body as {data: ...}; the body decoded, so "{" means an object.
-      return JSON_OBJECT_TEXT.test(reply.text) ? reply.map : errorReply(INVALID_REPLY_MESSAGE);
+      return reply.isObject ? reply.map : errorReply(INVALID_REPLY_TEXT);
     } catch (error) {
       // An error page that is no JSON still tells its status.
-      if (
-        isHttpFailure(error) &&
-        error.kind === 'not-json' &&
-        error.status !== undefined &&
-        error.status !== 200
-      ) {
-        return errorReply(`Server Error: ${error.status}`);
-      }
+      const unreadable = unreadableReplyStatus(error);
+      if (unreadable !== null && unreadable !== 200) return errorReply(`Server Error: ${unreadable}`);
       return errorReply(failureText(error));
     }
   }

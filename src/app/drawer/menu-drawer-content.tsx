@@ -15,6 +15,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { debugLog } from '../../shared/log/debug-log';
+import { badgeCountText } from '../../shared/values/value-helpers';
 import {
   notificationUnreadCount,
   subscribeNotificationUnreadCount,
@@ -22,7 +23,6 @@ import {
 import {
   menuIconOf,
   TICKET_PERMISSIONS,
-  unreadBadgeText,
   visibleMenu,
   type MenuDrawerKind,
   type MenuEntry,
@@ -74,7 +74,7 @@ function buildMenuEntryTile(icon: MenuIcon, text: string, action: Action): React
 }
 
 function buildUnreadBadgeTile(count: number, action: Action, icon: MenuIcon): ReactNode {
-  const badge = unreadBadgeText(count);
+  const badge = badgeCountText(count);
   return buildMenuTile(
     icon,
     'Pusat Notifikasi',

@@ -4,9 +4,10 @@
 import { isBiometricError, type BiometricService } from '../../platform/biometric/types';
 import type { PushMessaging } from '../../platform/push/types';
 import type { FeedbackTone } from '../../shared/feedback/snack-bar';
-import { isHttpFailure, path } from '../../shared/http/http';
+import { path, unreadableReplyStatus } from '../../shared/http/http';
 import type { HttpReply, HttpRequest } from '../../shared/http/http-types';
 import { debugLog } from '../../shared/log/debug-log';
+import { errorText } from '../../shared/log/error-text';
 import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, parseJson, valueAt } from '../../shared/values/readers';
@@ -35,12 +36,6 @@ export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang
 const CHECK_TIMEOUT_MS = 6_000;
 const MANAGEMENT_ROLE_MARKERS = ['teknisi', 'admin', 'owner', 'manager', 'management', 'company', 'client'];
 
-function errorText(error: unknown): string {
-  if (isBiometricError(error)) return error.code;
-  if (isHttpFailure(error)) return error.message;
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** Biometrics can be checked, the device supports them and at least one is enrolled. */
 export async function isBiometricAvailable(biometric: BiometricService): Promise<boolean> {
   try {
@@ -48,7 +43,7 @@ export async function isBiometricAvailable(biometric: BiometricService): Promise
     if (!(await biometric.isDeviceSupported())) return false;
     return (await biometric.enrolledBiometrics()).length > 0;
   } catch (error) {
-    debugLog('[Biometric] availability check failed:', errorText(error));
+    debugLog('[Biometric] availability check failed:', errorText(error, 'detail'));
     return false;
   }
 }
@@ -89,7 +84,7 @@ export async function offerBiometricEnrollment(
     const accepted = await showBiometricOfferDialog();
     if (!accepted || !page.isShown()) return;
   } catch (error) {
-    debugLog('[Biometric] enrollment failed:', errorText(error));
+    debugLog('[Biometric] enrollment failed:', errorText(error, 'detail'));
     return;
   }
   try {
@@ -97,7 +92,7 @@ export async function offerBiometricEnrollment(
     await services.prefs.setBool(BIOMETRIC_LOGIN_ENABLED_KEY, true);
     if (page.isShown()) page.onBiometricEnabled();
   } catch (error) {
-    debugLog('[Biometric] enrollment failed:', errorText(error));
+    debugLog('[Biometric] enrollment failed:', errorText(error, 'detail'));
     if (isBiometricError(error) && page.isShown()) page.showSnackBar(ENROLL_FAILED_TEXT, 'neutral');
   }
 }
@@ -129,7 +124,7 @@ export async function isStoredTokenRejected(
     return reply.status === 401;
   } catch (error) {
     // A 401 with an HTML body still means the token is dead.
-    return isHttpFailure(error) && error.status === 401;
+    return unreadableReplyStatus(error) === 401;
   }
 }
 
@@ -209,7 +204,7 @@ export async function loginWithBiometric(page: UnlockPage, services: BiometricSe
       throw error;
     }
   } catch (error) {
-    debugLog('[Biometric] login failed:', errorText(error));
+    debugLog('[Biometric] login failed:', errorText(error, 'detail'));
     if (isBiometricError(error)) {
       if (error.needsEnrollment) {
         // Without its enrolment the button can never work again; the next password login offers it anew.

@@ -4,6 +4,7 @@ import { usePlatform } from '../../platform/platform-context';
 import { showSnackBar, type FeedbackTone } from '../../shared/feedback/snack-bar';
 import { send } from '../../shared/http/http';
 import { debugLog } from '../../shared/log/debug-log';
+import { errorText } from '../../shared/log/error-text';
 import { usePage } from '../../shared/navigation/navigator';
 import { appPrefs } from '../../shared/prefs/prefs';
 import { BIOMETRIC_LOGIN_ENABLED_KEY, USER_DATA_KEY, USER_TOKEN_KEY } from '../session/session-keys';
@@ -30,10 +31,6 @@ const PERMISSION_DELAY_MS = 250;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function notify(message: string, tone: FeedbackTone): void {

@@ -9,6 +9,7 @@ import {
 } from '../../notifications/notification-center-store';
 import { NOTIFICATION_CENTER_PENDING_ITEM_KEY } from '../../notifications/notification-center-keys';
 import { debugLog } from '../../shared/log/debug-log';
+import { errorText } from '../../shared/log/error-text';
 import type { Navigator, PageElement } from '../../shared/navigation/navigator';
 import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
@@ -55,10 +56,6 @@ export function buildCompanyPendingRoute(reply: JsonMap): PageElement {
       <CompanyPendingPage reply={reply} />
     </LazyPage>
   );
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Puts the notification kept before the login into the on-device centre; the kept copy goes either way. */

@@ -4,9 +4,10 @@
 import type { PushMessaging } from '../../platform/push/types';
 import { APP_VERSION } from '../../shared/config/build-settings';
 import type { FeedbackTone } from '../../shared/feedback/snack-bar';
-import { buildUrl, HTTP_FAILURE_MESSAGES, isHttpFailure, path } from '../../shared/http/http';
+import { buildUrl, INVALID_REPLY_TEXT, isHttpFailure, path } from '../../shared/http/http';
 import type { HttpReply, HttpRequest } from '../../shared/http/http-types';
 import { debugLog } from '../../shared/log/debug-log';
+import { errorText } from '../../shared/log/error-text';
 import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
@@ -107,7 +108,7 @@ function fromReplyOrData(reply: JsonMap, key: string): JsonValue | undefined {
 function readToken(reply: JsonMap): string | null {
   const token = fromReplyOrData(reply, 'token');
   if (!present(token)) return null;
-  if (typeof token !== 'string') throw new LoginFailure(HTTP_FAILURE_MESSAGES['not-json']);
+  if (typeof token !== 'string') throw new LoginFailure(INVALID_REPLY_TEXT);
   // A session with an empty token is no session.
   return token === '' ? null : token;
 }
@@ -115,7 +116,7 @@ function readToken(reply: JsonMap): string | null {
 function readUser(reply: JsonMap): JsonMap | null {
   const user = fromReplyOrData(reply, 'user');
   if (!present(user)) return null;
-  if (!isJsonMap(user)) throw new LoginFailure(HTTP_FAILURE_MESSAGES['not-json']);
+  if (!isJsonMap(user)) throw new LoginFailure(INVALID_REPLY_TEXT);
   return toStringDynamicMap(user);
 }
 
@@ -188,7 +189,7 @@ async function forgetSession(prefs: Prefs): Promise<void> {
     } catch (error) {
       debugLog('Login error:', {
         cleanup: key,
-        error: error instanceof Error ? error.message : String(error),
+        error: errorText(error),
       });
     }
   }
@@ -268,7 +269,7 @@ export async function submitLogin(
       await services.prefs.setString(USER_DATA_KEY, JSON.stringify(record));
       await services.prefs.setString(USER_LOGIN_TYPE_KEY, loginType);
     } catch (error) {
-      debugLog('Login error:', { store: error instanceof Error ? error.message : String(error) });
+      debugLog('Login error:', { store: errorText(error) });
       throw new LoginFailure(SESSION_NOT_STORED_TEXT);
     }
 
@@ -278,7 +279,7 @@ export async function submitLogin(
     await page.consumePendingNotification().catch((error: unknown) => {
       debugLog('[Login]', {
         pendingNotification: 'failed',
-        error: error instanceof Error ? error.message : String(error),
+        error: errorText(error),
       });
     });
     void registerFcmToken(token, { push: services.push, send: services.send });

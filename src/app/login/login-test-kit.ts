@@ -4,7 +4,7 @@
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/kv/fake';
 import { createFakePushMessaging, type FakePushMessaging } from '../../platform/push/fake';
 import { createFakeSecretCipher } from '../../platform/secure-keys/fake';
-import { decodeReplyMap } from '../../shared/http/http';
+import { replyOf } from '../../shared/http/http';
 import type { HttpReply, HttpRequest } from '../../shared/http/http-types';
 import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
@@ -15,7 +15,7 @@ export type Responder = (request: HttpRequest) => HttpReply | Promise<HttpReply>
 /** A reply as the transport gives it; a body that is no JSON rejects like the transport does. */
 export function reply(status: number, body: unknown): HttpReply {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return { status, text, map: decodeReplyMap(text, status) };
+  return replyOf(status, text);
 }
 
 export interface ScriptedSend {

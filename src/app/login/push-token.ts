@@ -5,6 +5,7 @@ import type { PushMessaging } from '../../platform/push/types';
 import { send as httpSend } from '../../shared/http/http';
 import type { HttpReply, HttpRequest } from '../../shared/http/http-types';
 import { debugLog } from '../../shared/log/debug-log';
+import { errorText } from '../../shared/log/error-text';
 import type { Prefs } from '../../shared/prefs/prefs';
 import { buildAuthHeaders } from '../session/auth-headers';
 import { USER_TOKEN_KEY } from '../session/session-keys';
@@ -15,18 +16,6 @@ const FCM_TIMEOUT_MS = 8_000;
 export interface PushTokenDeps {
   push: Pick<PushMessaging, 'getToken'>;
   send?: (request: HttpRequest) => Promise<HttpReply>;
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (
-    error !== null &&
-    typeof error === 'object' &&
-    typeof (error as { message?: unknown }).message === 'string'
-  ) {
-    return (error as { message: string }).message;
-  }
-  return String(error);
 }
 
 /** Sends the device's current push token with the session token. Never rejects and shows nothing. */
@@ -43,7 +32,7 @@ export async function registerFcmToken(token: string, deps: PushTokenDeps): Prom
     });
     debugLog('FCM token update', { status: reply.status });
   } catch (error) {
-    debugLog('Error FCM:', failureText(error));
+    debugLog('Error FCM:', errorText(error));
   }
 }
 
@@ -74,7 +63,7 @@ export async function onPushTokenRefreshed(deps: PushTokenDeps & { prefs: () => 
   try {
     stored = await deps.prefs().getString(USER_TOKEN_KEY);
   } catch (error) {
-    debugLog('Error FCM:', failureText(error));
+    debugLog('Error FCM:', errorText(error));
     return;
   }
   if (stored !== token) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SessionUser } from '../session/session-user';
-import { MANAGEMENT_MENU, menuIconOf, unreadBadgeText, visibleMenu, type MenuNode } from './management-menu';
+import { MANAGEMENT_MENU, menuIconOf, visibleMenu, type MenuNode } from './management-menu';
 
 /** The drawn menu as paths ("Group/Entry"), the divider as "---" and the footer as "footer:Entry". */
 function drawn(user: SessionUser | null): string[] {
@@ -186,19 +186,5 @@ describe('menu icons', () => {
     };
     [...MANAGEMENT_MENU.body, ...MANAGEMENT_MENU.footer].forEach(walk);
     expect(differing).toEqual(['Kelola Layanan', 'ODC', 'ODP']);
-  });
-});
-
-describe('unreadBadgeText', () => {
-  it.each<[number, string | null]>([
-    [0, null],
-    [-3, null],
-    [1, '1'],
-    [7, '7'],
-    [99, '99'],
-    [100, '99+'],
-    [2500, '99+'],
-  ])('%d gives %j', (count, text) => {
-    expect(unreadBadgeText(count)).toBe(text);
   });
 });

@@ -486,9 +486,3 @@ export function visibleMenu(user: SessionUser | null, table: MenuTable = MANAGEM
 export function menuIconOf(node: MenuEntry | MenuGroup, drawer: MenuDrawerKind): MenuIcon {
   return drawer === 'dashboard' && node.dashboardIcon !== undefined ? node.dashboardIcon : node.icon;
 }
-
-/** The text of the unread badge, or null when none is shown. */
-export function unreadBadgeText(count: number): string | null {
-  if (!Number.isFinite(count) || count < 1) return null;
-  return count >= 100 ? '99+' : String(Math.floor(count));
-}

@@ -4,6 +4,7 @@
 
 import type { Platform } from '../../platform/platform';
 import { debugLog } from '../../shared/log/debug-log';
+import { errorText } from '../../shared/log/error-text';
 import type { ChannelSettings } from '../../platform/local-notifications/types';
 import {
   APP_NOTIFICATION_CHANNEL_ID,
@@ -29,7 +30,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    debugLog('[Startup]', { step: name, failed: error instanceof Error ? error.message : String(error) });
+    debugLog('[Startup]', { step: name, failed: errorText(error) });
   }
 }
 

@@ -5,6 +5,7 @@ import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { send as httpSend } from '../../shared/http/http';
 import type { HttpReply, HttpRequest } from '../../shared/http/http-types';
 import { debugLog } from '../../shared/log/debug-log';
+import { errorText } from '../../shared/log/error-text';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { showForceUpdateDialog } from './force-update-dialog';
@@ -113,7 +114,7 @@ export async function checkAppVersion(
     if (reply.status !== 200) return;
     info = readAppVersionInfo(reply);
   } catch (error) {
-    debugLog('[AppVersion]', { failed: error instanceof Error ? error.message : String(error) });
+    debugLog('[AppVersion]', { failed: errorText(error) });
     return;
   }
   if (!info || info.minimumBuild <= 0 || appBuildNumber() >= info.minimumBuild) return;

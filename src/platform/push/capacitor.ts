@@ -12,7 +12,7 @@ import {
 } from '@capacitor-firebase/messaging';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { JsonMap } from '../../shared/values/json';
-import { valueAt } from '../../shared/values/readers';
+import { readTextOrNull } from '../../shared/values/readers';
 import { debugLog } from '../../shared/log/debug-log';
 import { createListenerQueue } from './listener-queue';
 import { toJsonMap } from './push-message';
@@ -27,10 +27,6 @@ function isFcmBookkeeping(key: string): boolean {
   return key.startsWith('google.') || key.startsWith('gcm.') || key === 'from' || key === 'collapse_key';
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 function dataOf(value: unknown, skip: (key: string) => boolean): JsonMap {
   const all = toJsonMap(value);
   for (const key of Object.keys(all)) if (skip(key)) delete all[key];
@@ -42,19 +38,19 @@ export function messageFromReceived(n: FcmNotification): PushMessage {
   const hasDisplay =
     n.title !== undefined || n.body !== undefined || n.tag !== undefined || n.clickAction !== undefined;
   return {
-    messageId: text(n.id) || null,
+    messageId: readTextOrNull(n, 'id') || null,
     data: dataOf(n.data, () => false),
-    notification: hasDisplay ? { title: text(n.title), body: text(n.body) } : null,
+    notification: hasDisplay ? { title: readTextOrNull(n, 'title'), body: readTextOrNull(n, 'body') } : null,
   };
 }
 
 /** A tapped system notification: the intent's extras are the data; title and body are not part of it. */
 export function messageFromTap(n: FcmNotification): PushMessage {
   const extras = toJsonMap(n.data);
-  const title = text(valueAt(extras, 'gcm.notification.title'));
-  const body = text(valueAt(extras, 'gcm.notification.body'));
+  const title = readTextOrNull(extras, 'gcm.notification.title');
+  const body = readTextOrNull(extras, 'gcm.notification.body');
   return {
-    messageId: text(n.id) || null,
+    messageId: readTextOrNull(n, 'id') || null,
     data: dataOf(extras, isFcmBookkeeping),
     notification: title !== null || body !== null ? { title, body } : null,
   };
@@ -160,7 +156,7 @@ export function createCapacitorPushMessaging(
     async requestPermission() {
       try {
         const status = await plugin.requestPermissions();
-        return mapPermission(text(status?.receive) ?? undefined);
+        return mapPermission(readTextOrNull(status, 'receive') ?? undefined);
       } catch {
         return 'unavailable';
       }
@@ -214,7 +210,7 @@ export function createCapacitorPushMessaging(
         fresh.push({
           messageId: `delivered:${seenKey(n)}`,
           data: deliveredData(n),
-          notification: { title: text(n.title), body: text(n.body) },
+          notification: { title: readTextOrNull(n, 'title'), body: readTextOrNull(n, 'body') },
         });
       }
       // Only notifications still shown need remembering: Android may reuse a tag and number later.

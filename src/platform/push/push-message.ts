@@ -2,7 +2,7 @@
 // them untrusted. Everything is copied into plain JSON values before the app sees it.
 
 import type { JsonMap, JsonValue } from '../../shared/values/json';
-import { isJsonMap, valueAt } from '../../shared/values/readers';
+import { isJsonMap, readTextOrNull, valueAt } from '../../shared/values/readers';
 import type { PushMessage } from './types';
 
 const MAX_DEPTH = 16;
@@ -50,25 +50,19 @@ export function toJsonMap(value: unknown): JsonMap {
   return isJsonMap(value) ? copyMap(value, 0) : (Object.create(null) as JsonMap);
 }
 
-function textOrNull(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /**
  * Reads {messageId?, data?, notification?: {title?, body?}}. A missing or empty id gives null; a display
  * part that is not an object gives a data-only message. Null when `value` is no object at all.
  */
 export function readPushMessage(value: unknown): PushMessage | null {
   if (!isJsonMap(value)) return null;
-  const id = textOrNull(valueAt(value, 'messageId'));
+  const id = readTextOrNull(value, 'messageId');
   const display = valueAt(value, 'notification');
   return {
     messageId: id === null || id === '' ? null : id,
     data: toJsonMap(valueAt(value, 'data')),
     notification: isJsonMap(display)
-      ? { title: textOrNull(valueAt(display, 'title')), body: textOrNull(valueAt(display, 'body')) }
+      ? { title: readTextOrNull(display, 'title'), body: readTextOrNull(display, 'body') }
       : null,
   };
 }

@@ -1,5 +1,7 @@
 // Build settings, read once. Everything that differs between builds lives here.
 
+export { APP_BUILD, APP_VERSION } from './app-version';
+
 function setting(value: string | undefined, fallback: string): string {
   const text = (value ?? '').trim();
   return text === '' ? fallback : text;
@@ -17,8 +19,11 @@ export const MAP_TILE_URL: string = setting(
   '/tiles/{z}/{x}/{y}.png',
 );
 
-export const APP_VERSION = '1.0.6+7';
-export const APP_BUILD = 7;
+/** Where directions open in a browser, without a trailing slash. */
+export const DIRECTIONS_HOST: string = setting(
+  import.meta.env.VITE_DIRECTIONS_HOST as string | undefined,
+  'https://www.google.com',
+).replace(/\/+$/, '');
 
 /** True in `vite dev` and test runs; release builds log nothing. */
 export const IS_DEVELOPMENT: boolean = import.meta.env.DEV === true || import.meta.env.MODE === 'test';

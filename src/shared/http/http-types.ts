@@ -28,6 +28,8 @@ export interface HttpReply {
   text: string;
   /** {} when the body is empty, {data: x} when x is not an object. */
   map: JsonMap;
+  /** The body was a JSON object (`map` is that object); false for an empty body and for any other value. */
+  isObject: boolean;
 }
 
 export type HttpFailureKind = 'timeout' | 'network' | 'not-json' | 'aborted';

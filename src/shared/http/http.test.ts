@@ -10,7 +10,9 @@ import {
   isHttpFailure,
   isReplySuccess,
   path,
+  replyOf,
   send,
+  unreadableReplyStatus,
 } from './http';
 import type { HttpReply } from './http-types';
 
@@ -226,20 +228,21 @@ describe('request bodies and headers', () => {
 });
 
 describe('replies', () => {
-  it.each<[string, number, Record<string, unknown>]>([
-    ['{"success":true,"data":[1]}', 200, { success: true, data: [1] }],
-    ['[1,2]', 200, { data: [1, 2] }],
-    ['"ok"', 200, { data: 'ok' }],
-    ['null', 200, { data: null }],
-    ['', 204, {}],
-    ['{"message":"Unauthenticated."}', 401, { message: 'Unauthenticated.' }],
-    ['{"message":"Server"}', 500, { message: 'Server' }],
-  ])('%j with status %d resolves with its map', async (body, status, map) => {
+  it.each<[string, number, Record<string, unknown>, boolean]>([
+    ['{"success":true,"data":[1]}', 200, { success: true, data: [1] }, true],
+    ['[1,2]', 200, { data: [1, 2] }, false],
+    ['"ok"', 200, { data: 'ok' }, false],
+    ['null', 200, { data: null }, false],
+    ['', 204, {}, false],
+    ['{"message":"Unauthenticated."}', 401, { message: 'Unauthenticated.' }, true],
+    ['{"message":"Server"}', 500, { message: 'Server' }, true],
+  ])('%j with status %d resolves with its map', async (body, status, map, isObject) => {
     server.use(http.get('http://api.test/api/x', () => new HttpResponse(body || null, { status })));
     const reply = await send({ method: 'GET', path: '/api/x' });
     expect(reply.status).toBe(status);
     expect(reply.text).toBe(body);
     expect(reply.map).toEqual(map);
+    expect(reply.isObject).toBe(isObject);
   });
 
   it('rejects an HTML error page as not-json with its status', async () => {
@@ -453,12 +456,47 @@ describe('decodeReplyMap', () => {
   });
 });
 
-describe('isReplySuccess', () => {
-  const reply = (status: number, body: string): HttpReply => ({
-    status,
-    text: body,
-    map: decodeReplyMap(body),
+describe('replyOf', () => {
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['{"a":1}', true, { a: 1 }],
+    [' {}', true, {}],
+    ['', false, {}],
+    ['  ', false, {}],
+    ['[{"a":1}]', false, { data: [{ a: 1 }] }],
+    ['"{"', false, { data: '{' }],
+    ['null', false, { data: null }],
+  ])('%j: a JSON object %s, read as %j', (text, isObject, map) => {
+    expect(replyOf(200, text)).toEqual({ status: 200, text, map, isObject });
   });
+
+  it('rejects a body that is no JSON like send, carrying the status', () => {
+    let error: unknown;
+    try {
+      replyOf(500, '<html>Server Error</html>');
+    } catch (e) {
+      error = e;
+    }
+    expect(unreadableReplyStatus(error)).toBe(500);
+  });
+});
+
+describe('unreadableReplyStatus', () => {
+  it.each<[string, unknown, number | null]>([
+    ['an unreadable 502', httpFailure('not-json', 502), 502],
+    ['an unreadable 200', httpFailure('not-json', 200), 200],
+    ['not-json without a status', httpFailure('not-json'), null],
+    ['no connection', httpFailure('network'), null],
+    ['a time-out', httpFailure('timeout'), null],
+    ['a plain not-json failure', { kind: 'not-json', message: 'x', status: 404 }, 404],
+    ['an ordinary error', Object.assign(new Error('x'), { status: 500 }), null],
+    ['nothing', undefined, null],
+  ])('%s gives %j', (_label, error, status) => {
+    expect(unreadableReplyStatus(error)).toBe(status);
+  });
+});
+
+describe('isReplySuccess', () => {
+  const reply = (status: number, body: string): HttpReply => replyOf(status, body);
 
   it.each<[number, string, boolean]>([
     [200, '{"success":true}', true],

@@ -7,11 +7,17 @@ import type { JsonMap } from '../values/json';
 import { isJsonMap, parseJson, valueAt } from '../values/readers';
 import type { HttpBody, HttpFailure, HttpFailureKind, HttpReply, HttpRequest } from './http-types';
 
+// The failure texts every screen shows for a request that went wrong; services import them from here.
+export const REQUEST_TIMEOUT_TEXT = 'Waktu permintaan habis';
+export const NO_CONNECTION_TEXT = 'Tidak ada koneksi internet';
+export const INVALID_REPLY_TEXT = 'Respon server tidak valid';
+export const REQUEST_ABORTED_TEXT = 'Permintaan dibatalkan';
+
 export const HTTP_FAILURE_MESSAGES: Readonly<Record<HttpFailureKind, string>> = {
-  timeout: 'Waktu permintaan habis',
-  network: 'Tidak ada koneksi internet',
-  'not-json': 'Respon server tidak valid',
-  aborted: 'Permintaan dibatalkan',
+  timeout: REQUEST_TIMEOUT_TEXT,
+  network: NO_CONNECTION_TEXT,
+  'not-json': INVALID_REPLY_TEXT,
+  aborted: REQUEST_ABORTED_TEXT,
 };
 
 // setTimeout treats longer delays as 0.
@@ -32,6 +38,16 @@ class HttpFailureError extends Error implements HttpFailure {
 /** A failure with its fixed text; `status` only for replies that arrived but could not be read. */
 export function httpFailure(kind: HttpFailureKind, status?: number): HttpFailure {
   return new HttpFailureError(kind, status);
+}
+
+/**
+ * The status of a reply that arrived but could not be read (an HTML error page, a cut-off body); null for
+ * every other failure, where no reply came at all.
+ */
+export function unreadableReplyStatus(error: unknown): number | null {
+  return isHttpFailure(error) && error.kind === 'not-json' && error.status !== undefined
+    ? error.status
+    : null;
 }
 
 export function isHttpFailure(error: unknown): error is HttpFailure {
@@ -77,17 +93,26 @@ export function buildUrl(request: Pick<HttpRequest, 'path' | 'query'>): string {
  * Throws the 'not-json' failure (carrying `status`) for a body that is not JSON, e.g. an HTML error page.
  */
 export function decodeReplyMap(text: string, status?: number): JsonMap {
-  if (text.trim() === '') return Object.create(null) as JsonMap;
+  return decodeBody(text, status).map;
+}
+
+function decodeBody(text: string, status: number | undefined): Pick<HttpReply, 'map' | 'isObject'> {
+  if (text.trim() === '') return { map: Object.create(null) as JsonMap, isObject: false };
   let value;
   try {
     value = parseJson(text);
   } catch {
     throw httpFailure('not-json', status);
   }
-  if (isJsonMap(value)) return value;
+  if (isJsonMap(value)) return { map: value, isObject: true };
   const wrapped = Object.create(null) as JsonMap;
   wrapped.data = value;
-  return wrapped;
+  return { map: wrapped, isObject: false };
+}
+
+/** The reply as `send` gives it for this status and body; throws the 'not-json' failure like `send`. */
+export function replyOf(status: number, text: string): HttpReply {
+  return { status, text, ...decodeBody(text, status) };
 }
 
 /**
@@ -171,9 +196,9 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
 
   try {
     const { status, text } = await Promise.race([exchange(), stopped]);
-    const map = decodeReplyMap(text, status);
+    const reply = replyOf(status, text);
     debugLog('[Http]', { method: request.method, path: request.path, status });
-    return { status, text, map };
+    return reply;
   } catch (error) {
     const failure = isHttpFailure(error) ? error : httpFailure(cause ?? 'network');
     debugLog('[Http]', { method: request.method, path: request.path, failure: failure.kind });

@@ -11,6 +11,7 @@ import {
   readMapList,
   readNumber,
   readText,
+  readTextOrNull,
   tryParseJson,
   valueAt,
 } from './readers';
@@ -48,6 +49,8 @@ describe('readers are total and prototype-safe', () => {
     fc.assert(
       fc.property(anyInput, keys, (map, key) => {
         expect(typeof readText(map, key)).toBe('string');
+        const text = readTextOrNull(map, key);
+        expect(text === null || typeof text === 'string').toBe(true);
         expect(Number.isSafeInteger(readInt(map, key))).toBe(true);
         expect(Number.isFinite(readNumber(map, key))).toBe(true);
         expect(typeof readBool(map, key)).toBe('boolean');
@@ -111,6 +114,25 @@ describe('readText', () => {
     [['Budi'], ['0'], undefined, '-'],
   ])('%j at %j (fallback %j) is %j', (map, keyList, fallback, expected) => {
     expect(fallback === undefined ? readText(map, keyList) : readText(map, keyList, fallback)).toBe(expected);
+  });
+});
+
+describe('readTextOrNull', () => {
+  it.each<[unknown, string[], string | null]>([
+    [{ type: 'ticket' }, ['type'], 'ticket'],
+    [{ type: '' }, ['type'], ''],
+    [{ type: '', name: 'Ani' }, ['type', 'name'], ''],
+    [{ type: null, name: 7 }, ['type', 'name'], '7'],
+    [{ id: 12 }, ['id'], '12'],
+    [{ read: false }, ['read'], 'false'],
+    [{ id: Number.NaN }, ['id'], null],
+    [{ id: { x: 1 } }, ['id'], null],
+    [{ id: ['a'] }, ['id'], null],
+    [{}, ['id'], null],
+    [null, ['id'], null],
+    ['text', ['length'], null],
+  ])('%j at %j is %j', (map, keyList, expected) => {
+    expect(readTextOrNull(map, keyList)).toBe(expected);
   });
 });
 

@@ -39,15 +39,28 @@ export function readMap(map: unknown, keys: ReaderKeys): JsonMap | null {
   return firstOf(map, keys, (v) => (isJsonMap(v) ? v : undefined)) ?? null;
 }
 
+function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
 /** The first key holding a non-empty text, a finite number or a boolean, as text (not trimmed). */
 export function readText(map: unknown, keys: ReaderKeys, fallback = '-'): string {
   const text = firstOf(map, keys, (v) => {
-    if (typeof v === 'string') return v === '' ? undefined : v;
-    if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined;
-    if (typeof v === 'boolean') return String(v);
-    return undefined;
+    const scalar = scalarText(v);
+    return scalar === '' ? undefined : scalar;
   });
   return text ?? fallback;
+}
+
+/**
+ * The first key holding a text, a finite number or a boolean, as text (not trimmed); null when none does.
+ * Unlike `readText`, an empty text is a value: the caller tells "sent empty" from "not sent".
+ */
+export function readTextOrNull(map: unknown, keys: ReaderKeys): string | null {
+  return firstOf(map, keys, scalarText) ?? null;
 }
 
 /** The first key holding an integer, as a number or as an integer text ("12", not "12.5"). */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   INDONESIAN_MONTHS,
+  badgeCountText,
   currentYearMonth,
   formatAmountDots,
   formatDateYmd,
@@ -50,6 +51,25 @@ describe('tryParseNumber', () => {
   it('reads nothing from a missing text', () => {
     expect(tryParseNumber(null)).toBeNull();
     expect(tryParseNumber(undefined)).toBeNull();
+  });
+});
+
+describe('badgeCountText', () => {
+  it.each<[number, string | null]>([
+    [0, null],
+    [-3, null],
+    [0.5, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [1, '1'],
+    [1.5, '1'],
+    [7, '7'],
+    [99, '99'],
+    [99.9, '99'],
+    [100, '99+'],
+    [2500, '99+'],
+  ])('%d gives %j', (count, text) => {
+    expect(badgeCountText(count)).toBe(text);
   });
 });
 

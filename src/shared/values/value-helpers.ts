@@ -56,6 +56,12 @@ export function textFormOf(value: unknown): string {
   }
 }
 
+/** The text of a count badge: none below 1 (a fraction of one included), "99+" from 100, else the count. */
+export function badgeCountText(count: number): string | null {
+  if (!Number.isFinite(count) || count < 1) return null;
+  return count >= 100 ? '99+' : String(Math.floor(count));
+}
+
 /** The trimmed text of the value, or the fallback when that is empty. */
 export function textOrDash(value: unknown, fallback = '-'): string {
   const text = textFormOf(value).trim();
