@@ -1,7 +1,7 @@
-// The add-customer screen's state in one small store, so that async steps always read the latest values.
+// The add-customer screen's state, held in a form store so that async steps always read the latest values.
 
-import { useSyncExternalStore } from 'react';
 import type { PickedImage } from '../platform/camera/types';
+import { createFormStore, useStoreSlice, type FormStore } from '../shared/state/form-store';
 import type { JsonMap, JsonValue } from '../shared/values/json';
 import { emptyAddCustomerForm, generateCustomerNumber, type AddCustomerForm } from './add-customer-form';
 import type { RouterOption } from './pickers/router-options';
@@ -45,43 +45,13 @@ export function initialAddCustomerState(serviceNumber: string = generateCustomer
   };
 }
 
-export type StatePatch = Partial<AddCustomerState> | ((state: AddCustomerState) => Partial<AddCustomerState>);
-
-export interface AddCustomerStore {
-  get(): AddCustomerState;
-  patch(patch: StatePatch): void;
-  patchForm(patch: Partial<AddCustomerForm>): void;
-  subscribe(listener: () => void): () => void;
-}
+export type AddCustomerStore = FormStore<AddCustomerState>;
 
 export function createAddCustomerStore(initial: AddCustomerState): AddCustomerStore {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  const notify = () => {
-    for (const listener of [...listeners]) listener();
-  };
-  const store: AddCustomerStore = {
-    get: () => state,
-    patch(patch) {
-      const change = typeof patch === 'function' ? patch(state) : patch;
-      state = { ...state, ...change };
-      notify();
-    },
-    patchForm(patch) {
-      state = { ...state, form: { ...state.form, ...patch } };
-      notify();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-  return store;
+  return createFormStore(initial);
 }
 
 /** One slice of the state; the component re-renders only when the selected value changes (by identity). */
 export function useAddCustomerSlice<T>(store: AddCustomerStore, select: (state: AddCustomerState) => T): T {
-  return useSyncExternalStore(store.subscribe, () => select(store.get()));
+  return useStoreSlice(store, select);
 }

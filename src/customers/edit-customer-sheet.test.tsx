@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -116,14 +117,19 @@ afterEach(() => {
   setAppPrefs(null);
 });
 
-function openSheet(row: JsonMap = ROW, answer: () => Promise<boolean> = async () => true) {
+function openSheet(
+  row: JsonMap = ROW,
+  answer: () => Promise<boolean> = async () => true,
+  { strict = false } = {},
+) {
   const saved: EditCustomerFieldMap[] = [];
-  render(
+  const hosts = (
     <PlatformProvider platform={platform}>
       <DialogHost />
       <SnackBarHost />
-    </PlatformProvider>,
+    </PlatformProvider>
   );
+  render(strict ? <StrictMode>{hosts}</StrictMode> : hosts);
   let closed = false;
   act(() => {
     void showEditCustomerSheet({
@@ -255,6 +261,16 @@ describe('the edit sheet', () => {
     await user.click(screen.getByRole('button', { name: 'Update Data' }));
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(fieldValue(saved[0] as EditCustomerFieldMap, 'odp')).toBe('');
+  });
+
+  it('loads once and ends loading when StrictMode mounts the sheet twice', async () => {
+    const user = userEvent.setup();
+    const { saved } = openSheet(ROW, async () => true, { strict: true });
+    await loaded();
+    expect(dropdown('Coverage Area')).toHaveTextContent('Kembangan');
+    await user.click(screen.getByRole('button', { name: 'Update Data' }));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(fieldValue(saved[0] as EditCustomerFieldMap, 'router')).toBe('11');
   });
 
   it('hands over a picked photo', async () => {
