@@ -90,6 +90,7 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
   return (
     <PageFrame
       title="Data Pelanggan"
+      header="gradient"
       drawer={<ManagementDrawer token={token} />}
       actions={
         <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void loadCustomers()}>

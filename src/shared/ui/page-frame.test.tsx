@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { PlatformProvider } from '../../platform/platform-context';
@@ -7,6 +8,8 @@ import { appNavigatorKey, NavigatorHost, usePage, type Navigator } from '../navi
 import { PageFrame, useDrawerControl } from './page-frame';
 
 let platform: FakePlatform;
+
+const ACCENTS = { primary: { main: '#A855F7' }, secondary: { main: '#3B82F6' } };
 
 function DetailPage() {
   return (
@@ -134,5 +137,42 @@ describe('PageFrame', () => {
     expect(screen.getByRole('heading', { name: 'Beranda' })).toBeInTheDocument();
     act(() => platform.lifecycle.pressBack());
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Detail' })).toBeInTheDocument());
+  });
+
+  it('draws the gradient header behind a transparent white bar, in both themes, with the footer outside the scrolling content', () => {
+    for (const mode of ['light', 'dark'] as const) {
+      const theme = createTheme({ palette: { mode, ...ACCENTS } });
+      const view = render(
+        <ThemeProvider theme={theme}>
+          <PageFrame title="Registrasi" header="gradient" footer={<button type="button">Simpan</button>}>
+            <p>Isi</p>
+          </PageFrame>
+        </ThemeProvider>,
+      );
+      const band = screen.getByTestId('header-band');
+      expect(band).toHaveStyle({
+        backgroundImage: 'linear-gradient(135deg, #A855F7, #3B82F6)',
+        height: 'calc(150px + env(safe-area-inset-top))',
+      });
+      const bar = screen.getByRole('banner');
+      expect(bar).toHaveStyle({ color: 'rgb(255, 255, 255)', backgroundColor: 'rgba(0, 0, 0, 0)' });
+      // The bar and the content come after the band, so they are painted over it.
+      expect(band.compareDocumentPosition(bar) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(screen.getByRole('main')).toHaveTextContent('Isi');
+      expect(screen.getByRole('main')).not.toContainElement(screen.getByRole('button', { name: 'Simpan' }));
+      view.unmount();
+    }
+  });
+
+  it("keeps the theme's plain bar and no band by default", () => {
+    render(
+      <ThemeProvider theme={createTheme({ palette: ACCENTS })}>
+        <PageFrame title="Detail">
+          <p>Isi</p>
+        </PageFrame>
+      </ThemeProvider>,
+    );
+    expect(screen.queryByTestId('header-band')).toBeNull();
+    expect(screen.getByRole('banner')).not.toHaveStyle({ color: 'rgb(255, 255, 255)' });
   });
 });

@@ -6,6 +6,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { registerBackHandler } from '../navigation/back-handlers';
 import { useCanPop, useIsTopPage, useOptionalPage } from '../navigation/navigator';
@@ -30,12 +31,32 @@ export interface PageFrameProps {
   drawer?: ReactNode;
   /** Replaces the automatic back arrow or menu button. */
   leading?: ReactNode;
+  /**
+   * 'gradient': a transparent bar with white text over the app's purple-to-blue band (150 high, lower
+   * corners rounded), which the content scrolls over. Default 'plain': the theme's bar.
+   */
+  header?: 'plain' | 'gradient';
+  /** Stays under the scrolling content (a save bar); it pads itself for the bottom safe area. */
+  footer?: ReactNode;
   children?: ReactNode;
+}
+
+/** The app's purple-to-blue, from the theme's two accents; the same in the light and dark theme. */
+export function headerGradient(theme: Theme): string {
+  return `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`;
 }
 
 const safeSides = { pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' };
 
-export function PageFrame({ title, actions, drawer, leading, children }: PageFrameProps) {
+export function PageFrame({
+  title,
+  actions,
+  drawer,
+  leading,
+  header = 'plain',
+  footer,
+  children,
+}: PageFrameProps) {
   const page = useOptionalPage();
   const canPop = useCanPop();
   const isTop = useIsTopPage();
@@ -73,9 +94,40 @@ export function PageFrame({ title, actions, drawer, leading, children }: PageFra
     );
   }
 
+  const gradient = header === 'gradient';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, width: '100%' }}>
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)', ...safeSides }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        width: '100%',
+        position: 'relative',
+      }}
+    >
+      {gradient ? (
+        <Box
+          aria-hidden
+          data-testid="header-band"
+          sx={(theme) => ({
+            position: 'absolute',
+            inset: '0 0 auto 0',
+            height: 'calc(150px + env(safe-area-inset-top))',
+            backgroundImage: headerGradient(theme),
+            borderBottomLeftRadius: 24,
+            borderBottomRightRadius: 24,
+          })}
+        />
+      ) : null}
+      <AppBar
+        position={gradient ? 'relative' : 'static'}
+        sx={{
+          pt: 'env(safe-area-inset-top)',
+          ...safeSides,
+          ...(gradient ? { bgcolor: 'transparent', backgroundImage: 'none', color: '#FFFFFF' } : {}),
+        }}
+      >
         <Toolbar sx={{ gap: 1 }}>
           {leadingNode}
           <Typography
@@ -93,6 +145,7 @@ export function PageFrame({ title, actions, drawer, leading, children }: PageFra
               WebkitLineClamp: 2,
               overflow: 'hidden',
               overflowWrap: 'anywhere',
+              ...(gradient ? { fontWeight: 700 } : {}),
             }}
           >
             {title}
@@ -102,10 +155,19 @@ export function PageFrame({ title, actions, drawer, leading, children }: PageFra
       </AppBar>
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)', ...safeSides }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          // Painted above the band, which it scrolls over.
+          ...(gradient ? { position: 'relative' } : {}),
+          pb: footer === undefined ? 'env(safe-area-inset-bottom)' : 0,
+          ...safeSides,
+        }}
       >
         {children}
       </Box>
+      {footer}
       {hasDrawer ? (
         <Drawer
           open={drawerOpen}
