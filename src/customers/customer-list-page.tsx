@@ -91,6 +91,8 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
     <PageFrame
       title="Data Pelanggan"
       header="gradient"
+      // Ends across the search card, above the outlined filters.
+      bandHeight={100}
       drawer={<ManagementDrawer token={token} />}
       actions={
         <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void loadCustomers()}>

@@ -36,6 +36,8 @@ export interface PageFrameProps {
    * corners rounded), which the content scrolls over. Default 'plain': the theme's bar.
    */
   header?: 'plain' | 'gradient';
+  /** The band's height under the safe area; a page whose first controls are outlined ends it above them. */
+  bandHeight?: number;
   /** Stays under the scrolling content (a save bar); it pads itself for the bottom safe area. */
   footer?: ReactNode;
   children?: ReactNode;
@@ -54,6 +56,7 @@ export function PageFrame({
   drawer,
   leading,
   header = 'plain',
+  bandHeight = 150,
   footer,
   children,
 }: PageFrameProps) {
@@ -113,7 +116,7 @@ export function PageFrame({
           sx={(theme) => ({
             position: 'absolute',
             inset: '0 0 auto 0',
-            height: 'calc(150px + env(safe-area-inset-top))',
+            height: `calc(${bandHeight}px + env(safe-area-inset-top))`,
             backgroundImage: headerGradient(theme),
             borderBottomLeftRadius: 24,
             borderBottomRightRadius: 24,
