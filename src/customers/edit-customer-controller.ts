@@ -6,6 +6,7 @@ import { writeSelectedMikrotik } from '../app/dashboard/router-selection';
 import type { Platform } from '../platform/platform';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { debugLog } from '../shared/log/debug-log';
+import { errorText } from '../shared/log/error-text';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
@@ -49,10 +50,6 @@ export interface EditCustomerActions {
 }
 
 const MIN_SEARCH_LENGTH = 3;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function createEditCustomerActions(
   token: string,
@@ -135,7 +132,7 @@ export function createEditCustomerActions(
       try {
         await writeSelectedMikrotik(routerName);
       } catch (error) {
-        debugLog('[EditPelanggan]', { selectedMikrotikWrite: errorText(error) });
+        debugLog('[EditPelanggan]', { selectedMikrotikWrite: errorText(error, 'detail') });
       }
     },
 
