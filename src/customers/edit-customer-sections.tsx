@@ -83,7 +83,7 @@ function TextField({
   return <FormTextField {...props} value={value} onChange={write} />;
 }
 
-/** A drop-down of fixed texts; `fallback` is stored when the choice is none. */
+/** A drop-down of fixed texts. */
 function ChoiceDropdown({
   store,
   field,
@@ -91,14 +91,7 @@ function ChoiceDropdown({
   icon,
   values,
   fallback,
-}: {
-  store: EditCustomerStore;
-  field: ChoiceKey;
-  label: string;
-  icon: ReactNode;
-  values: readonly string[];
-  fallback?: string;
-}) {
+}: ChoiceField & { store: EditCustomerStore }) {
   const value = useEditCustomerSlice(store, (state) => state.form[field]);
   const options = useMemo(() => textOptions(values), [values]);
   return (
@@ -281,57 +274,49 @@ export function NetworkSection({ store, actions }: SectionProps) {
   );
 }
 
+interface ChoiceField {
+  field: ChoiceKey;
+  label: string;
+  icon: ReactNode;
+  values: readonly string[];
+  /** Stored when the choice is none. */
+  fallback?: string;
+}
+
+const BILLING_CHOICES: readonly ChoiceField[] = [
+  {
+    field: 'status',
+    label: 'Status Berlangganan',
+    icon: <ToggleOnIcon />,
+    values: STATUS_LABELS,
+    fallback: DEFAULT_STATUS,
+  },
+  { field: 'mode', label: 'Mode User', icon: <WifiIcon />, values: MODE_OPTIONS, fallback: DEFAULT_MODE },
+  { field: 'ppn', label: 'Kena PPN?', icon: <PaidIcon />, values: YES_NO_OPTIONS, fallback: DEFAULT_YES_NO },
+  {
+    field: 'autoIsolir',
+    label: 'Auto Isolir?',
+    icon: <LockIcon />,
+    values: YES_NO_OPTIONS,
+    fallback: DEFAULT_YES_NO,
+  },
+  {
+    field: 'kirimTagihanWa',
+    label: 'Kirim Tagihan WA?',
+    icon: <WhatsAppIcon />,
+    values: YES_NO_OPTIONS,
+    fallback: DEFAULT_YES_NO,
+  },
+  { field: 'dueDay', label: 'Tanggal Jatuh Tempo', icon: <CalendarMonthIcon />, values: DUE_DAY_OPTIONS },
+];
+
 export function BillingSection({ store }: { store: EditCustomerStore }) {
   return (
     <>
       <SectionHeader icon={<ReceiptLongIcon />} title="Billing & Status" />
-      <ChoiceDropdown
-        store={store}
-        field="status"
-        label="Status Berlangganan"
-        icon={<ToggleOnIcon />}
-        values={STATUS_LABELS}
-        fallback={DEFAULT_STATUS}
-      />
-      <ChoiceDropdown
-        store={store}
-        field="mode"
-        label="Mode User"
-        icon={<WifiIcon />}
-        values={MODE_OPTIONS}
-        fallback={DEFAULT_MODE}
-      />
-      <ChoiceDropdown
-        store={store}
-        field="ppn"
-        label="Kena PPN?"
-        icon={<PaidIcon />}
-        values={YES_NO_OPTIONS}
-        fallback={DEFAULT_YES_NO}
-      />
-      <ChoiceDropdown
-        store={store}
-        field="autoIsolir"
-        label="Auto Isolir?"
-        icon={<LockIcon />}
-        values={YES_NO_OPTIONS}
-        fallback={DEFAULT_YES_NO}
-      />
-      <ChoiceDropdown
-        store={store}
-        field="kirimTagihanWa"
-        label="Kirim Tagihan WA?"
-        icon={<WhatsAppIcon />}
-        values={YES_NO_OPTIONS}
-        fallback={DEFAULT_YES_NO}
-      />
-      <ChoiceDropdown
-        store={store}
-        field="dueDay"
-        label="Tanggal Jatuh Tempo"
-        icon={<CalendarMonthIcon />}
-        values={DUE_DAY_OPTIONS}
-      />
+      {BILLING_CHOICES.map((choice) => (
+        <ChoiceDropdown key={choice.field} store={store} {...choice} />
+      ))}
     </>
   );
 }
