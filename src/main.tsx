@@ -11,7 +11,7 @@ import { mergeBackgroundPushInbox } from './notifications/push-handlers';
 async function main(): Promise<void> {
   const platform = await createPlatform();
   setAppPlatform(platform);
-  setAppPrefs(createPrefs(platform.kv, platform.cipher));
+  setAppPrefs(createPrefs(platform.kv, platform.cipher, platform.biometric.lockedCipher));
   await startDeviceServices(platform);
 
   const container = document.getElementById('root');

@@ -165,6 +165,19 @@ describe('before the sign-in of this run', () => {
     expect(rig.routes.map((r) => r.name)).toEqual(['/tickets']);
   });
 
+  it('counts a token locked for the biometric unlock as a session, and routes with it after the unlock', async () => {
+    await rig.signIn({ loginType: 'management', user: technician, signedIn: false, locked: true });
+    await routeOpenedNotification({ type: 'ticket' });
+    expect(rig.routes).toEqual([]);
+    expect(hasPendingNotificationRoute()).toBe(true);
+
+    expect(await rig.platform.biometric.authenticate('masuk')).toBe(true);
+    markSignedInThisRun();
+    await replayPendingNotificationRoute();
+    expect(rig.routes.map((r) => r.name)).toEqual(['/tickets']);
+    expect(rig.routes.map((route) => pageProps(route).token)).toEqual(['tok-1']);
+  });
+
   it('shows the login page without a session and still routes the tap after the login', async () => {
     await routeOpenedNotification({ type: 'ticket' });
     expect(rig.routes.map((r) => r.name)).toEqual(['/login']);

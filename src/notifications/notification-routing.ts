@@ -14,6 +14,7 @@ import {
 } from '../app/notification-routes';
 import { USER_DATA_KEY, USER_LOGIN_TYPE_KEY, USER_TOKEN_KEY } from '../app/session/session-keys';
 import { SessionUser } from '../app/session/session-user';
+import { isSessionTokenStored } from '../app/session/session-token';
 import { isSignedInThisRun } from '../app/session/signed-in-this-run';
 import { path, send } from '../shared/http/http';
 import { debugLog } from '../shared/log/debug-log';
@@ -35,7 +36,10 @@ const CONVERSATION_TIMEOUT_MS = 25_000;
 const MANAGEMENT_ROLE_MARKERS = ['teknisi', 'admin', 'owner', 'manager', 'management', 'company', 'client'];
 
 interface StoredSession {
+  /** "" while locked for a biometric unlock, or when absent. */
   token: string;
+  /** Whether a token is stored, readable or still locked. */
+  tokenStored: boolean;
   /** The stored user record text; "" when absent. */
   record: string;
   loginType: string | null;
@@ -43,16 +47,17 @@ interface StoredSession {
 
 async function readSession(): Promise<StoredSession> {
   const prefs = appPrefs();
-  const [token, record, loginType] = await Promise.all([
+  const [token, tokenStored, record, loginType] = await Promise.all([
     prefs.getString(USER_TOKEN_KEY),
+    isSessionTokenStored(prefs),
     prefs.getString(USER_DATA_KEY),
     prefs.getString(USER_LOGIN_TYPE_KEY),
   ]);
-  return { token: token ?? '', record: record ?? '', loginType };
+  return { token: token ?? '', tokenStored, record: record ?? '', loginType };
 }
 
 function hasSession(session: StoredSession): boolean {
-  return session.token !== '' && session.record.trim() !== '';
+  return session.tokenStored && session.record.trim() !== '';
 }
 
 function userOf(session: StoredSession): SessionUser | null {
@@ -130,7 +135,7 @@ export async function routeWhatsAppNotification(data: JsonMap): Promise<boolean>
 export async function routeTicketNotification(data: JsonMap): Promise<boolean> {
   if (readTextOrNull(data, 'type') !== 'ticket') return false;
   const session = await readSession();
-  if (!hasSession(session) || !isSignedInThisRun()) return false;
+  if (!hasSession(session) || !isSignedInThisRun() || session.token === '') return false;
   try {
     const record = parseJson(session.record);
     if (!isJsonMap(record)) return false;
@@ -155,7 +160,7 @@ export async function openNotificationCentre(): Promise<void> {
     return;
   }
   // A locked session shows nothing signed in; the caller keeps the tap pending.
-  if (!isSignedInThisRun()) return;
+  if (!isSignedInThisRun() || session.token === '') return;
   const isManagement = isManagementSession(session);
   debugLog(TAG, `open center isManagement=${isManagement} tokenEmpty=false`);
   void navigator.push(buildNotificationCentreRoute(session.token, isManagement), {

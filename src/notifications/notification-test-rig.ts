@@ -29,11 +29,15 @@ export interface NotificationRig {
   kv: FakeKeyValueStore;
   prefs: Prefs;
   routes: RecordedRoute[];
-  /** Stores a session as a login would; `signedIn` also marks the login of this run. */
+  /**
+   * Stores a session as a login would; `signedIn` also marks the login of this run. `locked` stores it as
+   * an earlier run with biometric unlock on left it: the token opens only after the prompt.
+   */
   signIn(opts: {
     loginType: 'management' | 'customer' | null;
     user: JsonMap;
     signedIn?: boolean;
+    locked?: boolean;
   }): Promise<void>;
 }
 
@@ -60,7 +64,7 @@ function createRecordingNavigator(routes: RecordedRoute[]): Navigator {
 export function installNotificationRig(opts: { navigator?: boolean } = {}): NotificationRig {
   const platform = createFakePlatform();
   setAppPlatform(platform);
-  const prefs = createPrefs(platform.kv, platform.cipher);
+  const prefs = createPrefs(platform.kv, platform.cipher, platform.biometric.lockedCipher);
   setAppPrefs(prefs);
   const routes: RecordedRoute[] = [];
   appNavigatorKey.current = opts.navigator === false ? null : createRecordingNavigator(routes);
@@ -74,8 +78,9 @@ export function installNotificationRig(opts: { navigator?: boolean } = {}): Noti
     kv: platform.kv,
     prefs,
     routes,
-    async signIn({ loginType, user, signedIn = true }) {
-      await prefs.setString(USER_TOKEN_KEY, 'tok-1');
+    async signIn({ loginType, user, signedIn = true, locked = false }) {
+      await prefs.setString(USER_TOKEN_KEY, 'tok-1', { locked });
+      if (locked) platform.biometric.endRun();
       await prefs.setString(USER_DATA_KEY, JSON.stringify(user));
       if (loginType) await prefs.setString(USER_LOGIN_TYPE_KEY, loginType);
       if (signedIn) markSignedInThisRun();

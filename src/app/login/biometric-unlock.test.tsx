@@ -6,6 +6,7 @@ import { DialogHost } from '../../shared/feedback/dialogs';
 import type { JsonMap } from '../../shared/values/json';
 import { isSignedInThisRun, markSignedOut } from '../session/signed-in-this-run';
 import {
+  BIOMETRIC_CHANGED_TEXT,
   ENROLL_REASON,
   inferManagementSession,
   isBiometricAvailable,
@@ -23,8 +24,8 @@ let biometric: FakeBiometricService;
 let events: string[];
 
 beforeEach(() => {
-  kit = createLoginKit();
   biometric = createFakeBiometricService({ prepared: true });
+  kit = createLoginKit({}, biometric);
   events = [];
   markSignedOut();
   resetPushTokenRefresh();
@@ -57,15 +58,17 @@ function unlockPage(shown = () => true): UnlockPage {
   };
 }
 
+/** A session stored in an earlier run with unlocking on: the token is locked under the unlock key. */
 async function storeSession(
   record: JsonMap | string,
   loginType: string | null,
   token = 'tok-1',
 ): Promise<void> {
-  await kit.prefs.setString('user_token', token);
+  await kit.prefs.setString('user_token', token, { locked: true });
   await kit.prefs.setString('user_data', typeof record === 'string' ? record : JSON.stringify(record));
   if (loginType !== null) await kit.prefs.setString('user_login_type', loginType);
   await kit.prefs.setBool('biometric_login_enabled', true);
+  biometric.endRun();
 }
 
 describe('isBiometricAvailable', () => {
@@ -103,11 +106,18 @@ describe('offerBiometricEnrollment', () => {
     await act(() => done);
   }
 
-  it('"Aktifkan" prompts with its reason and turns the flag on', async () => {
+  it('"Aktifkan" prompts with its reason, locks the token under the unlock key and turns the flag on', async () => {
+    await kit.prefs.setString('user_token', 'tok-1');
     await offer('Aktifkan');
     expect(biometric.calls).toContainEqual(['enroll', ENROLL_REASON]);
     expect(await kit.prefs.getBool('biometric_login_enabled')).toBe(true);
     expect(events).toEqual(['enabled']);
+    expect(JSON.parse(kit.kv.entries.get('user_token') ?? '{}')).toHaveProperty('l');
+
+    biometric.endRun();
+    expect(await kit.prefs.getString('user_token')).toBeNull();
+    expect(await biometric.authenticate(UNLOCK_REASON)).toBe(true);
+    expect(await kit.prefs.getString('user_token')).toBe('tok-1');
   });
 
   it.each(['Nanti', 'outside'] as const)('%s leaves it off without a prompt', async (answer) => {
@@ -116,11 +126,14 @@ describe('offerBiometricEnrollment', () => {
     expect(await kit.prefs.getBool('biometric_login_enabled')).toBeNull();
   });
 
-  it('a failed prompt leaves it off quietly', async () => {
+  it('a failed prompt leaves it off quietly, the token as it was and no unlock key', async () => {
+    await kit.prefs.setString('user_token', 'tok-1');
     biometric.answers.push(false);
     await offer('Aktifkan');
     expect(await kit.prefs.getBool('biometric_login_enabled')).toBeNull();
     expect(events).toEqual([]);
+    expect(biometric.prepared).toBe(false);
+    expect(JSON.parse(kit.kv.entries.get('user_token') ?? '{}')).toHaveProperty('e');
   });
 
   it.each([
@@ -134,6 +147,7 @@ describe('offerBiometricEnrollment', () => {
     await offer('Aktifkan');
     expect(events).toEqual(expected);
     expect(await kit.prefs.getBool('biometric_login_enabled')).toBeNull();
+    expect(biometric.prepared).toBe(false);
   });
 
   it('offers nothing when the flag is on already or biometrics are not available', async () => {
@@ -242,12 +256,38 @@ describe('loginWithBiometric', () => {
     expect(kit.send.requests).toEqual([]);
   });
 
-  it('a lost enrolment also turns unlocking off, so the next login offers it again', async () => {
+  it.each<[string, () => void]>([
+    ['a fingerprint added since the enrolment', () => biometric.addBiometric()],
+    [
+      'an unlock key the device no longer has',
+      () => void biometric.answers.push(new BiometricError('21', 'gone', { needsEnrollment: true })),
+    ],
+  ])('%s turns unlocking off and sends the user to the password form', async (_case, arrange) => {
     await storeSession(customer, 'customer');
-    biometric.answers.push(new BiometricError('21', 'gone', { needsEnrollment: true }));
+    arrange();
     await loginWithBiometric(unlockPage(), services());
-    expect(events).toContain('biometric-off');
+    expect(events).toEqual([
+      'busy:true',
+      'biometric-off',
+      `snack:neutral:${BIOMETRIC_CHANGED_TEXT}`,
+      'busy:false',
+    ]);
     expect(await kit.prefs.getBool('biometric_login_enabled')).toBe(false);
+    expect(biometric.prepared).toBe(false);
+    expect(kit.send.requests).toEqual([]);
+    expect(isSignedInThisRun()).toBe(false);
+  });
+
+  it('a token locked under an unlock key that was replaced since counts as no stored session', async () => {
+    await storeSession(customer, 'customer');
+    const locked = kit.kv.entries.get('user_token') ?? '';
+    // Another locked write while locked stores a new key; the old token can never open again.
+    await kit.prefs.setString('user_token', 'tok-2', { locked: true });
+    kit.kv.entries.set('user_token', locked);
+    biometric.endRun();
+    await loginWithBiometric(unlockPage(), services());
+    expect(events).toContain('session-missing');
+    expect(kit.send.requests).toEqual([]);
   });
 
   it('a failed or cancelled prompt shows nothing', async () => {

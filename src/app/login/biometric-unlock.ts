@@ -1,5 +1,6 @@
 // Biometric unlock of the stored session: the availability test, the offer after a password login and
-// the unlock itself. The stored token is confirmed with the backend before the home page opens.
+// the unlock itself. While unlocking is on, the stored token is sealed under the biometric unlock key, so
+// the prompt is what opens it; it is then confirmed with the backend before the home page opens.
 
 import { isBiometricError, type BiometricService } from '../../platform/biometric/types';
 import type { PushMessaging } from '../../platform/push/types';
@@ -32,6 +33,8 @@ export const UNLOCK_FAILED_TEXT =
   'Verifikasi biometrik gagal. Silakan coba lagi atau login dengan kata sandi.';
 export const SESSION_UNREADABLE_TEXT = 'Sesi biometrik tidak dapat dibuka. Silakan login dengan kata sandi.';
 export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
+export const BIOMETRIC_CHANGED_TEXT =
+  'Biometrik perangkat berubah, login biometrik dinonaktifkan. Silakan login dengan kata sandi.';
 
 const CHECK_TIMEOUT_MS = 6_000;
 const MANAGEMENT_ROLE_MARKERS = ['teknisi', 'admin', 'owner', 'manager', 'management', 'company', 'client'];
@@ -87,12 +90,17 @@ export async function offerBiometricEnrollment(
     debugLog('[Biometric] enrollment failed:', errorText(error, 'detail'));
     return;
   }
+  const { biometric, prefs } = services;
   try {
-    if (!(await services.biometric.enroll(ENROLL_REASON))) return;
-    await services.prefs.setBool(BIOMETRIC_LOGIN_ENABLED_KEY, true);
+    if (!(await biometric.enroll(ENROLL_REASON))) return;
+    // From now on the token opens only through the prompt.
+    const token = await prefs.getString(USER_TOKEN_KEY);
+    if (token !== null) await prefs.setString(USER_TOKEN_KEY, token, { locked: true });
+    await prefs.setBool(BIOMETRIC_LOGIN_ENABLED_KEY, true);
     if (page.isShown()) page.onBiometricEnabled();
   } catch (error) {
     debugLog('[Biometric] enrollment failed:', errorText(error, 'detail'));
+    await biometric.forget();
     if (isBiometricError(error) && page.isShown()) page.showSnackBar(ENROLL_FAILED_TEXT, 'neutral');
   }
 }
@@ -207,11 +215,16 @@ export async function loginWithBiometric(page: UnlockPage, services: BiometricSe
     debugLog('[Biometric] login failed:', errorText(error, 'detail'));
     if (isBiometricError(error)) {
       if (error.needsEnrollment) {
-        // Without its enrolment the button can never work again; the next password login offers it anew.
+        // The unlock key is gone (a biometric was added, or it was deleted): the button can never work
+        // again, and the next password login offers it anew.
         await turnBiometricOff(services).catch(() => undefined);
-        if (page.isShown()) page.onBiometricDisabled();
+        if (page.isShown()) {
+          page.onBiometricDisabled();
+          page.showSnackBar(BIOMETRIC_CHANGED_TEXT, 'neutral');
+        }
+      } else if (page.isShown()) {
+        page.showSnackBar(UNLOCK_FAILED_TEXT, 'neutral');
       }
-      if (page.isShown()) page.showSnackBar(UNLOCK_FAILED_TEXT, 'neutral');
     } else if (page.isShown()) {
       page.showSnackBar(SESSION_UNREADABLE_TEXT, 'neutral');
     }

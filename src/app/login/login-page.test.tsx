@@ -30,8 +30,8 @@ let kit: LoginKit;
 let received: string[];
 
 beforeEach(() => {
-  kit = createLoginKit();
   platform = createFakePlatform();
+  kit = createLoginKit({}, platform.biometric);
   setAppPlatform(platform);
   markSignedOut();
   resetPushTokenRefresh();
@@ -65,11 +65,13 @@ function renderLoginPage() {
 const loginButton = () => screen.getByRole('button', { name: 'LOGIN' });
 const biometricButton = () => screen.queryByRole('button', { name: 'LOGIN DENGAN SIDIK JARI' });
 
+/** A session stored in an earlier run with biometric unlock on: its token is locked until the prompt. */
 async function storeSession(): Promise<void> {
-  await kit.prefs.setString('user_token', 'tok-1');
+  await kit.prefs.setBool('biometric_login_enabled', true);
+  await kit.prefs.setString('user_token', 'tok-1', { locked: true });
   await kit.prefs.setString('user_data', JSON.stringify({ id: 9, nama: 'Budi', no_layanan: '1002' }));
   await kit.prefs.setString('user_login_type', 'customer');
-  await kit.prefs.setBool('biometric_login_enabled', true);
+  platform.biometric.endRun();
 }
 
 describe('the page', () => {
@@ -116,6 +118,22 @@ describe('the page', () => {
     renderLoginPage();
     await waitFor(() => expect(platform.biometric.calls).toContainEqual(['enrolledBiometrics']));
     expect(biometricButton()).toBeNull();
+  });
+
+  it('after a fingerprint was added, the unlock turns itself off and leaves the password form', async () => {
+    await storeSession();
+    platform.biometric.addBiometric();
+    renderLoginPage();
+    fireEvent.click(await screen.findByRole('button', { name: 'LOGIN DENGAN SIDIK JARI' }));
+    expect(
+      await screen.findByText(
+        'Biometrik perangkat berubah, login biometrik dinonaktifkan. Silakan login dengan kata sandi.',
+      ),
+    ).toBeInTheDocument();
+    expect(biometricButton()).toBeNull();
+    expect(screen.getByLabelText('Password')).toBeEnabled();
+    expect(loginButton()).toBeEnabled();
+    expect(await kit.prefs.getBool('biometric_login_enabled')).toBe(false);
   });
 
   it('shows the text a closing registration page gives, in green', async () => {

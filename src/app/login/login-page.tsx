@@ -7,7 +7,8 @@ import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import { usePage } from '../../shared/navigation/navigator';
 import { appPrefs } from '../../shared/prefs/prefs';
-import { BIOMETRIC_LOGIN_ENABLED_KEY, USER_DATA_KEY, USER_TOKEN_KEY } from '../session/session-keys';
+import { BIOMETRIC_LOGIN_ENABLED_KEY, USER_DATA_KEY } from '../session/session-keys';
+import { isSessionTokenStored } from '../session/session-token';
 import { checkAppVersion, handleForceUpdate } from '../version/app-version-gate';
 import {
   isBiometricAvailable,
@@ -80,12 +81,12 @@ export default function LoginPage() {
 
   const loadSavedSessionFlags = useCallback(async () => {
     const prefs = appPrefs();
-    const token = await prefs.getString(USER_TOKEN_KEY);
+    const tokenStored = await isSessionTokenStored(prefs);
     const data = await prefs.getString(USER_DATA_KEY);
     const flag = (await prefs.getBool(BIOMETRIC_LOGIN_ENABLED_KEY)) === true;
     const available = flag ? await isBiometricAvailable(platform.biometric) : false;
     if (!page.isShown()) return;
-    setHasSavedSession(token !== null && token !== '' && data !== null && data !== '');
+    setHasSavedSession(tokenStored && data !== null && data !== '');
     setBiometricEnabled(available);
   }, [page, platform]);
 

@@ -219,6 +219,29 @@ describe('after a 200', () => {
     expect(isSignedInThisRun()).toBe(true);
   });
 
+  it.each<[string, boolean, string]>([
+    ['with biometric unlock off the token is sealed under the device key', false, 'e'],
+    ['with biometric unlock on it is locked under the unlock key, without a prompt', true, 'l'],
+  ])('%s', async (_case, biometricOn, field) => {
+    if (biometricOn) await kit.prefs.setBool('biometric_login_enabled', true);
+    kit.send.on('/api/teknisi/login', () => reply(200, body));
+    await submitLogin(MANAGER, services(), kit.steps);
+    expect(Object.keys(JSON.parse(kit.kv.entries.get('user_token') ?? '{}') as object)).toEqual(['t', field]);
+    expect(kit.biometric.calls.some(([op]) => op === 'authenticate' || op === 'enroll')).toBe(false);
+    kit.biometric.endRun();
+    expect(await kit.prefs.getString('user_token')).toBe(biometricOn ? null : 't1');
+  });
+
+  it('turns biometric unlock off when the unlock key cannot be stored, and still signs in', async () => {
+    await kit.prefs.setBool('biometric_login_enabled', true);
+    kit.biometric.failKeyStore(new Error('no biometric enrolled'));
+    kit.send.on('/api/teknisi/login', () => reply(200, body));
+    expect(await submitLogin(MANAGER, services(), kit.steps)).toBe('signed-in');
+    expect(kit.events).toContain('stored:biometric=false');
+    expect(await kit.prefs.getBool('biometric_login_enabled')).toBe(false);
+    expect((await kit.stored()).user_token).toBe('t1');
+  });
+
   it('uploads the push token with the new session token', async () => {
     kit.send.on('/api/teknisi/login', () => reply(200, body));
     await submitLogin(MANAGER, services(), kit.steps);

@@ -13,13 +13,8 @@ import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf, toStringDynamicMap } from '../../shared/values/value-helpers';
 import { buildAuthHeaders } from '../session/auth-headers';
-import {
-  BIOMETRIC_LOGIN_ENABLED_KEY,
-  USER_DATA_KEY,
-  USER_LOGIN_TYPE_KEY,
-  USER_TOKEN_KEY,
-  type LoginType,
-} from '../session/session-keys';
+import { USER_DATA_KEY, USER_LOGIN_TYPE_KEY, USER_TOKEN_KEY, type LoginType } from '../session/session-keys';
+import { storeSessionToken } from '../session/session-token';
 import { SessionUser } from '../session/session-user';
 import { markSignedInThisRun, markSignedOut } from '../session/signed-in-this-run';
 import { appBuildNumber } from '../version/app-version-gate';
@@ -264,8 +259,9 @@ export async function submitLogin(
 
     const loginType: LoginType = isManagement ? 'management' : 'customer';
     sessionWritten = true;
+    let biometricFlag: boolean;
     try {
-      await services.prefs.setString(USER_TOKEN_KEY, token);
+      biometricFlag = await storeSessionToken(services.prefs, token);
       await services.prefs.setString(USER_DATA_KEY, JSON.stringify(record));
       await services.prefs.setString(USER_LOGIN_TYPE_KEY, loginType);
     } catch (error) {
@@ -273,7 +269,6 @@ export async function submitLogin(
       throw new LoginFailure(SESSION_NOT_STORED_TEXT);
     }
 
-    const biometricFlag = (await services.prefs.getBool(BIOMETRIC_LOGIN_ENABLED_KEY)) === true;
     if (page.isShown()) page.onSessionStored(biometricFlag);
     // The replay of a kept notification never decides the login.
     await page.consumePendingNotification().catch((error: unknown) => {

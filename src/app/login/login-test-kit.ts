@@ -1,6 +1,7 @@
 // Test equipment for the login road: a scripted transport, real preferences over a fake store and a
 // recording login page. Imported by tests only.
 
+import { createFakeBiometricService, type FakeBiometricService } from '../../platform/biometric/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/kv/fake';
 import { createFakePushMessaging, type FakePushMessaging } from '../../platform/push/fake';
 import { createFakeSecretCipher } from '../../platform/secure-keys/fake';
@@ -43,6 +44,8 @@ export function createScriptedSend(): ScriptedSend {
 
 export interface LoginKit {
   kv: FakeKeyValueStore;
+  /** Holds the unlock key that the preferences seal the token under while biometric unlock is on. */
+  biometric: FakeBiometricService;
   prefs: Prefs;
   push: FakePushMessaging;
   send: ScriptedSend;
@@ -54,13 +57,17 @@ export interface LoginKit {
   stored(): Promise<{ user_token: string | null; user_data: string | null; user_login_type: string | null }>;
 }
 
-export function createLoginKit(overrides: Partial<LoginPageSteps> = {}): LoginKit {
+export function createLoginKit(
+  overrides: Partial<LoginPageSteps> = {},
+  biometric: FakeBiometricService = createFakeBiometricService(),
+): LoginKit {
   const kv = createFakeKeyValueStore();
-  const prefs = createPrefs(kv, createFakeSecretCipher());
+  const prefs = createPrefs(kv, createFakeSecretCipher(), biometric.lockedCipher);
   setAppPrefs(prefs);
   const events: string[] = [];
   const kit: LoginKit = {
     kv,
+    biometric,
     prefs,
     push: createFakePushMessaging('push-1'),
     send: createScriptedSend(),

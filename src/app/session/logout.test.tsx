@@ -30,10 +30,10 @@ let platform: FakePlatform;
 let prefs: Prefs;
 
 async function seedSession() {
-  await prefs.setString('user_token', 'tok-123');
+  await prefs.setBool('biometric_login_enabled', true);
+  await prefs.setString('user_token', 'tok-123', { locked: true });
   await prefs.setString('user_data', '{"id":1,"name":"Ani"}');
   await prefs.setString('user_login_type', 'customer');
-  await prefs.setBool('biometric_login_enabled', true);
   await prefs.setString('notification_center_items', '[{"id":"1"}]');
   await prefs.setString('notification_center_pending_item', '{"id":"1"}');
   await prefs.setString('selected_mikrotik', 'MKT-PUSAT');
@@ -44,7 +44,7 @@ async function seedSession() {
 beforeEach(() => {
   platform = createFakePlatform();
   setAppPlatform(platform);
-  prefs = createPrefs(platform.kv, platform.cipher);
+  prefs = createPrefs(platform.kv, platform.cipher, platform.biometric.lockedCipher);
   setAppPrefs(prefs);
 });
 
@@ -60,6 +60,7 @@ describe('logoutSession', () => {
     expect(await prefs.getString('notification_center_pending_item')).toBeNull();
     expect(await prefs.getString('user_login_type')).toBe('customer');
     expect(await prefs.getBool('biometric_login_enabled')).toBe(true);
+    expect(platform.biometric.prepared).toBe(true);
     expect(await prefs.getString('selected_mikrotik')).toBe('MKT-PUSAT');
     expect(notificationUnreadCount()).toBe(0);
     expect(isSignedInThisRun()).toBe(false);
@@ -74,6 +75,7 @@ describe('logoutClearAll', () => {
     await logoutClearAll({ isShown: () => true, navigator });
 
     expect(await prefs.keys()).toEqual([]);
+    expect(platform.biometric.prepared).toBe(false);
     expect(notificationUnreadCount()).toBe(0);
     expect(calls).toEqual([{ name: LOGIN_ROUTE_NAME, keepsAny: false }]);
   });

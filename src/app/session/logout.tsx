@@ -50,11 +50,12 @@ export async function logoutSession(caller: LogoutCaller): Promise<void> {
   showFreshLoginPage(caller);
 }
 
-/** Management logout: wipes the whole store. */
+/** Management logout: wipes the whole store, and the biometric unlock key kept beside it. */
 export async function logoutClearAll(caller: LogoutCaller): Promise<void> {
   markSignedOut();
   clearPendingNotificationRoute();
   await appPrefs().clear();
+  await appPlatform().biometric.forget();
   setNotificationUnreadCount(0);
   await dropDevicePushToken();
   showFreshLoginPage(caller);

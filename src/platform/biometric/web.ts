@@ -1,9 +1,13 @@
 import type { KeyValueStore } from '../kv/types';
+import type { AesKeySource } from '../secure-keys/aes-gcm';
+import { createLockedCipher } from '../secure-keys/locked';
+import { createIndexedDbKeySource } from '../secure-keys/web';
 import { BiometricError, type BiometricService } from './types';
 
 /** Where the id of this browser's unlock passkey is kept (not a secret: it only names the credential). */
 export const WEBAUTHN_CREDENTIAL_ID_KEY = 'biometric_webauthn_credential_id';
 
+const UNLOCK_KEY_ID = 'biometric-unlock';
 const PROMPT_TIMEOUT_MS = 60_000;
 // Authenticator data: 32 bytes of RP id hash, then the flags byte; bit 2 says the user was verified.
 const FLAGS_OFFSET = 32;
@@ -63,9 +67,31 @@ function userVerified(credential: Credential | null): boolean {
 
 /**
  * The browser's platform authenticator (fingerprint, face, Windows Hello) through WebAuthn with user
- * verification required. The check stays on this device: no server sees the passkey.
+ * verification required. The check stays on this device: no server sees the passkey. The unlock key is a
+ * non-extractable key in IndexedDB that this service hands over only after a verified assertion; a
+ * browser offers no store bound to the authenticator itself.
  */
-export function createWebBiometricService(store: CredentialStore): BiometricService {
+export function createWebBiometricService(
+  store: CredentialStore,
+  unlockKeys: AesKeySource = createIndexedDbKeySource(undefined, UNLOCK_KEY_ID),
+): BiometricService {
+  async function newUnlockKey(): Promise<CryptoKey> {
+    await unlockKeys.forget();
+    return unlockKeys.create();
+  }
+
+  const lockedCipher = createLockedCipher({
+    replace: newUnlockKey,
+    async forget() {
+      try {
+        await store.remove(WEBAUTHN_CREDENTIAL_ID_KEY);
+      } catch {
+        // A key that cannot be removed is overwritten by the next enrolment.
+      }
+      await unlockKeys.forget().catch(() => undefined);
+    },
+  });
+
   async function platformAuthenticator(): Promise<boolean> {
     if (!hasWebAuthn()) return false;
     try {
@@ -76,6 +102,7 @@ export function createWebBiometricService(store: CredentialStore): BiometricServ
   }
 
   return {
+    lockedCipher,
     async canCheckBiometrics() {
       return hasWebAuthn();
     },
@@ -109,7 +136,9 @@ export function createWebBiometricService(store: CredentialStore): BiometricServ
         return promptOutcome(error);
       }
       if (!(credential instanceof PublicKeyCredential)) return false;
+      await lockedCipher.reset();
       await store.set(WEBAUTHN_CREDENTIAL_ID_KEY, toBase64Url(credential.rawId));
+      lockedCipher.hold(await newUnlockKey());
       return true;
     },
     async authenticate() {
@@ -133,14 +162,12 @@ export function createWebBiometricService(store: CredentialStore): BiometricServ
       } catch (error) {
         return promptOutcome(error);
       }
-      return userVerified(credential);
+      if (!userVerified(credential)) return false;
+      const key = await unlockKeys.load();
+      if (!key) throw new BiometricError('no-key', 'no unlock key on this device', { needsEnrollment: true });
+      lockedCipher.hold(key);
+      return true;
     },
-    async forget() {
-      try {
-        await store.remove(WEBAUTHN_CREDENTIAL_ID_KEY);
-      } catch {
-        // A key that cannot be removed is overwritten by the next enrolment.
-      }
-    },
+    forget: () => lockedCipher.reset(),
   };
 }

@@ -67,9 +67,28 @@ function parseSealed(sealed: string): { iv: Uint8Array<ArrayBuffer>; data: Uint8
 }
 
 /**
- * AES-GCM 256 over any key source. Sealed form: "v1:" + base64(iv) + ":" + base64(ciphertext and tag),
- * with a fresh random 12-byte IV per call.
+ * Sealed form: "v1:" + base64(iv) + ":" + base64(ciphertext and tag), with a fresh random 12-byte IV per
+ * call.
  */
+export async function sealWithKey(key: CryptoKey, plain: string): Promise<string> {
+  const iv = randomBytes(IV_BYTES);
+  const data = await subtle().encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+  return `${FORMAT}:${bytesToBase64(iv)}:${bytesToBase64(new Uint8Array(data))}`;
+}
+
+/** The plain text of a value sealed under `key`; null for anything else. Never rejects. */
+export async function openWithKey(key: CryptoKey, sealed: string): Promise<string | null> {
+  try {
+    const unsealed = parseSealed(sealed);
+    if (!unsealed) return null;
+    const plain = await subtle().decrypt({ name: 'AES-GCM', iv: unsealed.iv }, key, unsealed.data);
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  } catch {
+    return null;
+  }
+}
+
+/** AES-GCM 256 over any key source, in the sealed form of `sealWithKey`. */
 export function createAesGcmCipher(source: AesKeySource): SecretCipher {
   // The lock keeps two first seals from each making (and storing) a key of their own.
   const keyLock = createAsyncLock();
@@ -87,21 +106,17 @@ export function createAesGcmCipher(source: AesKeySource): SecretCipher {
     async seal(plain) {
       const key = await currentKey(true);
       if (!key) throw new PlatformUnavailableError(FACILITY, 'no device key');
-      const iv = randomBytes(IV_BYTES);
-      const data = await subtle().encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
-      return `${FORMAT}:${bytesToBase64(iv)}:${bytesToBase64(new Uint8Array(data))}`;
+      return sealWithKey(key, plain);
     },
     async open(sealed) {
+      if (!parseSealed(sealed)) return null;
+      let key: CryptoKey | null;
       try {
-        const unsealed = parseSealed(sealed);
-        if (!unsealed) return null;
-        const key = await currentKey(false);
-        if (!key) return null;
-        const plain = await subtle().decrypt({ name: 'AES-GCM', iv: unsealed.iv }, key, unsealed.data);
-        return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+        key = await currentKey(false);
       } catch {
         return null;
       }
+      return key ? openWithKey(key, sealed) : null;
     },
     reset() {
       return keyLock.run(async () => {

@@ -8,7 +8,8 @@ export interface FakeSecretCipher extends SecretCipher {
   failSealWith(error: Error | null): void;
 }
 
-function memoryKeySource(): AesKeySource {
+/** A key source that keeps its key in memory, for tests. */
+export function createMemoryKeySource(): AesKeySource {
   let key: CryptoKey | null = null;
   return {
     load: async () => key,
@@ -21,7 +22,7 @@ function memoryKeySource(): AesKeySource {
 
 /** Real AES-GCM with an in-memory key, so tests see true ciphertext and true tamper detection. */
 export function createFakeSecretCipher(): FakeSecretCipher {
-  const real = createAesGcmCipher(memoryKeySource());
+  const real = createAesGcmCipher(createMemoryKeySource());
   const calls: ('seal' | 'open' | 'reset')[] = [];
   let sealFailure: Error | null = null;
   return {

@@ -16,3 +16,14 @@ export interface SecretCipher {
   /** Drops the device key: every value sealed so far opens as null; the next `seal` makes a new key. */
   reset(): Promise<void>;
 }
+
+/**
+ * A SecretCipher for values that open only after a biometric check in this run of the app: its key is
+ * stored where only a passed prompt can read it (see BiometricService). While no key is held, `open`
+ * answers null and `seal` first makes a new key and stores it so (no prompt), after which values sealed
+ * under the earlier key no longer open. `reset` drops the held key and deletes the stored one.
+ */
+export interface LockedCipher extends SecretCipher {
+  /** Whether a key is held now: read through a passed prompt, or made by a seal, in this run. */
+  isUnlocked(): boolean;
+}

@@ -4,7 +4,7 @@ import type { SecretCipher } from './types';
 
 export const WEB_KEY_DB_NAME = 'netrava-keys';
 const STORE = 'keys';
-const KEY_ID = 'prefs-aes-gcm';
+const PREFS_KEY_ID = 'prefs-aes-gcm';
 
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -31,6 +31,7 @@ function isCryptoKey(value: unknown): value is CryptoKey {
  */
 export function createIndexedDbKeySource(
   factory: () => IDBFactory | undefined = () => globalThis.indexedDB,
+  keyId = PREFS_KEY_ID,
 ): AesKeySource {
   async function withDb<T>(work: (db: IDBDatabase) => Promise<T>): Promise<T> {
     const idb = factory();
@@ -50,9 +51,7 @@ export function createIndexedDbKeySource(
   return {
     load: () =>
       withDb(async (db) => {
-        const stored: unknown = await settle(
-          db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID),
-        );
+        const stored: unknown = await settle(db.transaction(STORE, 'readonly').objectStore(STORE).get(keyId));
         return isCryptoKey(stored) ? stored : null;
       }),
     async create() {
@@ -62,13 +61,13 @@ export function createIndexedDbKeySource(
         const tx = db.transaction(STORE, 'readwrite');
         const done = finished(tx);
         const store = tx.objectStore(STORE);
-        const reading = store.get(KEY_ID);
+        const reading = store.get(keyId);
         const choosing = new Promise<CryptoKey>((resolve, reject) => {
           // Decide inside the success callback, while the transaction is certainly still active.
           reading.onsuccess = () => {
             const stored: unknown = reading.result;
             if (isCryptoKey(stored)) return resolve(stored);
-            store.put(fresh, KEY_ID);
+            store.put(fresh, keyId);
             resolve(fresh);
           };
           reading.onerror = () => reject(reading.error ?? new Error('IndexedDB request failed'));
@@ -81,7 +80,7 @@ export function createIndexedDbKeySource(
       withDb(async (db) => {
         const tx = db.transaction(STORE, 'readwrite');
         const done = finished(tx);
-        tx.objectStore(STORE).delete(KEY_ID);
+        tx.objectStore(STORE).delete(keyId);
         await done;
       }),
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createFakeBiometricService } from '../../platform/biometric/fake';
 import { createFakeKeyValueStore } from '../../platform/kv/fake';
 import { createFakeSecretCipher } from '../../platform/secure-keys/fake';
 import { createPrefs, isSecretPrefKey } from './prefs';
@@ -6,7 +7,8 @@ import { createPrefs, isSecretPrefKey } from './prefs';
 function setup(initial?: Record<string, string>) {
   const kv = createFakeKeyValueStore(initial);
   const cipher = createFakeSecretCipher();
-  return { kv, cipher, prefs: createPrefs(kv, cipher) };
+  const biometric = createFakeBiometricService();
+  return { kv, cipher, biometric, prefs: createPrefs(kv, cipher, biometric.lockedCipher) };
 }
 
 /** Every substring of `secret` with at least four characters. */
@@ -69,6 +71,7 @@ describe('prefs values', () => {
     ['a tag that lies about the value', 'getString', '{"t":"s","v":12}'],
     ['no value', 'getString', '{"t":"s"}'],
     ['both value and sealed value', 'getString', '{"t":"s","v":"x","e":"y"}'],
+    ['both sealed and locked value', 'getString', '{"t":"s","e":"x","l":"y"}'],
     ['a sealed value under a plain key', 'getString', '{"t":"s","e":"v1:AAAA:AAAA"}'],
     ['untagged text', 'getString', '"plain"'],
     ['a JSON array', 'getStringList', '["a"]'],
@@ -165,6 +168,69 @@ describe('prefs secrets', () => {
     await prefs.setString('user_login_type', 'customer');
     expect(kv.entries.get('user_login_type')).toBe('{"t":"s","v":"customer"}');
     expect(cipher.calls).toEqual([]);
+  });
+});
+
+describe('prefs locked values', () => {
+  const token = '17|Xk9pQ2mZ7vLr4sT8wY1bN5cH3dF6gJ0a';
+
+  it('seals under the unlock key: a new run reads null and keeps it until a passed prompt', async () => {
+    const { kv, cipher, biometric, prefs } = setup();
+    await prefs.setString('user_token', token, { locked: true });
+    const raw = kv.entries.get('user_token') ?? '';
+    expect(JSON.parse(raw)).toEqual({ t: 's', l: expect.stringMatching(/^v1:/) });
+    for (const fragment of fragments(token)) expect(raw).not.toContain(fragment);
+    expect(cipher.calls).toEqual([]);
+
+    biometric.endRun();
+    expect(await prefs.getString('user_token')).toBeNull();
+    expect(await prefs.has('user_token')).toBe(true);
+    expect(kv.entries.get('user_token')).toBe(raw);
+
+    biometric.answers.push(false);
+    expect(await biometric.authenticate('masuk')).toBe(false);
+    expect(await prefs.getString('user_token')).toBeNull();
+    expect(await biometric.authenticate('masuk')).toBe(true);
+    expect(await prefs.getString('user_token')).toBe(token);
+  });
+
+  it('a value locked under a key that was replaced since reads as null once unlocked, and is removed', async () => {
+    const { kv, biometric, prefs } = setup();
+    await prefs.setString('user_token', token, { locked: true });
+    const old = kv.entries.get('user_token') ?? '';
+    biometric.endRun();
+    await prefs.setString('other_token', 'x', { locked: true });
+    kv.entries.set('user_token', old);
+    expect(await prefs.getString('user_token')).toBeNull();
+    expect(await prefs.has('user_token')).toBe(false);
+  });
+
+  it('a key that was destroyed (a biometric added) leaves the locked value unreadable', async () => {
+    const { biometric, prefs } = setup();
+    await prefs.setString('user_token', token, { locked: true });
+    biometric.endRun();
+    biometric.addBiometric();
+    await expect(biometric.authenticate('masuk')).rejects.toMatchObject({ needsEnrollment: true });
+    expect(await prefs.getString('user_token')).toBeNull();
+  });
+
+  it('a locked write that cannot have its key stores nothing', async () => {
+    const kv = createFakeKeyValueStore({ user_token: JSON.stringify({ t: 's', v: 'x' }) });
+    await expect(
+      createPrefs(kv, createFakeSecretCipher()).setString('user_token', token, { locked: true }),
+    ).rejects.toThrow();
+    const { biometric, prefs, kv: other } = setup();
+    biometric.failKeyStore(new Error('no strong biometric'));
+    await expect(prefs.setString('user_token', token, { locked: true })).rejects.toThrow('no strong');
+    expect(other.entries.has('user_token')).toBe(false);
+    expect(kv.entries.get('user_token')).toBe(JSON.stringify({ t: 's', v: 'x' }));
+  });
+
+  it('has() tells a stored value from none', async () => {
+    const { prefs } = setup();
+    expect(await prefs.has('user_data')).toBe(false);
+    await prefs.setString('user_data', '{}');
+    expect(await prefs.has('user_data')).toBe(true);
   });
 });
 
