@@ -272,3 +272,32 @@ for (const [mode, clock, greeting] of [
     expect(problems).toEqual([]);
   });
 }
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  /** A finger held on the button named `name` until the browser cancels the touch, as a scroll or a dialog does. */
+  async function pressUntilCancelled(page: Page, name: RegExp): Promise<void> {
+    const box = await page.getByRole('button', { name }).boundingBox();
+    expect(box).not.toBeNull();
+    const point = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    // Past the 700 ms after which a held press would open a tooltip.
+    await page.waitForTimeout(1_000);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  }
+
+  test('the theme buttons leave no tooltip on screen after a tap or a cancelled press', async ({
+    page,
+    problems,
+  }) => {
+    await signInToDashboard(page, ACCOUNTS.owner);
+    const themeButton = page.getByRole('button', { name: /^Tema (gelap|terang)$/ });
+    await themeButton.tap();
+    await pressUntilCancelled(page, /^Tema (gelap|terang)$/);
+    await pressUntilCancelled(page, /^Tema otomatis/);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+});

@@ -21,7 +21,18 @@ const palettes = {
   },
 } as const;
 
-function buildTheme(mode: ThemeMode): Theme {
+/** A phone or tablet: the main pointer is a finger, which cannot hover. */
+function isTouchFirstDevice(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia?.('(hover: none)').matches === true;
+}
+
+/**
+ * `touchFirst` (default: what the device says) turns tooltips off for touch: MUI's tooltip opens on the
+ * hover a tap emulates and on a held press, and a touch the browser cancels (a scroll, a permission
+ * dialog) leaves it on screen for good. There the title stays the button's accessible name and still
+ * shows on keyboard focus.
+ */
+export function buildTheme(mode: ThemeMode, touchFirst = isTouchFirstDevice()): Theme {
   const p = palettes[mode];
   return createTheme({
     palette: {
@@ -47,6 +58,9 @@ function buildTheme(mode: ThemeMode): Theme {
       },
       MuiToolbar: {
         styleOverrides: { root: { justifyContent: 'center' } },
+      },
+      MuiTooltip: {
+        defaultProps: touchFirst ? { disableTouchListener: true, disableHoverListener: true } : {},
       },
       MuiCard: {
         defaultProps: { elevation: 0 },
