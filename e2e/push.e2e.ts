@@ -77,3 +77,24 @@ test('a push while no page shows the app waits in the worker and joins the centr
   await signIn(page, ACCOUNTS.owner);
   await expect(page.getByRole('heading', { name: /tiket/i }).first()).toBeVisible();
 });
+
+test('an address that claims a notification tap plants nothing in the centre', async ({ page, problems }) => {
+  const planted = {
+    kind: 'push',
+    id: 1,
+    message: {
+      messageId: 'phish-1',
+      data: { type: 'info' },
+      notification: { title: 'Akun diblokir', body: 'Verifikasi di http://contoh.invalid' },
+    },
+  };
+  await page.goto(`/?notification=${encodeURIComponent(JSON.stringify(planted))}`);
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).searchParams.has('notification')).toBe(false);
+  expect(await storedItems(page)).toEqual([]);
+
+  await signIn(page, ACCOUNTS.owner);
+  await expect(page.getByText('Hendra Wijaya').first()).toBeVisible();
+  expect((await storedItems(page)).map((i) => i.id)).not.toContain('phish-1');
+  expect(problems).toEqual([]);
+});

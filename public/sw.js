@@ -1,13 +1,16 @@
 // Netrava's service worker. It caches nothing: it only shows and keeps push messages that arrive while no
 // page shows the app, and brings taps on notifications back to the app.
 //
-// Shared with the page (src/platform/push): the inbox names, the notification data
+// Shared with the page (src/platform/push): the inbox and launch-tap store names, the notification data
 // ({kind: "local", id, payload} or {kind: "push", id, message}), the tap message
-// {type: "notification-click", payload: data} and the launch address "?notification=<data as JSON>".
+// {type: "notification-click", payload: data} and the launch address "?notification=<one-time id>".
 
 const INBOX_DB = 'netrava-push-inbox';
 const INBOX_STORE = 'messages';
 const INBOX_VERSION = 1;
+const CLICKS_DB = 'netrava-notification-clicks';
+const CLICKS_STORE = 'clicks';
+const CLICKS_VERSION = 1;
 const ICON = '/assets/images/logo.png';
 const DEFAULT_TITLE = 'Netrava';
 
@@ -19,26 +22,26 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
 
-function openInbox() {
+function openStore(name, version, store, options) {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(INBOX_DB, INBOX_VERSION);
+    const request = indexedDB.open(name, version);
     request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(INBOX_STORE)) {
-        request.result.createObjectStore(INBOX_STORE, { autoIncrement: true });
+      if (!request.result.objectStoreNames.contains(store)) {
+        request.result.createObjectStore(store, options);
       }
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
-    request.onblocked = () => reject(new Error('inbox blocked'));
+    request.onblocked = () => reject(new Error(name + ' blocked'));
   });
 }
 
-async function keepInInbox(message) {
-  const db = await openInbox();
+async function write(name, version, store, options, work) {
+  const db = await openStore(name, version, store, options);
   try {
     await new Promise((resolve, reject) => {
-      const tx = db.transaction(INBOX_STORE, 'readwrite');
-      tx.objectStore(INBOX_STORE).add({ message, receivedAt: Date.now() });
+      const tx = db.transaction(store, 'readwrite');
+      work(tx.objectStore(store));
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error);
@@ -46,6 +49,22 @@ async function keepInInbox(message) {
   } finally {
     db.close();
   }
+}
+
+function keepInInbox(message) {
+  return write(INBOX_DB, INBOX_VERSION, INBOX_STORE, { autoIncrement: true }, (store) => {
+    store.add({ message, receivedAt: Date.now() });
+  });
+}
+
+// The page trusts a launch tap only under an id written here, so an address alone plants nothing.
+async function keepLaunchClick(data) {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  const id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  await write(CLICKS_DB, CLICKS_VERSION, CLICKS_STORE, undefined, (store) => {
+    store.put({ data, keptAt: Date.now() }, id);
+  });
+  return id;
 }
 
 function isObject(value) {
@@ -121,7 +140,7 @@ async function bringBackToApp(data) {
     return;
   }
   const url = new URL('./', self.registration.scope);
-  url.searchParams.set('notification', JSON.stringify(data));
+  url.searchParams.set('notification', await keepLaunchClick(data));
   await self.clients.openWindow(url.href);
 }
 

@@ -93,6 +93,27 @@ describe('adding entries', () => {
     expect(pending).toMatchObject({ id: 'm-1', title: 'Halo' });
   });
 
+  it('stores no secret a push carried: keys the log redacts are dropped from the entry and the pending copy', async () => {
+    const secrets = {
+      token: 'tok-9f3a',
+      access_token: 'acc-77b1',
+      password: 'pw-rahasia',
+      router_secret: 'sec-1c2d',
+      api_key: 'key-88aa',
+      credentials: 'cred-5e6f',
+    };
+    await NotificationCenterStore.storeRemoteMessage(
+      message('m-1', { type: 'ticket', ticket_id: '7', ...secrets }),
+    );
+    const [entry] = await NotificationCenterStore.loadItems();
+    expect(entry?.data).toEqual({ type: 'ticket', ticket_id: '7' });
+    const stored = [
+      rig.kv.entries.get(NOTIFICATION_CENTER_ITEMS_KEY) ?? '',
+      rig.kv.entries.get(NOTIFICATION_CENTER_PENDING_ITEM_KEY) ?? '',
+    ].join('\n');
+    for (const value of Object.values(secrets)) expect(stored).not.toContain(value);
+  });
+
   it('rewrites the pending entry even for a duplicate message', async () => {
     await NotificationCenterStore.storeRemoteMessage(message('m-1'));
     await rig.prefs.remove(NOTIFICATION_CENTER_PENDING_ITEM_KEY);

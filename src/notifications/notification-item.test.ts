@@ -74,6 +74,17 @@ describe('parseNotificationEntry', () => {
     expect(parseNotificationEntries({ id: 'a' })).toBeNull();
   });
 
+  it('drops every key the log would redact, at the top and in the data map', () => {
+    const entry = parseNotificationEntry({
+      id: 'n1',
+      title: 'Tagihan',
+      token: 't',
+      Password: 'p',
+      data: { type: 'invoice', invoice_id: 3, fcm_token: 'f', client_secret: 's', snmp_community: 'c' },
+    });
+    expect(entry).toEqual({ id: 'n1', title: 'Tagihan', data: { type: 'invoice', invoice_id: 3 } });
+  });
+
   it('bounds the number of data keys', () => {
     const wide = Object.fromEntries(Array.from({ length: 500 }, (_, i) => [`k${i}`, i]));
     expect(Object.keys(sanitizeNotificationData(wide)).length).toBeLessThanOrEqual(64);

@@ -1,6 +1,7 @@
 // One entry of the on-device notification centre, and the total reading of entries from anything: push
 // data, stored JSON, server replies and local notification payloads all come from outside this code.
 
+import { isSecretLogKey } from '../shared/log/debug-log';
 import type { JsonMap, JsonValue } from '../shared/values/json';
 import { isJsonMap, readTextOrNull, valueAt } from '../shared/values/readers';
 
@@ -62,13 +63,14 @@ function primitive(value: unknown, max: number): NotificationDataValue | undefin
   return undefined;
 }
 
+/** The keys kept: not too long, and none the log would redact, so no token or password is stored. */
 function ownKeys(value: object): string[] {
   return Object.keys(value)
-    .filter((key) => key.length <= MAX_KEY_LENGTH)
+    .filter((key) => key.length <= MAX_KEY_LENGTH && !isSecretLogKey(key))
     .slice(0, MAX_KEYS);
 }
 
-/** The flat primitive part of a data map; anything that is no map gives {}. */
+/** The flat primitive part of a data map, without secret-looking keys; anything that is no map gives {}. */
 export function sanitizeNotificationData(value: unknown): NotificationData {
   const data = emptyMap<NotificationDataValue>();
   if (!isJsonMap(value)) return data;

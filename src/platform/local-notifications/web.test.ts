@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeLaunchClicks } from '../push/fake';
 import type { AddressBar } from '../push/notification-clicks';
+import type { LaunchClicks } from '../push/web-launch-clicks';
 import type { ServiceWorkerHost } from '../push/web-service-worker';
 import { createWebLocalNotifications, WEB_NOTIFICATION_ICON } from './web';
 import type { LocalNotificationRequest } from './types';
@@ -70,12 +72,17 @@ let stub: ReturnType<typeof stubRegistration>;
 let permission: NotificationPermission;
 
 function setup(
-  opts: { addressBar?: AddressBar | null; registration?: ServiceWorkerRegistration | null } = {},
+  opts: {
+    addressBar?: AddressBar | null;
+    registration?: ServiceWorkerRegistration | null;
+    launchClicks?: LaunchClicks;
+  } = {},
 ) {
   const sw = stubHost(opts.registration === undefined ? stub.registration : opts.registration);
   const local = createWebLocalNotifications({
     serviceWorker: sw.host,
     addressBar: opts.addressBar ?? null,
+    launchClicks: opts.launchClicks ?? createFakeLaunchClicks(),
   });
   return { local, sw };
 }
@@ -202,16 +209,17 @@ describe('web local notifications: taps', () => {
   });
 
   it('gives the tap that opened the page once, after initialize, and clears it from the address', async () => {
-    const data = { kind: 'local', id: 4, payload: '{"id":"n4"}' };
+    const launchClicks = createFakeLaunchClicks();
+    const id = launchClicks.keep({ kind: 'local', id: 4, payload: '{"id":"n4"}' });
     const replaced: string[] = [];
     const bar: AddressBar = {
-      location: { href: `http://localhost/?notification=${encodeURIComponent(JSON.stringify(data))}` },
+      location: { href: `http://localhost/?notification=${id}` },
       history: {
         state: null,
         replaceState: (_s: unknown, _t: string, url?: string | URL | null) => replaced.push(String(url)),
       },
     };
-    const { local } = setup({ addressBar: bar });
+    const { local } = setup({ addressBar: bar, launchClicks });
     const onTap = vi.fn();
     await local.initialize({ smallIcon: 'ic_notification', onTap });
     await local.initialize({ smallIcon: 'ic_notification', onTap });

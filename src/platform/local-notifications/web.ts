@@ -8,6 +8,7 @@ import {
   takeLaunchClick,
   type AddressBar,
 } from '../push/notification-clicks';
+import { createIndexedDbLaunchClicks, type LaunchClicks } from '../push/web-launch-clicks';
 import { browserServiceWorkerHost, type ServiceWorkerHost } from '../push/web-service-worker';
 import type { DeliveredLocalNotification, LocalNotifications } from './types';
 
@@ -16,6 +17,8 @@ export const WEB_NOTIFICATION_ICON = '/assets/images/logo.png';
 export interface WebLocalNotificationsOptions {
   serviceWorker?: ServiceWorkerHost;
   addressBar?: AddressBar | null;
+  /** Where the service worker keeps the tap that opened the page. */
+  launchClicks?: LaunchClicks;
 }
 
 function tagOf(notification: Notification): string | null {
@@ -50,8 +53,11 @@ export function createWebLocalNotifications(opts: WebLocalNotificationsOptions =
         if (click?.kind === 'local') onTap(click.payload);
       });
       await serviceWorker.register();
-      const launch =
-        opts.addressBar === undefined ? takeLaunchClick('local') : takeLaunchClick('local', opts.addressBar);
+      const launch = await takeLaunchClick(
+        'local',
+        opts.addressBar,
+        opts.launchClicks ?? createIndexedDbLaunchClicks(),
+      );
       // As on the device, the launching tap arrives after start-up has moved on.
       if (launch) setTimeout(() => onTap(launch.payload), 0);
     },

@@ -1,5 +1,6 @@
 import { createListenerQueue } from './listener-queue';
 import type { DeliveredPush, PushMessage, PushMessaging, PushPermission } from './types';
+import type { LaunchClicks } from './web-launch-clicks';
 
 export type FakePushCall =
   | 'initialize'
@@ -94,4 +95,32 @@ export function createFakePushMessaging(token: string | null = 'fake-push-token'
     },
   };
   return fake;
+}
+
+export interface FakeLaunchClicks extends LaunchClicks {
+  /** What the worker does for a tap with no page open: keeps `data` and answers the id for the address. */
+  keep(data: unknown): string;
+  readonly kept: Map<string, unknown>;
+}
+
+/** The worker's store of launch taps, in memory. */
+export function createFakeLaunchClicks(): FakeLaunchClicks {
+  const kept = new Map<string, unknown>();
+  let next = 0;
+  return {
+    kept,
+    keep(data) {
+      next += 1;
+      const id = next.toString(16).padStart(32, '0');
+      kept.set(id, data);
+      return id;
+    },
+    async take(id, accept) {
+      if (!kept.has(id)) return null;
+      const data = kept.get(id);
+      if (!accept(data)) return null;
+      kept.delete(id);
+      return data;
+    },
+  };
 }

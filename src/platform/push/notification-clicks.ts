@@ -1,10 +1,11 @@
 // What the service worker's notifications carry in their `data`, and how a tap reaches the page: posted to
-// an open page as {type: "notification-click", payload: data}, or, with no page open, in the address of the
-// page it opens ("?notification=" + the data as JSON).
+// an open page as {type: "notification-click", payload: data}, or, with no page open, kept by the worker
+// under a one-time id that the address of the page it opens carries ("?notification=" + id).
 
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { readPushMessage } from './push-message';
 import type { PushMessage } from './types';
+import { createIndexedDbLaunchClicks, LAUNCH_CLICK_ID, type LaunchClicks } from './web-launch-clicks';
 
 export const NOTIFICATION_CLICK_TYPE = 'notification-click';
 export const LAUNCH_QUERY_PARAM = 'notification';
@@ -50,13 +51,16 @@ function browserAddressBar(): AddressBar | null {
 }
 
 /**
- * The tap that opened this page, when it is of the given kind; taken once: the parameter leaves the address
- * (other parameters and the hash stay). A parameter that does not decode is dropped as well.
+ * The tap that opened this page, when it is of the given kind; taken once: the worker's record goes, and
+ * the parameter leaves the address (other parameters and the hash stay). A parameter that names no record
+ * the worker kept (made up, or used before) gives nothing and is dropped as well; the tap of the other
+ * kind is left for its reader.
  */
-export function takeLaunchClick<K extends NotificationData['kind']>(
+export async function takeLaunchClick<K extends NotificationData['kind']>(
   kind: K,
   bar: AddressBar | null = browserAddressBar(),
-): Extract<NotificationData, { kind: K }> | null {
+  clicks: LaunchClicks = createIndexedDbLaunchClicks(),
+): Promise<Extract<NotificationData, { kind: K }> | null> {
   if (!bar) return null;
   let url: URL;
   try {
@@ -64,15 +68,23 @@ export function takeLaunchClick<K extends NotificationData['kind']>(
   } catch {
     return null;
   }
-  const raw = url.searchParams.get(LAUNCH_QUERY_PARAM);
-  if (raw === null) return null;
-  let decoded: NotificationData | null;
-  try {
-    decoded = readNotificationData(JSON.parse(raw));
-  } catch {
-    decoded = null;
+  const id = url.searchParams.get(LAUNCH_QUERY_PARAM);
+  if (id === null) return null;
+  let decoded: NotificationData | null = null;
+  let otherKind = false;
+  if (LAUNCH_CLICK_ID.test(id)) {
+    try {
+      const kept = await clicks.take(id, (data) => {
+        const read = readNotificationData(data);
+        otherKind = read !== null && read.kind !== kind;
+        return !otherKind;
+      });
+      decoded = readNotificationData(kept);
+    } catch {
+      decoded = null;
+    }
   }
-  if (decoded && decoded.kind !== kind) return null;
+  if (otherKind) return null;
   url.searchParams.delete(LAUNCH_QUERY_PARAM);
   try {
     bar.history.replaceState(bar.history.state, '', url.pathname + url.search + url.hash);

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readClickMessage, takeLaunchClick } from './notification-clicks';
 import { createIndexedDbBackgroundInbox } from './web-background-inbox';
+import { createIndexedDbLaunchClicks } from './web-launch-clicks';
 
 // public/sw.js runs here in a stand-in worker scope, against the page-side code that reads what it writes.
 const source = readFileSync(resolve(process.cwd(), 'public/sw.js'), 'utf8');
@@ -36,7 +37,12 @@ function startWorker(windows: WindowClient[] = []) {
     handlers.get(type)?.({ ...event, waitUntil: (p: Promise<unknown>) => pending.push(p) });
     await Promise.all(pending);
   }
-  return { scope, dispatch, inbox: createIndexedDbBackgroundInbox(() => idb) };
+  return {
+    scope,
+    dispatch,
+    inbox: createIndexedDbBackgroundInbox(() => idb),
+    launchClicks: createIndexedDbLaunchClicks(() => idb),
+  };
 }
 
 const message = {
@@ -148,14 +154,29 @@ describe('service worker: taps', () => {
     expect(worker.scope.clients.openWindow).not.toHaveBeenCalled();
   });
 
-  it('opens the app with the tap in the address when no page is open', async () => {
+  it('with no page open, keeps the tap under a one-time id and opens the app with only that id', async () => {
     const { event } = tap(data);
     await worker.dispatch('notificationclick', event);
 
     const [url] = (worker.scope.clients.openWindow.mock.calls[0] ?? []) as unknown as [string];
-    expect(url.startsWith('http://127.0.0.1:8080/?notification=')).toBe(true);
-    const bar = { location: { href: url }, history: { state: null, replaceState: vi.fn() } };
-    expect(takeLaunchClick('push', bar)).toEqual({ kind: 'push', id: 5, message: data.message });
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/\?notification=[0-9a-f]{32}$/);
+    const bar = () => ({ location: { href: url }, history: { state: null, replaceState: vi.fn() } });
+    expect(await takeLaunchClick('local', bar(), worker.launchClicks)).toBeNull();
+    expect(await takeLaunchClick('push', bar(), worker.launchClicks)).toEqual({
+      kind: 'push',
+      id: 5,
+      message: data.message,
+    });
+    expect(await takeLaunchClick('push', bar(), worker.launchClicks)).toBeNull();
+  });
+
+  it('gives every tap its own id', async () => {
+    await worker.dispatch('notificationclick', tap(data).event);
+    await worker.dispatch('notificationclick', tap(data).event);
+    const [first, second] = worker.scope.clients.openWindow.mock.calls.map((call: unknown[]) =>
+      String(call[0]),
+    );
+    expect(first).not.toBe(second);
   });
 
   it('only closes a notification without app data', async () => {

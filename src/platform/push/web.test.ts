@@ -6,6 +6,7 @@ import { createIndexedDbBackgroundInbox } from './web-background-inbox';
 import type { ServiceWorkerHost } from './web-service-worker';
 import { createWebPushMessaging, WEB_PUSH_DEVICE_KEY, type WebPushOptions } from './web';
 import type { AddressBar } from './notification-clicks';
+import { createFakeLaunchClicks, type FakeLaunchClicks } from './fake';
 import type { PushMessage } from './types';
 
 class FakeEventSource implements EventSourceLike {
@@ -80,6 +81,7 @@ const chatMessage: PushMessage = {
 };
 
 let sources: FakeEventSource[];
+let launchClicks: FakeLaunchClicks;
 let storage: Storage;
 let idb: IDBFactory;
 
@@ -99,6 +101,7 @@ function setup(overrides: Partial<WebPushOptions> & { swActive?: boolean } = {})
     inbox,
     storage,
     addressBar: addressBar('http://127.0.0.1:8080/'),
+    launchClicks,
     notificationApi: null,
     ...overrides,
   });
@@ -107,6 +110,7 @@ function setup(overrides: Partial<WebPushOptions> & { swActive?: boolean } = {})
 
 beforeEach(() => {
   sources = [];
+  launchClicks = createFakeLaunchClicks();
   storage = memoryStorage();
   idb = new IDBFactory();
 });
@@ -238,30 +242,46 @@ describe('web push background inbox', () => {
 describe('web push launch message', () => {
   const launchData = { kind: 'push', id: 9, message: chatMessage };
 
-  it('reads the message from the address once and removes only its parameter', async () => {
-    const bar = addressBar(
-      `http://127.0.0.1:8080/?tab=2&notification=${encodeURIComponent(JSON.stringify(launchData))}#top`,
-    );
+  it('reads the message the worker kept under the address’s one-time id, once, removing only that parameter', async () => {
+    const id = launchClicks.keep(launchData);
+    const bar = addressBar(`http://127.0.0.1:8080/?tab=2&notification=${id}#top`);
     const { push } = setup({ addressBar: bar });
     expect(await push.getInitialMessage()).toEqual(chatMessage);
     expect(bar.replaced).toEqual(['/?tab=2#top']);
+    expect(launchClicks.kept.size).toBe(0);
     expect(await push.getInitialMessage()).toBeNull();
+
+    // The same address again, as a reload or a link would bring it, is spent.
+    const again = setup({ addressBar: addressBar(`http://127.0.0.1:8080/?notification=${id}`) });
+    expect(await again.push.getInitialMessage()).toBeNull();
   });
 
-  it('leaves the tap of a local notification to the local notifications', async () => {
-    const local = { kind: 'local', id: 1, payload: '{"id":"x"}' };
-    const bar = addressBar(
-      `http://127.0.0.1:8080/?notification=${encodeURIComponent(JSON.stringify(local))}`,
-    );
+  it('leaves the tap of a local notification, and its record, to the local notifications', async () => {
+    const id = launchClicks.keep({ kind: 'local', id: 1, payload: '{"id":"x"}' });
+    const bar = addressBar(`http://127.0.0.1:8080/?notification=${id}`);
     const { push } = setup({ addressBar: bar });
     expect(await push.getInitialMessage()).toBeNull();
     expect(bar.replaced).toEqual([]);
+    expect(launchClicks.kept.has(id)).toBe(true);
   });
 
-  it.each(['not-json', '{"kind":"push"}', '{"kind":"push","message":[1]}'])(
-    'drops a parameter that does not decode: %s',
+  it.each([
+    ['the message itself, as a made-up link would carry it', JSON.stringify(launchData)],
+    ['an id the worker never wrote', 'ab'.repeat(16)],
+    ['no id at all', 'not-an-id'],
+  ])('plants nothing from %s, and drops the parameter', async (_case, raw) => {
+    launchClicks.keep(launchData);
+    const bar = addressBar(`http://127.0.0.1:8080/?notification=${encodeURIComponent(raw)}`);
+    const { push } = setup({ addressBar: bar });
+    expect(await push.getInitialMessage()).toBeNull();
+    expect(bar.replaced).toEqual(['/']);
+  });
+
+  it.each(['{"kind":"push"}', '{"kind":"push","message":[1]}'])(
+    'takes a kept record that does not decode as nothing: %s',
     async (raw) => {
-      const bar = addressBar(`http://127.0.0.1:8080/?notification=${encodeURIComponent(raw)}`);
+      const id = launchClicks.keep(JSON.parse(raw));
+      const bar = addressBar(`http://127.0.0.1:8080/?notification=${id}`);
       const { push } = setup({ addressBar: bar });
       expect(await push.getInitialMessage()).toBeNull();
       expect(bar.replaced).toEqual(['/']);

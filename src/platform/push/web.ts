@@ -12,6 +12,7 @@ import {
 } from './notification-clicks';
 import { createSsePushTransport, type PushTransport } from './push-transport';
 import { createIndexedDbBackgroundInbox, type BackgroundInbox } from './web-background-inbox';
+import { createIndexedDbLaunchClicks, type LaunchClicks } from './web-launch-clicks';
 import { browserServiceWorkerHost, type ServiceWorkerHost } from './web-service-worker';
 import type { DeliveredPush, PushMessage, PushMessaging, PushPermission } from './types';
 
@@ -28,6 +29,8 @@ export interface WebPushOptions {
   storage?: TokenStorage | null;
   /** The page address, for the tap that opened it. */
   addressBar?: AddressBar | null;
+  /** Where the service worker keeps that tap. */
+  launchClicks?: LaunchClicks;
   notificationApi?: Pick<typeof Notification, 'permission' | 'requestPermission'> | null;
 }
 
@@ -55,6 +58,7 @@ export function createWebPushMessaging(opts: WebPushOptions = {}): PushMessaging
   const inbox = opts.inbox ?? createIndexedDbBackgroundInbox();
   const storage = opts.storage === undefined ? browserStorage() : opts.storage;
   const addressBar = opts.addressBar;
+  const launchClicks = opts.launchClicks ?? createIndexedDbLaunchClicks();
   const notificationApi =
     opts.notificationApi === undefined ? browserNotificationApi() : opts.notificationApi;
 
@@ -168,7 +172,7 @@ export function createWebPushMessaging(opts: WebPushOptions = {}): PushMessaging
     async getInitialMessage() {
       if (initialTaken) return null;
       initialTaken = true;
-      const launch = addressBar === undefined ? takeLaunchClick('push') : takeLaunchClick('push', addressBar);
+      const launch = await takeLaunchClick('push', addressBar, launchClicks);
       return launch?.message ?? null;
     },
 

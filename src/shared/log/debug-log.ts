@@ -18,7 +18,8 @@ function isEnabled(): boolean {
   return enabledOverride ?? IS_DEVELOPMENT;
 }
 
-function isSecretKey(key: string): boolean {
+/** Whether values under `key` are secrets the log never shows (and push data must not carry into storage). */
+export function isSecretLogKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
@@ -53,7 +54,7 @@ function redactValue(value: unknown, ancestors: object[]): unknown {
       const entries: Record<string, unknown> = {};
       for (const [key, item] of object) {
         const name = String(key);
-        setOwn(entries, name, isSecretKey(name) ? REDACTED : redactValue(item, ancestors));
+        setOwn(entries, name, isSecretLogKey(name) ? REDACTED : redactValue(item, ancestors));
       }
       return entries;
     }
@@ -66,7 +67,7 @@ function redactValue(value: unknown, ancestors: object[]): unknown {
       } catch {
         item = '[unreadable]';
       }
-      setOwn(copy, key, isSecretKey(key) ? REDACTED : redactValue(item, ancestors));
+      setOwn(copy, key, isSecretLogKey(key) ? REDACTED : redactValue(item, ancestors));
     }
     return copy;
   } finally {
