@@ -1,8 +1,26 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-/** Every journey fails on a page error, a console error or a CSP violation. */
+const CSP_VIOLATION = 'CSP violation:';
+
+/**
+ * Every journey fails on a Content Security Policy violation; those that ask for `problems` also on a page
+ * error or a console error.
+ */
 export const test = base.extend<{ problems: string[] }>({
   page: async ({ page }, provide) => {
+    await page.addInitScript((prefix) => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (event) => {
+          console.error(`${prefix} ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+        },
+        true,
+      );
+    }, CSP_VIOLATION);
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith(CSP_VIOLATION)) violations.push(message.text());
+    });
     // Counts the page's notification shows still under way: Chromium may leave a notification out of
     // getNotifications() while its show is in flight, so readers wait for the count to drop to zero.
     await page.addInitScript(() => {
@@ -19,6 +37,7 @@ export const test = base.extend<{ problems: string[] }>({
       };
     });
     await provide(page);
+    expect(violations, 'Content Security Policy violations').toEqual([]);
   },
   problems: async ({ page }, provide) => {
     const problems: string[] = [];
