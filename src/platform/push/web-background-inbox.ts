@@ -5,6 +5,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { readPushMessage } from './push-message';
 import type { PushMessage } from './types';
+import { openSingleStoreDb, transactionDone } from './web-idb';
 
 export const PUSH_INBOX_DB = 'netrava-push-inbox';
 export const PUSH_INBOX_STORE = 'messages';
@@ -17,28 +18,6 @@ export interface BackgroundInbox {
   drain(): Promise<PushMessage[]>;
 }
 
-function openInbox(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = factory.open(PUSH_INBOX_DB, PUSH_INBOX_VERSION);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(PUSH_INBOX_STORE)) {
-        request.result.createObjectStore(PUSH_INBOX_STORE, { autoIncrement: true });
-      }
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    request.onblocked = () => reject(new Error('IndexedDB open blocked'));
-  });
-}
-
-function finished(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 export function createIndexedDbBackgroundInbox(
   factory: () => IDBFactory | undefined = () => (typeof indexedDB === 'undefined' ? undefined : indexedDB),
 ): BackgroundInbox {
@@ -48,11 +27,13 @@ export function createIndexedDbBackgroundInbox(
   ): Promise<T> {
     const idb = factory();
     if (!idb) throw new Error('IndexedDB is not available');
-    const db = await openInbox(idb);
+    const db = await openSingleStoreDb(idb, PUSH_INBOX_DB, PUSH_INBOX_VERSION, PUSH_INBOX_STORE, {
+      autoIncrement: true,
+    });
     try {
       const tx = db.transaction(PUSH_INBOX_STORE, mode);
       const result = work(tx.objectStore(PUSH_INBOX_STORE));
-      await finished(tx);
+      await transactionDone(tx);
       return result();
     } finally {
       db.close();

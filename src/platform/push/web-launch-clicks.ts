@@ -2,6 +2,8 @@
 // random one-time id in this IndexedDB store and puts only the id in the page's address, so an address
 // someone made up or kept from earlier opens nothing. Both sides must agree on the names below.
 
+import { openSingleStoreDb, transactionDone } from './web-idb';
+
 export const LAUNCH_CLICKS_DB = 'netrava-notification-clicks';
 export const LAUNCH_CLICKS_STORE = 'clicks';
 const LAUNCH_CLICKS_VERSION = 1;
@@ -17,20 +19,6 @@ export interface LaunchClicks {
   take(id: string, accept: (data: unknown) => boolean): Promise<unknown>;
 }
 
-function openClicks(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = factory.open(LAUNCH_CLICKS_DB, LAUNCH_CLICKS_VERSION);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(LAUNCH_CLICKS_STORE)) {
-        request.result.createObjectStore(LAUNCH_CLICKS_STORE);
-      }
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    request.onblocked = () => reject(new Error('IndexedDB open blocked'));
-  });
-}
-
 export function createIndexedDbLaunchClicks(
   factory: () => IDBFactory | undefined = () => (typeof indexedDB === 'undefined' ? undefined : indexedDB),
 ): LaunchClicks {
@@ -38,26 +26,24 @@ export function createIndexedDbLaunchClicks(
     async take(id, accept) {
       const idb = factory();
       if (!idb) throw new Error('IndexedDB is not available');
-      const db = await openClicks(idb);
+      const db = await openSingleStoreDb(idb, LAUNCH_CLICKS_DB, LAUNCH_CLICKS_VERSION, LAUNCH_CLICKS_STORE);
       try {
-        return await new Promise<unknown>((resolve, reject) => {
-          const tx = db.transaction(LAUNCH_CLICKS_STORE, 'readwrite');
-          const store = tx.objectStore(LAUNCH_CLICKS_STORE);
-          let taken: unknown = null;
-          const reading = store.get(id);
-          // Decided inside the callback, while the transaction is certainly still active.
-          reading.onsuccess = () => {
-            const kept: unknown = reading.result;
-            const data =
-              kept !== null && typeof kept === 'object' ? (kept as { data?: unknown }).data : undefined;
-            if (data === undefined || !accept(data)) return;
-            store.delete(id);
-            taken = data;
-          };
-          tx.oncomplete = () => resolve(taken);
-          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-          tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-        });
+        const tx = db.transaction(LAUNCH_CLICKS_STORE, 'readwrite');
+        const done = transactionDone(tx);
+        const store = tx.objectStore(LAUNCH_CLICKS_STORE);
+        let taken: unknown = null;
+        const reading = store.get(id);
+        // Decided inside the callback, while the transaction is certainly still active.
+        reading.onsuccess = () => {
+          const kept: unknown = reading.result;
+          const data =
+            kept !== null && typeof kept === 'object' ? (kept as { data?: unknown }).data : undefined;
+          if (data === undefined || !accept(data)) return;
+          store.delete(id);
+          taken = data;
+        };
+        await done;
+        return taken;
       } finally {
         db.close();
       }
