@@ -9,6 +9,7 @@ import {
   writeSelectedMikrotik,
 } from '../app/dashboard/router-selection';
 import type { Platform } from '../platform/platform';
+import { showBlockingProgress } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { isHttpFailure } from '../shared/http/http';
 import { debugLog } from '../shared/log/debug-log';
@@ -232,12 +233,9 @@ export function createAddCustomerActions(
     },
 
     async captureGps() {
-      const outcome = await captureCurrentGps(platform.location, () => {
-        store.patch({ locating: true });
-        return () => {
-          if (shown()) store.patch({ locating: false });
-        };
-      });
+      const outcome = await captureCurrentGps(platform.location, () =>
+        showBlockingProgress('Mengambil lokasi GPS'),
+      );
       if (!shown()) return;
       switch (outcome.kind) {
         case 'denied':

@@ -10,6 +10,7 @@ import { createFakeKeyValueStore } from '../platform/kv/fake';
 import { setAppPlatform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platform-context';
 import { createFakeSecretCipher } from '../platform/secure-keys/fake';
+import type { GeoPoint } from '../platform/location/types';
 import type * as BuildSettings from '../shared/config/build-settings';
 import { DialogHost } from '../shared/feedback/dialogs';
 import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
@@ -435,6 +436,30 @@ describe('location', () => {
     await user.click(screen.getByRole('button', { name: 'Ambil GPS Saat Ini' }));
     expect(await screen.findByText('GPS HP mati, tolong aktifkan dulu bosku!')).toBeInTheDocument();
     expect(screen.getByLabelText('Latitude, Longitude')).toHaveValue('-6.2, 106.8166');
+  });
+
+  it('holds the form behind the GPS progress until the fix arrives: back leaves neither', async () => {
+    let deliver!: (point: GeoPoint) => void;
+    platform.location.current = () =>
+      new Promise<GeoPoint>((resolve) => {
+        deliver = resolve;
+      });
+    const { user, result } = await openPage();
+    await user.click(screen.getByRole('button', { name: 'Ambil GPS Saat Ini' }));
+    expect(await screen.findByRole('progressbar', { name: 'Mengambil lokasi GPS' })).toBeInTheDocument();
+    act(() => platform.lifecycle.pressBack());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('dialog', { name: 'Mengambil lokasi GPS' })).toBeInTheDocument();
+    let left = false;
+    void result.then(() => {
+      left = true;
+    });
+    act(() => deliver({ latitude: -6.25, longitude: 106.8 }));
+    expect(await screen.findByText('📍 Lokasi berhasil dikunci!')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByLabelText('Latitude, Longitude')).toHaveValue('-6.25, 106.8');
+    expect(screen.getByRole('button', { name: 'SIMPAN PELANGGAN BARU' })).toBeInTheDocument();
+    expect(left).toBe(false);
   });
 
   it('writes a map point with six decimals, and "Batal" leaves the field', async () => {

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../platform/platform-context';
 import { usePage } from '../shared/navigation/navigator';
@@ -22,7 +21,6 @@ export function AddCustomerPage({ token }: AddCustomerPageProps) {
   const [store] = useState(() => createAddCustomerStore(initialAddCustomerState()));
   const [actions] = useState(() => createAddCustomerActions(token, store, page, platform));
   const busy = useAddCustomerSlice(store, (state) => state.busy);
-  const locating = useAddCustomerSlice(store, (state) => state.locating);
 
   useEffect(() => {
     actions.start();
@@ -81,11 +79,6 @@ export function AddCustomerPage({ token }: AddCustomerPageProps) {
         <LocationCard store={store} actions={actions} />
         <BillingCard store={store} actions={actions} />
       </Box>
-      <Dialog open={locating} aria-label="Mengambil lokasi">
-        <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Mengambil lokasi GPS" />
-        </Box>
-      </Dialog>
     </PageFrame>
   );
 }

@@ -21,8 +21,6 @@ export interface AddCustomerState {
   routerLabel: string;
   routerId: string | null;
   photo: PickedImage | null;
-  /** The GPS progress dialog. */
-  locating: boolean;
 }
 
 export function initialAddCustomerState(serviceNumber: string = generateCustomerNumber()): AddCustomerState {
@@ -41,7 +39,6 @@ export function initialAddCustomerState(serviceNumber: string = generateCustomer
     routerLabel: 'ALL',
     routerId: null,
     photo: null,
-    locating: false,
   };
 }
 

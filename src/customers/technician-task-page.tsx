@@ -4,14 +4,13 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
-import { showDialog } from '../shared/feedback/dialogs';
+import { showBlockingProgress } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
@@ -31,32 +30,6 @@ import { loadTickets, storeTicket, updateTicketStatus } from './ticket-service';
 
 export interface TechnicianTaskPageProps {
   token: string;
-}
-
-function BlockingProgress({ until, close }: { until: Promise<unknown>; close: () => void }) {
-  useEffect(() => {
-    let live = true;
-    const done = () => {
-      if (live) close();
-    };
-    until.then(done, done);
-    return () => {
-      live = false;
-    };
-  }, [until, close]);
-  return (
-    <DialogContent sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-      <CircularProgress aria-label="Memproses" />
-    </DialogContent>
-  );
-}
-
-/** A progress dialog that neither a tap outside nor back closes; it goes once `until` settles. */
-function showBlockingProgress(until: Promise<unknown>): void {
-  void showDialog<void>((close) => <BlockingProgress until={until} close={close} />, {
-    dismissible: false,
-    maxWidth: 'xs',
-  });
 }
 
 export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
@@ -86,7 +59,7 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
 
   const moveTicket = async (id: number, status: TicketStatusValue) => {
     const request = updateTicketStatus(token, id, status, page.signal);
-    showBlockingProgress(request);
+    showBlockingProgress('Memproses', request);
     try {
       const moved = await request;
       if (!page.isShown()) return;

@@ -7,7 +7,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useOverlayLife } from '../shared/feedback/overlay-life';
 import type { JsonMap } from '../shared/values/json';
 import { readText } from '../shared/values/readers';
 import { customerName, customerResultSubtitle } from './ticket-logic';
@@ -35,20 +36,14 @@ export function TicketCustomerSearch({
   const [searching, setSearching] = useState(false);
   // Only the newest search may fill the list; an older reply arriving late is dropped.
   const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Remounted on every purpose choice, and inside a dialog: its own life, bounded by the page's.
+  const life = useOverlayLife({ isShown, signal });
 
   const search = async (value: string) => {
     const ticket = ++latest.current;
     setSearching(true);
-    const found = await searchTicketCustomers(token, value, signal);
-    if (!mounted.current || !isShown() || ticket !== latest.current) return;
+    const found = await searchTicketCustomers(token, value, life.signal);
+    if (!life.isShown() || ticket !== latest.current) return;
     setResults(found);
     setSearching(false);
   };

@@ -1,7 +1,8 @@
 // The drawer that every menu-level management page holds: the chosen page takes the host page's place,
 // so the stack stays the dashboard with one menu-level page above it.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { debugLog } from '../../shared/log/debug-log';
 import { usePage } from '../../shared/navigation/navigator';
 import { appPrefs } from '../../shared/prefs/prefs';
@@ -33,17 +34,14 @@ export function ManagementDrawer({ token }: ManagementDrawerProps) {
   const drawer = useDrawerControl();
   // Read once per drawer state; until then, and for good when the record does not decode, no right holds.
   const [user, setUser] = useState<SessionUser | null>(null);
-  const mounted = useRef(false);
+  // A reply after the drawer (or the page holding it) went changes nothing.
+  const life = useOverlayLife(page);
 
   useEffect(() => {
-    mounted.current = true;
     void readStoredUser().then((loaded) => {
-      if (mounted.current && loaded !== null) setUser(loaded);
+      if (life.isShown() && loaded !== null) setUser(loaded);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [life]);
 
   useEffect(() => {
     logDrawerUser('[Drawer]', user);
@@ -52,8 +50,8 @@ export function ManagementDrawer({ token }: ManagementDrawerProps) {
   const openDrawerTarget = (target: MenuTarget): void => {
     if (target === 'logout') {
       // The store is cleared even when the drawer goes meanwhile; the login page follows only while it is up.
-      logoutClearAll({ isShown: () => mounted.current && page.isShown(), navigator: page.navigator }).catch(
-        (error: unknown) => debugLog('[Drawer]', { logout: 'failed', error: String(error) }),
+      logoutClearAll({ isShown: life.isShown, navigator: page.navigator }).catch((error: unknown) =>
+        debugLog('[Drawer]', { logout: 'failed', error: String(error) }),
       );
       return;
     }

@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { handleBackInOverlay, openOverlayCount } from '../navigation/back-handlers';
-import { confirm, DialogHost, showBottomSheet, showDialog } from './dialogs';
+import { confirm, DialogHost, showBlockingProgress, showBottomSheet, showDialog } from './dialogs';
 
 afterEach(async () => {
   // Every test closes what it opened; wait for exit transitions so no overlay leaks into the next.
@@ -131,5 +131,47 @@ describe('showDialog and showBottomSheet', () => {
     expect(screen.getByText('Pertama')).toBeInTheDocument();
     act(() => void handleBackInOverlay());
     await expect(first).resolves.toBeUndefined();
+  });
+});
+
+describe('showBlockingProgress', () => {
+  it('holds against a tap outside, Escape and back, and goes once its step settles', async () => {
+    const user = userEvent.setup();
+    render(<DialogHost />);
+    let finish!: (outcome: 'done' | 'failed') => void;
+    const step = new Promise<void>((resolve, reject) => {
+      finish = (outcome) => (outcome === 'done' ? resolve() : reject(new Error('step failed')));
+    });
+    act(() => void showBlockingProgress('Memproses', step));
+    const dialog = await screen.findByRole('dialog', { name: 'Memproses' });
+    expect(within(dialog).getByRole('progressbar', { name: 'Memproses' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    // A tap beside the dialog lands on its container.
+    await user.click(document.querySelector('.MuiDialog-container') as Element);
+    let taken = false;
+    act(() => {
+      taken = handleBackInOverlay();
+    });
+    expect(taken).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'Memproses' })).toBeInTheDocument();
+    act(() => finish('failed'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('goes when its close is called, once, and gives the back button back', async () => {
+    render(<DialogHost />);
+    let close!: () => void;
+    act(() => {
+      close = showBlockingProgress('Mengambil lokasi GPS');
+    });
+    expect(await screen.findByRole('progressbar', { name: 'Mengambil lokasi GPS' })).toBeInTheDocument();
+    expect(openOverlayCount()).toBe(1);
+    act(() => {
+      close();
+      close();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(openOverlayCount()).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -17,6 +18,8 @@ export interface DialogOptions {
   dismissible?: boolean | (() => boolean);
   /** Dialogs only; default 'sm'. */
   maxWidth?: 'xs' | 'sm' | 'md';
+  /** The accessible name of a dialog that has no title. */
+  label?: string;
 }
 
 export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
@@ -27,6 +30,7 @@ interface Overlay {
   readonly render: DialogRender<unknown>;
   readonly dismissible: () => boolean;
   readonly maxWidth: 'xs' | 'sm' | 'md';
+  readonly label: string | undefined;
   readonly open: boolean;
   readonly close: (result?: unknown) => void;
 }
@@ -51,12 +55,18 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => overlays;
 
+interface OpenedOverlay<T> {
+  result: Promise<T | undefined>;
+  close: (result?: T) => void;
+}
+
 function openOverlay<T>(
   kind: Overlay['kind'],
   render: DialogRender<T>,
   opts: DialogOptions,
-): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
+): OpenedOverlay<T> {
+  let closeOverlay: (result?: T) => void = () => {};
+  const result = new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     const option = opts.dismissible ?? true;
     const dismissible = typeof option === 'function' ? option : () => option;
@@ -78,11 +88,14 @@ function openOverlay<T>(
       render: render as DialogRender<unknown>,
       dismissible,
       maxWidth: opts.maxWidth ?? 'sm',
+      label: opts.label,
       open: true,
       close,
     };
+    closeOverlay = close;
     setOverlays([...overlays, overlay]);
   });
+  return { result, close: closeOverlay };
 }
 
 function forget(id: number): void {
@@ -94,7 +107,7 @@ export function showDialog<T = unknown>(
   render: DialogRender<T>,
   opts: DialogOptions = {},
 ): Promise<T | undefined> {
-  return openOverlay('dialog', render, opts);
+  return openOverlay('dialog', render, opts).result;
 }
 
 /** Opens a bottom sheet; resolves with `close`'s value, undefined when dismissed. */
@@ -102,7 +115,26 @@ export function showBottomSheet<T = unknown>(
   render: DialogRender<T>,
   opts: DialogOptions = {},
 ): Promise<T | undefined> {
-  return openOverlay('sheet', render, opts);
+  return openOverlay('sheet', render, opts).result;
+}
+
+/**
+ * The progress dialog that holds the screen while a step runs: no tap outside, Escape or back press closes
+ * it. It goes when the returned function is called, or once `until` settles.
+ */
+export function showBlockingProgress(label: string, until?: Promise<unknown>): () => void {
+  const { close } = openOverlay<void>(
+    'dialog',
+    () => (
+      <DialogContent sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label={label} />
+      </DialogContent>
+    ),
+    { dismissible: false, maxWidth: 'xs', label },
+  );
+  const end = () => close();
+  until?.then(end, end);
+  return end;
 }
 
 export interface ConfirmOptions {
@@ -158,7 +190,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
         onClose={onClose}
         fullWidth
         maxWidth={overlay.maxWidth}
-        slotProps={{ transition: { onExited } }}
+        slotProps={{ transition: { onExited }, paper: { 'aria-label': overlay.label } }}
       >
         {overlay.render(overlay.close)}
       </Dialog>
