@@ -15,7 +15,7 @@ import { isHttpFailure } from '../shared/http/http';
 import { debugLog } from '../shared/log/debug-log';
 import type { PageContext } from '../shared/navigation/navigator';
 import { appPrefs } from '../shared/prefs/prefs';
-import { showCoordinateMapSheet } from '../shared/ui/coordinate-map-sheet';
+import { showCoordinateMapSheet } from '../shared/ui/pickers/coordinate-map-sheet';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
@@ -38,7 +38,7 @@ import {
   searchPppoeUsers,
 } from './customer-form-service';
 import { captureCurrentGps, formatMapText, parseLatLngText, resolveMapStartPoint } from './customer-location';
-import { cleanRouterId, resolveFormRouterId, type RouterOption } from './pickers/router-options';
+import { cleanRouterId, resolveFormRouterId, type RouterOption } from '../shared/ui/pickers/router-options';
 
 export const SAVED_TEXT = 'Berhasil! Pelanggan & Lokasi Tersimpan.';
 export const NO_ROUTER_TEXT = 'Pilih router / mikrotik yang valid terlebih dahulu.';

@@ -25,7 +25,7 @@ vi.mock('../shared/config/build-settings', async (original) => ({
 }));
 
 // Leaflet does not run in jsdom; the sheet around it is what these tests look at.
-vi.mock('../shared/ui/coordinate-map-view', () => ({
+vi.mock('../shared/ui/pickers/coordinate-map-view', () => ({
   default: ({ onPick }: { onPick(point: { latitude: number; longitude: number }): void }) => (
     <button type="button" onClick={() => onPick({ latitude: -6.2, longitude: 106.8166667 })}>
       tap peta

@@ -30,11 +30,11 @@ import { DUE_DAYS, isDueDay, MODE_VALUES, STATUS_VALUES, YES_NO_VALUES } from '.
 import { ChoiceDropdown, FormCard, FormTextField, useFieldError, withIcon } from './add-customer-fields';
 import { useAddCustomerSlice, type AddCustomerStore } from './add-customer-state';
 import { KtpPhotoTile } from './ktp-photo-tile';
-import { PackagePickerField } from './pickers/package-picker-field';
-import { PORT_ITEMS, toPickerItem } from './pickers/picker-item';
-import { PppoeResultList } from './pickers/pppoe-result-list';
-import { RouterPickerField } from './pickers/router-picker-field';
-import { SearchPickerField } from './pickers/search-picker-field';
+import { PackagePickerField } from '../shared/ui/pickers/package-picker-field';
+import { PORT_ITEMS, toPickerItem } from '../shared/ui/pickers/picker-item';
+import { PppoeResultList } from './pppoe-result-list';
+import { RouterPickerField } from '../shared/ui/pickers/router-picker-field';
+import { SearchPickerField } from '../shared/ui/pickers/search-picker-field';
 
 export interface CardProps {
   store: AddCustomerStore;

@@ -4,7 +4,7 @@ import type { PickedImage } from '../platform/camera/types';
 import { createFormStore, useStoreSlice, type FormStore } from '../shared/state/form-store';
 import type { JsonMap, JsonValue } from '../shared/values/json';
 import { emptyAddCustomerForm, generateCustomerNumber, type AddCustomerForm } from './add-customer-form';
-import type { RouterOption } from './pickers/router-options';
+import type { RouterOption } from '../shared/ui/pickers/router-options';
 
 export interface AddCustomerState {
   busy: boolean;

@@ -7,7 +7,7 @@ import type { HttpReply } from '../shared/http/http-types';
 import { debugLog } from '../shared/log/debug-log';
 import type { JsonMap, JsonValue } from '../shared/values/json';
 import { isJsonMap, readText, valueAt } from '../shared/values/readers';
-import { buildRouterOptions, routerListOf, type RouterOption } from './pickers/router-options';
+import { buildRouterOptions, routerListOf, type RouterOption } from '../shared/ui/pickers/router-options';
 
 const API = '/api';
 

@@ -10,7 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { KeyboardEvent } from 'react';
 import Typography from '@mui/material/Typography';
-import { showSearchablePicker } from '../shared/ui/searchable-picker-sheet';
+import { showSearchablePicker } from '../shared/ui/pickers/searchable-picker-sheet';
 import {
   ALL_OPTION,
   shownOption,

@@ -5,7 +5,7 @@ import type { JsonMap } from '../shared/values/json';
 import { isJsonMap, readText, valueAt } from '../shared/values/readers';
 import { formatDateYmd, textFormOf } from '../shared/values/value-helpers';
 import type { CustomerRow } from './customer-row';
-import type { RouterOption } from './pickers/router-options';
+import type { RouterOption } from '../shared/ui/pickers/router-options';
 
 /**
  * What the edit form hands over: the text fields in the order they are sent, then the new identity-card

@@ -6,7 +6,7 @@ import { path, send } from '../shared/http/http';
 import type { JsonMap } from '../shared/values/json';
 import { readMapList } from '../shared/values/readers';
 import { editRouterOptions } from './edit-customer-fields';
-import type { RouterOption } from './pickers/router-options';
+import type { RouterOption } from '../shared/ui/pickers/router-options';
 
 export interface EditFormLists {
   areas: JsonMap[] | null;

@@ -4,7 +4,7 @@ import { createFormStore, useStoreSlice, type FormStore } from '../shared/state/
 import type { JsonMap } from '../shared/values/json';
 import type { CustomerRow } from './customer-row';
 import { editFormStateFromRow, type EditCustomerFormState } from './edit-customer-fields';
-import type { RouterOption } from './pickers/router-options';
+import type { RouterOption } from '../shared/ui/pickers/router-options';
 
 export interface EditCustomerState {
   form: EditCustomerFormState;

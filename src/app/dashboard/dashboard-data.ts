@@ -3,7 +3,7 @@
 
 import { send } from '../../shared/http/http';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
-import { isJsonMap, readMap, valueAt } from '../../shared/values/readers';
+import { firstPresent, isJsonMap, readMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { ALL_ROUTERS } from './router-selection';
 
@@ -47,15 +47,6 @@ export const ZERO_COUNTERS: CustomerCounters = {
   newThisMonth: '0',
   waiting: '0',
 };
-
-/** The value of the first key that is present and not null. */
-export function firstPresent(map: JsonMap, keys: readonly string[]): JsonValue | undefined {
-  for (const key of keys) {
-    const value = valueAt(map, key);
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
+  firstPresent,
   isJsonMap,
   parseJson,
   readBool,
@@ -133,6 +134,20 @@ describe('readTextOrNull', () => {
     ['text', ['length'], null],
   ])('%j at %j is %j', (map, keyList, expected) => {
     expect(readTextOrNull(map, keyList)).toBe(expected);
+  });
+});
+
+describe('firstPresent', () => {
+  it.each<[unknown, string[], unknown]>([
+    [{ nama: null, name: 'Ani' }, ['nama', 'name'], 'Ani'],
+    [{ nama: '', name: 'Ani' }, ['nama', 'name'], ''],
+    [{ count: 0 }, ['total', 'count'], 0],
+    [{ flag: false }, ['flag'], false],
+    [{ list: [1] }, ['list'], [1]],
+    [{ a: null }, ['a', 'b'], undefined],
+    [null, ['a'], undefined],
+  ])('%j at %j is %j', (map, keyList, expected) => {
+    expect(firstPresent(map, keyList)).toEqual(expected);
   });
 });
 

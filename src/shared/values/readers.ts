@@ -34,6 +34,11 @@ function firstOf<T>(map: unknown, keys: ReaderKeys, read: (value: unknown) => T 
   return undefined;
 }
 
+/** The value of the first key that is present and not null. */
+export function firstPresent(map: unknown, keys: ReaderKeys): JsonValue | undefined {
+  return firstOf(map, keys, (v) => (v === undefined || v === null ? undefined : (v as JsonValue)));
+}
+
 /** The first key holding an object. */
 export function readMap(map: unknown, keys: ReaderKeys): JsonMap | null {
   return firstOf(map, keys, (v) => (isJsonMap(v) ? v : undefined)) ?? null;

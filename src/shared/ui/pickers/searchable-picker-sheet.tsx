@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Fragment, useMemo, useState } from 'react';
-import { showBottomSheet } from '../feedback/dialogs';
+import { showBottomSheet } from '../../feedback/dialogs';
 
 export interface SearchablePickerOptions<T> {
   title: string;

@@ -1,9 +1,8 @@
 // The router choice of the add form: options from the backend and the id a new customer is saved with.
 
-import type { JsonValue } from '../../shared/values/json';
-import { isJsonMap, valueAt } from '../../shared/values/readers';
-import { textFormOf } from '../../shared/values/value-helpers';
-import { firstPresent } from './picker-item';
+import type { JsonValue } from '../../values/json';
+import { firstPresent, isJsonMap, valueAt } from '../../values/readers';
+import { textFormOf } from '../../values/value-helpers';
 
 export interface RouterOption {
   id: string;

@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import type { GeoPoint } from '../../platform/location/types';
+import type { GeoPoint } from '../../../platform/location/types';
 
 export interface CoordinateMapViewProps {
   /** Where the view opens; later changes do not move it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '../../shared/values/json';
+import type { JsonValue } from '../../values/json';
 import {
   buildRouterOptions,
   offeredRouterOptions,

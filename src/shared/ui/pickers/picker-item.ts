@@ -1,21 +1,11 @@
 // One choice of a list picker, made from a backend record.
 
-import type { JsonValue } from '../../shared/values/json';
-import { isJsonMap, valueAt } from '../../shared/values/readers';
-import { textFormOf } from '../../shared/values/value-helpers';
+import { firstPresent, isJsonMap, valueAt } from '../../values/readers';
+import { textFormOf } from '../../values/value-helpers';
 
 export interface PickerItem {
   value: string;
   label: string;
-}
-
-/** The value of the first key that is present and not null. */
-export function firstPresent(record: unknown, keys: readonly string[]): JsonValue | undefined {
-  for (const key of keys) {
-    const value = valueAt(record, key);
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
 }
 
 /** A record gives its "id" and its name ("nama_layanan", "nama", else the id); any other value itself. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DialogHost } from '../feedback/dialogs';
+import { DialogHost } from '../../feedback/dialogs';
 import { showSearchablePicker } from './searchable-picker-sheet';
 
 interface Area {

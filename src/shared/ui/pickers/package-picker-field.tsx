@@ -1,6 +1,6 @@
 import Inventory2Icon from '@mui/icons-material/Inventory2';
-import type { JsonValue } from '../../shared/values/json';
-import { showSearchablePicker } from '../../shared/ui/searchable-picker-sheet';
+import type { JsonValue } from '../../values/json';
+import { showSearchablePicker } from './searchable-picker-sheet';
 import { PickerFieldBox } from './picker-field-box';
 import { packageId, packageMatchesQuery, packageName, packagePriceText } from './picker-item';
 

@@ -4,9 +4,9 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { JsonMap } from '../../shared/values/json';
-import { valueAt } from '../../shared/values/readers';
-import { textFormOf } from '../../shared/values/value-helpers';
+import type { JsonMap } from '../shared/values/json';
+import { valueAt } from '../shared/values/readers';
+import { textFormOf } from '../shared/values/value-helpers';
 
 function text(result: JsonMap, key: string): string {
   return textFormOf(valueAt(result, key));

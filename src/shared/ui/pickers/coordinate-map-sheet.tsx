@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
-import type { GeoPoint } from '../../platform/location/types';
-import { MAP_TILE_URL } from '../config/build-settings';
-import { showBottomSheet } from '../feedback/dialogs';
+import type { GeoPoint } from '../../../platform/location/types';
+import { MAP_TILE_URL } from '../../config/build-settings';
+import { showBottomSheet } from '../../feedback/dialogs';
 
 const CoordinateMapView = lazy(() => import('./coordinate-map-view'));
 

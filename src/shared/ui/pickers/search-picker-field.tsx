@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showSearchablePicker } from '../../shared/ui/searchable-picker-sheet';
+import { showSearchablePicker } from './searchable-picker-sheet';
 import { PickerFieldBox } from './picker-field-box';
 import { labelOfValue, pickerItemMatchesQuery, type PickerItem } from './picker-item';
 

@@ -1,5 +1,5 @@
 import RouterIcon from '@mui/icons-material/Router';
-import { showSearchablePicker } from '../../shared/ui/searchable-picker-sheet';
+import { showSearchablePicker } from './searchable-picker-sheet';
 import { PickerFieldBox } from './picker-field-box';
 import { offeredRouterOptions, type RouterOption } from './router-options';
 
