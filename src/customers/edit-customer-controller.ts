@@ -4,6 +4,7 @@
 
 import { writeSelectedMikrotik } from '../app/dashboard/router-selection';
 import type { Platform } from '../platform/platform';
+import type { OverlayLife } from '../shared/feedback/overlay-life';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
@@ -24,12 +25,6 @@ import {
 import { pickDate } from './edit-customer-inputs';
 import { loadEditFormLists, loadEditFormOdp, searchPppoeSecrets } from './edit-customer-service';
 import type { EditCustomerStore } from './edit-customer-state';
-
-/** The sheet's life: false once it has closed; the signal aborts its requests then. */
-export interface SheetLife {
-  isShown(): boolean;
-  readonly signal: AbortSignal;
-}
 
 export interface EditCustomerHandOver {
   /** Resolves true once the record is saved; false (or a rejection) keeps the form open for another try. */
@@ -54,7 +49,7 @@ const MIN_SEARCH_LENGTH = 3;
 export function createEditCustomerActions(
   token: string,
   store: EditCustomerStore,
-  life: SheetLife,
+  life: OverlayLife,
   platform: Pick<Platform, 'camera'>,
   handOver: EditCustomerHandOver,
 ): EditCustomerActions {

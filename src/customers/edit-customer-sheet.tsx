@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../platform/platform-context';
 import { showBottomSheet } from '../shared/feedback/dialogs';
-import { createEditCustomerActions, type SheetLife } from './edit-customer-controller';
+import { useOverlayLife } from '../shared/feedback/overlay-life';
+import { createEditCustomerActions } from './edit-customer-controller';
 import type { CustomerRow } from './customer-row';
 import type { EditCustomerFieldMap } from './edit-customer-fields';
 import { BillingSection, IdentitySection, NetworkSection, SecuritySection } from './edit-customer-sections';
@@ -29,36 +30,10 @@ export interface EditCustomerSheetProps {
   close?: () => void;
 }
 
-// Shown from the first effect until unmount; a remount (StrictMode) gets a fresh signal.
-function useSheetLife(): SheetLife {
-  const [life] = useState(() => {
-    let shown = false;
-    let controller = new AbortController();
-    return {
-      handle: {
-        isShown: () => shown,
-        get signal() {
-          return controller.signal;
-        },
-      },
-      mount() {
-        if (controller.signal.aborted) controller = new AbortController();
-        shown = true;
-        return () => {
-          shown = false;
-          controller.abort();
-        };
-      },
-    };
-  });
-  useEffect(() => life.mount(), [life]);
-  return life.handle;
-}
-
 /** The form of one opening: its props are read once, as each opening starts again from the row. */
 export function EditCustomerSheet({ token, customer, onSaved, close }: EditCustomerSheetProps) {
   const platform = usePlatform();
-  const life = useSheetLife();
+  const life = useOverlayLife();
   const [store] = useState(() => createEditCustomerStore(initialEditCustomerState(customer)));
   const [actions] = useState(() =>
     createEditCustomerActions(token, store, life, platform, { onSaved, close }),

@@ -13,9 +13,9 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
-import { APP_VERSION } from '../../shared/config/build-settings';
+import { APP_BASE_PATH, APP_VERSION } from '../../shared/config/build-settings';
 
-export const LOGO_SRC = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+export const LOGO_SRC = `${APP_BASE_PATH}assets/images/logo.png`;
 const GRADIENT_FROM = '#A855F7';
 const GRADIENT_TO = '#3B82F6';
 

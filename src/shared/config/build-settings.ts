@@ -25,5 +25,8 @@ export const DIRECTIONS_HOST: string = setting(
   'https://www.google.com',
 ).replace(/\/+$/, '');
 
+/** Where the app itself is served from, ending in "/": its own files (images) are found under it. */
+export const APP_BASE_PATH: string = import.meta.env.BASE_URL;
+
 /** True in `vite dev` and test runs; release builds log nothing. */
 export const IS_DEVELOPMENT: boolean = import.meta.env.DEV === true || import.meta.env.MODE === 'test';
