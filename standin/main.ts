@@ -1,4 +1,5 @@
 // tsx standin/main.ts [--port 8080] [--host 127.0.0.1] [--test-mode] [--static dist] [--print-accounts]
+//   [--bench-customers N]   the first company's list holds N customers (generated), for the list bench
 import { serve } from '@hono/node-server';
 import { existsSync } from 'node:fs';
 import { formatDemoAccounts } from './seed/demo-accounts';
@@ -10,6 +11,7 @@ interface Args {
   testMode: boolean;
   staticDir: string | undefined;
   printAccounts: boolean;
+  benchCustomers: number | undefined;
 }
 
 function fail(message: string): never {
@@ -24,6 +26,7 @@ function parseArgs(argv: readonly string[]): Args {
     testMode: false,
     staticDir: undefined,
     printAccounts: false,
+    benchCustomers: undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
@@ -49,6 +52,13 @@ function parseArgs(argv: readonly string[]): Args {
       case '--test-mode':
         args.testMode = true;
         break;
+      case '--bench-customers': {
+        const text = value();
+        const count = /^\d{1,6}$/.test(text) ? Number(text) : NaN;
+        if (!(count >= 0 && count <= 100_000)) fail(`invalid customer count ${text}`);
+        args.benchCustomers = count;
+        break;
+      }
       case '--print-accounts':
         args.printAccounts = true;
         break;
@@ -63,7 +73,11 @@ const args = parseArgs(process.argv.slice(2));
 if (args.staticDir !== undefined && !existsSync(args.staticDir))
   fail(`static folder ${args.staticDir} not found`);
 
-const { app } = createStandinApp({ testMode: args.testMode, staticDir: args.staticDir });
+const { app } = createStandinApp({
+  testMode: args.testMode,
+  staticDir: args.staticDir,
+  benchCustomers: args.benchCustomers,
+});
 const server = serve({ fetch: app.fetch, port: args.port, hostname: args.host }, () => {
   const shownHost = args.host.includes(':') ? `[${args.host}]` : args.host;
   console.log(`Stand-in listening on http://${shownHost}:${args.port}`);

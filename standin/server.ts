@@ -22,13 +22,15 @@ export interface StandinOptions {
   testMode?: boolean;
   /** The built app to serve on the same origin. */
   staticDir?: string;
+  /** The list bench's seed: the first company holds this many customers. */
+  benchCustomers?: number;
 }
 
 export function createStandinApp(options: StandinOptions = {}): {
   app: Hono<StandinEnv>;
   state: StandinState;
 } {
-  const state = createSeedState();
+  const state = createSeedState(new Date(), { benchCustomers: options.benchCustomers });
   const app = new Hono<StandinEnv>();
 
   app.onError((error, c) => {

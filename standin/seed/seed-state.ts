@@ -1,9 +1,11 @@
 import { hashPassword, type PasswordHash } from '../passwords';
 import type { StandinState } from '../state';
 import { seedBalanceSlice } from './balances';
+import { addBenchCustomers } from './bench-customers';
 import { seedCatalogueSlice } from './catalogue';
 import { seedCompanySlice } from './companies';
 import { seedCustomerSlice } from './customers';
+import { DEMO_PASSWORDS } from './demo-accounts';
 import { seedMikrotikSlice } from './mikrotik';
 import { seedNotificationSlice } from './notifications';
 import { seedScenarioSlice } from './scenario';
@@ -25,20 +27,34 @@ function cachedHash(key: string, password: string): PasswordHash {
 }
 
 /** Every area's slice, freshly seeded; later slices are seeded from the records of earlier ones. */
-export function createSeedState(now: Date = new Date()): StandinState {
+export interface SeedOptions {
+  /** Grows the first company's customer list to this size with generated customers (the list bench). */
+  benchCustomers?: number;
+}
+
+export function createSeedState(now: Date = new Date(), options: SeedOptions = {}): StandinState {
   const { users } = seedUserSlice(cachedHash);
   const { customers, customerPhotos } = seedCustomerSlice(cachedHash, now);
+  // The records seeded from the customers stay those of the normal seed: only the list grows.
+  const seeded = [...customers];
+  if (options.benchCustomers !== undefined) {
+    addBenchCustomers(
+      customers,
+      options.benchCustomers,
+      cachedHash('customer:bench', DEMO_PASSWORDS.pelanggan),
+    );
+  }
   return {
     ...seedCompanySlice(),
     users,
     ...seedSessionSlice(),
-    ...seedNotificationSlice(users, customers, now),
+    ...seedNotificationSlice(users, seeded, now),
     ...seedCatalogueSlice(),
-    ...seedMikrotikSlice(customers),
+    ...seedMikrotikSlice(seeded),
     customers,
     customerPhotos,
-    ...seedBalanceSlice(customers, now),
-    ...seedTicketSlice(customers, now),
+    ...seedBalanceSlice(seeded, now),
+    ...seedTicketSlice(seeded, now),
     ...seedScenarioSlice(),
   };
 }
