@@ -4,6 +4,7 @@
 // 2. The customer list at 100 and 10,000 customers: time to the list and keystroke to the next frame.
 // Ratios, not absolute figures, are what carries across machines; the goals are printed beside them.
 import { existsSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import {
@@ -31,7 +32,7 @@ const bareDir = path.join(repoRoot, 'bench-dist');
 
 const PAIRS_PER_CONDITION = 7;
 const LIST_SIZES = [100, 10_000] as const;
-const LIST_ROUNDS = 3;
+const LIST_ROUNDS = 4;
 /** The first-page pairs stop starting by then, the list rounds by the second figure (from the start). */
 const FIRST_PAGE_BUDGET_MS = 95_000;
 const LIST_BUDGET_MS = 150_000;
@@ -47,6 +48,12 @@ const GOALS = {
 
 function print(line: string): void {
   console.log(line);
+}
+
+/** Other work on the machine shows in every figure; the ratios within a pair suffer least from it. */
+function loadLine(when: string): string {
+  const [oneMinute] = os.loadavg();
+  return `machine load ${when}: ${(oneMinute ?? NaN).toFixed(1)} (1-minute average) on ${os.cpus().length} CPUs`;
 }
 
 function pairLine(index: number, pair: Pair): string {
@@ -128,6 +135,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     print(`chromium ${browser.version()} (${executablePath})`);
+    print(loadLine('at the start'));
     const cpu = await calibrate(browser, `${bare.url}${BLANK_PATH}`);
     print(
       `CPU throttle set to x${CPU_THROTTLE_RATE}: a fixed loop takes ${cpu.plainMs.toFixed(1)} ms unthrottled, ` +
@@ -195,6 +203,7 @@ async function main(): Promise<void> {
       for (const line of conditionSummary(laterStart, pairs.get(laterStart) ?? [], GOALS.laterStart))
         print(line);
     for (const line of listSummary(list)) print(line);
+    print(loadLine('at the end'));
     print(`bench took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   } finally {
     await browser.close();

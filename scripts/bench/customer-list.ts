@@ -10,8 +10,12 @@ import { closeServer, PHONE_CONTEXT, throttle, within } from './bench-kit';
 
 const OWNER = { login: 'owner@jaringannusantara.net.id', password: 'owner123' };
 const PAGE_SIZE = 10;
-/** Typed and then erased: the list narrows, then widens back to every row. */
-const KEYS = ['s', 'a', 'r', 'i', 'Backspace', 'Backspace', 'Backspace', 'Backspace'] as const;
+/**
+ * Typed and then erased: the list narrows, then widens back to every row. Each key changes the number of
+ * matches at both sizes (100: 22, 10, 0; 10,000: 4,172, 2,518, 480), so the pager shows when the list
+ * has followed.
+ */
+const KEYS = ['h', 'a', 'l', 'Backspace', 'Backspace', 'Backspace'] as const;
 const STEP_TIMEOUT_MS = 20_000;
 /** A typist's pause between keys, so one key's work does not run into the next one's figure. */
 const KEY_GAP_MS = 120;
@@ -189,12 +193,16 @@ async function typeInSearch(rig: ListRig): Promise<void> {
   const { page } = rig;
   await page.getByRole('textbox', { name: 'Cari nama' }).click();
   let query = '';
+  let before = infoTextFor(rig.names.length);
   for (const key of KEYS) {
     query = key === 'Backspace' ? query.slice(0, -1) : query + key;
     const total = rig.names.filter((name) => name.toLowerCase().includes(query)).length;
-    await page.evaluate((expected) => {
-      (window as unknown as { __listProbe: ListProbe }).__listProbe.expected = expected;
-    }, infoTextFor(total));
+    const expected = infoTextFor(total);
+    if (expected === before) throw new Error(`"${query}" leaves the pager at ${expected}: pick other keys`);
+    before = expected;
+    await page.evaluate((text) => {
+      (window as unknown as { __listProbe: ListProbe }).__listProbe.expected = text;
+    }, expected);
     await page.keyboard.press(key);
     const record = await within(
       page.evaluate(

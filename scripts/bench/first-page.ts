@@ -51,7 +51,8 @@ interface ProbeReport {
  * Runs in the page before its own scripts; times are performance.now(), i.e. from navigation start.
  * Each frame it looks for two text fields that are visible (size, viewport, visibility, opacity), enabled,
  * writable, outside any inert subtree and reached by a tap at their centre. From that frame on, the page
- * counts as taking input at the first moment after which the main thread runs no long task for 50 ms.
+ * counts as taking input at the first moment, once that frame is rendered, after which the main thread runs
+ * no long task for 50 ms.
  */
 function probe(opts: { giveUpMs: number; quietMs: number }): void {
   const w = window as unknown as { __benchReport: (r: ProbeReport) => void };
@@ -135,7 +136,10 @@ function probe(opts: { giveUpMs: number; quietMs: number }): void {
 
   const frame = () => {
     if (fieldsReady()) {
-      whenQuiet(performance.now());
+      // The message runs once this frame, the first with the fields, has been rendered.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => whenQuiet(performance.now());
+      channel.port2.postMessage(null);
       return;
     }
     if (performance.now() > opts.giveUpMs) {
