@@ -41,25 +41,37 @@ export function StatusChip({ status }: { status: string }) {
 
 function RowMenu({ name, onSelected }: { name: string; onSelected(value: RowMenuValue): void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted at the first tap and kept for its closing animation: a closed menu in each of the cards would
+  // make every change of the shown rows mount ten more.
+  const [used, setUsed] = useState(false);
   return (
     <>
-      <IconButton aria-label={`Menu ${name}`} onClick={(event) => setAnchor(event.currentTarget)} edge="end">
+      <IconButton
+        aria-label={`Menu ${name}`}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setUsed(true);
+        }}
+        edge="end"
+      >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {ROW_MENU_ENTRIES.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onSelected(entry.value);
-            }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {used && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {ROW_MENU_ENTRIES.map((entry) => (
+            <MenuItem
+              key={entry.value}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                onSelected(entry.value);
+              }}
+            >
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../shared/values/json';
 import {
   areaOptionsOf,
+  buildFilterIndex,
   customerCardLines,
   customerMatchesFilters,
+  filterCustomers,
   INITIAL_FILTERS,
   matchingAreaOptions,
   packageKeyOf,
@@ -62,6 +64,70 @@ describe('customerMatchesFilters', () => {
     expect(customerMatchesFilters(customer, filters({ search: 'an', status: 'Aktif', area: 'B' }))).toBe(
       false,
     );
+  });
+});
+
+describe('the filter index', () => {
+  const rows: JsonMap[] = [
+    row({ nama: 'Ani', status_berlangganan: 'Aktif', nama_area: 'Meruya', nama_layanan: 'Home 20' }),
+    row({
+      nama: 'DANI',
+      status_berlangganan: 'Menunggu',
+      nama_area: 'Kembangan',
+      informasi_paket: ' Paket 10 ',
+    }),
+    row({ nama: 1234, nama_area: 'Meruya', nama_layanan: null, informasi_paket: 'Home 20' }),
+    row({}),
+    // An own "__proto__" key, as JSON.parse makes it: its fields are not the row's.
+    JSON.parse('{"__proto__": {"nama": "Ani", "status_berlangganan": "Aktif"}}') as JsonMap,
+    row({ nama: 'Rani', status_berlangganan: 'Aktif ', nama_area: 'Meruya', nama_layanan: ' Home 20 ' }),
+  ];
+
+  it.each<[Partial<CustomerFilters>, number[]]>([
+    [{}, [0, 1, 2, 3, 4, 5]],
+    [{ search: 'ANI' }, [0, 1, 5]],
+    [{ search: '23' }, [2]],
+    [{ search: 'ani', status: 'Aktif' }, [0]],
+    [{ status: 'Aktif' }, [0]],
+    [{ area: 'Meruya', packageName: 'Home 20' }, [0, 2, 5]],
+    [{ packageName: 'Paket 10' }, [1]],
+    [{ search: 'ani', area: 'Kembangan' }, [1]],
+    [{ search: 'ani ' }, []],
+  ])('filters %j to the rows %j, in load order', (change, expected) => {
+    const shown = filterCustomers(buildFilterIndex(rows), filters(change));
+    expect(shown.map((item) => rows.indexOf(item))).toEqual(expected);
+    expect(rows.filter((item) => customerMatchesFilters(item, filters(change)))).toEqual(shown);
+  });
+
+  it('reads the rows once when it is built, never again while filtering', () => {
+    let reads = 0;
+    let counting = false;
+    const watched = rows.map(
+      (fields) =>
+        new Proxy(fields, {
+          get: (target, key) => {
+            if (counting) reads++;
+            return Reflect.get(target, key) as unknown;
+          },
+          getOwnPropertyDescriptor: (target, key) => {
+            if (counting) reads++;
+            return Reflect.getOwnPropertyDescriptor(target, key);
+          },
+          has: (target, key) => {
+            if (counting) reads++;
+            return Reflect.has(target, key);
+          },
+        }),
+    );
+    const index = buildFilterIndex(watched);
+    counting = true;
+    for (const search of ['a', 'an', 'ani', 'an', '']) {
+      filterCustomers(index, filters({ search, area: 'Meruya', status: 'Aktif', packageName: 'Home 20' }));
+    }
+    const shown = filterCustomers(index, filters({ search: 'ani' }));
+    counting = false;
+    expect(reads).toBe(0);
+    expect(shown.map((item) => watched.indexOf(item))).toEqual([0, 1, 5]);
   });
 });
 

@@ -1,5 +1,5 @@
-// The list's on-device search, filters, options and paging. The rows come from one load; everything here
-// is recomputed on every render, so it must stay pure and cheap.
+// The list's on-device search, filters, options and paging. The rows come from one load; the values the
+// filters compare are read from them once (the filter index), so a keystroke reads no row again.
 
 import { isMissing, rowText, rowTextOr, type CustomerRow } from './customer-row';
 
@@ -33,11 +33,58 @@ export function packageKeyOf(row: CustomerRow): string {
   return rowText(row, key).trim();
 }
 
+/** What the filters compare, read from one row. */
+interface FilterKeys {
+  /** "nama" lower-cased. */
+  name: string;
+  status: string;
+  area: string;
+  packageKey: string;
+}
+
+function filterKeysOf(row: CustomerRow): FilterKeys {
+  return {
+    name: rowText(row, 'nama').toLowerCase(),
+    status: rowText(row, 'status_berlangganan'),
+    area: rowText(row, 'nama_area'),
+    packageKey: packageKeyOf(row),
+  };
+}
+
+/** `search` is the filters' search already lower-cased. */
+function keysMatch(keys: FilterKeys, filters: CustomerFilters, search: string): boolean {
+  if (!keys.name.includes(search)) return false;
+  if (filters.status !== ALL_OPTION && keys.status !== filters.status) return false;
+  if (filters.area !== ALL_OPTION && keys.area !== filters.area) return false;
+  return filters.packageName === ALL_OPTION || keys.packageKey === filters.packageName;
+}
+
 export function customerMatchesFilters(row: CustomerRow, filters: CustomerFilters): boolean {
-  if (!rowText(row, 'nama').toLowerCase().includes(filters.search.toLowerCase())) return false;
-  if (filters.status !== ALL_OPTION && rowText(row, 'status_berlangganan') !== filters.status) return false;
-  if (filters.area !== ALL_OPTION && rowText(row, 'nama_area') !== filters.area) return false;
-  return filters.packageName === ALL_OPTION || packageKeyOf(row) === filters.packageName;
+  return keysMatch(filterKeysOf(row), filters, filters.search.toLowerCase());
+}
+
+/** The rows of one load with their filter keys, built once per load. */
+export interface CustomerFilterIndex {
+  readonly rows: readonly CustomerRow[];
+  readonly keys: readonly FilterKeys[];
+}
+
+export function buildFilterIndex(rows: readonly CustomerRow[]): CustomerFilterIndex {
+  return { rows, keys: rows.map(filterKeysOf) };
+}
+
+/** The rows matching every filter, in load order; the same as testing each row with customerMatchesFilters. */
+export function filterCustomers(
+  index: CustomerFilterIndex,
+  filters: CustomerFilters,
+): readonly CustomerRow[] {
+  const search = filters.search.toLowerCase();
+  const matching: CustomerRow[] = [];
+  index.keys.forEach((keys, position) => {
+    const row = index.rows[position];
+    if (row !== undefined && keysMatch(keys, filters, search)) matching.push(row);
+  });
+  return matching;
 }
 
 function firstSeen(values: Iterable<string>): string[] {

@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { KeyboardEvent } from 'react';
+import { memo, useCallback, type KeyboardEvent } from 'react';
 import Typography from '@mui/material/Typography';
 import { showSearchablePicker } from '../shared/ui/pickers/searchable-picker-sheet';
 import {
@@ -35,7 +35,8 @@ export function openAreaFilterSheet(
   });
 }
 
-function ChoiceField(props: {
+// The drop-downs and the area field are memoised: a keystroke in the search re-renders the search alone.
+const ChoiceField = memo(function ChoiceField(props: {
   label: string;
   value: string;
   options: readonly string[];
@@ -58,7 +59,34 @@ function ChoiceField(props: {
       ))}
     </TextField>
   );
-}
+});
+
+const AreaField = memo(function AreaField({ area, onOpen }: { area: string; onOpen(): void }) {
+  const shown = area === ALL_OPTION ? 'Semua Area' : area;
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      label="Coverage Area"
+      value={shown}
+      onClick={onOpen}
+      slotProps={{
+        input: { readOnly: true, endAdornment: <ArrowDropDownIcon sx={{ color: 'action.active' }} /> },
+        htmlInput: {
+          role: 'button',
+          'aria-label': `Coverage Area: ${shown}`,
+          style: { cursor: 'pointer', textOverflow: 'ellipsis' },
+          onKeyDown: (event: KeyboardEvent) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              onOpen();
+            }
+          },
+        },
+      }}
+    />
+  );
+});
 
 export interface CustomerFilterBlockProps {
   filters: CustomerFilters;
@@ -74,10 +102,14 @@ export function CustomerFilterBlock({
   packageOptions,
   onChange,
 }: CustomerFilterBlockProps) {
-  const chooseArea = async () => {
-    const chosen = await openAreaFilterSheet(areaOptions, filters.area);
-    if (chosen !== undefined) onChange({ area: chosen });
-  };
+  const { area } = filters;
+  const chooseArea = useCallback(() => {
+    void openAreaFilterSheet(areaOptions, area).then((chosen) => {
+      if (chosen !== undefined) onChange({ area: chosen });
+    });
+  }, [areaOptions, area, onChange]);
+  const chooseStatus = useCallback((status: string) => onChange({ status }), [onChange]);
+  const choosePackage = useCallback((packageName: string) => onChange({ packageName }), [onChange]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Card sx={{ borderRadius: 3, px: 1.5, py: 1 }}>
@@ -101,39 +133,14 @@ export function CustomerFilterBlock({
         />
       </Card>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-        <ChoiceField
-          label="Status"
-          value={filters.status}
-          options={STATUS_OPTIONS}
-          onChange={(status) => onChange({ status })}
-        />
-        <TextField
-          fullWidth
-          size="small"
-          label="Coverage Area"
-          value={filters.area === ALL_OPTION ? 'Semua Area' : filters.area}
-          onClick={() => void chooseArea()}
-          slotProps={{
-            input: { readOnly: true, endAdornment: <ArrowDropDownIcon sx={{ color: 'action.active' }} /> },
-            htmlInput: {
-              role: 'button',
-              'aria-label': `Coverage Area: ${filters.area === ALL_OPTION ? 'Semua Area' : filters.area}`,
-              style: { cursor: 'pointer', textOverflow: 'ellipsis' },
-              onKeyDown: (event: KeyboardEvent) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault();
-                  void chooseArea();
-                }
-              },
-            },
-          }}
-        />
+        <ChoiceField label="Status" value={filters.status} options={STATUS_OPTIONS} onChange={chooseStatus} />
+        <AreaField area={area} onOpen={chooseArea} />
       </Box>
       <ChoiceField
         label="Paket"
         value={filters.packageName}
         options={packageOptions}
-        onChange={(packageName) => onChange({ packageName })}
+        onChange={choosePackage}
       />
     </Box>
   );

@@ -174,6 +174,26 @@ describe('the list', () => {
     expect(screen.getByText('1/1')).toBeInTheDocument();
   });
 
+  it('keeps a card that stays shown across a search and shows rows of a repeated id apart', async () => {
+    const user = userEvent.setup();
+    rows = [...rows, customer(1003, { nama: 'Pelanggan 1003 lagi' })];
+    renderPage();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const kept = screen.getByRole('article', { name: 'Pelanggan 1010' });
+    await user.type(screen.getByRole('textbox', { name: 'Cari nama' }), '101');
+    await waitFor(() => expect(screen.getByText('1-3 / 3 data')).toBeInTheDocument());
+    // The same element: its card was moved, not mounted again (an open menu would have survived).
+    expect(screen.getByRole('article', { name: 'Pelanggan 1010' })).toBe(kept);
+
+    await user.clear(screen.getByRole('textbox', { name: 'Cari nama' }));
+    await user.type(screen.getByRole('textbox', { name: 'Cari nama' }), '1003');
+    await waitFor(() => expect(screen.getByText('1-2 / 2 data')).toBeInTheDocument());
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Pelanggan 1003',
+      'Pelanggan 1003 lagi',
+    ]);
+  });
+
   it('keeps the rows of a failed reload and says so, without showing the body', async () => {
     const user = userEvent.setup();
     renderPage();

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { usePage } from '../shared/navigation/navigator';
@@ -16,7 +16,8 @@ import { PageFrame } from '../shared/ui/page-frame';
 import { CustomerCard } from './customer-card';
 import {
   areaOptionsOf,
-  customerMatchesFilters,
+  buildFilterIndex,
+  filterCustomers,
   INITIAL_FILTERS,
   packageOptionsOf,
   pageView,
@@ -25,6 +26,7 @@ import {
 import { CustomerFilterBlock, CustomerPager } from './customer-list-controls';
 import type { CustomerRow } from './customer-row';
 import { useCustomerRowActions } from './customer-row-actions';
+import type { RowMenuValue } from './customer-row-rules';
 import { fetchCustomerRows, readListRouter } from './customer-service';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 
@@ -34,12 +36,49 @@ export interface CustomerListPageProps {
   token: string;
 }
 
+/** Filters and page change together, so the list never shows one without the other. */
+interface ListQuery {
+  filters: CustomerFilters;
+  page: number;
+}
+
+const INITIAL_QUERY: ListQuery = { filters: INITIAL_FILTERS, page: 1 };
+
+/**
+ * Keys that follow a row from one result to the next, so a card that stays shown is kept rather than
+ * mounted again; a repeated id (bad backend data) is told apart by its count.
+ */
+function cardKeys(rows: readonly CustomerRow[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const id = String(row.id);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? `id:${id}` : `repeat:${id}:${count}`;
+  });
+}
+
+const ShownCard = memo(CustomerCard);
+
+// Re-rendered only when the shown rows or the actions change, not on a keystroke in the search field.
+const CustomerCards = memo(function CustomerCards(props: {
+  rows: readonly CustomerRow[];
+  onMenuSelected(value: RowMenuValue, row: CustomerRow): void;
+}) {
+  const keys = cardKeys(props.rows);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, py: 1.5 }}>
+      {props.rows.map((row, position) => (
+        <ShownCard key={keys[position]} row={row} onMenuSelected={props.onMenuSelected} />
+      ))}
+    </Box>
+  );
+});
+
 export default function CustomerListPage({ token }: CustomerListPageProps) {
   const page = usePage();
   const [rows, setRows] = useState<CustomerRow[]>([]);
   const [loading, setLoading] = useState(true);
-  const [filters, setFilters] = useState<CustomerFilters>(INITIAL_FILTERS);
-  const [pageNumber, setPageNumber] = useState(1);
   // Read once from the dashboard's choice; this page never changes or stores it.
   const routerId = useRef('ALL');
   const started = useRef(false);
@@ -66,16 +105,10 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
   }, [page, loadCustomers]);
 
   const onRowMenuSelected = useCustomerRowActions({ token, setLoading, loadCustomers });
-
-  const areaOptions = useMemo(() => areaOptionsOf(rows), [rows]);
-  const packageOptions = useMemo(() => packageOptionsOf(rows), [rows]);
-  const filtered = useMemo(() => rows.filter((row) => customerMatchesFilters(row, filters)), [rows, filters]);
-  const view = pageView(filtered, pageNumber);
-
-  const changeFilters = (change: Partial<CustomerFilters>) => {
-    setFilters((current) => ({ ...current, ...change }));
-    setPageNumber(1);
-  };
+  const onMenuSelected = useCallback(
+    (value: RowMenuValue, chosen: CustomerRow) => void onRowMenuSelected(value, chosen),
+    [onRowMenuSelected],
+  );
 
   const openAddCustomer = async (): Promise<void> => {
     const saved = await page.navigator.push<boolean>(
@@ -101,58 +134,12 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
       }
     >
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box
-          sx={{
-            width: '100%',
-            maxWidth: 1024,
-            mx: 'auto',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            px: 2,
-            pt: 2,
-          }}
-        >
-          <CustomerFilterBlock
-            filters={filters}
-            areaOptions={areaOptions}
-            packageOptions={packageOptions}
-            onChange={changeFilters}
-          />
-          <PullToRefresh onRefresh={loadCustomers}>
-            {loading ? (
-              <Box
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                  height: '100%',
-                  py: 4,
-                }}
-              >
-                <CircularProgress aria-label="Memuat data pelanggan" />
-              </Box>
-            ) : (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, py: 1.5 }}>
-                {view.rows.map((row, index) => (
-                  <CustomerCard
-                    key={`${String(row.id)}-${index}`}
-                    row={row}
-                    onMenuSelected={(value, chosen) => void onRowMenuSelected(value, chosen)}
-                  />
-                ))}
-              </Box>
-            )}
-          </PullToRefresh>
-          <Box sx={{ pb: 9 }}>
-            <CustomerPager
-              view={view}
-              onPrevious={() => setPageNumber(view.page - 1)}
-              onNext={() => setPageNumber(view.page + 1)}
-            />
-          </Box>
-        </Box>
+        <CustomerListBody
+          rows={rows}
+          loading={loading}
+          onRefresh={loadCustomers}
+          onMenuSelected={onMenuSelected}
+        />
         <Fab
           color="primary"
           aria-label="Tambah pelanggan"
@@ -165,3 +152,79 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
     </PageFrame>
   );
 }
+
+interface CustomerListBodyProps {
+  rows: readonly CustomerRow[];
+  loading: boolean;
+  onRefresh(): Promise<void>;
+  onMenuSelected(value: RowMenuValue, row: CustomerRow): void;
+}
+
+/**
+ * The filters, the cards and the pager, with the filter state: a keystroke in the search re-renders this
+ * part only, and the cards only once the deferred result is there.
+ */
+const CustomerListBody = memo(function CustomerListBody(props: CustomerListBodyProps) {
+  const { rows, loading, onRefresh, onMenuSelected } = props;
+  const [query, setQuery] = useState<ListQuery>(INITIAL_QUERY);
+  const areaOptions = useMemo(() => areaOptionsOf(rows), [rows]);
+  const packageOptions = useMemo(() => packageOptionsOf(rows), [rows]);
+  const index = useMemo(() => buildFilterIndex(rows), [rows]);
+  // The fields show every keystroke at once; the list follows as soon as React has the time, so typing
+  // never waits for the filtering and the cards.
+  const shown = useDeferredValue(query);
+  const filtered = useMemo(() => filterCustomers(index, shown.filters), [index, shown.filters]);
+  const view = useMemo(() => pageView(filtered, shown.page), [filtered, shown.page]);
+
+  const changeFilters = useCallback((change: Partial<CustomerFilters>) => {
+    setQuery((current) => ({ filters: { ...current.filters, ...change }, page: 1 }));
+  }, []);
+  const showPage = (page: number) => setQuery((current) => ({ ...current, page }));
+
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        maxWidth: 1024,
+        mx: 'auto',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        px: 2,
+        pt: 2,
+      }}
+    >
+      <CustomerFilterBlock
+        filters={query.filters}
+        areaOptions={areaOptions}
+        packageOptions={packageOptions}
+        onChange={changeFilters}
+      />
+      <PullToRefresh onRefresh={onRefresh}>
+        {loading ? (
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              height: '100%',
+              py: 4,
+            }}
+          >
+            <CircularProgress aria-label="Memuat data pelanggan" />
+          </Box>
+        ) : (
+          <CustomerCards rows={view.rows} onMenuSelected={onMenuSelected} />
+        )}
+      </PullToRefresh>
+      <Box sx={{ pb: 9 }}>
+        <CustomerPager
+          view={view}
+          onPrevious={() => showPage(view.page - 1)}
+          onNext={() => showPage(view.page + 1)}
+        />
+      </Box>
+    </Box>
+  );
+});
