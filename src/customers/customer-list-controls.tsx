@@ -96,7 +96,8 @@ export interface CustomerFilterBlockProps {
   onChange(change: Partial<CustomerFilters>): void;
 }
 
-export function CustomerFilterBlock({
+// Memoised as a whole too: the list's deferred render, which follows each keystroke, passes the same props.
+export const CustomerFilterBlock = memo(function CustomerFilterBlock({
   filters,
   areaOptions,
   packageOptions,
@@ -144,7 +145,7 @@ export function CustomerFilterBlock({
       />
     </Box>
   );
-}
+});
 
 export interface CustomerPagerProps {
   view: Pick<PageView<unknown>, 'infoText' | 'pagerLabel' | 'canPrevious' | 'canNext'>;
@@ -152,7 +153,7 @@ export interface CustomerPagerProps {
   onNext(): void;
 }
 
-export function CustomerPager({ view, onPrevious, onNext }: CustomerPagerProps) {
+export const CustomerPager = memo(function CustomerPager({ view, onPrevious, onNext }: CustomerPagerProps) {
   const colour = (enabled: boolean) => (enabled ? ACCENT_BLUE : 'grey.500');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}>
@@ -182,4 +183,4 @@ export function CustomerPager({ view, onPrevious, onNext }: CustomerPagerProps) 
       </Box>
     </Box>
   );
-}
+});

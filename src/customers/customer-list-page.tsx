@@ -179,7 +179,15 @@ const CustomerListBody = memo(function CustomerListBody(props: CustomerListBodyP
   const changeFilters = useCallback((change: Partial<CustomerFilters>) => {
     setQuery((current) => ({ filters: { ...current.filters, ...change }, page: 1 }));
   }, []);
-  const showPage = (page: number) => setQuery((current) => ({ ...current, page }));
+  const shownPage = view.page;
+  const showPrevious = useCallback(
+    () => setQuery((current) => ({ ...current, page: shownPage - 1 })),
+    [shownPage],
+  );
+  const showNext = useCallback(
+    () => setQuery((current) => ({ ...current, page: shownPage + 1 })),
+    [shownPage],
+  );
 
   return (
     <Box
@@ -219,11 +227,7 @@ const CustomerListBody = memo(function CustomerListBody(props: CustomerListBodyP
         )}
       </PullToRefresh>
       <Box sx={{ pb: 9 }}>
-        <CustomerPager
-          view={view}
-          onPrevious={() => showPage(view.page - 1)}
-          onNext={() => showPage(view.page + 1)}
-        />
+        <CustomerPager view={view} onPrevious={showPrevious} onNext={showNext} />
       </Box>
     </Box>
   );
