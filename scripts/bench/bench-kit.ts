@@ -1,6 +1,5 @@
 // What the bench's parts share: a loopback file server, the Chromium it drives, the CPU throttle and its
 // calibration, and the figures' formatting with their goals.
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,19 +7,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
+export { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 export const CPU_THROTTLE_RATE = 4;
 export const BLANK_PATH = '/__bench/blank';
-
-export const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-  '--disable-quic',
-];
 
 /** A phone-sized page as the e2e journeys use; service workers run as on a device. */
 export const PHONE_CONTEXT: BrowserContextOptions = {
@@ -121,18 +113,6 @@ export function closeServer(server: Server): Promise<void> {
     server.close(() => resolve());
     server.closeAllConnections();
   });
-}
-
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  try {
-    return execFileSync('bash', [path.join(repoRoot, 'scripts/find-chromium.sh')], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('no chromium found: run scripts/ensure-chromium.sh or set CHROMIUM_PATH');
-  }
 }
 
 export async function throttle(page: Page, rate: number = CPU_THROTTLE_RATE): Promise<void> {
