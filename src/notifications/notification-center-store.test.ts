@@ -19,7 +19,8 @@ import {
 import { installNotificationRig, type NotificationRig } from './notification-test-rig';
 import { notificationUnreadCount } from './notification-unread-count';
 
-vi.mock('../shared/config/build-settings', () => ({
+vi.mock('../shared/config/build-settings', async (original) => ({
+  ...((await original()) as object),
   API_BASE_URL: 'http://api.test',
   IS_DEVELOPMENT: false,
 }));

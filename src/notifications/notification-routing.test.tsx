@@ -14,7 +14,8 @@ import {
 } from './notification-routing';
 import { installNotificationRig, type NotificationRig, type RecordedRoute } from './notification-test-rig';
 
-vi.mock('../shared/config/build-settings', () => ({
+vi.mock('../shared/config/build-settings', async (original) => ({
+  ...((await original()) as object),
   API_BASE_URL: 'http://api.test',
   IS_DEVELOPMENT: false,
 }));

@@ -11,7 +11,8 @@ import {
   whatsAppNotificationId,
 } from './whatsapp-conversation-notifications';
 
-vi.mock('../shared/config/build-settings', () => ({
+vi.mock('../shared/config/build-settings', async (original) => ({
+  ...((await original()) as object),
   API_BASE_URL: 'http://api.test',
   IS_DEVELOPMENT: false,
 }));
