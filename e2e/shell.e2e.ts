@@ -1,13 +1,9 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import {
-  MANAGEMENT_MENU,
-  visibleMenu,
-  type MenuEntry,
-  type MenuGroup,
-  type MenuNode,
-} from '../src/app/menu/management-menu';
-import { SessionUser } from '../src/app/session/session-user';
+import { MANAGEMENT_MENU } from '../src/app/menu/management-menu';
+import type { MenuEntry, MenuGroup, MenuNode } from '../src/app/menu/menu-types';
+import { visibleMenu } from '../src/app/menu/menu-visibility';
+import { SessionUser } from '../src/session/session-user';
 import { ROLE_PERMISSIONS } from '../standin/seed/permissions';
 import {
   ACCOUNTS,

@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface AcsMonitoringPageProps {
 // Stands in until the ACS device monitor lands.
 export function AcsMonitoringPage({ token }: AcsMonitoringPageProps) {
   return (
-    <PageFrame title="Monitoring ACS" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Monitoring ACS" drawer="management" token={token}>
       <PlaceholderNotice>Halaman monitoring ACS sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface AcsSettingsPageProps {
 // Stands in until the ACS connection settings lands.
 export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
   return (
-    <PageFrame title="Setting ACS" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Setting ACS" drawer="management" token={token}>
       <PlaceholderNotice>Halaman setting ACS sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { KelolaLayananSection } from './admin-sections';
 
@@ -20,7 +19,7 @@ const SECTION_TITLES: Readonly<Record<KelolaLayananSection, string>> = {
 // Stands in until the service catalogue lands.
 export function KelolaLayananPage({ token, section }: KelolaLayananPageProps) {
   return (
-    <PageFrame title="Kelola Layanan" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Kelola Layanan" drawer="management" token={token}>
       <Box sx={{ p: 3, textAlign: 'center' }}>
         <Typography variant="h6" component="h2">
           {SECTION_TITLES[section]}

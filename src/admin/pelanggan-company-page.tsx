@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface PelangganCompanyPageProps {
 // Stands in until the company customer list lands.
 export function PelangganCompanyPage({ token }: PelangganCompanyPageProps) {
   return (
-    <PageFrame title="Pelanggan Company" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Pelanggan Company" drawer="management" token={token}>
       <PlaceholderNotice>Halaman pelanggan company sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

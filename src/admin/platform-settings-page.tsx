@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface PlatformSettingsPageProps {
 // Stands in until the platform configuration centre lands.
 export function PlatformSettingsPage({ token }: PlatformSettingsPageProps) {
   return (
-    <PageFrame title="Platform Settings" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Platform Settings" drawer="management" token={token}>
       <PlaceholderNotice>Halaman pengaturan platform sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

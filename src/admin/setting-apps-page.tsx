@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { SettingAppsSection } from './admin-sections';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
@@ -18,7 +17,7 @@ const SECTION_TITLES: Readonly<Record<SettingAppsSection, string>> = {
 // Stands in until the master-data page lands.
 export function SettingAppsPage({ token, section }: SettingAppsPageProps) {
   return (
-    <PageFrame title={SECTION_TITLES[section]} drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title={SECTION_TITLES[section]} drawer="management" token={token}>
       <PlaceholderNotice>Halaman pengaturan sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

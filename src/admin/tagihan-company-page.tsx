@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface TagihanCompanyPageProps {
 // Stands in until the company invoice list lands.
 export function TagihanCompanyPage({ token }: TagihanCompanyPageProps) {
   return (
-    <PageFrame title="Tagihan Company" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Tagihan Company" drawer="management" token={token}>
       <PlaceholderNotice>Halaman tagihan company sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { UsersRolesSection } from './admin-sections';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
@@ -16,7 +15,7 @@ const SECTION_TITLES: Readonly<Record<UsersRolesSection, string>> = {
 // Stands in until the users and roles page lands.
 export function UsersRolesPage({ token, section }: UsersRolesPageProps) {
   return (
-    <PageFrame title={SECTION_TITLES[section]} drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title={SECTION_TITLES[section]} drawer="management" token={token}>
       <PlaceholderNotice>Halaman users dan roles sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

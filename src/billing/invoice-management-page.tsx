@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface InvoiceManagementPageProps {
 // Stands in until the invoice list lands.
 export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
   return (
-    <PageFrame title="Tagihan" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Tagihan" drawer="management" token={token}>
       <PlaceholderNotice>Halaman tagihan sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

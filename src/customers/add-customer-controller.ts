@@ -4,17 +4,16 @@
 import {
   ALL_ROUTERS,
   readMikrotikList,
-  SELECTED_ROUTER_ID_KEY,
   writeMikrotikList,
   writeSelectedMikrotik,
-} from '../app/dashboard/router-selection';
+  writeSelectedRouterId,
+} from '../session/router-selection';
 import type { Platform } from '../platform/platform';
 import { showBlockingProgress } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { isHttpFailure } from '../shared/http/http';
 import { debugLog } from '../shared/log/debug-log';
 import type { PageContext } from '../shared/navigation/navigator';
-import { appPrefs } from '../shared/prefs/prefs';
 import { showCoordinateMapSheet } from '../shared/ui/pickers/coordinate-map-sheet';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
@@ -77,7 +76,7 @@ export function createAddCustomerActions(
   async function writeRouterChoice(label: string, id: string | null): Promise<void> {
     try {
       await writeSelectedMikrotik(label);
-      if (id !== null) await appPrefs().setString(SELECTED_ROUTER_ID_KEY, id);
+      if (id !== null) await writeSelectedRouterId(id);
     } catch (error) {
       debugLog('[AddCustomer] router preference', { error: errorKind(error) });
     }

@@ -1,7 +1,7 @@
 // Requests of the customer balance page, all below "/api/pelanggan/<id>/saldo". None has a time-out and
 // no reply status is tested: the replies are judged by their "success".
 
-import { buildAuthHeaders } from '../app/session/auth-headers';
+import { bearerHeaders } from '../session/bearer-headers';
 import { path, send, unreadableReplyStatus } from '../shared/http/http';
 import type { HttpReply } from '../shared/http/http-types';
 import { debugLog } from '../shared/log/debug-log';
@@ -28,7 +28,7 @@ export async function loadCustomerBalance(
   signal?: AbortSignal,
 ): Promise<BalanceLoadOutcome> {
   const base = customerBalancePath(customerId);
-  const headers = buildAuthHeaders(token);
+  const headers = bearerHeaders(token, ['Authorization', 'Accept']);
   try {
     const [balance, history] = await Promise.all([
       send({ method: 'GET', path: base, headers, signal }),
@@ -84,7 +84,7 @@ export async function topUpBalance(
     const reply = await send({
       method: 'POST',
       path: `${customerBalancePath(request.customerId)}/topup`,
-      headers: buildAuthHeaders(token),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
       body: { form: fields },
       signal,
     });
@@ -134,7 +134,7 @@ export async function updateBalanceMutation(
     const reply = await sendForObject({
       method: 'PUT',
       path: customerBalancePath(request.customerId) + path`/history/${request.mutationId}`,
-      headers: buildAuthHeaders(token),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
       body: { form: fields },
       signal,
     });
@@ -162,7 +162,7 @@ export async function deleteBalanceMutation(
     const reply = await sendForObject({
       method: 'DELETE',
       path: customerBalancePath(customerId) + path`/history/${mutationId}`,
-      headers: buildAuthHeaders(token),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
       signal,
     });
     if (reply.map === null) {

@@ -1,7 +1,7 @@
 // Requests of the add-customer form: its option lists, the router list, the PPPoE user search and the save.
 
 import type { PickedImage } from '../platform/camera/types';
-import { buildAuthHeaders } from '../app/session/auth-headers';
+import { bearerHeaders } from '../session/bearer-headers';
 import { INVALID_REPLY_TEXT, isHttpFailure, path, send, unreadableReplyStatus } from '../shared/http/http';
 import type { HttpReply } from '../shared/http/http-types';
 import { debugLog } from '../shared/log/debug-log';
@@ -9,12 +9,8 @@ import type { JsonMap, JsonValue } from '../shared/values/json';
 import { isJsonMap, readText, valueAt } from '../shared/values/readers';
 import { buildRouterOptions, routerListOf, type RouterOption } from '../shared/ui/pickers/router-options';
 
+// The list requests and the save send the token alone; the JSON ones add Accept.
 const API = '/api';
-
-/** The list requests and the save send the token alone; the JSON ones add Accept. */
-function authorizationOnly(token: string): [string, string][] {
-  return [['Authorization', `Bearer ${token}`]];
-}
 
 /** A list reply of status 200 whose "data" is no list: the load stops here. */
 export class FormListShapeError extends Error {
@@ -46,18 +42,18 @@ async function fetchList(
 }
 
 export function fetchAreas(token: string, signal?: AbortSignal): Promise<JsonValue[] | null> {
-  return fetchList(`${API}/list-areas`, authorizationOnly(token), 'list-areas', signal);
+  return fetchList(`${API}/list-areas`, bearerHeaders(token, ['Authorization']), 'list-areas', signal);
 }
 
 export function fetchOdcs(token: string, signal?: AbortSignal): Promise<JsonValue[] | null> {
-  return fetchList(`${API}/list-odc`, authorizationOnly(token), 'list-odc', signal);
+  return fetchList(`${API}/list-odc`, bearerHeaders(token, ['Authorization']), 'list-odc', signal);
 }
 
 export async function fetchPackages(token: string, signal?: AbortSignal): Promise<JsonValue[] | null> {
   const reply = await send({
     method: 'GET',
     path: `${API}/packages`,
-    headers: buildAuthHeaders(token),
+    headers: bearerHeaders(token, ['Authorization', 'Accept']),
     signal,
   });
   if (reply.status !== 200) {
@@ -69,7 +65,12 @@ export async function fetchPackages(token: string, signal?: AbortSignal): Promis
 
 /** The ODPs of one ODC; the ODC value is one encoded path segment. */
 export function fetchOdpOfOdc(token: string, odc: string, signal?: AbortSignal): Promise<JsonValue[] | null> {
-  return fetchList(`${API}${path`/list-odp/${odc}`}`, authorizationOnly(token), 'list-odp', signal);
+  return fetchList(
+    `${API}${path`/list-odp/${odc}`}`,
+    bearerHeaders(token, ['Authorization']),
+    'list-odp',
+    signal,
+  );
 }
 
 /** The company's routers with "ALL" first; null when the load fails or lists no usable router. */
@@ -78,7 +79,7 @@ export async function fetchFormRouters(token: string, signal?: AbortSignal): Pro
     const reply = await send({
       method: 'GET',
       path: `${API}/teknisi/mikrotik/routers`,
-      headers: buildAuthHeaders(token),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
       signal,
     });
     debugLog('DEBUG ROUTERS STATUS:', String(reply.status));
@@ -112,7 +113,7 @@ export async function searchPppoeUsers(
         ['mikrotik', routerLabel],
         ['router_id', routerLabel],
       ],
-      headers: buildAuthHeaders(token),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
       signal,
     });
     debugLog('Response Status:', String(reply.status));
@@ -181,7 +182,7 @@ export async function saveNewCustomer(
     const reply = await send({
       method: 'POST',
       path: `${API}/add-pelanggan`,
-      headers: authorizationOnly(token),
+      headers: bearerHeaders(token, ['Authorization']),
       body: { multipart: body },
     });
     debugLog('DEBUG RESPONSE SERVER:', { status: reply.status });

@@ -7,13 +7,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { lazy, memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ManagementDrawer } from '../app/drawer/management-drawer';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { usePage } from '../shared/navigation/navigator';
-import { LazyPage } from '../shared/ui/lazy-page';
 import { PageFrame } from '../shared/ui/page-frame';
 import { CustomerCard } from './customer-card';
+import { ADD_CUSTOMER_ROUTE_NAME, buildAddCustomerRoute } from './customers-routes';
 import {
   areaOptionsOf,
   buildFilterIndex,
@@ -29,8 +28,6 @@ import { useCustomerRowActions } from './customer-row-actions';
 import type { RowMenuValue } from './customer-row-rules';
 import { fetchCustomerRows, readListRouter } from './customer-service';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
-
-const AddCustomerPage = lazy(() => import('./add-customer-page'));
 
 export interface CustomerListPageProps {
   token: string;
@@ -111,12 +108,9 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
   );
 
   const openAddCustomer = async (): Promise<void> => {
-    const saved = await page.navigator.push<boolean>(
-      <LazyPage>
-        <AddCustomerPage token={token} />
-      </LazyPage>,
-      { name: '/customers/add' },
-    );
+    const saved = await page.navigator.push<boolean>(buildAddCustomerRoute(token), {
+      name: ADD_CUSTOMER_ROUTE_NAME,
+    });
     if (saved === true && page.isShown()) await loadCustomers();
   };
 
@@ -126,7 +120,8 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
       header="gradient"
       // Ends across the search card, above the outlined filters.
       bandHeight={100}
-      drawer={<ManagementDrawer token={token} />}
+      drawer="management"
+      token={token}
       actions={
         <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void loadCustomers()}>
           <RefreshIcon />

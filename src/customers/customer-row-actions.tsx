@@ -1,14 +1,15 @@
 // The row menu's actions. They share the list's loading flag: each turns it on when its request starts;
 // the reload that follows (or the failure path) turns it off again.
 
-import { lazy, useCallback } from 'react';
+import { useCallback } from 'react';
 import { usePlatform } from '../platform/platform-context';
 import { confirm, showBottomSheet } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { usePage } from '../shared/navigation/navigator';
-import { LazyPage } from '../shared/ui/lazy-page';
+import { lazyPage } from '../shared/ui/lazy-page';
 import { askDeletePassword, askGraceDays, showCustomerDetail } from './customer-action-dialogs';
 import { customerIdOf, rowTextOr, type CustomerRow } from './customer-row';
+import { buildCustomerBalanceRoute, CUSTOMER_BALANCE_ROUTE_NAME } from './customers-routes';
 import {
   asksGraceDays,
   connectionModeOf,
@@ -27,9 +28,10 @@ import {
   type RowActionResult,
 } from './customer-service';
 import type { EditCustomerFieldMap } from './edit-customer-fields';
+import type { EditCustomerSheetProps } from './edit-customer-sheet';
 
-const CustomerBalancePage = lazy(() => import('./customer-balance-page'));
-const EditCustomerSheet = lazy(() =>
+// A sheet, but it loads like a page: only when first opened.
+const editCustomerSheet = lazyPage<EditCustomerSheetProps>(() =>
   import('./edit-customer-sheet').then((module) => ({ default: module.EditCustomerSheet })),
 );
 
@@ -147,16 +149,13 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
         return saved;
       };
       await showBottomSheet<void>(
-        (close) => (
-          <LazyPage>
-            <EditCustomerSheet
-              token={token}
-              customer={row}
-              onSaved={(fields) => save(fields, () => close())}
-              close={() => close()}
-            />
-          </LazyPage>
-        ),
+        (close) =>
+          editCustomerSheet({
+            token,
+            customer: row,
+            onSaved: (fields) => save(fields, () => close()),
+            close: () => close(),
+          }),
         { dismissible: () => !saving },
       );
     },
@@ -167,12 +166,9 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
     (row: CustomerRow): void => {
       const id = customerIdOf(row);
       if (id === null) return;
-      void page.navigator.push(
-        <LazyPage>
-          <CustomerBalancePage token={token} customerId={id} customerName={rowTextOr(row, 'nama', '-')} />
-        </LazyPage>,
-        { name: '/customers/balance' },
-      );
+      void page.navigator.push(buildCustomerBalanceRoute(token, id, rowTextOr(row, 'nama', '-')), {
+        name: CUSTOMER_BALANCE_ROUTE_NAME,
+      });
     },
     [page, token],
   );

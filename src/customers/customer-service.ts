@@ -1,7 +1,8 @@
 // Requests of the customer list and its row actions under "/api/pelanggan". None has a time-out of its own.
 // Every id goes into its path as one encoded segment; replies are read by the rules in customer-row-rules.
 
-import { readSelectedMikrotik } from '../app/dashboard/router-selection';
+import { bearerHeaders } from '../session/bearer-headers';
+import { readSelectedMikrotik } from '../session/router-selection';
 import { httpFailure, INVALID_REPLY_TEXT, isHttpFailure, path, send } from '../shared/http/http';
 import type { HttpFailure, HttpRequest } from '../shared/http/http-types';
 import { debugLog } from '../shared/log/debug-log';
@@ -19,15 +20,7 @@ export const CUSTOMERS_PATH = '/api/pelanggan';
 
 const LOAD_FAILED = 'Gagal memuat data pelanggan';
 
-function authOnly(token: string): [string, string][] {
-  return [['Authorization', `Bearer ${token}`]];
-}
-
-function authAccept(token: string): [string, string][] {
-  return [...authOnly(token), ['Accept', 'application/json']];
-}
-
-const FORM_TYPE: [string, string] = ['Content-Type', 'application/x-www-form-urlencoded'];
+const FORM_TYPE = ['Content-Type', 'application/x-www-form-urlencoded'] as const;
 
 /** The router whose customers are listed; "ALL" when none is chosen or the store cannot be read. */
 export async function readListRouter(): Promise<string> {
@@ -59,7 +52,7 @@ export async function fetchCustomerRows(
       method: 'GET',
       path: CUSTOMERS_PATH,
       query: [['router_id', routerId]],
-      headers: authOnly(token),
+      headers: bearerHeaders(token, ['Authorization']),
       signal,
     });
     if (valueAt(reply.map, 'success') !== true) {
@@ -101,7 +94,10 @@ export async function runServiceAction(
     const reply = await send({
       method: 'POST',
       path: CUSTOMERS_PATH + path`/${actionPath}/${customerId}`,
-      headers: graceDays === undefined ? authOnly(token) : [...authOnly(token), FORM_TYPE],
+      headers: bearerHeaders(
+        token,
+        graceDays === undefined ? ['Authorization'] : ['Authorization', FORM_TYPE],
+      ),
       body: graceDays === undefined ? undefined : { form: [['tempo_hari', String(graceDays)]] },
       signal,
     });
@@ -124,7 +120,7 @@ async function confirmedFormAction(
     const reply = await send({
       method: request.method,
       path: request.path,
-      headers: [...authAccept(request.token), FORM_TYPE],
+      headers: bearerHeaders(request.token, ['Authorization', 'Accept', FORM_TYPE]),
       body: { form: request.form },
       signal: request.signal,
     });
@@ -184,7 +180,7 @@ export async function updateCustomer(
     const reply = await send({
       method: 'POST',
       path: CUSTOMERS_PATH + path`/update/${customerId}`,
-      headers: authAccept(token),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
       body: { multipart: buildUpdateForm(fields) },
       signal,
     });

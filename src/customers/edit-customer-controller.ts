@@ -2,7 +2,7 @@
 // search, the date and photo pickers and the hand-over of the changed record. Every step that awaits
 // checks that the sheet is still shown before it touches the state or the screen.
 
-import { writeSelectedMikrotik } from '../app/dashboard/router-selection';
+import { ALL_ROUTERS, writeSelectedMikrotik } from '../session/router-selection';
 import type { Platform } from '../platform/platform';
 import type { OverlayLife } from '../shared/feedback/overlay-life';
 import { showSnackBar } from '../shared/feedback/snack-bar';
@@ -12,7 +12,6 @@ import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
 import {
-  ALL_ROUTERS_NAME,
   buildEditCustomerFieldMap,
   PASSWORD_MISMATCH,
   passwordsDiffer,
@@ -119,7 +118,7 @@ export function createEditCustomerActions(
     async selectRouter(name) {
       const option = routerOptionByName(store.get().routers, name);
       if (!shown()) return;
-      const routerName = option.name || ALL_ROUTERS_NAME;
+      const routerName = option.name || ALL_ROUTERS;
       store.patch((state) => ({
         form: { ...state.form, routerName, routerId: option.id !== '' ? option.id : null },
         suggestions: [],

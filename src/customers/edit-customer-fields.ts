@@ -1,6 +1,7 @@
 // The edit form's state, how a customer row fills it, and the field map it hands to the row actions' save.
 
 import type { PickedImage } from '../platform/camera/types';
+import { ALL_ROUTERS } from '../session/router-selection';
 import type { JsonMap } from '../shared/values/json';
 import { isJsonMap, readText, valueAt } from '../shared/values/readers';
 import { formatDateYmd, textFormOf } from '../shared/values/value-helpers';
@@ -42,7 +43,6 @@ export const DUE_DAY_OPTIONS: readonly string[] = Array.from({ length: 10 }, (_u
 export const DEFAULT_STATUS = 'Menunggu';
 export const DEFAULT_MODE = 'PPPoE';
 export const DEFAULT_YES_NO = 'No';
-export const ALL_ROUTERS_NAME = 'ALL';
 
 export interface EditCustomerFormState {
   noLayanan: string;
@@ -152,7 +152,7 @@ export function editFormStateFromRow(row: CustomerRow, today: Date = new Date())
     odpPort: cleanRowValue(valueAt(row, 'no_port_odp')),
     paket: cleanRowValue(valueAt(row, 'paket_layanan')),
     routerId: cleanRowValue(valueAt(row, 'router')),
-    routerName: readText(row, ['identitas_router', 'router'], ALL_ROUTERS_NAME),
+    routerName: readText(row, ['identitas_router', 'router'], ALL_ROUTERS),
     ppn: yesNoFromRow(valueAt(row, 'ppn')),
     status: statusLabelFromRow(valueAt(row, 'status_berlangganan')),
     mode: modeFromRow(valueAt(row, 'mode_user')),
@@ -224,7 +224,7 @@ export function editRouterOptions(reply: JsonMap): RouterOption[] {
   const data = valueAt(reply, 'data');
   const list = Array.isArray(data) ? data : valueAt(reply, 'routers');
   const options = Array.isArray(list) ? list.map(toEditRouterOption) : [];
-  return [{ id: '', name: ALL_ROUTERS_NAME }, ...options.filter((option) => option !== null)];
+  return [{ id: '', name: ALL_ROUTERS }, ...options.filter((option) => option !== null)];
 }
 
 /**
@@ -236,7 +236,7 @@ export function resolveEditRouterId(
   routerName: string,
   options: readonly RouterOption[],
 ): string | null {
-  if ((routerId ?? '') !== '' || routerName === ALL_ROUTERS_NAME) return routerId;
+  if ((routerId ?? '') !== '' || routerName === ALL_ROUTERS) return routerId;
   const wanted = routerName.toLowerCase();
   const match = options.find((option) => option.name.toLowerCase() === wanted);
   return match ? match.id : routerId;
@@ -244,7 +244,7 @@ export function resolveEditRouterId(
 
 /** The option the router drop-down's choice stands for; "ALL" when no option has that exact name. */
 export function routerOptionByName(options: readonly RouterOption[], name: string): RouterOption {
-  return options.find((option) => option.name === name) ?? { id: '', name: ALL_ROUTERS_NAME };
+  return options.find((option) => option.name === name) ?? { id: '', name: ALL_ROUTERS };
 }
 
 /** The label of a list option: the label key, else "nama_layanan", else "-". */

@@ -1,7 +1,7 @@
 // The edit form's list requests. None has a time-out and no reply status is tested: each reply is read by
 // key, and a list that cannot be read is simply empty.
 
-import { buildAuthHeaders } from '../app/session/auth-headers';
+import { bearerHeaders } from '../session/bearer-headers';
 import { path, send } from '../shared/http/http';
 import type { JsonMap } from '../shared/values/json';
 import { readMapList } from '../shared/values/readers';
@@ -20,7 +20,7 @@ async function getMap(token: string, requestPath: string, signal?: AbortSignal, 
     method: 'GET',
     path: requestPath,
     query,
-    headers: buildAuthHeaders(token),
+    headers: bearerHeaders(token, ['Authorization', 'Accept']),
     signal,
   });
   return reply.map;

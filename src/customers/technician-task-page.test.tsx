@@ -18,7 +18,6 @@ vi.mock('../shared/config/build-settings', async (original) => ({
 }));
 
 // The drawer is the menu's concern; this page only hands it the token.
-vi.mock('../app/drawer/management-drawer', () => ({ ManagementDrawer: () => null }));
 
 const BASE = 'http://api.test/api/teknisi/tickets';
 const server = setupServer();

@@ -9,7 +9,6 @@ import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { showBlockingProgress } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { debugLog } from '../shared/log/debug-log';
@@ -163,7 +162,8 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
           Tiket &amp; Tugas Teknisi
         </Box>
       }
-      drawer={<ManagementDrawer token={token} />}
+      drawer="management"
+      token={token}
       actions={
         <>
           <Tooltip title="Tambah Ticket">

@@ -4,19 +4,13 @@
 // A reply whose body says "success" false (or "status" false / "error") is a refusal whatever its HTTP
 // status: it is never reported as done.
 
+import { bearerHeaders } from '../session/bearer-headers';
 import { INVALID_REPLY_TEXT, isReplySuccess, path, send, unreadableReplyStatus } from '../shared/http/http';
 import type { JsonMap } from '../shared/values/json';
 import { readMapList, readText, valueAt } from '../shared/values/readers';
 import type { TicketStatusValue } from './ticket-logic';
 
 export const TICKETS_BASE_PATH = '/api/teknisi/tickets';
-
-function ticketHeaders(token: string): [string, string][] {
-  return [
-    ['Accept', 'application/json'],
-    ['Authorization', `Bearer ${token}`],
-  ];
-}
 
 export type TicketLoadResult = { ok: true; rows: JsonMap[] } | { ok: false; errorText: string };
 
@@ -35,7 +29,7 @@ export async function loadTickets(token: string, signal?: AbortSignal): Promise<
     const reply = await send({
       method: 'GET',
       path: TICKETS_BASE_PATH,
-      headers: [['Content-Type', 'application/json'], ...ticketHeaders(token)],
+      headers: bearerHeaders(token, ['Content-Type', 'Accept', 'Authorization']),
       signal,
     });
     status = reply.status;
@@ -69,7 +63,7 @@ export async function updateTicketStatus(
     const reply = await send({
       method: 'POST',
       path: TICKETS_BASE_PATH + path`/${id}/update-status`,
-      headers: ticketHeaders(token),
+      headers: bearerHeaders(token, ['Accept', 'Authorization']),
       body: { form: [['status', status]] },
       timeoutMs: STATUS_UPDATE_TIMEOUT_MS,
       signal,
@@ -96,7 +90,7 @@ export async function searchTicketCustomers(
       method: 'GET',
       path: `${TICKETS_BASE_PATH}/search-pelanggan`,
       query: [['q', q]],
-      headers: ticketHeaders(token),
+      headers: bearerHeaders(token, ['Accept', 'Authorization']),
       signal,
     });
     if (reply.status < 200 || reply.status > 299) return [];
@@ -118,7 +112,7 @@ export async function storeTicket(
   const reply = await send({
     method: 'POST',
     path: `${TICKETS_BASE_PATH}/store`,
-    headers: ticketHeaders(token),
+    headers: bearerHeaders(token, ['Accept', 'Authorization']),
     body: { form: fields },
     signal,
   });

@@ -1,5 +1,4 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
-import type { SessionUser } from '../app/session/session-user';
+import type { SessionUser } from '../session/session-user';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { CategoryKeuanganType } from './keuangan-sections';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
@@ -19,7 +18,7 @@ const TYPE_TITLES: Readonly<Record<CategoryKeuanganType, string>> = {
 // Stands in until the category page lands.
 export function CategoryKeuanganPage({ token, type }: CategoryKeuanganPageProps) {
   return (
-    <PageFrame title={TYPE_TITLES[type]} drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title={TYPE_TITLES[type]} drawer="management" token={token}>
       <PlaceholderNotice>Halaman kategori keuangan sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

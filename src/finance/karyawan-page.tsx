@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface KaryawanPageProps {
 // Stands in until the employee list lands.
 export function KaryawanPage({ token }: KaryawanPageProps) {
   return (
-    <PageFrame title="Data Karyawan" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Data Karyawan" drawer="management" token={token}>
       <PlaceholderNotice>Halaman data karyawan sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface KasbonHarianPageProps {
 // Stands in until the daily cash advances lands.
 export function KasbonHarianPage({ token }: KasbonHarianPageProps) {
   return (
-    <PageFrame title="Kasbon Harian Karyawan" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Kasbon Harian Karyawan" drawer="management" token={token}>
       <PlaceholderNotice>Halaman kasbon harian sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,5 +1,4 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
-import type { SessionUser } from '../app/session/session-user';
+import type { SessionUser } from '../session/session-user';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { KeuanganSection } from './keuangan-sections';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
@@ -20,7 +19,7 @@ const SECTION_TITLES: Readonly<Record<KeuanganSection, string>> = {
 // Stands in until the finance page lands.
 export function KeuanganPage({ token, section }: KeuanganPageProps) {
   return (
-    <PageFrame title={SECTION_TITLES[section]} drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title={SECTION_TITLES[section]} drawer="management" token={token}>
       <PlaceholderNotice>Halaman keuangan sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

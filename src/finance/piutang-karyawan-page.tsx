@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface PiutangKaryawanPageProps {
 // Stands in until the employee receivables lands.
 export function PiutangKaryawanPage({ token }: PiutangKaryawanPageProps) {
   return (
-    <PageFrame title="Piutang Karyawan" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Piutang Karyawan" drawer="management" token={token}>
       <PlaceholderNotice>Halaman piutang karyawan sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

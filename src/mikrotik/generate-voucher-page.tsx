@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface GenerateVoucherPageProps {
 // Stands in until the voucher generator lands.
 export function GenerateVoucherPage({ token }: GenerateVoucherPageProps) {
   return (
-    <PageFrame title="Generate Voucher" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Generate Voucher" drawer="management" token={token}>
       <PlaceholderNotice>Halaman generate voucher sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface HotspotActivePageProps {
 // Stands in until the active hotspot session list lands.
 export function HotspotActivePage({ token }: HotspotActivePageProps) {
   return (
-    <PageFrame title="Hotspot Active" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Hotspot Active" drawer="management" token={token}>
       <PlaceholderNotice>Halaman hotspot aktif sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

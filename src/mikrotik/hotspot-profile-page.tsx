@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface HotspotProfilePageProps {
 // Stands in until the hotspot profile list lands.
 export function HotspotProfilePage({ token }: HotspotProfilePageProps) {
   return (
-    <PageFrame title="Hotspot Profile" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Hotspot Profile" drawer="management" token={token}>
       <PlaceholderNotice>Halaman profil hotspot sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

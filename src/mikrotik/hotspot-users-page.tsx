@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface HotspotUsersPageProps {
 // Stands in until the hotspot user list lands.
 export function HotspotUsersPage({ token }: HotspotUsersPageProps) {
   return (
-    <PageFrame title="Hotspot Users" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Hotspot Users" drawer="management" token={token}>
       <PlaceholderNotice>Halaman user hotspot sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

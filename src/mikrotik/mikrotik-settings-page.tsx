@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface MikrotikSettingsPageProps {
 // Stands in until the router settings page lands.
 export function MikrotikSettingsPage({ token }: MikrotikSettingsPageProps) {
   return (
-    <PageFrame title="Seting Mikrotik" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Seting Mikrotik" drawer="management" token={token}>
       <PlaceholderNotice>Halaman seting Mikrotik sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface PppoeActivePageProps {
 // Stands in until the active PPPoE session list lands.
 export function PppoeActivePage({ token }: PppoeActivePageProps) {
   return (
-    <PageFrame title="PPPoE Active" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="PPPoE Active" drawer="management" token={token}>
       <PlaceholderNotice>Halaman PPPoE aktif sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface PppoeOfflinePageProps {
 // Stands in until the offline PPPoE list lands.
 export function PppoeOfflinePage({ token }: PppoeOfflinePageProps) {
   return (
-    <PageFrame title="PPPoE Offline" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="PPPoE Offline" drawer="management" token={token}>
       <PlaceholderNotice>Halaman PPPoE offline sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface PppoeSecretsPageProps {
 // Stands in until the PPPoE secret list lands.
 export function PppoeSecretsPage({ token }: PppoeSecretsPageProps) {
   return (
-    <PageFrame title="PPPoE Secret" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="PPPoE Secret" drawer="management" token={token}>
       <PlaceholderNotice>Halaman PPPoE secret sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

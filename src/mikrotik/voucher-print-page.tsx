@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -13,7 +12,7 @@ export interface VoucherPrintPageProps {
 // Stands in until the voucher print page lands.
 export function VoucherPrintPage({ token }: VoucherPrintPageProps) {
   return (
-    <PageFrame title="Print Voucher" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Print Voucher" drawer="management" token={token}>
       <PlaceholderNotice>Halaman print voucher sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

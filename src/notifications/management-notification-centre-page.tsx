@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface ManagementNotificationCentrePageProps {
 // Stands in until the server-backed centre lands.
 export function ManagementNotificationCentrePage({ token }: ManagementNotificationCentrePageProps) {
   return (
-    <PageFrame title="Pusat Notifikasi" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Pusat Notifikasi" drawer="management" token={token}>
       <PlaceholderNotice>Pusat notifikasi sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,4 +1,3 @@
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
@@ -9,7 +8,7 @@ export interface ManualNotificationPageProps {
 // Stands in until the broadcast form lands.
 export function ManualNotificationPage({ token }: ManualNotificationPageProps) {
   return (
-    <PageFrame title="Notifikasi Manual" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Notifikasi Manual" drawer="management" token={token}>
       <PlaceholderNotice>Halaman notifikasi manual sedang disiapkan.</PlaceholderNotice>
     </PageFrame>
   );

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { USER_DATA_KEY } from '../app/session/session-keys';
+import { USER_DATA_KEY } from '../session/session-keys';
 import {
   NOTIFICATION_CENTER_FORCE_CONSUME_LATEST_KEY,
   NOTIFICATION_CENTER_ITEMS_KEY,

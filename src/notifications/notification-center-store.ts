@@ -3,8 +3,8 @@
 // read-change-write runs under `itemsLock`, so two messages stored at once both land.
 
 import type { PushMessage } from '../platform/push/types';
-import { buildAuthHeaders } from '../app/session/auth-headers';
-import { USER_DATA_KEY } from '../app/session/session-keys';
+import { bearerHeaders } from '../session/bearer-headers';
+import { readStoredSession, storedRecordOf } from '../session/stored-session';
 import { createAsyncLock } from '../shared/async/async-lock';
 import { send } from '../shared/http/http';
 import { debugLog } from '../shared/log/debug-log';
@@ -177,6 +177,10 @@ export const NotificationCenterStore = {
     debugLog(TAG, `cache pending id=${notificationIdText(entry)}`);
   },
 
+  async removePendingItem(): Promise<void> {
+    await appPrefs().remove(NOTIFICATION_CENTER_PENDING_ITEM_KEY);
+  },
+
   /** Sets every entry read; writes only when something changed. */
   async markAllRead(): Promise<void> {
     await itemsLock.run(async () => {
@@ -256,10 +260,8 @@ function hiddenIdsSuffix(record: JsonMap): string | null {
 
 /** The preferences key of the signed-in customer's hidden ids. */
 export async function hiddenNotificationIdsKey(): Promise<string> {
-  const text = await appPrefs().getString(USER_DATA_KEY);
-  if (text === null || text.trim() === '') return HIDDEN_IDS_DEFAULT_KEY;
-  const record = tryParseJson(text);
-  const suffix = isJsonMap(record) ? hiddenIdsSuffix(record) : null;
+  const record = storedRecordOf(await readStoredSession());
+  const suffix = record === null ? null : hiddenIdsSuffix(record);
   return suffix === null ? HIDDEN_IDS_DEFAULT_KEY : `${HIDDEN_IDS_KEY_PREFIX}${suffix}`;
 }
 
@@ -290,7 +292,7 @@ export async function syncCustomerNotifications(token: string): Promise<number> 
     const reply = await send({
       method: 'GET',
       path: '/api/notification-center',
-      headers: buildAuthHeaders(token),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
     });
     const list = reply.isObject && reply.status >= 200 && reply.status <= 299 ? reply.map.data : undefined;
     const entries = parseNotificationEntries(list);

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { USER_DATA_KEY } from '../app/session/session-keys';
-import { markSignedInThisRun } from '../app/session/signed-in-this-run';
+import { USER_DATA_KEY } from '../session/session-keys';
+import { markSignedInThisRun } from '../session/signed-in-this-run';
 import { setDebugLogEnabled } from '../shared/log/debug-log';
 import type { JsonMap } from '../shared/values/json';
 import {

@@ -3,85 +3,36 @@
 // and the login replays it once the home page is up.
 
 import type { PushMessage } from '../platform/push/types';
-import { buildLoginPageRoute, LOGIN_ROUTE_NAME } from '../app/login/login-route';
+import { buildTicketRoute, TICKET_ROUTE_NAME } from '../customers/customers-routes';
+import { TICKET_PERMISSIONS } from '../customers/ticket-permissions';
+import { bearerHeaders } from '../session/bearer-headers';
+import { showLoginPageAlone } from '../session/login-page-route';
+import { isSignedInThisRun } from '../session/signed-in-this-run';
 import {
-  buildNotificationCentreRoute,
-  buildTicketRoute,
-  buildWhatsAppChatRoute,
-  NOTIFICATION_CENTRE_ROUTE_NAME,
-  TICKET_ROUTE_NAME,
-  WHATSAPP_CHAT_ROUTE_NAME,
-} from '../app/notification-routes';
-import { USER_DATA_KEY, USER_LOGIN_TYPE_KEY, USER_TOKEN_KEY } from '../app/session/session-keys';
-import { SessionUser } from '../app/session/session-user';
-import { isSessionTokenStored } from '../app/session/session-token';
-import { isSignedInThisRun } from '../app/session/signed-in-this-run';
+  hasStoredSession,
+  isManagementSession,
+  readStoredSession,
+  storedRecordOf,
+  storedUserOf,
+} from '../session/stored-session';
+import { SessionUser } from '../session/session-user';
 import { path, send } from '../shared/http/http';
 import { debugLog } from '../shared/log/debug-log';
 import { appNavigatorKey } from '../shared/navigation/navigator';
-import { appPrefs } from '../shared/prefs/prefs';
-import type { JsonMap, JsonValue } from '../shared/values/json';
-import { isJsonMap, parseJson, readTextOrNull, tryParseJson, valueAt } from '../shared/values/readers';
+import type { JsonMap } from '../shared/values/json';
+import { isJsonMap, readTextOrNull, valueAt } from '../shared/values/readers';
 import { errorText } from '../shared/log/error-text';
+import { buildWhatsAppChatRoute, WHATSAPP_CHAT_ROUTE_NAME } from '../whatsapp/whatsapp-routes';
+import { WHATSAPP_CHAT_PERMISSIONS } from '../whatsapp/whatsapp-permissions';
 import { sanitizeNotificationData, type NotificationData } from './notification-item';
+import { buildNotificationCentreRoute, NOTIFICATION_CENTRE_ROUTE_NAME } from './notifications-routes';
 import {
   dismissWhatsAppConversationNotifications,
   parseConversationId,
 } from './whatsapp-conversation-notifications';
 
 const TAG = '[FCM]';
-const TICKET_PERMISSIONS = ['ticket view', 'tiket gangguan view', 'tiket view'];
-const WHATSAPP_PERMISSIONS = ['whatsapp chat view', 'wa chat view', 'super admin'];
 const CONVERSATION_TIMEOUT_MS = 25_000;
-const MANAGEMENT_ROLE_MARKERS = ['teknisi', 'admin', 'owner', 'manager', 'management', 'company', 'client'];
-
-interface StoredSession {
-  /** "" while locked for a biometric unlock, or when absent. */
-  token: string;
-  /** Whether a token is stored, readable or still locked. */
-  tokenStored: boolean;
-  /** The stored user record text; "" when absent. */
-  record: string;
-  loginType: string | null;
-}
-
-async function readSession(): Promise<StoredSession> {
-  const prefs = appPrefs();
-  const [token, tokenStored, record, loginType] = await Promise.all([
-    prefs.getString(USER_TOKEN_KEY),
-    isSessionTokenStored(prefs),
-    prefs.getString(USER_DATA_KEY),
-    prefs.getString(USER_LOGIN_TYPE_KEY),
-  ]);
-  return { token: token ?? '', tokenStored, record: record ?? '', loginType };
-}
-
-function hasSession(session: StoredSession): boolean {
-  return session.tokenStored && session.record.trim() !== '';
-}
-
-function userOf(session: StoredSession): SessionUser | null {
-  const record = tryParseJson(session.record);
-  return isJsonMap(record) ? SessionUser.tryFromJson(record) : null;
-}
-
-/** The stored record's own guess, for sessions stored before the login kind was kept. */
-function inferManagementSession(record: JsonValue | undefined): boolean {
-  if (!isJsonMap(record)) return false;
-  const serviceNumber = readTextOrNull(record, 'no_layanan');
-  if (serviceNumber !== null && serviceNumber.trim() !== '') return false;
-  const user = SessionUser.tryFromJson(record);
-  if (!user) return false;
-  const role = (user.role ?? '').toLowerCase();
-  if (MANAGEMENT_ROLE_MARKERS.some((marker) => role.includes(marker))) return true;
-  return user.companyId !== null;
-}
-
-function isManagementSession(session: StoredSession): boolean {
-  if (session.loginType === 'management') return true;
-  if (session.loginType !== null) return false;
-  return inferManagementSession(tryParseJson(session.record));
-}
 
 /** The conversation for the chat header; {id} when it cannot be fetched. */
 async function fetchConversationForChat(token: string, conversationId: number): Promise<JsonMap> {
@@ -91,11 +42,7 @@ async function fetchConversationForChat(token: string, conversationId: number): 
     const reply = await send({
       method: 'GET',
       path: path`/api/teknisi/whatsapp/conversations/${conversationId}`,
-      headers: [
-        ['Accept', 'application/json'],
-        ['Content-Type', 'application/json'],
-        ['Authorization', `Bearer ${token}`],
-      ],
+      headers: bearerHeaders(token, ['Accept', 'Content-Type', 'Authorization']),
       timeoutMs: CONVERSATION_TIMEOUT_MS,
     });
     if (!reply.isObject || reply.status < 200 || reply.status > 299) return fallback;
@@ -114,10 +61,10 @@ async function fetchConversationForChat(token: string, conversationId: number): 
 export async function routeWhatsAppNotification(data: JsonMap): Promise<boolean> {
   if (readTextOrNull(data, 'type') !== 'whatsapp_message') return false;
   const conversationId = parseConversationId(valueAt(data, 'conversation_id'));
-  const session = await readSession();
+  const session = await readStoredSession();
   if (conversationId === null || session.token === '') return false;
   if (!isSignedInThisRun() || session.loginType !== 'management') return false;
-  if (!userOf(session)?.hasAnyPermission(WHATSAPP_PERMISSIONS)) {
+  if (!storedUserOf(session)?.hasAnyPermission(WHATSAPP_CHAT_PERMISSIONS)) {
     debugLog(TAG, 'WhatsApp route declined: no chat permission');
     return false;
   }
@@ -134,11 +81,11 @@ export async function routeWhatsAppNotification(data: JsonMap): Promise<boolean>
 /** Opens the ticket page for a "ticket" message when the user may see tickets; true when it did. */
 export async function routeTicketNotification(data: JsonMap): Promise<boolean> {
   if (readTextOrNull(data, 'type') !== 'ticket') return false;
-  const session = await readSession();
-  if (!hasSession(session) || !isSignedInThisRun() || session.token === '') return false;
+  const session = await readStoredSession();
+  if (!hasStoredSession(session) || !isSignedInThisRun() || session.token === '') return false;
   try {
-    const record = parseJson(session.record);
-    if (!isJsonMap(record)) return false;
+    const record = storedRecordOf(session);
+    if (record === null) return false;
     if (!SessionUser.fromJson(record).hasAnyPermission(TICKET_PERMISSIONS)) return false;
   } catch (error) {
     debugLog(TAG, `ticket permission check failed: ${errorText(error, 'detail')}`);
@@ -152,11 +99,11 @@ export async function routeTicketNotification(data: JsonMap): Promise<boolean> {
 
 /** The management or customer centre for a session; the login page alone on the stack without one. */
 export async function openNotificationCentre(): Promise<void> {
-  const session = await readSession();
+  const session = await readStoredSession();
   const navigator = appNavigatorKey.current;
   if (!navigator) return;
-  if (!hasSession(session)) {
-    navigator.pushAndRemoveUntil(buildLoginPageRoute(), () => false, { name: LOGIN_ROUTE_NAME });
+  if (!hasStoredSession(session)) {
+    showLoginPageAlone(navigator);
     return;
   }
   // A locked session shows nothing signed in; the caller keeps the tap pending.
@@ -200,7 +147,7 @@ export async function routeOpenedNotification(data: JsonMap, beforeCentre?: Befo
   if (!isSignedInThisRun()) {
     pendingRoute = route;
     debugLog(TAG, 'tap kept until sign-in');
-    if (!hasSession(await readSession())) await openNotificationCentre();
+    if (!hasStoredSession(await readStoredSession())) await openNotificationCentre();
     return;
   }
   await runRoutes(route);

@@ -1,11 +1,13 @@
 // Test equipment for the notification code: fake device, in-memory preferences and a recording navigator.
 // Imported by tests only.
 
+import { createElement } from 'react';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import type { FakeKeyValueStore } from '../platform/kv/fake';
 import { setAppPlatform } from '../platform/platform';
-import { USER_DATA_KEY, USER_LOGIN_TYPE_KEY, USER_TOKEN_KEY } from '../app/session/session-keys';
-import { markSignedInThisRun, markSignedOut } from '../app/session/signed-in-this-run';
+import { USER_DATA_KEY, USER_LOGIN_TYPE_KEY, USER_TOKEN_KEY } from '../session/session-keys';
+import { provideLoginPage } from '../session/login-page-route';
+import { markSignedInThisRun, markSignedOut } from '../session/signed-in-this-run';
 import {
   appNavigatorKey,
   type Navigator,
@@ -68,6 +70,8 @@ export function installNotificationRig(opts: { navigator?: boolean } = {}): Noti
   setAppPrefs(prefs);
   const routes: RecordedRoute[] = [];
   appNavigatorKey.current = opts.navigator === false ? null : createRecordingNavigator(routes);
+  // The real login page is app's; a bare stand-in shows where a signed-out tap lands.
+  provideLoginPage(() => createElement('p', null, 'Halaman login'));
   markSignedOut();
   clearPendingNotificationRoute();
   for (const id of openConversationIds()) unregisterOpenConversation(id);

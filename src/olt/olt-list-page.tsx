@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ManagementDrawer } from '../app/drawer/management-drawer';
 import { PageFrame } from '../shared/ui/page-frame';
 
 export interface OltListPageProps {
@@ -12,7 +11,7 @@ export interface OltListPageProps {
 // Stands in until the OLT list and its backend land; the monitoring hand-off needs the loaded list.
 export function OltListPage({ token, openMonitoring }: OltListPageProps) {
   return (
-    <PageFrame title="Data OLT" drawer={<ManagementDrawer token={token} />}>
+    <PageFrame title="Data OLT" drawer="management" token={token}>
       <Box sx={{ p: 3, textAlign: 'center' }}>
         <Typography color="text.secondary">Halaman data OLT sedang disiapkan.</Typography>
         {openMonitoring ? (

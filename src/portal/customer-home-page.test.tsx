@@ -1,33 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppThemeContext, type AppThemeControls } from '../app/root/app-theme-context';
-import { createLoginKit, type LoginKit } from '../app/login/login-test-kit';
+import { AppThemeContext, type AppThemeControls } from '../shared/ui/app-theme-controls';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { setAppPlatform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platform-context';
-import { appNavigatorKey, NavigatorHost } from '../shared/navigation/navigator';
+import { SignOutContext, type SignOutActions } from '../session/sign-out';
+import { NavigatorHost } from '../shared/navigation/navigator';
 import CustomerHomePage from './customer-home-page';
 
-let kit: LoginKit;
 let platform: FakePlatform;
 let theme: AppThemeControls;
 
 beforeEach(() => {
-  kit = createLoginKit();
   platform = createFakePlatform();
   setAppPlatform(platform);
   theme = { themeMode: 'light', autoTheme: true, setAppThemeMode: vi.fn(), enableAutoTheme: vi.fn() };
 });
 afterEach(() => cleanup());
 
-function renderHome(record: Record<string, string>) {
+const noLogout: SignOutActions = { logoutSession: async () => {} };
+
+function renderHome(record: Record<string, string>, signOut: SignOutActions = noLogout) {
   render(
     <PlatformProvider platform={platform}>
       <AppThemeContext value={theme}>
-        <NavigatorHost
-          initialPage={<CustomerHomePage userRecord={record} token="c1" />}
-          initialName="/customer-home"
-        />
+        <SignOutContext value={signOut}>
+          <NavigatorHost
+            initialPage={<CustomerHomePage userRecord={record} token="c1" />}
+            initialName="/customer-home"
+          />
+        </SignOutContext>
       </AppThemeContext>
     </PlatformProvider>,
   );
@@ -52,17 +54,17 @@ describe('CustomerHomePage', () => {
     expect(theme.enableAutoTheme).toHaveBeenCalled();
   });
 
-  it('logs out at once, keeping the login kind and the biometric flag', async () => {
-    await kit.prefs.setString('user_token', 'c1');
-    await kit.prefs.setString('user_data', '{"nama":"Budi"}');
-    await kit.prefs.setString('user_login_type', 'customer');
-    await kit.prefs.setBool('biometric_login_enabled', true);
-    renderHome({ nama: 'Budi' });
-    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
-    expect(await screen.findByText('Selamat Datang')).toBeInTheDocument();
-    await waitFor(() => expect(appNavigatorKey.current?.canPop()).toBe(false));
-    expect(await kit.prefs.getString('user_token')).toBeNull();
-    expect(await kit.prefs.getString('user_login_type')).toBe('customer');
-    expect(await kit.prefs.getBool('biometric_login_enabled')).toBe(true);
+  it("hands the page to the app's logout and stays disabled until that fails", async () => {
+    let fail: (error: Error) => void = () => {};
+    const logoutSession = vi.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    renderHome({ nama: 'Budi' }, { logoutSession });
+    const button = screen.getByRole('button', { name: 'Logout' });
+    fireEvent.click(button);
+    expect(logoutSession).toHaveBeenCalledTimes(1);
+    const [caller] = logoutSession.mock.calls[0] as unknown as [{ isShown(): boolean }];
+    expect(caller.isShown()).toBe(true);
+    expect(button).toBeDisabled();
+    fail(new Error('disk full'));
+    await waitFor(() => expect(button).toBeEnabled());
   });
 });

@@ -7,8 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useAppTheme } from '../app/root/app-theme-context';
-import { logoutSession } from '../app/session/logout';
+import { useAppTheme } from '../shared/ui/app-theme-controls';
+import { useSignOut } from '../session/sign-out';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
 import { usePage } from '../shared/navigation/navigator';
@@ -32,6 +32,7 @@ function fieldOr(record: JsonMap, key: string, fallback: string): string {
 export default function CustomerHomePage({ userRecord }: CustomerHomePageProps) {
   const page = usePage();
   const { themeMode, setAppThemeMode, enableAutoTheme } = useAppTheme();
+  const { logoutSession } = useSignOut();
   const [leaving, setLeaving] = useState(false);
 
   const logout = () => {

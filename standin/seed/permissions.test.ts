@@ -2,14 +2,10 @@
 // The seeded roles against the app's own menu: what a role's drawer shows is what its routes allow.
 import { Hono } from 'hono';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  MANAGEMENT_MENU,
-  visibleMenu,
-  type MenuEntry,
-  type MenuGroup,
-  type MenuNode,
-} from '../../src/app/menu/management-menu';
-import { SessionUser } from '../../src/app/session/session-user';
+import { MANAGEMENT_MENU } from '../../src/app/menu/management-menu';
+import type { MenuEntry, MenuGroup, MenuNode } from '../../src/app/menu/menu-types';
+import { visibleMenu } from '../../src/app/menu/menu-visibility';
+import { SessionUser } from '../../src/session/session-user';
 import { authMiddleware, requirePermission } from '../auth';
 import type { StandinEnv } from '../http-helpers';
 import { createStandinApp } from '../server';

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
-import { useAppTheme } from '../root/app-theme-context';
+import { useAppTheme } from '../../shared/ui/app-theme-controls';
 import { badgeCountText } from '../../shared/values/value-helpers';
 
 const TICKET_RED = '#FF5252';

@@ -1,7 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
-import { figureText, readDashboardData, readRouterList, readTopUpDownList } from './dashboard-data';
+import {
+  fetchCustomerSummary,
+  figureText,
+  readDashboardData,
+  readRouterList,
+  readTopUpDownList,
+} from './dashboard-data';
 import { entrySecondLine } from './top-updown-card';
+
+vi.mock('../../shared/config/build-settings', () => ({
+  API_BASE_URL: 'http://api.test',
+  IS_DEVELOPMENT: false,
+}));
+
+const SUMMARY = 'http://api.test/api/teknisi/dashboard/customer-summary';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+const html = (status: number) =>
+  new HttpResponse('<html><body>Bad Gateway</body></html>', {
+    status,
+    headers: { 'Content-Type': 'text/html' },
+  });
 
 describe('readTopUpDownList', () => {
   it.each<[string, JsonMap, { username: string; count: number; lastLog: string; router: string }]>([
@@ -122,5 +151,63 @@ describe('entrySecondLine', () => {
     ['', ' ', null],
   ])('router %j and log %j give %j', (router, lastLog, line) => {
     expect(entrySecondLine({ username: 'a', count: 1, router, lastLog })).toBe(line);
+  });
+});
+
+describe('fetchCustomerSummary', () => {
+  it('reads the counters of "data", "0" for missing ones, with the router encoded', async () => {
+    let url = '';
+    server.use(
+      http.get(SUMMARY, ({ request }) => {
+        url = request.url;
+        return HttpResponse.json({ success: true, data: { active: 9, inactive: '2', waiting: null } });
+      }),
+    );
+    expect(await fetchCustomerSummary('tok', 'A&B')).toEqual({
+      active: '9',
+      inactive: '2',
+      newThisMonth: '0',
+      waiting: '0',
+    });
+    expect(url).toBe(`${SUMMARY}?mikrotik=A%26B`);
+  });
+
+  it.each([
+    ['204 without body', () => new HttpResponse(null, { status: 204 })],
+    ['"data" that is no map', () => HttpResponse.json({ data: [1] })],
+  ])('gives all "0" for %s', async (_name, respond) => {
+    server.use(http.get(SUMMARY, respond));
+    expect(await fetchCustomerSummary('tok', 'ALL')).toEqual({
+      active: '0',
+      inactive: '0',
+      newThisMonth: '0',
+      waiting: '0',
+    });
+  });
+
+  it.each([
+    [
+      'a 403',
+      () => HttpResponse.json({ message: 'Akses ditolak.' }, { status: 403 }),
+      'Gagal memuat ringkasan pelanggan (403)',
+    ],
+    ['an HTML page', () => html(200), 'Respon server tidak valid'],
+  ])('rejects %s', async (_name, respond, message) => {
+    server.use(http.get(SUMMARY, respond));
+    await expect(fetchCustomerSummary('tok', 'ALL')).rejects.toMatchObject({ message });
+  });
+
+  it('gives up after 10 seconds', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+    vi.useFakeTimers();
+    let failure: unknown = null;
+    fetchCustomerSummary('tok', 'ALL').catch((error: unknown) => (failure = error));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(failure).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toMatchObject({ kind: 'timeout' });
   });
 });

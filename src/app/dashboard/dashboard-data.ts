@@ -1,11 +1,12 @@
 // Reading the dashboard replies. Malformed parts are reported as null so the loader can give up on the
 // whole reply instead of showing half of it.
 
+import { bearerHeaders } from '../../session/bearer-headers';
 import { send } from '../../shared/http/http';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { firstPresent, isJsonMap, readMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
-import { ALL_ROUTERS } from './router-selection';
+import { ALL_ROUTERS } from '../../session/router-selection';
 
 export const CUSTOMER_SUMMARY_TIMEOUT_MS = 10_000;
 export const TOP_LIST_KEYS = ['top_pppoe_updown', 'top_pppoe_flapping', 'pppoe_updown_top'] as const;
@@ -142,10 +143,7 @@ export async function fetchCustomerSummary(
     method: 'GET',
     path: '/api/teknisi/dashboard/customer-summary',
     query: [['mikrotik', router]],
-    headers: [
-      ['Authorization', `Bearer ${token}`],
-      ['Accept', 'application/json'],
-    ],
+    headers: bearerHeaders(token, ['Authorization', 'Accept']),
     timeoutMs: CUSTOMER_SUMMARY_TIMEOUT_MS,
     signal,
   });

@@ -16,14 +16,14 @@ import {
   type DashboardFigures,
   type TopUpDownEntry,
 } from './dashboard-data';
-import { MikrotikApiClient } from './mikrotik-api-client';
+import { MikrotikApiClient } from '../../mikrotik/mikrotik-api-client';
 import {
   ALL_ROUTERS,
   readMikrotikList,
   readSelectedMikrotik,
   writeMikrotikList,
   writeSelectedMikrotik,
-} from './router-selection';
+} from '../../session/router-selection';
 
 export interface DashboardSnapshot {
   loading: boolean;

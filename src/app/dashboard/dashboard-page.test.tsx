@@ -13,8 +13,8 @@ import { setDebugLogEnabled } from '../../shared/log/debug-log';
 import { NavigatorHost } from '../../shared/navigation/navigator';
 import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
-import { AppThemeContext, type AppThemeControls } from '../root/app-theme-context';
-import { SessionUser } from '../session/session-user';
+import { AppThemeContext, type AppThemeControls } from '../../shared/ui/app-theme-controls';
+import { SessionUser } from '../../session/session-user';
 import DashboardPage from './dashboard-page';
 
 vi.mock('../../shared/config/build-settings', async (original) => ({
@@ -26,13 +26,16 @@ vi.mock('../../shared/config/build-settings', async (original) => ({
 vi.mock('../menu/menu-pages', async () => {
   const { PageFrame: Frame } = await import('../../shared/ui/page-frame');
   const stub = (name: string) => <Frame title={`Halaman ${name}`} />;
+  return { buildMenuPageRoute: (target: string) => ({ page: stub(target), name: `/${target}` }) };
+});
+vi.mock('../../whatsapp/whatsapp-routes', async () => {
+  const { PageFrame: Frame } = await import('../../shared/ui/page-frame');
   return {
-    buildMenuPageRoute: (target: string) => ({ page: stub(target), name: `/${target}` }),
-    buildWaGatewayRoute: () => stub('waGateway'),
+    buildWaGatewayRoute: () => <Frame title="Halaman waGateway" />,
     WA_GATEWAY_ROUTE_NAME: '/wa-gateway',
   };
 });
-vi.mock('../notification-routes', async () => {
+vi.mock('../../customers/customers-routes', async () => {
   const { PageFrame: Frame } = await import('../../shared/ui/page-frame');
   return { buildTicketRoute: () => <Frame title="Halaman tickets" />, TICKET_ROUTE_NAME: '/tickets' };
 });

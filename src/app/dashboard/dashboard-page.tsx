@@ -8,7 +8,7 @@ import { APP_VERSION } from '../../shared/config/build-settings';
 import { usePage } from '../../shared/navigation/navigator';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { DashboardDrawer } from '../drawer/dashboard-drawer';
-import type { SessionUser } from '../session/session-user';
+import type { SessionUser } from '../../session/session-user';
 import { DashboardAppBarActions } from './dashboard-app-bar-actions';
 import { dashboardGradient, DashboardHeader } from './dashboard-header';
 import { DashboardPageState } from './dashboard-page-state';

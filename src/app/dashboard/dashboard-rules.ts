@@ -1,6 +1,6 @@
 // What the dashboard shows, decided from plain values so every rule can be checked on its own.
 
-import type { SessionUser } from '../session/session-user';
+import type { SessionUser } from '../../session/session-user';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 

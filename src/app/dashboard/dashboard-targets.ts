@@ -1,14 +1,10 @@
 // The pages the dashboard opens over itself, always with the dashboard's token.
 
 import type { Navigator } from '../../shared/navigation/navigator';
-import {
-  buildMenuPageRoute,
-  buildWaGatewayRoute,
-  WA_GATEWAY_ROUTE_NAME,
-  type MenuRoute,
-} from '../menu/menu-pages';
-import type { MenuPageTarget } from '../menu/management-menu';
-import { buildTicketRoute, TICKET_ROUTE_NAME } from '../notification-routes';
+import { buildTicketRoute, TICKET_ROUTE_NAME } from '../../customers/customers-routes';
+import { buildWaGatewayRoute, WA_GATEWAY_ROUTE_NAME } from '../../whatsapp/whatsapp-routes';
+import { buildMenuPageRoute, type MenuRoute } from '../menu/menu-pages';
+import type { MenuPageTarget } from '../menu/menu-types';
 
 export type DashboardTarget =
   | Extract<
@@ -33,7 +29,7 @@ export function dashboardRoute(target: DashboardTarget, token: string): MenuRout
   if (target === 'tickets') return { page: buildTicketRoute(token), name: TICKET_ROUTE_NAME };
   if (target === 'waGateway') return { page: buildWaGatewayRoute(token), name: WA_GATEWAY_ROUTE_NAME };
   // Only the finance pages use the user, and the dashboard opens none of them.
-  return buildMenuPageRoute(target, token, null);
+  return buildMenuPageRoute(target, { token, user: null });
 }
 
 /** Pushes the page; the dashboard waits for nothing and does not reload when it closes. */

@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import { debugLog } from '../../shared/log/debug-log';
 import { usePage } from '../../shared/navigation/navigator';
 import { useDrawerControl } from '../../shared/ui/page-frame';
-import type { MenuTarget } from '../menu/management-menu';
+import type { MenuTarget } from '../menu/menu-types';
 import { buildMenuPageRoute } from '../menu/menu-pages';
-import { logoutClearAll } from '../session/logout';
-import type { SessionUser } from '../session/session-user';
+import { logoutClearAll } from '../logout/logout';
+import type { SessionUser } from '../../session/session-user';
 import { logDrawerUser, MenuDrawerContent } from './menu-drawer-content';
 
 export interface DashboardDrawerProps {
@@ -32,7 +32,7 @@ export function DashboardDrawer({ user, token }: DashboardDrawerProps) {
     }
     drawer.close();
     if (target === 'dashboard') return;
-    const route = buildMenuPageRoute(target, token, user);
+    const route = buildMenuPageRoute(target, { token, user });
     void page.navigator.push(route.page, { name: route.name });
   };
 

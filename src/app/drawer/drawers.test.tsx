@@ -11,11 +11,10 @@ import { appNavigatorKey, NavigatorHost, type Navigator } from '../../shared/nav
 import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
 import { PageFrame } from '../../shared/ui/page-frame';
 import type * as LoginRoutes from '../login/login-routes';
-import type { SessionUser as SessionUserType } from '../session/session-user';
-import { SessionUser } from '../session/session-user';
+import type { SessionUser as SessionUserType } from '../../session/session-user';
+import { SessionUser } from '../../session/session-user';
 
 vi.mock('../login/login-route', () => ({
-  LOGIN_ROUTE_NAME: '/login',
   buildLoginPageRoute: () => <p>Halaman login</p>,
 }));
 
@@ -25,6 +24,7 @@ vi.mock('../login/login-routes', async (importOriginal) => ({
 }));
 
 const { ManagementDrawer } = await import('./management-drawer');
+const { AppPageServices } = await import('../root/app-page-services');
 const { DashboardDrawer } = await import('./dashboard-drawer');
 
 const OWNER_RECORD = { id: 11, name: 'Hendra', role: 'Owner', company_id: 1, permissions: [] };
@@ -57,7 +57,9 @@ function routeNames(): (string | null)[] {
 function mount(initial: ReactElement): Navigator {
   render(
     <PlatformProvider platform={platform}>
-      <NavigatorHost initialPage={initial} initialName="/dashboard" />
+      <AppPageServices>
+        <NavigatorHost initialPage={initial} initialName="/dashboard" />
+      </AppPageServices>
     </PlatformProvider>,
   );
   const navigator = appNavigatorKey.current;

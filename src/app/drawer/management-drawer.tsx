@@ -5,21 +5,18 @@ import { useEffect, useState } from 'react';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { debugLog } from '../../shared/log/debug-log';
 import { usePage } from '../../shared/navigation/navigator';
-import { appPrefs } from '../../shared/prefs/prefs';
 import { useDrawerControl } from '../../shared/ui/page-frame';
-import { tryParseJson } from '../../shared/values/readers';
 import { buildDashboardRoute, DASHBOARD_ROUTE_NAME } from '../login/login-routes';
-import type { MenuTarget } from '../menu/management-menu';
+import type { MenuTarget } from '../menu/menu-types';
 import { buildMenuPageRoute } from '../menu/menu-pages';
-import { logoutClearAll } from '../session/logout';
-import { USER_DATA_KEY } from '../session/session-keys';
-import { SessionUser } from '../session/session-user';
+import { logoutClearAll } from '../logout/logout';
+import type { SessionUser } from '../../session/session-user';
+import { readStoredSession, storedUserOf } from '../../session/stored-session';
 import { logDrawerUser, MenuDrawerContent } from './menu-drawer-content';
 
 async function readStoredUser(): Promise<SessionUser | null> {
   try {
-    const text = await appPrefs().getString(USER_DATA_KEY);
-    return text === null ? null : SessionUser.tryFromJson(tryParseJson(text));
+    return storedUserOf(await readStoredSession());
   } catch {
     return null;
   }
@@ -62,7 +59,7 @@ export function ManagementDrawer({ token }: ManagementDrawerProps) {
       }
       return;
     }
-    const route = buildMenuPageRoute(target, token, user);
+    const route = buildMenuPageRoute(target, { token, user });
     void page.navigator.pushReplacement(route.page, { name: route.name });
   };
 

@@ -20,18 +20,17 @@ import {
   notificationUnreadCount,
   subscribeNotificationUnreadCount,
 } from '../../notifications/notification-unread-count';
-import {
-  menuIconOf,
-  TICKET_PERMISSIONS,
-  visibleMenu,
-  type MenuDrawerKind,
-  type MenuEntry,
-  type MenuGroup,
-  type MenuIcon,
-  type MenuNode,
-  type MenuTarget,
-} from '../menu/management-menu';
-import type { SessionUser } from '../session/session-user';
+import { TICKET_PERMISSIONS } from '../../customers/ticket-permissions';
+import type {
+  MenuDrawerKind,
+  MenuEntry,
+  MenuGroup,
+  MenuIcon,
+  MenuNode,
+  MenuTarget,
+} from '../menu/menu-types';
+import { menuIconOf, visibleMenu } from '../menu/menu-visibility';
+import type { SessionUser } from '../../session/session-user';
 
 const PURPLE = '#A855F7';
 const BLUE = '#3B82F6';

@@ -4,11 +4,10 @@ import { createFakeBiometricService, type FakeBiometricService } from '../../pla
 import { BiometricError } from '../../platform/biometric/types';
 import { DialogHost } from '../../shared/feedback/dialogs';
 import type { JsonMap } from '../../shared/values/json';
-import { isSignedInThisRun, markSignedOut } from '../session/signed-in-this-run';
+import { isSignedInThisRun, markSignedOut } from '../../session/signed-in-this-run';
 import {
   BIOMETRIC_CHANGED_TEXT,
   ENROLL_REASON,
-  inferManagementSession,
   isBiometricAvailable,
   loginWithBiometric,
   offerBiometricEnrollment,
@@ -321,19 +320,5 @@ describe('loginWithBiometric', () => {
     await storeSession(record, loginType);
     await loginWithBiometric(unlockPage(), services());
     expect(events.find((e) => e.startsWith('route:'))).toMatch(new RegExp(`^route:${expected}:`));
-  });
-});
-
-describe('inferManagementSession', () => {
-  it.each<[JsonMap, boolean]>([
-    [{ no_layanan: '1002', role: 'admin' }, false],
-    [{ no_layanan: '  ', role: 'admin' }, true],
-    [{ no_layanan: null, company_id: '7' }, true],
-    [{ role: ['Owner'] }, true],
-    [{ roles: [{ name: 'Client Manager' }] }, true],
-    [{ role: 'pelanggan' }, false],
-    [{}, false],
-  ])('%j is management: %s', (record, expected) => {
-    expect(inferManagementSession(record)).toBe(expected);
   });
 });

@@ -11,17 +11,17 @@ import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
-import { isJsonMap, parseJson, valueAt } from '../../shared/values/readers';
-import { textFormOf, toStringDynamicMap } from '../../shared/values/value-helpers';
-import { buildAuthHeaders } from '../session/auth-headers';
+import { valueAt } from '../../shared/values/readers';
+import { bearerHeaders } from '../../session/bearer-headers';
+import { BIOMETRIC_LOGIN_ENABLED_KEY } from '../../session/session-keys';
+import { sealSessionToken } from '../../session/session-token';
+import { SessionUser } from '../../session/session-user';
+import { markSignedInThisRun, markSignedOut } from '../../session/signed-in-this-run';
 import {
-  BIOMETRIC_LOGIN_ENABLED_KEY,
-  USER_DATA_KEY,
-  USER_LOGIN_TYPE_KEY,
-  USER_TOKEN_KEY,
-} from '../session/session-keys';
-import { SessionUser } from '../session/session-user';
-import { markSignedInThisRun, markSignedOut } from '../session/signed-in-this-run';
+  isManagementSession,
+  readStoredSession,
+  storedRecordOf,
+} from '../../session/stored-session';
 import { showBiometricOfferDialog } from './biometric-offer-dialog';
 import { registerFcmToken, rememberSessionToken } from './push-token';
 
@@ -37,7 +37,6 @@ export const BIOMETRIC_CHANGED_TEXT =
   'Biometrik perangkat berubah, login biometrik dinonaktifkan. Silakan login dengan kata sandi.';
 
 const CHECK_TIMEOUT_MS = 6_000;
-const MANAGEMENT_ROLE_MARKERS = ['teknisi', 'admin', 'owner', 'manager', 'management', 'company', 'client'];
 
 /** Biometrics can be checked, the device supports them and at least one is enrolled. */
 export async function isBiometricAvailable(biometric: BiometricService): Promise<boolean> {
@@ -49,17 +48,6 @@ export async function isBiometricAvailable(biometric: BiometricService): Promise
     debugLog('[Biometric] availability check failed:', errorText(error, 'detail'));
     return false;
   }
-}
-
-/** A stored record without a login kind: customers carry a service number, management a role or company. */
-export function inferManagementSession(record: JsonMap): boolean {
-  const serviceNumber = valueAt(record, 'no_layanan');
-  if (serviceNumber !== undefined && serviceNumber !== null && textFormOf(serviceNumber).trim() !== '')
-    return false;
-  const user = SessionUser.fromJson(record);
-  const role = (user.role ?? '').toLowerCase();
-  if (MANAGEMENT_ROLE_MARKERS.some((marker) => role.includes(marker))) return true;
-  return user.companyId !== null;
 }
 
 export interface BiometricServices {
@@ -93,9 +81,7 @@ export async function offerBiometricEnrollment(
   const { biometric, prefs } = services;
   try {
     if (!(await biometric.enroll(ENROLL_REASON))) return;
-    // From now on the token opens only through the prompt.
-    const token = await prefs.getString(USER_TOKEN_KEY);
-    if (token !== null) await prefs.setString(USER_TOKEN_KEY, token, { locked: true });
+    await sealSessionToken(prefs);
     await prefs.setBool(BIOMETRIC_LOGIN_ENABLED_KEY, true);
     if (page.isShown()) page.onBiometricEnabled();
   } catch (error) {
@@ -126,7 +112,7 @@ export async function isStoredTokenRejected(
     const reply = await send({
       method: 'GET',
       path: checkPath,
-      headers: buildAuthHeaders(token),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
       timeoutMs: CHECK_TIMEOUT_MS,
     });
     return reply.status === 401;
@@ -159,27 +145,15 @@ async function turnBiometricOff(services: BiometricServices): Promise<void> {
   await services.biometric.forget();
 }
 
-function readStoredRecord(text: string): JsonMap {
-  let value;
-  try {
-    value = parseJson(text);
-  } catch {
-    throw new UnreadableSession('stored user data is not JSON');
-  }
-  if (!isJsonMap(value)) throw new UnreadableSession('stored user data is no object');
-  return toStringDynamicMap(value);
-}
-
 /** The biometric button: reopens the stored session after the prompt and the backend's confirmation. */
 export async function loginWithBiometric(page: UnlockPage, services: BiometricServices): Promise<void> {
   page.setBiometricBusy(true);
   try {
     const passed = await services.biometric.authenticate(UNLOCK_REASON);
     if (!passed || !page.isShown()) return;
-    const { prefs } = services;
-    const token = await prefs.getString(USER_TOKEN_KEY);
-    const data = await prefs.getString(USER_DATA_KEY);
-    if (token === null || token === '' || data === null || data === '') {
+    const session = await readStoredSession(services.prefs);
+    // After a passed prompt the token must open.
+    if (session.token === '' || session.recordText === '') {
       await turnBiometricOff(services);
       if (page.isShown()) {
         page.onSessionMissing();
@@ -187,10 +161,10 @@ export async function loginWithBiometric(page: UnlockPage, services: BiometricSe
       }
       return;
     }
-    const record = readStoredRecord(data);
-    const loginType = await prefs.getString(USER_LOGIN_TYPE_KEY);
-    const isManagement =
-      loginType === 'management' ? true : loginType === null ? inferManagementSession(record) : false;
+    const { token } = session;
+    const record = storedRecordOf(session);
+    if (record === null) throw new UnreadableSession('stored user data is no JSON object');
+    const isManagement = isManagementSession(session);
     // A record no page can read is refused here, before anything is sent.
     SessionUser.fromJson(record);
     if (await isStoredTokenRejected(token, record, isManagement, services.send)) {

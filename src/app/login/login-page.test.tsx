@@ -10,7 +10,7 @@ import { PlatformProvider } from '../../platform/platform-context';
 import { DialogHost } from '../../shared/feedback/dialogs';
 import { hideSnackBar, SnackBarHost } from '../../shared/feedback/snack-bar';
 import { appNavigatorKey, NavigatorHost } from '../../shared/navigation/navigator';
-import { markSignedOut } from '../session/signed-in-this-run';
+import { markSignedOut } from '../../session/signed-in-this-run';
 import LoginPage from './login-page';
 import { createLoginKit, type LoginKit } from './login-test-kit';
 import { resetPushTokenRefresh } from './push-token';

@@ -7,8 +7,14 @@ import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import { usePage } from '../../shared/navigation/navigator';
 import { appPrefs } from '../../shared/prefs/prefs';
-import { BIOMETRIC_LOGIN_ENABLED_KEY, USER_DATA_KEY } from '../session/session-keys';
-import { isSessionTokenStored } from '../session/session-token';
+import { BIOMETRIC_LOGIN_ENABLED_KEY } from '../../session/session-keys';
+import { hasStoredSession, readStoredSession } from '../../session/stored-session';
+import {
+  buildCompanyPendingRoute,
+  buildRegisterCompanyRoute,
+  COMPANY_PENDING_ROUTE_NAME,
+  REGISTER_COMPANY_ROUTE_NAME,
+} from '../../admin/admin-routes';
 import { checkAppVersion, handleForceUpdate } from '../version/app-version-gate';
 import {
   isBiometricAvailable,
@@ -17,14 +23,7 @@ import {
   type BiometricServices,
 } from './biometric-unlock';
 import { LOGO_SRC, LoginFormCard } from './login-form-card';
-import {
-  buildCompanyPendingRoute,
-  buildRegisterCompanyRoute,
-  COMPANY_PENDING_ROUTE_NAME,
-  consumePendingNotification,
-  REGISTER_COMPANY_ROUTE_NAME,
-  routeAfterLogin,
-} from './login-routes';
+import { consumePendingNotification, routeAfterLogin } from './login-routes';
 import { submitLogin, type LoginServices } from './login-submission';
 import { rememberSessionToken, subscribePushTokenRefresh } from './push-token';
 
@@ -81,12 +80,11 @@ export default function LoginPage() {
 
   const loadSavedSessionFlags = useCallback(async () => {
     const prefs = appPrefs();
-    const tokenStored = await isSessionTokenStored(prefs);
-    const data = await prefs.getString(USER_DATA_KEY);
+    const saved = hasStoredSession(await readStoredSession(prefs));
     const flag = (await prefs.getBool(BIOMETRIC_LOGIN_ENABLED_KEY)) === true;
     const available = flag ? await isBiometricAvailable(platform.biometric) : false;
     if (!page.isShown()) return;
-    setHasSavedSession(tokenStored && data !== null && data !== '');
+    setHasSavedSession(saved);
     setBiometricEnabled(available);
   }, [page, platform]);
 

@@ -1,7 +1,7 @@
-// Pages the login page leads to. Lazy, so that the first bundle carries only the login page itself.
+// Where a login leads: the dashboard (app's own page) or the customer home. Lazy, so that the first bundle
+// carries only the login page itself.
 
-import { lazy } from 'react';
-import { LazyPage } from '../../shared/ui/lazy-page';
+import { buildCustomerHomeRoute, CUSTOMER_HOME_ROUTE_NAME } from '../../portal/portal-routes';
 import {
   NotificationCenterStore,
   syncCustomerNotifications,
@@ -14,48 +14,15 @@ import type { Navigator, PageElement } from '../../shared/navigation/navigator';
 import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, tryParseJson } from '../../shared/values/readers';
-import { SessionUser } from '../session/session-user';
+import { SessionUser } from '../../session/session-user';
+import { lazyPage } from '../../shared/ui/lazy-page';
 
 export const DASHBOARD_ROUTE_NAME = '/dashboard';
-export const CUSTOMER_HOME_ROUTE_NAME = '/customer-home';
-export const REGISTER_COMPANY_ROUTE_NAME = '/register-company';
-export const COMPANY_PENDING_ROUTE_NAME = '/company-pending';
 
-const DashboardPage = lazy(() => import('../dashboard/dashboard-page'));
-const CustomerHomePage = lazy(() => import('../../portal/customer-home-page'));
-const RegisterCompanyPage = lazy(() => import('../../admin/register-company-page'));
-const CompanyPendingPage = lazy(() => import('../../admin/company-pending-page'));
+const dashboardPage = lazyPage(() => import('../dashboard/dashboard-page'));
 
 export function buildDashboardRoute(user: SessionUser, token: string): PageElement {
-  return (
-    <LazyPage>
-      <DashboardPage user={user} token={token} />
-    </LazyPage>
-  );
-}
-
-export function buildCustomerHomeRoute(userRecord: JsonMap, token: string): PageElement {
-  return (
-    <LazyPage>
-      <CustomerHomePage userRecord={userRecord} token={token} />
-    </LazyPage>
-  );
-}
-
-export function buildRegisterCompanyRoute(): PageElement {
-  return (
-    <LazyPage>
-      <RegisterCompanyPage />
-    </LazyPage>
-  );
-}
-
-export function buildCompanyPendingRoute(reply: JsonMap): PageElement {
-  return (
-    <LazyPage>
-      <CompanyPendingPage reply={reply} />
-    </LazyPage>
-  );
+  return dashboardPage({ user, token });
 }
 
 /** Puts the notification kept before the login into the on-device centre; the kept copy goes either way. */

@@ -5,7 +5,7 @@ import type * as BuildSettings from '../../shared/config/build-settings';
 import { send as realSend } from '../../shared/http/http';
 import { setDebugLogEnabled } from '../../shared/log/debug-log';
 import type { JsonMap } from '../../shared/values/json';
-import { isSignedInThisRun, markSignedOut } from '../session/signed-in-this-run';
+import { isSignedInThisRun, markSignedOut } from '../../session/signed-in-this-run';
 import { createLoginKit, reply, type LoginKit } from './login-test-kit';
 import { submitLogin, type LoginServices } from './login-submission';
 

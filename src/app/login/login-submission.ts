@@ -12,11 +12,16 @@ import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf, toStringDynamicMap } from '../../shared/values/value-helpers';
-import { buildAuthHeaders } from '../session/auth-headers';
-import { USER_DATA_KEY, USER_LOGIN_TYPE_KEY, USER_TOKEN_KEY, type LoginType } from '../session/session-keys';
-import { storeSessionToken } from '../session/session-token';
-import { SessionUser } from '../session/session-user';
-import { markSignedInThisRun, markSignedOut } from '../session/signed-in-this-run';
+import { bearerHeaders } from '../../session/bearer-headers';
+import {
+  USER_DATA_KEY,
+  USER_LOGIN_TYPE_KEY,
+  USER_TOKEN_KEY,
+  type LoginType,
+} from '../../session/session-keys';
+import { SessionUser } from '../../session/session-user';
+import { markSignedInThisRun, markSignedOut } from '../../session/signed-in-this-run';
+import { storeSessionToken } from '../../session/session-token';
 import { appBuildNumber } from '../version/app-version-gate';
 import { registerFcmToken } from './push-token';
 
@@ -155,7 +160,7 @@ export async function refreshManagementProfile(
     const reply = await deps.send({
       method: 'GET',
       path: path`/api/teknisi/users/${String(id)}`,
-      headers: buildAuthHeaders(token),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
       timeoutMs: PROFILE_TIMEOUT_MS,
       ...(deps.signal ? { signal: deps.signal } : {}),
     });

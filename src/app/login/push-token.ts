@@ -7,8 +7,8 @@ import type { HttpReply, HttpRequest } from '../../shared/http/http-types';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import type { Prefs } from '../../shared/prefs/prefs';
-import { buildAuthHeaders } from '../session/auth-headers';
-import { USER_TOKEN_KEY } from '../session/session-keys';
+import { bearerHeaders } from '../../session/bearer-headers';
+import { USER_TOKEN_KEY } from '../../session/session-keys';
 
 export const FCM_TOKEN_PATH = '/api/update-fcm-token';
 const FCM_TIMEOUT_MS = 8_000;
@@ -26,7 +26,7 @@ export async function registerFcmToken(token: string, deps: PushTokenDeps): Prom
     const reply = await (deps.send ?? httpSend)({
       method: 'POST',
       path: FCM_TOKEN_PATH,
-      headers: buildAuthHeaders(token),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
       body: { form: [['fcm_token', pushToken]] },
       timeoutMs: FCM_TIMEOUT_MS,
     });

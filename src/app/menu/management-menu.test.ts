@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SessionUser } from '../session/session-user';
-import { MANAGEMENT_MENU, menuIconOf, visibleMenu, type MenuNode } from './management-menu';
+import { SessionUser } from '../../session/session-user';
+import { MANAGEMENT_MENU } from './management-menu';
+import type { MenuNode } from './menu-types';
+import { menuIconOf, visibleMenu } from './menu-visibility';
 
 /** The drawn menu as paths ("Group/Entry"), the divider as "---" and the footer as "footer:Entry". */
 function drawn(user: SessionUser | null): string[] {

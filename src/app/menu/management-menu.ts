@@ -1,5 +1,6 @@
 // The management menu: one compiled-in table that both drawers draw. Only the user's permissions come
-// from the backend; the backend still decides what each page may load.
+// from the backend; the backend still decides what each page may load. The shapes are in menu-types, what
+// a user sees in menu-visibility.
 
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
@@ -56,184 +57,53 @@ import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import WidgetsIcon from '@mui/icons-material/Widgets';
 import WifiIcon from '@mui/icons-material/Wifi';
 import WifiTetheringIcon from '@mui/icons-material/WifiTethering';
-import type SvgIcon from '@mui/material/SvgIcon';
-import type { SessionUser } from '../session/session-user';
-
-export type MenuIcon = typeof SvgIcon;
-
-/** Which drawer draws the menu; the two differ only in a few icons. */
-export type MenuDrawerKind = 'management' | 'dashboard';
-
-/** What an entry opens. `dashboard` and `logout` are handled by each drawer itself. */
-export type MenuTarget =
-  | 'dashboard'
-  | 'oltList'
-  | 'oltMonitoring'
-  | 'acsSettings'
-  | 'acsMonitoring'
-  | 'mikrotikSettings'
-  | 'routerMonitor'
-  | 'hotspotProfile'
-  | 'generateVoucher'
-  | 'voucherPrint'
-  | 'hotspotUsers'
-  | 'hotspotActive'
-  | 'pppoeActive'
-  | 'pppoeOffline'
-  | 'pppoeSecrets'
-  | 'customerList'
-  | 'invoiceManagement'
-  | 'keuanganPemasukan'
-  | 'keuanganPengeluaran'
-  | 'keuanganLaporan'
-  | 'categoryPemasukan'
-  | 'categoryPengeluaran'
-  | 'technicianTasks'
-  | 'notificationCentre'
-  | 'manualNotification'
-  | 'karyawan'
-  | 'piutangKaryawan'
-  | 'kasbonHarian'
-  | 'areaCoverage'
-  | 'odc'
-  | 'odp'
-  | 'packages'
-  | 'packageCategories'
-  | 'companies'
-  | 'pakets'
-  | 'bankAccounts'
-  | 'banks'
-  | 'users'
-  | 'rolesPermissions'
-  | 'pelangganCompany'
-  | 'tagihanCompany'
-  | 'platformSettings'
-  | 'whatsappInbox'
-  | 'logout';
-
-/** The targets that are pages; the menu pages module builds one route for each. */
-export type MenuPageTarget = Exclude<MenuTarget, 'dashboard' | 'logout'>;
-
-/** How an entry is drawn: a top-level tile, a tile inside a group, or the unread-badge tile. */
-export type MenuTileStyle = 'top' | 'inGroup' | 'unreadBadge';
-
-export interface MenuEntry {
-  readonly kind: 'entry';
-  readonly text: string;
-  readonly icon: MenuIcon;
-  /** Replaces `icon` in the dashboard's drawer. */
-  readonly dashboardIcon?: MenuIcon;
-  /** null: always shown (only "Logout"). Inside a whole-tested group: null too, the group decides. */
-  readonly permissions: readonly string[] | null;
-  readonly target: MenuTarget;
-  readonly tile: MenuTileStyle;
-}
-
-export interface MenuGroup {
-  readonly kind: 'group';
-  readonly title: string;
-  readonly icon: MenuIcon;
-  readonly dashboardIcon?: MenuIcon;
-  /** A nested group inside another group ("Hotspot", "PPPoE"). */
-  readonly nested: boolean;
-  /** Set: the group is shown or hidden as a whole by this list. Absent: shown when any child is. */
-  readonly wholeGroupPermissions?: readonly string[];
-  readonly children: readonly (MenuEntry | MenuGroup)[];
-}
-
-export interface MenuDivider {
-  readonly kind: 'divider';
-}
-
-export type MenuNode = MenuEntry | MenuGroup | MenuDivider;
-
-export interface MenuTable {
-  /** The scrolling part, under the header. */
-  readonly body: readonly MenuNode[];
-  /** Pinned under the scrolling part. */
-  readonly footer: readonly MenuEntry[];
-}
-
-export const ACS_PERMISSIONS = [
-  'acs view',
-  'genieacs view',
-  'genie acs view',
-  'monitoring acs view',
-  'setting acs view',
-  'acs monitoring view',
-  'acs settings view',
-  'genieacs monitoring view',
-  'genie acs monitoring view',
-  'genieacs setting view',
-  'genie acs setting view',
-] as const;
-
-export const MIKROTIK_PERMISSIONS = [
-  'settingmikrotik view',
-  'setting mikrotik view',
-  'mikrotik setting view',
-  'router setting view',
-  'mikrotik view',
-] as const;
-
-export const OLT_PERMISSIONS = ['olt view', 'data olt view'] as const;
-
-export const TICKET_PERMISSIONS = ['ticket view', 'tiket gangguan view', 'tiket view'] as const;
-
-function top(
-  text: string,
-  icon: MenuIcon,
-  permissions: readonly string[] | null,
-  target: MenuTarget,
-): MenuEntry {
-  return { kind: 'entry', text, icon, permissions, target, tile: 'top' };
-}
-
-function item(
-  text: string,
-  icon: MenuIcon,
-  permissions: readonly string[] | null,
-  target: MenuTarget,
-  dashboardIcon?: MenuIcon,
-): MenuEntry {
-  return {
-    kind: 'entry',
-    text,
-    icon,
-    permissions,
-    target,
-    tile: 'inGroup',
-    ...(dashboardIcon ? { dashboardIcon } : {}),
-  };
-}
-
-function group(
-  title: string,
-  icon: MenuIcon,
-  children: readonly (MenuEntry | MenuGroup)[],
-  options: { nested?: boolean; whole?: readonly string[]; dashboardIcon?: MenuIcon } = {},
-): MenuGroup {
-  return {
-    kind: 'group',
-    title,
-    icon,
-    nested: options.nested ?? false,
-    children,
-    ...(options.whole ? { wholeGroupPermissions: options.whole } : {}),
-    ...(options.dashboardIcon ? { dashboardIcon: options.dashboardIcon } : {}),
-  };
-}
-
-const HOTSPOT_TAIL = ['hotspot view', 'mikrotik view', 'settingmikrotik view'];
+import { TICKET_PERMISSIONS } from '../../customers/ticket-permissions';
+import { WHATSAPP_CHAT_PERMISSIONS } from '../../whatsapp/whatsapp-permissions';
+import {
+  ACS_PERMISSIONS,
+  AREA_COVERAGE_PERMISSIONS,
+  BANK_ACCOUNTS_PERMISSIONS,
+  BANKS_PERMISSIONS,
+  CATEGORY_PEMASUKAN_PERMISSIONS,
+  CATEGORY_PENGELUARAN_PERMISSIONS,
+  COMPANIES_PERMISSIONS,
+  CUSTOMER_LIST_PERMISSIONS,
+  DASHBOARD_PERMISSIONS,
+  GENERATE_VOUCHER_PERMISSIONS,
+  HOTSPOT_ACTIVE_PERMISSIONS,
+  HOTSPOT_PROFILE_PERMISSIONS,
+  HOTSPOT_USERS_PERMISSIONS,
+  INVOICE_PERMISSIONS,
+  KARYAWAN_PERMISSIONS,
+  KASBON_HARIAN_PERMISSIONS,
+  LAPORAN_PERMISSIONS,
+  MANUAL_NOTIFICATION_PERMISSIONS,
+  MIKROTIK_PERMISSIONS,
+  NOTIFICATION_CENTRE_PERMISSIONS,
+  ODC_PERMISSIONS,
+  ODP_PERMISSIONS,
+  OLT_PERMISSIONS,
+  PACKAGE_CATEGORIES_PERMISSIONS,
+  PACKAGES_PERMISSIONS,
+  PAKETS_PERMISSIONS,
+  PELANGGAN_COMPANY_PERMISSIONS,
+  PEMASUKAN_PERMISSIONS,
+  PENGELUARAN_PERMISSIONS,
+  PIUTANG_KARYAWAN_PERMISSIONS,
+  PLATFORM_SETTINGS_PERMISSIONS,
+  PPPOE_ACTIVE_PERMISSIONS,
+  PPPOE_OFFLINE_PERMISSIONS,
+  PPPOE_SECRETS_PERMISSIONS,
+  ROLES_PERMISSIONS_PERMISSIONS,
+  TAGIHAN_COMPANY_PERMISSIONS,
+  USERS_PERMISSIONS,
+  VOUCHER_PRINT_PERMISSIONS,
+} from './menu-permissions';
+import { group, item, top, type MenuTable } from './menu-types';
 
 export const MANAGEMENT_MENU: MenuTable = {
   body: [
-    top(
-      'Dashboard',
-      DashboardIcon,
-      ['dashboard view', 'dashboard management view', 'managemen dashboard view', 'super admin'],
-      'dashboard',
-    ),
+    top('Dashboard', DashboardIcon, DASHBOARD_PERMISSIONS, 'dashboard'),
     group(
       'OLT',
       SettingsInputAntennaIcon,
@@ -260,42 +130,11 @@ export const MANAGEMENT_MENU: MenuTable = {
         'Hotspot',
         WifiIcon,
         [
-          item(
-            'Hotspot Profile',
-            ManageAccountsIcon,
-            ['hotspot profile view', ...HOTSPOT_TAIL],
-            'hotspotProfile',
-          ),
-          item(
-            'Generate Voucher',
-            ConfirmationNumberIcon,
-            ['hotspot voucher view', 'generate voucher view', ...HOTSPOT_TAIL],
-            'generateVoucher',
-          ),
-          item(
-            'Print Voucher',
-            PrintIcon,
-            [
-              'hotspot voucher view',
-              'generate voucher view',
-              'hotspot user view',
-              'hotspot users view',
-              ...HOTSPOT_TAIL,
-            ],
-            'voucherPrint',
-          ),
-          item(
-            'Hotspot Users',
-            PeopleIcon,
-            ['hotspot user view', 'hotspot users view', ...HOTSPOT_TAIL],
-            'hotspotUsers',
-          ),
-          item(
-            'Hotspot Active',
-            WifiTetheringIcon,
-            ['hotspot active view', ...HOTSPOT_TAIL],
-            'hotspotActive',
-          ),
+          item('Hotspot Profile', ManageAccountsIcon, HOTSPOT_PROFILE_PERMISSIONS, 'hotspotProfile'),
+          item('Generate Voucher', ConfirmationNumberIcon, GENERATE_VOUCHER_PERMISSIONS, 'generateVoucher'),
+          item('Print Voucher', PrintIcon, VOUCHER_PRINT_PERMISSIONS, 'voucherPrint'),
+          item('Hotspot Users', PeopleIcon, HOTSPOT_USERS_PERMISSIONS, 'hotspotUsers'),
+          item('Hotspot Active', WifiTetheringIcon, HOTSPOT_ACTIVE_PERMISSIONS, 'hotspotActive'),
         ],
         { nested: true },
       ),
@@ -303,31 +142,21 @@ export const MANAGEMENT_MENU: MenuTable = {
         'PPPoE',
         CableIcon,
         [
-          item('PPPoE Active', CheckCircleIcon, ['pppoe active view', 'mikrotik view'], 'pppoeActive'),
-          item('PPPoE Offline', PortableWifiOffIcon, ['pppoe offline view', 'mikrotik view'], 'pppoeOffline'),
-          item('PPPoE Secret', VpnKeyIcon, ['pppoe secret view', 'mikrotik view'], 'pppoeSecrets'),
+          item('PPPoE Active', CheckCircleIcon, PPPOE_ACTIVE_PERMISSIONS, 'pppoeActive'),
+          item('PPPoE Offline', PortableWifiOffIcon, PPPOE_OFFLINE_PERMISSIONS, 'pppoeOffline'),
+          item('PPPoE Secret', VpnKeyIcon, PPPOE_SECRETS_PERMISSIONS, 'pppoeSecrets'),
         ],
         { nested: true },
       ),
     ]),
-    top('Data Pelanggan', GroupsIcon, ['pelanggan view', 'data pelanggan view'], 'customerList'),
+    top('Data Pelanggan', GroupsIcon, CUSTOMER_LIST_PERMISSIONS, 'customerList'),
     group('Keuangan', AccountBalanceWalletIcon, [
-      item('Tagihan', ReceiptIcon, ['tagihan view'], 'invoiceManagement'),
-      item('Pemasukan', TrendingUpIcon, ['pemasukan view'], 'keuanganPemasukan'),
-      item('Pengeluaran', TrendingDownIcon, ['pengeluaran view'], 'keuanganPengeluaran'),
-      item('Laporan', AssessmentIcon, ['laporan view'], 'keuanganLaporan'),
-      item(
-        'Kategori Pemasukan',
-        CategoryIcon,
-        ['category pemasukan view', 'kategori pemasukan view'],
-        'categoryPemasukan',
-      ),
-      item(
-        'Kategori Pengeluaran',
-        LabelIcon,
-        ['category pengeluaran view', 'kategori pengeluaran view'],
-        'categoryPengeluaran',
-      ),
+      item('Tagihan', ReceiptIcon, INVOICE_PERMISSIONS, 'invoiceManagement'),
+      item('Pemasukan', TrendingUpIcon, PEMASUKAN_PERMISSIONS, 'keuanganPemasukan'),
+      item('Pengeluaran', TrendingDownIcon, PENGELUARAN_PERMISSIONS, 'keuanganPengeluaran'),
+      item('Laporan', AssessmentIcon, LAPORAN_PERMISSIONS, 'keuanganLaporan'),
+      item('Kategori Pemasukan', CategoryIcon, CATEGORY_PEMASUKAN_PERMISSIONS, 'categoryPemasukan'),
+      item('Kategori Pengeluaran', LabelIcon, CATEGORY_PENGELUARAN_PERMISSIONS, 'categoryPengeluaran'),
     ]),
     group('Operasional', EngineeringIcon, [
       item('Tiket Gangguan', ReportProblemIcon, TICKET_PERMISSIONS, 'technicianTasks'),
@@ -335,154 +164,44 @@ export const MANAGEMENT_MENU: MenuTable = {
         kind: 'entry',
         text: 'Pusat Notifikasi',
         icon: NotificationsIcon,
-        permissions: [
-          'notification center view',
-          'pusat notifikasi view',
-          'notifikasi pusat view',
-          'notification view',
-        ],
+        permissions: NOTIFICATION_CENTRE_PERMISSIONS,
         target: 'notificationCentre',
         tile: 'unreadBadge',
       },
-      item(
-        'Notifikasi Manual',
-        CampaignIcon,
-        [
-          'manual notification view',
-          'broadcast notification view',
-          'notifikasi manual view',
-          'kirim notifikasi view',
-        ],
-        'manualNotification',
-      ),
-      item('Data Karyawan', BadgeIcon, ['karyawan view', 'data karyawan view'], 'karyawan'),
-      item('Piutang Karyawan', RequestQuoteIcon, ['piutang karyawan view'], 'piutangKaryawan'),
-      item(
-        'Kasbon Harian Karyawan',
-        PaymentsIcon,
-        ['kasbon harian view', 'kasbon harian karyawan view'],
-        'kasbonHarian',
-      ),
+      item('Notifikasi Manual', CampaignIcon, MANUAL_NOTIFICATION_PERMISSIONS, 'manualNotification'),
+      item('Data Karyawan', BadgeIcon, KARYAWAN_PERMISSIONS, 'karyawan'),
+      item('Piutang Karyawan', RequestQuoteIcon, PIUTANG_KARYAWAN_PERMISSIONS, 'piutangKaryawan'),
+      item('Kasbon Harian Karyawan', PaymentsIcon, KASBON_HARIAN_PERMISSIONS, 'kasbonHarian'),
     ]),
     { kind: 'divider' },
     group(
       'Kelola Layanan',
       Inventory2Icon,
       [
-        item('Area Coverage', MapIcon, ['area coverage view'], 'areaCoverage'),
-        item('ODC', HubIcon, ['odc view'], 'odc', AccountTreeIcon),
-        item('ODP', DeviceHubIcon, ['odp view'], 'odp', LanIcon),
-        item('Packages', InventoryIcon, ['package view', 'packages view'], 'packages'),
-        item(
-          'Package Categories',
-          CategoryIcon,
-          ['package category view', 'package categories view'],
-          'packageCategories',
-        ),
+        item('Area Coverage', MapIcon, AREA_COVERAGE_PERMISSIONS, 'areaCoverage'),
+        item('ODC', HubIcon, ODC_PERMISSIONS, 'odc', AccountTreeIcon),
+        item('ODP', DeviceHubIcon, ODP_PERMISSIONS, 'odp', LanIcon),
+        item('Packages', InventoryIcon, PACKAGES_PERMISSIONS, 'packages'),
+        item('Package Categories', CategoryIcon, PACKAGE_CATEGORIES_PERMISSIONS, 'packageCategories'),
       ],
       { dashboardIcon: WidgetsIcon },
     ),
     group('Pengaturan', SettingsIcon, [
-      item('Daftar Company', BusinessIcon, ['company view'], 'companies'),
-      item('Daftar Paket', CardMembershipIcon, ['paket view', 'daftar paket view'], 'pakets'),
-      item('Bank Acount', AccountBalanceIcon, ['bank account view'], 'bankAccounts'),
-      item('Bank', SavingsIcon, ['bank view'], 'banks'),
-      item('Users', PersonIcon, ['user view'], 'users'),
-      item(
-        'Roles Permissions',
-        AdminPanelSettingsIcon,
-        ['role & permission view', 'roles permissions view'],
-        'rolesPermissions',
-      ),
+      item('Daftar Company', BusinessIcon, COMPANIES_PERMISSIONS, 'companies'),
+      item('Daftar Paket', CardMembershipIcon, PAKETS_PERMISSIONS, 'pakets'),
+      item('Bank Acount', AccountBalanceIcon, BANK_ACCOUNTS_PERMISSIONS, 'bankAccounts'),
+      item('Bank', SavingsIcon, BANKS_PERMISSIONS, 'banks'),
+      item('Users', PersonIcon, USERS_PERMISSIONS, 'users'),
+      item('Roles Permissions', AdminPanelSettingsIcon, ROLES_PERMISSIONS_PERMISSIONS, 'rolesPermissions'),
     ]),
     group('Platform Company', DomainIcon, [
-      item(
-        'Pelanggan Company',
-        ApartmentIcon,
-        ['pelanggan company view', 'company customer view', 'pelanggan_company view'],
-        'pelangganCompany',
-      ),
-      item(
-        'Tagihan Company',
-        ReceiptLongIcon,
-        [
-          'tagihan company view',
-          'company billing view',
-          'tagihan_company view',
-          'tagihancompany view',
-          'billing company view',
-          'billing company',
-          'tagihan company',
-        ],
-        'tagihanCompany',
-      ),
-      item(
-        'Platform Settings',
-        TuneIcon,
-        [
-          'platform settings view',
-          'platform setting view',
-          'setting platform view',
-          'platform gateway view',
-          'super admin',
-        ],
-        'platformSettings',
-      ),
+      item('Pelanggan Company', ApartmentIcon, PELANGGAN_COMPANY_PERMISSIONS, 'pelangganCompany'),
+      item('Tagihan Company', ReceiptLongIcon, TAGIHAN_COMPANY_PERMISSIONS, 'tagihanCompany'),
+      item('Platform Settings', TuneIcon, PLATFORM_SETTINGS_PERMISSIONS, 'platformSettings'),
     ]),
   ],
   footer: [
-    top(
-      'WhatsApp Chat',
-      WhatsAppIcon,
-      ['whatsapp chat view', 'wa chat view', 'super admin'],
-      'whatsappInbox',
-    ),
+    top('WhatsApp Chat', WhatsAppIcon, WHATSAPP_CHAT_PERMISSIONS, 'whatsappInbox'),
     top('Logout', LogoutIcon, null, 'logout'),
   ],
 };
-
-export interface VisibleMenu {
-  readonly body: readonly MenuNode[];
-  readonly footer: readonly MenuEntry[];
-}
-
-/**
- * What a drawer draws for this user. Without a user (not read yet, or undecodable) nothing that needs a
- * right is shown: only the divider and "Logout" remain.
- */
-export function visibleMenu(user: SessionUser | null, table: MenuTable = MANAGEMENT_MENU): VisibleMenu {
-  const allows = (permissions: readonly string[] | null): boolean =>
-    permissions === null || (user !== null && user.hasAnyPermission(permissions));
-
-  const filterGroup = (node: MenuGroup): MenuGroup | null => {
-    if (node.wholeGroupPermissions !== undefined) {
-      return allows(node.wholeGroupPermissions) ? node : null;
-    }
-    const children = filterNodes(node.children);
-    return children.length === 0 ? null : { ...node, children };
-  };
-
-  function filterNodes(nodes: readonly (MenuEntry | MenuGroup)[]): (MenuEntry | MenuGroup)[] {
-    const shown: (MenuEntry | MenuGroup)[] = [];
-    for (const node of nodes) {
-      if (node.kind === 'entry') {
-        if (allows(node.permissions)) shown.push(node);
-      } else {
-        const kept = filterGroup(node);
-        if (kept !== null) shown.push(kept);
-      }
-    }
-    return shown;
-  }
-
-  const body: MenuNode[] = [];
-  for (const node of table.body) {
-    if (node.kind === 'divider') body.push(node);
-    else body.push(...filterNodes([node]));
-  }
-  return { body, footer: table.footer.filter((entry) => allows(entry.permissions)) };
-}
-
-export function menuIconOf(node: MenuEntry | MenuGroup, drawer: MenuDrawerKind): MenuIcon {
-  return drawer === 'dashboard' && node.dashboardIcon !== undefined ? node.dashboardIcon : node.icon;
-}

@@ -1,5 +1,5 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
-import type { ThemeMode } from './app-theme-context';
+import type { ThemeMode } from '../../shared/ui/app-theme-controls';
 
 const PRIMARY = '#A855F7';
 const SECONDARY = '#3B82F6';

@@ -6,10 +6,10 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake-platf
 import { setAppPlatform } from '../../platform/platform';
 import { PlatformProvider } from '../../platform/platform-context';
 import { createPrefs, setAppPrefs } from '../../shared/prefs/prefs';
-import { themeModeByClock, useAppTheme } from './app-theme-context';
+import { useAppTheme } from '../../shared/ui/app-theme-controls';
+import { themeModeByClock } from './theme-clock';
 
 vi.mock('../login/login-route', () => ({
-  LOGIN_ROUTE_NAME: '/login',
   buildLoginPageRoute: () => <ThemeProbe />,
 }));
 

@@ -5,14 +5,12 @@ import { NavigatorHost } from '../../shared/navigation/navigator';
 import { SnackBarHost } from '../../shared/feedback/snack-bar';
 import { DialogHost } from '../../shared/feedback/dialogs';
 import { usePlatform } from '../../platform/platform-context';
-import { buildLoginPageRoute, LOGIN_ROUTE_NAME } from '../login/login-route';
-import {
-  AppThemeContext,
-  themeModeByClock,
-  type AppThemeControls,
-  type ThemeMode,
-} from './app-theme-context';
+import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
+import { AppThemeContext, type AppThemeControls, type ThemeMode } from '../../shared/ui/app-theme-controls';
+import { buildLoginPageRoute } from '../login/login-route';
+import { AppPageServices } from './app-page-services';
 import { darkTheme, lightTheme } from './app-themes';
+import { themeModeByClock } from './theme-clock';
 
 const AUTO_THEME_INTERVAL_MS = 60_000;
 
@@ -96,7 +94,9 @@ export function RootApp({ onFirstFrame, onResume }: RootAppProps) {
       <ThemeProvider theme={themeMode === 'dark' ? darkTheme : lightTheme}>
         <CssBaseline enableColorScheme />
         <KeyboardDismissArea>
-          <NavigatorHost initialPage={initialPage} initialName={LOGIN_ROUTE_NAME} onExitRequest={exitApp} />
+          <AppPageServices>
+            <NavigatorHost initialPage={initialPage} initialName={LOGIN_ROUTE_NAME} onExitRequest={exitApp} />
+          </AppPageServices>
         </KeyboardDismissArea>
         <DialogHost />
         <SnackBarHost />

@@ -7,7 +7,16 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { registerBackHandler } from '../navigation/back-handlers';
 import { useCanPop, useIsTopPage, useOptionalPage } from '../navigation/navigator';
 
@@ -23,12 +32,25 @@ export function useDrawerControl(): DrawerControl {
   return useContext(DrawerControlContext);
 }
 
-export interface PageFrameProps {
+/**
+ * The drawers a page asks for by name. app/ owns them (they open pages of every subsystem) and provides
+ * them through `NamedDrawersProvider`, so a subsystem page never imports app/.
+ */
+export interface NamedDrawers {
+  management: ComponentType<{ token: string }>;
+}
+
+export type DrawerName = keyof NamedDrawers;
+
+const NamedDrawersContext = createContext<Partial<NamedDrawers>>({});
+
+/** Set once by the root app; without it a named drawer is left out (a page rendered on its own). */
+export const NamedDrawersProvider = NamedDrawersContext.Provider;
+
+interface PageFrameBaseProps {
   title: ReactNode;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
-  /** Content of the side drawer; gives the bar a menu button instead of the back arrow. */
-  drawer?: ReactNode;
   /** Replaces the automatic back arrow or menu button. */
   leading?: ReactNode;
   /**
@@ -48,23 +70,32 @@ export function headerGradient(theme: Theme): string {
   return `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`;
 }
 
+/**
+ * The side drawer gives the bar a menu button instead of the back arrow: a named drawer with the token
+ * its pages open with, or (for app/ itself) the drawer's content.
+ */
+type PageFrameDrawerProps =
+  { drawer: DrawerName; token: string } | { drawer?: ReactElement | null; token?: undefined };
+
+export type PageFrameProps = PageFrameBaseProps & PageFrameDrawerProps;
+
 const safeSides = { pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' };
 
-export function PageFrame({
-  title,
-  actions,
-  drawer,
-  leading,
-  header = 'plain',
-  bandHeight = 150,
-  footer,
-  children,
-}: PageFrameProps) {
+function useDrawerContent(props: PageFrameDrawerProps): ReactElement | null {
+  const named = useContext(NamedDrawersContext);
+  if (typeof props.drawer !== 'string') return props.drawer ?? null;
+  const NamedDrawer = named[props.drawer];
+  return NamedDrawer === undefined ? null : <NamedDrawer token={props.token ?? ''} />;
+}
+
+export function PageFrame(props: PageFrameProps) {
+  const { title, actions, leading, header = 'plain', bandHeight = 150, footer, children } = props;
+  const drawer = useDrawerContent(props);
   const page = useOptionalPage();
   const canPop = useCanPop();
   const isTop = useIsTopPage();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const hasDrawer = drawer !== undefined && drawer !== null && drawer !== false;
+  const hasDrawer = drawer !== null;
   const control = useMemo<DrawerControl>(() => ({ close: () => setDrawerOpen(false) }), []);
 
   // The drawer lives in a portal above every page, so a page covered by a newer one must close it.

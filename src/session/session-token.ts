@@ -1,8 +1,8 @@
 // The stored bearer token. While biometric unlock is on it is sealed under the biometric unlock key, so
 // only a passed prompt opens it; otherwise under the device key like every other secret.
 
-import { debugLog } from '../../shared/log/debug-log';
-import type { Prefs } from '../../shared/prefs/prefs';
+import { debugLog } from '../shared/log/debug-log';
+import type { Prefs } from '../shared/prefs/prefs';
 import { BIOMETRIC_LOGIN_ENABLED_KEY, USER_TOKEN_KEY } from './session-keys';
 
 /**
@@ -27,10 +27,8 @@ export async function storeSessionToken(prefs: Prefs, token: string): Promise<bo
   return false;
 }
 
-/** Whether a token is stored, also while it waits locked for a biometric unlock. */
-export async function isSessionTokenStored(prefs: Prefs): Promise<boolean> {
+/** Seals the stored token under the biometric unlock key: from now on only a passed prompt opens it. */
+export async function sealSessionToken(prefs: Prefs): Promise<void> {
   const token = await prefs.getString(USER_TOKEN_KEY);
-  if (token !== null) return token !== '';
-  // The read has removed a broken value; what is still there is locked.
-  return prefs.has(USER_TOKEN_KEY);
+  if (token !== null) await prefs.setString(USER_TOKEN_KEY, token, { locked: true });
 }

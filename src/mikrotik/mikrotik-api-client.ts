@@ -1,8 +1,9 @@
 // The router REST client. It never throws: every failure comes back as {"status": "error", "message": ...},
 // the same shape the backend uses for its own refusals, so callers test one thing.
 
-import { INVALID_REPLY_TEXT, isHttpFailure, send, unreadableReplyStatus } from '../../shared/http/http';
-import type { JsonMap } from '../../shared/values/json';
+import { bearerHeaders } from '../session/bearer-headers';
+import { INVALID_REPLY_TEXT, isHttpFailure, send, unreadableReplyStatus } from '../shared/http/http';
+import type { JsonMap } from '../shared/values/json';
 
 export const DASHBOARD_TIMEOUT_MS = 15_000;
 export const DEFAULT_DASHBOARD_INTERFACE = 'ether1';
@@ -38,11 +39,7 @@ export class MikrotikApiClient {
           ['interface', iface],
           ['mikrotik', router],
         ],
-        headers: [
-          ['Content-Type', 'application/json'],
-          ['Accept', 'application/json'],
-          ['Authorization', `Bearer ${token}`],
-        ],
+        headers: bearerHeaders(token, ['Content-Type', 'Accept', 'Authorization']),
         timeoutMs: DASHBOARD_TIMEOUT_MS,
         signal,
       });

@@ -1,16 +1,20 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, beforeEach } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { setAppPlatform } from '../../platform/platform';
 import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
-import type { Navigator } from '../../shared/navigation/navigator';
+import { appNavigatorKey, NavigatorHost, type Navigator } from '../../shared/navigation/navigator';
+import { PlatformProvider } from '../../platform/platform-context';
+import CustomerHomePage from '../../portal/customer-home-page';
+import { createLoginKit, type LoginKit } from '../login/login-test-kit';
+import { AppPageServices } from '../root/app-page-services';
 import {
   notificationUnreadCount,
   setNotificationUnreadCount,
 } from '../../notifications/notification-unread-count';
-import { LOGIN_ROUTE_NAME } from '../login/login-route';
-import { buildAuthHeaders } from './auth-headers';
+import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
 import { logoutClearAll, logoutSession, type LogoutCaller } from './logout';
-import { isSignedInThisRun, markSignedInThisRun } from './signed-in-this-run';
+import { isSignedInThisRun, markSignedInThisRun } from '../../session/signed-in-this-run';
 
 function recordingNavigator() {
   const calls: { name: string | undefined; keepsAny: boolean }[] = [];
@@ -113,14 +117,37 @@ describe.each([
   });
 });
 
-describe('buildAuthHeaders', () => {
-  it.each([
-    ['abc', 'Bearer abc'],
-    ['', 'Bearer '],
-  ])('token %j gives exactly two headers in order', (token, bearer) => {
-    expect(buildAuthHeaders(token)).toEqual([
-      ['Authorization', bearer],
-      ['Accept', 'application/json'],
-    ]);
+describe("the customer home's Logout, through the app's services", () => {
+  let kit: LoginKit;
+  beforeEach(() => {
+    kit = createLoginKit();
+  });
+  afterEach(() => cleanup());
+
+  function renderHome(record: Record<string, string>) {
+    render(
+      <PlatformProvider platform={platform}>
+        <AppPageServices>
+          <NavigatorHost
+            initialPage={<CustomerHomePage userRecord={record} token="c1" />}
+            initialName="/customer-home"
+          />
+        </AppPageServices>
+      </PlatformProvider>,
+    );
+  }
+
+  it('logs out at once, keeping the login kind and the biometric flag', async () => {
+    await kit.prefs.setString('user_token', 'c1');
+    await kit.prefs.setString('user_data', '{"nama":"Budi"}');
+    await kit.prefs.setString('user_login_type', 'customer');
+    await kit.prefs.setBool('biometric_login_enabled', true);
+    renderHome({ nama: 'Budi' });
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('Selamat Datang')).toBeInTheDocument();
+    await waitFor(() => expect(appNavigatorKey.current?.canPop()).toBe(false));
+    expect(await kit.prefs.getString('user_token')).toBeNull();
+    expect(await kit.prefs.getString('user_login_type')).toBe('customer');
+    expect(await kit.prefs.getBool('biometric_login_enabled')).toBe(true);
   });
 });

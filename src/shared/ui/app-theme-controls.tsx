@@ -1,3 +1,6 @@
+// The theme switch pages offer (the customer home's buttons, the dashboard's bar). The root app owns the
+// theme and provides these controls; a page only reaches them through this context.
+
 import { createContext, useContext } from 'react';
 
 export type ThemeMode = 'light' | 'dark';
@@ -9,12 +12,6 @@ export interface AppThemeControls {
   setAppThemeMode(mode: ThemeMode): void;
   /** Follows the clock again, starting now. */
   enableAutoTheme(): void;
-}
-
-/** Dark from 18:00 to 05:59 local time. */
-export function themeModeByClock(now: Date = new Date()): ThemeMode {
-  const hour = now.getHours();
-  return hour > 17 || hour < 6 ? 'dark' : 'light';
 }
 
 const noRootApp: AppThemeControls = {

@@ -1,11 +1,11 @@
 // The chosen router, shared by every screen that works per router. Routers travel by identity name;
 // "ALL" stands for every router of the company.
 
-import { appPrefs } from '../../shared/prefs/prefs';
+import { appPrefs } from '../shared/prefs/prefs';
 
 export const SELECTED_MIKROTIK_KEY = 'selected_mikrotik';
 export const MIKROTIK_LIST_KEY = 'mikrotik_list';
-/** Written by the add-customer form only. */
+/** Written by the add-customer form only, through `writeSelectedRouterId`. */
 export const SELECTED_ROUTER_ID_KEY = 'selected_router_id';
 
 export const ALL_ROUTERS = 'ALL';
@@ -27,4 +27,9 @@ export async function readMikrotikList(): Promise<string[]> {
 
 export async function writeMikrotikList(list: string[]): Promise<void> {
   await appPrefs().setStringList(MIKROTIK_LIST_KEY, list);
+}
+
+/** The id of the router the add-customer form chose (its name goes to "selected_mikrotik"). */
+export async function writeSelectedRouterId(id: string): Promise<void> {
+  await appPrefs().setString(SELECTED_ROUTER_ID_KEY, id);
 }

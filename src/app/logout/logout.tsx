@@ -1,23 +1,20 @@
 import { appPlatform } from '../../platform/platform';
 import { appPrefs } from '../../shared/prefs/prefs';
 import { debugLog } from '../../shared/log/debug-log';
-import type { Navigator } from '../../shared/navigation/navigator';
-import { clearNotificationCentreCache } from '../../notifications/notification-center-store';
 import {
-  NOTIFICATION_CENTER_ITEMS_KEY,
-  NOTIFICATION_CENTER_PENDING_ITEM_KEY,
-} from '../../notifications/notification-center-keys';
+  clearNotificationCentreCache,
+  NotificationCenterStore,
+} from '../../notifications/notification-center-store';
 import { setNotificationUnreadCount } from '../../notifications/notification-unread-count';
 import { clearPendingNotificationRoute } from '../../notifications/notification-routing';
-import { buildLoginPageRoute, LOGIN_ROUTE_NAME } from '../login/login-route';
-import { USER_DATA_KEY, USER_TOKEN_KEY } from './session-keys';
-import { markSignedOut } from './signed-in-this-run';
+import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
+import { USER_DATA_KEY, USER_TOKEN_KEY } from '../../session/session-keys';
+import { markSignedOut } from '../../session/signed-in-this-run';
+import type { SignOutCaller } from '../../session/sign-out';
+import { buildLoginPageRoute } from '../login/login-route';
 
 /** What a logout needs of the screen that runs it. */
-export interface LogoutCaller {
-  isShown(): boolean;
-  navigator: Navigator;
-}
+export type LogoutCaller = SignOutCaller;
 
 /**
  * A signed-out phone must stop receiving the last user's messages; the next login registers a new token.
@@ -43,8 +40,8 @@ export async function logoutSession(caller: LogoutCaller): Promise<void> {
   const prefs = appPrefs();
   await prefs.remove(USER_TOKEN_KEY);
   await prefs.remove(USER_DATA_KEY);
-  await prefs.remove(NOTIFICATION_CENTER_ITEMS_KEY);
-  await prefs.remove(NOTIFICATION_CENTER_PENDING_ITEM_KEY);
+  // The centre's list changes only under the store's lock.
+  await NotificationCenterStore.removePendingItem();
   await clearNotificationCentreCache();
   await dropDevicePushToken();
   showFreshLoginPage(caller);

@@ -1,16 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { fetchCustomerSummary } from './dashboard-data';
 import { MikrotikApiClient } from './mikrotik-api-client';
 
-vi.mock('../../shared/config/build-settings', () => ({
+vi.mock('../shared/config/build-settings', () => ({
   API_BASE_URL: 'http://api.test',
   IS_DEVELOPMENT: false,
 }));
 
 const DASHBOARD = 'http://api.test/api/teknisi/dashboard';
-const SUMMARY = 'http://api.test/api/teknisi/dashboard/customer-summary';
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -74,63 +72,5 @@ describe('fetchDashboard', () => {
     expect(reply).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(reply).toEqual({ status: 'error', message: 'Waktu permintaan habis' });
-  });
-});
-
-describe('fetchCustomerSummary', () => {
-  it('reads the counters of "data", "0" for missing ones, with the router encoded', async () => {
-    let url = '';
-    server.use(
-      http.get(SUMMARY, ({ request }) => {
-        url = request.url;
-        return HttpResponse.json({ success: true, data: { active: 9, inactive: '2', waiting: null } });
-      }),
-    );
-    expect(await fetchCustomerSummary('tok', 'A&B')).toEqual({
-      active: '9',
-      inactive: '2',
-      newThisMonth: '0',
-      waiting: '0',
-    });
-    expect(url).toBe(`${SUMMARY}?mikrotik=A%26B`);
-  });
-
-  it.each([
-    ['204 without body', () => new HttpResponse(null, { status: 204 })],
-    ['"data" that is no map', () => HttpResponse.json({ data: [1] })],
-  ])('gives all "0" for %s', async (_name, respond) => {
-    server.use(http.get(SUMMARY, respond));
-    expect(await fetchCustomerSummary('tok', 'ALL')).toEqual({
-      active: '0',
-      inactive: '0',
-      newThisMonth: '0',
-      waiting: '0',
-    });
-  });
-
-  it.each([
-    [
-      'a 403',
-      () => HttpResponse.json({ message: 'Akses ditolak.' }, { status: 403 }),
-      'Gagal memuat ringkasan pelanggan (403)',
-    ],
-    ['an HTML page', () => html(200), 'Respon server tidak valid'],
-  ])('rejects %s', async (_name, respond, message) => {
-    server.use(http.get(SUMMARY, respond));
-    await expect(fetchCustomerSummary('tok', 'ALL')).rejects.toMatchObject({ message });
-  });
-
-  it('gives up after 10 seconds', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => new Promise<Response>(() => {})),
-    );
-    vi.useFakeTimers();
-    let failure: unknown = null;
-    fetchCustomerSummary('tok', 'ALL').catch((error: unknown) => (failure = error));
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(failure).toBeNull();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(failure).toMatchObject({ kind: 'timeout' });
   });
 });

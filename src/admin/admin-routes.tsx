@@ -1,0 +1,58 @@
+// The administration subsystem's entry pages: the catalogue, master data, users and the platform's own
+// pages, and the company registration the login page leads to.
+
+import type { PageElement } from '../shared/navigation/navigator';
+import type { JsonMap } from '../shared/values/json';
+import { lazyPage } from '../shared/ui/lazy-page';
+import type { KelolaLayananSection, SettingAppsSection, UsersRolesSection } from './admin-sections';
+
+export const KELOLA_LAYANAN_ROUTE_NAME = '/kelola-layanan';
+export const SETTING_APPS_ROUTE_NAME = '/setting-apps';
+export const USERS_ROLES_ROUTE_NAME = '/users-roles';
+export const PELANGGAN_COMPANY_ROUTE_NAME = '/pelanggan-company';
+export const TAGIHAN_COMPANY_ROUTE_NAME = '/tagihan-company';
+export const PLATFORM_SETTINGS_ROUTE_NAME = '/platform-settings';
+export const REGISTER_COMPANY_ROUTE_NAME = '/register-company';
+export const COMPANY_PENDING_ROUTE_NAME = '/company-pending';
+
+const kelolaLayananPage = lazyPage(() => import('./kelola-layanan-page'));
+const settingAppsPage = lazyPage(() => import('./setting-apps-page'));
+const usersRolesPage = lazyPage(() => import('./users-roles-page'));
+const pelangganCompanyPage = lazyPage(() => import('./pelanggan-company-page'));
+const tagihanCompanyPage = lazyPage(() => import('./tagihan-company-page'));
+const platformSettingsPage = lazyPage(() => import('./platform-settings-page'));
+const registerCompanyPage = lazyPage(() => import('./register-company-page'));
+const companyPendingPage = lazyPage(() => import('./company-pending-page'));
+
+export function buildKelolaLayananRoute(token: string, section: KelolaLayananSection): PageElement {
+  return kelolaLayananPage({ token, section });
+}
+
+export function buildSettingAppsRoute(token: string, section: SettingAppsSection): PageElement {
+  return settingAppsPage({ token, section });
+}
+
+export function buildUsersRolesRoute(token: string, section: UsersRolesSection): PageElement {
+  return usersRolesPage({ token, section });
+}
+
+export function buildPelangganCompanyRoute(token: string): PageElement {
+  return pelangganCompanyPage({ token });
+}
+
+export function buildTagihanCompanyRoute(token: string): PageElement {
+  return tagihanCompanyPage({ token });
+}
+
+export function buildPlatformSettingsRoute(token: string): PageElement {
+  return platformSettingsPage({ token });
+}
+
+export function buildRegisterCompanyRoute(): PageElement {
+  return registerCompanyPage({});
+}
+
+/** `reply` is the decoded login or registration reply that holds the login. */
+export function buildCompanyPendingRoute(reply: JsonMap): PageElement {
+  return companyPendingPage({ reply });
+}
