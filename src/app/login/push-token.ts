@@ -8,7 +8,7 @@ import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import type { Prefs } from '../../shared/prefs/prefs';
 import { bearerHeaders } from '../../session/bearer-headers';
-import { USER_TOKEN_KEY } from '../../session/session-keys';
+import { readStoredSession } from '../../session/stored-session';
 
 export const FCM_TOKEN_PATH = '/api/update-fcm-token';
 const FCM_TIMEOUT_MS = 8_000;
@@ -59,14 +59,14 @@ export interface PushRefreshDeps extends PushTokenDeps {
 export async function onPushTokenRefreshed(deps: PushTokenDeps & { prefs: () => Prefs }): Promise<void> {
   const token = sessionToken;
   if (token === null) return;
-  let stored: string | null;
+  let stored: string;
   try {
-    stored = await deps.prefs().getString(USER_TOKEN_KEY);
+    stored = (await readStoredSession(deps.prefs())).token;
   } catch (error) {
     debugLog('Error FCM:', errorText(error));
     return;
   }
-  if (stored !== token) return;
+  if (stored === '' || stored !== token) return;
   void registerFcmToken(token, deps);
 }
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { PlatformProvider } from '../../platform/platform-context';
 import { appNavigatorKey, NavigatorHost, usePage, type Navigator } from '../navigation/navigator';
-import { PageFrame, useDrawerControl } from './page-frame';
+import { NamedDrawersProvider, PageFrame, useDrawerControl } from './page-frame';
 
 let platform: FakePlatform;
 
@@ -174,5 +174,38 @@ describe('PageFrame', () => {
     );
     expect(screen.queryByTestId('header-band')).toBeNull();
     expect(screen.getByRole('banner')).not.toHaveStyle({ color: 'rgb(255, 255, 255)' });
+  });
+});
+
+describe('a drawer asked for by name', () => {
+  function NamedDrawerPage() {
+    return (
+      <PageFrame title="Halaman" drawer="management" token="tok-7">
+        <p>isi</p>
+      </PageFrame>
+    );
+  }
+
+  function ProvidedDrawer({ token }: { token: string }) {
+    return <p>menu untuk {token}</p>;
+  }
+
+  it('draws what the root provides under that name, with the page token', async () => {
+    const user = userEvent.setup();
+    render(
+      <PlatformProvider platform={platform}>
+        <NamedDrawersProvider value={{ management: ProvidedDrawer }}>
+          <NavigatorHost initialPage={<NamedDrawerPage />} />
+        </NamedDrawersProvider>
+      </PlatformProvider>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Buka menu navigasi' }));
+    expect(await screen.findByText('menu untuk tok-7')).toBeInTheDocument();
+  });
+
+  it('leaves the menu button out where nothing provides the drawer', () => {
+    mount(<NamedDrawerPage />);
+    expect(screen.getByRole('heading', { name: 'Halaman' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Buka menu navigasi' })).not.toBeInTheDocument();
   });
 });
