@@ -17,11 +17,7 @@ import { BIOMETRIC_LOGIN_ENABLED_KEY } from '../../session/session-keys';
 import { sealSessionToken } from '../../session/session-token';
 import { SessionUser } from '../../session/session-user';
 import { markSignedInThisRun, markSignedOut } from '../../session/signed-in-this-run';
-import {
-  isManagementSession,
-  readStoredSession,
-  storedRecordOf,
-} from '../../session/stored-session';
+import { isManagementSession, readStoredSession, storedRecordOf } from '../../session/stored-session';
 import { showBiometricOfferDialog } from './biometric-offer-dialog';
 import { registerFcmToken, rememberSessionToken } from './push-token';
 
