@@ -5,8 +5,10 @@ import {
   ACCOUNTS,
   expect,
   openMenuDrawer,
+  pageHeading,
   resetStandin,
   setScenario,
+  sheet,
   shiftClock,
   signInToDashboard,
   test,
@@ -18,11 +20,7 @@ const EDITED_NAME = 'Larasati Purnama Dewi';
 const GPS_FIX = { latitude: -6.186512, longitude: 106.738421 };
 const SAVED_TEXT = 'Berhasil! Pelanggan & Lokasi Tersimpan.';
 
-const pageHeading = (page: Page, title: string) => page.getByRole('heading', { name: title, level: 1 });
 const customerCard = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
-/** A bottom sheet has no name of its own: it is found by its heading. */
-const sheet = (page: Page, title: string) =>
-  page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 async function openCustomerList(page: Page): Promise<void> {
   await openMenuDrawer(page);

@@ -97,6 +97,14 @@ export async function storedPref(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** The page's own title in its app bar. */
+export const pageHeading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, level: 1 });
+
+/** A bottom sheet has no name of its own: it is found by its heading. */
+export const sheet = (page: Page, title: string) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+
 export const drawerButton = (page: Page) => page.getByRole('button', { name: 'Buka menu navigasi' });
 
 /** Opens the app, signs in and waits for the management dashboard (or any page with a drawer). */

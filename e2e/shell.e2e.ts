@@ -10,6 +10,7 @@ import {
   drawerButton,
   expect,
   openMenuDrawer,
+  pageHeading,
   resetStandin,
   setScenario,
   shiftClock,
@@ -46,8 +47,6 @@ async function openDrawerEntry(page: Page, group: string | null, entry: string):
   if (group !== null) await page.getByRole('button', { name: group, exact: true }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
-
-const pageHeading = (page: Page, title: string) => page.getByRole('heading', { name: title, level: 1 });
 
 interface DashboardLoad {
   url: string;

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { authMiddleware } from './auth';
+import { idempotencyMiddleware } from './idempotency';
 import { BadBodyError, jsonFailure, validationFailure, type StandinEnv } from './http-helpers';
 import { registerBalanceRoutes } from './routes/balance-routes';
 import { registerCustomerFormRoutes } from './routes/customer-form-routes';
@@ -60,6 +61,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerDemoPushRoute(app, state, push);
 
   app.use('/api/*', authMiddleware(state));
+  app.use('/api/*', idempotencyMiddleware(state));
   registerSessionRoutes(app, state);
   registerTicketRoutes(app, state);
   registerDashboardRoutes(app, state);

@@ -5,6 +5,7 @@ import type { BalanceSlice } from './seed/balances';
 import type { CatalogueSlice } from './seed/catalogue';
 import type { CompanySlice } from './seed/companies';
 import type { CustomerSlice } from './seed/customers';
+import type { IdempotencySlice } from './seed/idempotency';
 import type { MikrotikSlice } from './seed/mikrotik';
 import type { NotificationSlice } from './seed/notifications';
 import type { ScenarioSlice } from './seed/scenario';
@@ -21,4 +22,5 @@ export type StandinState = CompanySlice &
   CustomerSlice &
   BalanceSlice &
   TicketSlice &
+  IdempotencySlice &
   ScenarioSlice;

@@ -75,15 +75,19 @@ export async function customerToken(
   return ((await reply.json()) as { token: string }).token;
 }
 
-/** A request as the token's user: fields go as the app's form encoding, a FormData as multipart. */
+/**
+ * A request as the token's user: fields go as the app's form encoding, a FormData as multipart; `extra`
+ * headers come after the bearer ones.
+ */
 export async function callAs(
   app: StandinApp,
   token: string,
   method: string,
   path: string,
   fields?: Record<string, string> | FormData,
+  extra: Readonly<Record<string, string>> = {},
 ): Promise<Response> {
-  const headers = bearer(token);
+  const headers = { ...bearer(token), ...extra };
   if (fields === undefined || fields instanceof FormData) {
     return app.request(path, { method, headers, body: fields });
   }

@@ -6,6 +6,7 @@ import { createFakeKeyValueStore } from '../platform/kv/fake';
 import { createFakeSecretCipher } from '../platform/secure-keys/fake';
 import type * as BuildSettings from '../shared/config/build-settings';
 import { hideSnackBar } from '../shared/feedback/snack-bar';
+import { SubmissionKeys } from '../shared/http/submission-keys';
 import { setDebugLogEnabled } from '../shared/log/debug-log';
 import type { Navigator } from '../shared/navigation/navigator';
 import type { JsonMap } from '../shared/values/json';
@@ -202,16 +203,20 @@ describe('save replies', () => {
     expect(readSaveReply({ status, map: map as JsonMap })).toMatchObject(expected);
   });
 
-  it('does not count a 200 that is no JSON (a portal or proxy page) as saved', async () => {
+  it.each<[string, number, string]>([
+    // A portal or proxy page, or a reply cut short: the customer may or may not have been stored.
+    ['a 200 that is no JSON', 200, 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.'],
+    ['a 502 page', 502, 'Gagal Simpan: Respon server tidak valid (HTTP 502).'],
+  ])('does not count %s as saved', async (_case, status, message) => {
     server.use(
       http.post(
         `${API}/add-pelanggan`,
-        () => new HttpResponse('<html>Login hotspot</html>', { status: 200 }),
+        () => new HttpResponse('<html>Login hotspot</html>', { status }),
       ),
     );
-    expect(await saveNewCustomer('tok', [['nama', 'A']], null)).toEqual({
+    expect(await saveNewCustomer('tok', [['nama', 'A']], null, new SubmissionKeys())).toMatchObject({
       ok: false,
-      message: 'Gagal Simpan: Respon server tidak valid (HTTP 200).',
+      message,
       serviceNumberRefused: false,
     });
   });

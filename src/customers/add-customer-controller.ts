@@ -12,6 +12,7 @@ import type { Platform } from '../platform/platform';
 import { showBlockingProgress } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { isHttpFailure } from '../shared/http/http';
+import { SubmissionKeys } from '../shared/http/submission-keys';
 import { debugLog } from '../shared/log/debug-log';
 import type { PageContext } from '../shared/navigation/navigator';
 import { showCoordinateMapSheet } from '../shared/ui/pickers/coordinate-map-sheet';
@@ -67,6 +68,8 @@ export function createAddCustomerActions(
   platform: Pick<Platform, 'location' | 'camera'>,
 ): AddCustomerActions {
   const shown = () => page.isShown();
+  // The form's saves: a retry of the unchanged form after an open outcome sends the same key.
+  const submissions = new SubmissionKeys();
   let started = false;
   let submitting = false;
   let searchSeq = 0;
@@ -298,7 +301,7 @@ export function createAddCustomerActions(
     store.patch({ routerId: resolved, busy: true });
     const fields = buildAddCustomerFields(state.form, coordinates, resolved);
     debugLog('GPS / KOORDINAT TERKIRIM:', `${coordinates.latitude}, ${coordinates.longitude}`);
-    const outcome = await saveNewCustomer(token, fields, state.photo);
+    const outcome = await saveNewCustomer(token, fields, state.photo, submissions);
     if (!shown()) return;
     debugLog('DEBUG ROUTER TERKIRIM:', `${resolved} (${state.routerLabel})`);
     debugLog('DEBUG STATUS TERKIRIM:', statusLabelOf(state.form.status));
@@ -314,7 +317,7 @@ export function createAddCustomerActions(
         ? { ...current.form, serviceNumber: generateCustomerNumber() }
         : current.form,
     }));
-    showSnackBar(outcome.message);
+    showSnackBar(outcome.message, outcome.unknown === true ? { tone: 'warning' } : {});
   }
 
   return actions;

@@ -57,6 +57,7 @@ interface Received {
   photo: File | null;
   authorization: string | null;
   accept: string | null;
+  key: string | null;
 }
 
 let platform: FakePlatform;
@@ -132,6 +133,7 @@ beforeEach(() => {
         photo,
         authorization: request.headers.get('authorization'),
         accept: request.headers.get('accept'),
+        key: request.headers.get('idempotency-key'),
       });
       return saveReply();
     }),
@@ -341,6 +343,11 @@ describe('saving', () => {
         ),
       'Gagal Simpan: Format email tidak valid.',
     ],
+    [
+      'a 201 cut short',
+      () => new HttpResponse('{"success":tr', { status: 201 }),
+      'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.',
+    ],
     ['no connection', () => HttpResponse.error(), 'Terjadi kesalahan: Tidak ada koneksi internet'],
   ];
 
@@ -368,6 +375,12 @@ describe('saving', () => {
         );
       }
       expect(saves).toHaveLength(failures.length);
+      // A reply that was read (the 200 and the 422) ends its submission. After one that was not (the HTML
+      // page, the reply cut short) the retry of the unchanged form carries the same key.
+      const [afterRefusal, htmlPage, afterHtml, cutShort, afterCut] = saves.map((sent) => sent.key);
+      expect(afterHtml).toBe(htmlPage);
+      expect(afterCut).toBe(cutShort);
+      expect(new Set([afterRefusal, htmlPage, cutShort]).size).toBe(3);
       // No photo was picked: no file part at all.
       expect(saves.every((sent) => sent.photo === null)).toBe(true);
     },

@@ -7,6 +7,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState, useSyncExternalStore } from 'react';
 import { showDialog } from '../shared/feedback/dialogs';
+import { useOverlayLife, type OverlayOwner } from '../shared/feedback/overlay-life';
 import {
   changeTicketPurpose,
   CUSTOMER_TROUBLE,
@@ -53,18 +54,22 @@ export function createSavingFlag(): SavingFlag {
 
 export interface AddTicketDialogOptions {
   token: string;
-  signal: AbortSignal;
-  isShown: () => boolean;
+  /** The page the dialog lives within. */
+  owner: OverlayOwner;
   saving: SavingFlag;
-  /** Checks and stores the draft; calls `close` once the backend accepted it. */
-  onSave: (draft: TicketDraft, close: () => void) => Promise<void>;
+  /**
+   * Checks and stores the draft under the dialog's signal (closing the dialog cancels it); calls `close`
+   * once the backend accepted it.
+   */
+  onSave: (draft: TicketDraft, signal: AbortSignal, close: () => void) => Promise<void>;
 }
 
 interface AddTicketDialogProps extends AddTicketDialogOptions {
   close: () => void;
 }
 
-function AddTicketDialog({ token, signal, isShown, saving, onSave, close }: AddTicketDialogProps) {
+function AddTicketDialog({ token, owner, saving, onSave, close }: AddTicketDialogProps) {
+  const life = useOverlayLife(owner);
   const [draft, setDraft] = useState<TicketDraft>(newTicketDraft);
   const [visitDateText, setVisitDateText] = useState('');
   // Bumped on every purpose choice: the search starts over with an empty field and no results.
@@ -99,8 +104,8 @@ function AddTicketDialog({ token, signal, isShown, saving, onSave, close }: AddT
             <TicketCustomerSearch
               key={searchKey}
               token={token}
-              signal={signal}
-              isShown={isShown}
+              signal={life.signal}
+              isShown={life.isShown}
               chosen={draft.customer}
               onChoose={(customer) => update({ customer })}
             />
@@ -170,10 +175,9 @@ function AddTicketDialog({ token, signal, isShown, saving, onSave, close }: AddT
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} disabled={busy}>
-          Batal
-        </Button>
-        <Button variant="contained" onClick={() => void onSave(draft, close)} disabled={busy}>
+        {/* Batal stays: while a save runs it cancels that save. */}
+        <Button onClick={close}>Batal</Button>
+        <Button variant="contained" onClick={() => void onSave(draft, life.signal, close)} disabled={busy}>
           Simpan
         </Button>
       </DialogActions>
@@ -181,10 +185,9 @@ function AddTicketDialog({ token, signal, isShown, saving, onSave, close }: AddT
   );
 }
 
-/** "Tambah Tiket": fresh values on every opening; a tap outside closes it, except while it saves. */
+/** "Tambah Tiket": fresh values on every opening; a tap outside closes it, during a save too (cancelling it). */
 export function openAddTicketDialog(options: AddTicketDialogOptions): Promise<void> {
   return showDialog<void>((close) => <AddTicketDialog {...options} close={() => close()} />, {
     maxWidth: 'xs',
-    dismissible: () => !options.saving.get(),
   }).then(() => undefined);
 }

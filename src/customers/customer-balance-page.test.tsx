@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
@@ -274,6 +274,144 @@ describe('top-up', () => {
     expect(screen.getByRole('textbox', { name: 'Nominal' })).toHaveValue('5000');
     await user.click(screen.getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nominal' })).toBeNull());
+  });
+});
+
+describe('a save whose outcome is open', () => {
+  const UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+  let keys: (string | null)[];
+
+  beforeEach(() => {
+    keys = [];
+  });
+
+  afterEach(async () => {
+    // Overlays outlive the page's render: close the sheet a test left open.
+    if (screen.queryByRole('textbox', { name: 'Nominal' })) await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nominal' })).toBeNull());
+  });
+
+  it('says so after a 2xx reply that cannot be read, reloads, then offers the save again under the same key', async () => {
+    let releaseReload: () => void = () => undefined;
+    server.use(
+      http.get(BASE, async () => {
+        loads++;
+        if (loads === 2) await new Promise<void>((resolve) => (releaseReload = resolve));
+        return HttpResponse.json({ success: true, data: { saldo: balance } });
+      }),
+      http.post(`${BASE}/topup`, ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        if (keys.length === 1) {
+          // Booked, but the reply was cut short.
+          balance = 350000;
+          return new HttpResponse('{"success":true,"mess', { status: 200 });
+        }
+        return HttpResponse.json({ success: true, message: 'Top up saldo berhasil.' });
+      }),
+    );
+    const user = await openTopUp();
+    await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), '100000');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+
+    expect(await snack(UNKNOWN)).toBe('warning');
+    // Not offered again until the reload is in.
+    await waitFor(() => expect(loads).toBe(2));
+    expect(screen.getByRole('button', { name: 'Menyimpan...' })).toBeDisabled();
+    act(() => releaseReload());
+    const card = screen.getByRole('region', { name: 'Saldo pelanggan', hidden: true });
+    await waitFor(() => expect(within(card).getByText('Rp 350.000')).toBeInTheDocument());
+    expect(await screen.findByRole('button', { name: 'Simpan' })).toBeEnabled();
+    expect(screen.getByRole('textbox', { name: 'Nominal' })).toHaveValue('100000');
+
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await snack('Top up saldo berhasil.')).toBe('success');
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nominal' })).toBeNull());
+  });
+
+  it('gives a changed form a new key', async () => {
+    server.use(
+      http.post(`${BASE}/topup`, ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return new HttpResponse('', { status: 504 });
+      }),
+    );
+    const user = await openTopUp();
+    const amount = await screen.findByRole('textbox', { name: 'Nominal' });
+    await user.type(amount, '100000');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(keys).toHaveLength(1));
+    await user.click(await screen.findByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(keys).toHaveLength(2));
+    await user.clear(amount);
+    await user.type(amount, '120000');
+    await user.click(await screen.findByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(keys).toHaveLength(3));
+    // A read reply (here a 504 with no body) ends that submission: the same form again is a new one.
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it.each([
+    [
+      'Batal',
+      (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Batal' })),
+    ],
+    [
+      'Escape',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('textbox', { name: 'Keterangan' }));
+        await user.keyboard('{Escape}');
+      },
+    ],
+  ])(
+    'lets %s cancel a booking that hangs: the sheet closes, the page says so and reloads',
+    async (_way, cancel) => {
+      server.use(
+        http.post(`${BASE}/topup`, async ({ request }) => {
+          keys.push(request.headers.get('idempotency-key'));
+          await delay('infinite');
+          return HttpResponse.json({});
+        }),
+      );
+      const user = await openTopUp();
+      await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), '100000');
+      await user.click(screen.getByRole('button', { name: 'Simpan' }));
+      await waitFor(() => expect(keys).toHaveLength(1));
+      expect(screen.getByRole('button', { name: 'Batal' })).toBeEnabled();
+      await cancel(user);
+      expect(await snack(UNKNOWN)).toBe('warning');
+      await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nominal' })).toBeNull());
+      await waitFor(() => expect(loads).toBe(2));
+    },
+  );
+
+  it('says so for a delete answered 200 without JSON, reloads, and repeats it under the same key', async () => {
+    server.use(
+      http.delete(`${BASE}/history/:id`, ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return new HttpResponse('<html>OK</html>', { status: 200 });
+      }),
+    );
+    const user = userEvent.setup();
+    renderPage();
+    await screen.findByRole('article', { name: 'Top Up Saldo' });
+    for (const expectedLoads of [2, 3]) {
+      await openRowMenu('Top Up Saldo', 'Hapus');
+      await user.click(
+        within(await screen.findByRole('dialog', { name: 'Hapus Mutasi Saldo' })).getByRole('button', {
+          name: 'Hapus',
+        }),
+      );
+      expect(await snack(UNKNOWN)).toBe('warning');
+      await waitFor(() => expect(loads).toBe(expectedLoads));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await screen.findByRole('article', { name: 'Top Up Saldo' });
+      act(() => hideSnackBar());
+    }
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 

@@ -6,7 +6,10 @@ import Typography from '@mui/material/Typography';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { confirm } from '../shared/feedback/dialogs';
+import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../shared/feedback/snack-bar';
+import { isOutcomeUnknown } from '../shared/http/http';
+import { SubmissionKeys } from '../shared/http/submission-keys';
 import { errorText } from '../shared/log/error-text';
 import { usePage } from '../shared/navigation/navigator';
 import { PageFrame } from '../shared/ui/page-frame';
@@ -41,6 +44,8 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
   const [rows, setRows] = useState<JsonMap[]>([]);
   // Loads may overlap (a pull while one runs); only the newest one writes what is shown.
   const latestLoad = useRef(0);
+  // Deleting the same mutation again after an open outcome sends the same key; each sheet has its own.
+  const [deletions] = useState(() => new SubmissionKeys());
 
   const reload = useCallback(async () => {
     if (!page.isShown()) return;
@@ -70,20 +75,28 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
     return result.success;
   };
 
-  const saveDraft = async (draft: MutationDraft, mutationId: number | null): Promise<boolean> => {
+  /** A write that failed: an open outcome reloads before the form offers its save again. */
+  const reportFailure = async (error: unknown, failureText: string): Promise<void> => {
+    if (!page.isShown()) return;
+    if (isOutcomeUnknown(error)) await reportOutcomeUnknown(reload);
+    else showSnackBar(`${failureText}: ${errorText(error)}`, { tone: 'failure' });
+  };
+
+  const saveDraft = async (
+    draft: MutationDraft,
+    mutationId: number | null,
+    submission: SubmissionKeys,
+    signal: AbortSignal,
+  ): Promise<boolean> => {
     const request = { customerId, customerName, ...draft };
-    if (mutationId === null) {
-      try {
-        return report(await topUpBalance(token, request, page.signal));
-      } catch (error) {
-        if (page.isShown()) showSnackBar(`Gagal top up saldo: ${errorText(error)}`, { tone: 'failure' });
-        return false;
-      }
-    }
     try {
-      return report(await updateBalanceMutation(token, { ...request, mutationId }, page.signal));
+      return report(
+        mutationId === null
+          ? await topUpBalance(token, request, submission, signal)
+          : await updateBalanceMutation(token, { ...request, mutationId }, submission, signal),
+      );
     } catch (error) {
-      if (page.isShown()) showSnackBar(`Gagal edit mutasi saldo: ${errorText(error)}`, { tone: 'failure' });
+      await reportFailure(error, mutationId === null ? 'Gagal top up saldo' : 'Gagal edit mutasi saldo');
       return false;
     }
   };
@@ -91,7 +104,11 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
   const openSheet = async (mutation: JsonMap | null) => {
     const mutationId = mutation === null ? null : mutationIdOf(mutation);
     if (mutation !== null && mutationId === null) return;
-    await openMutationSheet(mutation, (draft) => saveDraft(draft, mutationId));
+    // One opening is one form: its retries share their keys.
+    const submission = new SubmissionKeys();
+    await openMutationSheet(mutation, page, (draft, signal) =>
+      saveDraft(draft, mutationId, submission, signal),
+    );
   };
 
   const removeMutation = async (mutationId: number) => {
@@ -104,9 +121,9 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
     });
     if (!yes || !page.isShown()) return;
     try {
-      report(await deleteBalanceMutation(token, customerId, mutationId, page.signal));
+      report(await deleteBalanceMutation(token, customerId, mutationId, deletions, page.signal));
     } catch (error) {
-      if (page.isShown()) showSnackBar(`Gagal hapus mutasi saldo: ${errorText(error)}`, { tone: 'failure' });
+      await reportFailure(error, 'Gagal hapus mutasi saldo');
     }
   };
 

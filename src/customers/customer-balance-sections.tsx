@@ -13,6 +13,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showBottomSheet } from '../shared/feedback/dialogs';
+import { useOverlayLife, type OverlayOwner } from '../shared/feedback/overlay-life';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import type { JsonMap } from '../shared/values/json';
 import {
@@ -126,21 +127,24 @@ export interface MutationDraft {
   note: string;
 }
 
-/** Sends a draft; true once the backend took it. A failed or refused save has already said why. */
-export type SaveMutationDraft = (draft: MutationDraft) => Promise<boolean>;
+/**
+ * Sends a draft under the sheet's signal (closing the sheet cancels it); true once the backend took it. A
+ * failed, refused or open save has already said why, and resolves only once the form may offer it again.
+ */
+export type SaveMutationDraft = (draft: MutationDraft, signal: AbortSignal) => Promise<boolean>;
 
 function MutationSheet({
   mutation,
+  owner,
   save,
-  busyRef,
   close,
 }: {
   mutation: JsonMap | null;
+  owner: OverlayOwner;
   save: SaveMutationDraft;
-  /** Read by the sheet's host: no dismissing while a save runs. */
-  busyRef: { current: boolean };
   close: () => void;
 }) {
+  const life = useOverlayLife(owner);
   const [start] = useState(() => mutationSheetStart(mutation));
   const [amount, setAmount] = useState(start.amount);
   const [note, setNote] = useState(start.note);
@@ -148,7 +152,7 @@ function MutationSheet({
   const [method, setMethod] = useState(start.method);
   const shownMethod = (PAYMENT_METHODS as readonly string[]).includes(method) ? method : '';
   // One booking at a time: the sheet stays open until the backend answered, and keeps what was typed when
-  // the booking failed.
+  // the booking failed. Batal, Escape, the backdrop and back still close it, and that cancels the booking.
   const [saving, setSaving] = useState(false);
 
   const submit = async () => {
@@ -159,9 +163,10 @@ function MutationSheet({
       return;
     }
     setSaving(true);
-    busyRef.current = true;
-    const saved = await save({ amount: check.amount, method, note: note.trim() }).catch(() => false);
-    busyRef.current = false;
+    const saved = await save({ amount: check.amount, method, note: note.trim() }, life.signal).catch(
+      () => false,
+    );
+    if (!life.isShown()) return;
     if (saved) close();
     else setSaving(false);
   };
@@ -200,7 +205,7 @@ function MutationSheet({
         minRows={2}
       />
       <Stack direction="row" spacing={1.5}>
-        <Button variant="outlined" fullWidth onClick={() => close()} disabled={saving}>
+        <Button variant="outlined" fullWidth onClick={() => close()}>
           Batal
         </Button>
         <Button variant="contained" fullWidth onClick={() => void submit()} disabled={saving}>
@@ -211,11 +216,16 @@ function MutationSheet({
   );
 }
 
-/** The top-up sheet (no mutation) or the edit sheet; "Simpan" runs `save`, and a taken save closes it. */
-export async function openMutationSheet(mutation: JsonMap | null, save: SaveMutationDraft): Promise<void> {
-  const busyRef = { current: false };
-  await showBottomSheet<void>(
-    (close) => <MutationSheet mutation={mutation} save={save} busyRef={busyRef} close={() => close()} />,
-    { dismissible: () => !busyRef.current },
-  );
+/**
+ * The top-up sheet (no mutation) or the edit sheet, living within `owner` (the page); "Simpan" runs `save`,
+ * and a taken save closes it.
+ */
+export async function openMutationSheet(
+  mutation: JsonMap | null,
+  owner: OverlayOwner,
+  save: SaveMutationDraft,
+): Promise<void> {
+  await showBottomSheet<void>((close) => (
+    <MutationSheet mutation={mutation} owner={owner} save={save} close={() => close()} />
+  ));
 }

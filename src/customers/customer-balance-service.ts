@@ -1,9 +1,11 @@
-// Requests of the customer balance page, all below "/api/pelanggan/<id>/saldo". None has a time-out and
-// no reply status is tested: the replies are judged by their "success".
+// Requests of the customer balance page, all below "/api/pelanggan/<id>/saldo". None has a time-out of its
+// own and no reply status is tested: the replies are judged by their "success". The writes carry their
+// submission's key and reject with the transport's failure when their outcome is open (isOutcomeUnknown).
 
 import { bearerHeaders } from '../session/bearer-headers';
-import { path, send, unreadableReplyStatus } from '../shared/http/http';
-import type { HttpReply } from '../shared/http/http-types';
+import { isOutcomeUnknown, path, send, unreadableReplyStatus } from '../shared/http/http';
+import type { HttpReply, WriteRequest } from '../shared/http/http-types';
+import type { SubmissionKeys } from '../shared/http/submission-keys';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
 import type { JsonMap } from '../shared/values/json';
@@ -72,6 +74,7 @@ function logReply(step: string, reply: Pick<HttpReply, 'status' | 'map'>): void 
 export async function topUpBalance(
   token: string,
   request: MutationRequest,
+  submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<MutationOutcome> {
   const fields = mutationFormFields(request.amount, request.method, request.note);
@@ -86,6 +89,7 @@ export async function topUpBalance(
       path: `${customerBalancePath(request.customerId)}/topup`,
       headers: bearerHeaders(token, ['Authorization', 'Accept']),
       body: { form: fields },
+      submission,
       signal,
     });
     logReply('topup', reply);
@@ -103,25 +107,25 @@ export const DELETE_NOT_JSON =
 
 /**
  * The reply map of an edit or delete, or null when the body is no JSON object (an HTML error page, an
- * empty body, a bare list): those are answered with the fixed explanation instead.
+ * empty body, a bare list): those are answered with the fixed explanation instead. A 2xx reply that cannot
+ * be read is no such answer: the change may have been made, so it rejects as an open outcome.
  */
-async function sendForObject(
-  request: Parameters<typeof send>[0],
-): Promise<{ status: number; map: JsonMap | null }> {
+async function sendForObject(request: WriteRequest): Promise<{ status: number; map: JsonMap | null }> {
   try {
     const reply = await send(request);
     return { status: reply.status, map: reply.isObject ? reply.map : null };
   } catch (error) {
     const status = unreadableReplyStatus(error);
-    if (status !== null) return { status, map: null };
+    if (status !== null && !isOutcomeUnknown(error)) return { status, map: null };
     throw error;
   }
 }
 
-/** Corrects a mutation. Rejects with an HttpFailure when no reply came at all. */
+/** Corrects a mutation. Rejects with an HttpFailure when no readable reply came. */
 export async function updateBalanceMutation(
   token: string,
   request: MutationRequest & { mutationId: number },
+  submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<MutationOutcome> {
   const fields = mutationFormFields(request.amount, request.method, request.note);
@@ -136,6 +140,7 @@ export async function updateBalanceMutation(
       path: customerBalancePath(request.customerId) + path`/history/${request.mutationId}`,
       headers: bearerHeaders(token, ['Authorization', 'Accept']),
       body: { form: fields },
+      submission,
       signal,
     });
     if (reply.map === null) {
@@ -150,11 +155,12 @@ export async function updateBalanceMutation(
   }
 }
 
-/** Deletes a mutation. Rejects with an HttpFailure when no reply came at all. */
+/** Deletes a mutation. Rejects with an HttpFailure when no readable reply came. */
 export async function deleteBalanceMutation(
   token: string,
   customerId: number,
   mutationId: number,
+  submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<MutationOutcome> {
   debugLog(`${LOG_TAG} delete submit`, { pelangganId: customerId, mutasiId: mutationId });
@@ -163,6 +169,7 @@ export async function deleteBalanceMutation(
       method: 'DELETE',
       path: customerBalancePath(customerId) + path`/history/${mutationId}`,
       headers: bearerHeaders(token, ['Authorization', 'Accept']),
+      submission,
       signal,
     });
     if (reply.map === null) {

@@ -2,8 +2,17 @@
 
 import type { PickedImage } from '../platform/camera/types';
 import { bearerHeaders } from '../session/bearer-headers';
-import { INVALID_REPLY_TEXT, isHttpFailure, path, send, unreadableReplyStatus } from '../shared/http/http';
+import {
+  INVALID_REPLY_TEXT,
+  isHttpFailure,
+  isOutcomeUnknown,
+  OUTCOME_UNKNOWN_TEXT,
+  path,
+  send,
+  unreadableReplyStatus,
+} from '../shared/http/http';
 import type { HttpReply } from '../shared/http/http-types';
+import type { SubmissionKeys } from '../shared/http/submission-keys';
 import { debugLog } from '../shared/log/debug-log';
 import type { JsonMap, JsonValue } from '../shared/values/json';
 import { isJsonMap, readText, valueAt } from '../shared/values/readers';
@@ -139,6 +148,8 @@ export type SaveCustomerOutcome =
       message: string;
       /** The backend refused the service number (taken already): a new one should be drawn. */
       serviceNumberRefused: boolean;
+      /** The save may or may not have been stored: the form stays as it is, and a retry sends its key. */
+      unknown?: true;
     };
 
 const SAVE_FALLBACK = 'Data pelanggan tidak tersimpan.';
@@ -174,6 +185,7 @@ export async function saveNewCustomer(
   token: string,
   fields: readonly (readonly [string, string])[],
   photo: PickedImage | null,
+  submission: SubmissionKeys,
 ): Promise<SaveCustomerOutcome> {
   try {
     const body = new FormData();
@@ -184,6 +196,7 @@ export async function saveNewCustomer(
       path: `${API}/add-pelanggan`,
       headers: bearerHeaders(token, ['Authorization']),
       body: { multipart: body },
+      submission,
     });
     debugLog('DEBUG RESPONSE SERVER:', { status: reply.status });
     const outcome = readSaveReply(reply);
@@ -191,6 +204,9 @@ export async function saveNewCustomer(
     return outcome;
   } catch (error) {
     debugLog('ERROR SYSTEM:', { error: isHttpFailure(error) ? error.kind : String(error) });
+    if (isOutcomeUnknown(error)) {
+      return { ok: false, message: OUTCOME_UNKNOWN_TEXT, serviceNumberRefused: false, unknown: true };
+    }
     const unreadable = unreadableReplyStatus(error);
     if (unreadable !== null) {
       // An HTML error page or a proxy's reply: never shown as it is.

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
@@ -34,23 +34,29 @@ vi.mock('./add-customer-page', async () => {
   };
 });
 
-// The real form loads its own lists; here it only hands over a fixed record, as its save button does.
-vi.mock('./edit-customer-sheet', () => ({
-  EditCustomerSheet({ onSaved }: { onSaved(fields: EditCustomerFieldMap): void }) {
-    const fields: EditCustomerFieldMap = {
-      fields: [
-        ['nama', 'Budi Baru'],
-        ['router', ''],
-      ],
-      photo: { blob: new Blob(['jpg']), name: 'ktp.jpg', mimeType: 'image/jpeg' },
-    };
-    return (
-      <button type="button" onClick={() => onSaved(fields)}>
-        Update Data
-      </button>
-    );
-  },
-}));
+// The real form loads its own lists; here it only hands over a fixed record, as its save button does, with
+// a signal that aborts when the sheet goes.
+vi.mock('./edit-customer-sheet', async () => {
+  const { useEffect, useState } = await import('react');
+  return {
+    EditCustomerSheet({ onSaved }: { onSaved(fields: EditCustomerFieldMap, signal: AbortSignal): void }) {
+      const [life] = useState(() => new AbortController());
+      useEffect(() => () => life.abort(), [life]);
+      const fields: EditCustomerFieldMap = {
+        fields: [
+          ['nama', 'Budi Baru'],
+          ['router', ''],
+        ],
+        photo: { blob: new Blob(['jpg']), name: 'ktp.jpg', mimeType: 'image/jpeg' },
+      };
+      return (
+        <button type="button" onClick={() => onSaved(fields, life.signal)}>
+          Update Data
+        </button>
+      );
+    },
+  };
+});
 
 vi.mock('../shared/config/build-settings', async (original) => ({
   ...(await original<typeof BuildSettings>()),
@@ -131,6 +137,7 @@ function renderPage() {
 }
 
 const cards = () => screen.queryAllByRole('article');
+const OUTCOME_UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
 
 async function snack(text: string): Promise<string | null> {
   const node = await screen.findByText(text);
@@ -402,5 +409,51 @@ describe('row actions', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(listRequests()).toHaveLength(2);
+  });
+});
+
+describe('an action whose outcome is open', () => {
+  it('says so for an activation answered 200 without JSON, reloads, and repeats it under the same key', async () => {
+    const user = userEvent.setup();
+    rows = [customer(7, { nama: 'Statis', mode_user: 'static', auto_isolir: 'no' })];
+    server.use(
+      http.post(`${API}/:action/:id`, async ({ request }) => {
+        await record(request);
+        return new HttpResponse('<html>OK</html>', { status: 200 });
+      }),
+    );
+    renderPage();
+    for (const expectedLoads of [2, 3]) {
+      await openMenu(user, 'Statis', 'Set Aktif / Beri Tempo');
+      expect(await snack(OUTCOME_UNKNOWN)).toBe('warning');
+      await waitFor(() => expect(listRequests()).toHaveLength(expectedLoads));
+      act(() => hideSnackBar());
+    }
+    const keys = received
+      .filter((item) => item.method === 'POST')
+      .map((item) => item.headers.get('idempotency-key'));
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('cancels an edit save that hangs when its sheet is closed, says so and reloads', async () => {
+    const user = userEvent.setup();
+    let started = 0;
+    server.use(
+      http.post(`${API}/update/:id`, async () => {
+        started++;
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    renderPage();
+    await openMenu(user, 'Pelanggan 1003', 'Edit Pelanggan');
+    await user.click(await screen.findByRole('button', { name: 'Update Data' }));
+    await waitFor(() => expect(started).toBe(1));
+    await user.keyboard('{Escape}');
+    expect(await snack(OUTCOME_UNKNOWN)).toBe('warning');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Update Data' })).toBeNull());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
   });
 });

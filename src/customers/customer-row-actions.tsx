@@ -1,10 +1,11 @@
 // The row menu's actions. They share the list's loading flag: each turns it on when its request starts;
 // the reload that follows (or the failure path) turns it off again.
 
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { usePlatform } from '../platform/platform-context';
 import { confirm, showBottomSheet } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
+import { SubmissionKeys } from '../shared/http/submission-keys';
 import { usePage } from '../shared/navigation/navigator';
 import { lazyPage } from '../shared/ui/lazy-page';
 import { askDeletePassword, askGraceDays, showCustomerDetail } from './customer-action-dialogs';
@@ -25,7 +26,6 @@ import {
   runServiceAction,
   stopSubscription,
   updateCustomer,
-  type RowActionResult,
 } from './customer-service';
 import type { EditCustomerFieldMap } from './edit-customer-fields';
 import type { EditCustomerSheetProps } from './edit-customer-sheet';
@@ -48,6 +48,9 @@ export interface CustomerRowActionsDeps {
 export function useCustomerRowActions({ token, setLoading, loadCustomers }: CustomerRowActionsDeps) {
   const page = usePage();
   const { urls } = usePlatform();
+  // The confirmed actions: the same action on the same customer again, after an open outcome, sends the
+  // same key. Each edit sheet has keys of its own.
+  const [submissions] = useState(() => new SubmissionKeys());
 
   const idOrComplain = useCallback((row: CustomerRow): number | null => {
     const id = customerIdOf(row);
@@ -57,8 +60,8 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
 
   /** Shows the outcome and reloads when it says so; `wait` decides whether the reload is awaited. */
   const finish = useCallback(
-    async (outcome: RowActionResult, wait: boolean): Promise<void> => {
-      if (outcome === null || !page.isShown()) return;
+    async (outcome: ActionOutcome, wait: boolean): Promise<void> => {
+      if (!page.isShown()) return;
       showOutcome(outcome);
       if (!outcome.reload) {
         setLoading(false);
@@ -77,9 +80,9 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
       if (id === null) return;
       setLoading(true);
       const path = serviceActionPath(action, connectionModeOf(row));
-      await finish(await runServiceAction(token, id, path, graceDays, page.signal), false);
+      await finish(await runServiceAction(token, id, path, graceDays, submissions, page.signal), false);
     },
-    [finish, idOrComplain, page, setLoading, token],
+    [finish, idOrComplain, page, setLoading, submissions, token],
   );
 
   const activate = useCallback(
@@ -105,9 +108,9 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
       const id = idOrComplain(row);
       if (id === null) return;
       setLoading(true);
-      await finish(await stopSubscription(token, id, page.signal), true);
+      await finish(await stopSubscription(token, id, submissions, page.signal), true);
     },
-    [finish, idOrComplain, page, setLoading, token],
+    [finish, idOrComplain, page, setLoading, submissions, token],
   );
 
   const deleteCustomer = useCallback(
@@ -122,27 +125,28 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
       const id = idOrComplain(row);
       if (id === null) return;
       setLoading(true);
-      await finish(await deleteCustomerWithPassword(token, id, password, page.signal), true);
+      await finish(await deleteCustomerWithPassword(token, id, password, submissions, page.signal), true);
     },
-    [finish, idOrComplain, page, setLoading, token],
+    [finish, idOrComplain, page, setLoading, submissions, token],
   );
 
   const openEditCustomerSheet = useCallback(
     async (row: CustomerRow): Promise<void> => {
-      // The sheet stays open, and cannot be dismissed, while its save runs: a refused or failed save keeps
-      // everything typed.
-      let saving = false;
-      const save = async (fields: EditCustomerFieldMap, close: () => void): Promise<boolean> => {
+      // The sheet stays open while its save runs: a refused, failed or open save keeps everything typed,
+      // and a retry of the unchanged form sends the same key. Closing the sheet cancels the save.
+      const submission = new SubmissionKeys();
+      const save = async (
+        fields: EditCustomerFieldMap,
+        signal: AbortSignal,
+        close: () => void,
+      ): Promise<boolean> => {
         if (!page.isShown()) return false;
         const id = idOrComplain(row);
         if (id === null) return false;
         setLoading(true);
-        saving = true;
-        const outcome = await updateCustomer(token, id, fields, page.signal).finally(() => {
-          saving = false;
-        });
-        // Only a save the backend took reloads the list.
-        const saved = outcome?.reload === true;
+        const outcome = await updateCustomer(token, id, fields, submission, signal);
+        // Only a save the backend took closes the sheet; an open outcome reloads the list behind it.
+        const saved = outcome.reload && outcome.unknown !== true;
         if (saved) close();
         await finish(outcome, true);
         if (page.isShown()) setLoading(false);
@@ -153,10 +157,9 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
           editCustomerSheet({
             token,
             customer: row,
-            onSaved: (fields) => save(fields, () => close()),
+            onSaved: (fields, signal) => save(fields, signal, () => close()),
             close: () => close(),
           }),
-        { dismissible: () => !saving },
       );
     },
     [finish, idOrComplain, page, setLoading, token],

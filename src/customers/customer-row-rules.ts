@@ -3,6 +3,7 @@
 
 import { DIRECTIONS_HOST } from '../shared/config/build-settings';
 import type { FeedbackTone } from '../shared/feedback/snack-bar';
+import { OUTCOME_UNKNOWN_TEXT } from '../shared/http/http';
 import type { UrlOpener } from '../platform/url-opener/types';
 import type { JsonMap } from '../shared/values/json';
 import { readText, valueAt } from '../shared/values/readers';
@@ -105,7 +106,17 @@ export interface ActionOutcome {
   tone: Exclude<FeedbackTone, 'neutral'>;
   /** Whether the list is to be loaded again. */
   reload: boolean;
+  /** The write may or may not have been stored: not a success, and the form stays as typed. */
+  unknown?: true;
 }
+
+/** A write that timed out, was cancelled or got a 2xx reply that could not be read: say so and reload. */
+export const OUTCOME_UNKNOWN: ActionOutcome = {
+  message: OUTCOME_UNKNOWN_TEXT,
+  tone: 'warning',
+  reload: true,
+  unknown: true,
+};
 
 /**
  * Activation and expiry replies. A reply without a boolean "success" may still have changed the customer,

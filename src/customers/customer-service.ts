@@ -1,15 +1,25 @@
 // Requests of the customer list and its row actions under "/api/pelanggan". None has a time-out of its own.
 // Every id goes into its path as one encoded segment; replies are read by the rules in customer-row-rules.
+// The writes carry their submission's key; one whose outcome is open answers OUTCOME_UNKNOWN.
 
 import { bearerHeaders } from '../session/bearer-headers';
 import { readSelectedMikrotik } from '../session/router-selection';
-import { httpFailure, INVALID_REPLY_TEXT, isHttpFailure, path, send } from '../shared/http/http';
-import type { HttpFailure, HttpRequest } from '../shared/http/http-types';
+import {
+  httpFailure,
+  INVALID_REPLY_TEXT,
+  isHttpFailure,
+  isOutcomeUnknown,
+  path,
+  send,
+} from '../shared/http/http';
+import type { HttpFailure, WriteRequest } from '../shared/http/http-types';
+import type { SubmissionKeys } from '../shared/http/submission-keys';
 import { debugLog } from '../shared/log/debug-log';
 import { readMapList, readText, valueAt } from '../shared/values/readers';
 import type { CustomerRow } from './customer-row';
 import {
   confirmedActionOutcome,
+  OUTCOME_UNKNOWN,
   serviceActionOutcome,
   updateReplyOutcome,
   type ActionOutcome,
@@ -75,21 +85,15 @@ function asFailure(error: unknown): HttpFailure {
   return httpFailure('network');
 }
 
-/** Null when the request was aborted (the page left): nothing is to be shown then. */
-export type RowActionResult = ActionOutcome | null;
-
-function aborted(error: unknown): boolean {
-  return isHttpFailure(error) && error.kind === 'aborted';
-}
-
 /** Activation or expiry; `actionPath` already carries the static suffix. */
 export async function runServiceAction(
   token: string,
   customerId: number,
   actionPath: string,
   graceDays: number | undefined,
+  submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<RowActionResult> {
+): Promise<ActionOutcome> {
   try {
     const reply = await send({
       method: 'POST',
@@ -99,11 +103,12 @@ export async function runServiceAction(
         graceDays === undefined ? ['Authorization'] : ['Authorization', FORM_TYPE],
       ),
       body: graceDays === undefined ? undefined : { form: [['tempo_hari', String(graceDays)]] },
+      submission,
       signal,
     });
     return serviceActionOutcome(reply.map);
   } catch (error) {
-    if (aborted(error)) return null;
+    if (isOutcomeUnknown(error)) return OUTCOME_UNKNOWN;
     return { message: 'Gagal menghubungi server', tone: 'failure', reload: false };
   }
 }
@@ -112,21 +117,25 @@ export const STOPPED_STATUS = 'Berhenti Langganan';
 
 /** A confirmed form request: its reply decides the text, a lost connection says so after `failureText`. */
 async function confirmedFormAction(
-  request: Pick<HttpRequest, 'method' | 'path' | 'signal'> & { token: string; form: [string, string][] },
+  request: Pick<WriteRequest, 'method' | 'path' | 'signal' | 'submission'> & {
+    token: string;
+    form: [string, string][];
+  },
   successText: string,
   failureText: string,
-): Promise<RowActionResult> {
+): Promise<ActionOutcome> {
   try {
     const reply = await send({
       method: request.method,
       path: request.path,
       headers: bearerHeaders(request.token, ['Authorization', 'Accept', FORM_TYPE]),
       body: { form: request.form },
+      submission: request.submission,
       signal: request.signal,
     });
     return confirmedActionOutcome(reply.map, successText, failureText);
   } catch (error) {
-    if (aborted(error)) return null;
+    if (isOutcomeUnknown(error)) return OUTCOME_UNKNOWN;
     return { message: `${failureText}: ${asFailure(error).message}`, tone: 'failure', reload: false };
   }
 }
@@ -134,14 +143,16 @@ async function confirmedFormAction(
 export function stopSubscription(
   token: string,
   customerId: number,
+  submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<RowActionResult> {
+): Promise<ActionOutcome> {
   return confirmedFormAction(
     {
       token,
       method: 'POST',
       path: CUSTOMERS_PATH + path`/update/${customerId}`,
       form: [['status_berlangganan', STOPPED_STATUS]],
+      submission,
       signal,
     },
     'Status pelanggan berhasil diubah',
@@ -154,14 +165,16 @@ export function deleteCustomerWithPassword(
   token: string,
   customerId: number,
   password: string,
+  submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<RowActionResult> {
+): Promise<ActionOutcome> {
   return confirmedFormAction(
     {
       token,
       method: 'DELETE',
       path: CUSTOMERS_PATH + path`/delete/${customerId}`,
       form: [['password', password]],
+      submission,
       signal,
     },
     'Proses hapus selesai',
@@ -174,19 +187,21 @@ export async function updateCustomer(
   token: string,
   customerId: number,
   fields: EditCustomerFieldMap,
+  submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<RowActionResult> {
+): Promise<ActionOutcome> {
   try {
     const reply = await send({
       method: 'POST',
       path: CUSTOMERS_PATH + path`/update/${customerId}`,
       headers: bearerHeaders(token, ['Authorization', 'Accept']),
       body: { multipart: buildUpdateForm(fields) },
+      submission,
       signal,
     });
     return updateReplyOutcome(reply.status, reply.map);
   } catch (error) {
-    if (aborted(error)) return null;
+    if (isOutcomeUnknown(error)) return OUTCOME_UNKNOWN;
     return { message: 'Error Koneksi', tone: 'failure', reload: false };
   }
 }

@@ -26,8 +26,11 @@ import { loadEditFormLists, loadEditFormOdp, searchPppoeSecrets } from './edit-c
 import type { EditCustomerStore } from './edit-customer-state';
 
 export interface EditCustomerHandOver {
-  /** Resolves true once the record is saved; false (or a rejection) keeps the form open for another try. */
-  onSaved(fields: EditCustomerFieldMap): Promise<boolean>;
+  /**
+   * Resolves true once the record is saved; false (or a rejection) keeps the form open for another try.
+   * `signal` is the sheet's: closing the sheet cancels the save.
+   */
+  onSaved(fields: EditCustomerFieldMap, signal: AbortSignal): Promise<boolean>;
   close?(): void;
 }
 
@@ -174,7 +177,7 @@ export function createEditCustomerActions(
       store.patch({ saving: true });
       let saved: boolean;
       try {
-        saved = await handOver.onSaved(fields);
+        saved = await handOver.onSaved(fields, life.signal);
       } catch {
         saved = false;
       }

@@ -24,8 +24,9 @@ export interface EditCustomerSheetProps {
   /**
    * Saves the changed record; the form itself sends nothing. Resolves true once saved: the sheet then closes.
    * On false (the save failed and said so) the form stays open with everything typed, for another attempt.
+   * `signal` aborts when the sheet closes: closing it while the save runs cancels the save.
    */
-  onSaved: (fields: EditCustomerFieldMap) => Promise<boolean>;
+  onSaved: (fields: EditCustomerFieldMap, signal: AbortSignal) => Promise<boolean>;
   /** Closes the sheet that holds the form (given by `showEditCustomerSheet`). */
   close?: () => void;
 }

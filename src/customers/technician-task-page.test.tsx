@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fireEvent } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
@@ -94,6 +94,7 @@ function renderPage() {
   );
 }
 
+const UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
 const toneOf = (node: HTMLElement) => node.closest('[data-tone]')?.getAttribute('data-tone');
 const card = (id: number) => screen.getByRole('article', { name: `Tiket #${id}` });
 
@@ -246,6 +247,29 @@ describe('moving a ticket', () => {
     expect(loads).toBe(1);
   });
 
+  it('says the outcome is open after the 30 s time-out and reloads', async () => {
+    server.use(
+      http.post(`${BASE}/:id/update-status`, async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    renderPage();
+    await screen.findByRole('article', { name: 'Tiket #8' });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fireEvent.click(within(card(8)).getByRole('button', { name: 'SELESAI' }));
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      expect(await snack(UNKNOWN)).toBe('warning');
+      await waitFor(() => expect(loads).toBe(2));
+      // The progress dialog's exit runs on the fake clock.
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(screen.queryByLabelText('Memproses')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('offers no move for a row whose id is no whole number', async () => {
     rows = [{ id: '7/../../x', status: 'pending', tujuan_tiket: 'pekerjaan_teknisi' }];
     renderPage();
@@ -374,7 +398,7 @@ describe('filing a ticket', () => {
     });
   });
 
-  it('cannot be dismissed while it saves, so a failed save still has its values', async () => {
+  it('keeps its values after a save that failed while the dialog stayed open', async () => {
     let answer: (response: Response) => void = () => undefined;
     server.use(http.post(`${BASE}/store`, () => new Promise<Response>((resolve) => (answer = resolve))));
     const user = userEvent.setup();
@@ -383,13 +407,74 @@ describe('filing a ticket', () => {
     await user.click(await within(dialog).findByText('Cinta Laura'));
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Simpan' })).toBeDisabled());
-    await user.keyboard('{Escape}');
     answer(HttpResponse.html('<h1>500</h1>', { status: 500 }));
     expect(await snack('Gagal membuat ticket: Respon server tidak valid')).toBe('failure');
     expect(screen.getByRole('dialog', { name: 'Tambah Tiket' })).toBe(dialog);
     expect(within(dialog).getByTestId('chosen-customer')).toHaveTextContent('Cinta Laura');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tambah Tiket' })).toBeNull());
+  });
+
+  it.each([
+    [
+      'Batal',
+      (dialog: HTMLElement) => userEvent.click(within(dialog).getByRole('button', { name: 'Batal' })),
+    ],
+    [
+      'Escape',
+      async (dialog: HTMLElement) => {
+        await userEvent.click(within(dialog).getByLabelText('Catatan'));
+        await userEvent.keyboard('{Escape}');
+      },
+    ],
+  ])(
+    'lets %s cancel a save that hangs: the page says its outcome is open and reloads',
+    async (_way, cancel) => {
+      server.use(
+        http.post(`${BASE}/store`, async ({ request }) => {
+          stored.push(await request.text());
+          await delay('infinite');
+          return HttpResponse.json({});
+        }),
+      );
+      const user = userEvent.setup();
+      const dialog = await openDialog();
+      await user.type(within(dialog).getByLabelText('Cari Pelanggan'), 'Cin');
+      await user.click(await within(dialog).findByText('Cinta Laura'));
+      await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+      await waitFor(() => expect(stored).toHaveLength(1));
+      expect(within(dialog).getByRole('button', { name: 'Batal' })).toBeEnabled();
+      await cancel(dialog);
+      expect(await snack(UNKNOWN)).toBe('warning');
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tambah Tiket' })).toBeNull());
+      await waitFor(() => expect(loads).toBe(2));
+    },
+  );
+
+  it('keeps the dialog after a 2xx reply that cannot be read, reloads, and retries under the same key', async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(`${BASE}/store`, ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return keys.length === 1
+          ? new HttpResponse('{"message":"Tik', { status: 201 })
+          : HttpResponse.json({ message: 'Tiket tersimpan' }, { status: 201 });
+      }),
+    );
+    const user = userEvent.setup();
+    const dialog = await openDialog();
+    await user.type(within(dialog).getByLabelText('Cari Pelanggan'), 'Cin');
+    await user.click(await within(dialog).findByText('Cinta Laura'));
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await snack(UNKNOWN)).toBe('warning');
+    await waitFor(() => expect(loads).toBe(2));
+    expect(within(dialog).getByTestId('chosen-customer')).toHaveTextContent('Cinta Laura');
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Simpan' })).toBeEnabled());
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await snack('Tiket tersimpan')).toBe('success');
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it('asks for a customer first and sends nothing for a blank search', async () => {

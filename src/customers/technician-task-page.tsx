@@ -10,7 +10,10 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showBlockingProgress } from '../shared/feedback/dialogs';
+import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../shared/feedback/snack-bar';
+import { isOutcomeUnknown } from '../shared/http/http';
+import { SubmissionKeys } from '../shared/http/submission-keys';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
 import { usePage } from '../shared/navigation/navigator';
@@ -37,6 +40,8 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState('');
   const [saving] = useState(createSavingFlag);
+  // Moving the same ticket to the same status again after an open outcome sends the same key.
+  const [statusMoves] = useState(() => new SubmissionKeys());
   // Loads may overlap (refresh while one runs); only the newest one writes the list.
   const latestLoad = useRef(0);
 
@@ -57,7 +62,7 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
   }, [reload]);
 
   const moveTicket = async (id: number, status: TicketStatusValue) => {
-    const request = updateTicketStatus(token, id, status, page.signal);
+    const request = updateTicketStatus(token, id, status, statusMoves, page.signal);
     showBlockingProgress('Memproses', request);
     try {
       const moved = await request;
@@ -70,11 +75,18 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
       await reload();
     } catch (error) {
       debugLog('Error Update:', { error });
-      if (page.isShown()) showSnackBar('Gagal update status', { tone: 'failure' });
+      if (!page.isShown()) return;
+      if (isOutcomeUnknown(error)) await reportOutcomeUnknown(reload);
+      else showSnackBar('Gagal update status', { tone: 'failure' });
     }
   };
 
-  const saveTicket = async (draft: TicketDraft, close: () => void) => {
+  const saveTicket = async (
+    draft: TicketDraft,
+    submission: SubmissionKeys,
+    signal: AbortSignal,
+    close: () => void,
+  ) => {
     const problem = validateTicketDraft(draft);
     if (problem !== null) {
       showSnackBar(problem);
@@ -82,7 +94,7 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
     }
     saving.set(true);
     try {
-      const result = await storeTicket(token, ticketFormFields(draft), page.signal);
+      const result = await storeTicket(token, ticketFormFields(draft), submission, signal);
       if (!page.isShown()) return;
       if (result.stored) {
         close();
@@ -92,20 +104,23 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
         showSnackBar(result.message, { tone: 'failure' });
       }
     } catch (error) {
-      const message = errorText(error);
-      if (page.isShown()) showSnackBar(`Gagal membuat ticket: ${message}`, { tone: 'failure' });
+      if (!page.isShown()) return;
+      // An open outcome reloads the list before the dialog, if still open, offers its save again.
+      if (isOutcomeUnknown(error)) await reportOutcomeUnknown(reload);
+      else showSnackBar(`Gagal membuat ticket: ${errorText(error)}`, { tone: 'failure' });
     } finally {
       if (page.isShown()) saving.set(false);
     }
   };
 
   const openAddDialog = () => {
+    // One opening is one form: its retries share their keys.
+    const submission = new SubmissionKeys();
     void openAddTicketDialog({
       token,
-      signal: page.signal,
-      isShown: page.isShown,
+      owner: page,
       saving,
-      onSave: saveTicket,
+      onSave: (draft, signal, close) => saveTicket(draft, submission, signal, close),
     });
   };
 

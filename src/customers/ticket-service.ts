@@ -1,11 +1,12 @@
-// Requests of the ticket page under "/api/teknisi/tickets". Only the status move has a time-out: it holds
-// the screen behind a progress indicator until it ends.
+// Requests of the ticket page under "/api/teknisi/tickets". Only the status move has a time-out of its own:
+// it holds the screen behind a progress indicator until it ends. The writes carry their submission's key.
 //
 // A reply whose body says "success" false (or "status" false / "error") is a refusal whatever its HTTP
 // status: it is never reported as done.
 
 import { bearerHeaders } from '../session/bearer-headers';
 import { INVALID_REPLY_TEXT, isReplySuccess, path, send, unreadableReplyStatus } from '../shared/http/http';
+import type { SubmissionKeys } from '../shared/http/submission-keys';
 import type { JsonMap } from '../shared/values/json';
 import { readMapList, readText, valueAt } from '../shared/values/readers';
 import type { TicketStatusValue } from './ticket-logic';
@@ -51,12 +52,13 @@ export async function loadTickets(token: string, signal?: AbortSignal): Promise<
 
 /**
  * Moves a ticket; true when the backend answered 200 without a failure flag. A body that is no JSON is not
- * read. Rejects with an HttpFailure when no reply arrived within the time-out.
+ * read: the status alone decides. Rejects with an HttpFailure when no reply arrived within the time-out.
  */
 export async function updateTicketStatus(
   token: string,
   id: number,
   status: TicketStatusValue,
+  submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<boolean> {
   try {
@@ -66,6 +68,7 @@ export async function updateTicketStatus(
       headers: bearerHeaders(token, ['Accept', 'Authorization']),
       body: { form: [['status', status]] },
       timeoutMs: STATUS_UPDATE_TIMEOUT_MS,
+      submission,
       signal,
     });
     return reply.status === 200 && isReplySuccess(reply);
@@ -107,6 +110,7 @@ export type TicketStoreResult = { stored: true; message: string } | { stored: fa
 export async function storeTicket(
   token: string,
   fields: readonly (readonly [string, string])[],
+  submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<TicketStoreResult> {
   const reply = await send({
@@ -114,6 +118,7 @@ export async function storeTicket(
     path: `${TICKETS_BASE_PATH}/store`,
     headers: bearerHeaders(token, ['Accept', 'Authorization']),
     body: { form: fields },
+    submission,
     signal,
   });
   const stored = reply.status >= 200 && reply.status <= 299 && isReplySuccess(reply);

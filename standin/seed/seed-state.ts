@@ -6,6 +6,7 @@ import { seedCatalogueSlice } from './catalogue';
 import { seedCompanySlice } from './companies';
 import { seedCustomerSlice } from './customers';
 import { DEMO_PASSWORDS } from './demo-accounts';
+import { seedIdempotencySlice } from './idempotency';
 import { seedMikrotikSlice } from './mikrotik';
 import { seedNotificationSlice } from './notifications';
 import { seedScenarioSlice } from './scenario';
@@ -55,6 +56,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     customerPhotos,
     ...seedBalanceSlice(seeded, now),
     ...seedTicketSlice(seeded, now),
+    ...seedIdempotencySlice(),
     ...seedScenarioSlice(),
   };
 }

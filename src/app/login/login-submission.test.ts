@@ -255,6 +255,7 @@ describe('after a 200', () => {
       ],
       body: { form: [['fcm_token', 'push-1']] },
       timeoutMs: 8_000,
+      submission: null,
     });
   });
 

@@ -224,6 +224,8 @@ export async function submitLogin(
       ],
       body: { form: [['password', password], isManagement ? ['email', identifier] : ['no_wa', identifier]] },
       timeoutMs: LOGIN_TIMEOUT_MS,
+      // Neither creates a record: a repeated one changes nothing.
+      submission: null,
       ...(page.signal ? { signal: page.signal } : {}),
     });
     debugLog('Login response', { status: reply.status });

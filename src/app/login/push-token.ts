@@ -29,6 +29,8 @@ export async function registerFcmToken(token: string, deps: PushTokenDeps): Prom
       headers: bearerHeaders(token, ['Authorization', 'Accept']),
       body: { form: [['fcm_token', pushToken]] },
       timeoutMs: FCM_TIMEOUT_MS,
+      // Neither creates a record: a repeated one changes nothing.
+      submission: null,
     });
     debugLog('FCM token update', { status: reply.status });
   } catch (error) {

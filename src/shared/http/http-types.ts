@@ -1,14 +1,14 @@
 // The one transport's contract. The caller says exactly what its request needs; the transport adds nothing.
 
 import type { JsonMap } from '../values/json';
+import type { SubmissionKeys } from './submission-keys';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type HttpBody =
   { form: readonly (readonly [string, string])[] } | { json: unknown } | { multipart: FormData };
 
-export interface HttpRequest {
-  method: HttpMethod;
+interface RequestParts {
   /** Path under the base address, e.g. "/api/login"; build dynamic parts with `path`. */
   path: string;
   /** Query pairs, encoded and kept in the given order. */
@@ -16,11 +16,27 @@ export interface HttpRequest {
   /** Headers exactly as listed, in order. */
   headers?: readonly (readonly [string, string])[];
   body?: HttpBody;
-  /** Per-call time-out; none when absent. */
+  /** Per-call time-out; absent, the request still ends after REQUEST_CEILING_MS. */
   timeoutMs?: number;
   /** The page's signal: aborting it cancels the request. */
   signal?: AbortSignal;
 }
+
+export interface ReadRequest extends RequestParts {
+  method: 'GET';
+}
+
+export interface WriteRequest extends RequestParts {
+  method: Exclude<HttpMethod, 'GET'>;
+  /**
+   * The form's submission keys: the request then carries an Idempotency-Key (after the listed headers),
+   * the same one while it is retried unchanged. Null only for a write that creates, books, changes or
+   * deletes no record (a login, a device token upload).
+   */
+  submission: SubmissionKeys | null;
+}
+
+export type HttpRequest = ReadRequest | WriteRequest;
 
 export interface HttpReply {
   status: number;

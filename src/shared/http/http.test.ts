@@ -8,13 +8,15 @@ import {
   encodeSegment,
   httpFailure,
   isHttpFailure,
+  isOutcomeUnknown,
   isReplySuccess,
+  REQUEST_CEILING_MS,
   path,
   replyOf,
   send,
   unreadableReplyStatus,
 } from './http';
-import type { HttpReply } from './http-types';
+import type { HttpReply, HttpRequest } from './http-types';
 
 vi.mock('../config/build-settings', () => ({ API_BASE_URL: 'http://api.test', IS_DEVELOPMENT: false }));
 
@@ -109,6 +111,7 @@ describe('request bodies and headers', () => {
     await send({
       method: 'POST',
       path: '/api/login',
+      submission: null,
       headers: [
         ['Accept', 'application/json'],
         ['Authorization', 'Bearer t'],
@@ -137,6 +140,7 @@ describe('request bodies and headers', () => {
     await send({
       method: 'PUT',
       path: '/api/saldo',
+      submission: null,
       headers: [
         ['content-type', 'application/x-www-form-urlencoded'],
         ['Accept', 'application/json'],
@@ -154,6 +158,7 @@ describe('request bodies and headers', () => {
     await send({
       method: 'POST',
       path: '/api/x',
+      submission: null,
       headers: [['Content-Type', 'application/json']],
       body: { json: { a: [1, 'b'], c: null } },
     });
@@ -184,6 +189,7 @@ describe('request bodies and headers', () => {
     await send({
       method: 'POST',
       path: '/api/upload',
+      submission: null,
       headers: [
         ['Accept', 'application/json'],
         ['Content-Type', 'multipart/form-data'],
@@ -222,7 +228,7 @@ describe('request bodies and headers', () => {
 
   it('turns a body that cannot be encoded into a network failure', async () => {
     captureFetch();
-    const error = await failureOf(send({ method: 'POST', path: '/api/x', body: { json: { n: 1n } } }));
+    const error = await failureOf(send({ method: 'POST', path: '/api/x', submission: null, body: { json: { n: 1n } } }));
     expect(error).toMatchObject({ kind: 'network' });
   });
 });
@@ -270,7 +276,7 @@ describe('replies', () => {
     });
   });
 
-  it('treats a body cut off mid-stream as a network failure', async () => {
+  it('treats a body cut off mid-stream as a reply that cannot be read, with its status', async () => {
     server.use(
       http.get('http://api.test/api/x', () => {
         const stream = new ReadableStream<Uint8Array>({
@@ -282,7 +288,10 @@ describe('replies', () => {
         return new HttpResponse(stream, { status: 200, headers: { 'Content-Type': 'application/json' } });
       }),
     );
-    expect(await failureOf(send({ method: 'GET', path: '/api/x' }))).toMatchObject({ kind: 'network' });
+    expect(await failureOf(send({ method: 'GET', path: '/api/x' }))).toMatchObject({
+      kind: 'not-json',
+      status: 200,
+    });
   });
 
   it('treats a refused connection as a network failure', async () => {
@@ -346,6 +355,35 @@ describe('time-out and cancellation', () => {
     expect(await failureOf(send({ method: 'GET', path: '/api/drip', timeoutMs: 50 }))).toMatchObject({
       kind: 'timeout',
     });
+  });
+
+  it.each<[string, HttpRequest, number]>([
+    ['a read without a time-out', { method: 'GET', path: '/api/slow' }, REQUEST_CEILING_MS],
+    [
+      'a write without a time-out',
+      { method: 'POST', path: '/api/slow', submission: null, body: { form: [['a', '1']] } },
+      REQUEST_CEILING_MS,
+    ],
+    ['a request with a longer time-out', { method: 'GET', path: '/api/slow', timeoutMs: 45_000 }, 45_000],
+  ])('ends %s at its ceiling, not before', async (_case, request, endsAt) => {
+    expect(REQUEST_CEILING_MS).toBe(30_000);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+    vi.useFakeTimers();
+    try {
+      let settled = false;
+      const pending = failureOf(send(request)).finally(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(endsAt - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toMatchObject({ kind: 'timeout', message: 'Waktu permintaan habis' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports the caller aborting as aborted', async () => {
@@ -492,6 +530,24 @@ describe('unreadableReplyStatus', () => {
     ['nothing', undefined, null],
   ])('%s gives %j', (_label, error, status) => {
     expect(unreadableReplyStatus(error)).toBe(status);
+  });
+});
+
+describe('isOutcomeUnknown', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', httpFailure('timeout'), true],
+    ['a cancel', httpFailure('aborted'), true],
+    ['an unreadable 200', httpFailure('not-json', 200), true],
+    ['an unreadable 201', httpFailure('not-json', 201), true],
+    ['an unreadable 299', httpFailure('not-json', 299), true],
+    ['an unreadable 300', httpFailure('not-json', 300), false],
+    ['an unreadable 502', httpFailure('not-json', 502), false],
+    ['not-json without a status', httpFailure('not-json'), false],
+    ['no connection', httpFailure('network'), false],
+    ['an ordinary error', new Error('timeout'), false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_label, error, expected) => {
+    expect(isOutcomeUnknown(error)).toBe(expected);
   });
 });
 

@@ -1,17 +1,25 @@
-// The one transport to the backend. It sends exactly what the caller lists, decodes the reply into a map and
-// turns every way a request can go wrong into an HttpFailure. It never shows UI and never retries.
+// The one transport to the backend. It sends exactly what the caller lists (plus the Idempotency-Key of a
+// write), decodes the reply into a map and turns every way a request can go wrong into an HttpFailure. Every
+// request ends: at its own time-out, else at the ceiling. It never shows UI and never retries.
 
 import { API_BASE_URL } from '../config/build-settings';
 import { debugLog } from '../log/debug-log';
 import type { JsonMap } from '../values/json';
 import { isJsonMap, parseJson, valueAt } from '../values/readers';
 import type { HttpBody, HttpFailure, HttpFailureKind, HttpReply, HttpRequest } from './http-types';
+import { IDEMPOTENCY_KEY_HEADER } from './submission-keys';
 
 // The failure texts every screen shows for a request that went wrong; services import them from here.
 export const REQUEST_TIMEOUT_TEXT = 'Waktu permintaan habis';
 export const NO_CONNECTION_TEXT = 'Tidak ada koneksi internet';
 export const INVALID_REPLY_TEXT = 'Respon server tidak valid';
 export const REQUEST_ABORTED_TEXT = 'Permintaan dibatalkan';
+/** A write that may or may not have been stored: the screen reloads before it offers the save again. */
+export const OUTCOME_UNKNOWN_TEXT =
+  'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+
+/** How long a request without a time-out of its own may take: no spinner and no save waits for ever. */
+export const REQUEST_CEILING_MS = 30_000;
 
 export const HTTP_FAILURE_MESSAGES: Readonly<Record<HttpFailureKind, string>> = {
   timeout: REQUEST_TIMEOUT_TEXT,
@@ -48,6 +56,16 @@ export function unreadableReplyStatus(error: unknown): number | null {
   return isHttpFailure(error) && error.kind === 'not-json' && error.status !== undefined
     ? error.status
     : null;
+}
+
+/**
+ * A write failed in a way that leaves its effect open: no reply within the time-out, the user or the page
+ * cancelled it, or a 2xx reply arrived that could not be read. The backend may have stored it.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (!isHttpFailure(error)) return false;
+  if (error.kind === 'timeout' || error.kind === 'aborted') return true;
+  return error.kind === 'not-json' && error.status !== undefined && error.status >= 200 && error.status <= 299;
 }
 
 export function isHttpFailure(error: unknown): error is HttpFailure {
@@ -153,15 +171,20 @@ function prepare(
   return { headers, body: JSON.stringify(body.json) };
 }
 
-function timerDelay(timeoutMs: number | undefined): number | null {
-  if (timeoutMs === undefined || !Number.isFinite(timeoutMs) || timeoutMs <= 0) return null;
+function timerDelay(timeoutMs: number | undefined): number {
+  if (timeoutMs === undefined || !Number.isFinite(timeoutMs) || timeoutMs <= 0) return REQUEST_CEILING_MS;
   return Math.min(timeoutMs, MAX_TIMER_MS);
 }
 
-/** Sends the request; resolves with status, raw text and decoded map, rejects only with an HttpFailure. */
+/**
+ * Sends the request; resolves with status, raw text and decoded map, rejects only with an HttpFailure. A
+ * write's submission key is let go only once a reply was read: after any failure the unchanged retry sends
+ * the same key, so it cannot be stored twice.
+ */
 export async function send(request: HttpRequest): Promise<HttpReply> {
   const callerSignal = request.signal;
   if (callerSignal?.aborted) throw httpFailure('aborted');
+  const submission = request.method === 'GET' ? null : request.submission;
 
   const controller = new AbortController();
   let cause: 'timeout' | 'aborted' | null = null;
@@ -178,25 +201,32 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
   };
   const onCallerAbort = (): void => stop('aborted');
   callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
-  const delay = timerDelay(request.timeoutMs);
-  const timer = delay === null ? undefined : setTimeout(() => stop('timeout'), delay);
+  const timer = setTimeout(() => stop('timeout'), timerDelay(request.timeoutMs));
 
   const exchange = async (): Promise<{ status: number; text: string }> => {
     const { headers, body } = prepare(request.body, request.headers ?? []);
+    if (submission !== null) headers.push([IDEMPOTENCY_KEY_HEADER, submission.keyFor(request)]);
     const response = await fetch(buildUrl(request), {
       method: request.method,
       headers,
       body,
       signal: controller.signal,
     });
-    // A body cut off mid-stream rejects here, under the same time-out as the request itself.
-    const text = await response.text();
+    // Read under the same time-out as the request itself. A body cut off mid-stream is a reply that arrived
+    // and cannot be read, like one that is no JSON.
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw httpFailure('not-json', response.status);
+    }
     return { status: response.status, text };
   };
 
   try {
     const { status, text } = await Promise.race([exchange(), stopped]);
     const reply = replyOf(status, text);
+    submission?.settle(request);
     debugLog('[Http]', { method: request.method, path: request.path, status });
     return reply;
   } catch (error) {
@@ -204,7 +234,7 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
     debugLog('[Http]', { method: request.method, path: request.path, failure: failure.kind });
     throw failure;
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
     callerSignal?.removeEventListener('abort', onCallerAbort);
   }
 }
