@@ -10,6 +10,7 @@ import { DialogHost } from '../shared/feedback/dialogs';
 import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
 import { setDebugLogEnabled } from '../shared/log/debug-log';
 import { NavigatorHost } from '../shared/navigation/navigator';
+import { outlastSnackBar, useRunningFakeTimers } from '../test/snack-bar-time';
 import CustomerBalancePage from './customer-balance-page';
 
 vi.mock('../shared/config/build-settings', async (original) => ({
@@ -88,6 +89,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => hideSnackBar());
+  vi.useRealTimers();
   server.resetHandlers();
 });
 
@@ -106,6 +108,14 @@ function renderPage() {
 
 const card = (title: string) => screen.getByRole('article', { name: title });
 const balanceText = () => within(screen.getByRole('region', { name: 'Saldo pelanggan' }));
+/** The lasting line, told from a snack bar by its retry button. */
+const failureLine = () => {
+  const line = screen
+    .getAllByRole('alert')
+    .find((node) => within(node).queryByRole('button', { name: 'Coba lagi' }));
+  if (!line) throw new Error('no failure line');
+  return line;
+};
 
 async function snack(text: string): Promise<string | null> {
   const node = await screen.findByText(text);
@@ -173,6 +183,50 @@ describe('the page', () => {
     renderPage();
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('article')).toBeNull();
+    // The balance was never read: no Rp 0, and nothing to top up against.
+    expect(balanceText().getByText('-')).toBeInTheDocument();
+    expect(balanceText().queryByText(/Rp/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Top Up' })).toBeDisabled();
+  });
+
+  it('keeps the failure line past the 4 s of a snack bar, and "Coba lagi" reads the balance', async () => {
+    useRunningFakeTimers();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    server.use(http.get(BASE, () => HttpResponse.error(), { once: true }));
+    renderPage();
+    const line = await waitFor(() => failureLine());
+    expect(line).toHaveTextContent('Gagal memuat saldo pelanggan: Tidak ada koneksi internet');
+    await outlastSnackBar();
+    expect(line).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Top Up' })).toBeDisabled();
+
+    await user.click(within(line).getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByRole('article', { name: 'Top Up Saldo' })).toBeInTheDocument();
+    expect(balanceText().getByText('Rp 250.000')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Top Up' })).toBeEnabled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the balance and the mutations of a failed reload under the line', async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.post(`${BASE}/topup`, () => {
+        server.use(http.get(BASE, () => HttpResponse.json({ success: false, message: 'Server sibuk' })));
+        return HttpResponse.json({ success: true, message: 'Top up saldo berhasil.' });
+      }),
+    );
+    renderPage();
+    await screen.findByRole('article', { name: 'Top Up Saldo' });
+    await user.click(screen.getByRole('button', { name: 'Top Up' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), '50000');
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+
+    const line = await waitFor(() => failureLine());
+    expect(line).toHaveTextContent('Server sibuk');
+    expect(balanceText().getByText('Rp 250.000')).toBeInTheDocument();
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+    expect(line.compareDocumentPosition(card('Top Up Saldo'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(screen.getByRole('button', { name: 'Top Up' })).toBeEnabled();
   });
 });
 

@@ -12,6 +12,7 @@ import { isOutcomeUnknown } from '../shared/http/http';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { errorText } from '../shared/log/error-text';
 import { usePage } from '../shared/navigation/navigator';
+import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { JsonMap } from '../shared/values/json';
 import { mutationIdOf } from './customer-balance-logic';
@@ -40,8 +41,8 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
   const page = usePage();
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [balance, setBalance] = useState(0);
-  const [rows, setRows] = useState<JsonMap[]>([]);
+  // Both are read together; null until a load succeeded, so that no failure shows a balance of Rp 0.
+  const [read, setRead] = useState<{ balance: number; rows: JsonMap[] } | null>(null);
   // Loads may overlap (a pull while one runs); only the newest one writes what is shown.
   const latestLoad = useRef(0);
   // Deleting the same mutation again after an open outcome sends the same key; each sheet has its own.
@@ -55,10 +56,9 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
     const result = await loadCustomerBalance(token, customerId, page.signal);
     if (!page.isShown() || ticket !== latestLoad.current) return;
     if (result.ok) {
-      setBalance(result.balance);
-      setRows(result.rows);
+      setRead({ balance: result.balance, rows: result.rows });
     } else {
-      // The card and the rows keep what the last good load showed.
+      // The card and the rows keep what the last good load showed, under the line.
       setLoadError(result.errorText);
     }
     setLoading(false);
@@ -143,14 +143,12 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
         <CircularProgress aria-label="Memuat saldo" />
       </Box>
     );
-  } else if (loadError !== null) {
-    history = (
-      <Typography role="alert" sx={{ color: 'error.main', py: 2 }}>
-        {loadError}
-      </Typography>
-    );
-  } else if (rows.length > 0) {
-    history = rows.map((row, index) => <MutationCard key={index} row={row} onAction={onMutationAction} />);
+  } else if (read === null) {
+    history = null;
+  } else if (read.rows.length > 0) {
+    history = read.rows.map((row, index) => (
+      <MutationCard key={index} row={row} onAction={onMutationAction} />
+    ));
   } else {
     history = <Typography sx={{ py: 2 }}>Belum ada mutasi saldo pelanggan.</Typography>;
   }
@@ -162,7 +160,12 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
       >
         <PullToRefresh onRefresh={reload}>
           <Box sx={{ pt: 2, px: 2, pb: '100px' }}>
-            <BalanceCard name={customerName} balance={balance} />
+            {loadError === null ? null : (
+              <Box sx={{ mb: 2 }}>
+                <LoadFailureLine message={loadError} onRetry={() => void reload()} />
+              </Box>
+            )}
+            <BalanceCard name={customerName} balance={read?.balance ?? null} />
             <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 15, mt: 2.5, mb: 1 }}>
               Riwayat Mutasi
             </Typography>
@@ -172,6 +175,8 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
         <Fab
           variant="extended"
           color="primary"
+          // A top-up is booked against a balance the user has seen.
+          disabled={read === null}
           onClick={() => void openSheet(null)}
           sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
         >

@@ -16,6 +16,7 @@ import { showBottomSheet } from '../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../shared/feedback/overlay-life';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import type { JsonMap } from '../shared/values/json';
+import { NOT_READ } from '../shared/values/value-helpers';
 import {
   canEditMutation,
   checkTopUpAmount,
@@ -31,7 +32,8 @@ const AMOUNT_COLOURS = {
   dark: { credit: '#81C784', debit: '#EF9A9A' },
 } as const;
 
-export function BalanceCard({ name, balance }: { name: string; balance: number }) {
+/** `balance` is null until it was read. */
+export function BalanceCard({ name, balance }: { name: string; balance: number | null }) {
   return (
     <Box
       component="section"
@@ -45,7 +47,9 @@ export function BalanceCard({ name, balance }: { name: string; balance: number }
     >
       <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>{name}</Typography>
       <Typography sx={{ fontSize: 12, opacity: 0.7 }}>Saldo aktif pelanggan</Typography>
-      <Typography sx={{ fontSize: 26, fontWeight: 800 }}>{formatBalanceRupiah(balance)}</Typography>
+      <Typography sx={{ fontSize: 26, fontWeight: 800 }}>
+        {balance === null ? NOT_READ : formatBalanceRupiah(balance)}
+      </Typography>
     </Box>
   );
 }

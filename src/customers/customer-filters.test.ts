@@ -192,6 +192,18 @@ describe('pageView', () => {
     expect(view).toMatchObject({ page: 2, infoText: '11-12 / 12 data', pagerLabel: '2/2', canNext: false });
     expect(pageView([], 3)).toMatchObject({ page: 1, infoText: '0-0 / 0 data', rows: [] });
   });
+
+  it('counts nothing before a list was read, so that no failure reads as an empty company', () => {
+    expect(pageView(null, 3)).toEqual({
+      page: 1,
+      pageCount: 1,
+      rows: [],
+      infoText: '-',
+      pagerLabel: '-',
+      canPrevious: false,
+      canNext: false,
+    });
+  });
 });
 
 describe('the card', () => {

@@ -1,6 +1,7 @@
 // The list's on-device search, filters, options and paging. The rows come from one load; the values the
 // filters compare are read from them once (the filter index), so a keystroke reads no row again.
 
+import { NOT_READ } from '../shared/values/value-helpers';
 import { isMissing, rowText, rowTextOr, type CustomerRow } from './customer-row';
 
 export const ALL_OPTION = 'Semua';
@@ -119,15 +120,31 @@ export interface PageView<T> {
   page: number;
   pageCount: number;
   rows: T[];
-  /** "1-10 / 57 data"; "0-0 / 0 data" when nothing matches. */
+  /** "1-10 / 57 data"; "0-0 / 0 data" when nothing matches; "-" before the list was read. */
   infoText: string;
-  /** "1/6" */
+  /** "1/6"; "-" before the list was read. */
   pagerLabel: string;
   canPrevious: boolean;
   canNext: boolean;
 }
 
-export function pageView<T>(filtered: readonly T[], requestedPage: number, size = PAGE_SIZE): PageView<T> {
+/** `filtered` is null while no load has succeeded: nothing is counted then. */
+export function pageView<T>(
+  filtered: readonly T[] | null,
+  requestedPage: number,
+  size = PAGE_SIZE,
+): PageView<T> {
+  if (filtered === null) {
+    return {
+      page: 1,
+      pageCount: 1,
+      rows: [],
+      infoText: NOT_READ,
+      pagerLabel: NOT_READ,
+      canPrevious: false,
+      canNext: false,
+    };
+  }
   const total = filtered.length;
   const pageCount = Math.max(1, Math.ceil(total / size));
   const page = Math.min(Math.max(1, Math.trunc(requestedPage) || 1), pageCount);

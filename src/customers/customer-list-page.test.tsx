@@ -12,6 +12,7 @@ import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
 import { NavigatorHost } from '../shared/navigation/navigator';
 import { createPrefs, setAppPrefs } from '../shared/prefs/prefs';
 import type { JsonMap } from '../shared/values/json';
+import { outlastSnackBar, useRunningFakeTimers } from '../test/snack-bar-time';
 import CustomerListPage from './customer-list-page';
 import type { EditCustomerFieldMap } from './edit-customer-fields';
 
@@ -123,6 +124,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => hideSnackBar());
+  vi.useRealTimers();
   server.resetHandlers();
 });
 
@@ -138,9 +140,15 @@ function renderPage() {
 
 const cards = () => screen.queryAllByRole('article');
 const OUTCOME_UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+/** The lasting line, told from a snack bar by its retry button. */
+const failureLine = () =>
+  screen.getAllByRole('alert').find((node) => within(node).queryByRole('button', { name: 'Coba lagi' })) ??
+  screen.getByRole('alert', { name: 'no failure line' });
+
+const SNACK_TEXT = { selector: '[data-tone] *' };
 
 async function snack(text: string): Promise<string | null> {
-  const node = await screen.findByText(text);
+  const node = await screen.findByText(text, SNACK_TEXT);
   return node.closest('[data-tone]')?.getAttribute('data-tone') ?? null;
 }
 
@@ -216,6 +224,34 @@ describe('the list', () => {
     await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
     expect(await snack('Gagal memuat data pelanggan: Unauthenticated.')).toBe('failure');
     expect(screen.getByText('1-10 / 12 data')).toBeInTheDocument();
+    // The line stands above the rows it kept.
+    const line = failureLine();
+    expect(line).toHaveTextContent('Gagal memuat data pelanggan: Unauthenticated.');
+    expect(line.compareDocumentPosition(cards()[0] as HTMLElement)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+
+  it('shows a failed first load as a lasting line and "-", not as an empty list, until "Coba lagi" loads it', async () => {
+    useRunningFakeTimers();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    listReply = () => HttpResponse.error();
+    renderPage();
+    expect(await snack('Gagal memuat data pelanggan: Tidak ada koneksi internet')).toBe('failure');
+    await outlastSnackBar();
+    expect(
+      screen.queryByText('Gagal memuat data pelanggan: Tidak ada koneksi internet', {
+        selector: '[data-tone] *',
+      }),
+    ).toBeNull();
+    expect(failureLine()).toHaveTextContent('Gagal memuat data pelanggan: Tidak ada koneksi internet');
+    expect(screen.queryByText('0-0 / 0 data')).toBeNull();
+    expect(screen.getByLabelText('Halaman')).toHaveTextContent('-');
+    expect(cards()).toHaveLength(0);
+
+    listReply = () => HttpResponse.json({ success: true, data: rows });
+    await user.click(within(failureLine()).getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(screen.getByText('1-10 / 12 data')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('reloads after the add form saved, not after it was closed', async () => {

@@ -10,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { usePage } from '../shared/navigation/navigator';
+import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
 import { CustomerCard } from './customer-card';
 import { ADD_CUSTOMER_ROUTE_NAME, buildAddCustomerRoute } from './customers-routes';
@@ -74,7 +75,9 @@ const CustomerCards = memo(function CustomerCards(props: {
 
 export default function CustomerListPage({ token }: CustomerListPageProps) {
   const page = usePage();
-  const [rows, setRows] = useState<CustomerRow[]>([]);
+  // Null until a load succeeded: the footer then shows no count that could pass for "no customers".
+  const [rows, setRows] = useState<CustomerRow[] | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   // Read once from the dashboard's choice; this page never changes or stores it.
   const routerId = useRef('ALL');
@@ -86,8 +89,14 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
     const result = await fetchCustomerRows(token, routerId.current, page.signal);
     if (!page.isShown()) return;
     setLoading(false);
-    if (result.ok) setRows(result.rows);
-    else if (!result.aborted) showSnackBar(result.message, { tone: 'failure' });
+    if (result.ok) {
+      setRows(result.rows);
+      setLoadError(null);
+    } else if (!result.aborted) {
+      // The rows of an earlier load stay, under the line.
+      setLoadError(result.message);
+      showSnackBar(result.message, { tone: 'failure' });
+    }
   }, [page, token]);
 
   useEffect(() => {
@@ -132,6 +141,7 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
         <CustomerListBody
           rows={rows}
           loading={loading}
+          loadError={loadError}
           onRefresh={loadCustomers}
           onMenuSelected={onMenuSelected}
         />
@@ -149,8 +159,11 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
 }
 
 interface CustomerListBodyProps {
-  rows: readonly CustomerRow[];
+  /** Null until a load succeeded. */
+  rows: readonly CustomerRow[] | null;
   loading: boolean;
+  /** The failure of the last load; the rows of an earlier one stay under it. */
+  loadError: string | null;
   onRefresh(): Promise<void>;
   onMenuSelected(value: RowMenuValue, row: CustomerRow): void;
 }
@@ -160,15 +173,18 @@ interface CustomerListBodyProps {
  * part only, and the cards only once the deferred result is there.
  */
 const CustomerListBody = memo(function CustomerListBody(props: CustomerListBodyProps) {
-  const { rows, loading, onRefresh, onMenuSelected } = props;
+  const { rows, loading, loadError, onRefresh, onMenuSelected } = props;
   const [query, setQuery] = useState<ListQuery>(INITIAL_QUERY);
-  const areaOptions = useMemo(() => areaOptionsOf(rows), [rows]);
-  const packageOptions = useMemo(() => packageOptionsOf(rows), [rows]);
-  const index = useMemo(() => buildFilterIndex(rows), [rows]);
+  const areaOptions = useMemo(() => areaOptionsOf(rows ?? []), [rows]);
+  const packageOptions = useMemo(() => packageOptionsOf(rows ?? []), [rows]);
+  const index = useMemo(() => (rows === null ? null : buildFilterIndex(rows)), [rows]);
   // The fields show every keystroke at once; the list follows as soon as React has the time, so typing
   // never waits for the filtering and the cards.
   const shown = useDeferredValue(query);
-  const filtered = useMemo(() => filterCustomers(index, shown.filters), [index, shown.filters]);
+  const filtered = useMemo(
+    () => (index === null ? null : filterCustomers(index, shown.filters)),
+    [index, shown.filters],
+  );
   const view = useMemo(() => pageView(filtered, shown.page), [filtered, shown.page]);
 
   const changeFilters = useCallback((change: Partial<CustomerFilters>) => {
@@ -204,6 +220,11 @@ const CustomerListBody = memo(function CustomerListBody(props: CustomerListBodyP
         packageOptions={packageOptions}
         onChange={changeFilters}
       />
+      {loadError === null ? null : (
+        <Box sx={{ pt: 1.5 }}>
+          <LoadFailureLine message={loadError} onRetry={() => void onRefresh()} />
+        </Box>
+      )}
       <PullToRefresh onRefresh={onRefresh}>
         {loading ? (
           <Box

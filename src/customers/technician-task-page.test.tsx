@@ -10,6 +10,7 @@ import type * as BuildSettings from '../shared/config/build-settings';
 import { DialogHost } from '../shared/feedback/dialogs';
 import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
 import { NavigatorHost } from '../shared/navigation/navigator';
+import { outlastSnackBar, useRunningFakeTimers } from '../test/snack-bar-time';
 import TechnicianTaskPage from './technician-task-page';
 
 vi.mock('../shared/config/build-settings', async (original) => ({
@@ -81,6 +82,7 @@ afterEach(async () => {
   if (cancel) await userEvent.click(cancel);
   await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
   act(() => hideSnackBar());
+  vi.useRealTimers();
   server.resetHandlers();
 });
 
@@ -168,9 +170,32 @@ describe('the list', () => {
   ])('shows the error view for %s and loads again from "Coba Lagi"', async (_name, reply, text) => {
     server.use(http.get(BASE, reply, { once: true }));
     renderPage();
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    // Never read: no claim that there is nothing to do.
+    expect(screen.queryByText('Tidak ada tiket pending/progress')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByRole('article', { name: 'Tiket #7' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the tickets of a failed reload under a line that outlasts a snack bar', async () => {
+    useRunningFakeTimers();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderPage();
+    await screen.findByRole('article', { name: 'Tiket #7' });
+    server.use(http.get(BASE, () => HttpResponse.json({ message: 'boom' }, { status: 500 }), { once: true }));
+    await user.click(screen.getByRole('button', { name: 'Muat Ulang' }));
+    const line = await screen.findByRole('alert');
+    expect(line).toHaveTextContent('Error Server (500)');
+    await outlastSnackBar();
+    expect(line).toBeInTheDocument();
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+    expect(line.compareDocumentPosition(card(7))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+
+    rows = [rows[0] as Row];
+    await user.click(within(line).getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('reloads from the refresh button and from a pull on the list', async () => {

@@ -1,8 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
@@ -17,6 +15,7 @@ import { SubmissionKeys } from '../shared/http/submission-keys';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
 import { usePage } from '../shared/navigation/navigator';
+import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { JsonMap } from '../shared/values/json';
 import { createSavingFlag, openAddTicketDialog } from './add-ticket-dialog';
@@ -36,7 +35,8 @@ export interface TechnicianTaskPageProps {
 
 export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
   const page = usePage();
-  const [rows, setRows] = useState<JsonMap[]>([]);
+  // Null until a load succeeded: a failed first load must not read as "no tickets".
+  const [rows, setRows] = useState<JsonMap[] | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState('');
   const [saving] = useState(createSavingFlag);
@@ -124,36 +124,9 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
     });
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 4 }}>
-        <CircularProgress aria-label="Memuat tiket" />
-      </Box>
-    );
-  } else if (loadError !== '') {
-    body = (
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          height: '100%',
-          p: 3,
-          textAlign: 'center',
-        }}
-      >
-        <ErrorOutlineIcon color="error" sx={{ fontSize: 64 }} />
-        <Typography>{loadError}</Typography>
-        <Button variant="contained" onClick={() => void reload()}>
-          Coba Lagi
-        </Button>
-      </Box>
-    );
-  } else if (rows.length > 0) {
-    body = (
+  let content = null;
+  if (rows !== null && rows.length > 0) {
+    content = (
       <PullToRefresh onRefresh={() => reload()} testId="ticket-list">
         <Stack spacing={1.5} sx={{ p: 1.5 }}>
           {rows.map((row, index) => (
@@ -162,10 +135,31 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
         </Stack>
       </PullToRefresh>
     );
-  } else {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 3 }}>
+  } else if (rows !== null) {
+    content = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, p: 3 }}>
         <Typography color="text.secondary">Tidak ada tiket pending/progress</Typography>
+      </Box>
+    );
+  }
+
+  let body;
+  if (loading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 4 }}>
+        <CircularProgress aria-label="Memuat tiket" />
+      </Box>
+    );
+  } else {
+    // A failed reload keeps the tickets of the last good one, under the line.
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        {loadError === '' ? null : (
+          <Box sx={{ px: 1.5, pt: 1.5 }}>
+            <LoadFailureLine message={loadError} onRetry={() => void reload()} retryText="Coba Lagi" />
+          </Box>
+        )}
+        {content}
       </Box>
     );
   }

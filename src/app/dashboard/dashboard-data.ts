@@ -4,8 +4,9 @@
 import { bearerHeaders } from '../../session/bearer-headers';
 import { send } from '../../shared/http/http';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
+import { errorText } from '../../shared/log/error-text';
 import { firstPresent, isJsonMap, readMap, valueAt } from '../../shared/values/readers';
-import { textFormOf } from '../../shared/values/value-helpers';
+import { NOT_READ, textFormOf } from '../../shared/values/value-helpers';
 import { ALL_ROUTERS } from '../../session/router-selection';
 
 export const CUSTOMER_SUMMARY_TIMEOUT_MS = 10_000;
@@ -34,19 +35,20 @@ export interface CustomerCounters {
   waiting: string;
 }
 
+/** Before a reply was read: "-", never a 0 that could pass for a real count. */
 export const INITIAL_FIGURES: DashboardFigures = {
-  active: '0',
-  offline: '0',
-  total_secret: '0',
-  hotspot_active: '0',
-  ticket_pending: '0',
+  active: NOT_READ,
+  offline: NOT_READ,
+  total_secret: NOT_READ,
+  hotspot_active: NOT_READ,
+  ticket_pending: NOT_READ,
 };
 
-export const ZERO_COUNTERS: CustomerCounters = {
-  active: '0',
-  inactive: '0',
-  newThisMonth: '0',
-  waiting: '0',
+export const UNREAD_COUNTERS: CustomerCounters = {
+  active: NOT_READ,
+  inactive: NOT_READ,
+  newThisMonth: NOT_READ,
+  waiting: NOT_READ,
 };
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
@@ -128,7 +130,15 @@ export function readCustomerCounters(summary: JsonMap): CustomerCounters {
   };
 }
 
+const SUMMARY_FAILED = 'Gagal memuat ringkasan pelanggan';
+
 export class CustomerSummaryError extends Error {}
+
+/** The failure line of a summary load: its own text for a refused reply, else the transport's reason. */
+export function summaryFailureText(error: unknown): string {
+  if (error instanceof CustomerSummaryError) return error.message;
+  return `${SUMMARY_FAILED}: ${errorText(error)}`;
+}
 
 /**
  * The customer counters of one router ("ALL" for all). Rejects with the transport's failure or with
@@ -148,7 +158,7 @@ export async function fetchCustomerSummary(
     signal,
   });
   if (reply.status < 200 || reply.status > 299) {
-    throw new CustomerSummaryError(`Gagal memuat ringkasan pelanggan (${reply.status})`);
+    throw new CustomerSummaryError(`${SUMMARY_FAILED} (${reply.status})`);
   }
   return readCustomerCounters(readMap(reply.map, 'data') ?? {});
 }

@@ -3,7 +3,7 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/
 import { createFakeSecretCipher } from '../../platform/secure-keys/fake';
 import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
-import { ZERO_COUNTERS, type CustomerCounters } from './dashboard-data';
+import { CustomerSummaryError, UNREAD_COUNTERS, type CustomerCounters } from './dashboard-data';
 import { DashboardPageState } from './dashboard-page-state';
 
 interface Deferred<T> {
@@ -33,7 +33,7 @@ function createRig() {
   const dashboardCalls: { router: string; reply: Deferred<JsonMap> }[] = [];
   const summaryCalls: string[] = [];
   let summary: (router: string) => Promise<CustomerCounters> = async (router) => ({
-    ...ZERO_COUNTERS,
+    ...UNREAD_COUNTERS,
     active: `${router}-active`,
   });
   const rig = {
@@ -95,7 +95,7 @@ describe('a reload asked for during a load', () => {
 
     await rig.answer(success({ mikrotik_list: ROUTERS, active: 50 }));
     // The ALL figures must not appear under the new router's name.
-    expect(rig.state.snapshot()).toMatchObject({ loading: true, figures: { active: '0' } });
+    expect(rig.state.snapshot()).toMatchObject({ loading: true, figures: { active: '-' } });
     expect(rig.dashboardCalls.map((call) => call.router)).toEqual(['ALL', 'MKT CABANG & 2']);
 
     await rig.answer(success({ mikrotik_list: ROUTERS, active: 7 }));
@@ -132,10 +132,10 @@ describe('a reload asked for during a load', () => {
     await settle();
     await rig.answer(success({ mikrotik_list: ROUTERS }));
     await rig.state.selectDashboardRouter('MKT-PUSAT');
-    slowSummary.resolve({ ...ZERO_COUNTERS, active: 'stale' });
+    slowSummary.resolve({ ...UNREAD_COUNTERS, active: 'stale' });
     await settle();
-    expect(rig.state.snapshot().counters.active).toBe('0');
-    rig.setSummary(async () => ({ ...ZERO_COUNTERS, active: 'fresh' }));
+    expect(rig.state.snapshot().counters.active).toBe('-');
+    rig.setSummary(async () => ({ ...UNREAD_COUNTERS, active: 'fresh' }));
     await rig.answer(success({ mikrotik_list: ROUTERS }));
     expect(rig.state.snapshot().counters.active).toBe('fresh');
   });
@@ -190,7 +190,7 @@ describe('the loading flag', () => {
     expect(rig.state.snapshot()).toMatchObject({
       selectedRouter: 'MKT-PUSAT',
       loadError: 'Server Error: 500',
-      figures: { active: '0', offline: '0' },
+      figures: { active: '-', offline: '-' },
     });
   });
 
@@ -199,7 +199,7 @@ describe('the loading flag', () => {
     await settle();
     kv.failWith('set', new Error('disk full'));
     await rig.answer(success({ mikrotik_list: ROUTERS, active: 3 }));
-    expect(rig.state.snapshot()).toMatchObject({ loading: false, figures: { active: '0' } });
+    expect(rig.state.snapshot()).toMatchObject({ loading: false, figures: { active: '-' } });
     expect(rig.summaryCalls).toEqual([]);
   });
 
@@ -208,7 +208,7 @@ describe('the loading flag', () => {
     await settle();
     rig.shown = false;
     await rig.answer(success({ active: 3 }));
-    expect(rig.state.snapshot()).toMatchObject({ loading: true, figures: { active: '0' } });
+    expect(rig.state.snapshot()).toMatchObject({ loading: true, figures: { active: '-' } });
     expect(rig.summaryCalls).toEqual([]);
   });
 });
@@ -234,15 +234,56 @@ describe('a good reply', () => {
     expect(rig.state.snapshot()).toMatchObject({ selectedRouter: 'ALL', routerList: [] });
     expect(await prefs.getStringList('mikrotik_list')).toEqual([]);
   });
+});
 
-  it('sets the counters to "0" when the summary fails', async () => {
+describe('a failed customer summary', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a refused reply',
+      new CustomerSummaryError('Gagal memuat ringkasan pelanggan (500)'),
+      'Gagal memuat ringkasan pelanggan (500)',
+    ],
+    [
+      'a lost connection',
+      { kind: 'network', message: 'Tidak ada koneksi internet' },
+      'Gagal memuat ringkasan pelanggan: Tidak ada koneksi internet',
+    ],
+  ])('after %s shows "-" and says why, until a good one', async (_name, failure, text) => {
     rig.setSummary(async () => {
-      throw new Error('Gagal memuat ringkasan pelanggan (500)');
+      throw failure;
     });
     void rig.state.start();
     await settle();
     await rig.answer(success({}));
-    expect(rig.state.snapshot().counters).toEqual(ZERO_COUNTERS);
+    expect(rig.state.snapshot()).toMatchObject({ counters: UNREAD_COUNTERS, summaryError: text });
+
+    rig.setSummary(async () => ({ active: '4', inactive: '1', newThisMonth: '0', waiting: '2' }));
+    await rig.state.loadCustomerSummary();
+    expect(rig.state.snapshot()).toMatchObject({
+      counters: { active: '4', waiting: '2' },
+      summaryError: null,
+    });
+  });
+
+  it('keeps the counters of the same router, but not under a newly chosen one', async () => {
+    void rig.state.start();
+    await settle();
+    await rig.answer(success({ mikrotik_list: ROUTERS }));
+    expect(rig.state.snapshot().counters.active).toBe('ALL-active');
+
+    rig.setSummary(async () => {
+      throw new CustomerSummaryError('Gagal memuat ringkasan pelanggan (502)');
+    });
+    await rig.state.loadCustomerSummary();
+    expect(rig.state.snapshot()).toMatchObject({
+      counters: { active: 'ALL-active' },
+      summaryError: 'Gagal memuat ringkasan pelanggan (502)',
+    });
+
+    void rig.state.selectDashboardRouter('MKT-PUSAT');
+    await settle();
+    await rig.answer(success({ mikrotik_list: ROUTERS }));
+    expect(rig.state.snapshot()).toMatchObject({ selectedRouter: 'MKT-PUSAT', counters: UNREAD_COUNTERS });
   });
 });
 

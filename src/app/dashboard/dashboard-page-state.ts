@@ -11,7 +11,8 @@ import {
   fetchCustomerSummary,
   INITIAL_FIGURES,
   readDashboardData,
-  ZERO_COUNTERS,
+  summaryFailureText,
+  UNREAD_COUNTERS,
   type CustomerCounters,
   type DashboardFigures,
   type TopUpDownEntry,
@@ -34,6 +35,8 @@ export interface DashboardSnapshot {
   topList: readonly TopUpDownEntry[];
   /** The failure text of the last dashboard reply; null after a good one. */
   loadError: string | null;
+  /** The failure text of the last customer summary; null after a good one. */
+  summaryError: string | null;
 }
 
 export interface DashboardPageStateOptions {
@@ -53,13 +56,16 @@ export class DashboardPageState {
     selectedRouter: ALL_ROUTERS,
     routerList: [ALL_ROUTERS],
     figures: INITIAL_FIGURES,
-    counters: ZERO_COUNTERS,
+    counters: UNREAD_COUNTERS,
     topList: [],
     loadError: null,
+    summaryError: null,
   };
   private readonly listeners = new Set<() => void>();
   /** The router whose reply the figures on screen come from; null while they are the initial zeros. */
   private figuresRouter: string | null = null;
+  /** The same for the customer counters. */
+  private countersRouter: string | null = null;
   private busy = false;
   private reloadQueued = false;
   private current: Promise<void> | null = null;
@@ -192,6 +198,10 @@ export class DashboardPageState {
     return { figures: INITIAL_FIGURES };
   }
 
+  /**
+   * A failed summary keeps the counters of the same router and says so; counters of another router, or
+   * none read yet, show "-".
+   */
   async loadCustomerSummary(): Promise<void> {
     const router = this.state.selectedRouter;
     let counters: CustomerCounters;
@@ -199,10 +209,18 @@ export class DashboardPageState {
       counters = await this.fetchSummary(this.options.token, router, this.options.signal);
     } catch (error) {
       debugLog('[DashboardMain]', `customer summary error=${errorText(error)}`);
-      counters = ZERO_COUNTERS;
+      if (this.changedSince(router)) return;
+      const kept = this.countersRouter === router;
+      if (!kept) this.countersRouter = null;
+      this.update({
+        summaryError: summaryFailureText(error),
+        ...(kept ? {} : { counters: UNREAD_COUNTERS }),
+      });
+      return;
     }
     if (this.changedSince(router)) return;
-    this.update({ counters });
+    this.countersRouter = router;
+    this.update({ counters, summaryError: null });
   }
 
   async selectDashboardRouter(router: string): Promise<void> {

@@ -15,6 +15,7 @@ import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
 import { AppThemeContext, type AppThemeControls } from '../../shared/ui/app-theme-controls';
 import { SessionUser } from '../../session/session-user';
+import { outlastSnackBar, useRunningFakeTimers } from '../../test/snack-bar-time';
 import DashboardPage from './dashboard-page';
 
 vi.mock('../../shared/config/build-settings', async (original) => ({
@@ -54,6 +55,7 @@ let platform: FakePlatform;
 let theme: AppThemeControls;
 let dashboardUrls: URL[];
 let dashboardReply: (url: URL) => Response;
+let summaryReply: () => Response;
 
 function figures(extra: JsonMap = {}): JsonMap {
   return {
@@ -84,20 +86,21 @@ beforeEach(() => {
   theme = { themeMode: 'light', autoTheme: true, setAppThemeMode: vi.fn(), enableAutoTheme: vi.fn() };
   dashboardUrls = [];
   dashboardReply = () => HttpResponse.json(figures());
+  summaryReply = () =>
+    HttpResponse.json({ success: true, data: { active: 30, inactive: 4, waiting: 3, new_this_month: 2 } });
   server.use(
     http.get(DASHBOARD, ({ request }) => {
       const url = new URL(request.url);
       dashboardUrls.push(url);
       return dashboardReply(url);
     }),
-    http.get(SUMMARY, () =>
-      HttpResponse.json({ success: true, data: { active: 30, inactive: 4, waiting: 3, new_this_month: 2 } }),
-    ),
+    http.get(SUMMARY, () => summaryReply()),
   );
 });
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   server.resetHandlers();
   setDebugLogEnabled(null);
 });
@@ -171,7 +174,8 @@ describe('DashboardPage', () => {
     renderDashboard({ role: 'Owner' });
     expect(await screen.findByText('Server Error: 500')).toBeInTheDocument();
     await loaded();
-    expect(within(card('PPPoE Active')).getByText('0')).toBeInTheDocument();
+    // Never read: no figure passes for a real 0.
+    expect(within(card('PPPoE Active')).getByText('-')).toBeInTheDocument();
     expect(
       screen.getByText(
         'Belum ada data up/down PPPoE. Sinkronkan data log dari backend untuk menampilkan ranking.',
@@ -182,6 +186,30 @@ describe('DashboardPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await waitFor(() => expect(within(card('PPPoE Active')).getByText('41')).toBeInTheDocument());
     expect(screen.queryByText('Server Error: 500')).toBeNull();
+  });
+
+  it('shows "-" for counters whose summary failed, with a line that stays until "Coba lagi" reads them', async () => {
+    useRunningFakeTimers();
+    summaryReply = () => HttpResponse.json({ message: 'Bad Gateway' }, { status: 502 });
+    renderDashboard({ role: 'Owner' });
+    const line = await screen.findByText('Gagal memuat ringkasan pelanggan (502)');
+    for (const label of ['Pelanggan Active', 'Pelanggan Non Active', 'Pelanggan Baru']) {
+      expect(within(card(label)).getByText('-')).toBeInTheDocument();
+    }
+    expect(screen.queryByText('Belum ada pelanggan menunggu.')).toBeNull();
+    expect(within(card('PPPoE Active')).getByText('41')).toBeInTheDocument();
+
+    await outlastSnackBar();
+    expect(line).toBeInTheDocument();
+
+    summaryReply = () => HttpResponse.json({ success: true, data: { active: 30, waiting: 3 } });
+    fireEvent.click(
+      within(line.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: 'Coba lagi' }),
+    );
+    await waitFor(() => expect(within(card('Pelanggan Active')).getByText('30')).toBeInTheDocument());
+    expect(screen.getByText('Ada 3 pelanggan menunggu tindak lanjut.')).toBeInTheDocument();
+    expect(screen.queryByText('Gagal memuat ringkasan pelanggan (502)')).toBeNull();
+    expect(dashboardUrls).toHaveLength(1);
   });
 
   it('shows "Hidden" to a technician, and those figures open nothing', async () => {

@@ -1,11 +1,10 @@
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { APP_VERSION } from '../../shared/config/build-settings';
 import { usePage } from '../../shared/navigation/navigator';
+import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { DashboardDrawer } from '../drawer/dashboard-drawer';
 import type { SessionUser } from '../../session/session-user';
@@ -109,16 +108,7 @@ export default function DashboardPage({ user, token }: DashboardPageProps) {
               <LinearProgress aria-label="Memuat data dashboard" sx={{ height: 3, borderRadius: 2 }} />
             ) : null}
             {data.loadError === null ? null : (
-              <Alert
-                severity="warning"
-                action={
-                  <Button color="inherit" size="small" onClick={() => void state.loadDashboard()}>
-                    Coba lagi
-                  </Button>
-                }
-              >
-                {data.loadError}
-              </Alert>
+              <LoadFailureLine message={data.loadError} onRetry={() => void state.loadDashboard()} />
             )}
             <RouterCards
               figures={data.figures}
@@ -128,6 +118,9 @@ export default function DashboardPage({ user, token }: DashboardPageProps) {
               onOpenOffline={() => open('pppoeOffline')}
               onOpenSecrets={() => open('pppoeSecrets')}
             />
+            {data.summaryError === null ? null : (
+              <LoadFailureLine message={data.summaryError} onRetry={() => void state.loadCustomerSummary()} />
+            )}
             <CustomerCards
               counters={data.counters}
               hideSensitive={hideSensitive}

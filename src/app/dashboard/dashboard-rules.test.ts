@@ -81,6 +81,7 @@ describe('waitingLine', () => {
     ['0', 'Belum ada pelanggan menunggu.'],
     ['x', 'Belum ada pelanggan menunggu.'],
     ['2.5', 'Belum ada pelanggan menunggu.'],
+    ['-', '-'],
   ])('%j gives %j', (waiting, line) => {
     expect(waitingLine(waiting)).toBe(line);
   });

@@ -1,5 +1,6 @@
 // What the dashboard shows, decided from plain values so every rule can be checked on its own.
 
+import { NOT_READ } from '../../shared/values/value-helpers';
 import type { SessionUser } from '../../session/session-user';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
@@ -40,6 +41,8 @@ export function canSeeIntegrationGuide(user: SessionUser): boolean {
 }
 
 export function waitingLine(waitingText: string): string {
+  // No summary read: no claim about who is waiting.
+  if (waitingText === NOT_READ) return NOT_READ;
   const waiting = integerOfText(waitingText);
   return waiting < 1 ? 'Belum ada pelanggan menunggu.' : `Ada ${waiting} pelanggan menunggu tindak lanjut.`;
 }

@@ -62,6 +62,9 @@ export function badgeCountText(count: number): string | null {
   return count >= 100 ? '99+' : String(Math.floor(count));
 }
 
+/** What a figure shows while it was never read: a failed load must not pass for a real 0. */
+export const NOT_READ = '-';
+
 /** The trimmed text of the value, or the fallback when that is empty. */
 export function textOrDash(value: unknown, fallback = '-'): string {
   const text = textFormOf(value).trim();
