@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, Route, TestInfo } from '@playwright/test';
 import { renderTilePng } from '../standin/routes/tile-routes';
 import {
   ACCOUNTS,
@@ -22,11 +22,30 @@ const SAVED_TEXT = 'Berhasil! Pelanggan & Lokasi Tersimpan.';
 
 const customerCard = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
-async function openCustomerList(page: Page): Promise<void> {
+/** Opens the list from the drawer, without waiting for its rows. */
+async function showCustomerList(page: Page): Promise<void> {
   await openMenuDrawer(page);
   await page.getByRole('button', { name: 'Data Pelanggan', exact: true }).click();
   await expect(pageHeading(page, 'Data Pelanggan')).toBeVisible();
+}
+
+async function openCustomerList(page: Page): Promise<void> {
+  await showCustomerList(page);
   await listLoaded(page);
+}
+
+/** The lasting line of a failed load, told from a snack bar by its retry button. */
+const failureLine = (page: Page) =>
+  page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Coba lagi' }) });
+const snackBar = (page: Page, text: string) =>
+  page.locator('[data-tone]').filter({ hasText: text }).and(page.getByRole('alert'));
+
+/** Cuts the connection for every request to `pathname` until `heal` is called. */
+async function cutOff(page: Page, pathname: string): Promise<{ heal(): Promise<void> }> {
+  const matches = (url: URL) => url.pathname === pathname;
+  const handler = (route: Route) => route.abort('connectionrefused');
+  await page.route(matches, handler);
+  return { heal: () => page.unroute(matches, handler) };
 }
 
 async function listLoaded(page: Page): Promise<void> {
@@ -104,6 +123,15 @@ async function registerCustomerDirectly(page: Page): Promise<Registered> {
   expect(reply.status()).toBe(201);
   const body = (await reply.json()) as { data: { id: number } };
   return { id: body.data.id, name: NEW_NAME };
+}
+
+/** A customer registered at the backend, found in the owner's list by the search. */
+async function listNewCustomer(page: Page): Promise<Registered> {
+  const customer = await registerCustomerDirectly(page);
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openCustomerList(page);
+  await searchByName(page, 'larasati');
+  return customer;
 }
 
 async function openRowMenu(page: Page, name: string, entry: string): Promise<void> {
@@ -273,10 +301,7 @@ test('row actions: activation with grace days, an edit, a top-up and a delete wi
   page,
   problems,
 }) => {
-  const customer = await registerCustomerDirectly(page);
-  await signInToDashboard(page, ACCOUNTS.owner);
-  await openCustomerList(page);
-  await searchByName(page, 'larasati');
+  const customer = await listNewCustomer(page);
   const card = customerCard(page, customer.name);
   await expect(card).toContainText('Menunggu');
 
@@ -353,7 +378,7 @@ test('row actions: activation with grace days, an edit, a top-up and a delete wi
   expect(problems).toEqual([]);
 });
 
-test('an HTML error page instead of the list keeps the rows and says so briefly', async ({
+test('an HTML error page instead of the list keeps the rows under a line that says so', async ({
   page,
   problems,
 }) => {
@@ -366,7 +391,8 @@ test('an HTML error page instead of the list keeps the rows and says so briefly'
   const failed = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/pelanggan');
   await page.getByRole('button', { name: 'Muat ulang' }).click();
   expect((await failed).status()).toBe(500);
-  await expect(page.getByText('Gagal memuat data pelanggan: Respon server tidak valid')).toBeVisible();
+  const line = failureLine(page);
+  await expect(line).toContainText('Gagal memuat data pelanggan: Respon server tidak valid');
   await expect(page.getByText(/Bad Gateway|<html/)).toHaveCount(0);
   await expect(page.getByLabel('Memuat data pelanggan')).toHaveCount(0);
   expect(await page.getByRole('article').allInnerTexts()).toEqual(before);
@@ -374,7 +400,57 @@ test('an HTML error page instead of the list keeps the rows and says so briefly'
   await setScenario(page, { failRoute: null });
   await page.getByRole('button', { name: 'Muat ulang' }).click();
   await listLoaded(page);
+  await expect(line).toHaveCount(0);
   expect(await page.getByRole('article').allInnerTexts()).toEqual(before);
+  expect(problems).toEqual([]);
+});
+
+test('a customer list that cannot be loaded says so for as long as it lasts, and "Coba lagi" loads it', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const fault = await cutOff(page, '/api/pelanggan');
+  await showCustomerList(page);
+
+  const text = 'Gagal memuat data pelanggan: Tidak ada koneksi internet';
+  await expect(failureLine(page)).toContainText(text);
+  await expect(snackBar(page, text)).toBeVisible();
+  // The snack bar goes after its 4 s; the line stays, and nothing reads as a company without customers.
+  await expect(snackBar(page, text)).toHaveCount(0, { timeout: 10_000 });
+  await expect(failureLine(page)).toContainText(text);
+  await expect(page.getByText('0-0 / 0 data')).toHaveCount(0);
+  await expect(page.getByLabel('Halaman', { exact: true })).toHaveText('-');
+  await expect(page.getByRole('article')).toHaveCount(0);
+
+  await fault.heal();
+  await failureLine(page).getByRole('button', { name: 'Coba lagi' }).click();
+  await listLoaded(page);
+  await expect(page.getByText(/^1-10 \/ \d+ data$/)).toBeVisible();
+  await expect(failureLine(page)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a balance that cannot be read shows "-" with Top Up held back until "Coba lagi" reads it', async ({
+  page,
+  problems,
+}) => {
+  const customer = await listNewCustomer(page);
+  const fault = await cutOff(page, `/api/pelanggan/${customer.id}/saldo`);
+  await openRowMenu(page, customer.name, 'Saldo Pelanggan');
+  await expect(pageHeading(page, 'Saldo Pelanggan')).toBeVisible();
+  const balance = page.getByRole('region', { name: 'Saldo pelanggan' });
+  await expect(failureLine(page)).toContainText('Gagal memuat saldo pelanggan: Tidak ada koneksi internet');
+  await expect(balance).not.toContainText('Rp');
+  await expect(balance).toContainText('-');
+  await expect(page.getByRole('button', { name: 'Top Up' })).toBeDisabled();
+
+  await fault.heal();
+  await failureLine(page).getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(balance).toContainText('Rp 0');
+  await expect(page.getByText('Belum ada mutasi saldo pelanggan.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Top Up' })).toBeEnabled();
+  await expect(failureLine(page)).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 
