@@ -1,29 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { createFakePlatform } from '../platform/fake-platform';
-import { createFakeKeyValueStore } from '../platform/kv/fake';
-import { createFakeSecretCipher } from '../platform/secure-keys/fake';
-import type * as BuildSettings from '../shared/config/build-settings';
 import { hideSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
-import { setDebugLogEnabled } from '../shared/log/debug-log';
 import type { Navigator } from '../shared/navigation/navigator';
 import type { JsonMap } from '../shared/values/json';
-import { createPrefs, setAppPrefs, type Prefs } from '../shared/prefs/prefs';
+import type { Prefs } from '../shared/prefs/prefs';
 import { createAddCustomerActions } from './add-customer-controller';
 import { createAddCustomerStore, initialAddCustomerState, type AddCustomerStore } from './add-customer-state';
 import { fetchOdpOfOdc, readSaveReply, saveNewCustomer } from './customer-form-service';
-
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
+import { server, setUpDevice } from '../test/kit';
 
 const API = 'http://api.test/api';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 let store: AddCustomerStore;
 let prefs: Prefs;
@@ -46,18 +34,14 @@ function gate() {
 }
 
 beforeEach(() => {
-  setDebugLogEnabled(false);
   shown = true;
   pop.mockReset();
-  prefs = createPrefs(createFakeKeyValueStore(), createFakeSecretCipher());
-  setAppPrefs(prefs);
+  ({ prefs } = setUpDevice());
   store = createAddCustomerStore(initialAddCustomerState('1234567'));
 });
 
 afterEach(() => {
-  server.resetHandlers();
   hideSnackBar();
-  setDebugLogEnabled(null);
 });
 
 describe('overlapping replies', () => {
@@ -205,14 +189,15 @@ describe('save replies', () => {
 
   it.each<[string, number, string]>([
     // A portal or proxy page, or a reply cut short: the customer may or may not have been stored.
-    ['a 200 that is no JSON', 200, 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.'],
+    [
+      'a 200 that is no JSON',
+      200,
+      'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.',
+    ],
     ['a 502 page', 502, 'Gagal Simpan: Respon server tidak valid (HTTP 502).'],
   ])('does not count %s as saved', async (_case, status, message) => {
     server.use(
-      http.post(
-        `${API}/add-pelanggan`,
-        () => new HttpResponse('<html>Login hotspot</html>', { status }),
-      ),
+      http.post(`${API}/add-pelanggan`, () => new HttpResponse('<html>Login hotspot</html>', { status })),
     );
     expect(await saveNewCustomer('tok', [['nama', 'A']], null, new SubmissionKeys())).toMatchObject({
       ok: false,

@@ -1,28 +1,13 @@
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel, type UserEvent } from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { PointerEventsCheckLevel, type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { fakePickedImage } from '../platform/camera/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { createFakeKeyValueStore } from '../platform/kv/fake';
-import { setAppPlatform } from '../platform/platform';
-import { PlatformProvider } from '../platform/platform-context';
-import { createFakeSecretCipher } from '../platform/secure-keys/fake';
 import type { GeoPoint } from '../platform/location/types';
-import type * as BuildSettings from '../shared/config/build-settings';
-import { DialogHost } from '../shared/feedback/dialogs';
-import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
-import { setDebugLogEnabled } from '../shared/log/debug-log';
-import { appNavigatorKey, NavigatorHost } from '../shared/navigation/navigator';
-import { createPrefs, setAppPrefs, type Prefs } from '../shared/prefs/prefs';
+import type { Prefs } from '../shared/prefs/prefs';
 import AddCustomerPage from './add-customer-page';
-
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
+import { renderPage, server, withNodeUploadClasses } from '../test/kit';
 
 // Leaflet does not run in jsdom; the sheet around it is what these tests look at.
 vi.mock('../shared/ui/pickers/coordinate-map-view', () => ({
@@ -35,22 +20,7 @@ vi.mock('../shared/ui/pickers/coordinate-map-view', () => ({
 
 const API = 'http://api.test/api';
 const TOKEN = 'tok-add';
-const server = setupServer();
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  // jsdom's File does not survive Node's fetch (it arrives named "blob", without its bytes); the
-  // platform's own classes behave as a browser's do.
-  const nodeFormData = (
-    await new Response('a=1', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).formData()
-  ).constructor;
-  vi.stubGlobal('FormData', nodeFormData);
-  vi.stubGlobal('File', NodeFile);
-  vi.stubGlobal('Blob', NodeBlob);
-});
-afterAll(() => {
-  server.close();
-  vi.unstubAllGlobals();
-});
+withNodeUploadClasses();
 
 interface Received {
   fields: [string, string][];
@@ -76,11 +46,7 @@ const PACKAGES = [
 ];
 
 beforeEach(() => {
-  setDebugLogEnabled(false);
   platform = createFakePlatform();
-  setAppPlatform(platform);
-  prefs = createPrefs(createFakeKeyValueStore(), createFakeSecretCipher());
-  setAppPrefs(prefs);
   saves = [];
   searches = [];
   saveReply = () => HttpResponse.json({ success: true, message: 'ok' }, { status: 201 });
@@ -140,33 +106,25 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  act(() => hideSnackBar());
-  server.resetHandlers();
-  setDebugLogEnabled(null);
-});
-
 function Home() {
   return <p>Daftar pelanggan</p>;
 }
 
 async function openPage(): Promise<{ user: UserEvent; result: Promise<unknown> }> {
-  render(
-    <PlatformProvider platform={platform}>
-      <NavigatorHost initialPage={<Home />} initialName="/pelanggan" />
-      <DialogHost />
-      <SnackBarHost />
-    </PlatformProvider>,
-  );
+  const page = renderPage(<Home />, {
+    platform,
+    routeName: '/pelanggan',
+    // The pointer-events check walks the computed styles of every ancestor, which is slow in jsdom.
+    user: { delay: null, pointerEventsCheck: PointerEventsCheckLevel.Never },
+  });
+  prefs = page.prefs;
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = appNavigatorKey.current?.push(<AddCustomerPage token={TOKEN} />) ?? result;
+    result = page.navigator.push(<AddCustomerPage token={TOKEN} />);
   });
-  // The pointer-events check walks the computed styles of every ancestor, which is slow in jsdom.
-  const user = userEvent.setup({ delay: null, pointerEventsCheck: PointerEventsCheckLevel.Never });
   // The start-up loads end with the router list.
   await waitFor(() => expect(screen.getByRole('button', { name: 'SIMPAN PELANGGAN BARU' })).toBeEnabled());
-  return { user, result };
+  return { user: page.user, result };
 }
 
 async function pickFromSheet(user: UserEvent, field: string, query: string, option: string): Promise<void> {

@@ -1,33 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../platform/fake-platform';
-import { PlatformProvider } from '../platform/platform-context';
-import type * as BuildSettings from '../shared/config/build-settings';
-import { DialogHost } from '../shared/feedback/dialogs';
-import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
-import { setDebugLogEnabled } from '../shared/log/debug-log';
-import { NavigatorHost } from '../shared/navigation/navigator';
-import { outlastSnackBar, useRunningFakeTimers } from '../test/snack-bar-time';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import CustomerBalancePage from './customer-balance-page';
-
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
+import { outlastSnackBar, renderPage, server, snackTone, useRunningFakeTimers } from '../test/kit';
 
 const BASE = 'http://api.test/api/pelanggan/1001/saldo';
-const server = setupServer();
-beforeAll(() => {
-  setDebugLogEnabled(false);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => {
-  setDebugLogEnabled(null);
-  server.close();
-});
 
 interface Sent {
   method: string;
@@ -88,22 +66,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => hideSnackBar());
   vi.useRealTimers();
-  server.resetHandlers();
 });
 
-function renderPage() {
-  return render(
-    <PlatformProvider platform={createFakePlatform()}>
-      <NavigatorHost
-        initialPage={<CustomerBalancePage token="tok-1" customerId={1001} customerName="Ahmad Fauzi" />}
-        initialName="/saldo"
-      />
-      <DialogHost />
-      <SnackBarHost />
-    </PlatformProvider>,
-  );
+function showPage() {
+  return renderPage(<CustomerBalancePage token="tok-1" customerId={1001} customerName="Ahmad Fauzi" />, {
+    routeName: '/saldo',
+  });
 }
 
 const card = (title: string) => screen.getByRole('article', { name: title });
@@ -117,11 +86,6 @@ const failureLine = () => {
   return line;
 };
 
-async function snack(text: string): Promise<string | null> {
-  const node = await screen.findByText(text);
-  return node.closest('[data-tone]')?.getAttribute('data-tone') ?? null;
-}
-
 async function openRowMenu(title: string, entry: 'Edit' | 'Hapus') {
   const user = userEvent.setup();
   await user.click(within(card(title)).getByRole('button', { name: 'Menu mutasi' }));
@@ -130,7 +94,7 @@ async function openRowMenu(title: string, entry: 'Edit' | 'Hapus') {
 
 describe('the page', () => {
   it('shows the balance and one card per mutation in reply order', async () => {
-    renderPage();
+    showPage();
     expect(await screen.findByRole('article', { name: 'Top Up Saldo' })).toBeInTheDocument();
     expect(balanceText().getByText('Ahmad Fauzi')).toBeInTheDocument();
     expect(balanceText().getByText('Rp 250.000')).toBeInTheDocument();
@@ -157,7 +121,7 @@ describe('the page', () => {
   it('reads a text balance and shows the empty text for an empty history', async () => {
     balance = '250000';
     rows = [];
-    renderPage();
+    showPage();
     expect(await screen.findByText('Belum ada mutasi saldo pelanggan.')).toBeInTheDocument();
     expect(balanceText().getByText('Rp 250.000')).toBeInTheDocument();
   });
@@ -180,7 +144,7 @@ describe('the page', () => {
     ],
   ])('shows the load failure when %s', async (_case, history, message) => {
     server.use(http.get(`${BASE}/history`, history));
-    renderPage();
+    showPage();
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('article')).toBeNull();
     // The balance was never read: no Rp 0, and nothing to top up against.
@@ -193,7 +157,7 @@ describe('the page', () => {
     useRunningFakeTimers();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     server.use(http.get(BASE, () => HttpResponse.error(), { once: true }));
-    renderPage();
+    showPage();
     const line = await waitFor(() => failureLine());
     expect(line).toHaveTextContent('Gagal memuat saldo pelanggan: Tidak ada koneksi internet');
     await outlastSnackBar();
@@ -215,7 +179,7 @@ describe('the page', () => {
         return HttpResponse.json({ success: true, message: 'Top up saldo berhasil.' });
       }),
     );
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Top Up Saldo' });
     await user.click(screen.getByRole('button', { name: 'Top Up' }));
     await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), '50000');
@@ -233,7 +197,7 @@ describe('the page', () => {
 /** The page loaded, with the top-up sheet opened from its button. */
 async function openTopUp() {
   const user = userEvent.setup();
-  renderPage();
+  showPage();
   await screen.findByRole('article', { name: 'Top Up Saldo' });
   await user.click(screen.getByRole('button', { name: 'Top Up' }));
   return user;
@@ -277,7 +241,7 @@ describe('top-up', () => {
     await user.type(screen.getByRole('textbox', { name: 'Keterangan' }), '  Deposit Maret ');
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
 
-    expect(await snack('Top up saldo berhasil.')).toBe('success');
+    expect(await snackTone('Top up saldo berhasil.')).toBe('success');
     expect(sent).toEqual([
       {
         method: 'POST',
@@ -306,14 +270,14 @@ describe('top-up', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
 
     answer(new HttpResponse('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }));
-    expect(await snack('Gagal top up saldo: Respon server tidak valid')).toBe('failure');
+    expect(await snackTone('Gagal top up saldo: Respon server tidak valid')).toBe('failure');
     expect(screen.getByRole('textbox', { name: 'Nominal' })).toHaveValue('100000');
     expect(screen.getByRole('textbox', { name: 'Keterangan' })).toHaveValue('Titip');
 
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(sent).toHaveLength(2));
     answer(HttpResponse.json({ success: true, message: 'Top up saldo berhasil.' }));
-    expect(await snack('Top up saldo berhasil.')).toBe('success');
+    expect(await snackTone('Top up saldo berhasil.')).toBe('success');
     await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nominal' })).toBeNull());
     await waitFor(() => expect(loads).toBe(2));
   });
@@ -323,7 +287,7 @@ describe('top-up', () => {
     const user = await openTopUp();
     await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), '5000');
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await snack('Gagal top up saldo')).toBe('failure');
+    expect(await snackTone('Gagal top up saldo')).toBe('failure');
     expect(loads).toBe(1);
     expect(screen.getByRole('textbox', { name: 'Nominal' })).toHaveValue('5000');
     await user.click(screen.getByRole('button', { name: 'Batal' }));
@@ -367,7 +331,7 @@ describe('a save whose outcome is open', () => {
     await user.type(await screen.findByRole('textbox', { name: 'Nominal' }), '100000');
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
 
-    expect(await snack(UNKNOWN)).toBe('warning');
+    expect(await snackTone(UNKNOWN)).toBe('warning');
     // Not offered again until the reload is in.
     await waitFor(() => expect(loads).toBe(2));
     expect(screen.getByRole('button', { name: 'Menyimpan...' })).toBeDisabled();
@@ -378,7 +342,7 @@ describe('a save whose outcome is open', () => {
     expect(screen.getByRole('textbox', { name: 'Nominal' })).toHaveValue('100000');
 
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await snack('Top up saldo berhasil.')).toBe('success');
+    expect(await snackTone('Top up saldo berhasil.')).toBe('success');
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(keys[1]).toBe(keys[0]);
@@ -435,7 +399,7 @@ describe('a save whose outcome is open', () => {
       await waitFor(() => expect(keys).toHaveLength(1));
       expect(screen.getByRole('button', { name: 'Batal' })).toBeEnabled();
       await cancel(user);
-      expect(await snack(UNKNOWN)).toBe('warning');
+      expect(await snackTone(UNKNOWN)).toBe('warning');
       await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nominal' })).toBeNull());
       await waitFor(() => expect(loads).toBe(2));
     },
@@ -449,7 +413,7 @@ describe('a save whose outcome is open', () => {
       }),
     );
     const user = userEvent.setup();
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Top Up Saldo' });
     for (const expectedLoads of [2, 3]) {
       await openRowMenu('Top Up Saldo', 'Hapus');
@@ -458,11 +422,10 @@ describe('a save whose outcome is open', () => {
           name: 'Hapus',
         }),
       );
-      expect(await snack(UNKNOWN)).toBe('warning');
+      expect(await snackTone(UNKNOWN)).toBe('warning');
       await waitFor(() => expect(loads).toBe(expectedLoads));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       await screen.findByRole('article', { name: 'Top Up Saldo' });
-      act(() => hideSnackBar());
     }
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
@@ -478,7 +441,7 @@ describe('edit and delete', () => {
       }),
     );
     const user = userEvent.setup();
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Koreksi' });
     await openRowMenu('Koreksi', 'Edit');
 
@@ -491,7 +454,7 @@ describe('edit and delete', () => {
     await user.type(amount, '275000');
     await user.click(screen.getByRole('button', { name: 'Simpan' }));
 
-    expect(await snack('Mutasi saldo berhasil diperbarui.')).toBe('success');
+    expect(await snackTone('Mutasi saldo berhasil diperbarui.')).toBe('success');
     expect(sent).toEqual([
       {
         method: 'PUT',
@@ -511,7 +474,7 @@ describe('edit and delete', () => {
       }),
     );
     const user = userEvent.setup();
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Top Up Saldo' });
 
     await openRowMenu('Top Up Saldo', 'Hapus');
@@ -531,7 +494,7 @@ describe('edit and delete', () => {
         name: 'Hapus',
       }),
     );
-    expect(await snack('Mutasi saldo berhasil dihapus')).toBe('success');
+    expect(await snackTone('Mutasi saldo berhasil dihapus')).toBe('success');
     expect(sent.map((item) => `${item.method} ${item.path} ${JSON.stringify(item.body)}`)).toEqual([
       'DELETE /api/pelanggan/1001/saldo/history/7 ""',
     ]);
@@ -546,7 +509,7 @@ describe('edit and delete', () => {
       ),
     );
     const user = userEvent.setup();
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Top Up Saldo' });
     await openRowMenu('Top Up Saldo', 'Hapus');
     await user.click(
@@ -555,7 +518,7 @@ describe('edit and delete', () => {
       }),
     );
     expect(
-      await snack(
+      await snackTone(
         'Response backend bukan JSON. Kemungkinan route hapus saldo di server belum aktif atau belum ter-upload.',
       ),
     ).toBe('failure');
@@ -565,11 +528,11 @@ describe('edit and delete', () => {
   it('reports a lost connection on edit with its own text', async () => {
     server.use(http.put(`${BASE}/history/:id`, () => HttpResponse.error()));
     const user = userEvent.setup();
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Top Up Saldo' });
     await openRowMenu('Top Up Saldo', 'Edit');
     await user.click(await screen.findByRole('button', { name: 'Simpan' }));
-    expect(await snack('Gagal edit mutasi saldo: Tidak ada koneksi internet')).toBe('failure');
+    expect(await snackTone('Gagal edit mutasi saldo: Tidak ada koneksi internet')).toBe('failure');
     expect(loads).toBe(1);
   });
 });

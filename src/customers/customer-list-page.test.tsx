@@ -1,20 +1,14 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { setAppPlatform } from '../platform/platform';
-import { PlatformProvider } from '../platform/platform-context';
-import type * as BuildSettings from '../shared/config/build-settings';
-import { DialogHost } from '../shared/feedback/dialogs';
-import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
-import { NavigatorHost } from '../shared/navigation/navigator';
-import { createPrefs, setAppPrefs } from '../shared/prefs/prefs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../platform/fake-platform';
+import type { Prefs } from '../shared/prefs/prefs';
 import type { JsonMap } from '../shared/values/json';
 import { outlastSnackBar, useRunningFakeTimers } from '../test/snack-bar-time';
 import CustomerListPage from './customer-list-page';
 import type { EditCustomerFieldMap } from './edit-customer-fields';
+import { renderPage, server, setUpDevice, snackTone } from '../test/kit';
 
 vi.mock('./add-customer-page', async () => {
   const { usePage } = await import('../shared/navigation/navigator');
@@ -59,15 +53,7 @@ vi.mock('./edit-customer-sheet', async () => {
   };
 });
 
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
-
 const API = 'http://api.test/api/pelanggan';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 interface Received {
   method: string;
@@ -77,6 +63,7 @@ interface Received {
 }
 
 let platform: FakePlatform;
+let prefs: Prefs;
 let received: Received[];
 let rows: JsonMap[];
 let listReply: () => Response;
@@ -106,10 +93,7 @@ async function record(request: Request): Promise<void> {
 const listRequests = () => received.filter((item) => item.method === 'GET');
 
 beforeEach(async () => {
-  platform = createFakePlatform();
-  setAppPlatform(platform);
-  const prefs = createPrefs(platform.kv, platform.cipher);
-  setAppPrefs(prefs);
+  ({ platform, prefs } = setUpDevice());
   await prefs.setString('selected_mikrotik', 'MKT CABANG & 2');
   received = [];
   rows = Array.from({ length: 12 }, (_unused, index) => customer(1001 + index));
@@ -123,19 +107,11 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => hideSnackBar());
   vi.useRealTimers();
-  server.resetHandlers();
 });
 
-function renderPage() {
-  render(
-    <PlatformProvider platform={platform}>
-      <NavigatorHost initialPage={<CustomerListPage token="tok-1" />} initialName="/customers" />
-      <DialogHost />
-      <SnackBarHost />
-    </PlatformProvider>,
-  );
+function showPage() {
+  return renderPage(<CustomerListPage token="tok-1" />, { platform, prefs, routeName: '/customers' });
 }
 
 const cards = () => screen.queryAllByRole('article');
@@ -145,12 +121,6 @@ const failureLine = () =>
   screen.getAllByRole('alert').find((node) => within(node).queryByRole('button', { name: 'Coba lagi' })) ??
   screen.getByRole('alert', { name: 'no failure line' });
 
-const SNACK_TEXT = { selector: '[data-tone] *' };
-
-async function snack(text: string): Promise<string | null> {
-  const node = await screen.findByText(text, SNACK_TEXT);
-  return node.closest('[data-tone]')?.getAttribute('data-tone') ?? null;
-}
 
 async function openMenu(user: ReturnType<typeof userEvent.setup>, name: string, entry: string) {
   await user.click(await screen.findByRole('button', { name: `Menu ${name}` }));
@@ -159,7 +129,7 @@ async function openMenu(user: ReturnType<typeof userEvent.setup>, name: string, 
 
 describe('the list', () => {
   it('loads the chosen router with the bearer header alone and shows the first page', async () => {
-    renderPage();
+    showPage();
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(screen.getByText('1-10 / 12 data')).toBeInTheDocument();
     expect(screen.getByText('1/2')).toBeInTheDocument();
@@ -174,7 +144,7 @@ describe('the list', () => {
 
   it('keeps the page on a reload and goes back to page 1 on a filter change', async () => {
     const user = userEvent.setup();
-    renderPage();
+    showPage();
     await waitFor(() => expect(cards()).toHaveLength(10));
     await user.click(screen.getByRole('button', { name: 'Halaman berikutnya' }));
     expect(screen.getByText('11-12 / 12 data')).toBeInTheDocument();
@@ -192,7 +162,7 @@ describe('the list', () => {
   it('keeps a card that stays shown across a search and shows rows of a repeated id apart', async () => {
     const user = userEvent.setup();
     rows = [...rows, customer(1003, { nama: 'Pelanggan 1003 lagi' })];
-    renderPage();
+    showPage();
     await waitFor(() => expect(cards()).toHaveLength(10));
     const kept = screen.getByRole('article', { name: 'Pelanggan 1010' });
     await user.type(screen.getByRole('textbox', { name: 'Cari nama' }), '101');
@@ -211,18 +181,18 @@ describe('the list', () => {
 
   it('keeps the rows of a failed reload and says so, without showing the body', async () => {
     const user = userEvent.setup();
-    renderPage();
+    showPage();
     await waitFor(() => expect(cards()).toHaveLength(10));
 
     listReply = () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502 });
     await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
-    expect(await snack('Gagal memuat data pelanggan: Respon server tidak valid')).toBe('failure');
+    expect(await snackTone('Gagal memuat data pelanggan: Respon server tidak valid')).toBe('failure');
     expect(cards()).toHaveLength(10);
     expect(screen.queryByText(/Bad Gateway/)).toBeNull();
 
     listReply = () => HttpResponse.json({ success: false, message: 'Unauthenticated.' }, { status: 401 });
     await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
-    expect(await snack('Gagal memuat data pelanggan: Unauthenticated.')).toBe('failure');
+    expect(await snackTone('Gagal memuat data pelanggan: Unauthenticated.')).toBe('failure');
     expect(screen.getByText('1-10 / 12 data')).toBeInTheDocument();
     // The line stands above the rows it kept.
     const line = failureLine();
@@ -234,8 +204,8 @@ describe('the list', () => {
     useRunningFakeTimers();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     listReply = () => HttpResponse.error();
-    renderPage();
-    expect(await snack('Gagal memuat data pelanggan: Tidak ada koneksi internet')).toBe('failure');
+    showPage();
+    expect(await snackTone('Gagal memuat data pelanggan: Tidak ada koneksi internet')).toBe('failure');
     await outlastSnackBar();
     expect(
       screen.queryByText('Gagal memuat data pelanggan: Tidak ada koneksi internet', {
@@ -256,7 +226,7 @@ describe('the list', () => {
 
   it('reloads after the add form saved, not after it was closed', async () => {
     const user = userEvent.setup();
-    renderPage();
+    showPage();
     await waitFor(() => expect(cards()).toHaveLength(10));
     await user.click(screen.getByRole('button', { name: 'Tambah pelanggan' }));
     await user.click(await screen.findByRole('button', { name: 'Tutup' }));
@@ -269,7 +239,7 @@ describe('the list', () => {
 
   it('filters by area through the sheet', async () => {
     const user = userEvent.setup();
-    renderPage();
+    showPage();
     await waitFor(() => expect(cards()).toHaveLength(10));
     await user.click(screen.getByRole('button', { name: 'Coverage Area: Semua Area' }));
     await user.type(await screen.findByRole('textbox', { name: 'Cari coverage area...' }), 'kemb');
@@ -288,13 +258,13 @@ describe('row actions', () => {
         return HttpResponse.json({ success: true, message: 'Aktif dengan tempo 3 hari' });
       }),
     );
-    renderPage();
+    showPage();
     await openMenu(user, 'Pelanggan 1001', 'Set Aktif / Beri Tempo');
     await user.click(await screen.findByRole('combobox', { name: 'Lama tempo' }));
     await user.click(await screen.findByRole('option', { name: '3 hari' }));
     await user.click(screen.getByRole('button', { name: 'Aktifkan' }));
 
-    expect(await snack('Aktif dengan tempo 3 hari')).toBe('success');
+    expect(await snackTone('Aktif dengan tempo 3 hari')).toBe('success');
     const post = received.find((item) => item.method === 'POST');
     expect(post?.url).toBe(`${API}/set-active/1001`);
     expect(post?.body).toBe('tempo_hari=3');
@@ -312,9 +282,9 @@ describe('row actions', () => {
         return HttpResponse.json({ success: false, message: 'Router offline' });
       }),
     );
-    renderPage();
+    showPage();
     await openMenu(user, 'Statis', 'Set Aktif / Beri Tempo');
-    expect(await snack('Router offline')).toBe('failure');
+    expect(await snackTone('Router offline')).toBe('failure');
     const post = received.find((item) => item.method === 'POST');
     expect(post?.url).toBe(`${API}/set-active-static/7`);
     expect(post?.body).toBe('');
@@ -330,20 +300,20 @@ describe('row actions', () => {
         return HttpResponse.json({ success: true, message: 'Pelanggan dihapus' });
       }),
     );
-    renderPage();
+    showPage();
     await openMenu(user, 'Pelanggan 1001', 'Hapus Pelanggan');
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Masukkan password untuk menghapus Pelanggan 1001.')).toBeInTheDocument();
     await user.type(within(dialog).getByLabelText('Password'), '   ');
     await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
-    expect(await snack('Password wajib diisi')).toBe('failure');
+    expect(await snackTone('Password wajib diisi')).toBe('failure');
     expect(received.some((item) => item.method === 'DELETE')).toBe(false);
 
     await openMenu(user, 'Pelanggan 1001', 'Hapus Pelanggan');
     const second = await screen.findByRole('dialog');
     await user.type(within(second).getByLabelText('Password'), ' owner123 ');
     await user.click(within(second).getByRole('button', { name: 'Hapus' }));
-    expect(await snack('Pelanggan dihapus')).toBe('success');
+    expect(await snackTone('Pelanggan dihapus')).toBe('success');
     const deletion = received.find((item) => item.method === 'DELETE');
     expect(deletion?.url).toBe(`${API}/delete/1001`);
     expect(deletion?.body).toBe('password=owner123');
@@ -354,7 +324,7 @@ describe('row actions', () => {
 
   it('sends nothing when the delete or the end of subscription is cancelled', async () => {
     const user = userEvent.setup();
-    renderPage();
+    showPage();
     await openMenu(user, 'Pelanggan 1001', 'Hapus Pelanggan');
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Batal' }));
     await openMenu(user, 'Pelanggan 1001', 'Berhenti Berlangganan');
@@ -373,12 +343,12 @@ describe('row actions', () => {
       customer(1, { nama: 'Ada', latitude: '-6.2', longitude: 106 }),
       customer(2, { nama: 'Tanpa', latitude: '', longitude: '106.8' }),
     ];
-    renderPage();
+    showPage();
     await openMenu(user, 'Ada', 'Buka Lokasi');
     await waitFor(() => expect(platform.urls.opened).toHaveLength(1));
     expect(platform.urls.opened[0]).toContain('destination=-6.2,106.0&travelmode=driving');
     await openMenu(user, 'Tanpa', 'Buka Lokasi');
-    expect(await snack('Koordinat pelanggan belum tersedia atau tidak valid.')).toBe('failure');
+    expect(await snackTone('Koordinat pelanggan belum tersedia atau tidak valid.')).toBe('failure');
     expect(platform.urls.opened).toHaveLength(1);
   });
 
@@ -390,10 +360,10 @@ describe('row actions', () => {
         return HttpResponse.json({ success: true });
       }),
     );
-    renderPage();
+    showPage();
     await openMenu(user, 'Pelanggan 1002', 'Berhenti Berlangganan');
     await user.click(await screen.findByRole('button', { name: 'Ubah' }));
-    expect(await snack('Status pelanggan berhasil diubah')).toBe('success');
+    expect(await snackTone('Status pelanggan berhasil diubah')).toBe('success');
     const post = received.find((item) => item.method === 'POST');
     expect(post?.url).toBe(`${API}/update/1002`);
     expect(post?.body).toBe('status_berlangganan=Berhenti+Langganan');
@@ -419,7 +389,7 @@ describe('row actions', () => {
         return reply();
       }),
     );
-    renderPage();
+    showPage();
     await openMenu(user, 'Pelanggan 1003', 'Edit Pelanggan');
     await user.click(await screen.findByRole('button', { name: 'Update Data' }));
     expect(
@@ -439,7 +409,7 @@ describe('row actions', () => {
     reply = () => HttpResponse.json({ success: false, message: 'Email tidak valid' }, { status: 422 });
     await openMenu(user, 'Pelanggan 1003', 'Edit Pelanggan');
     await user.click(await screen.findByRole('button', { name: 'Update Data' }));
-    expect(await snack('Email tidak valid')).toBe('failure');
+    expect(await snackTone('Email tidak valid')).toBe('failure');
     // The refused form stays open for a correction.
     expect(await screen.findByRole('button', { name: 'Update Data' })).toBeEnabled();
     await user.keyboard('{Escape}');
@@ -458,12 +428,11 @@ describe('an action whose outcome is open', () => {
         return new HttpResponse('<html>OK</html>', { status: 200 });
       }),
     );
-    renderPage();
+    showPage();
     for (const expectedLoads of [2, 3]) {
       await openMenu(user, 'Statis', 'Set Aktif / Beri Tempo');
-      expect(await snack(OUTCOME_UNKNOWN)).toBe('warning');
+      expect(await snackTone(OUTCOME_UNKNOWN)).toBe('warning');
       await waitFor(() => expect(listRequests()).toHaveLength(expectedLoads));
-      act(() => hideSnackBar());
     }
     const keys = received
       .filter((item) => item.method === 'POST')
@@ -483,12 +452,12 @@ describe('an action whose outcome is open', () => {
         return HttpResponse.json({});
       }),
     );
-    renderPage();
+    showPage();
     await openMenu(user, 'Pelanggan 1003', 'Edit Pelanggan');
     await user.click(await screen.findByRole('button', { name: 'Update Data' }));
     await waitFor(() => expect(started).toBe(1));
     await user.keyboard('{Escape}');
-    expect(await snack(OUTCOME_UNKNOWN)).toBe('warning');
+    expect(await snackTone(OUTCOME_UNKNOWN)).toBe('warning');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Update Data' })).toBeNull());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
   });

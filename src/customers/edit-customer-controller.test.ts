@@ -1,15 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePickedImage } from '../platform/camera/fake';
-import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { createFakeKeyValueStore } from '../platform/kv/fake';
-import { createFakeSecretCipher } from '../platform/secure-keys/fake';
-import type * as BuildSettings from '../shared/config/build-settings';
+import type { FakePlatform } from '../platform/fake-platform';
 import type * as SnackBar from '../shared/feedback/snack-bar';
 import { showSnackBar } from '../shared/feedback/snack-bar';
-import { setDebugLogEnabled } from '../shared/log/debug-log';
-import { createPrefs, setAppPrefs, type Prefs } from '../shared/prefs/prefs';
+import { setAppPrefs, type Prefs } from '../shared/prefs/prefs';
 import type { JsonMap } from '../shared/values/json';
 import { createEditCustomerActions, type EditCustomerHandOver } from './edit-customer-controller';
 import { fieldValue, type EditCustomerFieldMap } from './edit-customer-fields';
@@ -19,11 +14,8 @@ import {
   initialEditCustomerState,
   type EditCustomerStore,
 } from './edit-customer-state';
+import { server, setUpDevice } from '../test/kit';
 
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
 vi.mock('../shared/feedback/snack-bar', async (original) => ({
   ...(await original<typeof SnackBar>()),
   showSnackBar: vi.fn(),
@@ -31,9 +23,6 @@ vi.mock('../shared/feedback/snack-bar', async (original) => ({
 vi.mock('./edit-customer-inputs', () => ({ pickDate: vi.fn() }));
 
 const API = 'http://api.test/api';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const ROW: JsonMap = {
   no_layanan: '3104217',
@@ -95,13 +84,10 @@ function closeSheet() {
 }
 
 beforeEach(() => {
-  setDebugLogEnabled(false);
   shown = true;
   abort = new AbortController();
   requests = [];
-  platform = createFakePlatform();
-  prefs = createPrefs(createFakeKeyValueStore(), createFakeSecretCipher());
-  setAppPrefs(prefs);
+  ({ platform, prefs } = setUpDevice());
   store = createEditCustomerStore(initialEditCustomerState(ROW));
   server.use(
     http.get(`${API}/list-areas`, () => HttpResponse.json({ data: [{ id: 101, nama: 'Kembangan' }] })),
@@ -116,10 +102,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.mocked(showSnackBar).mockReset();
   vi.mocked(pickDate).mockReset();
-  setDebugLogEnabled(null);
   setAppPrefs(null);
 });
 

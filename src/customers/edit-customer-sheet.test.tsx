@@ -1,38 +1,16 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePickedImage } from '../platform/camera/fake';
-import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { createFakeKeyValueStore } from '../platform/kv/fake';
-import { PlatformProvider } from '../platform/platform-context';
-import { createFakeSecretCipher } from '../platform/secure-keys/fake';
-import type * as BuildSettings from '../shared/config/build-settings';
-import { DialogHost } from '../shared/feedback/dialogs';
-import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
-import { setDebugLogEnabled } from '../shared/log/debug-log';
-import { createPrefs, setAppPrefs, type Prefs } from '../shared/prefs/prefs';
+import type { FakePlatform } from '../platform/fake-platform';
+import type { Prefs } from '../shared/prefs/prefs';
 import type { JsonMap } from '../shared/values/json';
 import { fieldValue, type EditCustomerFieldMap } from './edit-customer-fields';
 import { showEditCustomerSheet } from './edit-customer-sheet';
-
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
+import { renderHosts, server, setUpDevice, snackTone } from '../test/kit';
 
 const API = 'http://api.test/api';
-const server = setupServer();
-beforeAll(() => {
-  setDebugLogEnabled(false);
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => {
-  setDebugLogEnabled(null);
-  server.close();
-});
 
 const ROW: JsonMap = {
   id: 1001,
@@ -67,9 +45,7 @@ let prefs: Prefs;
 let requests: string[];
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  prefs = createPrefs(createFakeKeyValueStore(), createFakeSecretCipher());
-  setAppPrefs(prefs);
+  ({ platform, prefs } = setUpDevice());
   requests = [];
   const note = (request: Request) => {
     const url = new URL(request.url);
@@ -111,25 +87,13 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  act(() => hideSnackBar());
-  server.resetHandlers();
-  setAppPrefs(null);
-});
-
 function openSheet(
   row: JsonMap = ROW,
   answer: () => Promise<boolean> = async () => true,
   { strict = false } = {},
 ) {
   const saved: EditCustomerFieldMap[] = [];
-  const hosts = (
-    <PlatformProvider platform={platform}>
-      <DialogHost />
-      <SnackBarHost />
-    </PlatformProvider>
-  );
-  render(strict ? <StrictMode>{hosts}</StrictMode> : hosts);
+  renderHosts({ platform, prefs, strict });
   let closed = false;
   act(() => {
     void showEditCustomerSheet({
@@ -198,8 +162,7 @@ describe('the edit sheet', () => {
     await user.type(screen.getByLabelText('Konfirmasi Password Baru'), 'rahasia');
     await user.click(screen.getByRole('button', { name: 'Update Data' }));
 
-    const message = await screen.findByText('Konfirmasi password tidak sama');
-    expect(message.closest('[data-tone]')).toHaveAttribute('data-tone', 'failure');
+    expect(await snackTone('Konfirmasi password tidak sama')).toBe('failure');
     expect(saved).toEqual([]);
     expect(isClosed()).toBe(false);
     expect(field('Nama Pelanggan')).toHaveValue('Ahmad F.');

@@ -1,29 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fireEvent } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../platform/fake-platform';
-import { PlatformProvider } from '../platform/platform-context';
-import type * as BuildSettings from '../shared/config/build-settings';
-import { DialogHost } from '../shared/feedback/dialogs';
-import { hideSnackBar, SnackBarHost } from '../shared/feedback/snack-bar';
-import { NavigatorHost } from '../shared/navigation/navigator';
-import { outlastSnackBar, useRunningFakeTimers } from '../test/snack-bar-time';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import TechnicianTaskPage from './technician-task-page';
-
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
-
-// The drawer is the menu's concern; this page only hands it the token.
+import { outlastSnackBar, renderPage, server, snackTone, toneOf, useRunningFakeTimers } from '../test/kit';
 
 const BASE = 'http://api.test/api/teknisi/tickets';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 interface Row {
   id: number | string;
@@ -76,38 +59,21 @@ beforeEach(() => {
   server.use(listHandler());
 });
 
-afterEach(async () => {
-  // Open dialogs live beside the page, not in it: close them so the next test starts without one.
-  const cancel = screen.queryByRole('button', { name: 'Batal' });
-  if (cancel) await userEvent.click(cancel);
-  await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).toBeNull());
-  act(() => hideSnackBar());
+afterEach(() => {
   vi.useRealTimers();
-  server.resetHandlers();
 });
 
-function renderPage() {
-  return render(
-    <PlatformProvider platform={createFakePlatform()}>
-      <NavigatorHost initialPage={<TechnicianTaskPage token="tok-1" />} initialName="/tickets" />
-      <DialogHost />
-      <SnackBarHost />
-    </PlatformProvider>,
-  );
+function showPage() {
+  return renderPage(<TechnicianTaskPage token="tok-1" />, { routeName: '/tickets' });
 }
 
 const UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
-const toneOf = (node: HTMLElement) => node.closest('[data-tone]')?.getAttribute('data-tone');
-const card = (id: number) => screen.getByRole('article', { name: `Tiket #${id}` });
 
-async function snack(text: string): Promise<string | null> {
-  const node = await screen.findByText(text);
-  return node.closest('[data-tone]')?.getAttribute('data-tone') ?? null;
-}
+const card = (id: number) => screen.getByRole('article', { name: `Tiket #${id}` });
 
 describe('the list', () => {
   it('shows one card per row with its chip, title, lines and buttons', async () => {
-    renderPage();
+    showPage();
     const pending = await screen.findByRole('article', { name: 'Tiket #7' });
     expect(toneOf(within(pending).getByText('PENDING'))).toBe('red');
     expect(within(pending).getByText('Ahmad Fauzi')).toBeInTheDocument();
@@ -147,7 +113,7 @@ describe('the list', () => {
 
   it('shows the empty text for an empty or missing data list', async () => {
     server.use(http.get(BASE, () => HttpResponse.json({ success: true })));
-    renderPage();
+    showPage();
     expect(await screen.findByText('Tidak ada tiket pending/progress')).toBeInTheDocument();
   });
 
@@ -169,7 +135,7 @@ describe('the list', () => {
     ['no connection', () => HttpResponse.error(), 'Gagal menyambung ke server'],
   ])('shows the error view for %s and loads again from "Coba Lagi"', async (_name, reply, text) => {
     server.use(http.get(BASE, reply, { once: true }));
-    renderPage();
+    showPage();
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     // Never read: no claim that there is nothing to do.
     expect(screen.queryByText('Tidak ada tiket pending/progress')).toBeNull();
@@ -181,7 +147,7 @@ describe('the list', () => {
   it('keeps the tickets of a failed reload under a line that outlasts a snack bar', async () => {
     useRunningFakeTimers();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Tiket #7' });
     server.use(http.get(BASE, () => HttpResponse.json({ message: 'boom' }, { status: 500 }), { once: true }));
     await user.click(screen.getByRole('button', { name: 'Muat Ulang' }));
@@ -199,7 +165,7 @@ describe('the list', () => {
   });
 
   it('reloads from the refresh button and from a pull on the list', async () => {
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Tiket #7' });
     rows = [{ id: 10, status: 'pending', tujuan_tiket: 'pekerjaan_teknisi', jenis_gangguan: 'x' }];
     await userEvent.click(screen.getByRole('button', { name: 'Muat Ulang' }));
@@ -234,15 +200,15 @@ describe('moving a ticket', () => {
   });
 
   it('takes a pending ticket to PROSES, then SELESAI, reloading each time', async () => {
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Tiket #7' });
     await userEvent.click(within(card(7)).getByRole('button', { name: 'PROSES' }));
-    expect(await snack('Berhasil diupdate ke progress')).toBe('success');
+    expect(await snackTone('Berhasil diupdate ke progress')).toBe('success');
     await waitFor(() => expect(within(card(7)).getByText('PROGRESS')).toBeInTheDocument());
     expect(within(card(7)).queryByRole('button', { name: 'PROSES' })).toBeNull();
 
     await userEvent.click(within(card(7)).getByRole('button', { name: 'SELESAI' }));
-    expect(await snack('Berhasil diupdate ke done')).toBe('success');
+    expect(await snackTone('Berhasil diupdate ke done')).toBe('success');
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Tiket #7' })).toBeNull());
     expect(moves.map((move) => [move.path, move.body])).toEqual([
       ['/api/teknisi/tickets/7/update-status', 'status=progress'],
@@ -263,10 +229,10 @@ describe('moving a ticket', () => {
     ['no connection', () => HttpResponse.error()],
   ])('says "Gagal update status" after %s and keeps the list', async (_name, reply) => {
     server.use(http.post(`${BASE}/:id/update-status`, reply));
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Tiket #8' });
     await userEvent.click(within(card(8)).getByRole('button', { name: 'SELESAI' }));
-    expect(await snack('Gagal update status')).toBe('failure');
+    expect(await snackTone('Gagal update status')).toBe('failure');
     await waitFor(() => expect(screen.queryByLabelText('Memproses')).toBeNull());
     expect(within(card(8)).getByText('PROGRESS')).toBeInTheDocument();
     expect(loads).toBe(1);
@@ -279,13 +245,13 @@ describe('moving a ticket', () => {
         return HttpResponse.json({});
       }),
     );
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Tiket #8' });
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       fireEvent.click(within(card(8)).getByRole('button', { name: 'SELESAI' }));
       await act(() => vi.advanceTimersByTimeAsync(30_000));
-      expect(await snack(UNKNOWN)).toBe('warning');
+      expect(await snackTone(UNKNOWN)).toBe('warning');
       await waitFor(() => expect(loads).toBe(2));
       // The progress dialog's exit runs on the fake clock.
       await act(() => vi.advanceTimersByTimeAsync(1_000));
@@ -297,7 +263,7 @@ describe('moving a ticket', () => {
 
   it('offers no move for a row whose id is no whole number', async () => {
     rows = [{ id: '7/../../x', status: 'pending', tujuan_tiket: 'pekerjaan_teknisi' }];
-    renderPage();
+    showPage();
     const row = await screen.findByRole('article', { name: 'Tiket #7/../../x' });
     expect(within(row).getByRole('button', { name: 'PROSES' })).toBeDisabled();
     expect(within(row).getByRole('button', { name: 'SELESAI' })).toBeDisabled();
@@ -344,7 +310,7 @@ describe('filing a ticket', () => {
   });
 
   async function openDialog() {
-    renderPage();
+    showPage();
     await screen.findByRole('article', { name: 'Tiket #7' });
     await userEvent.click(screen.getByRole('button', { name: 'Tambah Ticket' }));
     return screen.findByRole('dialog', { name: 'Tambah Tiket' });
@@ -376,7 +342,7 @@ describe('filing a ticket', () => {
     await user.type(within(dialog).getByLabelText('Catatan'), 'Bawa ONU cadangan');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
 
-    expect(await snack('Tiket tersimpan')).toBe('success');
+    expect(await snackTone('Tiket tersimpan')).toBe('success');
     expect(await screen.findByRole('article', { name: 'Tiket #11' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tambah Tiket' })).toBeNull());
     expect(searches).toEqual(['C', 'Ci', 'Cit']);
@@ -401,7 +367,7 @@ describe('filing a ticket', () => {
       'Perbaikan jaringan putus',
     );
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snack('Isi lokasi dan jenis pekerjaan.')).toBe('neutral');
+    expect(await snackTone('Isi lokasi dan jenis pekerjaan.')).toBe('neutral');
     expect(stored).toEqual([]);
 
     await user.type(within(dialog).getByLabelText('Lokasi pekerjaan'), ' jalur ODP A01 ');
@@ -433,7 +399,7 @@ describe('filing a ticket', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Simpan' })).toBeDisabled());
     answer(HttpResponse.html('<h1>500</h1>', { status: 500 }));
-    expect(await snack('Gagal membuat ticket: Respon server tidak valid')).toBe('failure');
+    expect(await snackTone('Gagal membuat ticket: Respon server tidak valid')).toBe('failure');
     expect(screen.getByRole('dialog', { name: 'Tambah Tiket' })).toBe(dialog);
     expect(within(dialog).getByTestId('chosen-customer')).toHaveTextContent('Cinta Laura');
     await user.keyboard('{Escape}');
@@ -470,7 +436,7 @@ describe('filing a ticket', () => {
       await waitFor(() => expect(stored).toHaveLength(1));
       expect(within(dialog).getByRole('button', { name: 'Batal' })).toBeEnabled();
       await cancel(dialog);
-      expect(await snack(UNKNOWN)).toBe('warning');
+      expect(await snackTone(UNKNOWN)).toBe('warning');
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tambah Tiket' })).toBeNull());
       await waitFor(() => expect(loads).toBe(2));
     },
@@ -491,12 +457,12 @@ describe('filing a ticket', () => {
     await user.type(within(dialog).getByLabelText('Cari Pelanggan'), 'Cin');
     await user.click(await within(dialog).findByText('Cinta Laura'));
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snack(UNKNOWN)).toBe('warning');
+    expect(await snackTone(UNKNOWN)).toBe('warning');
     await waitFor(() => expect(loads).toBe(2));
     expect(within(dialog).getByTestId('chosen-customer')).toHaveTextContent('Cinta Laura');
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Simpan' })).toBeEnabled());
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snack('Tiket tersimpan')).toBe('success');
+    expect(await snackTone('Tiket tersimpan')).toBe('success');
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(keys[1]).toBe(keys[0]);
@@ -507,7 +473,7 @@ describe('filing a ticket', () => {
     const dialog = await openDialog();
     await user.type(within(dialog).getByLabelText('Cari Pelanggan'), '   ');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snack('Pilih pelanggan dan isi jenis gangguan.')).toBe('neutral');
+    expect(await snackTone('Pilih pelanggan dan isi jenis gangguan.')).toBe('neutral');
     expect(searches).toEqual([]);
     expect(stored).toEqual([]);
   });
@@ -537,7 +503,7 @@ describe('filing a ticket', () => {
     await user.type(within(dialog).getByLabelText('Cari Pelanggan'), 'Cin');
     await user.click(await within(dialog).findByText('Cinta Laura'));
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snack(text)).toBe('failure');
+    expect(await snackTone(text)).toBe('failure');
     expect(within(dialog).getByTestId('chosen-customer')).toHaveTextContent('Cinta Laura');
     expect(within(dialog).getByRole('button', { name: 'Simpan' })).toBeEnabled();
     expect(loads).toBe(1);

@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { MikrotikApiClient } from './mikrotik-api-client';
-
-vi.mock('../shared/config/build-settings', () => ({
-  API_BASE_URL: 'http://api.test',
-  IS_DEVELOPMENT: false,
-}));
+import { server } from '../test/kit';
 
 const DASHBOARD = 'http://api.test/api/teknisi/dashboard';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const html = (status: number) =>
   new HttpResponse('<html><body>Bad Gateway</body></html>', {

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { USER_DATA_KEY } from '../session/session-keys';
 import {
   NOTIFICATION_CENTER_FORCE_CONSUME_LATEST_KEY,
@@ -18,17 +17,7 @@ import {
 } from './notification-center-store';
 import { installNotificationRig, type NotificationRig } from './notification-test-rig';
 import { notificationUnreadCount } from './notification-unread-count';
-
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...((await original()) as object),
-  API_BASE_URL: 'http://api.test',
-  IS_DEVELOPMENT: false,
-}));
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import { server } from '../test/kit';
 
 let rig: NotificationRig;
 beforeEach(() => {

@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { USER_DATA_KEY } from '../session/session-keys';
 import { markSignedInThisRun } from '../session/signed-in-this-run';
-import { setDebugLogEnabled } from '../shared/log/debug-log';
 import type { JsonMap } from '../shared/values/json';
 import {
   handlePendingInitialMessage,
@@ -13,17 +11,7 @@ import {
   setPendingInitialMessage,
 } from './notification-routing';
 import { installNotificationRig, type NotificationRig, type RecordedRoute } from './notification-test-rig';
-
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...((await original()) as object),
-  API_BASE_URL: 'http://api.test',
-  IS_DEVELOPMENT: false,
-}));
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import { captureDebugLog, server } from '../test/kit';
 
 const CONVERSATION_URL = 'http://api.test/api/teknisi/whatsapp/conversations/:id';
 
@@ -130,15 +118,11 @@ describe('routing order', () => {
   });
 
   it('logs a corrupt user record on the ticket route and falls through to the centre', async () => {
-    setDebugLogEnabled(true);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureDebugLog();
     await rig.signIn({ loginType: 'management', user: technician });
     await rig.prefs.setString(USER_DATA_KEY, '{"id":"12","permissions":["ticket view"]}');
     await routeOpenedNotification({ type: 'ticket' });
-    setDebugLogEnabled(null);
-    expect(
-      log.mock.calls.some(([line]) => String(line).startsWith('[FCM] ticket permission check failed: ')),
-    ).toBe(true);
+    expect(log.lines().some((line) => line.startsWith('[FCM] ticket permission check failed: '))).toBe(true);
     expect(rig.routes.map(pageKind)).toEqual(['management centre']);
   });
 

@@ -1,10 +1,9 @@
-// Test equipment for the notification code: fake device, in-memory preferences and a recording navigator.
-// Imported by tests only.
+// Test equipment for the notification code: the kit's fake device, a recording navigator and the
+// notification state reset. Imported by tests only.
 
 import { createElement } from 'react';
-import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
+import type { FakePlatform } from '../platform/fake-platform';
 import type { FakeKeyValueStore } from '../platform/kv/fake';
-import { setAppPlatform } from '../platform/platform';
 import { USER_DATA_KEY, USER_LOGIN_TYPE_KEY, USER_TOKEN_KEY } from '../session/session-keys';
 import { provideLoginPage } from '../session/login-page-route';
 import { markSignedInThisRun, markSignedOut } from '../session/signed-in-this-run';
@@ -14,8 +13,9 @@ import {
   type PageElement,
   type RouteInfo,
 } from '../shared/navigation/navigator';
-import { createPrefs, setAppPrefs, type Prefs } from '../shared/prefs/prefs';
+import type { Prefs } from '../shared/prefs/prefs';
 import type { JsonMap } from '../shared/values/json';
+import { setUpDevice } from '../test/kit';
 import { setNotificationUnreadCount } from './notification-unread-count';
 import { clearPendingNotificationRoute } from './notification-routing';
 import { openConversationIds, unregisterOpenConversation } from './whatsapp-conversation-notifications';
@@ -64,10 +64,7 @@ function createRecordingNavigator(routes: RecordedRoute[]): Navigator {
 
 /** Installs a fresh rig: signed out, no session, empty store, no open conversation. */
 export function installNotificationRig(opts: { navigator?: boolean } = {}): NotificationRig {
-  const platform = createFakePlatform();
-  setAppPlatform(platform);
-  const prefs = createPrefs(platform.kv, platform.cipher, platform.biometric.lockedCipher);
-  setAppPrefs(prefs);
+  const { platform, prefs } = setUpDevice();
   const routes: RecordedRoute[] = [];
   appNavigatorKey.current = opts.navigator === false ? null : createRecordingNavigator(routes);
   // The real login page is app's; a bare stand-in shows where a signed-out tap lands.

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { PushMessage } from '../platform/push/types';
-import { setDebugLogEnabled } from '../shared/log/debug-log';
 import type { JsonMap } from '../shared/values/json';
 import {
   NOTIFICATION_CENTER_FORCE_CONSUME_LATEST_KEY,
@@ -19,17 +17,7 @@ import {
   onPushMessageOpenedApp,
 } from './push-handlers';
 import { registerOpenConversation, unregisterOpenConversation } from './whatsapp-conversation-notifications';
-
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...((await original()) as object),
-  API_BASE_URL: 'http://api.test',
-  IS_DEVELOPMENT: false,
-}));
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import { captureDebugLog, server } from '../test/kit';
 
 let rig: NotificationRig;
 beforeEach(() => {
@@ -230,15 +218,11 @@ describe('onLocalNotificationTapped', () => {
   it.each([null, '', 'not json', '[1,2]', '"text"'])(
     'opens the centre for the payload %j',
     async (payload) => {
-      setDebugLogEnabled(true);
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const log = captureDebugLog();
       await rig.signIn({ loginType: 'customer', user: { nama: 'Budi', no_layanan: '1' } });
       await onLocalNotificationTapped(payload);
-      setDebugLogEnabled(null);
       expect(rig.routes.map((r) => r.name)).toEqual(['/notification-centre']);
-      const decodeErrors = log.mock.calls.filter(([line]) =>
-        String(line).startsWith('[FCM] local payload decode error='),
-      );
+      const decodeErrors = log.lines().filter((line) => line.startsWith('[FCM] local payload decode error='));
       expect(decodeErrors.length).toBe(payload === null || payload === '' ? 0 : 1);
     },
   );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installNotificationRig, type NotificationRig } from './notification-test-rig';
 import {
   activeConversationId,
@@ -10,12 +10,6 @@ import {
   whatsAppConversationTag,
   whatsAppNotificationId,
 } from './whatsapp-conversation-notifications';
-
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...((await original()) as object),
-  API_BASE_URL: 'http://api.test',
-  IS_DEVELOPMENT: false,
-}));
 
 let rig: NotificationRig;
 beforeEach(() => {

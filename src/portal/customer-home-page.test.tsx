@@ -1,38 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppThemeContext, type AppThemeControls } from '../shared/ui/app-theme-controls';
-import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
-import { setAppPlatform } from '../platform/platform';
-import { PlatformProvider } from '../platform/platform-context';
+import { type FakePlatform } from '../platform/fake-platform';
 import { SignOutContext, type SignOutActions } from '../session/sign-out';
-import { NavigatorHost } from '../shared/navigation/navigator';
+import { renderPage, setUpDevice } from '../test/kit';
 import CustomerHomePage from './customer-home-page';
 
 let platform: FakePlatform;
 let theme: AppThemeControls;
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  setAppPlatform(platform);
+  ({ platform } = setUpDevice());
   theme = { themeMode: 'light', autoTheme: true, setAppThemeMode: vi.fn(), enableAutoTheme: vi.fn() };
 });
-afterEach(() => cleanup());
 
 const noLogout: SignOutActions = { logoutSession: async () => {} };
 
 function renderHome(record: Record<string, string>, signOut: SignOutActions = noLogout) {
-  render(
-    <PlatformProvider platform={platform}>
+  renderPage(<CustomerHomePage userRecord={record} token="c1" />, {
+    platform,
+    routeName: '/customer-home',
+    wrap: (children) => (
       <AppThemeContext value={theme}>
-        <SignOutContext value={signOut}>
-          <NavigatorHost
-            initialPage={<CustomerHomePage userRecord={record} token="c1" />}
-            initialName="/customer-home"
-          />
-        </SignOutContext>
+        <SignOutContext value={signOut}>{children}</SignOutContext>
       </AppThemeContext>
-    </PlatformProvider>,
-  );
+    ),
+  });
 }
 
 describe('CustomerHomePage', () => {

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import {
   fetchCustomerSummary,
@@ -10,21 +9,13 @@ import {
   readTopUpDownList,
 } from './dashboard-data';
 import { entrySecondLine } from './top-updown-card';
-
-vi.mock('../../shared/config/build-settings', () => ({
-  API_BASE_URL: 'http://api.test',
-  IS_DEVELOPMENT: false,
-}));
+import { server } from '../../test/kit';
 
 const SUMMARY = 'http://api.test/api/teknisi/dashboard/customer-summary';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const html = (status: number) =>
   new HttpResponse('<html><body>Bad Gateway</body></html>', {

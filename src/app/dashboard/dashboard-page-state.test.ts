@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/kv/fake';
-import { createFakeSecretCipher } from '../../platform/secure-keys/fake';
-import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
+import type { FakeKeyValueStore } from '../../platform/kv/fake';
+import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
+import { setUpDevice } from '../../test/kit';
 import { CustomerSummaryError, UNREAD_COUNTERS, type CustomerCounters } from './dashboard-data';
 import { DashboardPageState } from './dashboard-page-state';
 
@@ -76,9 +76,9 @@ let prefs: Prefs;
 let rig: ReturnType<typeof createRig>;
 
 beforeEach(() => {
-  kv = createFakeKeyValueStore();
-  prefs = createPrefs(kv, createFakeSecretCipher());
-  setAppPrefs(prefs);
+  const device = setUpDevice();
+  kv = device.platform.kv;
+  prefs = device.prefs;
   rig = createRig();
 });
 

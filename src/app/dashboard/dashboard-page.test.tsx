@@ -1,27 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { createFakeKeyValueStore } from '../../platform/kv/fake';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
-import { setAppPlatform } from '../../platform/platform';
-import { PlatformProvider } from '../../platform/platform-context';
-import { createFakeSecretCipher } from '../../platform/secure-keys/fake';
-import type * as BuildSettings from '../../shared/config/build-settings';
-import { DialogHost } from '../../shared/feedback/dialogs';
-import { setDebugLogEnabled } from '../../shared/log/debug-log';
-import { NavigatorHost } from '../../shared/navigation/navigator';
-import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
+import type { FakePlatform } from '../../platform/fake-platform';
+import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
 import { AppThemeContext, type AppThemeControls } from '../../shared/ui/app-theme-controls';
 import { SessionUser } from '../../session/session-user';
 import { outlastSnackBar, useRunningFakeTimers } from '../../test/snack-bar-time';
 import DashboardPage from './dashboard-page';
-
-vi.mock('../../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
+import { renderPage, server, setUpDevice } from '../../test/kit';
 
 // The opened pages stand in as bare frames named after their target.
 vi.mock('../menu/menu-pages', async () => {
@@ -45,10 +32,6 @@ vi.mock('../drawer/dashboard-drawer', () => ({ DashboardDrawer: () => <nav aria-
 const DASHBOARD = 'http://api.test/api/teknisi/dashboard';
 const SUMMARY = 'http://api.test/api/teknisi/dashboard/customer-summary';
 const ROUTERS = ['ALL', 'MKT-PUSAT', 'MKT CABANG & 2'];
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 let prefs: Prefs;
 let platform: FakePlatform;
@@ -78,11 +61,7 @@ function figures(extra: JsonMap = {}): JsonMap {
 }
 
 beforeEach(() => {
-  setDebugLogEnabled(false);
-  prefs = createPrefs(createFakeKeyValueStore(), createFakeSecretCipher());
-  setAppPrefs(prefs);
-  platform = createFakePlatform();
-  setAppPlatform(platform);
+  ({ platform, prefs } = setUpDevice());
   theme = { themeMode: 'light', autoTheme: true, setAppThemeMode: vi.fn(), enableAutoTheme: vi.fn() };
   dashboardUrls = [];
   dashboardReply = () => HttpResponse.json(figures());
@@ -99,10 +78,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
-  server.resetHandlers();
-  setDebugLogEnabled(null);
 });
 
 function renderDashboard(record: JsonMap) {
@@ -112,14 +88,12 @@ function renderDashboard(record: JsonMap) {
     company_name: 'PT Jaringan Nusantara',
     ...record,
   });
-  render(
-    <PlatformProvider platform={platform}>
-      <AppThemeContext value={theme}>
-        <NavigatorHost initialPage={<DashboardPage user={user} token="tok-1" />} initialName="/dashboard" />
-        <DialogHost />
-      </AppThemeContext>
-    </PlatformProvider>,
-  );
+  renderPage(<DashboardPage user={user} token="tok-1" />, {
+    platform,
+    prefs,
+    routeName: '/dashboard',
+    wrap: (children) => <AppThemeContext value={theme}>{children}</AppThemeContext>,
+  });
 }
 
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('Memuat data dashboard')).toBeNull());

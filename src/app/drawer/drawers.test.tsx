@@ -1,18 +1,16 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
-import { setAppPlatform } from '../../platform/platform';
-import { PlatformProvider } from '../../platform/platform-context';
+import type { FakePlatform } from '../../platform/fake-platform';
 import { setNotificationUnreadCount } from '../../notifications/notification-unread-count';
-import { setDebugLogEnabled } from '../../shared/log/debug-log';
-import { appNavigatorKey, NavigatorHost, type Navigator } from '../../shared/navigation/navigator';
-import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
+import type { Navigator } from '../../shared/navigation/navigator';
+import { appPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
 import { PageFrame } from '../../shared/ui/page-frame';
 import type * as LoginRoutes from '../login/login-routes';
 import type { SessionUser as SessionUserType } from '../../session/session-user';
 import { SessionUser } from '../../session/session-user';
+import { captureDebugLog, renderPage, setUpDevice } from '../../test/kit';
 
 vi.mock('../login/login-route', () => ({
   buildLoginPageRoute: () => <p>Halaman login</p>,
@@ -35,16 +33,11 @@ let prefs: Prefs;
 
 beforeEach(() => {
   window.history.replaceState(null, '');
-  platform = createFakePlatform();
-  setAppPlatform(platform);
-  prefs = createPrefs(platform.kv, platform.cipher);
-  setAppPrefs(prefs);
+  ({ platform, prefs } = setUpDevice());
   setNotificationUnreadCount(0);
 });
 
 afterEach(async () => {
-  cleanup();
-  setDebugLogEnabled(null);
   await new Promise((resolve) => setTimeout(resolve, 20));
 });
 
@@ -55,16 +48,13 @@ function routeNames(): (string | null)[] {
 }
 
 function mount(initial: ReactElement): Navigator {
-  render(
-    <PlatformProvider platform={platform}>
-      <AppPageServices>
-        <NavigatorHost initialPage={initial} initialName="/dashboard" />
-      </AppPageServices>
-    </PlatformProvider>,
-  );
-  const navigator = appNavigatorKey.current;
-  if (!navigator) throw new Error('no navigator mounted');
-  return navigator;
+  // The installed preferences: a test may have put gated ones in place.
+  return renderPage(initial, {
+    platform,
+    prefs: appPrefs(),
+    routeName: '/dashboard',
+    wrap: (children) => <AppPageServices>{children}</AppPageServices>,
+  }).navigator;
 }
 
 function HostPage() {
@@ -142,12 +132,11 @@ describe('ManagementDrawer', () => {
   });
 
   it('writes its diagnostic line with nulls while no user is loaded', async () => {
-    setDebugLogEnabled(true);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureDebugLog();
     const user = userEvent.setup();
     await mountHostOverDashboard();
     await openDrawer(user);
-    expect(log).toHaveBeenCalledWith('[Drawer] user=null role=null permissions=0 ticketAccess=null');
+    expect(log.lines()).toContain('[Drawer] user=null role=null permissions=0 ticketAccess=null');
   });
 
   it('puts the chosen page in place of its host, so going back returns to the dashboard', async () => {

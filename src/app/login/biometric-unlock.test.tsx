@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createFakeBiometricService, type FakeBiometricService } from '../../platform/biometric/fake';
 import { BiometricError } from '../../platform/biometric/types';
-import { DialogHost } from '../../shared/feedback/dialogs';
 import type { JsonMap } from '../../shared/values/json';
 import { isSignedInThisRun, markSignedOut } from '../../session/signed-in-this-run';
 import {
@@ -15,7 +15,8 @@ import {
   type BiometricServices,
   type UnlockPage,
 } from './biometric-unlock';
-import { createLoginKit, reply, type LoginKit } from './login-test-kit';
+import { answerUnder, apiUrl, renderHosts, server } from '../../test/kit';
+import { createLoginKit, type LoginKit } from './login-test-kit';
 import { rememberedSessionToken, resetPushTokenRefresh } from './push-token';
 
 let kit: LoginKit;
@@ -28,15 +29,16 @@ beforeEach(() => {
   events = [];
   markSignedOut();
   resetPushTokenRefresh();
-  kit.send.on('/api/update-fcm-token', () => {
-    events.push('fcm-upload');
-    return reply(200, { success: true });
-  });
-  kit.send.on('/api/teknisi/users/', () => reply(200, { data: { name: 'Ani' } }));
-  kit.send.on('/api/profile', () => reply(200, { data: {} }));
-  render(<DialogHost />);
+  server.use(
+    http.post(apiUrl('/api/update-fcm-token'), () => {
+      events.push('fcm-upload');
+      return HttpResponse.json({ success: true });
+    }),
+  );
+  answerUnder('/api/teknisi/users/', 200, { data: { name: 'Ani' } });
+  answerUnder('/api/profile', 200, { data: {} });
+  renderHosts({ platform: kit.platform, prefs: kit.prefs });
 });
-afterEach(() => cleanup());
 
 function services(): BiometricServices {
   return { biometric, prefs: kit.prefs, send: kit.send, push: kit.push };
@@ -192,7 +194,7 @@ describe('loginWithBiometric', () => {
     ['customer', 'customer'],
   ])('a 401 for a %s token turns unlocking off and keeps the form', async (loginType) => {
     await storeSession(loginType === 'management' ? manager : customer, loginType);
-    kit.send.on('/api/', () => reply(401, { message: 'Unauthenticated.' }));
+    answerUnder('/api/', 401, { message: 'Unauthenticated.' });
     await loginWithBiometric(unlockPage(), services());
     expect(events).toEqual([
       'busy:true',
@@ -207,7 +209,7 @@ describe('loginWithBiometric', () => {
 
   it('goes on when the check gets no answer: the home page’s own requests decide', async () => {
     await storeSession(customer, 'customer');
-    kit.send.on('/api/profile', () => reply(503, '<html>down</html>'));
+    answerUnder('/api/profile', 503, '<html>down</html>');
     await loginWithBiometric(unlockPage(), services());
     expect(events).toContain('route:customer:tok-1:Budi');
   });

@@ -1,38 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
-import { setAppPlatform } from '../../platform/platform';
-import type * as BuildSettings from '../../shared/config/build-settings';
-import { PlatformProvider } from '../../platform/platform-context';
-import { DialogHost } from '../../shared/feedback/dialogs';
-import { hideSnackBar, SnackBarHost } from '../../shared/feedback/snack-bar';
-import { appNavigatorKey, NavigatorHost } from '../../shared/navigation/navigator';
+import type { FakePlatform } from '../../platform/fake-platform';
+import { appNavigatorKey } from '../../shared/navigation/navigator';
+import type { Prefs } from '../../shared/prefs/prefs';
 import { markSignedOut } from '../../session/signed-in-this-run';
 import LoginPage from './login-page';
-import { createLoginKit, type LoginKit } from './login-test-kit';
 import { resetPushTokenRefresh } from './push-token';
-
-vi.mock('../../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
+import { renderPage, server, setUpDevice, snackTone } from '../../test/kit';
 
 const API = 'http://api.test';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 let platform: FakePlatform;
-let kit: LoginKit;
+let prefs: Prefs;
 let received: string[];
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  kit = createLoginKit({}, platform.biometric);
-  setAppPlatform(platform);
+  ({ platform, prefs } = setUpDevice());
   markSignedOut();
   resetPushTokenRefresh();
   received = [];
@@ -46,20 +31,8 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  act(() => hideSnackBar());
-  cleanup();
-  server.resetHandlers();
-});
-
 function renderLoginPage() {
-  return render(
-    <PlatformProvider platform={platform}>
-      <NavigatorHost initialPage={<LoginPage />} initialName="/login" />
-      <DialogHost />
-      <SnackBarHost />
-    </PlatformProvider>,
-  );
+  return renderPage(<LoginPage />, { platform, prefs, routeName: '/login' });
 }
 
 const loginButton = () => screen.getByRole('button', { name: 'LOGIN' });
@@ -67,10 +40,10 @@ const biometricButton = () => screen.queryByRole('button', { name: 'LOGIN DENGAN
 
 /** A session stored in an earlier run with biometric unlock on: its token is locked until the prompt. */
 async function storeSession(): Promise<void> {
-  await kit.prefs.setBool('biometric_login_enabled', true);
-  await kit.prefs.setString('user_token', 'tok-1', { locked: true });
-  await kit.prefs.setString('user_data', JSON.stringify({ id: 9, nama: 'Budi', no_layanan: '1002' }));
-  await kit.prefs.setString('user_login_type', 'customer');
+  await prefs.setBool('biometric_login_enabled', true);
+  await prefs.setString('user_token', 'tok-1', { locked: true });
+  await prefs.setString('user_data', JSON.stringify({ id: 9, nama: 'Budi', no_layanan: '1002' }));
+  await prefs.setString('user_login_type', 'customer');
   platform.biometric.endRun();
 }
 
@@ -133,7 +106,7 @@ describe('the page', () => {
     expect(biometricButton()).toBeNull();
     expect(screen.getByLabelText('Password')).toBeEnabled();
     expect(loginButton()).toBeEnabled();
-    expect(await kit.prefs.getBool('biometric_login_enabled')).toBe(false);
+    expect(await prefs.getBool('biometric_login_enabled')).toBe(false);
   });
 
   it('shows the text a closing registration page gives, in green', async () => {
@@ -141,8 +114,7 @@ describe('the page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'DAFTAR' }));
     expect(await screen.findByText('Daftar Company Baru')).toBeInTheDocument();
     act(() => appNavigatorKey.current?.pop('Registrasi berhasil, silakan login.'));
-    const snack = await screen.findByText('Registrasi berhasil, silakan login.');
-    expect(snack.closest('[data-tone]')).toHaveAttribute('data-tone', 'success');
+    expect(await snackTone('Registrasi berhasil, silakan login.')).toBe('success');
   });
 });
 
@@ -164,7 +136,7 @@ describe('signing in', () => {
     expect(screen.getByText('ID: 1002')).toBeInTheDocument();
     expect(form).toBe('password=rahasia&no_wa=081234500101');
     expect(appNavigatorKey.current?.canPop()).toBe(false);
-    expect(await kit.prefs.getString('user_token')).toBe('c1');
+    expect(await prefs.getString('user_token')).toBe('c1');
     await waitFor(() => expect(received).toEqual(['fcm']));
   });
 
@@ -180,8 +152,7 @@ describe('signing in', () => {
     });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'salah' } });
     fireEvent.click(loginButton());
-    const snack = await screen.findByText('Terjadi Kesalahan: Email atau password salah.');
-    expect(snack.closest('[data-tone]')).toHaveAttribute('data-tone', 'failure');
+    expect(await snackTone('Terjadi Kesalahan: Email atau password salah.')).toBe('failure');
     expect(screen.getByLabelText('Email atau No WhatsApp')).toHaveValue('ani@netrava.id');
     expect(screen.getByLabelText('Password')).toHaveValue('salah');
     await waitFor(() => expect(loginButton()).toBeEnabled());

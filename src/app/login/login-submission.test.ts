@@ -1,36 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import type * as BuildSettings from '../../shared/config/build-settings';
 import { send as realSend } from '../../shared/http/http';
-import { setDebugLogEnabled } from '../../shared/log/debug-log';
 import type { JsonMap } from '../../shared/values/json';
 import { isSignedInThisRun, markSignedOut } from '../../session/signed-in-this-run';
-import { createLoginKit, reply, type LoginKit } from './login-test-kit';
+import { createLoginKit, type LoginKit } from './login-test-kit';
 import { submitLogin, type LoginServices } from './login-submission';
-
-vi.mock('../../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import { answerUnder, apiUrl, backendReply, captureDebugLog, server } from '../../test/kit';
 
 let kit: LoginKit;
 beforeEach(() => {
   kit = createLoginKit();
   markSignedOut();
-  kit.send.on('/api/teknisi/users/', () => reply(404, { message: 'not found' }));
-  kit.send.on('/api/update-fcm-token', () => reply(200, { success: true }));
+  answerUnder('/api/teknisi/users/', 404, { message: 'not found' });
+  answerUnder('/api/update-fcm-token', 200, { success: true });
 });
 
-const instant = async () => {};
+// The clock stands still: the 6 s bound on the profile request never runs out before msw answers (the test
+// of the bound moves the clock itself) and the pause before routing takes no time.
+const stillClock = (ms: number) => (ms === 6_000 ? new Promise<void>(() => {}) : Promise.resolve());
 
 function services(overrides: Partial<LoginServices> = {}): LoginServices {
-  return { send: kit.send, prefs: kit.prefs, push: kit.push, sleep: instant, ...overrides };
+  return { send: kit.send, prefs: kit.prefs, push: kit.push, sleep: stillClock, ...overrides };
 }
 
 const MANAGER = { identifier: 'ani@netrava.id', password: 'rahasia' };
@@ -51,7 +41,7 @@ describe('the request', () => {
   ])(
     '%j goes to %s with the password first, both trimmed',
     async (identifier, password, loginPath, second) => {
-      kit.send.on('/api/', () => reply(401, {}));
+      answerUnder('/api/', 401, {});
       await submitLogin({ identifier, password }, services(), kit.steps);
       const [login] = kit.send.requests;
       expect(login).toMatchObject({ method: 'POST', path: loginPath, timeoutMs: 20_000 });
@@ -123,7 +113,7 @@ describe('reply shapes', () => {
       { ...user, role: 'teknisi' },
     ],
   ])('%s: signs in and stores the merged record', async (_case, status, body, record) => {
-    kit.send.on('/api/teknisi/login', () => reply(status, body));
+    answerUnder('/api/teknisi/login', status, body);
     expect(await submitLogin(MANAGER, services(), kit.steps)).toBe('signed-in');
     const stored = await kit.stored();
     expect(stored.user_token).toBe('t1');
@@ -134,7 +124,7 @@ describe('reply shapes', () => {
   });
 
   it('stores a customer whose role is empty as "pelanggan" and skips the profile request', async () => {
-    kit.send.on('/api/login', () => reply(200, { token: 'c1', user: { id: 9, nama: 'Budi', role: '' } }));
+    answerUnder('/api/login', 200, { token: 'c1', user: { id: 9, nama: 'Budi', role: '' } });
     expect(await submitLogin(CUSTOMER, services(), kit.steps)).toBe('signed-in');
     const stored = await kit.stored();
     expect(storedRecord(stored.user_data)).toEqual({ id: 9, nama: 'Budi', role: 'pelanggan' });
@@ -157,7 +147,7 @@ describe('reply shapes', () => {
     ['a name that is no text', 200, { token: 't1', user: { ...user, name: 7 } }, 'Data user tidak valid.'],
   ])('%s: fails with the right text and stores nothing', async (_case, status, body, text) => {
     await kit.prefs.setString('user_token', 'old-token');
-    kit.send.on('/api/teknisi/login', () => reply(status, body));
+    answerUnder('/api/teknisi/login', status, body);
     expect(await submitLogin(MANAGER, services(), kit.steps)).toBe('failed');
     expect(snacks()).toEqual([`snack:failure:Terjadi Kesalahan: ${text}`]);
     expect(await kit.stored()).toEqual({ user_token: 'old-token', user_data: null, user_login_type: null });
@@ -175,7 +165,7 @@ describe('reply shapes', () => {
       { data: { login_status: 'blocked_until_paid', token: 't1', user } },
     ],
   ])('%s opens the pending-payment page with the reply, then frees the form', async (_case, status, body) => {
-    kit.send.on('/api/teknisi/login', () => reply(status, body));
+    answerUnder('/api/teknisi/login', status, body);
     expect(await submitLogin(MANAGER, services(), kit.steps)).toBe('payment-pending');
     expect(kit.events).toEqual(['loading:true', `pending:${JSON.stringify(body)}`, 'loading:false']);
     expect((await kit.stored()).user_token).toBeNull();
@@ -185,7 +175,7 @@ describe('reply shapes', () => {
     ['with an update link', { data: { force_update_url: 'https://store.example/netrava' } }],
     ['without one', { message: 'Perbarui aplikasi' }],
   ])('426 %s hands the reply to the update handling and stores nothing', async (_case, body) => {
-    kit.send.on('/api/teknisi/login', () => reply(426, body));
+    answerUnder('/api/teknisi/login', 426, body);
     expect(await submitLogin(MANAGER, services(), kit.steps)).toBe('force-update');
     expect(kit.events).toEqual(['loading:true', `force-update:${JSON.stringify(body)}`, 'loading:false']);
     expect((await kit.stored()).user_token).toBeNull();
@@ -201,7 +191,7 @@ describe('after a 200', () => {
 
   it('runs the steps in order and writes the three keys in order', async () => {
     await kit.prefs.setBool('biometric_login_enabled', true);
-    kit.send.on('/api/teknisi/login', () => reply(200, body));
+    answerUnder('/api/teknisi/login', 200, body);
     await submitLogin(MANAGER, services(), kit.steps);
     expect(kit.events.map((e) => e.split(':')[0])).toEqual([
       'loading',
@@ -224,7 +214,7 @@ describe('after a 200', () => {
     ['with biometric unlock on it is locked under the unlock key, without a prompt', true, 'l'],
   ])('%s', async (_case, biometricOn, field) => {
     if (biometricOn) await kit.prefs.setBool('biometric_login_enabled', true);
-    kit.send.on('/api/teknisi/login', () => reply(200, body));
+    answerUnder('/api/teknisi/login', 200, body);
     await submitLogin(MANAGER, services(), kit.steps);
     expect(Object.keys(JSON.parse(kit.kv.entries.get('user_token') ?? '{}') as object)).toEqual(['t', field]);
     expect(kit.biometric.calls.some(([op]) => op === 'authenticate' || op === 'enroll')).toBe(false);
@@ -235,7 +225,7 @@ describe('after a 200', () => {
   it('turns biometric unlock off when the unlock key cannot be stored, and still signs in', async () => {
     await kit.prefs.setBool('biometric_login_enabled', true);
     kit.biometric.failKeyStore(new Error('no biometric enrolled'));
-    kit.send.on('/api/teknisi/login', () => reply(200, body));
+    answerUnder('/api/teknisi/login', 200, body);
     expect(await submitLogin(MANAGER, services(), kit.steps)).toBe('signed-in');
     expect(kit.events).toContain('stored:biometric=false');
     expect(await kit.prefs.getBool('biometric_login_enabled')).toBe(false);
@@ -243,7 +233,7 @@ describe('after a 200', () => {
   });
 
   it('uploads the push token with the new session token', async () => {
-    kit.send.on('/api/teknisi/login', () => reply(200, body));
+    answerUnder('/api/teknisi/login', 200, body);
     await submitLogin(MANAGER, services(), kit.steps);
     await vi.waitFor(() => expect(kit.send.requests).toHaveLength(3));
     expect(kit.send.requests[2]).toEqual({
@@ -260,22 +250,16 @@ describe('after a 200', () => {
   });
 
   it('writes the log line without password or token', async () => {
-    setDebugLogEnabled(true);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    try {
-      kit.send.on('/api/teknisi/login', () => reply(200, body));
-      await submitLogin(MANAGER, services(), kit.steps);
-      const lines = log.mock.calls.map((call) => String(call[0]));
-      expect(lines).toContain('[Login] user=Ani role=teknisi permissions=1 ticketAccess=true');
-      expect(lines.join('\n')).not.toMatch(/rahasia|\bt1\b/);
-    } finally {
-      setDebugLogEnabled(null);
-    }
+    const log = captureDebugLog();
+    answerUnder('/api/teknisi/login', 200, body);
+    await submitLogin(MANAGER, services(), kit.steps);
+    expect(log.lines()).toContain('[Login] user=Ani role=teknisi permissions=1 ticketAccess=true');
+    expect(log.lines().join('\n')).not.toMatch(/rahasia|\bt1\b/);
   });
 
   it('pauses 200 ms before it routes', async () => {
     const sleeps: number[] = [];
-    kit.send.on('/api/teknisi/login', () => reply(200, body));
+    answerUnder('/api/teknisi/login', 200, body);
     await submitLogin(MANAGER, services({ sleep: async (ms) => void sleeps.push(ms) }), kit.steps);
     // The 6 s timer bounds the profile request; the 200 ms one is the pause.
     expect(sleeps).toEqual([6_000, 200]);
@@ -286,7 +270,7 @@ describe('after a 200', () => {
     ['the routing fails', 'route'],
   ])('when %s, nothing of the session stays', async (_case, where) => {
     await kit.prefs.setString('user_token', 'old-token');
-    kit.send.on('/api/teknisi/login', () => reply(200, body));
+    answerUnder('/api/teknisi/login', 200, body);
     const steps = { ...kit.steps };
     if (where === 'write') {
       const realSet = kit.kv.set.bind(kit.kv);
@@ -311,7 +295,7 @@ describe('after a 200', () => {
   });
 
   it('a failing replay of the kept notification does not stop the login', async () => {
-    kit.send.on('/api/teknisi/login', () => reply(200, body));
+    answerUnder('/api/teknisi/login', 200, body);
     const steps = {
       ...kit.steps,
       consumePendingNotification: () => Promise.reject(new Error('store down')),
@@ -320,10 +304,12 @@ describe('after a 200', () => {
   });
 
   it('shows nothing and does not route when the page closed during the request', async () => {
-    kit.send.on('/api/teknisi/login', () => {
-      kit.shown = false;
-      return reply(200, body);
-    });
+    server.use(
+      http.post(apiUrl('/api/teknisi/login'), () => {
+        kit.shown = false;
+        return backendReply(200, body);
+      }),
+    );
     expect(await submitLogin(MANAGER, services(), kit.steps)).toBe('page-closed');
     expect(kit.events.filter((e) => !e.startsWith('token') && e !== 'consume-pending')).toEqual([
       'loading:true',
@@ -335,10 +321,10 @@ describe('the management profile refresh', () => {
   const body = { token: 't1', user: { id: 5, name: 'Ani', email: 'ani@netrava.id', company_id: 3 } };
 
   it('puts the backend values over the record and asks with the session headers', async () => {
-    kit.send.on('/api/teknisi/login', () => reply(200, body));
-    kit.send.on('/api/teknisi/users/', () =>
-      reply(200, { data: { name: 'Ani Baru', role: 'admin', permissions: ['dashboard view'] } }),
-    );
+    answerUnder('/api/teknisi/login', 200, body);
+    answerUnder('/api/teknisi/users/', 200, {
+      data: { name: 'Ani Baru', role: 'admin', permissions: ['dashboard view'] },
+    });
     await submitLogin(MANAGER, services(), kit.steps);
     const profile = kit.send.requests[1];
     expect(profile).toMatchObject({
@@ -359,24 +345,24 @@ describe('the management profile refresh', () => {
   });
 
   it('a blank role from the backend still gets the default', async () => {
-    kit.send.on('/api/teknisi/login', () => reply(200, body));
-    kit.send.on('/api/teknisi/users/', () => reply(200, { data: { role: ' ' } }));
+    answerUnder('/api/teknisi/login', 200, body);
+    answerUnder('/api/teknisi/users/', 200, { data: { role: ' ' } });
     await submitLogin(MANAGER, services(), kit.steps);
     expect(storedRecord((await kit.stored()).user_data).role).toBe('teknisi');
   });
 
   it.each([
-    ['data is a list', reply(200, { data: [1] })],
-    ['status 500', reply(500, { data: { name: 'X' } })],
-  ])('gives nothing when %s', async (_case, profileReply) => {
-    kit.send.on('/api/teknisi/login', () => reply(200, body));
-    kit.send.on('/api/teknisi/users/', () => profileReply);
+    ['data is a list', 200, { data: [1] }],
+    ['status 500', 500, { data: { name: 'X' } }],
+  ])('gives nothing when %s', async (_case, status, profile) => {
+    answerUnder('/api/teknisi/login', 200, body);
+    answerUnder('/api/teknisi/users/', status, profile);
     await submitLogin(MANAGER, services(), kit.steps);
     expect(storedRecord((await kit.stored()).user_data).name).toBe('Ani');
   });
 
   it('sends an id as one encoded segment', async () => {
-    kit.send.on('/api/teknisi/login', () => reply(200, { token: 't1', user: { id: '../1?x' } }));
+    answerUnder('/api/teknisi/login', 200, { token: 't1', user: { id: '../1?x' } });
     await submitLogin(MANAGER, services(), kit.steps);
     expect(kit.send.requests[1]?.path).toBe('/api/teknisi/users/..%2F1%3Fx');
   });
@@ -384,8 +370,8 @@ describe('the management profile refresh', () => {
   it('gives up after 6 seconds and goes on with the login reply', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      kit.send.on('/api/teknisi/login', () => reply(200, body));
-      kit.send.on('/api/teknisi/users/', () => new Promise(() => {}));
+      answerUnder('/api/teknisi/login', 200, body);
+      server.use(http.get(apiUrl('/api/teknisi/users/:id'), () => delay('infinite')));
       const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
       const done = submitLogin(MANAGER, services({ sleep }), kit.steps);
       await vi.advanceTimersByTimeAsync(5_999);

@@ -1,54 +1,23 @@
-// Test equipment for the login road: a scripted transport, real preferences over a fake store and a
-// recording login page. Imported by tests only.
+// Test equipment for the login road: the real transport answered by msw (recorded as called), real
+// preferences over the fake device and a recording login page. Imported by tests only.
 
 import { createFakeBiometricService, type FakeBiometricService } from '../../platform/biometric/fake';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/kv/fake';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
+import type { FakeKeyValueStore } from '../../platform/kv/fake';
 import { createFakePushMessaging, type FakePushMessaging } from '../../platform/push/fake';
-import { createFakeSecretCipher } from '../../platform/secure-keys/fake';
-import { replyOf } from '../../shared/http/http';
-import type { HttpReply, HttpRequest } from '../../shared/http/http-types';
-import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
+import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
+import { recordingSend, setUpDevice, type RecordingSend } from '../../test/kit';
 import type { LoginPageSteps } from './login-submission';
 
-export type Responder = (request: HttpRequest) => HttpReply | Promise<HttpReply>;
-
-/** A reply as the transport gives it; a body that is no JSON rejects like the transport does. */
-export function reply(status: number, body: unknown): HttpReply {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return replyOf(status, text);
-}
-
-export interface ScriptedSend {
-  (request: HttpRequest): Promise<HttpReply>;
-  readonly requests: HttpRequest[];
-  /** Answers requests whose path starts with `prefix`; later routes win. */
-  on(prefix: string, responder: Responder): void;
-}
-
-export function createScriptedSend(): ScriptedSend {
-  const routes: [string, Responder][] = [];
-  const requests: HttpRequest[] = [];
-  const send = (async (request: HttpRequest) => {
-    requests.push(request);
-    const route = [...routes].reverse().find(([prefix]) => request.path.startsWith(prefix));
-    if (!route) throw new Error(`no scripted reply for ${request.method} ${request.path}`);
-    return route[1](request);
-  }) as ScriptedSend;
-  Object.defineProperty(send, 'requests', { value: requests });
-  send.on = (prefix, responder) => {
-    routes.push([prefix, responder]);
-  };
-  return send;
-}
-
 export interface LoginKit {
+  platform: FakePlatform;
   kv: FakeKeyValueStore;
   /** Holds the unlock key that the preferences seal the token under while biometric unlock is on. */
   biometric: FakeBiometricService;
   prefs: Prefs;
   push: FakePushMessaging;
-  send: ScriptedSend;
+  send: RecordingSend;
   /** What the page was asked to do, in order. */
   events: string[];
   shown: boolean;
@@ -61,16 +30,17 @@ export function createLoginKit(
   overrides: Partial<LoginPageSteps> = {},
   biometric: FakeBiometricService = createFakeBiometricService(),
 ): LoginKit {
-  const kv = createFakeKeyValueStore();
-  const prefs = createPrefs(kv, createFakeSecretCipher(), biometric.lockedCipher);
-  setAppPrefs(prefs);
+  const { platform, prefs } = setUpDevice({
+    platform: createFakePlatform({ push: createFakePushMessaging('push-1'), biometric }),
+  });
   const events: string[] = [];
   const kit: LoginKit = {
-    kv,
+    platform,
+    kv: platform.kv,
     biometric,
     prefs,
-    push: createFakePushMessaging('push-1'),
-    send: createScriptedSend(),
+    push: platform.push,
+    send: recordingSend(),
     events,
     shown: true,
     steps: {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpFailure } from '../../shared/http/http';
-import { createLoginKit, reply, type LoginKit } from './login-test-kit';
+import { http, HttpResponse } from 'msw';
+import { answerUnder, apiUrl, server } from '../../test/kit';
+import { createLoginKit, type LoginKit } from './login-test-kit';
 import {
   registerFcmToken,
   rememberSessionToken,
@@ -12,7 +13,7 @@ let kit: LoginKit;
 beforeEach(() => {
   kit = createLoginKit();
   resetPushTokenRefresh();
-  kit.send.on('/api/update-fcm-token', () => reply(200, { success: true }));
+  answerUnder('/api/update-fcm-token', 200, { success: true });
 });
 
 const uploads = () => kit.send.requests.filter((r) => r.path === '/api/update-fcm-token');
@@ -25,7 +26,7 @@ describe('registerFcmToken', () => {
   });
 
   it('never rejects', async () => {
-    kit.send.on('/api/update-fcm-token', () => Promise.reject(httpFailure('network')));
+    server.use(http.post(apiUrl('/api/update-fcm-token'), () => HttpResponse.error()));
     await expect(registerFcmToken('t1', { push: kit.push, send: kit.send })).resolves.toBeUndefined();
   });
 });

@@ -1,8 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, beforeEach } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
-import { setAppPlatform } from '../../platform/platform';
-import { createPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
+import { type FakePlatform } from '../../platform/fake-platform';
+import { type Prefs } from '../../shared/prefs/prefs';
 import { appNavigatorKey, NavigatorHost, type Navigator } from '../../shared/navigation/navigator';
 import { PlatformProvider } from '../../platform/platform-context';
 import CustomerHomePage from '../../portal/customer-home-page';
@@ -15,6 +14,7 @@ import {
 import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
 import { logoutClearAll, logoutSession, type LogoutCaller } from './logout';
 import { isSignedInThisRun, markSignedInThisRun } from '../../session/signed-in-this-run';
+import { setUpDevice } from '../../test/kit';
 
 function recordingNavigator() {
   const calls: { name: string | undefined; keepsAny: boolean }[] = [];
@@ -46,10 +46,7 @@ async function seedSession() {
 }
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  setAppPlatform(platform);
-  prefs = createPrefs(platform.kv, platform.cipher, platform.biometric.lockedCipher);
-  setAppPrefs(prefs);
+  ({ platform, prefs } = setUpDevice());
 });
 
 describe('logoutSession', () => {

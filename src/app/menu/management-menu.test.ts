@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SessionUser } from '../../session/session-user';
 import { MANAGEMENT_MENU } from './management-menu';
-import type { MenuNode } from './menu-types';
+import type { MenuNode, MenuTable } from './menu-types';
 import { menuIconOf, visibleMenu } from './menu-visibility';
 
-/** The drawn menu as paths ("Group/Entry"), the divider as "---" and the footer as "footer:Entry". */
-function drawn(user: SessionUser | null): string[] {
-  const menu = visibleMenu(user);
+/** A menu as paths ("Group/Entry"), the divider as "---" and the footer as "footer:Entry". */
+function pathsOf(menu: Pick<MenuTable, 'body' | 'footer'>): string[] {
   const paths: string[] = [];
   const walk = (node: MenuNode, prefix: string) => {
     if (node.kind === 'divider') paths.push('---');
@@ -16,6 +15,11 @@ function drawn(user: SessionUser | null): string[] {
   for (const node of menu.body) walk(node, '');
   for (const entry of menu.footer) paths.push(`footer:${entry.text}`);
   return paths;
+}
+
+/** The menu as drawn for `user`. */
+function drawn(user: SessionUser | null): string[] {
+  return pathsOf(visibleMenu(user));
 }
 
 function userWith(permissions: unknown[], role: string | null = 'Admin'): SessionUser {
@@ -86,9 +90,11 @@ function withFrame(before: string[], after: string[] = [], footer: string[] = []
 
 describe('visibleMenu', () => {
   it('holds 44 entries in their order for an owner, every group whole, whatever the permissions', () => {
-    expect(EVERYTHING.filter((path) => path !== '---')).toHaveLength(44);
-    expect(drawn(userWith([], 'Owner'))).toEqual(EVERYTHING);
-    expect(drawn(userWith(['tagihan view'], 'Owner'))).toEqual(EVERYTHING);
+    const table = pathsOf(MANAGEMENT_MENU);
+    expect(table.filter((path) => path !== '---')).toHaveLength(44);
+    expect(table).toEqual(EVERYTHING);
+    expect(drawn(userWith([], 'Owner'))).toEqual(table);
+    expect(drawn(userWith(['tagihan view'], 'Owner'))).toEqual(table);
   });
 
   it.each(['Super Admin', 'super-admin', 'SUPERADMIN', 'Co-Owner'])(

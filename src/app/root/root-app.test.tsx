@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTheme } from '@mui/material/styles';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
-import { setAppPlatform } from '../../platform/platform';
+import type { FakePlatform } from '../../platform/fake-platform';
 import { PlatformProvider } from '../../platform/platform-context';
-import { createPrefs, setAppPrefs } from '../../shared/prefs/prefs';
 import { useAppTheme } from '../../shared/ui/app-theme-controls';
+import { setUpDevice } from '../../test/kit';
 import { themeModeByClock } from './theme-clock';
 
 vi.mock('../login/login-route', () => ({
@@ -47,19 +47,20 @@ describe('RootApp', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    platform = createFakePlatform();
-    setAppPlatform(platform);
-    setAppPrefs(createPrefs(platform.kv, platform.cipher));
+    ({ platform } = setUpDevice());
   });
   afterEach(() => {
     vi.useRealTimers();
   });
 
+  /** Mounted as main.tsx mounts it: under StrictMode, so effects run twice as in development. */
   function renderRoot(onFirstFrame = vi.fn()) {
     render(
-      <PlatformProvider platform={platform}>
-        <RootApp onFirstFrame={onFirstFrame} />
-      </PlatformProvider>,
+      <StrictMode>
+        <PlatformProvider platform={platform}>
+          <RootApp onFirstFrame={onFirstFrame} />
+        </PlatformProvider>
+      </StrictMode>,
     );
     return onFirstFrame;
   }
@@ -106,6 +107,7 @@ describe('RootApp', () => {
   });
 
   it('a tap on empty space takes the focus from a field; a tap on a button still works', async () => {
+    vi.setSystemTime(new Date('2026-12-31T20:00:00'));
     renderRoot();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const field = screen.getByLabelText('kolom');
@@ -113,7 +115,9 @@ describe('RootApp', () => {
     expect(field).toHaveFocus();
     await user.click(screen.getByText('ruang kosong'));
     expect(field).not.toHaveFocus();
-    await user.click(screen.getByRole('button', { name: 'otomatis' }));
-    expect(screen.getByTestId('mode')).toBeInTheDocument();
+    await user.click(field);
+    expect(screen.getByTestId('mode')).toHaveTextContent('dark');
+    await user.click(screen.getByRole('button', { name: 'terang' }));
+    expect(screen.getByTestId('mode')).toHaveTextContent('light');
   });
 });

@@ -1,31 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createFakeUrlOpener, type FakeUrlOpener } from '../../platform/url-opener/fake';
-import { DialogHost } from '../../shared/feedback/dialogs';
-import { hideSnackBar, SnackBarHost } from '../../shared/feedback/snack-bar';
-import { httpFailure } from '../../shared/http/http';
-import type { HttpRequest } from '../../shared/http/http-types';
-import { reply } from '../login/login-test-kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { delay, http } from 'msw';
+import type { FakeUrlOpener } from '../../platform/url-opener/fake';
+import { replyOf } from '../../shared/http/http';
+import type { HttpReply } from '../../shared/http/http-types';
+import { apiUrl, backendReply, recordingSend, renderHosts, server, type RecordingSend } from '../../test/kit';
 import { appBuildNumber, checkAppVersion, handleForceUpdate, readAppVersionInfo } from './app-version-gate';
 import { forceUpdateMessage } from './force-update-dialog';
 import { numberLiteralAt } from './json-number-literal';
 
 let urls: FakeUrlOpener;
 beforeEach(() => {
-  urls = createFakeUrlOpener();
-  render(
-    <>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
-});
-afterEach(() => {
-  act(() => hideSnackBar());
-  cleanup();
+  urls = renderHosts().platform.urls;
 });
 
 const shown = { isShown: () => true };
+
+/** A reply as the transport hands it over, for the reader. */
+function reply(status: number, body: unknown): HttpReply {
+  return replyOf(status, typeof body === 'string' ? body : JSON.stringify(body));
+}
 
 function versionReply(dataText: string) {
   return reply(200, `{"success":true,"data":${dataText}}`);
@@ -82,19 +76,22 @@ describe('build numbers', () => {
 });
 
 describe('checkAppVersion', () => {
-  function sendWith(answer: () => ReturnType<typeof reply>) {
-    const requests: HttpRequest[] = [];
-    const send = async (request: HttpRequest) => {
-      requests.push(request);
-      return answer();
-    };
-    return { send, requests };
+  const VERSION_URL = apiUrl('/api/public/app-version');
+
+  /** The backend gives this answer to the version request. */
+  function sendWith(status: number, body: unknown): RecordingSend {
+    server.use(http.get(VERSION_URL, () => backendReply(status, body)));
+    return recordingSend();
+  }
+
+  function versionSend(dataText: string): RecordingSend {
+    return sendWith(200, `{"success":true,"data":${dataText}}`);
   }
 
   it('asks the public endpoint with Accept only and 10 seconds', async () => {
-    const { send, requests } = sendWith(() => reply(200, { data: { min_supported_build: 1 } }));
+    const send = sendWith(200, { data: { min_supported_build: 1 } });
     await checkAppVersion(shown, { send, urls });
-    expect(requests).toEqual([
+    expect(send.requests).toEqual([
       {
         method: 'GET',
         path: '/api/public/app-version',
@@ -110,49 +107,52 @@ describe('checkAppVersion', () => {
     ['a real 8.0', '{"min_supported_build":8.0,"force_update_url":"https://u.example"}'],
     ['no minimum', '{"force_update_url":"https://u.example"}'],
   ])('accepts %s without a dialog', async (_case, data) => {
-    const { send } = sendWith(() => versionReply(data));
+    const send = versionSend(data);
     await checkAppVersion(shown, { send, urls });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it.each([
-    [
-      'a status other than 200',
-      () => reply(500, { data: { min_supported_build: 99, force_update_url: 'https://u' } }),
-    ],
-    ['a reply that is not JSON', () => reply(200, '<html>')],
-    ['a time-out', () => Promise.reject(httpFailure('timeout'))],
-  ] as const)('stays silent for %s', async (_case, answer) => {
-    const send = async () => answer();
-    await checkAppVersion(shown, { send, urls });
+  it.each<[string, number, unknown]>([
+    ['a status other than 200', 500, { data: { min_supported_build: 99, force_update_url: 'https://u' } }],
+    ['a reply that is not JSON', 200, '<html>'],
+  ])('stays silent for %s', async (_case, status, body) => {
+    await checkAppVersion(shown, { send: sendWith(status, body), urls });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText(/Aplikasi wajib/)).toBeNull();
+  });
+
+  it('stays silent for a time-out', async () => {
+    server.use(http.get(VERSION_URL, () => delay('infinite')));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const done = checkAppVersion(shown, { send: recordingSend(), urls });
+      await vi.advanceTimersByTimeAsync(10_000);
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText(/Aplikasi wajib/)).toBeNull();
   });
 
   it('shows only the snack bar when the link is empty', async () => {
-    const { send } = sendWith(() =>
-      reply(200, { data: { min_supported_build: '8', force_update_url: '  ' } }),
-    );
+    const send = sendWith(200, { data: { min_supported_build: '8', force_update_url: '  ' } });
     await checkAppVersion(shown, { send, urls });
     expect(screen.getByText('Aplikasi wajib diperbarui. Link update belum tersedia.')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('does nothing once the page has gone', async () => {
-    const { send } = sendWith(() =>
-      reply(200, { data: { min_supported_build: 8, force_update_url: 'https://u' } }),
-    );
+    const send = sendWith(200, { data: { min_supported_build: 8, force_update_url: 'https://u' } });
     await checkAppVersion({ isShown: () => false }, { send, urls });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('blocks with a dialog that nothing closes and whose button opens the https link', async () => {
     const url = 'https://play.example/store/apps/details?id=com.netrava.app';
-    const { send } = sendWith(() =>
-      reply(200, {
-        data: { min_supported_build: 8, force_update_url: ` ${url} `, latest_version: ' 1.1.0 ' },
-      }),
-    );
+    const send = sendWith(200, {
+      data: { min_supported_build: 8, force_update_url: ` ${url} `, latest_version: ' 1.1.0 ' },
+    });
     void checkAppVersion(shown, { send, urls });
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Update Diperlukan');

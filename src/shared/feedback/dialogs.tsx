@@ -33,6 +33,8 @@ interface Overlay {
   readonly label: string | undefined;
   readonly open: boolean;
   readonly close: (result?: unknown) => void;
+  /** Gone without an answer: the caller's promise never settles. */
+  readonly discard: () => void;
 }
 
 // Open overlays live here, not in the host, so that callers anywhere can await them and calls made
@@ -91,6 +93,10 @@ function openOverlay<T>(
       label: opts.label,
       open: true,
       close,
+      discard: () => {
+        closed = true;
+        releaseBack();
+      },
     };
     closeOverlay = close;
     setOverlays([...overlays, overlay]);
@@ -100,6 +106,12 @@ function openOverlay<T>(
 
 function forget(id: number): void {
   setOverlays(overlays.filter((o) => o.id !== id));
+}
+
+/** Test hook: drops every open dialog and sheet unanswered, so that the next case starts without them. */
+export function discardAllOverlays(): void {
+  for (const overlay of overlays) overlay.discard();
+  setOverlays([]);
 }
 
 /** Opens a dialog with what `render` returns (title, content, actions); resolves with `close`'s value. */

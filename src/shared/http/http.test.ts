@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
 import {
   buildUrl,
   decodeReplyMap,
@@ -17,13 +16,7 @@ import {
   unreadableReplyStatus,
 } from './http';
 import type { HttpReply, HttpRequest } from './http-types';
-
-vi.mock('../config/build-settings', () => ({ API_BASE_URL: 'http://api.test', IS_DEVELOPMENT: false }));
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import { server } from '../../test/kit';
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -228,7 +221,9 @@ describe('request bodies and headers', () => {
 
   it('turns a body that cannot be encoded into a network failure', async () => {
     captureFetch();
-    const error = await failureOf(send({ method: 'POST', path: '/api/x', submission: null, body: { json: { n: 1n } } }));
+    const error = await failureOf(
+      send({ method: 'POST', path: '/api/x', submission: null, body: { json: { n: 1n } } }),
+    );
     expect(error).toMatchObject({ kind: 'network' });
   });
 });

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideBuildSettings } from '../../test/kit';
 import { debugLog, formatLogLine, redactForLog, setDebugLogEnabled } from './debug-log';
 
-// A release build: logging must stay silent unless a test switches it on.
-vi.mock('../config/build-settings', () => ({ IS_DEVELOPMENT: false }));
-
-afterEach(() => {
+// A release build that follows its own setting: logging must stay silent unless a test switches it on.
+beforeEach(() => {
+  overrideBuildSettings({ IS_DEVELOPMENT: false });
   setDebugLogEnabled(null);
 });
 

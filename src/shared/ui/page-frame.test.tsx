@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
-import { PlatformProvider } from '../../platform/platform-context';
-import { appNavigatorKey, NavigatorHost, usePage, type Navigator } from '../navigation/navigator';
+import { usePage, type Navigator } from '../navigation/navigator';
+import { renderPage } from '../../test/kit';
 import { NamedDrawersProvider, PageFrame, useDrawerControl } from './page-frame';
 
 let platform: FakePlatform;
@@ -53,14 +53,7 @@ function HomePage() {
 }
 
 function mount(initial = <DetailPage />): Navigator {
-  render(
-    <PlatformProvider platform={platform}>
-      <NavigatorHost initialPage={initial} />
-    </PlatformProvider>,
-  );
-  const navigator = appNavigatorKey.current;
-  if (!navigator) throw new Error('no navigator mounted');
-  return navigator;
+  return renderPage(initial, { platform }).navigator;
 }
 
 beforeEach(() => {
@@ -69,7 +62,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  cleanup();
   await new Promise((resolve) => setTimeout(resolve, 20));
 });
 
@@ -192,13 +184,12 @@ describe('a drawer asked for by name', () => {
 
   it('draws what the root provides under that name, with the page token', async () => {
     const user = userEvent.setup();
-    render(
-      <PlatformProvider platform={platform}>
-        <NamedDrawersProvider value={{ management: ProvidedDrawer }}>
-          <NavigatorHost initialPage={<NamedDrawerPage />} />
-        </NamedDrawersProvider>
-      </PlatformProvider>,
-    );
+    renderPage(<NamedDrawerPage />, {
+      platform,
+      wrap: (children) => (
+        <NamedDrawersProvider value={{ management: ProvidedDrawer }}>{children}</NamedDrawersProvider>
+      ),
+    });
     await user.click(screen.getByRole('button', { name: 'Buka menu navigasi' }));
     expect(await screen.findByText('menu untuk tok-7')).toBeInTheDocument();
   });

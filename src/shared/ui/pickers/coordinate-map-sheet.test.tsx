@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DialogHost } from '../../feedback/dialogs';
+import { renderHosts } from '../../../test/kit';
 import { showCoordinateMapSheet } from './coordinate-map-sheet';
 
 const view = vi.hoisted(() => ({ broken: false }));
@@ -28,7 +28,7 @@ vi.mock('./coordinate-map-view', () => ({
 }));
 
 function open() {
-  render(<DialogHost />);
+  renderHosts();
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = showCoordinateMapSheet({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DialogHost } from '../../feedback/dialogs';
+import { renderHosts } from '../../../test/kit';
 import { showSearchablePicker } from './searchable-picker-sheet';
 
 interface Area {
@@ -17,7 +17,7 @@ const AREAS: Area[] = [
 ];
 
 function open(options: Partial<Parameters<typeof showSearchablePicker<Area>>[0]> = {}) {
-  render(<DialogHost />);
+  renderHosts();
   let result: Promise<Area | undefined> = Promise.resolve(undefined);
   act(() => {
     result = showSearchablePicker<Area>({

@@ -1,0 +1,19 @@
+// The unit-test kit: import from here. setup.ts wires the global parts (msw server, build settings, quiet
+// debug log, clean-up) for every test file.
+
+export { overrideBuildSettings, TEST_API_ORIGIN } from './build-settings';
+export { captureDebugLog, type CapturedLog } from './debug-log';
+export { setUpDevice, type DeviceOptions, type TestDevice } from './device';
+export { answerUnder, apiUrl, backendReply, server } from './msw-server';
+export { recordingSend, type RecordingSend } from './recording-send';
+export { outlastSnackBar, useRunningFakeTimers } from './snack-bar-time';
+export { withNodeUploadClasses } from './uploads';
+export {
+  renderHosts,
+  renderPage,
+  snackTone,
+  toneOf,
+  type RenderedHosts,
+  type RenderedPage,
+  type RenderOptions,
+} from './render-page';
