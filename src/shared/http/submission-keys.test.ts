@@ -3,8 +3,6 @@ import { send } from './http';
 import type { HttpBody, WriteRequest } from './http-types';
 import { SubmissionKeys, submissionFingerprint, type SubmittedRequest } from './submission-keys';
 
-vi.mock('../config/build-settings', () => ({ API_BASE_URL: 'http://api.test', IS_DEVELOPMENT: false }));
-
 const topUp = (nominal: string, extra: Partial<SubmittedRequest> = {}): SubmittedRequest => ({
   method: 'POST',
   path: '/api/pelanggan/7/saldo/topup',
