@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppThemeContext, type AppThemeControls } from '../shared/ui/app-theme-controls';
-import { type FakePlatform } from '../platform/fake-platform';
+import type { FakePlatform } from '../platform/fake-platform';
 import { SignOutContext, type SignOutActions } from '../session/sign-out';
 import { renderPage, setUpDevice } from '../test/kit';
 import CustomerHomePage from './customer-home-page';

@@ -1,9 +1,9 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, beforeEach } from 'vitest';
-import { type FakePlatform } from '../../platform/fake-platform';
-import { type Prefs } from '../../shared/prefs/prefs';
-import { appNavigatorKey, NavigatorHost, type Navigator } from '../../shared/navigation/navigator';
-import { PlatformProvider } from '../../platform/platform-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, beforeEach } from 'vitest';
+import type { FakePlatform } from '../../platform/fake-platform';
+import type { Prefs } from '../../shared/prefs/prefs';
+import { appNavigatorKey, type Navigator } from '../../shared/navigation/navigator';
 import CustomerHomePage from '../../portal/customer-home-page';
 import { createLoginKit, type LoginKit } from '../login/login-test-kit';
 import { AppPageServices } from '../root/app-page-services';
@@ -14,7 +14,7 @@ import {
 import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
 import { logoutClearAll, logoutSession, type LogoutCaller } from './logout';
 import { isSignedInThisRun, markSignedInThisRun } from '../../session/signed-in-this-run';
-import { setUpDevice } from '../../test/kit';
+import { apiUrl, renderPage, server, setUpDevice } from '../../test/kit';
 
 function recordingNavigator() {
   const calls: { name: string | undefined; keepsAny: boolean }[] = [];
@@ -119,19 +119,14 @@ describe("the customer home's Logout, through the app's services", () => {
   beforeEach(() => {
     kit = createLoginKit();
   });
-  afterEach(() => cleanup());
 
   function renderHome(record: Record<string, string>) {
-    render(
-      <PlatformProvider platform={platform}>
-        <AppPageServices>
-          <NavigatorHost
-            initialPage={<CustomerHomePage userRecord={record} token="c1" />}
-            initialName="/customer-home"
-          />
-        </AppPageServices>
-      </PlatformProvider>,
-    );
+    renderPage(<CustomerHomePage userRecord={record} token="c1" />, {
+      platform: kit.platform,
+      prefs: kit.prefs,
+      routeName: '/customer-home',
+      wrap: (children) => <AppPageServices>{children}</AppPageServices>,
+    });
   }
 
   it('logs out at once, keeping the login kind and the biometric flag', async () => {
@@ -139,6 +134,8 @@ describe("the customer home's Logout, through the app's services", () => {
     await kit.prefs.setString('user_data', '{"nama":"Budi"}');
     await kit.prefs.setString('user_login_type', 'customer');
     await kit.prefs.setBool('biometric_login_enabled', true);
+    // The login page it lands on checks the app version.
+    server.use(http.get(apiUrl('/api/public/app-version'), () => HttpResponse.json({ data: {} })));
     renderHome({ nama: 'Budi' });
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Selamat Datang')).toBeInTheDocument();
