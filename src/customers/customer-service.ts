@@ -23,8 +23,8 @@ import {
   serviceActionOutcome,
   updateReplyOutcome,
   type ActionOutcome,
-} from './customer-row-rules';
-import { buildUpdateForm, type EditCustomerFieldMap } from './edit-customer-fields';
+} from './list/customer-row-rules';
+import { buildUpdateForm, type EditCustomerFieldMap } from './edit/edit-customer-fields';
 
 export const CUSTOMERS_PATH = '/api/pelanggan';
 

@@ -9,10 +9,10 @@ export const TICKET_ROUTE_NAME = '/tickets';
 export const ADD_CUSTOMER_ROUTE_NAME = '/customers/add';
 export const CUSTOMER_BALANCE_ROUTE_NAME = '/customers/balance';
 
-const customerListPage = lazyPage(() => import('./customer-list-page'));
-const technicianTaskPage = lazyPage(() => import('./technician-task-page'));
-const addCustomerPage = lazyPage(() => import('./add-customer-page'));
-const customerBalancePage = lazyPage(() => import('./customer-balance-page'));
+const customerListPage = lazyPage(() => import('./list/customer-list-page'));
+const technicianTaskPage = lazyPage(() => import('./tickets/technician-task-page'));
+const addCustomerPage = lazyPage(() => import('./add/add-customer-page'));
+const customerBalancePage = lazyPage(() => import('./balance/customer-balance-page'));
 
 export function buildCustomerListRoute(token: string): PageElement {
   return customerListPage({ token });

@@ -4,7 +4,7 @@
 
 import type { PushMessage } from '../platform/push/types';
 import { buildTicketRoute, TICKET_ROUTE_NAME } from '../customers/customers-routes';
-import { TICKET_PERMISSIONS } from '../customers/ticket-permissions';
+import { TICKET_PERMISSIONS } from '../customers/tickets/ticket-permissions';
 import { bearerHeaders } from '../session/bearer-headers';
 import { showLoginPageAlone } from '../session/login-page-route';
 import { isSignedInThisRun } from '../session/signed-in-this-run';

@@ -20,7 +20,7 @@ import {
   notificationUnreadCount,
   subscribeNotificationUnreadCount,
 } from '../../notifications/notification-unread-count';
-import { TICKET_PERMISSIONS } from '../../customers/ticket-permissions';
+import { TICKET_PERMISSIONS } from '../../customers/tickets/ticket-permissions';
 import type {
   MenuDrawerKind,
   MenuEntry,

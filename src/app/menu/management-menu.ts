@@ -57,7 +57,7 @@ import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import WidgetsIcon from '@mui/icons-material/Widgets';
 import WifiIcon from '@mui/icons-material/Wifi';
 import WifiTetheringIcon from '@mui/icons-material/WifiTethering';
-import { TICKET_PERMISSIONS } from '../../customers/ticket-permissions';
+import { TICKET_PERMISSIONS } from '../../customers/tickets/ticket-permissions';
 import { WHATSAPP_CHAT_PERMISSIONS } from '../../whatsapp/whatsapp-permissions';
 import {
   ACS_PERMISSIONS,

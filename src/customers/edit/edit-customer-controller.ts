@@ -1,0 +1,192 @@
+// What the edit sheet does: the option lists, the ODPs of an ODC, the router choice, the PPPoE secret
+// search, the date and photo pickers and the hand-over of the changed record. Every step that awaits
+// checks that the sheet is still shown before it touches the state or the screen.
+
+import { ALL_ROUTERS, writeSelectedMikrotik } from '../../session/router-selection';
+import type { Platform } from '../../platform/platform';
+import type { OverlayLife } from '../../shared/feedback/overlay-life';
+import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { debugLog } from '../../shared/log/debug-log';
+import { errorText } from '../../shared/log/error-text';
+import type { JsonMap } from '../../shared/values/json';
+import { valueAt } from '../../shared/values/readers';
+import { textFormOf } from '../../shared/values/value-helpers';
+import {
+  buildEditCustomerFieldMap,
+  PASSWORD_MISMATCH,
+  passwordsDiffer,
+  registrationPickerRange,
+  registrationPickerStart,
+  resolveEditRouterId,
+  routerOptionByName,
+  type EditCustomerFieldMap,
+} from './edit-customer-fields';
+import { pickDate } from './edit-customer-inputs';
+import { loadEditFormLists, loadEditFormOdp, searchPppoeSecrets } from './edit-customer-service';
+import type { EditCustomerStore } from './edit-customer-state';
+
+export interface EditCustomerHandOver {
+  /**
+   * Resolves true once the record is saved; false (or a rejection) keeps the form open for another try.
+   * `signal` is the sheet's: closing the sheet cancels the save.
+   */
+  onSaved(fields: EditCustomerFieldMap, signal: AbortSignal): Promise<boolean>;
+  close?(): void;
+}
+
+export interface EditCustomerActions {
+  /** Loads the option lists; a second call (the sheet mounted again) makes the first one's replies moot. */
+  start(): Promise<void>;
+  selectOdc(value: string): Promise<void>;
+  selectRouter(name: string): Promise<void>;
+  changeUserPppoe(text: string): void;
+  applySecretSuggestion(record: JsonMap): void;
+  pickRegistrationDate(): Promise<void>;
+  pickNewKtpPhoto(): Promise<void>;
+  submit(): Promise<void>;
+}
+
+const MIN_SEARCH_LENGTH = 3;
+
+export function createEditCustomerActions(
+  token: string,
+  store: EditCustomerStore,
+  life: OverlayLife,
+  platform: Pick<Platform, 'camera'>,
+  handOver: EditCustomerHandOver,
+): EditCustomerActions {
+  // The signal is read at each request: a sheet mounted again gets a new one.
+  const shown = () => life.isShown();
+  let loadRun = 0;
+  let searchRunning = false;
+  let savingNow = false;
+
+  async function loadOdp(odc: string): Promise<void> {
+    try {
+      const odps = await loadEditFormOdp(token, odc, life.signal);
+      if (shown()) store.patch({ odps });
+    } catch {
+      if (shown()) store.patch({ odps: [] });
+    }
+  }
+
+  async function searchSecrets(text: string): Promise<void> {
+    // One search at a time: a change while one runs is dropped, not queued.
+    if (searchRunning) return;
+    searchRunning = true;
+    store.patch({ searching: true });
+    try {
+      const suggestions = await searchPppoeSecrets(token, text, store.get().form.routerName, life.signal);
+      if (shown()) store.patch({ suggestions });
+    } catch {
+      if (shown()) store.patch({ suggestions: [] });
+    } finally {
+      searchRunning = false;
+      if (shown()) store.patch({ searching: false });
+    }
+  }
+
+  const actions: EditCustomerActions = {
+    async start() {
+      const run = ++loadRun;
+      const current = () => shown() && run === loadRun;
+      store.patch({ loading: true });
+      const lists = await loadEditFormLists(token, life.signal);
+      if (!current()) return;
+      const routers = lists.routers;
+      store.patch((state) => ({
+        ...(lists.areas ? { areas: lists.areas } : {}),
+        ...(lists.odcs ? { odcs: lists.odcs } : {}),
+        ...(lists.packages ? { packages: lists.packages } : {}),
+        ...(routers
+          ? {
+              routers,
+              form: {
+                ...state.form,
+                routerId: resolveEditRouterId(state.form.routerId, state.form.routerName, routers),
+              },
+            }
+          : {}),
+      }));
+      const odc = store.get().form.odc;
+      if (odc !== null && odc !== '') await loadOdp(odc);
+      if (current()) store.patch({ loading: false });
+    },
+
+    async selectOdc(value) {
+      store.patch((state) => ({ form: { ...state.form, odc: value, odp: null }, odps: [] }));
+      if (value !== '') await loadOdp(value);
+    },
+
+    async selectRouter(name) {
+      const option = routerOptionByName(store.get().routers, name);
+      if (!shown()) return;
+      const routerName = option.name || ALL_ROUTERS;
+      store.patch((state) => ({
+        form: { ...state.form, routerName, routerId: option.id !== '' ? option.id : null },
+        suggestions: [],
+      }));
+      try {
+        await writeSelectedMikrotik(routerName);
+      } catch (error) {
+        debugLog('[EditPelanggan]', { selectedMikrotikWrite: errorText(error, 'detail') });
+      }
+    },
+
+    changeUserPppoe(text) {
+      store.patchForm({ userPppoe: text });
+      const trimmed = text.trim();
+      if (trimmed.length < MIN_SEARCH_LENGTH) {
+        if (store.get().suggestions.length > 0) store.patch({ suggestions: [] });
+        return;
+      }
+      void searchSecrets(trimmed);
+    },
+
+    applySecretSuggestion(record) {
+      store.patch({ suggestions: [] });
+      // A change of its own: a name of three characters or more searches again.
+      actions.changeUserPppoe(textFormOf(valueAt(record, 'name')));
+    },
+
+    async pickRegistrationDate() {
+      const start = registrationPickerStart(store.get().form.tanggalDaftar);
+      const chosen = await pickDate(start, registrationPickerRange());
+      if (chosen !== undefined && shown()) store.patchForm({ tanggalDaftar: chosen });
+    },
+
+    async pickNewKtpPhoto() {
+      try {
+        const photo = await platform.camera.pick({ source: 'gallery' });
+        if (photo !== null && shown()) store.patchForm({ photo });
+      } catch (error) {
+        if (shown()) showSnackBar(`Gagal memilih foto: ${errorText(error)}`, { tone: 'failure' });
+      }
+    },
+
+    async submit() {
+      if (savingNow) return;
+      const form = store.get().form;
+      if (passwordsDiffer(form)) {
+        showSnackBar(PASSWORD_MISMATCH, { tone: 'failure' });
+        return;
+      }
+      const fields = buildEditCustomerFieldMap(form);
+      if (!shown()) return;
+      savingNow = true;
+      store.patch({ saving: true });
+      let saved: boolean;
+      try {
+        saved = await handOver.onSaved(fields, life.signal);
+      } catch {
+        saved = false;
+      }
+      savingNow = false;
+      if (!shown()) return;
+      if (saved) handOver.close?.();
+      else store.patch({ saving: false });
+    },
+  };
+
+  return actions;
+}

@@ -1,0 +1,246 @@
+// The building blocks of the edit form: section headings, text fields, plain drop-downs, the date dialog,
+// the secret suggestions and the photo row.
+
+import ImageIcon from '@mui/icons-material/Image';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { PickedImage } from '../../platform/camera/types';
+import { showDialog } from '../../shared/feedback/dialogs';
+import type { JsonMap } from '../../shared/values/json';
+import { photoLabel, secretSuggestionText } from './edit-customer-fields';
+
+export const FORM_ACCENT = '#7B1FA2';
+
+export function SectionHeader({ icon, title }: { icon: ReactNode; title: string }) {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', color: FORM_ACCENT, mt: 1 }}>
+      {icon}
+      <Typography component="h3" sx={{ fontWeight: 'bold', color: 'text.primary' }}>
+        {title}
+      </Typography>
+    </Stack>
+  );
+}
+
+function adornments(icon: ReactNode, end?: ReactNode) {
+  return {
+    startAdornment: (
+      <InputAdornment position="start" sx={{ color: FORM_ACCENT }}>
+        {icon}
+      </InputAdornment>
+    ),
+    endAdornment: end === undefined ? undefined : <InputAdornment position="end">{end}</InputAdornment>,
+  };
+}
+
+export interface FormTextFieldProps {
+  label: string;
+  icon: ReactNode;
+  value: string;
+  onChange?: (text: string) => void;
+  readOnly?: boolean;
+  onClick?: () => void;
+  type?: 'text' | 'email' | 'tel' | 'password';
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  minRows?: number;
+  end?: ReactNode;
+}
+
+export function FormTextField(props: FormTextFieldProps) {
+  return (
+    <TextField
+      label={props.label}
+      value={props.value}
+      type={props.type ?? 'text'}
+      fullWidth
+      multiline={props.minRows !== undefined}
+      minRows={props.minRows}
+      onClick={props.onClick}
+      onChange={(event) => props.onChange?.(event.target.value)}
+      slotProps={{
+        input: { ...adornments(props.icon, props.end), readOnly: props.readOnly === true },
+        htmlInput: { inputMode: props.inputMode },
+      }}
+    />
+  );
+}
+
+export interface DropdownOption {
+  value: string;
+  label: string;
+}
+
+export interface FormDropdownProps {
+  label: string;
+  icon: ReactNode;
+  options: readonly DropdownOption[];
+  /** Held value; shown only when it is one of the options, yet kept (and sent) either way. */
+  value: string | null;
+  onChange: (value: string) => void;
+}
+
+export function FormDropdown({ label, icon, options, value, onChange }: FormDropdownProps) {
+  const shown = value !== null && options.some((option) => option.value === value) ? value : '';
+  return (
+    <TextField
+      select
+      label={label}
+      value={shown}
+      fullWidth
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{ input: adornments(icon) }}
+    >
+      {options.map((option, index) => (
+        <MenuItem key={`${index}:${option.value}`} value={option.value}>
+          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {option.label}
+          </Box>
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+export function textOptions(values: readonly string[]): DropdownOption[] {
+  return values.map((value) => ({ value, label: value }));
+}
+
+function DateDialog({
+  start,
+  first,
+  last,
+  close,
+}: {
+  start: string;
+  first: string;
+  last: string;
+  close: (value?: string) => void;
+}) {
+  const [value, setValue] = useState(start);
+  return (
+    <>
+      <DialogTitle>Tanggal Daftar</DialogTitle>
+      <DialogContent>
+        <TextField
+          type="date"
+          label="Tanggal Daftar"
+          value={value}
+          onChange={(event) => setValue(event.target.value)}
+          fullWidth
+          sx={{ mt: 1 }}
+          slotProps={{ htmlInput: { min: first, max: last }, inputLabel: { shrink: true } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Batal</Button>
+        <Button
+          variant="contained"
+          disabled={!/^\d{4}-\d{2}-\d{2}$/.test(value)}
+          onClick={() => close(value)}
+        >
+          Pilih
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The chosen date as YYYY-MM-DD; undefined when cancelled. */
+export function pickDate(start: string, range: { first: string; last: string }): Promise<string | undefined> {
+  return showDialog<string>(
+    (close) => <DateDialog start={start} first={range.first} last={range.last} close={close} />,
+    { maxWidth: 'xs' },
+  );
+}
+
+export function SecretSuggestions({
+  items,
+  onPick,
+}: {
+  items: readonly JsonMap[];
+  onPick: (item: JsonMap) => void;
+}) {
+  return (
+    <Box
+      aria-label="Saran secret PPPoE"
+      sx={{ border: '1px solid #E1BEE7', borderRadius: 2, maxHeight: 180, overflowY: 'auto' }}
+    >
+      <List dense disablePadding>
+        {items.map((item, index) => {
+          const text = secretSuggestionText(item);
+          return (
+            <ListItemButton key={index} dense onClick={() => onPick(item)}>
+              <ListItemText primary={text.title} secondary={text.subtitle} />
+            </ListItemButton>
+          );
+        })}
+      </List>
+    </Box>
+  );
+}
+
+function useObjectUrl(blob: Blob | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (blob === null || typeof URL.createObjectURL !== 'function') {
+      setUrl(null);
+      return undefined;
+    }
+    const created = URL.createObjectURL(blob);
+    setUrl(created);
+    return () => URL.revokeObjectURL(created);
+  }, [blob]);
+  return url;
+}
+
+export function PhotoRow({ photo, onPick }: { photo: PickedImage | null; onPick: () => void }) {
+  const url = useObjectUrl(photo?.blob ?? null);
+  return (
+    <ButtonBase
+      onClick={onPick}
+      sx={{
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        p: 1.5,
+        border: '1px dashed',
+        borderColor: 'divider',
+        borderRadius: 2,
+        textAlign: 'left',
+      }}
+    >
+      {photo === null ? (
+        <>
+          <ImageIcon sx={{ color: FORM_ACCENT }} />
+          <Typography>Pilih Foto KTP baru jika ingin mengganti</Typography>
+        </>
+      ) : (
+        <>
+          {url === null ? (
+            <Box sx={{ width: 52, height: 52, borderRadius: '12px', bgcolor: 'action.hover' }} />
+          ) : (
+            <Box
+              component="img"
+              src={url}
+              alt=""
+              sx={{ width: 52, height: 52, borderRadius: '12px', objectFit: 'cover' }}
+            />
+          )}
+          <Typography sx={{ wordBreak: 'break-all' }}>{photoLabel(photo)}</Typography>
+        </>
+      )}
+    </ButtonBase>
+  );
+}

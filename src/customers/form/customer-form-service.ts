@@ -1,0 +1,222 @@
+// Requests of the add-customer form: its option lists, the router list, the PPPoE user search and the save.
+
+import type { PickedImage } from '../../platform/camera/types';
+import { bearerHeaders } from '../../session/bearer-headers';
+import {
+  INVALID_REPLY_TEXT,
+  isHttpFailure,
+  isOutcomeUnknown,
+  OUTCOME_UNKNOWN_TEXT,
+  path,
+  send,
+  unreadableReplyStatus,
+} from '../../shared/http/http';
+import type { HttpReply } from '../../shared/http/http-types';
+import type { SubmissionKeys } from '../../shared/http/submission-keys';
+import { debugLog } from '../../shared/log/debug-log';
+import type { JsonMap, JsonValue } from '../../shared/values/json';
+import { isJsonMap, readText, valueAt } from '../../shared/values/readers';
+import { buildRouterOptions, routerListOf, type RouterOption } from '../../shared/ui/pickers/router-options';
+
+// The list requests and the save send the token alone; the JSON ones add Accept.
+const API = '/api';
+
+/** A list reply of status 200 whose "data" is no list: the load stops here. */
+export class FormListShapeError extends Error {
+  constructor(what: string) {
+    super(`${what}: "data" is not a list`);
+    this.name = 'FormListShapeError';
+  }
+}
+
+function dataList(reply: HttpReply, what: string): JsonValue[] {
+  const data = valueAt(reply.map, 'data');
+  if (!Array.isArray(data)) throw new FormListShapeError(what);
+  return data;
+}
+
+/**
+ * One option list. Null when the status is not 200 (the list stays as it was); rejects on a failed
+ * request, a body that is not JSON or a "data" that is no list.
+ */
+async function fetchList(
+  pathname: string,
+  headers: [string, string][],
+  what: string,
+  signal?: AbortSignal,
+): Promise<JsonValue[] | null> {
+  const reply = await send({ method: 'GET', path: pathname, headers, signal });
+  if (reply.status !== 200) return null;
+  return dataList(reply, what);
+}
+
+export function fetchAreas(token: string, signal?: AbortSignal): Promise<JsonValue[] | null> {
+  return fetchList(`${API}/list-areas`, bearerHeaders(token, ['Authorization']), 'list-areas', signal);
+}
+
+export function fetchOdcs(token: string, signal?: AbortSignal): Promise<JsonValue[] | null> {
+  return fetchList(`${API}/list-odc`, bearerHeaders(token, ['Authorization']), 'list-odc', signal);
+}
+
+export async function fetchPackages(token: string, signal?: AbortSignal): Promise<JsonValue[] | null> {
+  const reply = await send({
+    method: 'GET',
+    path: `${API}/packages`,
+    headers: bearerHeaders(token, ['Authorization', 'Accept']),
+    signal,
+  });
+  if (reply.status !== 200) {
+    debugLog('DEBUG: Gagal ambil paket. Status:', String(reply.status));
+    return null;
+  }
+  return dataList(reply, 'packages');
+}
+
+/** The ODPs of one ODC; the ODC value is one encoded path segment. */
+export function fetchOdpOfOdc(token: string, odc: string, signal?: AbortSignal): Promise<JsonValue[] | null> {
+  return fetchList(
+    `${API}${path`/list-odp/${odc}`}`,
+    bearerHeaders(token, ['Authorization']),
+    'list-odp',
+    signal,
+  );
+}
+
+/** The company's routers with "ALL" first; null when the load fails or lists no usable router. */
+export async function fetchFormRouters(token: string, signal?: AbortSignal): Promise<RouterOption[] | null> {
+  try {
+    const reply = await send({
+      method: 'GET',
+      path: `${API}/teknisi/mikrotik/routers`,
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
+      signal,
+    });
+    debugLog('DEBUG ROUTERS STATUS:', String(reply.status));
+    if (reply.status !== 200) return null;
+    // A bare list arrives wrapped as {"data": list}, which reads the same.
+    const list = routerListOf(reply.map);
+    return list === null ? null : buildRouterOptions(list);
+  } catch (error) {
+    debugLog('DEBUG ERROR FETCH ROUTERS:', { error: isHttpFailure(error) ? error.kind : String(error) });
+    return null;
+  }
+}
+
+/**
+ * PPPoE users of the router named by `routerLabel` ("ALL" for every router) matching `keyword`.
+ * Null keeps the results on screen: a status other than 200 or a failed request.
+ */
+export async function searchPppoeUsers(
+  token: string,
+  keyword: string,
+  routerLabel: string,
+  signal?: AbortSignal,
+): Promise<JsonMap[] | null> {
+  debugLog('DEBUG SEARCH INITIATED', { keywordLength: keyword.length, router: routerLabel });
+  try {
+    const reply = await send({
+      method: 'GET',
+      path: `${API}/search-pppoe`,
+      query: [
+        ['query', keyword],
+        ['mikrotik', routerLabel],
+        ['router_id', routerLabel],
+      ],
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
+      signal,
+    });
+    debugLog('Response Status:', String(reply.status));
+    if (reply.status !== 200) {
+      debugLog('DEBUG: Server bermasalah atau Router ID tidak ditemukan.');
+      return null;
+    }
+    const data = valueAt(reply.map, 'data');
+    const results = Array.isArray(data) ? data.filter(isJsonMap) : [];
+    debugLog('Hasil:', `${results.length} data ditemukan.`);
+    return results;
+  } catch (error) {
+    debugLog('DEBUG ERROR CONNECTION:', { error: isHttpFailure(error) ? error.kind : String(error) });
+    return null;
+  }
+}
+
+export type SaveCustomerOutcome =
+  | { ok: true }
+  | {
+      ok: false;
+      /** The whole snack-bar text. */
+      message: string;
+      /** The backend refused the service number (taken already): a new one should be drawn. */
+      serviceNumberRefused: boolean;
+      /** The save may or may not have been stored: the form stays as it is, and a retry sends its key. */
+      unknown?: true;
+    };
+
+const SAVE_FALLBACK = 'Data pelanggan tidak tersimpan.';
+
+function refusedServiceNumber(map: JsonMap): boolean {
+  const errors = valueAt(map, 'errors');
+  return isJsonMap(errors) && valueAt(errors, 'no_layanan') !== undefined;
+}
+
+/** How a save reply reads: 200 and 201 save, unless the body says "success": false. */
+export function readSaveReply(reply: Pick<HttpReply, 'status' | 'map'>): SaveCustomerOutcome {
+  const saved = (reply.status === 200 || reply.status === 201) && valueAt(reply.map, 'success') !== false;
+  if (saved) return { ok: true };
+  const fallback =
+    reply.status === 200 || reply.status === 201
+      ? SAVE_FALLBACK
+      : `Server menolak data (HTTP ${reply.status}).`;
+  const message = readText(reply.map, 'message', '').trim();
+  return {
+    ok: false,
+    message: `Gagal Simpan: ${message === '' ? fallback : message}`,
+    serviceNumberRefused: refusedServiceNumber(reply.map),
+  };
+}
+
+function photoPart(photo: PickedImage): File {
+  // Sent as plain bytes; the backend looks at the content itself.
+  return new File([photo.blob], photo.name, { type: 'application/octet-stream' });
+}
+
+/** The multipart save of a new customer. Never rejects: every way it can go wrong is an outcome. */
+export async function saveNewCustomer(
+  token: string,
+  fields: readonly (readonly [string, string])[],
+  photo: PickedImage | null,
+  submission: SubmissionKeys,
+): Promise<SaveCustomerOutcome> {
+  try {
+    const body = new FormData();
+    for (const [name, value] of fields) body.append(name, value);
+    if (photo) body.append('photo_ktp', photoPart(photo));
+    const reply = await send({
+      method: 'POST',
+      path: `${API}/add-pelanggan`,
+      headers: bearerHeaders(token, ['Authorization']),
+      body: { multipart: body },
+      submission,
+    });
+    debugLog('DEBUG RESPONSE SERVER:', { status: reply.status });
+    const outcome = readSaveReply(reply);
+    if (!outcome.ok) debugLog('GAGAL SIMPAN:', { status: reply.status });
+    return outcome;
+  } catch (error) {
+    debugLog('ERROR SYSTEM:', { error: isHttpFailure(error) ? error.kind : String(error) });
+    if (isOutcomeUnknown(error)) {
+      return { ok: false, message: OUTCOME_UNKNOWN_TEXT, serviceNumberRefused: false, unknown: true };
+    }
+    const unreadable = unreadableReplyStatus(error);
+    if (unreadable !== null) {
+      // An HTML error page or a proxy's reply: never shown as it is.
+      return {
+        ok: false,
+        message: `Gagal Simpan: ${INVALID_REPLY_TEXT} (HTTP ${unreadable}).`,
+        serviceNumberRefused: false,
+      };
+    }
+    const text = isHttpFailure(error) ? error.message : 'Data tidak dapat dikirim.';
+    return { ok: false, message: `Terjadi kesalahan: ${text}`, serviceNumberRefused: false };
+  }
+}

@@ -1,0 +1,130 @@
+// The coordinates field of the add form: its text form, the GPS capture and where the map opens.
+
+import {
+  isLocationError,
+  withLocationTimeout,
+  type GeoPoint,
+  type LocationService,
+} from '../../platform/location/types';
+import { debugLog } from '../../shared/log/debug-log';
+import { tryParseNumber } from '../../shared/values/value-helpers';
+
+export interface LatLngTexts {
+  latitude: string;
+  longitude: string;
+}
+
+/** Both numbers as trimmed texts, or null unless the text is exactly two comma-separated numbers. */
+export function parseLatLngText(text: string): LatLngTexts | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const halves = trimmed.split(',');
+  if (halves.length !== 2) return null;
+  const [latitude = '', longitude = ''] = halves.map((half) => half.trim());
+  if (latitude === '' || longitude === '') return null;
+  if (tryParseNumber(latitude) === null || tryParseNumber(longitude) === null) return null;
+  return { latitude, longitude };
+}
+
+export function latLngTextsToPoint(texts: LatLngTexts): GeoPoint | null {
+  const latitude = tryParseNumber(texts.latitude);
+  const longitude = tryParseNumber(texts.longitude);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+/**
+ * The shortest decimal text that reads back as the same number, always with a decimal point and never
+ * in exponent form (the backend takes plain decimals): -6.2 → "-6.2", 106 → "106.0", 1e-7 → "0.0000001".
+ */
+export function shortestDecimal(value: number): string {
+  let text = String(value);
+  if (/e/i.test(text)) {
+    // Only values within 1e-6 of zero print in exponent form; far below GPS precision, 20 digits will do.
+    text = value.toFixed(20).replace(/0+$/, '');
+  }
+  if (!text.includes('.')) text += '.0';
+  if (text.endsWith('.')) text += '0';
+  return text;
+}
+
+/** The field text from a GPS fix. */
+export function formatGpsText(point: GeoPoint): string {
+  return `${shortestDecimal(point.latitude)}, ${shortestDecimal(point.longitude)}`;
+}
+
+/** The field text from a point picked on the map: six decimals each. */
+export function formatMapText(point: GeoPoint): string {
+  return `${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;
+}
+
+/** Where the map opens when nothing better is known: the middle of Indonesia. */
+export const FALLBACK_MAP_POINT: GeoPoint = { latitude: -2.5489, longitude: 118.0149 };
+export const MAP_FIX_TIMEOUT_MS = 6000;
+/** A fix taken for the field may not block the form for longer than this. */
+export const GPS_CAPTURE_TIMEOUT_MS = 30_000;
+
+/** The field's point, else the last known position, else a fresh fix within 6 s, else the fallback. */
+export async function resolveMapStartPoint(fieldText: string, location: LocationService): Promise<GeoPoint> {
+  const typed = parseLatLngText(fieldText);
+  const fromField = typed === null ? null : latLngTextsToPoint(typed);
+  if (fromField) return fromField;
+  try {
+    const last = await location.lastKnown();
+    if (last) return last;
+  } catch {
+    // Go on to a fresh fix.
+  }
+  try {
+    return await withLocationTimeout(
+      location.current({ highAccuracy: false, timeoutMs: MAP_FIX_TIMEOUT_MS }),
+      MAP_FIX_TIMEOUT_MS,
+    );
+  } catch {
+    return FALLBACK_MAP_POINT;
+  }
+}
+
+export type GpsCaptureOutcome =
+  | { kind: 'service-off'; message: string }
+  | { kind: 'denied' }
+  | { kind: 'denied-forever'; message: string }
+  | { kind: 'captured'; text: string; message: string }
+  | { kind: 'failed'; message: string };
+
+export const GPS_SERVICE_OFF_TEXT = 'GPS HP mati, tolong aktifkan dulu bosku!';
+export const GPS_DENIED_FOREVER_TEXT = 'Izin GPS ditolak permanen, cek pengaturan HP!';
+export const GPS_CAPTURED_TEXT = '📍 Lokasi berhasil dikunci!';
+
+/** Why no fix came: the location service's own reason, else a general one. */
+function gpsFailureReason(error: unknown): string {
+  if (isLocationError(error)) return error.message;
+  return 'Posisi tidak tersedia';
+}
+
+/**
+ * The "Ambil GPS Saat Ini" steps. `onReading` runs just before the fix is asked for (the page shows its
+ * progress dialog) and gives back what ends it; that runs once the fix has arrived or failed.
+ */
+export async function captureCurrentGps(
+  location: LocationService,
+  onReading: () => () => void,
+  timeoutMs: number = GPS_CAPTURE_TIMEOUT_MS,
+): Promise<GpsCaptureOutcome> {
+  if (!(await location.serviceEnabled())) return { kind: 'service-off', message: GPS_SERVICE_OFF_TEXT };
+  let permission = await location.permission();
+  if (permission === 'denied') {
+    permission = await location.requestPermission();
+    if (permission === 'denied') return { kind: 'denied' };
+  }
+  if (permission === 'deniedForever') return { kind: 'denied-forever', message: GPS_DENIED_FOREVER_TEXT };
+  const endReading = onReading();
+  try {
+    const point = await withLocationTimeout(location.current({ highAccuracy: true, timeoutMs }), timeoutMs);
+    endReading();
+    return { kind: 'captured', text: formatGpsText(point), message: GPS_CAPTURED_TEXT };
+  } catch (error) {
+    endReading();
+    debugLog('DEBUG ERROR LOKASI:', { error: isLocationError(error) ? error.code : String(error) });
+    return { kind: 'failed', message: `Gagal ambil lokasi: ${gpsFailureReason(error)}` };
+  }
+}

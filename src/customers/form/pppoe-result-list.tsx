@@ -1,0 +1,42 @@
+import PersonIcon from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { JsonMap } from '../../shared/values/json';
+import { valueAt } from '../../shared/values/readers';
+import { textFormOf } from '../../shared/values/value-helpers';
+
+function text(result: JsonMap, key: string): string {
+  return textFormOf(valueAt(result, key));
+}
+
+/** The PPPoE users found for the typed text; a tap takes one. */
+export function PppoeResultList({
+  results,
+  onPick,
+}: {
+  results: readonly JsonMap[];
+  onPick(result: JsonMap): void;
+}) {
+  if (results.length === 0) return null;
+  return (
+    <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 2, maxHeight: 200, overflowY: 'auto' }}>
+      <List dense disablePadding aria-label="Hasil pencarian PPPoE">
+        {results.map((result, index) => (
+          <ListItemButton key={index} onClick={() => onPick(result)}>
+            <ListItemIcon sx={{ minWidth: 36 }}>
+              <PersonIcon fontSize="small" />
+            </ListItemIcon>
+            <ListItemText
+              primary={text(result, 'name')}
+              secondary={`Profile: ${text(result, 'profile')} | Service: ${text(result, 'service')}`}
+              slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+            />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}

@@ -1,0 +1,135 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PersonIcon from '@mui/icons-material/Person';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { customerCardLines, STATUS_TONE_COLOURS, statusTextOf, statusToneOf } from './customer-filters';
+import { rowTextOr, type CustomerRow } from '../customer-row';
+import { ROW_MENU_ENTRIES, type RowMenuValue } from './customer-row-rules';
+
+export function StatusChip({ status }: { status: string }) {
+  const tone = statusToneOf(status);
+  const colour = STATUS_TONE_COLOURS[tone];
+  return (
+    <Box
+      component="span"
+      data-tone={tone}
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: 2,
+        fontSize: 12,
+        fontWeight: 700,
+        // A long status ("Berhenti Langganan") takes two lines rather than the width of the card's text.
+        maxWidth: 96,
+        textAlign: 'center',
+        lineHeight: 1.3,
+        color: colour,
+        bgcolor: alpha(colour, 0.1),
+      }}
+    >
+      {status}
+    </Box>
+  );
+}
+
+function RowMenu({ name, onSelected }: { name: string; onSelected(value: RowMenuValue): void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted at the first tap and kept for its closing animation: a closed menu in each of the cards would
+  // make every change of the shown rows mount ten more.
+  const [used, setUsed] = useState(false);
+  return (
+    <>
+      <IconButton
+        aria-label={`Menu ${name}`}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setUsed(true);
+        }}
+        edge="end"
+      >
+        <MoreVertIcon />
+      </IconButton>
+      {used && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {ROW_MENU_ENTRIES.map((entry) => (
+            <MenuItem
+              key={entry.value}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                onSelected(entry.value);
+              }}
+            >
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}
+
+export interface CustomerCardProps {
+  row: CustomerRow;
+  onMenuSelected(value: RowMenuValue, row: CustomerRow): void;
+}
+
+export function CustomerCard({ row, onMenuSelected }: CustomerCardProps) {
+  const name = rowTextOr(row, 'nama', '-');
+  return (
+    <Card
+      component="article"
+      aria-label={name}
+      sx={{ borderRadius: 3, p: 1.5, display: 'flex', alignItems: 'flex-start', gap: 1.5 }}
+    >
+      <Avatar sx={{ bgcolor: 'primary.main' }}>
+        <PersonIcon />
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* The chip and the menu sit beside the name only, so the detail lines get the card's full width. */}
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Typography
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              pt: 0.75,
+              fontWeight: 700,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {name}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, minHeight: 40 }}>
+            <StatusChip status={statusTextOf(row)} />
+            <RowMenu name={name} onSelected={(value) => onMenuSelected(value, row)} />
+          </Box>
+        </Box>
+        <Typography
+          variant="body2"
+          color="text.secondary"
+          sx={{
+            whiteSpace: 'pre-line',
+            display: '-webkit-box',
+            WebkitLineClamp: 5,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {customerCardLines(row).join('\n')}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
