@@ -10,6 +10,8 @@ import { registerSessionRoutes } from './routes/session-routes';
 import { registerTicketRoutes } from './routes/ticket-routes';
 import { registerDemoPushRoute } from './routes/demo-push-routes';
 import { registerMikrotikRoutes } from './routes/mikrotik-routes';
+import { registerPppoeRoutes } from './routes/pppoe-routes';
+import { registerRouterSettingsRoutes } from './routes/router-settings-routes';
 import { registerPushRoutes } from './routes/push-routes';
 import { registerTestRoutes, scenarioMiddleware } from './routes/scenario-routes';
 import { registerStaticRoutes } from './routes/static-routes';
@@ -68,6 +70,8 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerCustomerRoutes(app, state);
   registerCustomerFormRoutes(app, state);
   registerMikrotikRoutes(app, state);
+  registerPppoeRoutes(app, state);
+  registerRouterSettingsRoutes(app, state);
   registerBalanceRoutes(app, state);
 
   if (options.staticDir !== undefined) registerStaticRoutes(app, options.staticDir);

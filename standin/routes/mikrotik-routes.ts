@@ -1,5 +1,6 @@
 // The company's MikroTik routers and the PPPoE secrets they hold: the router list every per-router screen
-// reads, and the secret search of the customer forms (the add form and the edit form each use their path).
+// reads, and the secret search of the customer forms (the add form and the edit form each use their path;
+// the edit form's path is also the secrets page's list, registered in pppoe-routes).
 import type { Hono } from 'hono';
 import { inCompanyScope, managementUser, requirePermission } from '../auth';
 import { jsonFailure, validationFailure, type StandinContext, type StandinEnv } from '../http-helpers';
@@ -100,9 +101,9 @@ export function registerMikrotikRoutes(app: Hono<StandinEnv>, state: StandinStat
     requirePermission(...PPPOE_SEARCH_PERMISSIONS),
     secretSearch(state, { unknownRouter: 'not-found' }),
   );
-  app.get(
-    '/api/teknisi/pppoe/secrets',
-    requirePermission(...PPPOE_SEARCH_PERMISSIONS),
-    secretSearch(state, { unknownRouter: 'empty', message: 'Data secret PPPoE.' }),
-  );
+}
+
+/** The customer forms' secret search on the PPPoE secret list path (which pppoe-routes registers). */
+export function secretListSearch(state: StandinState): (c: StandinContext) => Response | Promise<Response> {
+  return secretSearch(state, { unknownRouter: 'empty', message: 'Data secret PPPoE.' });
 }
