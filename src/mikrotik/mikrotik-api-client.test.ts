@@ -65,3 +65,80 @@ describe('fetchDashboard', () => {
     expect(reply).toEqual({ status: 'error', message: 'Waktu permintaan habis' });
   });
 });
+
+describe('PPPoE operations', () => {
+  const SECRETS = 'http://api.test/api/teknisi/pppoe/secrets';
+
+  it('reads with the Authorization header alone and the router encoded', async () => {
+    let url = '';
+    let headers: Headers | null = null;
+    server.use(
+      http.get(SECRETS, ({ request }) => {
+        url = request.url;
+        headers = request.headers;
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    const reply = await new MikrotikApiClient().fetchPppoeSecrets('tok', 'MKT CABANG & 2');
+    expect(reply).toEqual({ message: 'Unauthenticated.' });
+    expect(url).toBe(`${SECRETS}?mikrotik=MKT%20CABANG%20%26%202`);
+    expect(headers!.get('authorization')).toBe('Bearer tok');
+    expect(headers!.get('accept')).toBeNull();
+  });
+
+  it.each([
+    ['an HTML page', () => html(502)],
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['a JSON list', () => HttpResponse.json([1])],
+    ['no connection', () => HttpResponse.error()],
+  ])('turns %s into an error map without the body', async (_name, respond) => {
+    server.use(http.get(SECRETS, respond));
+    const reply = await new MikrotikApiClient().fetchPppoeSecrets('tok', 'ALL');
+    expect(reply.status).toBe('error');
+    expect(String(reply.message)).not.toMatch(/html|Bad Gateway/i);
+  });
+
+  it('deletes one encoded id on the named router with its idempotency key', async () => {
+    let url = '';
+    let key: string | null = null;
+    server.use(
+      http.delete('http://api.test/api/teknisi/pppoe/delete/:id', ({ request }) => {
+        url = request.url;
+        key = request.headers.get('idempotency-key');
+        return HttpResponse.json({ status: 'success', message: 'ok' });
+      }),
+    );
+    const outcome = await new MikrotikApiClient().deletePppoeSecret('tok', '*1A/../x?y', 'MKT-PUSAT', {
+      idempotencyKey: 'k-1',
+    });
+    expect(outcome).toEqual({ kind: 'done', message: 'ok' });
+    expect(url).toBe('http://api.test/api/teknisi/pppoe/delete/*1A%2F..%2Fx%3Fy?mikrotik=MKT-PUSAT');
+    expect(key).toBe('k-1');
+  });
+
+  it.each([
+    [
+      'a 2xx saying it failed',
+      () => HttpResponse.json({ status: 'error', message: 'Profile salah' }),
+      'refused',
+    ],
+    ['a 422', () => HttpResponse.json({ message: 'Password wajib' }, { status: 422 }), 'refused'],
+    ['an HTML 500', () => html(500), 'refused'],
+    ['an unreadable 200', () => html(200), 'unknown'],
+    ['an empty 200', () => new HttpResponse('', { status: 200 }), 'unknown'],
+    ['no connection', () => HttpResponse.error(), 'unknown'],
+  ])('reports %s as %s', async (_name, respond, kind) => {
+    let body = '';
+    server.use(
+      http.post('http://api.test/api/teknisi/pppoe/create', async ({ request }) => {
+        body = await request.text();
+        return respond();
+      }),
+    );
+    const outcome = await new MikrotikApiClient().createPppoeSecret('tok', 'a@jn', 'p w', 'Home', 'R1', {
+      idempotencyKey: 'k',
+    });
+    expect(outcome.kind).toBe(kind);
+    expect(body).toBe('name=a%40jn&password=p+w&profile=Home&mikrotik=R1');
+  });
+});

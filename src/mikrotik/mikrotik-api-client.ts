@@ -2,8 +2,10 @@
 // the same shape the backend uses for its own refusals, so callers test one thing.
 
 import { bearerHeaders } from '../session/bearer-headers';
-import { INVALID_REPLY_TEXT, isHttpFailure, send, unreadableReplyStatus } from '../shared/http/http';
+import { INVALID_REPLY_TEXT, isHttpFailure, path, send, unreadableReplyStatus } from '../shared/http/http';
+import type { HttpMethod, HttpRequest } from '../shared/http/http-types';
 import type { JsonMap } from '../shared/values/json';
+import { readText, valueAt } from '../shared/values/readers';
 
 export const DASHBOARD_TIMEOUT_MS = 15_000;
 export const DEFAULT_DASHBOARD_INTERFACE = 'ether1';
@@ -15,6 +17,34 @@ function errorReply(message: string): JsonMap {
 function failureText(error: unknown): string {
   if (isHttpFailure(error)) return error.message;
   return error instanceof Error && error.message !== '' ? error.message : INVALID_REPLY_TEXT;
+}
+
+/** PPPoE reads wait at most this long; the backend talks to the router meanwhile. */
+export const PPPOE_READ_TIMEOUT_MS = 30_000;
+/** Every write gives up after this long; its outcome is then unknown. */
+export const PPPOE_WRITE_TIMEOUT_MS = 30_000;
+
+export const OUTCOME_UNKNOWN_TEXT =
+  'Hasil permintaan belum pasti. Data dimuat ulang; periksa dulu sebelum mencoba lagi.';
+
+/** A PPPoE reply counts as done only when its "status" is exactly "success". */
+export function isPppoeSuccess(reply: JsonMap): boolean {
+  return valueAt(reply, 'status') === 'success';
+}
+
+/**
+ * A write's outcome: done, refused by the backend (nothing changed), or unknown (no readable reply, a
+ * time-out or a cancel: the change may have happened).
+ */
+export type PppoeWriteOutcome =
+  | { kind: 'done'; message: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unknown'; message: string };
+
+export interface PppoeWriteOptions {
+  /** One per form submission; a retry of the same unchanged submission reuses it. */
+  idempotencyKey: string;
+  signal?: AbortSignal;
 }
 
 export class MikrotikApiClient {
@@ -51,5 +81,110 @@ export class MikrotikApiClient {
       if (unreadable !== null && unreadable !== 200) return errorReply(`Server Error: ${unreadable}`);
       return errorReply(failureText(error));
     }
+  }
+
+  /** Sends one PPPoE read; the reply map whatever the status, or the error map. Never throws. */
+  private async pppoeRead(token: string, endpoint: string, router: string, signal?: AbortSignal) {
+    try {
+      const reply = await send({
+        method: 'GET',
+        path: `${this.basePath}${endpoint}`,
+        query: [['mikrotik', router]],
+        headers: bearerHeaders(token, ['Authorization']),
+        timeoutMs: PPPOE_READ_TIMEOUT_MS,
+        signal,
+      });
+      return reply.isObject ? reply.map : errorReply(INVALID_REPLY_TEXT);
+    } catch (error) {
+      return errorReply(failureText(error));
+    }
+  }
+
+  fetchPppoeActive(token: string, router: string, signal?: AbortSignal): Promise<JsonMap> {
+    return this.pppoeRead(token, '/pppoe/active', router, signal);
+  }
+
+  fetchOfflineCustomers(token: string, router: string, signal?: AbortSignal): Promise<JsonMap> {
+    return this.pppoeRead(token, '/pelanggan-offline', router, signal);
+  }
+
+  fetchPppoeSecrets(token: string, router: string, signal?: AbortSignal): Promise<JsonMap> {
+    return this.pppoeRead(token, '/pppoe/secrets', router, signal);
+  }
+
+  fetchPppoeProfiles(token: string, router: string, signal?: AbortSignal): Promise<JsonMap> {
+    return this.pppoeRead(token, '/pppoe/profiles', router, signal);
+  }
+
+  /**
+   * Deletes one secret on the router that lists it: ".id" values repeat across routers, so the caller
+   * names that router (never "ALL"), and the id travels as one encoded segment.
+   */
+  deletePppoeSecret(
+    token: string,
+    secretId: string,
+    router: string,
+    options: PppoeWriteOptions,
+  ): Promise<PppoeWriteOutcome> {
+    return this.pppoeWrite(token, options, {
+      method: 'DELETE',
+      path: `${this.basePath}${path`/pppoe/delete/${secretId}`}`,
+      query: [['mikrotik', router]],
+    });
+  }
+
+  /** Creates a secret on one router (never "ALL"); the fields go in the order name, password, profile. */
+  createPppoeSecret(
+    token: string,
+    name: string,
+    password: string,
+    profile: string,
+    router: string,
+    options: PppoeWriteOptions,
+  ): Promise<PppoeWriteOutcome> {
+    return this.pppoeWrite(token, options, {
+      method: 'POST',
+      path: `${this.basePath}/pppoe/create`,
+      body: {
+        form: [
+          ['name', name],
+          ['password', password],
+          ['profile', profile],
+          ['mikrotik', router],
+        ],
+      },
+    });
+  }
+
+  private async pppoeWrite(
+    token: string,
+    options: PppoeWriteOptions,
+    request: { method: Exclude<HttpMethod, 'GET'> } & Pick<HttpRequest, 'path' | 'query' | 'body'>,
+  ): Promise<PppoeWriteOutcome> {
+    let map: JsonMap;
+    let status: number;
+    try {
+      const reply = await send({
+        ...request,
+        headers: bearerHeaders(token, ['Authorization', ['Idempotency-Key', options.idempotencyKey]]),
+        timeoutMs: PPPOE_WRITE_TIMEOUT_MS,
+        signal: options.signal,
+      });
+      map = reply.map;
+      status = reply.status;
+      if (!reply.isObject && status >= 200 && status <= 299) {
+        return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
+      }
+    } catch (error) {
+      const unreadable = unreadableReplyStatus(error);
+      // A refusal that could not be read changed nothing; everything else may have.
+      if (unreadable !== null && (unreadable < 200 || unreadable > 299)) {
+        return { kind: 'refused', message: `Server Error: ${unreadable}` };
+      }
+      return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
+    }
+    if (isPppoeSuccess(map)) return { kind: 'done', message: readText(map, 'message', '') };
+    const fallback = status >= 200 && status <= 299 ? 'Permintaan ditolak server' : `Server Error: ${status}`;
+    return { kind: 'refused', message: readText(map, 'message', fallback).trim() || fallback };
   }
 }

@@ -7,8 +7,10 @@ import { isOwnerRole } from '../seed/permissions';
 import type { Customer } from '../seed/customers';
 import type { Router } from '../seed/mikrotik';
 import type { ManagementUser } from '../seed/users';
+import { ROUTER_INTERFACES, routerReading } from '../router-peers';
 import type { StandinState } from '../state';
 import { ALL_ROUTERS, routersInScope } from './mikrotik-routes';
+import { ROUTER_SETTINGS_PERMISSIONS } from './router-settings-routes';
 
 const BASE = '/api/teknisi/dashboard';
 export const DASHBOARD_PERMISSIONS = ['dashboard view'] as const;
@@ -138,12 +140,30 @@ function topVariant(state: StandinState, name: string, routers: readonly Router[
   return router.id === first ? 0 : 1;
 }
 
+/** CPU (the busiest router for "ALL"), traffic summed over the routers, and their interfaces. */
+function peerFigures(state: StandinState, routers: readonly Router[], iface: string) {
+  const readings = routers.map((router) => {
+    const tick = (state.routerTicks.get(router.id) ?? 0) + 1;
+    state.routerTicks.set(router.id, tick);
+    return routerReading(router, iface, tick);
+  });
+  const known = (ROUTER_INTERFACES as readonly string[]).includes(iface);
+  return {
+    cpu: readings.reduce((high, reading) => Math.max(high, reading.cpu), 0),
+    rx: known ? readings.reduce((sum, reading) => sum + reading.rx, 0) : 0,
+    tx: known ? String(readings.reduce((sum, reading) => sum + reading.tx, 0)) : '0',
+    mikrotik_status: routers.length === 0 ? 'Tidak ada router' : `Connected (${routers.length} router)`,
+    interfaces: [...ROUTER_INTERFACES],
+  };
+}
+
 function currentMonth(now: Date): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 }
 
 export function registerDashboardRoutes(app: Hono<StandinEnv>, state: StandinState): void {
-  app.get(BASE, requirePermission(...DASHBOARD_PERMISSIONS), (c) => {
+  // The CPU and traffic monitor reads the same figures under the router-settings rights.
+  app.get(BASE, requirePermission(...DASHBOARD_PERMISSIONS, ...ROUTER_SETTINGS_PERMISSIONS), (c) => {
     const user = managementUser(c);
     const iface = c.req.query('interface') ?? 'ether1';
     if (iface.trim() === '' || iface.length > MAX_INTERFACE_LENGTH) {
@@ -166,6 +186,7 @@ export function registerDashboardRoutes(app: Hono<StandinEnv>, state: StandinSta
       ticket_pending: pendingTickets(state, user, routers, name === ALL_ROUTERS),
       hotspot_active: routers.reduce((sum, router) => sum + hotspotActive(router), 0),
       [topKey]: top,
+      ...peerFigures(state, routers, iface),
     };
     if (hidesSensitiveFigures(user)) for (const key of TECHNICIAN_HIDDEN_FIGURES) delete data[key];
     return c.json({ status: 'success', message: 'Data dashboard berhasil dimuat.', data });

@@ -96,7 +96,12 @@ export function registerPppoeRoutes(app: Hono<StandinEnv>, state: StandinState):
     const now = Date.now();
     const data = secretsOn(state, scope.routers)
       .filter(({ secret }) => activeSession(secret, holderOf(state, secret), now) === null)
-      .map(({ secret, router }) => ({ '.id': secret.id, name: secret.name, profile: secret.profile, router }));
+      .map(({ secret, router }) => ({
+        '.id': secret.id,
+        name: secret.name,
+        profile: secret.profile,
+        router,
+      }));
     return ok(c, 'Data pelanggan offline.', data);
   });
 
@@ -142,11 +147,9 @@ export function registerPppoeRoutes(app: Hono<StandinEnv>, state: StandinState):
 
   app.post(`${BASE}/pppoe/create`, requirePermission(...PPPOE_SECRET_PERMISSIONS), async (c) => {
     const fields = await readFields(c);
-    const [name, password, profile] = ['name', 'password', 'profile'].map((key) => fieldText(fields, key)) as [
-      string,
-      string,
-      string,
-    ];
+    const [name, password, profile] = ['name', 'password', 'profile'].map((key) =>
+      fieldText(fields, key),
+    ) as [string, string, string];
     return rememberedWrite(state, c, [name, password, profile, fieldText(fields, 'mikrotik')], () => {
       const scope = routerScope(c, state, fieldText(fields, 'mikrotik'), false);
       if ('failure' in scope) return scope.failure;

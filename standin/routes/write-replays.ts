@@ -25,7 +25,10 @@ export async function rememberedWrite(
   const earlier = state.writeReplies.get(slot);
   if (earlier !== undefined) {
     if (earlier.fingerprint !== fingerprint) {
-      return c.json({ success: false, status: 'error', message: 'Idempotency-Key dipakai untuk data lain.' }, 422);
+      return c.json(
+        { success: false, status: 'error', message: 'Idempotency-Key dipakai untuk data lain.' },
+        422,
+      );
     }
     return new Response(earlier.body, {
       status: earlier.status,

@@ -1,0 +1,184 @@
+// Requests of the router settings page under "/api/teknisi/mikrotik/settings". The HTTP status decides a
+// write; a body that begins with "<" is an HTML page, never a reply.
+
+import { bearerHeaders } from '../session/bearer-headers';
+import { isHttpFailure, path, send, unreadableReplyStatus } from '../shared/http/http';
+import { errorText } from '../shared/log/error-text';
+import { debugLog } from '../shared/log/debug-log';
+import type { JsonMap } from '../shared/values/json';
+import { readText, valueAt } from '../shared/values/readers';
+import { OUTCOME_UNKNOWN_TEXT, PPPOE_WRITE_TIMEOUT_MS, type PppoeWriteOutcome } from './mikrotik-api-client';
+
+const SETTINGS_PATH = '/api/teknisi/mikrotik/settings';
+export const HTML_REPLY_TEXT = 'API mengembalikan HTML, bukan JSON.';
+export const SETTINGS_READ_TIMEOUT_MS = 30_000;
+
+export interface RouterIdentityDraft {
+  identitas_router: string;
+  host: string;
+  port: string;
+  username: string;
+  password: string;
+  password_confirmation: string;
+}
+
+/** What the form refuses before sending; null when it may be sent. */
+export function routerDraftProblem(draft: RouterIdentityDraft, adding: boolean): string | null {
+  if (draft.identitas_router.trim() === '') return 'Identitas Router wajib diisi.';
+  if (draft.host.trim() === '') return 'Host / IP Router wajib diisi.';
+  const port = Number(draft.port.trim());
+  if (!/^\d{1,5}$/.test(draft.port.trim()) || port < 1 || port > 65535) return 'Port harus 1-65535.';
+  if (draft.username.trim() === '') return 'Username wajib diisi.';
+  if (adding && draft.password.trim() === '') return 'Password wajib diisi.';
+  if (draft.password.trim() !== draft.password_confirmation.trim()) return 'Konfirmasi password tidak sama.';
+  return null;
+}
+
+/** The form fields in order; the passwords only when adding or when a new one is typed. */
+export function routerDraftFields(draft: RouterIdentityDraft, adding: boolean): [string, string][] {
+  const fields: [string, string][] = [
+    ['identitas_router', draft.identitas_router.trim()],
+    ['host', draft.host.trim()],
+    ['port', draft.port.trim()],
+    ['username', draft.username.trim()],
+  ];
+  if (adding || draft.password.trim() !== '') {
+    fields.push(
+      ['password', draft.password.trim()],
+      ['password_confirmation', draft.password_confirmation.trim()],
+    );
+  }
+  return fields;
+}
+
+class HtmlReplyError extends Error {}
+
+/** The reply text as a map: {} when empty, {data: v} for a non-object; throws on HTML and on non-JSON. */
+export function decodeSettingsReply(text: string): JsonMap {
+  const trimmed = text.trim();
+  if (trimmed === '') return {};
+  if (trimmed.startsWith('<')) throw new HtmlReplyError(HTML_REPLY_TEXT);
+  const value: unknown = JSON.parse(trimmed);
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonMap;
+  return { data: value as JsonMap['data'] };
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof HtmlReplyError) return HTML_REPLY_TEXT;
+  if (isHttpFailure(error)) {
+    return unreadableReplyStatus(error) !== null ? HTML_REPLY_TEXT : error.message;
+  }
+  if (error instanceof SyntaxError) return 'Respon server tidak valid';
+  return errorText(error);
+}
+
+export type SettingsLoad = { ok: true; rows: JsonMap[] } | { ok: false; message: string };
+
+export async function loadMikrotikSettings(token: string, signal?: AbortSignal): Promise<SettingsLoad> {
+  try {
+    const reply = await send({
+      method: 'GET',
+      path: SETTINGS_PATH,
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
+      timeoutMs: SETTINGS_READ_TIMEOUT_MS,
+      signal,
+    });
+    const map = decodeSettingsReply(reply.text);
+    const data = valueAt(map, 'data');
+    const count = Array.isArray(data) ? data.length : data === undefined ? 0 : 1;
+    debugLog('[SetingMikrotik] GET', { status: reply.status, count });
+    if (reply.status < 200 || reply.status > 299) {
+      return { ok: false, message: readText(map, 'message', `Server Error: ${reply.status}`) };
+    }
+    if (count === 0) {
+      debugLog('[SetingMikrotik] empty data', {
+        company_id: valueAt(map, 'company_id'),
+        router_count: valueAt(map, 'router_count'),
+        router_limit: valueAt(map, 'router_limit'),
+      });
+    }
+    if (data !== undefined && data !== null && !Array.isArray(data)) {
+      return { ok: false, message: 'Respon server tidak valid' };
+    }
+    const rows = (data ?? []).filter(
+      (row): row is JsonMap => row !== null && typeof row === 'object' && !Array.isArray(row),
+    );
+    return { ok: true, rows };
+  } catch (error) {
+    debugLog('[SetingMikrotik] load error=', failureText(error));
+    return { ok: false, message: failureText(error) };
+  }
+}
+
+export interface SettingsWrite {
+  idempotencyKey: string;
+  signal?: AbortSignal;
+}
+
+async function settingsWrite(
+  token: string,
+  request: { method: 'POST' | 'PUT' | 'DELETE'; path: string; form?: [string, string][] },
+  options: SettingsWrite,
+  done: string,
+  refused: string,
+): Promise<PppoeWriteOutcome> {
+  let status: number;
+  let text: string;
+  try {
+    const reply = await send({
+      method: request.method,
+      path: request.path,
+      headers: bearerHeaders(token, ['Authorization', 'Accept', ['Idempotency-Key', options.idempotencyKey]]),
+      ...(request.form === undefined ? {} : { body: { form: request.form } }),
+      timeoutMs: PPPOE_WRITE_TIMEOUT_MS,
+      signal: options.signal,
+    });
+    status = reply.status;
+    text = reply.text;
+  } catch (error) {
+    const unreadable = unreadableReplyStatus(error);
+    if (unreadable !== null && (unreadable < 200 || unreadable > 299)) {
+      return { kind: 'refused', message: `${refused} (${HTML_REPLY_TEXT})` };
+    }
+    return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
+  }
+  const ok = status >= 200 && status <= 299;
+  let map: JsonMap;
+  try {
+    map = decodeSettingsReply(text);
+  } catch {
+    return ok ? { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT } : { kind: 'refused', message: refused };
+  }
+  // A 2xx whose body says it failed is a refusal too.
+  if (ok && valueAt(map, 'success') !== false && valueAt(map, 'status') !== 'error') {
+    return { kind: 'done', message: readText(map, 'message', done) };
+  }
+  return { kind: 'refused', message: readText(map, 'message', refused) };
+}
+
+export function saveMikrotikSetting(
+  token: string,
+  id: string | null,
+  fields: [string, string][],
+  options: SettingsWrite,
+): Promise<PppoeWriteOutcome> {
+  return settingsWrite(
+    token,
+    id === null
+      ? { method: 'POST', path: SETTINGS_PATH, form: fields }
+      : { method: 'PUT', path: SETTINGS_PATH + path`/${id}`, form: fields },
+    options,
+    'Seting Mikrotik berhasil disimpan.',
+    'Gagal menyimpan Seting Mikrotik.',
+  );
+}
+
+export function deleteMikrotikSetting(token: string, id: string, options: SettingsWrite) {
+  return settingsWrite(
+    token,
+    { method: 'DELETE', path: SETTINGS_PATH + path`/${id}` },
+    options,
+    'Data dihapus.',
+    'Gagal menghapus Seting Mikrotik.',
+  );
+}
