@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { SubmissionKeys } from '../shared/http/submission-keys';
 import { MikrotikApiClient } from './mikrotik-api-client';
 import { server } from '../test/kit';
 
@@ -109,11 +110,11 @@ describe('PPPoE operations', () => {
       }),
     );
     const outcome = await new MikrotikApiClient().deletePppoeSecret('tok', '*1A/../x?y', 'MKT-PUSAT', {
-      idempotencyKey: 'k-1',
+      submission: new SubmissionKeys(),
     });
     expect(outcome).toEqual({ kind: 'done', message: 'ok' });
     expect(url).toBe('http://api.test/api/teknisi/pppoe/delete/*1A%2F..%2Fx%3Fy?mikrotik=MKT-PUSAT');
-    expect(key).toBe('k-1');
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each([
@@ -126,7 +127,7 @@ describe('PPPoE operations', () => {
     ['an HTML 500', () => html(500), 'refused'],
     ['an unreadable 200', () => html(200), 'unknown'],
     ['an empty 200', () => new HttpResponse('', { status: 200 }), 'unknown'],
-    ['no connection', () => HttpResponse.error(), 'unknown'],
+    ['no connection', () => HttpResponse.error(), 'refused'],
   ])('reports %s as %s', async (_name, respond, kind) => {
     let body = '';
     server.use(
@@ -136,7 +137,7 @@ describe('PPPoE operations', () => {
       }),
     );
     const outcome = await new MikrotikApiClient().createPppoeSecret('tok', 'a@jn', 'p w', 'Home', 'R1', {
-      idempotencyKey: 'k',
+      submission: new SubmissionKeys(),
     });
     expect(outcome.kind).toBe(kind);
     expect(body).toBe('name=a%40jn&password=p+w&profile=Home&mikrotik=R1');

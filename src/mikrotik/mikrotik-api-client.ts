@@ -2,7 +2,16 @@
 // the same shape the backend uses for its own refusals, so callers test one thing.
 
 import { bearerHeaders } from '../session/bearer-headers';
-import { INVALID_REPLY_TEXT, isHttpFailure, path, send, unreadableReplyStatus } from '../shared/http/http';
+import {
+  INVALID_REPLY_TEXT,
+  isHttpFailure,
+  isOutcomeUnknown,
+  OUTCOME_UNKNOWN_TEXT,
+  path,
+  send,
+  unreadableReplyStatus,
+} from '../shared/http/http';
+import type { SubmissionKeys } from '../shared/http/submission-keys';
 import type { HttpMethod, HttpRequest } from '../shared/http/http-types';
 import type { JsonMap } from '../shared/values/json';
 import { readText, valueAt } from '../shared/values/readers';
@@ -24,9 +33,6 @@ export const PPPOE_READ_TIMEOUT_MS = 30_000;
 /** Every write gives up after this long; its outcome is then unknown. */
 export const PPPOE_WRITE_TIMEOUT_MS = 30_000;
 
-export const OUTCOME_UNKNOWN_TEXT =
-  'Hasil permintaan belum pasti. Data dimuat ulang; periksa dulu sebelum mencoba lagi.';
-
 /** A PPPoE reply counts as done only when its "status" is exactly "success". */
 export function isPppoeSuccess(reply: JsonMap): boolean {
   return valueAt(reply, 'status') === 'success';
@@ -42,8 +48,8 @@ export type PppoeWriteOutcome =
   | { kind: 'unknown'; message: string };
 
 export interface PppoeWriteOptions {
-  /** One per form submission; a retry of the same unchanged submission reuses it. */
-  idempotencyKey: string;
+  /** The form's (or the page's confirmed actions') keys: a retry of the same request reuses its key. */
+  submission: SubmissionKeys;
   signal?: AbortSignal;
 }
 
@@ -166,7 +172,8 @@ export class MikrotikApiClient {
     try {
       const reply = await send({
         ...request,
-        headers: bearerHeaders(token, ['Authorization', ['Idempotency-Key', options.idempotencyKey]]),
+        headers: bearerHeaders(token, ['Authorization']),
+        submission: options.submission,
         timeoutMs: PPPOE_WRITE_TIMEOUT_MS,
         signal: options.signal,
       });
@@ -176,12 +183,13 @@ export class MikrotikApiClient {
         return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
       }
     } catch (error) {
+      if (isOutcomeUnknown(error)) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
       const unreadable = unreadableReplyStatus(error);
-      // A refusal that could not be read changed nothing; everything else may have.
-      if (unreadable !== null && (unreadable < 200 || unreadable > 299)) {
-        return { kind: 'refused', message: `Server Error: ${unreadable}` };
-      }
-      return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
+      // A refusal that could not be read changed nothing; no connection at all sent nothing.
+      return {
+        kind: 'refused',
+        message: unreadable !== null ? `Server Error: ${unreadable}` : failureText(error),
+      };
     }
     if (isPppoeSuccess(map)) return { kind: 'done', message: readText(map, 'message', '') };
     const fallback = status >= 200 && status <= 299 ? 'Permintaan ditolak server' : `Server Error: ${status}`;

@@ -2,12 +2,20 @@
 // write; a body that begins with "<" is an HTML page, never a reply.
 
 import { bearerHeaders } from '../session/bearer-headers';
-import { isHttpFailure, path, send, unreadableReplyStatus } from '../shared/http/http';
+import {
+  isHttpFailure,
+  isOutcomeUnknown,
+  OUTCOME_UNKNOWN_TEXT,
+  path,
+  send,
+  unreadableReplyStatus,
+} from '../shared/http/http';
+import type { SubmissionKeys } from '../shared/http/submission-keys';
 import { errorText } from '../shared/log/error-text';
 import { debugLog } from '../shared/log/debug-log';
 import type { JsonMap } from '../shared/values/json';
 import { readText, valueAt } from '../shared/values/readers';
-import { OUTCOME_UNKNOWN_TEXT, PPPOE_WRITE_TIMEOUT_MS, type PppoeWriteOutcome } from './mikrotik-api-client';
+import { PPPOE_WRITE_TIMEOUT_MS, type PppoeWriteOutcome } from './mikrotik-api-client';
 
 const SETTINGS_PATH = '/api/teknisi/mikrotik/settings';
 export const HTML_REPLY_TEXT = 'API mengembalikan HTML, bukan JSON.';
@@ -111,7 +119,7 @@ export async function loadMikrotikSettings(token: string, signal?: AbortSignal):
 }
 
 export interface SettingsWrite {
-  idempotencyKey: string;
+  submission: SubmissionKeys;
   signal?: AbortSignal;
 }
 
@@ -128,7 +136,8 @@ async function settingsWrite(
     const reply = await send({
       method: request.method,
       path: request.path,
-      headers: bearerHeaders(token, ['Authorization', 'Accept', ['Idempotency-Key', options.idempotencyKey]]),
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
+      submission: options.submission,
       ...(request.form === undefined ? {} : { body: { form: request.form } }),
       timeoutMs: PPPOE_WRITE_TIMEOUT_MS,
       signal: options.signal,
@@ -136,11 +145,12 @@ async function settingsWrite(
     status = reply.status;
     text = reply.text;
   } catch (error) {
+    if (isOutcomeUnknown(error)) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
     const unreadable = unreadableReplyStatus(error);
-    if (unreadable !== null && (unreadable < 200 || unreadable > 299)) {
-      return { kind: 'refused', message: `${refused} (${HTML_REPLY_TEXT})` };
-    }
-    return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
+    return {
+      kind: 'refused',
+      message: `${refused} ${unreadable !== null ? HTML_REPLY_TEXT : failureText(error)}`,
+    };
   }
   const ok = status >= 200 && status <= 299;
   let map: JsonMap;

@@ -10,6 +10,7 @@ import { createFakeSecretCipher, type FakeSecretCipher } from './secure-keys/fak
 import { createFakeUrlOpener, type FakeUrlOpener } from './url-opener/fake';
 import { createFakeLocationService, type FakeLocationService } from './location/fake';
 import { createFakeImagePicker, type FakeImagePicker } from './camera/fake';
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 
 /** A platform of fakes, each typed so a test can script it and read what it recorded. */
 export interface FakePlatform extends Platform {
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   biometric: FakeBiometricService;
   location: FakeLocationService;
   camera: FakeImagePicker;
+  clipboard: FakeClipboard;
 }
 
 /** The fakes with `overrides` in place; an overridden member keeps the type it was given. */
@@ -44,6 +46,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     biometric: createFakeBiometricService(),
     location: createFakeLocationService(),
     camera: createFakeImagePicker(),
+    clipboard: createFakeClipboard(),
   };
   return { ...fakes, ...overrides } as FakePlatformWith<O>;
 }

@@ -21,6 +21,8 @@ import type { LocationService } from './location/types';
 import { createWebLocationService } from './location/web';
 import type { ImagePicker } from './camera/types';
 import { createWebImagePicker } from './camera/web';
+import type { ClipboardService } from './clipboard/types';
+import { createWebClipboard } from './clipboard/web';
 
 /** Everything the app asks of the device. Screens reach it through `usePlatform()`, other code `appPlatform()`. */
 export interface Platform {
@@ -35,6 +37,7 @@ export interface Platform {
   biometric: BiometricService;
   location: LocationService;
   camera: ImagePicker;
+  clipboard: ClipboardService;
 }
 
 export function createWebPlatform(): Platform {
@@ -51,6 +54,7 @@ export function createWebPlatform(): Platform {
     biometric: createWebBiometricService(kv),
     location: createWebLocationService(),
     camera: createWebImagePicker(),
+    clipboard: createWebClipboard(),
   };
 }
 
@@ -82,6 +86,8 @@ async function createCapacitorPlatform(): Promise<Platform> {
     biometric: biometric.createCapacitorBiometricService(),
     location: location.createCapacitorLocationService(),
     camera: camera.createCapacitorImagePicker(),
+    // No clipboard plugin is installed; the WebView's secure origin has the browser's clipboard.
+    clipboard: createWebClipboard(),
   };
 }
 

@@ -9,7 +9,6 @@ import { seedPackages } from '../seed/catalogue';
 import { secretIdOf, type PppoeSecret, type Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
 import { ALL_ROUTERS, PPPOE_SEARCH_PERMISSIONS, routersInScope, secretListSearch } from './mikrotik-routes';
-import { rememberedWrite } from './write-replays';
 
 const BASE = '/api/teknisi';
 export const PPPOE_ACTIVE_PERMISSIONS = ['pppoe active view', 'mikrotik view'] as const;
@@ -150,34 +149,32 @@ export function registerPppoeRoutes(app: Hono<StandinEnv>, state: StandinState):
     const [name, password, profile] = ['name', 'password', 'profile'].map((key) =>
       fieldText(fields, key),
     ) as [string, string, string];
-    return rememberedWrite(state, c, [name, password, profile, fieldText(fields, 'mikrotik')], () => {
-      const scope = routerScope(c, state, fieldText(fields, 'mikrotik'), false);
-      if ('failure' in scope) return scope.failure;
-      const [router] = scope.routers as [Router];
-      if (!PPPOE_CREDENTIAL.test(name)) {
-        return pppoeFailure(c, 422, 'Username harus 1-64 karakter tanpa spasi.');
-      }
-      if (!PPPOE_CREDENTIAL.test(password)) {
-        return pppoeFailure(c, 422, 'Password harus 1-64 karakter tanpa spasi.');
-      }
-      if (!profileNames([router]).includes(profile)) {
-        return pppoeFailure(c, 422, 'Profile tidak ditemukan di router ini.');
-      }
-      if (state.pppoeSecrets.some((item) => item.router_id === router.id && item.name === name)) {
-        return pppoeFailure(c, 422, 'Username sudah ada di router ini.');
-      }
-      const number = state.nextSecretNumber.get(router.id) ?? 1;
-      state.nextSecretNumber.set(router.id, number + 1);
-      state.pppoeSecrets.push({
-        id: secretIdOf(number),
-        company_id: router.company_id,
-        router_id: router.id,
-        name,
-        password,
-        profile,
-        service: 'pppoe',
-      });
-      return c.json({ status: 'success', message: `Secret ${name} ditambahkan.` });
+    const scope = routerScope(c, state, fieldText(fields, 'mikrotik'), false);
+    if ('failure' in scope) return scope.failure;
+    const [router] = scope.routers as [Router];
+    if (!PPPOE_CREDENTIAL.test(name)) {
+      return pppoeFailure(c, 422, 'Username harus 1-64 karakter tanpa spasi.');
+    }
+    if (!PPPOE_CREDENTIAL.test(password)) {
+      return pppoeFailure(c, 422, 'Password harus 1-64 karakter tanpa spasi.');
+    }
+    if (!profileNames([router]).includes(profile)) {
+      return pppoeFailure(c, 422, 'Profile tidak ditemukan di router ini.');
+    }
+    if (state.pppoeSecrets.some((item) => item.router_id === router.id && item.name === name)) {
+      return pppoeFailure(c, 422, 'Username sudah ada di router ini.');
+    }
+    const number = state.nextSecretNumber.get(router.id) ?? 1;
+    state.nextSecretNumber.set(router.id, number + 1);
+    state.pppoeSecrets.push({
+      id: secretIdOf(number),
+      company_id: router.company_id,
+      router_id: router.id,
+      name,
+      password,
+      profile,
+      service: 'pppoe',
     });
+    return c.json({ status: 'success', message: `Secret ${name} ditambahkan.` });
   });
 }

@@ -16,7 +16,6 @@ import {
 import type { Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
 import { routersInScope } from './mikrotik-routes';
-import { rememberedWrite } from './write-replays';
 
 const BASE = '/api/teknisi/mikrotik/settings';
 export const ROUTER_SETTINGS_PERMISSIONS = [
@@ -26,7 +25,6 @@ export const ROUTER_SETTINGS_PERMISSIONS = [
   'router setting view',
   'mikrotik view',
 ] as const;
-const FIELDS = ['identitas_router', 'host', 'port', 'username', 'password', 'password_confirmation'] as const;
 /** Printable, no line breaks: the backend puts these into router API calls. */
 const PLAIN_TEXT = /^[^\p{Cc}]{1,64}$/u;
 const HOST = /^[A-Za-z0-9.-]{1,253}$|^\[?[0-9A-Fa-f:]{2,39}\]?$/;
@@ -82,66 +80,52 @@ export function registerRouterSettingsRoutes(app: Hono<StandinEnv>, state: Stand
   app.post(BASE, gate, async (c) => {
     const fields = await readFields(c);
     const user = managementUser(c);
-    return rememberedWrite(
-      state,
-      c,
-      FIELDS.map((name) => fieldText(fields, name)),
-      () => {
-        if (user.company_id === null) return jsonFailure(c, 403, 'Router hanya dapat ditambah oleh company.');
-        const companyId = user.company_id;
-        const own = state.routers.filter((router) => router.company_id === companyId);
-        if (own.length >= state.routerLimit) {
-          return jsonFailure(c, 422, `Batas router paket Anda (${state.routerLimit}) sudah tercapai.`);
-        }
-        const errors = checkFields(fields, own, true);
-        if (errors !== null) return validationFailure(c, errors);
-        const value = (name: string) => fieldText(fields, name).trim();
-        const router: Router = {
-          id: state.routers.reduce((high, item) => Math.max(high, item.id), 0) + 1,
-          company_id: companyId,
-          identitas_router: value('identitas_router'),
-          host: value('host'),
-          port_api: Number(value('port')),
-          lokasi: '',
-          username: value('username'),
-          password: value('password'),
-        };
-        state.routers.push(router);
-        return c.json(
-          { success: true, message: 'Seting Mikrotik berhasil ditambahkan.', data: settingRow(router) },
-          201,
-        );
-      },
+    if (user.company_id === null) return jsonFailure(c, 403, 'Router hanya dapat ditambah oleh company.');
+    const companyId = user.company_id;
+    const own = state.routers.filter((router) => router.company_id === companyId);
+    if (own.length >= state.routerLimit) {
+      return jsonFailure(c, 422, `Batas router paket Anda (${state.routerLimit}) sudah tercapai.`);
+    }
+    const errors = checkFields(fields, own, true);
+    if (errors !== null) return validationFailure(c, errors);
+    const value = (name: string) => fieldText(fields, name).trim();
+    const router: Router = {
+      id: state.routers.reduce((high, item) => Math.max(high, item.id), 0) + 1,
+      company_id: companyId,
+      identitas_router: value('identitas_router'),
+      host: value('host'),
+      port_api: Number(value('port')),
+      lokasi: '',
+      username: value('username'),
+      password: value('password'),
+    };
+    state.routers.push(router);
+    return c.json(
+      { success: true, message: 'Seting Mikrotik berhasil ditambahkan.', data: settingRow(router) },
+      201,
     );
   });
 
   app.put(`${BASE}/:id`, gate, async (c) => {
     const fields = await readFields(c);
-    return rememberedWrite(
-      state,
-      c,
-      FIELDS.map((name) => fieldText(fields, name)),
-      () => {
-        const router = ownRouter(c, state);
-        if (router === null) return jsonFailure(c, 404, 'Seting Mikrotik tidak ditemukan.');
-        const others = state.routers.filter(
-          (item) => item.company_id === router.company_id && item.id !== router.id,
-        );
-        const errors = checkFields(fields, others, false);
-        if (errors !== null) return validationFailure(c, errors);
-        const value = (name: string) => fieldText(fields, name).trim();
-        router.identitas_router = value('identitas_router');
-        router.host = value('host');
-        router.port_api = Number(value('port'));
-        router.username = value('username');
-        if (value('password') !== '') router.password = value('password');
-        return c.json({
-          success: true,
-          message: 'Seting Mikrotik berhasil diperbarui.',
-          data: settingRow(router),
-        });
-      },
+    const router = ownRouter(c, state);
+    if (router === null) return jsonFailure(c, 404, 'Seting Mikrotik tidak ditemukan.');
+    const others = state.routers.filter(
+      (item) => item.company_id === router.company_id && item.id !== router.id,
     );
+    const errors = checkFields(fields, others, false);
+    if (errors !== null) return validationFailure(c, errors);
+    const value = (name: string) => fieldText(fields, name).trim();
+    router.identitas_router = value('identitas_router');
+    router.host = value('host');
+    router.port_api = Number(value('port'));
+    router.username = value('username');
+    if (value('password') !== '') router.password = value('password');
+    return c.json({
+      success: true,
+      message: 'Seting Mikrotik berhasil diperbarui.',
+      data: settingRow(router),
+    });
   });
 
   app.on(['PUT', 'DELETE'], BASE, gate, (c) => jsonFailure(c, 405, 'Id router wajib ada.'));

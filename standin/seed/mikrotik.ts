@@ -1,6 +1,5 @@
 // The router area's slice: each company's MikroTik routers and the PPPoE secrets they hold.
 import { seedPackages, type ServicePackage } from './catalogue';
-import type { RememberedReply } from '../routes/write-replays';
 import type { Customer } from './customers';
 
 export interface Router {
@@ -36,8 +35,6 @@ export interface MikrotikSlice {
   routerTicks: Map<number, number>;
   /** How many router identities each company may keep. */
   routerLimit: number;
-  /** First replies of writes that carried an "Idempotency-Key", by user and key. */
-  writeReplies: Map<string, RememberedReply>;
 }
 
 export function seedRouters(): Router[] {
@@ -152,6 +149,5 @@ export function seedMikrotikSlice(customers: readonly Customer[]): MikrotikSlice
     nextSecretNumber,
     routerTicks: new Map(),
     routerLimit: ROUTER_LIMIT,
-    writeReplies: new Map(),
   };
 }

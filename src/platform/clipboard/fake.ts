@@ -1,0 +1,21 @@
+import { ClipboardError, type ClipboardService } from './types';
+
+export interface FakeClipboard extends ClipboardService {
+  /** Every text written, oldest first. */
+  readonly written: string[];
+  /** When set, the next writes reject as an unavailable clipboard would. */
+  failing: boolean;
+}
+
+export function createFakeClipboard(): FakeClipboard {
+  const fake: FakeClipboard = {
+    written: [],
+    failing: false,
+    writeText(text) {
+      if (fake.failing) return Promise.reject(new ClipboardError());
+      fake.written.push(text);
+      return Promise.resolve();
+    },
+  };
+  return fake;
+}
