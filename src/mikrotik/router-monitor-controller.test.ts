@@ -1,11 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../shared/values/json';
 import { RouterMonitorController, type MonitorDeps } from './router-monitor-controller';
-
-vi.mock('../shared/config/build-settings', () => ({
-  API_BASE_URL: 'http://api.test',
-  IS_DEVELOPMENT: false,
-}));
 
 interface Call {
   router: string;
