@@ -9,6 +9,7 @@ import { registerDashboardRoutes } from './routes/dashboard-routes';
 import { registerSessionRoutes } from './routes/session-routes';
 import { registerTicketRoutes } from './routes/ticket-routes';
 import { registerDemoPushRoute } from './routes/demo-push-routes';
+import { registerInvoiceRoutes } from './routes/invoice-routes';
 import { registerMikrotikRoutes } from './routes/mikrotik-routes';
 import { registerPppoeRoutes } from './routes/pppoe-routes';
 import { registerRouterSettingsRoutes } from './routes/router-settings-routes';
@@ -73,6 +74,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerPppoeRoutes(app, state);
   registerRouterSettingsRoutes(app, state);
   registerBalanceRoutes(app, state);
+  registerInvoiceRoutes(app, state);
 
   if (options.staticDir !== undefined) registerStaticRoutes(app, options.staticDir);
 

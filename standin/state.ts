@@ -6,6 +6,7 @@ import type { CatalogueSlice } from './seed/catalogue';
 import type { CompanySlice } from './seed/companies';
 import type { CustomerSlice } from './seed/customers';
 import type { IdempotencySlice } from './seed/idempotency';
+import type { InvoiceSlice } from './seed/invoices';
 import type { MikrotikSlice } from './seed/mikrotik';
 import type { NotificationSlice } from './seed/notifications';
 import type { ScenarioSlice } from './seed/scenario';
@@ -23,4 +24,5 @@ export type StandinState = CompanySlice &
   BalanceSlice &
   TicketSlice &
   IdempotencySlice &
+  InvoiceSlice &
   ScenarioSlice;

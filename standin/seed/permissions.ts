@@ -77,6 +77,7 @@ const KASIR_PERMISSIONS: readonly PermissionName[] = [
   'tagihan view',
   'tagihan create',
   'tagihan edit',
+  'tagihan delete',
   'tagihan bayar',
   'whatsapp chat view',
   'pemasukan view',

@@ -7,6 +7,7 @@ import { seedCompanySlice } from './companies';
 import { seedCustomerSlice } from './customers';
 import { DEMO_PASSWORDS } from './demo-accounts';
 import { seedIdempotencySlice } from './idempotency';
+import { seedInvoiceSlice } from './invoices';
 import { seedMikrotikSlice } from './mikrotik';
 import { seedNotificationSlice } from './notifications';
 import { seedScenarioSlice } from './scenario';
@@ -45,18 +46,20 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
       cachedHash('customer:bench', DEMO_PASSWORDS.pelanggan),
     );
   }
+  const catalogue = seedCatalogueSlice();
   return {
     ...seedCompanySlice(),
     users,
     ...seedSessionSlice(),
     ...seedNotificationSlice(users, seeded, now),
-    ...seedCatalogueSlice(),
+    ...catalogue,
     ...seedMikrotikSlice(seeded),
     customers,
     customerPhotos,
     ...seedBalanceSlice(seeded, now),
     ...seedTicketSlice(seeded, now),
     ...seedIdempotencySlice(),
+    ...seedInvoiceSlice(seeded, catalogue.packages, now),
     ...seedScenarioSlice(),
   };
 }

@@ -1,0 +1,128 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type * as BuildSettings from '../shared/config/build-settings';
+import { defaultInvoiceFilters } from './invoice-rules';
+import {
+  deleteInvoiceRequest,
+  fetchBankAccounts,
+  fetchInvoices,
+  invoiceIdOf,
+  payInvoiceRequest,
+  whatsAppPath,
+} from './invoice-service';
+
+vi.mock('../shared/config/build-settings', async (original) => ({
+  ...(await original<typeof BuildSettings>()),
+  API_BASE_URL: 'http://api.test',
+}));
+
+const API = 'http://api.test/api/tagihan';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const filters = { ...defaultInvoiceFilters('2025-03'), status: 'Belum Bayar', method: 'Transfer Bank' };
+
+describe('fetchInvoices', () => {
+  it('asks for the five filters in order, encoded, with the two headers', async () => {
+    let url = '';
+    let headers = new Headers();
+    server.use(
+      http.get(API, ({ request }) => {
+        url = request.url;
+        headers = request.headers;
+        return HttpResponse.json({ data: [{ id: 1 }] });
+      }),
+    );
+    expect(await fetchInvoices('tok', filters)).toEqual({ ok: true, value: [{ id: 1 }] });
+    expect(url).toBe(
+      `${API}?tanggal=2025-03&pelanggan_id=All&metode_bayar=Transfer%20Bank&status_bayar=Belum%20Bayar&kirim_tagihan=All`,
+    );
+    expect(headers.get('authorization')).toBe('Bearer tok');
+    expect(headers.get('accept')).toBe('application/json');
+  });
+
+  it.each<[string, () => Response, string | null]>([
+    ['no data', () => HttpResponse.json({ success: true }), null],
+    ['data as an object', () => HttpResponse.json({ data: { id: 1 } }), 'Respon server tidak valid'],
+    ['a bare list', () => HttpResponse.json([{ id: 1 }]), 'Respon server tidak valid'],
+    ['an HTML page', () => HttpResponse.html('<h1>502</h1>', { status: 502 }), 'Respon server tidak valid'],
+    ['a 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 'Unauthenticated.'],
+    ['a 500 without message', () => HttpResponse.json({}, { status: 500 }), 'Error Server (500)'],
+    ['success false on 200', () => HttpResponse.json({ success: false, message: 'Ditolak' }), 'Ditolak'],
+  ])('%s', async (_name, reply, failure) => {
+    server.use(http.get(API, reply));
+    const result = await fetchInvoices('tok', filters);
+    if (failure === null) expect(result).toEqual({ ok: true, value: [] });
+    else expect(result).toEqual({ ok: false, aborted: false, errorText: failure });
+  });
+});
+
+describe('fetchBankAccounts', () => {
+  it.each<[string, unknown, unknown]>([
+    ['data.banks', { data: { banks: [{ id: 1 }] } }, [{ id: 1 }]],
+    ['banks', { banks: [{ id: 2 }] }, [{ id: 2 }]],
+    ['data', { data: [{ id: 3 }] }, [{ id: 3 }]],
+    ['nothing listed', { data: { banks: 'x' } }, null],
+  ])('reads %s', async (_name, body, banks) => {
+    server.use(http.get(`${API}/bank-accounts`, () => HttpResponse.json(body)));
+    expect(await fetchBankAccounts('tok')).toEqual(banks);
+  });
+});
+
+describe('writes', () => {
+  it('carry the Idempotency-Key and read a reply', async () => {
+    let key: string | null = null;
+    server.use(
+      http.post(`${API}/bayar`, ({ request }) => {
+        key = request.headers.get('idempotency-key');
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const result = await payInvoiceRequest('tok', [['tagihan_id', '1']], 'key-1');
+    expect(result).toMatchObject({ kind: 'reply', reply: { status: 200 } });
+    expect(key).toBe('key-1');
+  });
+
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    [
+      'a 2xx reply that cannot be read',
+      () => HttpResponse.text('{"success": tr', { status: 200 }),
+      'unknown',
+    ],
+    ['an HTML error page', () => HttpResponse.html('<h1>500</h1>', { status: 500 }), 'failed'],
+    ['no connection', () => HttpResponse.error(), 'failed'],
+  ])('give %s the outcome %s', async (_name, reply, kind) => {
+    server.use(http.delete(`${API}/delete/7`, reply));
+    expect((await deleteInvoiceRequest('tok', 7, 'k')).kind).toBe(kind);
+  });
+
+  it('give a cancelled write an unknown outcome', async () => {
+    server.use(http.delete(`${API}/delete/7`, () => new Promise<Response>(() => {})));
+    const controller = new AbortController();
+    const pending = deleteInvoiceRequest('tok', 7, 'k', controller.signal);
+    controller.abort();
+    expect((await pending).kind).toBe('unknown');
+  });
+
+  it.each([
+    [{ id: 7 }, 7],
+    [{ id: '12' }, 12],
+    [{ id: '1/../2' }, null],
+    [{ id: -3 }, null],
+    [{ id: 0 }, null],
+    [{}, null],
+  ])('take only a positive whole id into a path: %j', (row, id) => {
+    expect(invoiceIdOf(row)).toBe(id);
+  });
+
+  it.each([
+    ['SUDAH BAYAR', '/api/tagihan/send-invoice/3'],
+    ['Belum Bayar', '/api/tagihan/send-tagihan-wa/3'],
+    ['-', '/api/tagihan/send-tagihan-wa/3'],
+  ])('send status %j to %s', (status, expected) => {
+    expect(whatsAppPath(3, status)).toBe(expected);
+  });
+});
