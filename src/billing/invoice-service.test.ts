@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SubmissionKeys } from '../shared/http/submission-keys';
 import type * as BuildSettings from '../shared/config/build-settings';
 import { defaultInvoiceFilters } from './invoice-rules';
 import {
@@ -67,23 +68,23 @@ describe('fetchBankAccounts', () => {
     ['data', { data: [{ id: 3 }] }, [{ id: 3 }]],
     ['nothing listed', { data: { banks: 'x' } }, null],
   ])('reads %s', async (_name, body, banks) => {
-    server.use(http.get(`${API}/bank-accounts`, () => HttpResponse.json(body)));
+    server.use(http.get(`${API}/bank-accounts`, () => HttpResponse.json(body as never)));
     expect(await fetchBankAccounts('tok')).toEqual(banks);
   });
 });
 
 describe('writes', () => {
-  it('carry the Idempotency-Key and read a reply', async () => {
-    let key: string | null = null;
+  it('carry the submission’s Idempotency-Key and read a reply', async () => {
+    const keys: (string | null)[] = [];
     server.use(
       http.post(`${API}/bayar`, ({ request }) => {
-        key = request.headers.get('idempotency-key');
+        keys.push(request.headers.get('idempotency-key'));
         return HttpResponse.json({ success: true });
       }),
     );
-    const result = await payInvoiceRequest('tok', [['tagihan_id', '1']], 'key-1');
+    const result = await payInvoiceRequest('tok', [['tagihan_id', '1']], new SubmissionKeys());
     expect(result).toMatchObject({ kind: 'reply', reply: { status: 200 } });
-    expect(key).toBe('key-1');
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each<[string, () => Response | Promise<Response>, string]>([
@@ -96,13 +97,13 @@ describe('writes', () => {
     ['no connection', () => HttpResponse.error(), 'failed'],
   ])('give %s the outcome %s', async (_name, reply, kind) => {
     server.use(http.delete(`${API}/delete/7`, reply));
-    expect((await deleteInvoiceRequest('tok', 7, 'k')).kind).toBe(kind);
+    expect((await deleteInvoiceRequest('tok', 7, new SubmissionKeys())).kind).toBe(kind);
   });
 
   it('give a cancelled write an unknown outcome', async () => {
     server.use(http.delete(`${API}/delete/7`, () => new Promise<Response>(() => {})));
     const controller = new AbortController();
-    const pending = deleteInvoiceRequest('tok', 7, 'k', controller.signal);
+    const pending = deleteInvoiceRequest('tok', 7, new SubmissionKeys(), controller.signal);
     controller.abort();
     expect((await pending).kind).toBe('unknown');
   });

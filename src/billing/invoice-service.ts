@@ -1,16 +1,17 @@
-// Requests of the invoice page under "/api/tagihan". Reads wait without a time-out; every write carries
-// an Idempotency-Key and waits at most 30 s. A write that times out, is cancelled or whose 2xx reply cannot
-// be read has an unknown outcome: the caller says so and reloads before offering it again.
+// Requests of the invoice page under "/api/tagihan". Every write carries its submission's Idempotency-Key;
+// one that times out, is cancelled or whose 2xx reply cannot be read has an open outcome ('unknown'): the
+// page says so and reloads before offering it again.
 
 import {
   INVALID_REPLY_TEXT,
   isHttpFailure,
+  isOutcomeUnknown,
   isReplySuccess,
   path,
   send,
-  unreadableReplyStatus,
 } from '../shared/http/http';
-import type { HttpReply, HttpRequest } from '../shared/http/http-types';
+import type { HttpReply, WriteRequest } from '../shared/http/http-types';
+import type { SubmissionKeys } from '../shared/http/submission-keys';
 import { errorText } from '../shared/log/error-text';
 import type { JsonMap } from '../shared/values/json';
 import { isJsonMap, readMapList, readText, readTextOrNull, valueAt } from '../shared/values/readers';
@@ -20,18 +21,10 @@ import { invoiceQuery, type InvoiceFilters, type InvoiceRow } from './invoice-ru
 
 export const INVOICE_BASE_PATH = '/api/tagihan';
 export const CUSTOMER_LIST_PATH = '/api/pelanggan';
-export const WRITE_TIMEOUT_MS = 30_000;
-
-export const OUTCOME_UNKNOWN_TEXT =
-  'Hasil belum pasti: jawaban server tidak terbaca. Data dimuat ulang, periksa sebelum mengulang.';
 export const INVALID_ID_TEXT = 'Id tagihan tidak valid';
 
 function readHeaders(token: string): [string, string][] {
   return bearerHeaders(token, ['Authorization', 'Accept']);
-}
-
-function writeHeaders(token: string, key: string): [string, string][] {
-  return [...readHeaders(token), ['Idempotency-Key', key]];
 }
 
 export type LoadResult<T> = { ok: true; value: T } | { ok: false; aborted: boolean; errorText: string };
@@ -136,15 +129,11 @@ export async function fetchCustomerInvoiceData(
 export type WriteResult =
   { kind: 'reply'; reply: HttpReply } | { kind: 'unknown' } | { kind: 'failed'; errorText: string };
 
-async function write(request: HttpRequest): Promise<WriteResult> {
+async function write(request: WriteRequest): Promise<WriteResult> {
   try {
-    return { kind: 'reply', reply: await send({ timeoutMs: WRITE_TIMEOUT_MS, ...request }) };
+    return { kind: 'reply', reply: await send(request) };
   } catch (error) {
-    if (isHttpFailure(error) && (error.kind === 'timeout' || error.kind === 'aborted')) {
-      return { kind: 'unknown' };
-    }
-    const status = unreadableReplyStatus(error);
-    if (status !== null && status >= 200 && status <= 299) return { kind: 'unknown' };
+    if (isOutcomeUnknown(error)) return { kind: 'unknown' };
     return { kind: 'failed', errorText: errorText(error) };
   }
 }
@@ -161,13 +150,14 @@ function postForm(
   token: string,
   requestPath: string,
   fields: readonly (readonly [string, string])[],
-  key: string,
+  submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<WriteResult> {
   return write({
     method: 'POST',
     path: requestPath,
-    headers: writeHeaders(token, key),
+    headers: readHeaders(token),
+    submission,
     body: { form: fields },
     signal,
   });
@@ -175,8 +165,13 @@ function postForm(
 
 type Fields = readonly (readonly [string, string])[];
 
-export function payInvoiceRequest(token: string, fields: Fields, key: string, signal?: AbortSignal) {
-  return postForm(token, `${INVOICE_BASE_PATH}/bayar`, fields, key, signal);
+export function payInvoiceRequest(
+  token: string,
+  fields: Fields,
+  submission: SubmissionKeys,
+  signal?: AbortSignal,
+) {
+  return postForm(token, `${INVOICE_BASE_PATH}/bayar`, fields, submission, signal);
 }
 
 /** The paid invoice goes out as a receipt, any other as a bill. */
@@ -190,33 +185,50 @@ export function sendInvoiceWhatsAppRequest(
   token: string,
   id: number,
   status: string,
-  key: string,
+  submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<WriteResult> {
-  return write({ method: 'POST', path: whatsAppPath(id, status), headers: writeHeaders(token, key), signal });
-}
-
-export function deleteInvoiceRequest(token: string, id: number, key: string, signal?: AbortSignal) {
   return write({
-    method: 'DELETE',
-    path: INVOICE_BASE_PATH + path`/delete/${id}`,
-    headers: writeHeaders(token, key),
+    method: 'POST',
+    path: whatsAppPath(id, status),
+    headers: readHeaders(token),
+    submission,
     signal,
   });
 }
 
-export function storeInvoiceRequest(token: string, fields: Fields, key: string, signal?: AbortSignal) {
-  return postForm(token, `${INVOICE_BASE_PATH}/store`, fields, key, signal);
+export function deleteInvoiceRequest(
+  token: string,
+  id: number,
+  submission: SubmissionKeys,
+  signal?: AbortSignal,
+) {
+  return write({
+    method: 'DELETE',
+    path: INVOICE_BASE_PATH + path`/delete/${id}`,
+    headers: readHeaders(token),
+    submission,
+    signal,
+  });
+}
+
+export function storeInvoiceRequest(
+  token: string,
+  fields: Fields,
+  submission: SubmissionKeys,
+  signal?: AbortSignal,
+) {
+  return postForm(token, `${INVOICE_BASE_PATH}/store`, fields, submission, signal);
 }
 
 export function updateInvoiceRequest(
   token: string,
   id: number,
   fields: Fields,
-  key: string,
+  submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<WriteResult> {
-  return postForm(token, INVOICE_BASE_PATH + path`/update/${id}`, fields, key, signal);
+  return postForm(token, INVOICE_BASE_PATH + path`/update/${id}`, fields, submission, signal);
 }
 
 /** What a write's reply means to the page: whether it took effect, and the text to show. */

@@ -1,6 +1,5 @@
 // Invoices under "/api/tagihan": the period's list with its filters, bank accounts, the add form's customer
 // data, payment (cash, transfer or the prepaid balance), WhatsApp sending, store, update and delete.
-// Writes honour Idempotency-Key: a retried key gets the first reply again and changes nothing more.
 import type { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { inCompanyScope, managementUser, requirePermission } from '../auth';
@@ -102,16 +101,10 @@ function bankInScope(state: StandinState, companyId: number, idText: string): nu
 
 type Handler = (c: StandinContext) => Promise<{ status: ContentfulStatusCode; body: unknown }>;
 
-/** Runs a write once per Idempotency-Key of the user; a repeat gets the stored reply. */
-function idempotent(state: StandinState, handler: Handler) {
+/** The write's outcome as its JSON reply. */
+function respond(handler: Handler) {
   return async (c: StandinContext) => {
-    const key = (c.req.header('Idempotency-Key') ?? '').trim();
-    const slot = key === '' ? null : `${managementUser(c).id}:${c.req.method}:${c.req.path}:${key}`;
-    const stored = slot === null ? undefined : state.writeReplies.get(slot);
-    if (stored !== undefined) return c.json(stored.body, stored.status as ContentfulStatusCode);
     const { status, body } = await handler(c);
-    // Refusals of the input are not remembered, so the corrected form can go again under its new key.
-    if (slot !== null && status < 400) state.writeReplies.set(slot, { status, body });
     return c.json(body, status);
   };
 }
@@ -235,7 +228,7 @@ export function registerInvoiceRoutes(app: Hono<StandinEnv>, state: StandinState
   app.post(
     `${BASE}/bayar`,
     requirePermission(...PAY),
-    idempotent(state, async (c) => {
+    respond(async (c) => {
       const user = managementUser(c);
       const fields = await readFields(c);
       const invoice = invoiceInScope(c, state, fieldText(fields, 'tagihan_id').trim());
@@ -304,7 +297,7 @@ export function registerInvoiceRoutes(app: Hono<StandinEnv>, state: StandinState
   );
 
   const sendWhatsApp = (receipt: boolean) =>
-    idempotent(state, async (c) => {
+    respond(async (c) => {
       const invoice = invoiceInScope(c, state, c.req.param('id'));
       if (invoice === null) return failure(404, NOT_FOUND);
       if (receipt !== (invoice.status_bayar === INVOICE_PAID)) {
@@ -331,7 +324,7 @@ export function registerInvoiceRoutes(app: Hono<StandinEnv>, state: StandinState
   app.post(
     `${BASE}/store`,
     requirePermission(...CREATE),
-    idempotent(state, async (c) => {
+    respond(async (c) => {
       const user = managementUser(c);
       const read = readInvoiceInput(state, user, await readFields(c), null);
       if ('errors' in read) return invalid(read.errors);
@@ -368,7 +361,7 @@ export function registerInvoiceRoutes(app: Hono<StandinEnv>, state: StandinState
   app.post(
     `${BASE}/update/:id`,
     requirePermission(...EDIT),
-    idempotent(state, async (c) => {
+    respond(async (c) => {
       const user = managementUser(c);
       const invoice = invoiceInScope(c, state, c.req.param('id'));
       if (invoice === null) return failure(404, NOT_FOUND);
@@ -414,7 +407,7 @@ export function registerInvoiceRoutes(app: Hono<StandinEnv>, state: StandinState
   app.delete(
     `${BASE}/delete/:id`,
     requirePermission(...DELETE),
-    idempotent(state, async (c) => {
+    respond(async (c) => {
       const invoice = invoiceInScope(c, state, c.req.param('id'));
       if (invoice === null) return failure(404, NOT_FOUND);
       state.invoices = state.invoices.filter((item) => item.id !== invoice.id);

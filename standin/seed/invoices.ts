@@ -43,18 +43,11 @@ export interface BankAccount {
   pemilik_rekening: string;
 }
 
-export interface StoredReply {
-  status: number;
-  body: unknown;
-}
-
 export interface InvoiceSlice {
   invoices: Invoice[];
   bankAccounts: BankAccount[];
   /** Companies whose WhatsApp gateway is disconnected: payments still book, messages do not go out. */
   waGatewayDown: Set<number>;
-  /** Replies of writes by "<user id>:<Idempotency-Key>", so a retried write is answered, not done again. */
-  writeReplies: Map<string, StoredReply>;
 }
 
 function pad(value: number, width = 2): string {
@@ -196,6 +189,5 @@ export function seedInvoiceSlice(
     bankAccounts: BANKS.map((bank) => ({ ...bank })),
     // The second company's WhatsApp device is unpaired: its payments book, their notices fail.
     waGatewayDown: new Set([COMPANY_LINTAS]),
-    writeReplies: new Map(),
   };
 }
