@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SubmissionKeys } from '../shared/http/submission-keys';
-import type * as BuildSettings from '../shared/config/build-settings';
+import { apiUrl, server } from '../test/kit';
 import { defaultInvoiceFilters } from './invoice-rules';
 import {
   deleteInvoiceRequest,
@@ -13,16 +12,7 @@ import {
   whatsAppPath,
 } from './invoice-service';
 
-vi.mock('../shared/config/build-settings', async (original) => ({
-  ...(await original<typeof BuildSettings>()),
-  API_BASE_URL: 'http://api.test',
-}));
-
-const API = 'http://api.test/api/tagihan';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const API = apiUrl('/api/tagihan');
 
 const filters = { ...defaultInvoiceFilters('2025-03'), status: 'Belum Bayar', method: 'Transfer Bank' };
 
