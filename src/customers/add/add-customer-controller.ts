@@ -27,7 +27,7 @@ import {
   statusLabelOf,
   validateAddCustomerFields,
 } from './add-customer-form';
-import type { AddCustomerStore } from './add-customer-state';
+import type { AddCustomerState, AddCustomerStore } from './add-customer-state';
 import {
   fetchAreas,
   fetchFormRouters,
@@ -37,6 +37,7 @@ import {
   saveNewCustomer,
   searchPppoeUsers,
 } from '../form/customer-form-service';
+import { markOptionLists, type OptionListName } from '../form/option-list-failures';
 import { captureCurrentGps, formatMapText, parseLatLngText, resolveMapStartPoint } from '../form/customer-location';
 import { cleanRouterId, resolveFormRouterId, type RouterOption } from '../../shared/ui/pickers/router-options';
 
@@ -44,12 +45,25 @@ export const SAVED_TEXT = 'Berhasil! Pelanggan & Lokasi Tersimpan.';
 export const NO_ROUTER_TEXT = 'Pilih router / mikrotik yang valid terlebih dahulu.';
 export const MAP_PICKED_TEXT = 'Titik lokasi pelanggan berhasil dipilih dari peta.';
 
+type StartList = 'areas' | 'odcs' | 'packages';
+
+/** The lists loaded one after another at the start, before the routers. */
+const START_ORDER: readonly StartList[] = ['areas', 'odcs', 'packages'];
+
+const START_LISTS: Readonly<Record<StartList, { fetch: typeof fetchAreas; logText: string }>> = {
+  areas: { fetch: fetchAreas, logText: 'DEBUG: Area Loaded' },
+  odcs: { fetch: fetchOdcs, logText: 'DEBUG: ODC Loaded' },
+  packages: { fetch: fetchPackages, logText: 'DEBUG: Packages Loaded' },
+};
+
 export interface AddCustomerActions {
   start(): void;
   selectOdc(value: string): void;
   selectRouter(option: RouterOption): Promise<void>;
   changePppoeUser(text: string): void;
   applyPppoeResult(result: JsonMap): Promise<void>;
+  /** Loads a list whose load failed again; its line goes once it arrives. */
+  retryList(name: OptionListName): Promise<void>;
   pickKtpPhoto(): Promise<void>;
   captureGps(): Promise<void>;
   openLocationPicker(): Promise<void>;
@@ -105,10 +119,17 @@ export function createAddCustomerActions(
     }
   }
 
+  function markLists(names: readonly OptionListName[], failed: boolean): void {
+    store.patch((state) => ({ failedLists: markOptionLists(state.failedLists, names, failed) }));
+  }
+
   /** True when a router list arrived; the choice is then back at "ALL". */
   async function loadFormRouters(): Promise<boolean> {
-    const options = await fetchFormRouters(token, page.signal);
-    if (options === null || !shown()) return false;
+    const result = await fetchFormRouters(token, page.signal);
+    if (!shown()) return false;
+    markLists(['routers'], result.kind === 'failed');
+    if (result.kind !== 'read') return false;
+    const { options } = result;
     const names = options.map((option) => option.name);
     try {
       await writeMikrotikList(names);
@@ -121,38 +142,55 @@ export function createAddCustomerActions(
     return true;
   }
 
+  /** One of the lists loaded at the start; rejects like its request. */
+  async function loadStartList(name: StartList): Promise<void> {
+    const list = await START_LISTS[name].fetch(token, page.signal);
+    if (!shown()) return;
+    const loaded: Partial<AddCustomerState> =
+      list === null
+        ? {}
+        : name === 'areas'
+          ? { areas: list }
+          : name === 'odcs'
+            ? { odcs: list }
+            : { packages: list };
+    store.patch(loaded);
+    markLists([name], list === null);
+    debugLog(START_LISTS[name].logText, `(${list?.length ?? 0})`);
+  }
+
   async function loadFormLists(): Promise<void> {
     store.patch({ busy: true });
+    const unread: OptionListName[] = [...START_ORDER, 'routers'];
     try {
-      const areas = await fetchAreas(token, page.signal);
-      if (!shown()) return;
-      if (areas) store.patch({ areas });
-      debugLog('DEBUG: Area Loaded', `(${areas?.length ?? 0})`);
-      const odcs = await fetchOdcs(token, page.signal);
-      if (!shown()) return;
-      if (odcs) store.patch({ odcs });
-      debugLog('DEBUG: ODC Loaded', `(${odcs?.length ?? 0})`);
-      const packages = await fetchPackages(token, page.signal);
-      if (!shown()) return;
-      if (packages) store.patch({ packages });
-      debugLog('DEBUG: Packages Loaded', `(${packages?.length ?? 0})`);
+      for (const name of START_ORDER) {
+        await loadStartList(name);
+        if (!shown()) return;
+        unread.shift();
+      }
       await loadFormRouters();
     } catch (error) {
       debugLog('DEBUG ERROR FETCH:', { error: errorKind(error) });
+      // The lists after the failed one were never asked for: they are not there either.
+      if (shown()) markLists(unread, true);
     } finally {
       if (shown()) store.patch({ busy: false });
     }
   }
 
   async function loadOdpOfOdc(odc: string): Promise<void> {
+    let odps;
     try {
-      const odps = await fetchOdpOfOdc(token, odc, page.signal);
-      // A reply for an ODC that is no longer the chosen one would show the wrong ODPs.
-      if (!shown() || odps === null || store.get().form.odc !== odc) return;
-      store.patch((state) => ({ odps, form: { ...state.form, odp: null } }));
+      odps = await fetchOdpOfOdc(token, odc, page.signal);
     } catch (error) {
       debugLog('Error Fetch ODP:', { error: errorKind(error) });
+      odps = null;
     }
+    // A reply for an ODC that is no longer the chosen one would show the wrong ODPs.
+    if (!shown() || store.get().form.odc !== odc) return;
+    markLists(['odps'], odps === null);
+    // A failed load keeps the ODPs and the choice it had.
+    if (odps !== null) store.patch((state) => ({ odps, form: { ...state.form, odp: null } }));
   }
 
   async function search(keyword: string): Promise<void> {
@@ -220,6 +258,24 @@ export function createAddCustomerActions(
       }));
       if (name.length >= 3) void search(name);
       await writeRouterChoice(label, id);
+    },
+
+    async retryList(name) {
+      if (name === 'routers') {
+        await loadFormRouters();
+        return;
+      }
+      if (name === 'odps') {
+        const odc = store.get().form.odc;
+        if (odc !== null && odc !== '') await loadOdpOfOdc(odc);
+        return;
+      }
+      try {
+        await loadStartList(name);
+      } catch (error) {
+        debugLog('DEBUG ERROR FETCH:', { error: errorKind(error) });
+        if (shown()) markLists([name], true);
+      }
     },
 
     async pickKtpPhoto() {

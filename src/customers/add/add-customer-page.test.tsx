@@ -394,6 +394,82 @@ describe('pickers and searches', () => {
   });
 });
 
+describe('option lists that fail', () => {
+  const line = (text: string) => {
+    const node = screen.getByText(text).closest('[role="alert"]');
+    if (!(node instanceof HTMLElement)) throw new Error(`no line for ${text}`);
+    return node;
+  };
+
+  it('names a refused list under its field until "Coba lagi" loads it, and the others still load', async () => {
+    let areasUp = false;
+    server.use(
+      http.get(`${API}/list-areas`, () =>
+        areasUp
+          ? HttpResponse.json({ success: true, data: AREAS })
+          : HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      ),
+    );
+    const { user } = await openPage();
+    const areaLine = line('Gagal memuat daftar Area Coverage.');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    // The line stands with its field, before the next one.
+    expect(screen.getByLabelText('Area Coverage').compareDocumentPosition(areaLine)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(areaLine.compareDocumentPosition(screen.getByLabelText('ODC'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+
+    areasUp = true;
+    await user.click(within(areaLine).getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await pickFromSheet(user, 'Area Coverage', 'kemb', 'Kembangan');
+    expect(screen.getByLabelText('Area Coverage')).toHaveValue('Kembangan');
+  });
+
+  it('names every list the start never asked for after a lost connection, and loads each on its own', async () => {
+    server.use(http.get(`${API}/list-odc`, () => HttpResponse.error(), { once: true }));
+    const { user } = await openPage();
+    for (const name of ['ODC', 'Paket Layanan', 'Router / Mikrotik']) {
+      expect(line(`Gagal memuat daftar ${name}.`)).toBeInTheDocument();
+    }
+    expect(screen.queryByText('Gagal memuat daftar Area Coverage.')).toBeNull();
+
+    await user.click(
+      within(line('Gagal memuat daftar Router / Mikrotik.')).getByRole('button', { name: 'Coba lagi' }),
+    );
+    await waitFor(() => expect(screen.queryByText('Gagal memuat daftar Router / Mikrotik.')).toBeNull());
+    await pickFromSheet(user, 'Pilih Router / Mikrotik', 'pusat', 'MKT-PUSAT');
+    await user.click(within(line('Gagal memuat daftar ODC.')).getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.queryByText('Gagal memuat daftar ODC.')).toBeNull());
+    expect(line('Gagal memuat daftar Paket Layanan.')).toBeInTheDocument();
+  });
+
+  it('keeps the ODPs and the choice of a failed ODP load under its line, and "Coba lagi" asks again', async () => {
+    let odpsUp = true;
+    server.use(
+      http.get(`${API}/list-odp/:odc`, () =>
+        odpsUp
+          ? HttpResponse.json({ success: true, data: [{ id: 11011, nama: 'ODP-KMB-01-01' }] })
+          : HttpResponse.json({ message: 'x' }, { status: 502 }),
+      ),
+    );
+    const { user } = await openPage();
+    await pickFromSheet(user, 'ODC', 'kmb', 'ODC-KMB-01');
+    await pickFromSheet(user, 'ODP', '01-01', 'ODP-KMB-01-01');
+    odpsUp = false;
+    await pickFromSheet(user, 'ODC', 'kmb', 'ODC-KMB-01');
+    const odpLine = await waitFor(() => line('Gagal memuat daftar ODP.'));
+    expect(screen.getByLabelText('ODP')).toHaveValue('ODP-KMB-01-01');
+
+    odpsUp = true;
+    await user.click(within(odpLine).getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.queryByText('Gagal memuat daftar ODP.')).toBeNull());
+    expect(screen.getByLabelText('ODP')).toHaveValue('');
+  });
+});
+
 describe('location', () => {
   it('takes the GPS position, and shows the service text when GPS is off', async () => {
     platform.location.fix = { point: { latitude: -6.2, longitude: 106.8166 } };

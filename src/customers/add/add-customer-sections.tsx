@@ -30,6 +30,8 @@ import { DUE_DAYS, isDueDay, MODE_VALUES, STATUS_VALUES, YES_NO_VALUES } from '.
 import { ChoiceDropdown, FormCard, FormTextField, useFieldError, withIcon } from './add-customer-fields';
 import { useAddCustomerSlice, type AddCustomerStore } from './add-customer-state';
 import { KtpPhotoTile } from '../form/ktp-photo-tile';
+import type { OptionListName } from '../form/option-list-failures';
+import { OptionListLine } from '../form/option-list-line';
 import { PackagePickerField } from '../../shared/ui/pickers/package-picker-field';
 import { PORT_ITEMS, toPickerItem } from '../../shared/ui/pickers/picker-item';
 import { PppoeResultList } from '../form/pppoe-result-list';
@@ -52,6 +54,8 @@ export function NetworkCard({ store, actions }: CardProps) {
   const port = useAddCustomerSlice(store, (state) => state.form.port);
   const packageId = useAddCustomerSlice(store, (state) => state.form.packageId);
   const submitAttempted = useAddCustomerSlice(store, (state) => state.submitAttempted);
+  const failed = useAddCustomerSlice(store, (state) => state.failedLists);
+  const retry = (name: OptionListName) => void actions.retryList(name);
   const areaItems = useMemo(() => areas.map(toPickerItem), [areas]);
   const odcItems = useMemo(() => odcs.map(toPickerItem), [odcs]);
   const odpItems = useMemo(() => odps.map(toPickerItem), [odps]);
@@ -66,6 +70,7 @@ export function NetworkCard({ store, actions }: CardProps) {
         onSelected={(value) => store.patchForm({ area: value })}
         error={submitAttempted && areaMissing ? 'Area Coverage wajib dipilih' : null}
       />
+      <OptionListLine name="areas" failed={failed} onRetry={retry} />
       <SearchPickerField
         label="ODC"
         icon={<DeviceHubIcon />}
@@ -73,6 +78,7 @@ export function NetworkCard({ store, actions }: CardProps) {
         value={odc}
         onSelected={actions.selectOdc}
       />
+      <OptionListLine name="odcs" failed={failed} onRetry={retry} />
       <SearchPickerField
         label="ODP"
         icon={<AccountTreeIcon />}
@@ -80,6 +86,7 @@ export function NetworkCard({ store, actions }: CardProps) {
         value={odp}
         onSelected={(value) => store.patchForm({ odp: value })}
       />
+      <OptionListLine name="odps" failed={failed} onRetry={retry} />
       <SearchPickerField
         label="No Port ODP"
         icon={<SettingsEthernetIcon />}
@@ -93,6 +100,7 @@ export function NetworkCard({ store, actions }: CardProps) {
         onChosen={(value) => store.patchForm({ packageId: value })}
         showRequired={submitAttempted}
       />
+      <OptionListLine name="packages" failed={failed} onRetry={retry} />
     </FormCard>
   );
 }
@@ -229,13 +237,17 @@ function RouterField({ store, actions }: CardProps) {
   const options = useAddCustomerSlice(store, (state) => state.routerOptions);
   const names = useAddCustomerSlice(store, (state) => state.routerNames);
   const label = useAddCustomerSlice(store, (state) => state.routerLabel);
+  const failed = useAddCustomerSlice(store, (state) => state.failedLists);
   return (
-    <RouterPickerField
-      options={options}
-      names={names}
-      label={label}
-      onSelected={(option) => void actions.selectRouter(option)}
-    />
+    <>
+      <RouterPickerField
+        options={options}
+        names={names}
+        label={label}
+        onSelected={(option) => void actions.selectRouter(option)}
+      />
+      <OptionListLine name="routers" failed={failed} onRetry={(name) => void actions.retryList(name)} />
+    </>
   );
 }
 

@@ -5,6 +5,7 @@ import { createFormStore, useStoreSlice, type FormStore } from '../../shared/sta
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { emptyAddCustomerForm, generateCustomerNumber, type AddCustomerForm } from './add-customer-form';
 import type { RouterOption } from '../../shared/ui/pickers/router-options';
+import type { OptionListName } from '../form/option-list-failures';
 
 export interface AddCustomerState {
   busy: boolean;
@@ -16,6 +17,8 @@ export interface AddCustomerState {
   odcs: JsonValue[];
   odps: JsonValue[];
   packages: JsonValue[];
+  /** The option lists whose last load failed (or was never asked for after a failure). */
+  failedLists: OptionListName[];
   routerOptions: RouterOption[];
   routerNames: string[];
   routerLabel: string;
@@ -34,6 +37,7 @@ export function initialAddCustomerState(serviceNumber: string = generateCustomer
     odcs: [],
     odps: [],
     packages: [],
+    failedLists: [],
     routerOptions: [],
     routerNames: ['ALL'],
     routerLabel: 'ALL',

@@ -82,8 +82,14 @@ export function fetchOdpOfOdc(token: string, odc: string, signal?: AbortSignal):
   );
 }
 
-/** The company's routers with "ALL" first; null when the load fails or lists no usable router. */
-export async function fetchFormRouters(token: string, signal?: AbortSignal): Promise<RouterOption[] | null> {
+/**
+ * The company's routers with "ALL" first. A reply that lists no usable router is read, not failed: it
+ * changes nothing; a status other than 200, a failed request or a list that is no list failed.
+ */
+export type FormRoutersResult =
+  { kind: 'read'; options: RouterOption[] } | { kind: 'none-usable' } | { kind: 'failed' };
+
+export async function fetchFormRouters(token: string, signal?: AbortSignal): Promise<FormRoutersResult> {
   try {
     const reply = await send({
       method: 'GET',
@@ -92,13 +98,19 @@ export async function fetchFormRouters(token: string, signal?: AbortSignal): Pro
       signal,
     });
     debugLog('DEBUG ROUTERS STATUS:', String(reply.status));
-    if (reply.status !== 200) return null;
+    if (reply.status !== 200) return { kind: 'failed' };
     // A bare list arrives wrapped as {"data": list}, which reads the same.
     const list = routerListOf(reply.map);
-    return list === null ? null : buildRouterOptions(list);
+    if (list === null) {
+      // No list at all reads as an empty one; anything else in its place is no router list.
+      const given = valueAt(reply.map, 'data') ?? valueAt(reply.map, 'routers');
+      return given === undefined || given === null ? { kind: 'none-usable' } : { kind: 'failed' };
+    }
+    const options = buildRouterOptions(list);
+    return options === null ? { kind: 'none-usable' } : { kind: 'read', options };
   } catch (error) {
     debugLog('DEBUG ERROR FETCH ROUTERS:', { error: isHttpFailure(error) ? error.kind : String(error) });
-    return null;
+    return { kind: 'failed' };
   }
 }
 

@@ -1,0 +1,26 @@
+// The option lists the customer forms cannot do without. One that failed to load is named in the form's
+// state until a load of it succeeds, so that its field says so instead of offering an empty list.
+
+export type OptionListName = 'areas' | 'odcs' | 'odps' | 'packages' | 'routers';
+
+const LIST_LABELS: Readonly<Record<OptionListName, string>> = {
+  areas: 'Area Coverage',
+  odcs: 'ODC',
+  odps: 'ODP',
+  packages: 'Paket Layanan',
+  routers: 'Router / Mikrotik',
+};
+
+export function optionListFailureText(name: OptionListName): string {
+  return `Gagal memuat daftar ${LIST_LABELS[name]}.`;
+}
+
+/** The failed lists after a load of `names`: added when it failed, removed when it succeeded. */
+export function markOptionLists(
+  failed: readonly OptionListName[],
+  names: readonly OptionListName[],
+  didFail: boolean,
+): OptionListName[] {
+  const rest = failed.filter((name) => !names.includes(name));
+  return didFail ? [...rest, ...names] : rest;
+}

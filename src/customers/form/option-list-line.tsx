@@ -1,0 +1,13 @@
+import { LoadFailureLine } from '../../shared/ui/load-failure-line';
+import { optionListFailureText, type OptionListName } from './option-list-failures';
+
+/** The lasting line under a field whose option list failed to load; nothing while it is loaded. */
+export function OptionListLine(props: {
+  name: OptionListName;
+  failed: readonly OptionListName[];
+  onRetry(name: OptionListName): void;
+}) {
+  const { name, failed, onRetry } = props;
+  if (!failed.includes(name)) return null;
+  return <LoadFailureLine message={optionListFailureText(name)} onRetry={() => onRetry(name)} />;
+}
