@@ -160,10 +160,11 @@ describe('loading the option lists', () => {
       odcs: [],
       packages: [],
     });
-    // A 500 reply without a router list still gives the "ALL" entry; a failed ODP load empties the ODPs.
-    expect(state.routers).toEqual([{ id: '', name: 'ALL' }]);
+    // A 500 reply is a failed load like no reply at all: no list from it; a failed ODP load empties the ODPs.
+    expect(state.routers).toEqual([]);
     expect(state.odps).toEqual([]);
     expect(state.form).toMatchObject({ odc: 'ODC/1', odp: 'odp-lama', routerId: null });
+    expect([...state.failedLists].sort()).toEqual(['odcs', 'odps', 'packages', 'routers']);
   });
 
   it('changes nothing once the sheet has closed, and aborts what it asked for', async () => {
@@ -254,6 +255,95 @@ describe('the ODC choice', () => {
     late.release();
     await running;
     expect(store.get().odps).toEqual([]);
+  });
+});
+
+describe('an option list that fails', () => {
+  const AREAS = [{ id: 101, nama: 'Kembangan' }];
+
+  it.each([
+    ['a 500 reply', true, () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+    ['a 401 reply', true, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
+    ['an HTML page with status 200', true, () => new HttpResponse('<html>portal</html>', { status: 200 })],
+    ['no connection', true, () => HttpResponse.error()],
+    ['a "data" that is no list', true, () => HttpResponse.json({ data: 'Kembangan' })],
+    ['a reply without a list', false, () => HttpResponse.json({})],
+  ])('reads %s as failed: %s', async (_case, failed, reply) => {
+    server.use(http.get(`${API}/list-areas`, reply));
+    store.patch({ areas: [{ id: 1, nama: 'lama' }] });
+    await actions().start();
+    expect(store.get().failedLists).toEqual(failed ? ['areas'] : []);
+    // A failed load keeps what the form had; a read one shows what it said.
+    expect(store.get().areas).toEqual(failed ? [{ id: 1, nama: 'lama' }] : []);
+  });
+
+  it('reads a router reply whose "routers" is no list as failed, and a bare router list as read', async () => {
+    server.use(http.get(`${API}/teknisi/mikrotik/routers`, () => HttpResponse.json({ routers: 'MKT' })));
+    await actions().start();
+    expect(store.get().failedLists).toEqual(['routers']);
+    server.use(http.get(`${API}/teknisi/mikrotik/routers`, () => HttpResponse.json(ROUTERS.data)));
+    await actions().retryList('routers');
+    expect(store.get().failedLists).toEqual([]);
+    expect(store.get().routers.map((option) => option.name)).toEqual(['ALL', 'MKT-PUSAT', 'MKT-2']);
+    // The router list that arrives late still gives the row's router its id.
+    expect(store.get().form).toMatchObject({ routerId: '11', routerName: 'mkt-pusat' });
+  });
+
+  it('loads only the failed list on "Coba lagi", keeps the line while it still fails and drops it once read', async () => {
+    let areasUp = false;
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/list-areas`, () =>
+        areasUp ? HttpResponse.json({ data: AREAS }) : HttpResponse.json({ message: 'x' }, { status: 502 }),
+      ),
+      http.get(`${API}/list-odc`, () => {
+        asked.push('odc');
+        return HttpResponse.error();
+      }),
+    );
+    const form = actions();
+    await form.start();
+    expect([...store.get().failedLists].sort()).toEqual(['areas', 'odcs']);
+    asked.length = 0;
+    await form.retryList('areas');
+    expect([...store.get().failedLists].sort()).toEqual(['areas', 'odcs']);
+    areasUp = true;
+    await form.retryList('areas');
+    expect(store.get()).toMatchObject({ failedLists: ['odcs'], areas: AREAS });
+    expect(asked).toEqual([]);
+  });
+
+  it("names a failed ODP load, asks again for the chosen ODC's ODPs, and drops the reply of an ODC no longer chosen", async () => {
+    let odpsUp = false;
+    server.use(
+      http.get(`${API}/list-odp/:odc`, ({ request, params }) => {
+        note(request);
+        return odpsUp
+          ? HttpResponse.json({ data: [{ id: 7, nama: `ODP of ${String(params.odc)}` }] })
+          : HttpResponse.json({ message: 'x' }, { status: 500 });
+      }),
+    );
+    const form = actions();
+    await form.start();
+    expect(store.get()).toMatchObject({ failedLists: ['odps'], odps: [] });
+    odpsUp = true;
+    requests = [];
+    await form.retryList('odps');
+    expect(requests).toEqual(['/api/list-odp/ODC%2F1']);
+    expect(store.get()).toMatchObject({ failedLists: [], odps: [{ id: 7, nama: 'ODP of ODC/1' }] });
+
+    const late = gate();
+    server.use(
+      http.get(`${API}/list-odp/:odc`, async ({ params }) => {
+        if (params.odc === 'ODC 2') await late.opened;
+        return HttpResponse.json({ data: [{ id: 8, nama: `ODP of ${String(params.odc)}` }] });
+      }),
+    );
+    const older = form.selectOdc('ODC 2');
+    await form.selectOdc('ODC 3');
+    late.release();
+    await older;
+    expect(store.get().odps).toEqual([{ id: 8, nama: 'ODP of ODC 3' }]);
   });
 });
 

@@ -22,8 +22,16 @@ import {
   type EditCustomerFieldMap,
 } from './edit-customer-fields';
 import { pickDate } from './edit-customer-inputs';
-import { loadEditFormLists, loadEditFormOdp, searchPppoeSecrets } from './edit-customer-service';
+import {
+  loadEditFormList,
+  loadEditFormLists,
+  loadEditFormOdp,
+  searchPppoeSecrets,
+  type EditFormLists,
+  type EditListName,
+} from './edit-customer-service';
 import type { EditCustomerStore } from './edit-customer-state';
+import { markOptionLists, type OptionListName } from '../form/option-list-failures';
 
 export interface EditCustomerHandOver {
   /**
@@ -38,6 +46,8 @@ export interface EditCustomerActions {
   /** Loads the option lists; a second call (the sheet mounted again) makes the first one's replies moot. */
   start(): Promise<void>;
   selectOdc(value: string): Promise<void>;
+  /** Loads a list whose load failed again; its line goes once it arrives. */
+  retryList(name: OptionListName): Promise<void>;
   selectRouter(name: string): Promise<void>;
   changeUserPppoe(text: string): void;
   applySecretSuggestion(record: JsonMap): void;
@@ -61,13 +71,36 @@ export function createEditCustomerActions(
   let searchRunning = false;
   let savingNow = false;
 
+  /** Takes in the lists that arrived and names the ones that failed; a failed one keeps what it had. */
+  function applyLists(lists: Partial<EditFormLists>): void {
+    const names = Object.keys(lists) as EditListName[];
+    const failed = names.filter((name) => lists[name] === null);
+    const { areas, odcs, packages, routers } = lists;
+    store.patch((state) => ({
+      ...(areas ? { areas } : {}),
+      ...(odcs ? { odcs } : {}),
+      ...(packages ? { packages } : {}),
+      ...(routers
+        ? {
+            routers,
+            form: {
+              ...state.form,
+              routerId: resolveEditRouterId(state.form.routerId, state.form.routerName, routers),
+            },
+          }
+        : {}),
+      failedLists: markOptionLists(markOptionLists(state.failedLists, names, false), failed, true),
+    }));
+  }
+
   async function loadOdp(odc: string): Promise<void> {
-    try {
-      const odps = await loadEditFormOdp(token, odc, life.signal);
-      if (shown()) store.patch({ odps });
-    } catch {
-      if (shown()) store.patch({ odps: [] });
-    }
+    const odps = await loadEditFormOdp(token, odc, life.signal);
+    // A reply for an ODC that is no longer the chosen one would show the wrong ODPs.
+    if (!shown() || store.get().form.odc !== odc) return;
+    store.patch((state) => ({
+      odps: odps ?? [],
+      failedLists: markOptionLists(state.failedLists, ['odps'], odps === null),
+    }));
   }
 
   async function searchSecrets(text: string): Promise<void> {
@@ -93,21 +126,7 @@ export function createEditCustomerActions(
       store.patch({ loading: true });
       const lists = await loadEditFormLists(token, life.signal);
       if (!current()) return;
-      const routers = lists.routers;
-      store.patch((state) => ({
-        ...(lists.areas ? { areas: lists.areas } : {}),
-        ...(lists.odcs ? { odcs: lists.odcs } : {}),
-        ...(lists.packages ? { packages: lists.packages } : {}),
-        ...(routers
-          ? {
-              routers,
-              form: {
-                ...state.form,
-                routerId: resolveEditRouterId(state.form.routerId, state.form.routerName, routers),
-              },
-            }
-          : {}),
-      }));
+      applyLists(lists);
       const odc = store.get().form.odc;
       if (odc !== null && odc !== '') await loadOdp(odc);
       if (current()) store.patch({ loading: false });
@@ -116,6 +135,16 @@ export function createEditCustomerActions(
     async selectOdc(value) {
       store.patch((state) => ({ form: { ...state.form, odc: value, odp: null }, odps: [] }));
       if (value !== '') await loadOdp(value);
+    },
+
+    async retryList(name) {
+      if (name === 'odps') {
+        const odc = store.get().form.odc;
+        if (odc !== null && odc !== '') await loadOdp(odc);
+        return;
+      }
+      const list = await loadEditFormList(token, name, life.signal);
+      if (shown()) applyLists({ [name]: list });
     },
 
     async selectRouter(name) {

@@ -54,6 +54,8 @@ import {
   type FormTextFieldProps,
 } from './edit-customer-inputs';
 import { useEditCustomerSlice, type EditCustomerState, type EditCustomerStore } from './edit-customer-state';
+import type { OptionListName } from '../form/option-list-failures';
+import { OptionListLine } from '../form/option-list-line';
 
 export interface SectionProps {
   store: EditCustomerStore;
@@ -114,17 +116,38 @@ function listOptions(records: readonly JsonMap[], labelKey: string): DropdownOpt
   }));
 }
 
-/** A drop-down over one of the loaded lists; the choice is stored unchanged unless `onChange` says. */
+/** The lasting line under a list's field while its last load failed. */
+function ListFailure({
+  store,
+  actions,
+  list,
+  label,
+}: SectionProps & { list: OptionListName; label: string }) {
+  const failed = useEditCustomerSlice(store, (state) => state.failedLists);
+  return (
+    <OptionListLine
+      name={list}
+      label={label}
+      failed={failed}
+      onRetry={(name) => void actions.retryList(name)}
+    />
+  );
+}
+
+/**
+ * A drop-down over one of the loaded lists, with its failure line; the choice is stored unchanged unless
+ * `onChange` says.
+ */
 function ListDropdown({
   store,
+  actions,
   field,
   list,
   labelKey,
   label,
   icon,
   onChange,
-}: {
-  store: EditCustomerStore;
+}: SectionProps & {
   field: ChoiceKey;
   list: ListKey;
   labelKey: string;
@@ -136,13 +159,16 @@ function ListDropdown({
   const records = useEditCustomerSlice(store, (state: EditCustomerState) => state[list]);
   const options = useMemo(() => listOptions(records, labelKey), [records, labelKey]);
   return (
-    <FormDropdown
-      label={label}
-      icon={icon}
-      options={options}
-      value={value}
-      onChange={onChange ?? ((choice) => store.patchForm({ [field]: choice }))}
-    />
+    <>
+      <FormDropdown
+        label={label}
+        icon={icon}
+        options={options}
+        value={value}
+        onChange={onChange ?? ((choice) => store.patchForm({ [field]: choice }))}
+      />
+      <ListFailure store={store} actions={actions} list={list} label={label} />
+    </>
   );
 }
 
@@ -191,13 +217,16 @@ function RouterDropdown({ store, actions }: SectionProps) {
     [routers],
   );
   return (
-    <FormDropdown
-      label="Router / Mikrotik"
-      icon={<RouterIcon />}
-      options={options}
-      value={value}
-      onChange={(name) => void actions.selectRouter(name)}
-    />
+    <>
+      <FormDropdown
+        label="Router / Mikrotik"
+        icon={<RouterIcon />}
+        options={options}
+        value={value}
+        onChange={(name) => void actions.selectRouter(name)}
+      />
+      <ListFailure store={store} actions={actions} list="routers" label="Router / Mikrotik" />
+    </>
   );
 }
 
@@ -228,6 +257,7 @@ export function NetworkSection({ store, actions }: SectionProps) {
       <SectionHeader icon={<HubIcon />} title="Jaringan & Layanan" />
       <ListDropdown
         store={store}
+        actions={actions}
         field="area"
         list="areas"
         labelKey="nama"
@@ -236,6 +266,7 @@ export function NetworkSection({ store, actions }: SectionProps) {
       />
       <ListDropdown
         store={store}
+        actions={actions}
         field="odc"
         list="odcs"
         labelKey="nama"
@@ -245,6 +276,7 @@ export function NetworkSection({ store, actions }: SectionProps) {
       />
       <ListDropdown
         store={store}
+        actions={actions}
         field="odp"
         list="odps"
         labelKey="nama"
@@ -260,6 +292,7 @@ export function NetworkSection({ store, actions }: SectionProps) {
       />
       <ListDropdown
         store={store}
+        actions={actions}
         field="paket"
         list="packages"
         labelKey="nama_layanan"

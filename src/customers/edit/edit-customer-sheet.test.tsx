@@ -250,6 +250,73 @@ describe('the edit sheet', () => {
   });
 });
 
+describe('option lists that fail', () => {
+  const line = (text: string) => {
+    const node = screen.getByText(text).closest('[role="alert"]');
+    if (!(node instanceof HTMLElement)) throw new Error(`no line for ${text}`);
+    return node;
+  };
+
+  it('names a refused list under its field until "Coba lagi" loads it, and keeps the row\'s choice meanwhile', async () => {
+    let packagesUp = false;
+    server.use(
+      http.get(`${API}/packages`, () =>
+        packagesUp
+          ? HttpResponse.json({ data: [{ id: 103, nama_layanan: 'Home 50 Mbps' }] })
+          : HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      ),
+    );
+    const user = userEvent.setup();
+    // The save is refused, so the sheet stays open for the retry.
+    const { saved } = openSheet(ROW, async () => false);
+    await loaded();
+    const packageLine = line('Gagal memuat daftar Paket Layanan.');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    // The line stands with its field, before the next one.
+    expect(dropdown('Paket Layanan').compareDocumentPosition(packageLine)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(packageLine.compareDocumentPosition(dropdown('Router / Mikrotik'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    // The package the row has is not lost while its list is missing.
+    await user.click(screen.getByRole('button', { name: 'Update Data' }));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(fieldValue(saved[0] as EditCustomerFieldMap, 'paket_layanan')).toBe('103');
+
+    packagesUp = true;
+    await user.click(
+      within(line('Gagal memuat daftar Paket Layanan.')).getByRole('button', { name: 'Coba lagi' }),
+    );
+    await waitFor(() => expect(screen.queryByText('Gagal memuat daftar Paket Layanan.')).toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(dropdown('Paket Layanan')).toHaveTextContent('Home 50 Mbps');
+  });
+
+  it("names the lists a lost connection took, each under the sheet's own label, and loads the ODPs again", async () => {
+    server.use(
+      http.get(`${API}/list-areas`, () => HttpResponse.error(), { once: true }),
+      http.get(`${API}/list-odp/:odc`, () => HttpResponse.error(), { once: true }),
+    );
+    const user = userEvent.setup();
+    openSheet();
+    await loaded();
+    expect(line('Gagal memuat daftar Coverage Area.')).toBeInTheDocument();
+    const odpLine = line('Gagal memuat daftar ODP.');
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
+
+    requests = [];
+    await user.click(within(odpLine).getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.queryByText('Gagal memuat daftar ODP.')).toBeNull());
+    expect(requests).toEqual(['/api/list-odp/ODC%2F1']);
+    await user.click(
+      within(line('Gagal memuat daftar Coverage Area.')).getByRole('button', { name: 'Coba lagi' }),
+    );
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(dropdown('Coverage Area')).toHaveTextContent('Kembangan');
+  });
+});
+
 describe('the PPPoE secret search', () => {
   let searches: string[];
   let release: () => void;

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../shared/values/json';
 import type { CustomerRow } from '../customer-row';
 import { editFormStateFromRow, type EditCustomerFormState } from './edit-customer-fields';
 import type { RouterOption } from '../../shared/ui/pickers/router-options';
+import type { OptionListName } from '../form/option-list-failures';
 
 export interface EditCustomerState {
   form: EditCustomerFormState;
@@ -18,6 +19,8 @@ export interface EditCustomerState {
   odps: JsonMap[];
   packages: JsonMap[];
   routers: RouterOption[];
+  /** The option lists whose last load failed. */
+  failedLists: OptionListName[];
   suggestions: JsonMap[];
 }
 
@@ -33,6 +36,7 @@ export function initialEditCustomerState(row: CustomerRow, today?: Date): EditCu
     odps: [],
     packages: [],
     routers: [],
+    failedLists: [],
     suggestions: [],
   };
 }

@@ -11,8 +11,9 @@ const LIST_LABELS: Readonly<Record<OptionListName, string>> = {
   routers: 'Router / Mikrotik',
 };
 
-export function optionListFailureText(name: OptionListName): string {
-  return `Gagal memuat daftar ${LIST_LABELS[name]}.`;
+/** `label` names the list as its field does, where that differs from the usual name. */
+export function optionListFailureText(name: OptionListName, label: string = LIST_LABELS[name]): string {
+  return `Gagal memuat daftar ${label}.`;
 }
 
 /** The failed lists after a load of `names`: added when it failed, removed when it succeeded. */

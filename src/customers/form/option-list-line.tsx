@@ -4,10 +4,12 @@ import { optionListFailureText, type OptionListName } from './option-list-failur
 /** The lasting line under a field whose option list failed to load; nothing while it is loaded. */
 export function OptionListLine(props: {
   name: OptionListName;
+  /** The field's label, where it names the list otherwise. */
+  label?: string;
   failed: readonly OptionListName[];
   onRetry(name: OptionListName): void;
 }) {
-  const { name, failed, onRetry } = props;
+  const { name, label, failed, onRetry } = props;
   if (!failed.includes(name)) return null;
-  return <LoadFailureLine message={optionListFailureText(name)} onRetry={() => onRetry(name)} />;
+  return <LoadFailureLine message={optionListFailureText(name, label)} onRetry={() => onRetry(name)} />;
 }
