@@ -3,6 +3,7 @@
 
 export { overrideBuildSettings, TEST_API_ORIGIN } from './build-settings';
 export { captureDebugLog, type CapturedLog } from './debug-log';
+export { failureLine, retryOf } from './failure-line';
 export { setUpDevice, type DeviceOptions, type TestDevice } from './device';
 export { answerUnder, apiUrl, backendReply, server } from './msw-server';
 export { recordingSend, type RecordingSend } from './recording-send';

@@ -7,7 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake-platf
 import type { GeoPoint } from '../../platform/location/types';
 import type { Prefs } from '../../shared/prefs/prefs';
 import AddCustomerPage from './add-customer-page';
-import { renderPage, server, withNodeUploadClasses } from '../../test/kit';
+import { failureLine, retryOf, renderPage, server, withNodeUploadClasses } from '../../test/kit';
 
 // Leaflet does not run in jsdom; the sheet around it is what these tests look at.
 vi.mock('../../shared/ui/pickers/coordinate-map-view', () => ({
@@ -395,12 +395,6 @@ describe('pickers and searches', () => {
 });
 
 describe('option lists that fail', () => {
-  const line = (text: string) => {
-    const node = screen.getByText(text).closest('[role="alert"]');
-    if (!(node instanceof HTMLElement)) throw new Error(`no line for ${text}`);
-    return node;
-  };
-
   it('names a refused list under its field until "Coba lagi" loads it, and the others still load', async () => {
     let areasUp = false;
     server.use(
@@ -411,7 +405,7 @@ describe('option lists that fail', () => {
       ),
     );
     const { user } = await openPage();
-    const areaLine = line('Gagal memuat daftar Area Coverage.');
+    const areaLine = failureLine('Gagal memuat daftar Area Coverage.');
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     // The line stands with its field, before the next one.
     expect(screen.getByLabelText('Area Coverage').compareDocumentPosition(areaLine)).toBe(
@@ -432,18 +426,16 @@ describe('option lists that fail', () => {
     server.use(http.get(`${API}/list-odc`, () => HttpResponse.error(), { once: true }));
     const { user } = await openPage();
     for (const name of ['ODC', 'Paket Layanan', 'Router / Mikrotik']) {
-      expect(line(`Gagal memuat daftar ${name}.`)).toBeInTheDocument();
+      expect(failureLine(`Gagal memuat daftar ${name}.`)).toBeInTheDocument();
     }
     expect(screen.queryByText('Gagal memuat daftar Area Coverage.')).toBeNull();
 
-    await user.click(
-      within(line('Gagal memuat daftar Router / Mikrotik.')).getByRole('button', { name: 'Coba lagi' }),
-    );
+    await user.click(retryOf('Gagal memuat daftar Router / Mikrotik.'));
     await waitFor(() => expect(screen.queryByText('Gagal memuat daftar Router / Mikrotik.')).toBeNull());
     await pickFromSheet(user, 'Pilih Router / Mikrotik', 'pusat', 'MKT-PUSAT');
-    await user.click(within(line('Gagal memuat daftar ODC.')).getByRole('button', { name: 'Coba lagi' }));
+    await user.click(retryOf('Gagal memuat daftar ODC.'));
     await waitFor(() => expect(screen.queryByText('Gagal memuat daftar ODC.')).toBeNull());
-    expect(line('Gagal memuat daftar Paket Layanan.')).toBeInTheDocument();
+    expect(failureLine('Gagal memuat daftar Paket Layanan.')).toBeInTheDocument();
   });
 
   it('keeps the ODPs and the choice of a failed ODP load under its line, and "Coba lagi" asks again', async () => {
@@ -460,7 +452,7 @@ describe('option lists that fail', () => {
     await pickFromSheet(user, 'ODP', '01-01', 'ODP-KMB-01-01');
     odpsUp = false;
     await pickFromSheet(user, 'ODC', 'kmb', 'ODC-KMB-01');
-    const odpLine = await waitFor(() => line('Gagal memuat daftar ODP.'));
+    const odpLine = await waitFor(() => failureLine('Gagal memuat daftar ODP.'));
     expect(screen.getByLabelText('ODP')).toHaveValue('ODP-KMB-01-01');
 
     odpsUp = true;

@@ -8,7 +8,7 @@ import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
 import { fieldValue, type EditCustomerFieldMap } from './edit-customer-fields';
 import { showEditCustomerSheet } from './edit-customer-sheet';
-import { renderHosts, server, setUpDevice, snackTone } from '../../test/kit';
+import { failureLine, retryOf, renderHosts, server, setUpDevice, snackTone } from '../../test/kit';
 
 const API = 'http://api.test/api';
 
@@ -251,12 +251,6 @@ describe('the edit sheet', () => {
 });
 
 describe('option lists that fail', () => {
-  const line = (text: string) => {
-    const node = screen.getByText(text).closest('[role="alert"]');
-    if (!(node instanceof HTMLElement)) throw new Error(`no line for ${text}`);
-    return node;
-  };
-
   it('names a refused list under its field until "Coba lagi" loads it, and keeps the row\'s choice meanwhile', async () => {
     let packagesUp = false;
     server.use(
@@ -270,7 +264,7 @@ describe('option lists that fail', () => {
     // The save is refused, so the sheet stays open for the retry.
     const { saved } = openSheet(ROW, async () => false);
     await loaded();
-    const packageLine = line('Gagal memuat daftar Paket Layanan.');
+    const packageLine = failureLine('Gagal memuat daftar Paket Layanan.');
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     // The line stands with its field, before the next one.
     expect(dropdown('Paket Layanan').compareDocumentPosition(packageLine)).toBe(
@@ -285,9 +279,7 @@ describe('option lists that fail', () => {
     expect(fieldValue(saved[0] as EditCustomerFieldMap, 'paket_layanan')).toBe('103');
 
     packagesUp = true;
-    await user.click(
-      within(line('Gagal memuat daftar Paket Layanan.')).getByRole('button', { name: 'Coba lagi' }),
-    );
+    await user.click(retryOf('Gagal memuat daftar Paket Layanan.'));
     await waitFor(() => expect(screen.queryByText('Gagal memuat daftar Paket Layanan.')).toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(dropdown('Paket Layanan')).toHaveTextContent('Home 50 Mbps');
@@ -301,17 +293,15 @@ describe('option lists that fail', () => {
     const user = userEvent.setup();
     openSheet();
     await loaded();
-    expect(line('Gagal memuat daftar Coverage Area.')).toBeInTheDocument();
-    const odpLine = line('Gagal memuat daftar ODP.');
+    expect(failureLine('Gagal memuat daftar Coverage Area.')).toBeInTheDocument();
+    const odpLine = failureLine('Gagal memuat daftar ODP.');
     expect(screen.getAllByRole('alert')).toHaveLength(2);
 
     requests = [];
     await user.click(within(odpLine).getByRole('button', { name: 'Coba lagi' }));
     await waitFor(() => expect(screen.queryByText('Gagal memuat daftar ODP.')).toBeNull());
     expect(requests).toEqual(['/api/list-odp/ODC%2F1']);
-    await user.click(
-      within(line('Gagal memuat daftar Coverage Area.')).getByRole('button', { name: 'Coba lagi' }),
-    );
+    await user.click(retryOf('Gagal memuat daftar Coverage Area.'));
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(dropdown('Coverage Area')).toHaveTextContent('Kembangan');
   });
