@@ -77,6 +77,28 @@ const devicePackages = {
   message: 'only src/platform talks to the device',
 };
 
+// MUI parts used only through their shared wrappers: overlays a screen opens itself give way to the back
+// button first.
+const wrapperFiles = [
+  'src/shared/ui/app-menu.tsx',
+  'src/shared/ui/app-tooltip.tsx',
+  'src/shared/ui/select-field.tsx',
+];
+const wrappedMui = [
+  { name: '@mui/material/Menu', message: 'use AppMenu (shared/ui/app-menu): back closes it' },
+  { name: '@mui/material/Tooltip', message: 'use AppTooltip (shared/ui/app-tooltip): back hides it' },
+  { name: '@mui/material/Select', message: 'use SelectField (shared/ui/select-field): back closes its list' },
+  {
+    name: '@mui/material/Popover',
+    message: 'wrap it in shared/ui with useBackClose, as AppMenu does, and list the wrapper in wrapperFiles',
+  },
+  {
+    name: '@mui/material',
+    importNames: ['Menu', 'Tooltip', 'Select', 'Popover'],
+    message: 'use the back-aware wrappers in shared/ui',
+  },
+];
+
 const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs'];
 
 export default tseslint.config(
@@ -122,6 +144,23 @@ export default tseslint.config(
     // Only platform/ talks to Capacitor, its plugins and Firebase.
     files: ['src/**'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedMui, patterns: [devicePackages] }] },
+  },
+  {
+    files: wrapperFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [devicePackages] }] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: wrapperFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='TextField'] > JSXAttribute[name.name='select']",
+          message: 'use SelectField (shared/ui/select-field): back closes its list',
+        },
+      ],
+    },
   },
 );

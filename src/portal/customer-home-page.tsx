@@ -4,7 +4,6 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import LogoutIcon from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useAppTheme } from '../shared/ui/app-theme-controls';
@@ -16,6 +15,7 @@ import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
+import { AppTooltip } from '../shared/ui/app-tooltip';
 
 export interface CustomerHomePageProps {
   /** The customer's record as stored at login ("nama", "no_layanan", ...). */
@@ -71,11 +71,11 @@ export default function CustomerHomePage({ userRecord }: CustomerHomePageProps) 
             ID: {fieldOr(userRecord, 'no_layanan', '-')}
           </Typography>
         </Box>
-        <Tooltip title="Tema otomatis berdasarkan waktu">
+        <AppTooltip title="Tema otomatis berdasarkan waktu">
           <IconButton color="inherit" aria-label="Tema otomatis berdasarkan waktu" onClick={enableAutoTheme}>
             <BrightnessAutoIcon />
           </IconButton>
-        </Tooltip>
+        </AppTooltip>
         <IconButton
           color="inherit"
           aria-label={themeMode === 'dark' ? 'Tema terang' : 'Tema gelap'}

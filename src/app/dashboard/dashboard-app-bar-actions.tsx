@@ -6,10 +6,10 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
 import { useAppTheme } from '../../shared/ui/app-theme-controls';
 import { badgeCountText } from '../../shared/values/value-helpers';
+import { AppTooltip } from '../../shared/ui/app-tooltip';
 
 const TICKET_RED = '#FF5252';
 
@@ -23,7 +23,7 @@ function TicketButton({ pending, onOpen }: { pending: number; onOpen(): void }) 
   const badge = badgeCountText(pending);
   const label = badge === null ? 'Tiket Gangguan' : `Tiket Gangguan, ${badge} menunggu`;
   return (
-    <Tooltip title="Tiket Gangguan">
+    <AppTooltip title="Tiket Gangguan">
       <IconButton color="inherit" aria-label={label} onClick={onOpen}>
         <Box
           data-testid="ticket-icon"
@@ -50,7 +50,7 @@ function TicketButton({ pending, onOpen }: { pending: number; onOpen(): void }) 
           </Badge>
         </Box>
       </IconButton>
-    </Tooltip>
+    </AppTooltip>
   );
 }
 
@@ -72,19 +72,19 @@ export function DashboardAppBarActions({
   return (
     <>
       {showGuide ? (
-        <Tooltip title="Panduan Integrasi">
+        <AppTooltip title="Panduan Integrasi">
           <IconButton color="inherit" aria-label="Panduan Integrasi" onClick={onOpenGuide}>
             <MenuBookIcon />
           </IconButton>
-        </Tooltip>
+        </AppTooltip>
       ) : null}
       <TicketButton pending={pendingTickets} onOpen={onOpenTickets} />
-      <Tooltip title="Tema otomatis berdasarkan waktu">
+      <AppTooltip title="Tema otomatis berdasarkan waktu">
         <IconButton color="inherit" aria-label="Tema otomatis berdasarkan waktu" onClick={enableAutoTheme}>
           <BrightnessAutoIcon />
         </IconButton>
-      </Tooltip>
-      <Tooltip title={dark ? 'Tema terang' : 'Tema gelap'}>
+      </AppTooltip>
+      <AppTooltip title={dark ? 'Tema terang' : 'Tema gelap'}>
         <IconButton
           color="inherit"
           aria-label={dark ? 'Tema terang' : 'Tema gelap'}
@@ -92,7 +92,7 @@ export function DashboardAppBarActions({
         >
           {dark ? <LightModeIcon /> : <DarkModeIcon />}
         </IconButton>
-      </Tooltip>
+      </AppTooltip>
     </>
   );
 }

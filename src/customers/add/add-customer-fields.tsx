@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { validateAddCustomerFields, type AddCustomerForm, type RequiredTextField } from './add-customer-form';
 import { useAddCustomerSlice, type AddCustomerStore } from './add-customer-state';
+import { SelectField } from '../../shared/ui/select-field';
 
 export function FormCard({
   icon,
@@ -129,8 +130,7 @@ export function ChoiceDropdown<V extends string>({
 }) {
   const value = useAddCustomerSlice(store, (state) => state.form[field]);
   return (
-    <TextField
-      select
+    <SelectField
       fullWidth
       label={label}
       value={(values as readonly string[]).includes(value) ? value : ''}
@@ -142,6 +142,6 @@ export function ChoiceDropdown<V extends string>({
           {item.toUpperCase()}
         </MenuItem>
       ))}
-    </TextField>
+    </SelectField>
   );
 }

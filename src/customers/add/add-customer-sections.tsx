@@ -23,7 +23,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { useMemo } from 'react';
 import type { AddCustomerActions } from './add-customer-controller';
 import { DUE_DAYS, isDueDay, MODE_VALUES, STATUS_VALUES, YES_NO_VALUES } from './add-customer-form';
@@ -37,6 +36,8 @@ import { PORT_ITEMS, toPickerItem } from '../../shared/ui/pickers/picker-item';
 import { PppoeResultList } from '../form/pppoe-result-list';
 import { RouterPickerField } from '../../shared/ui/pickers/router-picker-field';
 import { SearchPickerField } from '../../shared/ui/pickers/search-picker-field';
+import { AppTooltip } from '../../shared/ui/app-tooltip';
+import { SelectField } from '../../shared/ui/select-field';
 
 export interface CardProps {
   store: AddCustomerStore;
@@ -188,16 +189,16 @@ export function IdentityCard({ store, actions, onPickDate }: CardProps & { onPic
 export function LocationCard({ store, actions }: CardProps) {
   const buttons = (
     <>
-      <Tooltip title="Pilih dari Peta">
+      <AppTooltip title="Pilih dari Peta">
         <IconButton aria-label="Pilih dari Peta" onClick={() => void actions.openLocationPicker()} edge="end">
           <MapIcon />
         </IconButton>
-      </Tooltip>
-      <Tooltip title="Ambil GPS Saat Ini">
+      </AppTooltip>
+      <AppTooltip title="Ambil GPS Saat Ini">
         <IconButton aria-label="Ambil GPS Saat Ini" onClick={() => void actions.captureGps()} edge="end">
           <MyLocationIcon />
         </IconButton>
-      </Tooltip>
+      </AppTooltip>
     </>
   );
   return (
@@ -276,8 +277,7 @@ function DueDayDropdown({ store }: { store: AddCustomerStore }) {
   const dueDay = useAddCustomerSlice(store, (state) => state.form.dueDay);
   const error = useFieldError(store, 'dueDay');
   return (
-    <TextField
-      select
+    <SelectField
       fullWidth
       label="Tanggal Jatuh Tempo (1-10)"
       value={isDueDay(dueDay) ? dueDay.trim() : ''}
@@ -291,7 +291,7 @@ function DueDayDropdown({ store }: { store: AddCustomerStore }) {
           Tanggal {day}
         </MenuItem>
       ))}
-    </TextField>
+    </SelectField>
   );
 }
 

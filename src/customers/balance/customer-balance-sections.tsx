@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -25,6 +24,8 @@ import {
   mutationView,
   PAYMENT_METHODS,
 } from './customer-balance-logic';
+import { AppMenu } from '../../shared/ui/app-menu';
+import { SelectField } from '../../shared/ui/select-field';
 
 // Lighter shades on the dark cards, where the light theme's green and red would be hard to read.
 const AMOUNT_COLOURS = {
@@ -97,10 +98,10 @@ export function MutationCard({ row, onAction }: MutationCardProps) {
             >
               <MoreVertIcon fontSize="small" />
             </IconButton>
-            <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+            <AppMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
               <MenuItem onClick={() => choose('edit')}>Edit</MenuItem>
               <MenuItem onClick={() => choose('delete')}>Hapus</MenuItem>
-            </Menu>
+            </AppMenu>
           </>
         ) : null}
         <Typography
@@ -187,8 +188,7 @@ function MutationSheet({
         onChange={(event) => setAmount(event.target.value)}
         slotProps={{ htmlInput: { inputMode: 'numeric' } }}
       />
-      <TextField
-        select
+      <SelectField
         label="Metode Bayar"
         value={shownMethod}
         onChange={(event) => {
@@ -200,7 +200,7 @@ function MutationSheet({
             {option}
           </MenuItem>
         ))}
-      </TextField>
+      </SelectField>
       <TextField
         label="Keterangan"
         value={note}

@@ -21,6 +21,7 @@ import type { PickedImage } from '../../platform/camera/types';
 import { showDialog } from '../../shared/feedback/dialogs';
 import type { JsonMap } from '../../shared/values/json';
 import { photoLabel, secretSuggestionText } from './edit-customer-fields';
+import { SelectField } from '../../shared/ui/select-field';
 
 export const FORM_ACCENT = '#7B1FA2';
 
@@ -95,8 +96,7 @@ export interface FormDropdownProps {
 export function FormDropdown({ label, icon, options, value, onChange }: FormDropdownProps) {
   const shown = value !== null && options.some((option) => option.value === value) ? value : '';
   return (
-    <TextField
-      select
+    <SelectField
       label={label}
       value={shown}
       fullWidth
@@ -110,7 +110,7 @@ export function FormDropdown({ label, icon, options, value, onChange }: FormDrop
           </Box>
         </MenuItem>
       ))}
-    </TextField>
+    </SelectField>
   );
 }
 

@@ -13,6 +13,7 @@ import { useState } from 'react';
 import { showDialog } from '../../shared/feedback/dialogs';
 import { rowText, rowTextOr, type CustomerRow } from '../customer-row';
 import { customerDetailLines, DEFAULT_GRACE_DAYS, GRACE_DAY_CHOICES } from './customer-row-rules';
+import { SelectField } from '../../shared/ui/select-field';
 
 function GraceDaysBody({ close }: { close(days?: number): void }) {
   // Every opening starts at the default.
@@ -21,8 +22,7 @@ function GraceDaysBody({ close }: { close(days?: number): void }) {
     <>
       <DialogTitle>Set Aktif dengan Tempo</DialogTitle>
       <DialogContent>
-        <TextField
-          select
+        <SelectField
           fullWidth
           label="Lama tempo"
           value={days}
@@ -34,7 +34,7 @@ function GraceDaysBody({ close }: { close(days?: number): void }) {
               {`${choice} hari`}
             </MenuItem>
           ))}
-        </TextField>
+        </SelectField>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>Batal</Button>

@@ -4,11 +4,11 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
+import { AppMenu } from '../../shared/ui/app-menu';
 import { customerCardLines, STATUS_TONE_COLOURS, statusTextOf, statusToneOf } from './customer-filters';
 import { rowTextOr, type CustomerRow } from '../customer-row';
 import { ROW_MENU_ENTRIES, type RowMenuValue } from './customer-row-rules';
@@ -57,7 +57,7 @@ function RowMenu({ name, onSelected }: { name: string; onSelected(value: RowMenu
         <MoreVertIcon />
       </IconButton>
       {used && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <AppMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
           {ROW_MENU_ENTRIES.map((entry) => (
             <MenuItem
               key={entry.value}
@@ -70,7 +70,7 @@ function RowMenu({ name, onSelected }: { name: string; onSelected(value: RowMenu
               {entry.label}
             </MenuItem>
           ))}
-        </Menu>
+        </AppMenu>
       )}
     </>
   );

@@ -18,6 +18,7 @@ import {
   type CustomerFilters,
   type PageView,
 } from './customer-filters';
+import { SelectField } from '../../shared/ui/select-field';
 
 const ACCENT_BLUE = '#1E88E5';
 
@@ -44,8 +45,7 @@ const ChoiceField = memo(function ChoiceField(props: {
 }) {
   const { label, value, options, onChange } = props;
   return (
-    <TextField
-      select
+    <SelectField
       fullWidth
       size="small"
       label={label}
@@ -57,7 +57,7 @@ const ChoiceField = memo(function ChoiceField(props: {
           {option}
         </MenuItem>
       ))}
-    </TextField>
+    </SelectField>
   );
 });
 

@@ -25,6 +25,7 @@ import {
   type TicketDraft,
 } from './ticket-logic';
 import { TicketCustomerSearch } from './ticket-customer-search';
+import { SelectField } from '../../shared/ui/select-field';
 
 /** The page's saving flag, readable by the dialog, which renders outside the page's tree. */
 export interface SavingFlag {
@@ -82,8 +83,7 @@ function AddTicketDialog({ token, owner, saving, onSave, close }: AddTicketDialo
       <DialogTitle>Tambah Tiket</DialogTitle>
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1, maxWidth: 420 }}>
-          <TextField
-            select
+          <SelectField
             label="Tujuan Tiket"
             value={draft.purpose}
             onChange={(event) => {
@@ -99,7 +99,7 @@ function AddTicketDialog({ token, owner, saving, onSave, close }: AddTicketDialo
                 {purpose.label}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
           {draft.purpose === CUSTOMER_TROUBLE ? (
             <TicketCustomerSearch
               key={searchKey}
@@ -119,8 +119,7 @@ function AddTicketDialog({ token, owner, saving, onSave, close }: AddTicketDialo
               fullWidth
             />
           ) : null}
-          <TextField
-            select
+          <SelectField
             label="Jenis Gangguan / Pekerjaan"
             value={draft.kind}
             onChange={(event) => update({ kind: event.target.value })}
@@ -131,7 +130,7 @@ function AddTicketDialog({ token, owner, saving, onSave, close }: AddTicketDialo
                 {kind}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
           {draft.kind === OTHER_KIND ? (
             <TextField
               label="Jenis Gangguan Lainnya"

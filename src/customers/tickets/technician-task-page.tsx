@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showBlockingProgress } from '../../shared/feedback/dialogs';
@@ -28,6 +27,7 @@ import {
   type TicketStatusValue,
 } from './ticket-logic';
 import { loadTickets, storeTicket, updateTicketStatus } from './ticket-service';
+import { AppTooltip } from '../../shared/ui/app-tooltip';
 
 export interface TechnicianTaskPageProps {
   token: string;
@@ -175,16 +175,16 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
       token={token}
       actions={
         <>
-          <Tooltip title="Tambah Ticket">
+          <AppTooltip title="Tambah Ticket">
             <IconButton color="inherit" aria-label="Tambah Ticket" onClick={openAddDialog}>
               <AddIcon />
             </IconButton>
-          </Tooltip>
-          <Tooltip title="Muat Ulang">
+          </AppTooltip>
+          <AppTooltip title="Muat Ulang">
             <IconButton color="inherit" aria-label="Muat Ulang" onClick={() => void reload()}>
               <RefreshIcon />
             </IconButton>
-          </Tooltip>
+          </AppTooltip>
         </>
       }
     >

@@ -9,16 +9,16 @@ import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import {
   createContext,
+  useCallback,
   useContext,
-  useEffect,
   useMemo,
   useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { registerBackHandler } from '../navigation/back-handlers';
-import { useCanPop, useIsTopPage, useOptionalPage } from '../navigation/navigator';
+import { useBackClose } from '../navigation/back-close';
+import { useCanPop, useOptionalPage } from '../navigation/navigator';
 
 export interface DrawerControl {
   close(): void;
@@ -93,20 +93,11 @@ export function PageFrame(props: PageFrameProps) {
   const drawer = useDrawerContent(props);
   const page = useOptionalPage();
   const canPop = useCanPop();
-  const isTop = useIsTopPage();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = drawer !== null;
-  const control = useMemo<DrawerControl>(() => ({ close: () => setDrawerOpen(false) }), []);
-
-  // The drawer lives in a portal above every page, so a page covered by a newer one must close it.
-  useEffect(() => {
-    if (!isTop) setDrawerOpen(false);
-  }, [isTop]);
-
-  useEffect(() => {
-    if (!drawerOpen) return undefined;
-    return registerBackHandler(() => setDrawerOpen(false));
-  }, [drawerOpen]);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const control = useMemo<DrawerControl>(() => ({ close: closeDrawer }), [closeDrawer]);
+  useBackClose(drawerOpen, closeDrawer);
 
   let leadingNode: ReactNode = leading;
   if (leadingNode === undefined && hasDrawer) {
