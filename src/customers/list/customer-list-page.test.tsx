@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -110,8 +110,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function showPage() {
-  return renderPage(<CustomerListPage token="tok-1" />, { platform, prefs, routeName: '/customers' });
+/** `overDashboard`: the list is opened above a first page, as the drawer opens it. */
+function showPage({ overDashboard = false } = {}) {
+  const list = <CustomerListPage token="tok-1" />;
+  if (!overDashboard) return renderPage(list, { platform, prefs, routeName: '/customers' });
+  const shown = renderPage(<h1>Dashboard</h1>, { platform, prefs });
+  act(() => void shown.navigator.push(list, { name: '/customers' }));
+  return shown;
 }
 
 const cards = () => screen.queryAllByRole('article');
@@ -460,5 +465,32 @@ describe('an action whose outcome is open', () => {
     expect(await snackTone(OUTCOME_UNKNOWN)).toBe('warning');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Update Data' })).toBeNull());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
+  });
+});
+
+describe('the back button', () => {
+  it.each([
+    [
+      "a card's row menu",
+      'menu',
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(await screen.findByRole('button', { name: 'Menu Pelanggan 1001' })),
+    ],
+    [
+      'the status drop-down',
+      'listbox',
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole('combobox', { name: 'Status' })),
+    ],
+  ] as const)('closes %s and stays on the list; the next press goes back', async (_name, role, open) => {
+    const { user } = showPage({ overDashboard: true });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await open(user);
+    expect(await screen.findByRole(role)).toBeInTheDocument();
+    act(() => platform.lifecycle.pressBack());
+    await waitFor(() => expect(screen.queryByRole(role)).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Data Pelanggan', level: 1 })).toBeInTheDocument();
+    act(() => platform.lifecycle.pressBack());
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dashboard'));
   });
 });
