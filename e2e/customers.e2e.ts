@@ -454,6 +454,69 @@ test('a balance that cannot be read shows "-" with Top Up held back until "Coba 
   expect(problems).toEqual([]);
 });
 
+test("back closes a card's row menu and the status drop-down before it leaves the list", async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openCustomerList(page);
+  const list = pageHeading(page, 'Data Pelanggan');
+
+  await page
+    .getByRole('article')
+    .first()
+    .getByRole('button', { name: /^Menu / })
+    .click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(list).toBeVisible();
+
+  await page.getByRole('combobox', { name: 'Status' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(list).toBeVisible();
+  // Both still work after back closed them.
+  await chooseOption(page, page, 'Status', 'Aktif');
+  await expect(page.getByRole('combobox', { name: 'Status' })).toHaveText('Aktif');
+
+  // With nothing open, back leaves the list for the dashboard.
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  await expect(pageHeading(page, 'PT Jaringan Nusantara Dashboard')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a wrong delete password keeps the dialog with its reason and the typed text', async ({
+  page,
+  problems,
+}) => {
+  const customer = await registerCustomerDirectly(page);
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openCustomerList(page);
+  await searchByName(page, 'larasati');
+  await openRowMenu(page, customer.name, 'Hapus Pelanggan');
+  const removal = page.getByRole('dialog', { name: 'Hapus Pelanggan' });
+  const field = removal.getByLabel('Password');
+  await field.fill('bukan-password');
+  const refused = page.waitForResponse(
+    (reply) => new URL(reply.url()).pathname === `/api/pelanggan/delete/${customer.id}`,
+  );
+  await removal.getByRole('button', { name: 'Hapus' }).click();
+  expect((await refused).status()).toBe(422);
+  await expect(removal.getByText('Password salah.')).toBeVisible();
+  await expect(field).toHaveValue('bukan-password');
+  await expect(field).toBeFocused();
+
+  await field.fill(ACCOUNTS.owner.password);
+  await removal.getByRole('button', { name: 'Hapus' }).click();
+  await expect(removal).toHaveCount(0);
+  await expect(page.getByText(`Pelanggan ${customer.name} berhasil dihapus.`)).toBeVisible();
+  await expect(customerCard(page, customer.name)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
 function screenshot(page: Page, testInfo: TestInfo, name: string) {
   return page.screenshot({
     path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),

@@ -9,8 +9,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showDialog } from '../../shared/feedback/dialogs';
+import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
 import { rowText, rowTextOr, type CustomerRow } from '../customer-row';
 import { customerDetailLines, DEFAULT_GRACE_DAYS, GRACE_DAY_CHOICES } from './customer-row-rules';
 import { SelectField } from '../../shared/ui/select-field';
@@ -51,37 +52,98 @@ export function askGraceDays(): Promise<number | undefined> {
   return showDialog<number>((close) => <GraceDaysBody close={close} />, { maxWidth: 'xs' });
 }
 
-function DeletePasswordBody({ name, close }: { name: string; close(password?: string): void }) {
-  // Lives only in this dialog; the caller gets it once and sends it once.
+/**
+ * One "Hapus" with the typed password (untrimmed), sent under the dialog's signal: closing the dialog
+ * cancels it. Resolves null when the dialog is done (deleted, or an outcome the caller reports), else the
+ * reason to show under the field.
+ */
+export type DeleteAttempt = (password: string, signal: AbortSignal) => Promise<string | null>;
+
+function DeletePasswordBody({
+  name,
+  owner,
+  attempt,
+  close,
+}: {
+  name: string;
+  owner: OverlayOwner;
+  attempt: DeleteAttempt;
+  close(): void;
+}) {
+  const life = useOverlayLife(owner);
+  // Lives only in this dialog; each "Hapus" hands it on once, and a refusal keeps it for a correction.
   const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    const problem = await attempt(password, life.signal).catch(() => 'Gagal menghapus pelanggan');
+    if (!life.isShown()) return;
+    if (problem === null) {
+      close();
+      return;
+    }
+    setBusy(false);
+    setError(problem);
+  };
+
+  // Back to the field for a correction, once it is enabled again.
+  useEffect(() => {
+    if (error !== null) field.current?.focus();
+  }, [error]);
+
   return (
     <>
       <DialogTitle>Hapus Pelanggan</DialogTitle>
       <DialogContent>
-        <DialogContentText>{`Masukkan password untuk menghapus ${name}.`}</DialogContentText>
+        <DialogContentText>
+          Masukkan password untuk menghapus <bdi>{name}</bdi>.
+        </DialogContentText>
         <TextField
           fullWidth
           type="password"
           label="Password"
           autoComplete="current-password"
           value={password}
-          onChange={(event) => setPassword(event.target.value)}
+          onChange={(event) => {
+            setPassword(event.target.value);
+            setError(null);
+          }}
+          error={error !== null}
+          helperText={error}
+          disabled={busy}
+          inputRef={field}
           sx={{ mt: 2 }}
         />
       </DialogContent>
       <DialogActions>
+        {/* Stays enabled while the request runs: leaving cancels it. */}
         <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" color="error" onClick={() => close(password)}>
-          Hapus
+        <Button variant="contained" color="error" onClick={() => void submit()} disabled={busy}>
+          {busy ? 'Menghapus...' : 'Hapus'}
         </Button>
       </DialogActions>
     </>
   );
 }
 
-/** The typed password (untrimmed) after "Hapus"; undefined for "Batal" or a dismissal. */
-export function askDeletePassword(name: string): Promise<string | undefined> {
-  return showDialog<string>((close) => <DeletePasswordBody name={name} close={close} />, { maxWidth: 'xs' });
+/**
+ * The delete dialog within `owner` (the page): each "Hapus" runs `attempt`. It closes once an attempt
+ * resolves null; a refusal keeps it open with the reason under the field and the text typed. Batal,
+ * Escape, the backdrop and back close it at any time, cancelling a request that runs.
+ */
+export async function askDeletePassword(
+  name: string,
+  owner: OverlayOwner,
+  attempt: DeleteAttempt,
+): Promise<void> {
+  await showDialog<void>(
+    (close) => <DeletePasswordBody name={name} owner={owner} attempt={attempt} close={() => close()} />,
+    { maxWidth: 'xs' },
+  );
 }
 
 function DetailBody({ row, close }: { row: CustomerRow; close(): void }) {

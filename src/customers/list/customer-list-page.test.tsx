@@ -254,6 +254,26 @@ describe('the list', () => {
   });
 });
 
+// Each failed delete with its reason, and how many list loads there are once the dialog is left.
+const deleteRefusals: [string, () => Response, string, number][] = [
+  [
+    'a refused password',
+    () =>
+      HttpResponse.json(
+        { success: false, message: 'Password salah.', errors: { password: ['Password salah.'] } },
+        { status: 422 },
+      ),
+    'Password salah.',
+    2,
+  ],
+  [
+    'a lost connection',
+    () => HttpResponse.error(),
+    'Gagal menghapus pelanggan: Tidak ada koneksi internet',
+    1,
+  ],
+];
+
 describe('row actions', () => {
   it('activates with 3 grace days as a form and reloads', async () => {
     const user = userEvent.setup();
@@ -296,7 +316,7 @@ describe('row actions', () => {
     await waitFor(() => expect(listRequests()).toHaveLength(2));
   });
 
-  it('deletes with the trimmed password and reloads; a blank one sends nothing', async () => {
+  it('deletes with the trimmed password and reloads; a blank one sends nothing and keeps the dialog', async () => {
     const user = userEvent.setup();
     server.use(
       http.delete(`${API}/delete/:id`, async ({ request, params }) => {
@@ -308,17 +328,20 @@ describe('row actions', () => {
     showPage();
     await openMenu(user, 'Pelanggan 1001', 'Hapus Pelanggan');
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Masukkan password untuk menghapus Pelanggan 1001.')).toBeInTheDocument();
-    await user.type(within(dialog).getByLabelText('Password'), '   ');
+    expect(within(dialog).getByText(/^Masukkan password/)).toHaveTextContent(
+      /^Masukkan password untuk menghapus Pelanggan 1001\.$/,
+    );
+    const field = within(dialog).getByLabelText('Password');
+    await user.type(field, '   ');
     await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
-    expect(await snackTone('Password wajib diisi')).toBe('failure');
+    expect(field).toHaveAccessibleDescription('Password wajib diisi');
     expect(received.some((item) => item.method === 'DELETE')).toBe(false);
 
-    await openMenu(user, 'Pelanggan 1001', 'Hapus Pelanggan');
-    const second = await screen.findByRole('dialog');
-    await user.type(within(second).getByLabelText('Password'), ' owner123 ');
-    await user.click(within(second).getByRole('button', { name: 'Hapus' }));
+    await user.clear(field);
+    await user.type(field, ' owner123 ');
+    await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
     expect(await snackTone('Pelanggan dihapus')).toBe('success');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const deletion = received.find((item) => item.method === 'DELETE');
     expect(deletion?.url).toBe(`${API}/delete/1001`);
     expect(deletion?.body).toBe('password=owner123');
@@ -326,6 +349,65 @@ describe('row actions', () => {
     await waitFor(() => expect(screen.getByText('1-10 / 11 data')).toBeInTheDocument());
     expect(screen.queryByText('Pelanggan 1001')).toBeNull();
   });
+
+  it.each(deleteRefusals)(
+    'keeps the dialog open with the reason and the typed text after %s; a second try can still delete',
+    async (_case, refusal, reason) => {
+      const user = userEvent.setup();
+      let reply: () => Response = refusal;
+      server.use(
+        http.delete(`${API}/delete/:id`, async ({ request }) => {
+          await record(request);
+          return reply();
+        }),
+      );
+      showPage();
+      await openMenu(user, 'Pelanggan 1002', 'Hapus Pelanggan');
+      const dialog = await screen.findByRole('dialog', { name: 'Hapus Pelanggan' });
+      const field = within(dialog).getByLabelText('Password');
+      await user.type(field, 'salah123');
+      await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
+      await waitFor(() => expect(field).toHaveAccessibleDescription(reason));
+      expect(screen.getByRole('dialog', { name: 'Hapus Pelanggan' })).toBe(dialog);
+      expect(field).toHaveValue('salah123');
+      expect(field).toHaveFocus();
+      expect(within(dialog).getByRole('button', { name: 'Hapus' })).toBeEnabled();
+      // Nothing was deleted: the list stays as it was while the dialog is open.
+      expect(listRequests()).toHaveLength(1);
+
+      reply = () => HttpResponse.json({ success: true, message: 'Pelanggan dihapus' });
+      await user.clear(field);
+      await user.type(field, 'owner123');
+      expect(field).not.toHaveAccessibleDescription(reason);
+      await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
+      expect(await snackTone('Pelanggan dihapus')).toBe('success');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(received.filter((item) => item.method === 'DELETE').map((item) => item.body)).toEqual([
+        'password=salah123',
+        'password=owner123',
+      ]);
+      await waitFor(() => expect(listRequests()).toHaveLength(2));
+    },
+  );
+
+  it.each(deleteRefusals)(
+    'reads the list again on leaving the dialog after %s only when the backend answered',
+    async (_case, refusal, reason, loadsAfterLeaving) => {
+      const user = userEvent.setup();
+      server.use(http.delete(`${API}/delete/:id`, refusal));
+      showPage();
+      await openMenu(user, 'Pelanggan 1002', 'Hapus Pelanggan');
+      const dialog = await screen.findByRole('dialog', { name: 'Hapus Pelanggan' });
+      await user.type(within(dialog).getByLabelText('Password'), 'salah123');
+      await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
+      await within(dialog).findByText(reason);
+      await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(listRequests()).toHaveLength(loadsAfterLeaving));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(listRequests()).toHaveLength(loadsAfterLeaving);
+    },
+  );
 
   it('sends nothing when the delete or the end of subscription is cancelled', async () => {
     const user = userEvent.setup();

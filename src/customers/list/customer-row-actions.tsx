@@ -115,19 +115,30 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
 
   const deleteCustomer = useCallback(
     async (row: CustomerRow): Promise<void> => {
-      const typed = await askDeletePassword(customerNameOr(row, 'pelanggan'));
-      if (typed === undefined || !page.isShown()) return;
-      const password = typed.trim();
-      if (password === '') {
-        showSnackBar('Password wajib diisi', { tone: 'failure' });
-        return;
-      }
       const id = idOrComplain(row);
       if (id === null) return;
-      setLoading(true);
-      await finish(await deleteCustomerWithPassword(token, id, password, submissions, page.signal), true);
+      // A refusal keeps the dialog open for another try. The last attempt's outcome is read once the
+      // dialog is gone, so that one cut short by closing the dialog is reported (as open) too.
+      const sent: { last: Promise<ActionOutcome> | null } = { last: null };
+      await askDeletePassword(customerNameOr(row, 'pelanggan'), page, async (typed, signal) => {
+        const password = typed.trim();
+        if (password === '') return 'Password wajib diisi';
+        sent.last = deleteCustomerWithPassword(token, id, password, submissions, signal);
+        const outcome = await sent.last;
+        return outcome.tone === 'success' || outcome.unknown === true ? null : outcome.message;
+      });
+      const outcome = await sent.last;
+      if (outcome === null || !page.isShown()) return;
+      if (outcome.tone === 'success' || outcome.unknown === true) {
+        setLoading(true);
+        await finish(outcome, true);
+      } else if (outcome.reload) {
+        // The dialog said why; a list that may have changed meanwhile is read again.
+        setLoading(true);
+        await loadCustomers();
+      }
     },
-    [finish, idOrComplain, page, setLoading, submissions, token],
+    [finish, idOrComplain, loadCustomers, page, setLoading, submissions, token],
   );
 
   const openEditCustomerSheet = useCallback(
@@ -152,14 +163,13 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
         if (page.isShown()) setLoading(false);
         return saved;
       };
-      await showBottomSheet<void>(
-        (close) =>
-          editCustomerSheet({
-            token,
-            customer: row,
-            onSaved: (fields, signal) => save(fields, signal, () => close()),
-            close: () => close(),
-          }),
+      await showBottomSheet<void>((close) =>
+        editCustomerSheet({
+          token,
+          customer: row,
+          onSaved: (fields, signal) => save(fields, signal, () => close()),
+          close: () => close(),
+        }),
       );
     },
     [finish, idOrComplain, page, setLoading, token],
