@@ -78,8 +78,9 @@ const devicePackages = {
 };
 
 // MUI parts used only through their shared wrappers: overlays a screen opens itself give way to the back
-// button first.
+// button first, and a dialog's buttons keep snack bars off them.
 const wrapperFiles = [
+  'src/shared/feedback/dialog-actions.tsx',
   'src/shared/ui/app-menu.tsx',
   'src/shared/ui/app-tooltip.tsx',
   'src/shared/ui/select-field.tsx',
@@ -93,9 +94,13 @@ const wrappedMui = [
     message: 'wrap it in shared/ui with useBackClose, as AppMenu does, and list the wrapper in wrapperFiles',
   },
   {
+    name: '@mui/material/DialogActions',
+    message: 'use DialogActions from shared/feedback/dialog-actions: snack bars stay off its buttons',
+  },
+  {
     name: '@mui/material',
-    importNames: ['Menu', 'Tooltip', 'Select', 'Popover'],
-    message: 'use the back-aware wrappers in shared/ui',
+    importNames: ['Menu', 'Tooltip', 'Select', 'Popover', 'DialogActions'],
+    message: 'use the wrappers in shared/ui and shared/feedback',
   },
 ];
 

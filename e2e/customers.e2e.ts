@@ -517,6 +517,52 @@ test('a wrong delete password keeps the dialog with its reason and the typed tex
   expect(problems).toEqual([]);
 });
 
+/** Fails when the snack bar on screen overlaps `button` (the snack bar may sit anywhere above it). */
+async function expectSnackBarAbove(page: Page, button: Locator): Promise<void> {
+  // Found by its class: while a sheet is open, what lies outside it is hidden from the accessibility tree.
+  const snack = page.locator('.MuiSnackbar-root');
+  await expect(snack).toBeVisible();
+  // Measured once the snack bar has finished growing and moving.
+  await page.waitForTimeout(400);
+  const [snackBox, buttonBox] = await Promise.all([snack.boundingBox(), button.boundingBox()]);
+  expect(snackBox && buttonBox).toBeTruthy();
+  expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(buttonBox!.y);
+}
+
+test('snack bars sit above the save bar of the add form, the buttons of a sheet and a floating button', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openCustomerList(page);
+
+  await openAddForm(page);
+  const save = page.getByRole('button', { name: 'SIMPAN PELANGGAN BARU' });
+  await save.click();
+  await expect(page.getByRole('alert')).toContainText('wajib');
+  await expectSnackBarAbove(page, save);
+  await page.goBack();
+  await expect(pageHeading(page, 'Data Pelanggan')).toBeVisible();
+
+  const first = page.getByRole('article').first();
+  const name = (await first.getAttribute('aria-label')) ?? '';
+  await openRowMenu(page, name, 'Saldo Pelanggan');
+  await expect(pageHeading(page, 'Saldo Pelanggan')).toBeVisible();
+  const topUpButton = page.getByRole('button', { name: 'Top Up' });
+  await topUpButton.click();
+  const topUp = sheet(page, 'Top Up Saldo');
+  await topUp.getByRole('button', { name: 'Simpan' }).click();
+  await expectSnackBarAbove(page, topUp.getByRole('button', { name: 'Simpan' }));
+  await expectSnackBarAbove(page, topUp.getByRole('button', { name: 'Batal' }));
+
+  await topUp.getByRole('textbox', { name: 'Nominal' }).fill('50000');
+  await topUp.getByRole('button', { name: 'Simpan' }).click();
+  await expect(topUp).toHaveCount(0);
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expectSnackBarAbove(page, topUpButton);
+  expect(problems).toEqual([]);
+});
+
 function screenshot(page: Page, testInfo: TestInfo, name: string) {
   return page.screenshot({
     path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),

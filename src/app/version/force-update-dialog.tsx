@@ -1,6 +1,6 @@
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
+import { DialogActions } from '../../shared/feedback/dialog-actions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';

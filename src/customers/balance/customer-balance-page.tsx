@@ -15,6 +15,7 @@ import { usePage } from '../../shared/navigation/navigator';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
 import type { JsonMap } from '../../shared/values/json';
+import { useBottomActionBar } from '../../shared/feedback/bottom-action-bars';
 import { mutationIdOf } from './customer-balance-logic';
 import {
   BalanceCard,
@@ -39,6 +40,7 @@ export interface CustomerBalancePageProps {
 
 export function CustomerBalancePage({ token, customerId, customerName }: CustomerBalancePageProps) {
   const page = usePage();
+  const topUpButton = useBottomActionBar<HTMLButtonElement>();
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   // Both are read together; null until a load succeeded, so that no failure shows a balance of Rp 0.
@@ -173,6 +175,7 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
           </Box>
         </PullToRefresh>
         <Fab
+          ref={topUpButton}
           variant="extended"
           color="primary"
           // A top-up is booked against a balance the user has seen.

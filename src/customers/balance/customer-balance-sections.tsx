@@ -16,6 +16,7 @@ import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { JsonMap } from '../../shared/values/json';
 import { NOT_READ } from '../../shared/values/value-helpers';
+import { useBottomActionBar } from '../../shared/feedback/bottom-action-bars';
 import {
   canEditMutation,
   checkTopUpAmount,
@@ -159,6 +160,7 @@ function MutationSheet({
   // One booking at a time: the sheet stays open until the backend answered, and keeps what was typed when
   // the booking failed. Batal, Escape, the backdrop and back still close it, and that cancels the booking.
   const [saving, setSaving] = useState(false);
+  const actionBar = useBottomActionBar<HTMLDivElement>();
 
   const submit = async () => {
     if (saving) return;
@@ -208,7 +210,7 @@ function MutationSheet({
         multiline
         minRows={2}
       />
-      <Stack direction="row" spacing={1.5}>
+      <Stack ref={actionBar} direction="row" spacing={1.5}>
         <Button variant="outlined" fullWidth onClick={() => close()}>
           Batal
         </Button>

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { usePlatform } from '../../platform/platform-context';
 import { showBottomSheet } from '../../shared/feedback/dialogs';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
+import { useBottomActionBar } from '../../shared/feedback/bottom-action-bars';
 import { createEditCustomerActions } from './edit-customer-controller';
 import type { CustomerRow } from '../customer-row';
 import type { EditCustomerFieldMap } from './edit-customer-fields';
@@ -41,6 +42,7 @@ export function EditCustomerSheet({ token, customer, onSaved, close }: EditCusto
   );
   const loading = useEditCustomerSlice(store, (state) => state.loading);
   const saving = useEditCustomerSlice(store, (state) => state.saving);
+  const saveButton = useBottomActionBar<HTMLButtonElement>();
 
   useEffect(() => {
     void actions.start();
@@ -68,6 +70,7 @@ export function EditCustomerSheet({ token, customer, onSaved, close }: EditCusto
         <BillingSection store={store} />
         <SecuritySection store={store} actions={actions} />
         <Button
+          ref={saveButton}
           variant="contained"
           fullWidth
           disabled={saving}

@@ -12,6 +12,7 @@ import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { usePage } from '../../shared/navigation/navigator';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
+import { useBottomActionBar } from '../../shared/feedback/bottom-action-bars';
 import { CustomerCard } from './customer-card';
 import { ADD_CUSTOMER_ROUTE_NAME, buildAddCustomerRoute } from '../customers-routes';
 import {
@@ -82,6 +83,7 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
   // Read once from the dashboard's choice; this page never changes or stores it.
   const routerId = useRef('ALL');
   const started = useRef(false);
+  const addButton = useBottomActionBar<HTMLButtonElement>();
 
   const loadCustomers = useCallback(async (): Promise<void> => {
     if (!page.isShown()) return;
@@ -146,6 +148,7 @@ export default function CustomerListPage({ token }: CustomerListPageProps) {
           onMenuSelected={onMenuSelected}
         />
         <Fab
+          ref={addButton}
           color="primary"
           aria-label="Tambah pelanggan"
           onClick={() => void openAddCustomer()}

@@ -1,6 +1,15 @@
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type RefCallback,
+} from 'react';
+import { bottomActionBars, snackBarLift, subscribeBottomActionBars } from './bottom-action-bars';
 
 export type FeedbackTone = 'failure' | 'success' | 'warning' | 'neutral';
 
@@ -71,9 +80,71 @@ function forgetById(id: number): void {
   if (current?.id === id && !current.open) setCurrent(null);
 }
 
+/**
+ * Keeps the shown snack bar above the action bars it would cover, measured again whenever something may
+ * have moved: a bar coming or going, a resize, a scroll, the end of a sheet's slide-in.
+ */
+function useLiftAboveActionBars(active: boolean): { ref: RefCallback<HTMLDivElement>; lift: number } {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [lift, setLift] = useState(0);
+  const liftRef = useRef(0);
+
+  useLayoutEffect(() => {
+    if (!active || element === null) return undefined;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const shown = element.getBoundingClientRect();
+      const current = liftRef.current;
+      const resting = {
+        top: shown.top + current,
+        bottom: shown.bottom + current,
+        left: shown.left,
+        right: shown.right,
+      };
+      const next = snackBarLift(
+        resting,
+        bottomActionBars().map((bar) => bar.getBoundingClientRect()),
+      );
+      if (next === current) return;
+      liftRef.current = next;
+      setLift(next);
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    const stopBars = subscribeBottomActionBars(schedule);
+    window.addEventListener('resize', schedule);
+    document.addEventListener('scroll', schedule, true);
+    document.addEventListener('transitionend', schedule, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopBars();
+      window.removeEventListener('resize', schedule);
+      document.removeEventListener('scroll', schedule, true);
+      document.removeEventListener('transitionend', schedule, true);
+    };
+  }, [active, element]);
+
+  return { ref: setElement, lift };
+}
+
 /** Mounted once by the root app. */
 export function SnackBarHost() {
   const state = useSyncExternalStore(subscribe, snapshot);
+  const shownId = state?.open ? state.id : null;
+  const durationMs = state?.durationMs ?? DEFAULT_SNACK_BAR_MS;
+  const { ref, lift } = useLiftAboveActionBars(shownId !== null);
+
+  // Our own timer rather than the Snackbar's: that one pauses while a pointer rests on the message or the
+  // window is in the background, and a mouse left on it (or a touch that counted as one) kept it for ever.
+  useEffect(() => {
+    if (shownId === null) return undefined;
+    const timer = setTimeout(() => hideById(shownId), durationMs);
+    return () => clearTimeout(timer);
+  }, [shownId, durationMs]);
+
   if (!state) return null;
   const colour = state.tone === 'neutral' ? undefined : SNACK_BAR_COLOURS[state.tone];
   const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
@@ -84,15 +155,16 @@ export function SnackBarHost() {
     <Snackbar
       // A new message is a new snack bar, with its own timer.
       key={state.id}
+      ref={ref}
       open={state.open}
-      autoHideDuration={state.durationMs}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ mb: 'env(safe-area-inset-bottom)' }}
+      style={{ '--snack-bar-lift': `${lift}px` } as CSSProperties}
+      sx={{ mb: 'calc(env(safe-area-inset-bottom) + var(--snack-bar-lift, 0px))' }}
       slotProps={{ transition: { onExited: () => forgetById(state.id) } }}
     >
       <SnackbarContent
-        message={state.message}
+        message={<div dir="auto">{state.message}</div>}
         data-tone={state.tone}
         sx={{
           // Joined validation errors arrive one per line.

@@ -17,6 +17,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useBottomActionBar } from '../feedback/bottom-action-bars';
 import { useBackClose } from '../navigation/back-close';
 import { useCanPop, useOptionalPage } from '../navigation/navigator';
 
@@ -60,7 +61,8 @@ interface PageFrameBaseProps {
   header?: 'plain' | 'gradient';
   /** The band's height under the safe area; a page whose first controls are outlined ends it above them. */
   bandHeight?: number;
-  /** Stays under the scrolling content (a save bar); it pads itself for the bottom safe area. */
+  /** Stays under the scrolling content (a save bar); it pads itself for the bottom safe area. Snack bars
+   * sit above it. */
   footer?: ReactNode;
   children?: ReactNode;
 }
@@ -98,6 +100,7 @@ export function PageFrame(props: PageFrameProps) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const control = useMemo<DrawerControl>(() => ({ close: closeDrawer }), [closeDrawer]);
   useBackClose(drawerOpen, closeDrawer);
+  const footerBar = useBottomActionBar<HTMLDivElement>();
 
   let leadingNode: ReactNode = leading;
   if (leadingNode === undefined && hasDrawer) {
@@ -192,7 +195,7 @@ export function PageFrame(props: PageFrameProps) {
       >
         {children}
       </Box>
-      {footer}
+      {footer === undefined ? null : <Box ref={footerBar}>{footer}</Box>}
       {hasDrawer ? (
         <Drawer
           open={drawerOpen}

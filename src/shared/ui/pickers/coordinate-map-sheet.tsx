@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import type { GeoPoint } from '../../../platform/location/types';
 import { MAP_TILE_URL } from '../../config/build-settings';
+import { useBottomActionBar } from '../../feedback/bottom-action-bars';
 import { showBottomSheet } from '../../feedback/dialogs';
 
 const CoordinateMapView = lazy(() => import('./coordinate-map-view'));
@@ -65,6 +66,7 @@ function CoordinateMapSheet({
   close: (point?: GeoPoint) => void;
 }) {
   const [point, setPoint] = useState<GeoPoint>(options.start);
+  const actionBar = useBottomActionBar<HTMLDivElement>();
   return (
     <Box sx={{ height: '82vh', display: 'flex', flexDirection: 'column', px: 2, pt: 1.5, pb: 2, gap: 1.25 }}>
       <Box
@@ -94,7 +96,7 @@ function CoordinateMapSheet({
       <Typography align="center" sx={{ fontSize: 13 }}>
         Lat: {sixDecimals(point.latitude)} | Lng: {sixDecimals(point.longitude)}
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+      <Box ref={actionBar} sx={{ display: 'flex', gap: 1.5 }}>
         <Button variant="outlined" fullWidth onClick={() => close()}>
           Batal
         </Button>
