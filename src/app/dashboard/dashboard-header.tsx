@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
+import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
+import { isolated } from '../../shared/values/isolated-text';
 import { greetingForHour } from './dashboard-rules';
 
 /** The app bar and the header band share the two accent colours of the theme. */
@@ -34,11 +36,12 @@ export function DashboardHeader({ userName, selectedRouter, onPickRouter, maxWid
     >
       <Box sx={{ mx: 'auto', maxWidth: maxWidth ?? 'none', px: 2.5 }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>
-          {`${greetingForHour(new Date().getHours())}, ${userName}`}
+          {`${greetingForHour(new Date().getHours())}, `}
+          <bdi>{userName}</bdi>
         </Typography>
         <Chip
           icon={<RouterIcon sx={{ color: 'inherit !important' }} />}
-          label={`Router: ${selectedRouter}`}
+          label={<IsolatedTextView text={isolated`Router: ${selectedRouter}`} />}
           onClick={onPickRouter}
           sx={{
             mt: 1.5,

@@ -102,8 +102,10 @@ const card = (label: string) => screen.getByTestId(`figure-${label}`);
 describe('DashboardPage', () => {
   it('shows the figures, the customer counters and the five-row ranking of the reply', async () => {
     renderDashboard({ role: 'Owner' });
-    expect(screen.getByText('PT Jaringan Nusantara Dashboard')).toBeInTheDocument();
-    expect(screen.getByText(/^Selamat (pagi|siang|sore|malam), Siti$/)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^PT Jaringan Nusantara Dashboard$/);
+    expect(screen.getByRole('heading', { level: 2, name: /^Selamat / })).toHaveTextContent(
+      /^Selamat (pagi|siang|sore|malam), Siti$/,
+    );
     expect(screen.getByLabelText('Memuat data dashboard')).toBeInTheDocument();
     await loaded();
     expect(within(card('PPPoE Active')).getByText('41')).toBeInTheDocument();

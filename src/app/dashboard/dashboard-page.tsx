@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { APP_VERSION } from '../../shared/config/build-settings';
 import { usePage } from '../../shared/navigation/navigator';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
+import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { DashboardDrawer } from '../drawer/dashboard-drawer';
 import type { SessionUser } from '../../session/session-user';
@@ -75,7 +76,7 @@ export default function DashboardPage({ user, token }: DashboardPageProps) {
       })}
     >
       <PageFrame
-        title={dashboardTitle(user.companyName)}
+        title={<IsolatedTextView text={dashboardTitle(user.companyName)} />}
         drawer={<DashboardDrawer user={user} token={token} />}
         actions={
           <DashboardAppBarActions

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SessionUser } from '../../session/session-user';
+import { plainText } from '../../shared/values/isolated-text';
 import {
   canSeeIntegrationGuide,
   dashboardLayout,
@@ -37,7 +38,7 @@ describe('dashboardTitle', () => {
     ['N/A', 'Netrava Dashboard'],
     ['   ', 'Netrava Dashboard'],
   ])('%j gives %j', (company, title) => {
-    expect(dashboardTitle(company)).toBe(title);
+    expect(plainText(dashboardTitle(company))).toBe(title);
   });
 });
 

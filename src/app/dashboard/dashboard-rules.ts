@@ -2,6 +2,7 @@
 
 import { NOT_READ } from '../../shared/values/value-helpers';
 import type { SessionUser } from '../../session/session-user';
+import { isolated, type IsolatedText } from '../../shared/values/isolated-text';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
@@ -21,9 +22,11 @@ export function greetingForHour(hour: number): string {
 }
 
 /** "N/A" is what the access model gives for a user without a company. */
-export function dashboardTitle(companyName: string): string {
+export function dashboardTitle(companyName: string): IsolatedText {
   const name = companyName.trim();
-  return name === '' || name.toLowerCase() === 'n/a' ? 'Netrava Dashboard' : `${name} Dashboard`;
+  return name === '' || name.toLowerCase() === 'n/a'
+    ? isolated`Netrava Dashboard`
+    : isolated`${name} Dashboard`;
 }
 
 function roleOf(user: SessionUser): string {

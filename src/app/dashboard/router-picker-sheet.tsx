@@ -38,7 +38,7 @@ function RouterPickerSheet({ routers, selected, onPick }: RouterPickerSheetProps
                 <RouterIcon />
               </ListItemIcon>
               <ListItemText
-                primary={router}
+                primary={<bdi>{router}</bdi>}
                 slotProps={{ primary: { sx: { fontWeight: isSelected ? 700 : 400 } } }}
               />
             </ListItemButton>

@@ -106,9 +106,9 @@ describe('the page', () => {
 
     const topUp = within(card('Top Up Saldo'));
     expect(topUp.getByText('+ Rp 100.000')).toHaveAttribute('data-direction', 'credit');
-    expect(topUp.getByText('Tanggal: 2025-03-04')).toBeInTheDocument();
-    expect(topUp.getByText('Metode: Cash')).toBeInTheDocument();
-    expect(topUp.getByText('Saldo Setelah: Rp 250.000')).toBeInTheDocument();
+    expect(topUp.getByText(/^Tanggal:/)).toHaveTextContent(/^Tanggal: 2025-03-04$/);
+    expect(topUp.getByText(/^Metode:/)).toHaveTextContent(/^Metode: Cash$/);
+    expect(topUp.getByText(/^Saldo Setelah:/)).toHaveTextContent(/^Saldo Setelah: Rp 250\.000$/);
 
     const debit = within(card('Pembayaran Tagihan'));
     expect(debit.getByText('- Rp 150.000')).toHaveAttribute('data-direction', 'debit');

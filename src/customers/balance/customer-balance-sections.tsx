@@ -47,7 +47,9 @@ export function BalanceCard({ name, balance }: { name: string; balance: number |
         background: 'linear-gradient(135deg, #6A1B9A 0%, #1565C0 100%)',
       }}
     >
-      <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>{name}</Typography>
+      <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>
+        <bdi>{name}</bdi>
+      </Typography>
       <Typography sx={{ fontSize: 12, opacity: 0.7 }}>Saldo aktif pelanggan</Typography>
       <Typography sx={{ fontSize: 26, fontWeight: 800 }}>
         {balance === null ? NOT_READ : formatBalanceRupiah(balance)}
@@ -62,7 +64,7 @@ function MutationChip({ label, value }: { label: string; value: string }) {
       component="span"
       sx={{ fontSize: 11, color: '#1565C0', bgcolor: '#E3F2FD', borderRadius: 999, px: 1.25, py: 0.5 }}
     >
-      {label}: {value}
+      {label}: <bdi>{value}</bdi>
     </Box>
   );
 }
@@ -89,7 +91,9 @@ export function MutationCard({ row, onAction }: MutationCardProps) {
       sx={{ borderRadius: '16px', p: '14px', mb: '10px' }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontWeight: 'bold', flex: 1, minWidth: 0 }}>{view.title}</Typography>
+        <Typography sx={{ fontWeight: 'bold', flex: 1, minWidth: 0 }}>
+          <bdi>{view.title}</bdi>
+        </Typography>
         {canEditMutation(row) ? (
           <>
             <IconButton
@@ -116,7 +120,9 @@ export function MutationCard({ row, onAction }: MutationCardProps) {
           {view.signedAmount}
         </Typography>
       </Stack>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{view.note}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+        <bdi>{view.note}</bdi>
+      </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '6px', mt: 1 }}>
         <MutationChip label="Tanggal" value={view.date} />
         <MutationChip label="Metode" value={view.method} />

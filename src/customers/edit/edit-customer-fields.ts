@@ -7,6 +7,7 @@ import { isJsonMap, readText, valueAt } from '../../shared/values/readers';
 import { formatDateYmd, textFormOf } from '../../shared/values/value-helpers';
 import type { CustomerRow } from '../customer-row';
 import type { RouterOption } from '../../shared/ui/pickers/router-options';
+import { isolated, type IsolatedText } from '../../shared/values/isolated-text';
 
 /**
  * What the edit form hands over: the text fields in the order they are sent, then the new identity-card
@@ -279,9 +280,9 @@ export function photoLabel(photo: PickedImage): string {
 }
 
 /** Secret suggestions as the list shows them. */
-export function secretSuggestionText(record: JsonMap): { title: string; subtitle: string } {
+export function secretSuggestionText(record: JsonMap): { title: string; subtitle: IsolatedText } {
   return {
     title: readText(record, 'name', '-'),
-    subtitle: `Profile: ${readText(record, 'profile', '-')} | Router: ${readText(record, 'router', '-')}`,
+    subtitle: isolated`Profile: ${readText(record, 'profile', '-')} | Router: ${readText(record, 'router', '-')}`,
   };
 }

@@ -22,6 +22,7 @@ import { showDialog } from '../../shared/feedback/dialogs';
 import type { JsonMap } from '../../shared/values/json';
 import { photoLabel, secretSuggestionText } from './edit-customer-fields';
 import { SelectField } from '../../shared/ui/select-field';
+import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 
 export const FORM_ACCENT = '#7B1FA2';
 
@@ -105,7 +106,7 @@ export function FormDropdown({ label, icon, options, value, onChange }: FormDrop
     >
       {options.map((option, index) => (
         <MenuItem key={`${index}:${option.value}`} value={option.value}>
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box component="bdi" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {option.label}
           </Box>
         </MenuItem>
@@ -183,7 +184,10 @@ export function SecretSuggestions({
           const text = secretSuggestionText(item);
           return (
             <ListItemButton key={index} dense onClick={() => onPick(item)}>
-              <ListItemText primary={text.title} secondary={text.subtitle} />
+              <ListItemText
+                primary={<bdi>{text.title}</bdi>}
+                secondary={<IsolatedTextView text={text.subtitle} />}
+              />
             </ListItemButton>
           );
         })}

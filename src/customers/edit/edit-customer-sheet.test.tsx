@@ -342,7 +342,9 @@ describe('the PPPoE secret search', () => {
     act(() => release());
 
     const box = await screen.findByLabelText('Saran secret PPPoE');
-    expect(within(box).getByText('Profile: Home 50 Mbps | Router: MKT-PUSAT')).toBeInTheDocument();
+    expect(within(box).getByText(/^Profile: /)).toHaveTextContent(
+      /^Profile: Home 50 Mbps \| Router: MKT-PUSAT$/,
+    );
     await user.click(within(box).getByText('ahmad.baru@jn'));
     expect(input).toHaveValue('ahmad.baru@jn');
     // The pick is a change of its own: it searches again for the picked name.

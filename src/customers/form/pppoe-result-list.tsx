@@ -7,6 +7,8 @@ import ListItemText from '@mui/material/ListItemText';
 import type { JsonMap } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
+import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
+import { isolated } from '../../shared/values/isolated-text';
 
 function text(result: JsonMap, key: string): string {
   return textFormOf(valueAt(result, key));
@@ -30,8 +32,12 @@ export function PppoeResultList({
               <PersonIcon fontSize="small" />
             </ListItemIcon>
             <ListItemText
-              primary={text(result, 'name')}
-              secondary={`Profile: ${text(result, 'profile')} | Service: ${text(result, 'service')}`}
+              primary={<bdi>{text(result, 'name')}</bdi>}
+              secondary={
+                <IsolatedTextView
+                  text={isolated`Profile: ${text(result, 'profile')} | Service: ${text(result, 'service')}`}
+                />
+              }
               slotProps={{ primary: { sx: { fontWeight: 700 } } }}
             />
           </ListItemButton>

@@ -152,10 +152,10 @@ function DetailBody({ row, close }: { row: CustomerRow; close(): void }) {
       <DialogTitle component="div" sx={{ textAlign: 'center' }}>
         <AccountCircleIcon color="primary" sx={{ fontSize: 56 }} />
         <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
-          {rowTextOr(row, 'nama', 'Detail Pelanggan')}
+          <bdi>{rowTextOr(row, 'nama', 'Detail Pelanggan')}</bdi>
         </Typography>
         <Typography variant="body2" color="text.secondary">
-          {`ID Pelanggan: #${rowText(row, 'id')}`}
+          ID Pelanggan: #<bdi>{rowText(row, 'id')}</bdi>
         </Typography>
       </DialogTitle>
       <DialogContent dividers>
@@ -167,7 +167,7 @@ function DetailBody({ row, close }: { row: CustomerRow; close(): void }) {
                 {line.label}
               </Typography>
               <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-                {line.value}
+                <bdi>{line.value}</bdi>
               </Typography>
             </Box>
           </Box>

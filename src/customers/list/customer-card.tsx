@@ -7,8 +7,9 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useState } from 'react';
 import { AppMenu } from '../../shared/ui/app-menu';
+import { Fragment, useState } from 'react';
+import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { customerCardLines, STATUS_TONE_COLOURS, statusTextOf, statusToneOf } from './customer-filters';
 import { rowTextOr, type CustomerRow } from '../customer-row';
 import { ROW_MENU_ENTRIES, type RowMenuValue } from './customer-row-rules';
@@ -18,7 +19,7 @@ export function StatusChip({ status }: { status: string }) {
   const colour = STATUS_TONE_COLOURS[tone];
   return (
     <Box
-      component="span"
+      component="bdi"
       data-tone={tone}
       sx={{
         px: 1,
@@ -108,7 +109,7 @@ export function CustomerCard({ row, onMenuSelected }: CustomerCardProps) {
               overflowWrap: 'anywhere',
             }}
           >
-            {name}
+            <bdi>{name}</bdi>
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, minHeight: 40 }}>
             <StatusChip status={statusTextOf(row)} />
@@ -127,7 +128,12 @@ export function CustomerCard({ row, onMenuSelected }: CustomerCardProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {customerCardLines(row).join('\n')}
+          {customerCardLines(row).map((line, index) => (
+            <Fragment key={index}>
+              {index > 0 ? '\n' : null}
+              <IsolatedTextView text={line} />
+            </Fragment>
+          ))}
         </Typography>
       </Box>
     </Card>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
+import { plainText } from '../../shared/values/isolated-text';
 import {
   areaOptionsOf,
   buildFilterIndex,
@@ -219,22 +220,18 @@ describe('the card', () => {
   });
 
   it('writes the subtitle lines with untrimmed contact values and trimmed package texts', () => {
+    const lines = (fields: JsonMap) => customerCardLines(row(fields)).map(plainText);
     expect(
-      customerCardLines(
-        row({
-          id: 7,
-          nama_area: 'Kembangan',
-          user_pppoe: ' ani@jn ',
-          no_wa: '   ',
-          alamat: 'Jl. Raya 1',
-          nama_layanan: ' Home 20 ',
-          informasi_paket: 'Home 20',
-        }),
-      ),
+      lines({
+        id: 7,
+        nama_area: 'Kembangan',
+        user_pppoe: ' ani@jn ',
+        no_wa: '   ',
+        alamat: 'Jl. Raya 1',
+        nama_layanan: ' Home 20 ',
+        informasi_paket: 'Home 20',
+      }),
     ).toEqual(['ID: 7 | Kembangan', 'PPPoE:  ani@jn ', 'Alamat: Jl. Raya 1', 'Paket: Home 20']);
-    expect(customerCardLines(row({ id: 8, informasi_paket: ' Up to 10 ' }))).toEqual([
-      'ID: 8 | -',
-      'Info Paket: Up to 10',
-    ]);
+    expect(lines({ id: 8, informasi_paket: ' Up to 10 ' })).toEqual(['ID: 8 | -', 'Info Paket: Up to 10']);
   });
 });

@@ -3,6 +3,7 @@
 
 import { NOT_READ } from '../../shared/values/value-helpers';
 import { isMissing, rowText, rowTextOr, type CustomerRow } from '../customer-row';
+import { isolated, type IsolatedText } from '../../shared/values/isolated-text';
 
 export const ALL_OPTION = 'Semua';
 
@@ -189,20 +190,17 @@ export function statusTextOf(row: CustomerRow): string {
 }
 
 /** The card's subtitle lines. PPPoE, WA and address show as they arrived; the package texts trimmed. */
-export function customerCardLines(row: CustomerRow): string[] {
-  const lines = [`ID: ${rowText(row, 'id')} | ${rowTextOr(row, 'nama_area', '-')}`];
-  const asArrived: [string, string][] = [
-    ['PPPoE: ', 'user_pppoe'],
-    ['WA: ', 'no_wa'],
-    ['Alamat: ', 'alamat'],
-  ];
-  for (const [label, key] of asArrived) {
-    const text = rowText(row, key);
-    if (text.trim() !== '') lines.push(label + text);
-  }
+export function customerCardLines(row: CustomerRow): IsolatedText[] {
+  const lines = [isolated`ID: ${rowText(row, 'id')} | ${rowTextOr(row, 'nama_area', '-')}`];
+  const pppoe = rowText(row, 'user_pppoe');
+  const wa = rowText(row, 'no_wa');
+  const address = rowText(row, 'alamat');
+  if (pppoe.trim() !== '') lines.push(isolated`PPPoE: ${pppoe}`);
+  if (wa.trim() !== '') lines.push(isolated`WA: ${wa}`);
+  if (address.trim() !== '') lines.push(isolated`Alamat: ${address}`);
   const packageName = rowText(row, 'nama_layanan').trim();
   const packageInfo = rowText(row, 'informasi_paket').trim();
-  if (packageName !== '') lines.push(`Paket: ${packageName}`);
-  if (packageInfo !== '' && packageInfo !== packageName) lines.push(`Info Paket: ${packageInfo}`);
+  if (packageName !== '') lines.push(isolated`Paket: ${packageName}`);
+  if (packageInfo !== '' && packageInfo !== packageName) lines.push(isolated`Info Paket: ${packageInfo}`);
   return lines;
 }

@@ -416,9 +416,9 @@ describe('row actions', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Batal' }));
     await openMenu(user, 'Pelanggan 1001', 'Berhenti Berlangganan');
     const dialog = await screen.findByRole('dialog', { name: 'Berhenti Berlangganan' });
-    expect(
-      within(dialog).getByText('Yakin ingin mengubah Pelanggan 1001 menjadi Berhenti Langganan?'),
-    ).toBeInTheDocument();
+    expect(within(dialog).getByText(/^Yakin ingin mengubah/)).toHaveTextContent(
+      /^Yakin ingin mengubah Pelanggan 1001 menjadi Berhenti Langganan\?$/,
+    );
     await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(received.filter((item) => item.method !== 'GET')).toEqual([]);

@@ -8,6 +8,8 @@ import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { usePage } from '../../shared/navigation/navigator';
 import { lazyPage } from '../../shared/ui/lazy-page';
+import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
+import { isolated } from '../../shared/values/isolated-text';
 import { askDeletePassword, askGraceDays, showCustomerDetail } from './customer-action-dialogs';
 import { customerIdOf, rowTextOr, type CustomerRow } from '../customer-row';
 import { buildCustomerBalanceRoute, CUSTOMER_BALANCE_ROUTE_NAME } from '../customers-routes';
@@ -99,7 +101,11 @@ export function useCustomerRowActions({ token, setLoading, loadCustomers }: Cust
     async (row: CustomerRow): Promise<void> => {
       const agreed = await confirm({
         title: 'Berhenti Berlangganan',
-        message: `Yakin ingin mengubah ${customerNameOr(row, 'pelanggan')} menjadi Berhenti Langganan?`,
+        message: (
+          <IsolatedTextView
+            text={isolated`Yakin ingin mengubah ${customerNameOr(row, 'pelanggan')} menjadi Berhenti Langganan?`}
+          />
+        ),
         confirmText: 'Ubah',
         cancelText: 'Batal',
         tone: 'failure',

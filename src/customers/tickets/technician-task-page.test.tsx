@@ -77,8 +77,8 @@ describe('the list', () => {
     const pending = await screen.findByRole('article', { name: 'Tiket #7' });
     expect(toneOf(within(pending).getByText('PENDING'))).toBe('red');
     expect(within(pending).getByText('Ahmad Fauzi')).toBeInTheDocument();
-    expect(within(pending).getByText('⚠️ LOS Merah')).toBeInTheDocument();
-    expect(within(pending).getByText('📍 Jl. Meruya Ilir No. 4')).toBeInTheDocument();
+    expect(within(pending).getByText(/^⚠️/)).toHaveTextContent(/^⚠️ LOS Merah$/);
+    expect(within(pending).getByText(/^📍/)).toHaveTextContent(/^📍 Jl\. Meruya Ilir No\. 4$/);
     expect(
       within(pending)
         .getAllByRole('button')
@@ -88,7 +88,7 @@ describe('the list', () => {
     const job = card(8);
     expect(toneOf(within(job).getByText('PROGRESS'))).toBe('blue');
     expect(within(job).getByText('Tugas Teknisi')).toBeInTheDocument();
-    expect(within(job).getByText('📍 -')).toBeInTheDocument();
+    expect(within(job).getByText(/^📍/)).toHaveTextContent(/^📍 -$/);
     expect(
       within(job)
         .getAllByRole('button')

@@ -95,7 +95,10 @@ export function TicketCustomerSearch({
         >
           {results.map((customer, index) => (
             <ListItemButton key={`${readText(customer, 'id', '')}-${index}`} onClick={() => choose(customer)}>
-              <ListItemText primary={customerName(customer)} secondary={customerResultSubtitle(customer)} />
+              <ListItemText
+                primary={<bdi>{customerName(customer)}</bdi>}
+                secondary={<bdi>{customerResultSubtitle(customer)}</bdi>}
+              />
             </ListItemButton>
           ))}
         </List>

@@ -6,6 +6,7 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../shared/values/json';
+import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import {
   ticketActionId,
   ticketAddressLine,
@@ -33,7 +34,9 @@ export function TicketCard({ row, onMove }: TicketCardProps) {
     <Card variant="outlined" component="article" aria-label={`Tiket #${ticketIdText(row)}`}>
       <CardContent sx={{ display: 'grid', gap: 0.75, pb: 1 }}>
         <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography color="text.secondary">#{ticketIdText(row)}</Typography>
+          <Typography color="text.secondary">
+            #<bdi>{ticketIdText(row)}</bdi>
+          </Typography>
           <Chip
             size="small"
             label={chip.text}
@@ -41,9 +44,15 @@ export function TicketCard({ row, onMove }: TicketCardProps) {
             sx={{ fontWeight: 'bold', color: '#FFFFFF', bgcolor: CHIP_COLOURS[chip.tone] }}
           />
         </Stack>
-        <Typography sx={{ fontWeight: 'bold' }}>{ticketTitle(row)}</Typography>
-        <Typography variant="body2">{ticketTroubleLine(row)}</Typography>
-        <Typography variant="body2">{ticketAddressLine(row)}</Typography>
+        <Typography sx={{ fontWeight: 'bold' }}>
+          <bdi>{ticketTitle(row)}</bdi>
+        </Typography>
+        <Typography variant="body2">
+          <IsolatedTextView text={ticketTroubleLine(row)} />
+        </Typography>
+        <Typography variant="body2">
+          <IsolatedTextView text={ticketAddressLine(row)} />
+        </Typography>
         <Divider sx={{ my: 0.5 }} />
         <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end' }}>
           {ticketStatusMoves(status).map((move) => (

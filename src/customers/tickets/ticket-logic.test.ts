@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
+import { plainText } from '../../shared/values/isolated-text';
 import {
   changeTicketPurpose,
   newTicketDraft,
@@ -52,10 +53,10 @@ describe('reading a ticket row', () => {
   });
 
   it('shows a dash for missing trouble and address texts', () => {
-    expect(ticketTroubleLine({ jenis_gangguan: 'LOS Merah' })).toBe('⚠️ LOS Merah');
-    expect(ticketTroubleLine({})).toBe('⚠️ -');
-    expect(ticketAddressLine({ alamat: 'Jl. Mawar 3' })).toBe('📍 Jl. Mawar 3');
-    expect(ticketAddressLine({ alamat: null })).toBe('📍 -');
+    expect(plainText(ticketTroubleLine({ jenis_gangguan: 'LOS Merah' }))).toBe('⚠️ LOS Merah');
+    expect(plainText(ticketTroubleLine({}))).toBe('⚠️ -');
+    expect(plainText(ticketAddressLine({ alamat: 'Jl. Mawar 3' }))).toBe('📍 Jl. Mawar 3');
+    expect(plainText(ticketAddressLine({ alamat: null }))).toBe('📍 -');
   });
 
   it.each<[JsonMap, number | null]>([

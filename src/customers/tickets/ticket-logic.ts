@@ -4,6 +4,7 @@
 import type { JsonMap } from '../../shared/values/json';
 import { readInt, readText } from '../../shared/values/readers';
 import { formatDateYmd, textOrDash } from '../../shared/values/value-helpers';
+import { isolated, type IsolatedText } from '../../shared/values/isolated-text';
 
 export type TicketPurpose = 'gangguan_pelanggan' | 'pekerjaan_teknisi';
 
@@ -101,12 +102,12 @@ export function ticketActionId(row: JsonMap): number | null {
   return Number.isNaN(id) || id < 0 ? null : id;
 }
 
-export function ticketTroubleLine(row: JsonMap): string {
-  return `⚠️ ${textOrDash(readText(row, 'jenis_gangguan', ''))}`;
+export function ticketTroubleLine(row: JsonMap): IsolatedText {
+  return isolated`⚠️ ${textOrDash(readText(row, 'jenis_gangguan', ''))}`;
 }
 
-export function ticketAddressLine(row: JsonMap): string {
-  return `📍 ${textOrDash(readText(row, 'alamat', ''))}`;
+export function ticketAddressLine(row: JsonMap): IsolatedText {
+  return isolated`📍 ${textOrDash(readText(row, 'alamat', ''))}`;
 }
 
 // ---- The add dialog ----

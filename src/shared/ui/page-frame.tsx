@@ -176,7 +176,8 @@ export function PageFrame(props: PageFrameProps) {
               ...(gradient ? { fontWeight: 700 } : {}),
             }}
           >
-            {title}
+            {/* A title may carry a company's name: its direction stays its own. */}
+            <bdi>{title}</bdi>
           </Typography>
           {actions}
         </Toolbar>

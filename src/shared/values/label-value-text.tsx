@@ -16,12 +16,12 @@ function LabelValueText({ label, value }: LabelValueTextProps): ReactElement {
       <Box component="span" sx={{ fontWeight: 700 }}>
         {`${label}: `}
       </Box>
-      {value}
+      <bdi>{value}</bdi>
     </Typography>
   );
 }
 
-/** One paragraph: the label and ": " in bold, then the value. */
+/** One paragraph: the label and ": " in bold, then the value, isolated for direction. */
 export function buildLabelValueText(label: string, value: string): ReactElement {
   return <LabelValueText label={label} value={value} />;
 }

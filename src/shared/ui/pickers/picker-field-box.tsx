@@ -34,7 +34,7 @@ export function PickerFieldBox({ label, icon, text, placeholder, onOpen, error }
       onKeyDown={onKeyDown}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
+        htmlInput: { readOnly: true, dir: 'auto', 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
         input: {
           startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
           endAdornment: (

@@ -92,8 +92,8 @@ function PickerSheet<T>({
                   {index > 0 ? <Divider component="li" /> : null}
                   <ListItemButton selected={isSelected} onClick={() => close(item)}>
                     <ListItemText
-                      primary={text}
-                      secondary={secondary === '' ? null : secondary}
+                      primary={<bdi>{text}</bdi>}
+                      secondary={secondary === '' || secondary === null ? null : <bdi>{secondary}</bdi>}
                       slotProps={{ primary: { sx: { fontWeight: isSelected ? 700 : 400 } } }}
                     />
                     {isSelected ? <CheckIcon color="primary" aria-label="Dipilih" /> : null}
