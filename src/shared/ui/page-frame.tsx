@@ -61,8 +61,10 @@ interface PageFrameBaseProps {
   header?: 'plain' | 'gradient';
   /** The band's height under the safe area; a page whose first controls are outlined ends it above them. */
   bandHeight?: number;
-  /** Stays under the scrolling content (a save bar); it pads itself for the bottom safe area. Snack bars
-   * sit above it. */
+  /**
+   * Stays under the scrolling content (a save bar); it pads itself for the bottom safe area. Snack bars sit
+   * above it.
+   */
   footer?: ReactNode;
   children?: ReactNode;
 }
