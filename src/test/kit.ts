@@ -1,6 +1,7 @@
 // The unit-test kit: import from here. setup.ts wires the global parts (msw server, build settings, quiet
 // debug log, clean-up) for every test file.
 
+export { isolateAround, OVERRIDING_NAME } from './bidi';
 export { overrideBuildSettings, TEST_API_ORIGIN } from './build-settings';
 export { captureDebugLog, type CapturedLog } from './debug-log';
 export { failureLine, retryOf } from './failure-line';

@@ -8,7 +8,7 @@ import { AppThemeContext, type AppThemeControls } from '../../shared/ui/app-them
 import { SessionUser } from '../../session/session-user';
 import { outlastSnackBar, useRunningFakeTimers } from '../../test/snack-bar-time';
 import DashboardPage from './dashboard-page';
-import { renderPage, server, setUpDevice } from '../../test/kit';
+import { isolateAround, OVERRIDING_NAME, renderPage, server, setUpDevice } from '../../test/kit';
 
 // The opened pages stand in as bare frames named after their target.
 vi.mock('../menu/menu-pages', async () => {
@@ -128,6 +128,16 @@ describe('DashboardPage', () => {
     expect(screen.getByText('Powered by Netrava • v1.0.6+7')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Panduan Integrasi' })).toBeNull();
     expect(dashboardUrls[0]?.search).toBe('?interface=ether1&mikrotik=ALL');
+  });
+
+  it("keeps a right-to-left override in the company or the user's name inside it; the router too", async () => {
+    renderDashboard({ role: 'Owner', name: OVERRIDING_NAME, company_name: `${OVERRIDING_NAME}-company` });
+    await loaded();
+    const company = `${OVERRIDING_NAME}-company`;
+    expect(isolateAround(screen.getByRole('heading', { level: 1 }), company)).toBe(company);
+    const greeting = screen.getByRole('heading', { level: 2, name: /^Selamat / });
+    expect(isolateAround(greeting, OVERRIDING_NAME)).toBe(OVERRIDING_NAME);
+    expect(isolateAround(screen.getByRole('button', { name: 'Router: ALL' }), 'ALL')).toBe('ALL');
   });
 
   it('hides the ranking on "Hide" and shows it again on "Show"', async () => {

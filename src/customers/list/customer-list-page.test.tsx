@@ -8,7 +8,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { outlastSnackBar, useRunningFakeTimers } from '../../test/snack-bar-time';
 import CustomerListPage from './customer-list-page';
 import type { EditCustomerFieldMap } from '../edit/edit-customer-fields';
-import { renderPage, server, setUpDevice, snackTone } from '../../test/kit';
+import { isolateAround, OVERRIDING_NAME, renderPage, server, setUpDevice, snackTone } from '../../test/kit';
 
 vi.mock('../add/add-customer-page', async () => {
   const { usePage } = await import('../../shared/navigation/navigator');
@@ -574,5 +574,46 @@ describe('the back button', () => {
     expect(screen.getByRole('heading', { name: 'Data Pelanggan', level: 1 })).toBeInTheDocument();
     act(() => platform.lifecycle.pressBack());
     await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dashboard'));
+  });
+});
+
+describe('names and texts from the backend', () => {
+  it('keep a right-to-left override inside their own field on the card and in the dialogs', async () => {
+    const user = userEvent.setup();
+    rows = [
+      customer(1001, {
+        nama: OVERRIDING_NAME,
+        nama_area: `${OVERRIDING_NAME}-area`,
+        alamat: `${OVERRIDING_NAME}-alamat`,
+        status_berlangganan: `${OVERRIDING_NAME}-status`,
+      }),
+    ];
+    showPage();
+    const card = await screen.findByRole('article', { name: OVERRIDING_NAME });
+    for (const value of [
+      OVERRIDING_NAME,
+      `${OVERRIDING_NAME}-area`,
+      `${OVERRIDING_NAME}-alamat`,
+      `${OVERRIDING_NAME}-status`,
+    ]) {
+      expect(isolateAround(card, value)).toBe(value);
+    }
+
+    await openMenu(user, OVERRIDING_NAME, 'Berhenti Berlangganan');
+    const stop = await screen.findByRole('dialog', { name: 'Berhenti Berlangganan' });
+    expect(isolateAround(stop, OVERRIDING_NAME)).toBe(OVERRIDING_NAME);
+    await user.click(within(stop).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await openMenu(user, OVERRIDING_NAME, 'Hapus Pelanggan');
+    const removal = await screen.findByRole('dialog', { name: 'Hapus Pelanggan' });
+    expect(isolateAround(removal, OVERRIDING_NAME)).toBe(OVERRIDING_NAME);
+    await user.click(within(removal).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await openMenu(user, OVERRIDING_NAME, 'Detail');
+    const detail = await screen.findByRole('dialog');
+    expect(isolateAround(detail, OVERRIDING_NAME)).toBe(OVERRIDING_NAME);
+    expect(isolateAround(detail, `${OVERRIDING_NAME}-area`)).toBe(`${OVERRIDING_NAME}-area`);
   });
 });
