@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip } from '../../shared/ui/app-tooltip';
 import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme } from './app-themes';
 
@@ -14,9 +14,9 @@ afterEach(() => {
 function renderButton(touchFirst: boolean) {
   render(
     <ThemeProvider theme={buildTheme('light', touchFirst)}>
-      <Tooltip title="Ambil GPS Saat Ini">
+      <AppTooltip title="Ambil GPS Saat Ini">
         <IconButton aria-label="Ambil GPS Saat Ini">+</IconButton>
-      </Tooltip>
+      </AppTooltip>
     </ThemeProvider>,
   );
   return screen.getByRole('button', { name: 'Ambil GPS Saat Ini' });
