@@ -492,10 +492,7 @@ test('a wrong delete password keeps the dialog with its reason and the typed tex
   page,
   problems,
 }) => {
-  const customer = await registerCustomerDirectly(page);
-  await signInToDashboard(page, ACCOUNTS.owner);
-  await openCustomerList(page);
-  await searchByName(page, 'larasati');
+  const customer = await listNewCustomer(page);
   await openRowMenu(page, customer.name, 'Hapus Pelanggan');
   const removal = page.getByRole('dialog', { name: 'Hapus Pelanggan' });
   const field = removal.getByLabel('Password');
