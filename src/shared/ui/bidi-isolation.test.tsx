@@ -11,7 +11,7 @@ import { isolated, plainText } from '../values/isolated-text';
 import { buildLabelValueText } from '../values/label-value-text';
 import { IsolatedTextView } from './isolated-text-view';
 import { PageFrame } from './page-frame';
-import { showSearchablePicker } from './searchable-picker-sheet';
+import { showSearchablePicker } from './pickers/searchable-picker-sheet';
 
 afterEach(() => {
   act(() => hideSnackBar());
