@@ -548,6 +548,42 @@ describe('an action whose outcome is open', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Update Data' })).toBeNull());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
   });
+
+  it.each([
+    [
+      'Batal while it hangs',
+      true,
+      (user: ReturnType<typeof userEvent.setup>, dialog: HTMLElement) =>
+        user.click(within(dialog).getByRole('button', { name: 'Batal' })),
+    ],
+    ['back while it hangs', true, () => act(() => platform.lifecycle.pressBack())],
+    ['a 200 reply that is no JSON', false, async () => {}],
+  ] as const)(
+    'ends a delete with %s as open: the dialog goes, the list reloads',
+    async (_case, hangs, leave) => {
+      const user = userEvent.setup();
+      let started = 0;
+      server.use(
+        http.delete(`${API}/delete/:id`, async () => {
+          started++;
+          if (hangs) await delay('infinite');
+          return new HttpResponse('<html>OK</html>', { status: 200 });
+        }),
+      );
+      renderPage();
+      await waitFor(() => expect(cards()).toHaveLength(10));
+      await openMenu(user, 'Pelanggan 1002', 'Hapus Pelanggan');
+      const dialog = await screen.findByRole('dialog', { name: 'Hapus Pelanggan' });
+      await user.type(within(dialog).getByLabelText('Password'), 'owner123');
+      await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
+      await waitFor(() => expect(started).toBe(1));
+      if (hangs) expect(within(dialog).getByRole('button', { name: 'Batal' })).toBeEnabled();
+      await leave(user, dialog);
+      expect(await snack(OUTCOME_UNKNOWN)).toBe('warning');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(listRequests()).toHaveLength(2));
+    },
+  );
 });
 
 describe('the back button', () => {
