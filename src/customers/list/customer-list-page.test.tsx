@@ -570,7 +570,7 @@ describe('an action whose outcome is open', () => {
           return new HttpResponse('<html>OK</html>', { status: 200 });
         }),
       );
-      renderPage();
+      showPage();
       await waitFor(() => expect(cards()).toHaveLength(10));
       await openMenu(user, 'Pelanggan 1002', 'Hapus Pelanggan');
       const dialog = await screen.findByRole('dialog', { name: 'Hapus Pelanggan' });
@@ -579,7 +579,7 @@ describe('an action whose outcome is open', () => {
       await waitFor(() => expect(started).toBe(1));
       if (hangs) expect(within(dialog).getByRole('button', { name: 'Batal' })).toBeEnabled();
       await leave(user, dialog);
-      expect(await snack(OUTCOME_UNKNOWN)).toBe('warning');
+      expect(await snackTone(OUTCOME_UNKNOWN)).toBe('warning');
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       await waitFor(() => expect(listRequests()).toHaveLength(2));
     },

@@ -1,8 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../platform/fake-platform';
-import { PlatformProvider } from '../../platform/platform-context';
-import { appNavigatorKey, NavigatorHost } from '../navigation/navigator';
+import { renderPage } from '../../test/kit';
 import { useBottomActionBar } from './bottom-action-bars';
 import { hideSnackBar, showSnackBar, SnackBarHost } from './snack-bar';
 
@@ -120,16 +118,11 @@ describe('the snack bar and the buttons under it', () => {
 
   it('pays no attention to the action bar of a page covered by another', async () => {
     layOut();
-    render(
-      <PlatformProvider platform={createFakePlatform()}>
-        <NavigatorHost initialPage={<ActionBar />} />
-        <SnackBarHost />
-      </PlatformProvider>,
-    );
-    act(() => void appNavigatorKey.current?.push(<p>Detail</p>));
+    const { navigator } = renderPage(<ActionBar />);
+    act(() => void navigator.push(<p>Detail</p>));
     act(() => showSnackBar('Tersimpan'));
     expect(lift()).toBe('0px');
-    act(() => appNavigatorKey.current?.pop());
+    act(() => navigator.pop());
     await waitFor(() => expect(lift()).toBe(`${836 - 765 + 8}px`));
   });
 

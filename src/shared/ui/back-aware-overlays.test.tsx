@@ -1,18 +1,16 @@
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
-import { PlatformProvider } from '../../platform/platform-context';
-import { appNavigatorKey, NavigatorHost, usePage, type Navigator } from '../navigation/navigator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderPage } from '../../test/kit';
+import { usePage } from '../navigation/navigator';
 import { AppMenu } from './app-menu';
 import { AppTooltip } from './app-tooltip';
 import { SelectField } from './select-field';
 
-let platform: FakePlatform;
-type User = ReturnType<typeof userEvent.setup>;
+type User = UserEvent;
 
 function RowMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -54,30 +52,17 @@ function ListPage() {
   );
 }
 
-function mount(): Navigator {
-  render(
-    <PlatformProvider platform={platform}>
-      <NavigatorHost initialPage={<h1>Beranda</h1>} />
-    </PlatformProvider>,
-  );
-  const navigator = appNavigatorKey.current;
-  if (!navigator) throw new Error('no navigator mounted');
-  act(() => {
-    void navigator.push(<ListPage />);
-  });
-  return navigator;
+/** The list page opened above a first page, so that a back press that is not caught leaves it. */
+function mount() {
+  const shown = renderPage(<h1>Beranda</h1>);
+  act(() => void shown.navigator.push(<ListPage />));
+  return shown;
 }
 
 const visibleHeading = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 beforeEach(() => {
   window.history.replaceState(null, '');
-  platform = createFakePlatform();
-});
-
-afterEach(async () => {
-  cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 20));
 });
 
 const overlays: [string, (user: User) => Promise<void>, () => HTMLElement | null][] = [
@@ -102,8 +87,7 @@ describe('menus, drop-downs and tooltips under the back button', () => {
   it.each(overlays)(
     'back closes %s first and leaves the page for the second press',
     async (_name, open, shown) => {
-      const user = userEvent.setup();
-      mount();
+      const { user, platform } = mount();
       await open(user);
       await waitFor(() => expect(shown()).toBeInTheDocument());
       act(() => platform.lifecycle.pressBack());
@@ -115,8 +99,7 @@ describe('menus, drop-downs and tooltips under the back button', () => {
   );
 
   it('keeps the drop-down working after back closed it: a choice still lands', async () => {
-    const user = userEvent.setup();
-    mount();
+    const { user, platform } = mount();
     const field = screen.getByRole('combobox', { name: 'Status' });
     await user.click(field);
     act(() => platform.lifecycle.pressBack());
@@ -128,8 +111,7 @@ describe('menus, drop-downs and tooltips under the back button', () => {
   });
 
   it('closes a menu whose page gets covered, so back pops the new page', async () => {
-    const user = userEvent.setup();
-    mount();
+    const { user, platform } = mount();
     await user.click(screen.getByRole('button', { name: 'Menu baris' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Saldo' }));
     await waitFor(() => expect(visibleHeading()).toBe('Saldo'));
@@ -139,8 +121,7 @@ describe('menus, drop-downs and tooltips under the back button', () => {
   });
 
   it("closes the menu on the browser's back and keeps the page's history entry", async () => {
-    const user = userEvent.setup();
-    mount();
+    const { user } = mount();
     await user.click(screen.getByRole('button', { name: 'Menu baris' }));
     await screen.findByRole('menu');
     const depth = () => (window.history.state as { netravaDepth?: number } | null)?.netravaDepth ?? 0;

@@ -1,22 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../platform/fake-platform';
-import { PlatformProvider } from '../../platform/platform-context';
-import { isolateAround, OVERRIDING_NAME } from '../../test/bidi';
-import { DialogHost } from '../feedback/dialogs';
-import { hideSnackBar, showSnackBar, SnackBarHost } from '../feedback/snack-bar';
-import { NavigatorHost } from '../navigation/navigator';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { isolateAround, OVERRIDING_NAME, renderHosts, renderPage } from '../../test/kit';
+import { showSnackBar } from '../feedback/snack-bar';
 import { isolated, plainText } from '../values/isolated-text';
 import { buildLabelValueText } from '../values/label-value-text';
 import { IsolatedTextView } from './isolated-text-view';
 import { PageFrame } from './page-frame';
 import { showSearchablePicker } from './pickers/searchable-picker-sheet';
-
-afterEach(() => {
-  act(() => hideSnackBar());
-  cleanup();
-});
 
 describe('isolated text', () => {
   it('keeps the fixed words around the values and reads as one plain text', () => {
@@ -36,25 +26,16 @@ describe('isolated text', () => {
 });
 
 describe('the shared places that show backend texts', () => {
-  const shown: [string, () => ReactElement][] = [
-    ['a label-value line', () => buildLabelValueText('Nama', OVERRIDING_NAME)],
-    [
-      'a page title',
-      () => (
-        <PlatformProvider platform={createFakePlatform()}>
-          <NavigatorHost initialPage={<PageFrame title={OVERRIDING_NAME} />} />
-        </PlatformProvider>
-      ),
-    ],
-  ];
-
-  it.each(shown)('%s holds the value in its own isolate', (_place, element) => {
-    const { container } = render(element());
+  it.each([
+    ['a label-value line', () => render(buildLabelValueText('Nama', OVERRIDING_NAME))],
+    ['a page title', () => renderPage(<PageFrame title={OVERRIDING_NAME} />)],
+  ])('%s holds the value in its own isolate', (_place, show) => {
+    const { container } = show();
     expect(isolateAround(container, OVERRIDING_NAME)).toBe(OVERRIDING_NAME);
   });
 
   it('a snack bar gives its message the direction of its own first letters', () => {
-    render(<SnackBarHost />);
+    renderHosts();
     act(() => showSnackBar(`Pelanggan ${OVERRIDING_NAME} berhasil dihapus.`));
     expect(isolateAround(screen.getByRole('alert'), OVERRIDING_NAME)).toBe(
       `Pelanggan ${OVERRIDING_NAME} berhasil dihapus.`,
@@ -62,7 +43,7 @@ describe('the shared places that show backend texts', () => {
   });
 
   it("a picker's tiles hold each label and subtitle in its own isolate", async () => {
-    render(<DialogHost />);
+    renderHosts();
     act(() => {
       void showSearchablePicker({
         title: 'Pilih Paket',
