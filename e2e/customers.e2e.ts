@@ -169,7 +169,8 @@ test('an owner registers a customer through the pickers, GPS, the map and a KTP 
   await pickFromSheet(page, 'No Port ODP', 'No Port ODP', 'Port 3');
   await pickFromSheet(page, 'Pilih Paket Layanan', 'Pilih Paket Layanan', /^Home 20 Mbps/);
   await expect(page.getByRole('textbox', { name: 'Pilih Paket Layanan' })).toHaveValue(
-    'Home 20 Mbps - Rp 200000',
+    // The name and the price each sit in their own direction isolate.
+    '\u2068Home 20 Mbps\u2069 - Rp \u2068200000\u2069',
   );
 
   const serviceNumber = await page.getByRole('textbox', { name: 'Nomor Layanan' }).inputValue();

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppThemeContext, type AppThemeControls } from '../shared/ui/app-theme-controls';
 import type { FakePlatform } from '../platform/fake-platform';
 import { SignOutContext, type SignOutActions } from '../session/sign-out';
-import { renderPage, setUpDevice } from '../test/kit';
+import { isolateAround, OVERRIDING_NAME, renderPage, setUpDevice } from '../test/kit';
 import CustomerHomePage from './customer-home-page';
 
 let platform: FakePlatform;
@@ -30,13 +30,22 @@ function renderHome(record: Record<string, string>, signOut: SignOutActions = no
 
 describe('CustomerHomePage', () => {
   it('greets the customer with name and service number, with fallbacks', () => {
+    const greeting = () => screen.getByRole('heading', { level: 1 });
+    const serviceLine = () => screen.getByText(/^ID:/);
     renderHome({ nama: 'Budi', no_layanan: '1002' });
-    expect(screen.getByText('Halo, Budi')).toBeInTheDocument();
-    expect(screen.getByText('ID: 1002')).toBeInTheDocument();
+    expect(greeting()).toHaveTextContent(/^Halo, Budi$/);
+    expect(serviceLine()).toHaveTextContent(/^ID: 1002$/);
     cleanup();
     renderHome({});
-    expect(screen.getByText('Halo, Pelanggan')).toBeInTheDocument();
-    expect(screen.getByText('ID: -')).toBeInTheDocument();
+    expect(greeting()).toHaveTextContent(/^Halo, Pelanggan$/);
+    expect(serviceLine()).toHaveTextContent(/^ID: -$/);
+  });
+
+  it('keeps a right-to-left override in the name or the service number inside it', () => {
+    renderHome({ nama: OVERRIDING_NAME, no_layanan: `${OVERRIDING_NAME}-1002` });
+    expect(isolateAround(screen.getByRole('heading', { level: 1 }), OVERRIDING_NAME)).toBe(OVERRIDING_NAME);
+    const number = `${OVERRIDING_NAME}-1002`;
+    expect(isolateAround(screen.getByText(/^ID:/), number)).toBe(number);
   });
 
   it('switches the theme and turns the automatic one back on', () => {

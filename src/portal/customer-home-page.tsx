@@ -65,10 +65,10 @@ export default function CustomerHomePage({ userRecord }: CustomerHomePageProps) 
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
-            Halo, {fieldOr(userRecord, 'nama', 'Pelanggan')}
+            Halo, <bdi>{fieldOr(userRecord, 'nama', 'Pelanggan')}</bdi>
           </Typography>
           <Typography sx={{ opacity: 0.85, fontSize: 14 }}>
-            ID: {fieldOr(userRecord, 'no_layanan', '-')}
+            ID: <bdi>{fieldOr(userRecord, 'no_layanan', '-')}</bdi>
           </Typography>
         </Box>
         <AppTooltip title="Tema otomatis berdasarkan waktu">

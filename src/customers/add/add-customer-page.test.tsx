@@ -325,7 +325,9 @@ describe('saving', () => {
         expect(screen.getByLabelText('Nama Lengkap')).toHaveValue(' Budi Santoso ');
         expect(screen.getByLabelText('Latitude, Longitude')).toHaveValue('-6.2, 106.8');
         expect(screen.getByLabelText('Area Coverage')).toHaveValue('Kembangan');
-        expect(screen.getByLabelText('Pilih Paket Layanan')).toHaveValue('Home 20 Mbps - Rp 200000');
+        expect(screen.getByLabelText('Pilih Paket Layanan')).toHaveValue(
+          '\u2068Home 20 Mbps\u2069 - Rp \u2068200000\u2069',
+        );
         expect(screen.getByLabelText('Pilih Router / Mikrotik')).toHaveValue('MKT-PUSAT');
         expect(screen.getByLabelText('Nomor Layanan')).toHaveValue(number);
         await waitFor(() =>

@@ -6,6 +6,7 @@ import { isolated, plainText } from '../values/isolated-text';
 import { buildLabelValueText } from '../values/label-value-text';
 import { IsolatedTextView } from './isolated-text-view';
 import { PageFrame } from './page-frame';
+import { PACKAGE_LABEL, PackagePickerField } from './pickers/package-picker-field';
 import { showSearchablePicker } from './pickers/searchable-picker-sheet';
 
 describe('isolated text', () => {
@@ -32,6 +33,20 @@ describe('the shared places that show backend texts', () => {
   ])('%s holds the value in its own isolate', (_place, show) => {
     const { container } = show();
     expect(isolateAround(container, OVERRIDING_NAME)).toBe(OVERRIDING_NAME);
+  });
+
+  it("a chosen package's field value ends an override in the name before the price", () => {
+    renderPage(
+      <PackagePickerField
+        packages={[{ id: 4, nama_layanan: OVERRIDING_NAME, harga: '150000' }]}
+        chosenId="4"
+        onChosen={() => {}}
+        showRequired={false}
+      />,
+    );
+    expect(screen.getByRole('textbox', { name: PACKAGE_LABEL })).toHaveValue(
+      `\u2068${OVERRIDING_NAME}\u2069 - Rp \u2068150000\u2069`,
+    );
   });
 
   it('a snack bar gives its message the direction of its own first letters', () => {

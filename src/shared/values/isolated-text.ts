@@ -19,3 +19,18 @@ export function isolated(strings: TemplateStringsArray, ...values: readonly stri
 export function plainText(text: IsolatedText): string {
   return text.fixed.reduce((out, fixed, index) => out + fixed + (text.values[index] ?? ''), '');
 }
+
+/** First strong isolate and pop directional isolate: the plain-text form of a <bdi>. */
+const ISOLATE_START = '\u2068';
+const ISOLATE_END = '\u2069';
+
+/**
+ * The text as one string, for a place that takes no markup (an input's value): each value sits between
+ * the isolate marks, whose end also ends any override left open inside the value.
+ */
+export function isolatedString(text: IsolatedText): string {
+  return text.fixed.reduce((out, fixed, index) => {
+    const value = text.values[index];
+    return out + fixed + (value === undefined ? '' : ISOLATE_START + value + ISOLATE_END);
+  }, '');
+}

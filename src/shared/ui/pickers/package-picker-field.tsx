@@ -1,4 +1,5 @@
 import Inventory2Icon from '@mui/icons-material/Inventory2';
+import { isolated, isolatedString } from '../../values/isolated-text';
 import type { JsonValue } from '../../values/json';
 import { showSearchablePicker } from './searchable-picker-sheet';
 import { PickerFieldBox } from './picker-field-box';
@@ -21,13 +22,17 @@ function priceLine(record: JsonValue): string | null {
   return price === '' ? null : `Rp ${price}`;
 }
 
-/** The chosen package as the field shows it: its name, and " - Rp " with the price when there is one. */
+/**
+ * The chosen package as the field shows it: its name, and " - Rp " with the price when there is one, each
+ * isolated so that a name cannot reorder the price after it.
+ */
 export function chosenPackageText(packages: readonly JsonValue[], chosenId: string | null): string | null {
   if (chosenId === null || chosenId === '') return null;
   const record = packages.find((item) => packageId(item) === chosenId);
   if (record === undefined) return null;
   const price = packagePriceText(record);
-  return price === '' ? packageName(record) : `${packageName(record)} - Rp ${price}`;
+  const name = packageName(record);
+  return isolatedString(price === '' ? isolated`${name}` : isolated`${name} - Rp ${price}`);
 }
 
 export function PackagePickerField({ packages, chosenId, onChosen, showRequired }: PackagePickerFieldProps) {
