@@ -132,8 +132,8 @@ describe('signing in', () => {
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Email atau No WhatsApp'), ' 081234500101 ');
     await user.type(screen.getByLabelText('Password'), 'rahasia{Enter}');
-    expect(await screen.findByText('Halo, Budi')).toBeInTheDocument();
-    expect(screen.getByText('ID: 1002')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Halo, Budi' })).toBeInTheDocument();
+    expect(screen.getByText(/^ID:/)).toHaveTextContent(/^ID: 1002$/);
     expect(form).toBe('password=rahasia&no_wa=081234500101');
     expect(appNavigatorKey.current?.canPop()).toBe(false);
     expect(await prefs.getString('user_token')).toBe('c1');
@@ -193,7 +193,7 @@ describe('signing in', () => {
     fireEvent.submit(screen.getByLabelText('Password').closest('form')!);
     expect(loginRequests).toEqual([]);
     act(() => platform.biometric.release());
-    expect(await screen.findByText('Halo, Budi')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Halo, Budi' })).toBeInTheDocument();
     expect(loginRequests).toEqual([]);
   });
 });
