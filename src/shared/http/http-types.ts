@@ -56,4 +56,6 @@ export interface HttpFailure {
   message: string;
   /** Set for 'not-json': the status of the reply that could not be read. */
   status?: number;
+  /** Set for 'not-json': the reply was a web page (an HTML content type, or a body that starts with "<"). */
+  html?: boolean;
 }

@@ -255,7 +255,23 @@ describe('replies', () => {
       ),
     );
     const error = await failureOf(send({ method: 'GET', path: '/api/x' }));
-    expect(error).toMatchObject({ kind: 'not-json', status: 500, message: 'Respon server tidak valid' });
+    expect(error).toMatchObject({
+      kind: 'not-json',
+      status: 500,
+      html: true,
+      message: 'Respon server tidak valid',
+    });
+  });
+
+  it.each([
+    ['a page sent as plain text', 'text/plain', '  <html><body>login</body></html>', true],
+    ['a bare word', 'text/plain', 'OK', false],
+    ['an HTML type with any body', 'text/html; charset=UTF-8', 'Error', true],
+  ])('tells a web page apart from other unreadable bodies: %s', async (_case, type, body, html) => {
+    server.use(
+      http.get('http://api.test/api/x', () => new HttpResponse(body, { status: 502, headers: { 'Content-Type': type } })),
+    );
+    expect(await failureOf(send({ method: 'GET', path: '/api/x' }))).toMatchObject({ kind: 'not-json', html });
   });
 
   it('rejects truncated JSON as not-json', async () => {
@@ -268,6 +284,7 @@ describe('replies', () => {
     expect(await failureOf(send({ method: 'GET', path: '/api/x' }))).toMatchObject({
       kind: 'not-json',
       status: 200,
+      html: false,
     });
   });
 

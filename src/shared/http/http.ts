@@ -34,18 +34,28 @@ const MAX_TIMER_MS = 2_147_483_647;
 class HttpFailureError extends Error implements HttpFailure {
   readonly kind: HttpFailureKind;
   readonly status?: number;
+  readonly html?: boolean;
 
-  constructor(kind: HttpFailureKind, status?: number) {
+  constructor(kind: HttpFailureKind, status?: number, html?: boolean) {
     super(HTTP_FAILURE_MESSAGES[kind]);
     this.name = 'HttpFailure';
     this.kind = kind;
     if (status !== undefined) this.status = status;
+    if (html !== undefined) this.html = html;
   }
 }
 
-/** A failure with its fixed text; `status` only for replies that arrived but could not be read. */
-export function httpFailure(kind: HttpFailureKind, status?: number): HttpFailure {
-  return new HttpFailureError(kind, status);
+/**
+ * A failure with its fixed text; `status` only for replies that arrived but could not be read, `html` for
+ * those that were a web page.
+ */
+export function httpFailure(kind: HttpFailureKind, status?: number, html?: boolean): HttpFailure {
+  return new HttpFailureError(kind, status, html);
+}
+
+/** A reply body that is a web page rather than an API answer. */
+export function looksLikeHtml(contentType: string, text: string): boolean {
+  return contentType.toLowerCase().includes('text/html') || text.trimStart().startsWith('<');
 }
 
 /**
@@ -203,7 +213,7 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
   callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
   const timer = setTimeout(() => stop('timeout'), timerDelay(request.timeoutMs));
 
-  const exchange = async (): Promise<{ status: number; text: string }> => {
+  const exchange = async (): Promise<{ status: number; text: string; contentType: string }> => {
     const { headers, body } = prepare(request.body, request.headers ?? []);
     if (submission !== null) headers.push([IDEMPOTENCY_KEY_HEADER, submission.keyFor(request)]);
     const response = await fetch(buildUrl(request), {
@@ -220,12 +230,17 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
     } catch {
       throw httpFailure('not-json', response.status);
     }
-    return { status: response.status, text };
+    return { status: response.status, text, contentType: response.headers.get('content-type') ?? '' };
   };
 
   try {
-    const { status, text } = await Promise.race([exchange(), stopped]);
-    const reply = replyOf(status, text);
+    const { status, text, contentType } = await Promise.race([exchange(), stopped]);
+    let reply: HttpReply;
+    try {
+      reply = replyOf(status, text);
+    } catch {
+      throw httpFailure('not-json', status, looksLikeHtml(contentType, text));
+    }
     submission?.settle(request);
     debugLog('[Http]', { method: request.method, path: request.path, status });
     return reply;
