@@ -5,7 +5,6 @@
 import type { PushMessage } from '../platform/push/types';
 import { buildTicketRoute, TICKET_ROUTE_NAME } from '../customers/customers-routes';
 import { TICKET_PERMISSIONS } from '../customers/tickets/ticket-permissions';
-import { bearerHeaders } from '../session/bearer-headers';
 import { showLoginPageAlone } from '../session/login-page-route';
 import { isSignedInThisRun } from '../session/signed-in-this-run';
 import {
@@ -16,14 +15,14 @@ import {
   storedUserOf,
 } from '../session/stored-session';
 import { SessionUser } from '../session/session-user';
-import { path, send } from '../shared/http/http';
 import { debugLog } from '../shared/log/debug-log';
 import { appNavigatorKey } from '../shared/navigation/navigator';
 import type { JsonMap } from '../shared/values/json';
-import { isJsonMap, readTextOrNull, valueAt } from '../shared/values/readers';
+import { readTextOrNull, valueAt } from '../shared/values/readers';
 import { errorText } from '../shared/log/error-text';
 import { buildWhatsAppChatRoute, WHATSAPP_CHAT_ROUTE_NAME } from '../whatsapp/whatsapp-routes';
 import { WHATSAPP_CHAT_PERMISSIONS } from '../whatsapp/whatsapp-permissions';
+import { fetchConversation } from '../whatsapp/whatsapp-service';
 import { sanitizeNotificationData, type NotificationData } from './notification-item';
 import { buildNotificationCentreRoute, NOTIFICATION_CENTRE_ROUTE_NAME } from './notifications-routes';
 import {
@@ -32,29 +31,18 @@ import {
 } from './whatsapp-conversation-notifications';
 
 const TAG = '[FCM]';
-const CONVERSATION_TIMEOUT_MS = 25_000;
-
 /** The conversation for the chat header; {id} when it cannot be fetched. */
 async function fetchConversationForChat(token: string, conversationId: number): Promise<JsonMap> {
-  const fallback: JsonMap = Object.create(null) as JsonMap;
-  fallback.id = conversationId;
-  try {
-    const reply = await send({
-      method: 'GET',
-      path: path`/api/teknisi/whatsapp/conversations/${conversationId}`,
-      headers: bearerHeaders(token, ['Accept', 'Content-Type', 'Authorization']),
-      timeoutMs: CONVERSATION_TIMEOUT_MS,
-    });
-    if (!reply.isObject || reply.status < 200 || reply.status > 299) return fallback;
-    const data = valueAt(reply.map, 'data');
-    if (data === undefined || data === null) return fallback;
-    if (!isJsonMap(data)) return fallback;
-    if (valueAt(data, 'id') === undefined) data.id = conversationId;
-    return data;
-  } catch (error) {
-    debugLog(TAG, { conversationFetch: 'failed', conversationId, error: errorText(error, 'detail') });
+  const result = await fetchConversation(token, conversationId);
+  if (!result.ok) {
+    debugLog(TAG, { conversationFetch: 'failed', conversationId, error: result.message });
+    const fallback: JsonMap = Object.create(null) as JsonMap;
+    fallback.id = conversationId;
     return fallback;
   }
+  const conversation = result.value;
+  if (valueAt(conversation, 'id') === undefined) conversation.id = conversationId;
+  return conversation;
 }
 
 /** Opens the chat of a "whatsapp_message"; true when it did. Needs a management session with chat rights. */

@@ -5,7 +5,7 @@ import {
 } from '../notifications/whatsapp-conversation-notifications';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { JsonMap } from '../shared/values/json';
-import { valueAt } from '../shared/values/readers';
+import { chatTitle } from './chat-message-rules';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 
 export interface WhatsAppChatPageProps {
@@ -13,16 +13,6 @@ export interface WhatsAppChatPageProps {
   conversationId: number;
   /** At least {id}; with the customer's name and phone when the conversation could be fetched. */
   conversation: JsonMap;
-}
-
-/** The customer's name, else the phone, else "WhatsApp". */
-export function chatTitle(conversation: JsonMap): string {
-  const name = valueAt(conversation, 'customer_name');
-  if (typeof name === 'string' && name.trim() !== '') return name.trim();
-  const phone = valueAt(conversation, 'customer_phone');
-  if (typeof phone === 'string' && phone !== '') return phone;
-  if (typeof phone === 'number' && Number.isFinite(phone)) return String(phone);
-  return 'WhatsApp';
 }
 
 // Stands in until the chat lands; it already counts as the open conversation, so its pushes stay quiet.
