@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 import { formatDemoAccounts } from './seed/demo-accounts';
 import { createStandinApp } from './server';
 
+const DEMO_WHATSAPP_EVERY_MS = 90_000;
+
 interface Args {
   port: number;
   host: string;
@@ -77,6 +79,8 @@ const { app } = createStandinApp({
   testMode: args.testMode,
   staticDir: args.staticDir,
   benchCustomers: args.benchCustomers,
+  // The demo's customers write now and then; the journeys send their messages themselves.
+  incomingWhatsAppEveryMs: args.testMode ? undefined : DEMO_WHATSAPP_EVERY_MS,
 });
 const server = serve({ fetch: app.fetch, port: args.port, hostname: args.host }, () => {
   const shownHost = args.host.includes(':') ? `[${args.host}]` : args.host;

@@ -17,6 +17,7 @@ import { registerPushRoutes } from './routes/push-routes';
 import { registerTestRoutes, scenarioMiddleware } from './routes/scenario-routes';
 import { registerStaticRoutes } from './routes/static-routes';
 import { registerTileRoutes } from './routes/tile-routes';
+import { registerWhatsAppRoutes, startIncomingMessages, type PushSender } from './routes/whatsapp-routes';
 import { createSeedState } from './seed/seed-state';
 import { sessionKey } from './seed/sessions';
 import type { StandinState } from './state';
@@ -28,6 +29,8 @@ export interface StandinOptions {
   staticDir?: string;
   /** The list bench's seed: the first company holds this many customers. */
   benchCustomers?: number;
+  /** The demo's customers send a WhatsApp message this often; none when absent. */
+  incomingWhatsAppEveryMs?: number;
 }
 
 export function createStandinApp(options: StandinOptions = {}): {
@@ -75,6 +78,11 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerRouterSettingsRoutes(app, state);
   registerBalanceRoutes(app, state);
   registerInvoiceRoutes(app, state);
+  const pushToDevice: PushSender = (device, message) => void push.send(device, 'foreground', message);
+  registerWhatsAppRoutes(app, state, { testMode: options.testMode === true, push: pushToDevice });
+  if (options.incomingWhatsAppEveryMs !== undefined) {
+    startIncomingMessages(state, pushToDevice, options.incomingWhatsAppEveryMs);
+  }
 
   if (options.staticDir !== undefined) registerStaticRoutes(app, options.staticDir);
 

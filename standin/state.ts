@@ -13,6 +13,7 @@ import type { ScenarioSlice } from './seed/scenario';
 import type { SessionSlice } from './seed/sessions';
 import type { TicketSlice } from './seed/tickets';
 import type { UserSlice } from './seed/users';
+import type { WhatsAppSlice } from './seed/whatsapp';
 
 export type StandinState = CompanySlice &
   UserSlice &
@@ -25,4 +26,5 @@ export type StandinState = CompanySlice &
   TicketSlice &
   IdempotencySlice &
   InvoiceSlice &
-  ScenarioSlice;
+  ScenarioSlice &
+  WhatsAppSlice;

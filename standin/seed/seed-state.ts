@@ -14,6 +14,7 @@ import { seedScenarioSlice } from './scenario';
 import { seedSessionSlice } from './sessions';
 import { seedTicketSlice } from './tickets';
 import { seedUserSlice } from './users';
+import { seedWhatsAppSlice } from './whatsapp';
 
 // scrypt is slow on purpose and tests reset often, so each seeded account is hashed once per process.
 // Only seed passwords pass through here; a password changed at run time is hashed on its own.
@@ -61,6 +62,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     ...seedIdempotencySlice(),
     ...seedInvoiceSlice(seeded, catalogue.packages, now),
     ...seedScenarioSlice(),
+    ...seedWhatsAppSlice(seeded, now),
   };
 }
 
