@@ -1,34 +1,40 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createPlatform, setAppPlatform } from './platform/platform';
+import { createPlatform, type Platform } from './platform/platform';
 import { PlatformProvider } from './platform/platform-context';
-import { createPrefs, setAppPrefs } from './shared/prefs/prefs';
 import { buildLoginPageRoute } from './app/login/login-route';
 import { RootApp } from './app/root/root-app';
-import { startDeviceServices } from './app/root/start-up';
-import { handlePendingInitialMessage } from './notifications/notification-routing';
-import { mergeBackgroundPushInbox } from './notifications/push-handlers';
 import { provideLoginPage } from './session/login-page-route';
 
-async function main(): Promise<void> {
-  const platform = await createPlatform();
-  setAppPlatform(platform);
-  setAppPrefs(createPrefs(platform.kv, platform.cipher, platform.biometric.lockedCipher));
-  provideLoginPage(buildLoginPageRoute);
-  await startDeviceServices(platform);
+// The login page paints first. Only then does the rest load: the platform, the preferences over it and the
+// device steps, which route the launch message once they are done (see app/root/start-up).
+let firstFrameShown: () => void = () => {};
+const firstFrame = new Promise<void>((resolve) => {
+  firstFrameShown = resolve;
+});
 
-  const container = document.getElementById('root');
-  if (!container) return;
+const startUp = firstFrame.then(() => import('./app/root/start-up'));
+
+const platformReady: Promise<Platform> = firstFrame.then(async () => {
+  const [platform, { installPlatform, startDeviceServices }] = await Promise.all([createPlatform(), startUp]);
+  installPlatform(platform);
+  void startDeviceServices(platform);
+  return platform;
+});
+
+async function mergeBackgroundPushInbox(): Promise<void> {
+  await platformReady;
+  await (await import('./notifications/push-handlers')).mergeBackgroundPushInbox();
+}
+
+provideLoginPage(buildLoginPageRoute);
+const container = document.getElementById('root');
+if (container) {
   createRoot(container).render(
     <StrictMode>
-      <PlatformProvider platform={platform}>
-        <RootApp
-          onFirstFrame={() => void handlePendingInitialMessage()}
-          onResume={() => void mergeBackgroundPushInbox()}
-        />
+      <PlatformProvider ready={platformReady}>
+        <RootApp onFirstFrame={firstFrameShown} onResume={() => void mergeBackgroundPushInbox()} />
       </PlatformProvider>
     </StrictMode>,
   );
 }
-
-void main();

@@ -2,6 +2,7 @@
 // A stored session stays locked until a login or unlock in this run: until then the latest tap waits here
 // and the login replays it once the home page is up.
 
+import { deviceServicesReady } from '../platform/platform';
 import type { PushMessage } from '../platform/push/types';
 import { buildTicketRoute, TICKET_ROUTE_NAME } from '../customers/customers-routes';
 import { TICKET_PERMISSIONS } from '../customers/tickets/ticket-permissions';
@@ -132,6 +133,8 @@ async function runRoutes(route: PendingRoute): Promise<void> {
  */
 export async function routeOpenedNotification(data: JsonMap, beforeCentre?: BeforeCentreStep): Promise<void> {
   const route: PendingRoute = { data: sanitizeNotificationData(data), beforeCentre };
+  // A tap during start-up waits for the device steps, as the launch message does.
+  await deviceServicesReady();
   if (!isSignedInThisRun()) {
     pendingRoute = route;
     debugLog(TAG, 'tap kept until sign-in');
@@ -166,14 +169,14 @@ export function clearPendingNotificationRoute(): void {
 let pendingInitialMessage: PushMessage | null = null;
 const handledInitialMessages = new WeakSet<object>();
 
-/** Start-up keeps the message that launched the app here until the root's first frame. */
+/** Start-up keeps the message that launched the app here until its device steps have finished. */
 export function setPendingInitialMessage(message: PushMessage | null): void {
   pendingInitialMessage = message;
 }
 
 /**
- * The root's first-frame step: routes the launch message (the given one, else the kept one) exactly once,
- * in the usual order. The message was stored by start-up already. Never throws.
+ * Start-up's last step: routes the launch message (the given one, else the kept one) exactly once, in the
+ * usual order. The message was stored by start-up already. Never throws.
  */
 export async function handlePendingInitialMessage(message?: PushMessage | null): Promise<void> {
   const launch = message ?? pendingInitialMessage;

@@ -201,7 +201,7 @@ export async function onLocalNotificationTapped(payload: string | null): Promise
 
 /**
  * Start-up's handling of the message that launched the app: stores it, marks the opened state and keeps it
- * for the root's first frame (`handlePendingInitialMessage`).
+ * for start-up to route once its device steps have finished (`handlePendingInitialMessage`).
  */
 export async function keepInitialPushMessage(incoming: PushMessage): Promise<void> {
   const message = safeMessage(incoming);

@@ -1,28 +1,15 @@
-import { Capacitor } from '@capacitor/core';
 import type { AppNotificationsChannel } from './app-channel/types';
 import type { BiometricService } from './biometric/types';
-import { createWebBiometricService } from './biometric/web';
-import { createWebAppNotificationsChannel } from './app-channel/web';
-import type { KeyValueStore } from './kv/types';
-import { createWebKeyValueStore } from './kv/web';
-import type { AppLifecycle } from './lifecycle/types';
-import { createWebLifecycle } from './lifecycle/web';
-import type { LocalNotifications } from './local-notifications/types';
-import { createWebLocalNotifications } from './local-notifications/web';
-import type { PermissionsService } from './permissions/types';
-import { createWebPermissions } from './permissions/web';
-import type { PushMessaging } from './push/types';
-import { createWebPushMessaging } from './push/web';
-import type { SecretCipher } from './secure-keys/types';
-import { createWebSecretCipher } from './secure-keys/web';
-import type { UrlOpener } from './url-opener/types';
-import { createWebUrlOpener } from './url-opener/web';
-import type { LocationService } from './location/types';
-import { createWebLocationService } from './location/web';
 import type { ImagePicker } from './camera/types';
-import { createWebImagePicker } from './camera/web';
 import type { ClipboardService } from './clipboard/types';
-import { createWebClipboard } from './clipboard/web';
+import type { KeyValueStore } from './kv/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { LocalNotifications } from './local-notifications/types';
+import type { LocationService } from './location/types';
+import type { PermissionsService } from './permissions/types';
+import type { PushMessaging } from './push/types';
+import type { SecretCipher } from './secure-keys/types';
+import type { UrlOpener } from './url-opener/types';
 
 /** Everything the app asks of the device. Screens reach it through `usePlatform()`, other code `appPlatform()`. */
 export interface Platform {
@@ -40,60 +27,19 @@ export interface Platform {
   clipboard: ClipboardService;
 }
 
-export function createWebPlatform(): Platform {
-  const kv = createWebKeyValueStore();
-  return {
-    kv,
-    cipher: createWebSecretCipher(),
-    permissions: createWebPermissions(),
-    urls: createWebUrlOpener(),
-    lifecycle: createWebLifecycle(),
-    push: createWebPushMessaging(),
-    localNotifications: createWebLocalNotifications(),
-    appChannel: createWebAppNotificationsChannel(),
-    biometric: createWebBiometricService(kv),
-    location: createWebLocationService(),
-    camera: createWebImagePicker(),
-    clipboard: createWebClipboard(),
-  };
+/**
+ * Capacitor's Android shell defines `window.Capacitor` before any page script runs; asking it directly keeps
+ * `@capacitor/core` out of the first page's bundle.
+ */
+function isNativeShell(): boolean {
+  const shell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof shell?.isNativePlatform === 'function' && shell.isNativePlatform();
 }
 
-/** Loaded on demand so the browser bundle's first page carries no plugin code. */
-async function createCapacitorPlatform(): Promise<Platform> {
-  const devicePickers = Promise.all([import('./location/capacitor'), import('./camera/capacitor')]);
-  const [kv, cipher, permissions, urls, lifecycle, push, localNotifications, appChannel, biometric] =
-    await Promise.all([
-      import('./kv/capacitor'),
-      import('./secure-keys/capacitor'),
-      import('./permissions/capacitor'),
-      import('./url-opener/capacitor'),
-      import('./lifecycle/capacitor'),
-      import('./push/capacitor'),
-      import('./local-notifications/capacitor'),
-      import('./app-channel/capacitor'),
-      import('./biometric/capacitor'),
-    ]);
-  const [location, camera] = await devicePickers;
-  return {
-    kv: kv.createCapacitorKeyValueStore(),
-    cipher: cipher.createCapacitorSecretCipher(),
-    permissions: permissions.createCapacitorPermissions(),
-    urls: urls.createCapacitorUrlOpener(),
-    lifecycle: lifecycle.createCapacitorLifecycle(),
-    push: push.createCapacitorPushMessaging(),
-    localNotifications: localNotifications.createCapacitorLocalNotifications(),
-    appChannel: appChannel.createCapacitorAppNotificationsChannel(),
-    biometric: biometric.createCapacitorBiometricService(),
-    location: location.createCapacitorLocationService(),
-    camera: camera.createCapacitorImagePicker(),
-    // No clipboard plugin is installed; the WebView's secure origin has the browser's clipboard.
-    clipboard: createWebClipboard(),
-  };
-}
-
-/** The device set inside the Android app, the browser set everywhere else. */
-export function createPlatform(): Promise<Platform> {
-  return Capacitor.isNativePlatform() ? createCapacitorPlatform() : Promise.resolve(createWebPlatform());
+/** The device set inside the Android app, the browser set everywhere else; each loads on demand. */
+export async function createPlatform(): Promise<Platform> {
+  if (isNativeShell()) return (await import('./capacitor-platform')).createCapacitorPlatform();
+  return (await import('./web-platform')).createWebPlatform();
 }
 
 let current: Platform | null = null;
@@ -107,4 +53,22 @@ export function setAppPlatform(platform: Platform | null): void {
 export function appPlatform(): Platform {
   if (!current) throw new Error('appPlatform() called before setAppPlatform()');
   return current;
+}
+
+// Start-up brings the device services (push, notifications, their permission, the launch message) up after
+// the first page has painted. What depends on them waits here; outside the app's start (a test, a page
+// rendered alone) nothing is held.
+let deviceServices: Promise<void> = Promise.resolve();
+
+/** Start-up hands in its device steps as they begin. */
+export function holdForDeviceServices(steps: Promise<unknown>): void {
+  deviceServices = steps.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Resolves once start-up's device steps have finished (failed steps included); never rejects. */
+export function deviceServicesReady(): Promise<void> {
+  return deviceServices;
 }

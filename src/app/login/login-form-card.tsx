@@ -4,14 +4,14 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import RouterIcon from '@mui/icons-material/Router';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
+import FormControl from '@mui/material/FormControl';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { styled } from '@mui/material/styles';
 import { useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
 import { APP_BASE_PATH, APP_VERSION } from '../../shared/config/build-settings';
 
@@ -36,46 +36,70 @@ export interface LoginFormCardProps {
   passwordRef: RefObject<HTMLInputElement | null>;
 }
 
+// The card's own styles are fixed: made once here rather than from `sx` on every render. The fields are
+// built from the outlined input and its form control alone (a text field would bring the select with its
+// menu and popover into the first bundle).
+
+const LogoFrame = styled('div')({
+  width: 88,
+  height: 88,
+  margin: '0 auto',
+  borderRadius: '22px',
+  background: `linear-gradient(90deg, ${GRADIENT_FROM}, ${GRADIENT_TO})`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+});
+
+const LogoImage = styled('img')({
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  padding: 10,
+  boxSizing: 'border-box',
+});
+
+const Title = styled('h1')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: '20px 0 0',
+  fontSize: 26,
+  fontWeight: 800,
+  textAlign: 'center',
+}));
+
+const Note = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: 13,
+  textAlign: 'center',
+  color: theme.palette.text.secondary,
+}));
+
+const Greeting = styled(Note)({ marginTop: 8 });
+const Footer = styled(Note)({ marginTop: 24, fontSize: 11 });
+
+const FieldLabel = styled('label')(({ theme }) => ({
+  ...theme.typography.body1,
+  display: 'block',
+  margin: '0 0 6px',
+  fontSize: 13,
+  fontWeight: 600,
+}));
+
+const Form = styled('form')({ marginTop: 24, display: 'grid', gap: 16 });
+const MoreButtons = styled('div')({ marginTop: 12, display: 'grid', gap: 12 });
+
 function Logo() {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
-      sx={{
-        width: 88,
-        height: 88,
-        mx: 'auto',
-        borderRadius: '22px',
-        background: `linear-gradient(90deg, ${GRADIENT_FROM}, ${GRADIENT_TO})`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <LogoFrame>
       {failed ? (
         <RouterIcon data-testid="logo-fallback" sx={{ color: '#FFFFFF', fontSize: 42 }} />
       ) : (
-        <Box
-          component="img"
-          src={LOGO_SRC}
-          alt="Netrava"
-          onError={() => setFailed(true)}
-          sx={{ width: '100%', height: '100%', objectFit: 'contain', p: 1.25, boxSizing: 'border-box' }}
-        />
+        <LogoImage src={LOGO_SRC} alt="Netrava" onError={() => setFailed(true)} />
       )}
-    </Box>
-  );
-}
-
-function FieldLabel({ htmlFor, children }: { htmlFor: string; children: string }) {
-  return (
-    <Typography
-      component="label"
-      htmlFor={htmlFor}
-      sx={{ display: 'block', fontSize: 13, fontWeight: 600, mb: 0.75 }}
-    >
-      {children}
-    </Typography>
+    </LogoFrame>
   );
 }
 
@@ -99,76 +123,68 @@ export function LoginFormCard(props: LoginFormCardProps) {
   return (
     <Card sx={{ width: '100%', maxWidth: 420, p: { xs: 3, sm: 4 }, borderRadius: '24px', boxShadow: 6 }}>
       <Logo />
-      <Typography component="h1" sx={{ mt: 2.5, fontSize: 26, fontWeight: 800, textAlign: 'center' }}>
-        Selamat Datang
-      </Typography>
-      <Typography sx={{ mt: 1, fontSize: 13, textAlign: 'center', color: 'text.secondary' }}>
-        Masuk ke akun Netrava untuk lanjut ke dashboard teknisi, admin, atau pelanggan.
-      </Typography>
+      <Title>Selamat Datang</Title>
+      <Greeting>Masuk ke akun Netrava untuk lanjut ke dashboard teknisi, admin, atau pelanggan.</Greeting>
 
-      <Box component="form" noValidate onSubmit={onFormSubmit} sx={{ mt: 3, display: 'grid', gap: 2 }}>
+      <Form noValidate onSubmit={onFormSubmit}>
         <div>
           <FieldLabel htmlFor="login-identifier">Email atau No WhatsApp</FieldLabel>
-          <TextField
-            id="login-identifier"
-            name="username"
-            fullWidth
-            placeholder="Masukkan email atau nomor WhatsApp"
-            value={props.identifier}
-            onChange={(event) => props.onIdentifierChange(event.target.value)}
-            onKeyDown={onIdentifierKey}
-            inputRef={props.identifierRef}
-            slotProps={{
-              htmlInput: {
+          <FormControl fullWidth>
+            <OutlinedInput
+              id="login-identifier"
+              name="username"
+              fullWidth
+              placeholder="Masukkan email atau nomor WhatsApp"
+              value={props.identifier}
+              onChange={(event) => props.onIdentifierChange(event.target.value)}
+              onKeyDown={onIdentifierKey}
+              inputRef={props.identifierRef}
+              inputProps={{
                 autoComplete: 'username',
                 inputMode: 'email',
                 enterKeyHint: 'next',
                 autoCapitalize: 'none',
                 spellCheck: false,
-              },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <EmailOutlinedIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+              }}
+              startAdornment={
+                <InputAdornment position="start">
+                  <EmailOutlinedIcon />
+                </InputAdornment>
+              }
+            />
+          </FormControl>
         </div>
         <div>
           <FieldLabel htmlFor="login-password">Password</FieldLabel>
-          <TextField
-            id="login-password"
-            name="password"
-            fullWidth
-            placeholder="Masukkan password"
-            type={props.obscurePassword ? 'password' : 'text'}
-            value={props.password}
-            onChange={(event) => props.onPasswordChange(event.target.value)}
-            inputRef={props.passwordRef}
-            slotProps={{
-              htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LockOutlinedIcon />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      edge="end"
-                      aria-label={props.obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'}
-                      onClick={props.onTogglePassword}
-                    >
-                      {props.obscurePassword ? <VisibilityOffIcon /> : <VisibilityIcon />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <FormControl fullWidth>
+            <OutlinedInput
+              id="login-password"
+              name="password"
+              fullWidth
+              placeholder="Masukkan password"
+              type={props.obscurePassword ? 'password' : 'text'}
+              value={props.password}
+              onChange={(event) => props.onPasswordChange(event.target.value)}
+              inputRef={props.passwordRef}
+              inputProps={{ autoComplete: 'current-password', enterKeyHint: 'done' }}
+              startAdornment={
+                <InputAdornment position="start">
+                  <LockOutlinedIcon />
+                </InputAdornment>
+              }
+              endAdornment={
+                <InputAdornment position="end">
+                  <IconButton
+                    edge="end"
+                    aria-label={props.obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'}
+                    onClick={props.onTogglePassword}
+                  >
+                    {props.obscurePassword ? <VisibilityOffIcon /> : <VisibilityIcon />}
+                  </IconButton>
+                </InputAdornment>
+              }
+            />
+          </FormControl>
         </div>
 
         <Button
@@ -181,9 +197,9 @@ export function LoginFormCard(props: LoginFormCardProps) {
         >
           {isLoading ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} /> : 'LOGIN'}
         </Button>
-      </Box>
+      </Form>
 
-      <Box sx={{ mt: 1.5, display: 'grid', gap: 1.5 }}>
+      <MoreButtons>
         {props.showBiometric && (
           <Button
             variant="outlined"
@@ -200,11 +216,9 @@ export function LoginFormCard(props: LoginFormCardProps) {
         <Button variant="outlined" fullWidth onClick={props.onRegister} sx={{ height: 52, ...buttonText }}>
           DAFTAR
         </Button>
-      </Box>
+      </MoreButtons>
 
-      <Typography sx={{ mt: 3, fontSize: 11, textAlign: 'center', color: 'text.secondary' }}>
-        Powered by Netrava • v{APP_VERSION}
-      </Typography>
+      <Footer>Powered by Netrava • v{APP_VERSION}</Footer>
     </Card>
   );
 }

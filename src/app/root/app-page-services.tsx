@@ -3,8 +3,7 @@
 
 import { lazy, Suspense, type ReactNode } from 'react';
 import { SignOutContext, type SignOutActions } from '../../session/sign-out';
-import { NamedDrawersProvider, type NamedDrawers } from '../../shared/ui/page-frame';
-import { logoutSession } from '../logout/logout';
+import { NamedDrawersProvider, type NamedDrawers } from '../../shared/ui/named-drawers';
 
 // The drawer holds the menu table and opens every subsystem's pages: it loads with the first drawer opened,
 // not with the login page.
@@ -19,7 +18,10 @@ function ManagementDrawer({ token }: { token: string }) {
 }
 
 const drawers: NamedDrawers = { management: ManagementDrawer };
-const signOut: SignOutActions = { logoutSession };
+// The logout reaches the session store and the notification centre: its code loads when it is first used.
+const signOut: SignOutActions = {
+  logoutSession: async (caller) => (await import('../logout/logout')).logoutSession(caller),
+};
 
 export function AppPageServices({ children }: { children: ReactNode }) {
   return (

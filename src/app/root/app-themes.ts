@@ -77,8 +77,12 @@ export function buildTheme(mode: ThemeMode, touchFirst = isTouchFirstDevice()): 
   });
 }
 
-export const lightTheme = buildTheme('light');
-export const darkTheme = buildTheme('dark');
+const built: Partial<Record<ThemeMode, Theme>> = {};
+
+/** The theme of a mode, built when first asked for: a run that never turns dark never builds the dark one. */
+export function appTheme(mode: ThemeMode): Theme {
+  return (built[mode] ??= buildTheme(mode));
+}
 
 /** App bar titles: centred, bold, 18 px, in the text colour. */
 export const appBarTitleSx = { fontWeight: 700, fontSize: 18, textAlign: 'center' as const, flex: 1 };

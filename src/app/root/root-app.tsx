@@ -1,21 +1,37 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '../../shared/navigation/navigator';
-import { SnackBarHost } from '../../shared/feedback/snack-bar';
-import { DialogHost } from '../../shared/feedback/dialogs';
-import { usePlatform } from '../../platform/platform-context';
+import { usePlatformReady, usePlatformSubscription } from '../../platform/platform-context';
 import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
 import { AppThemeContext, type AppThemeControls, type ThemeMode } from '../../shared/ui/app-theme-controls';
 import { buildLoginPageRoute } from '../login/login-route';
 import { AppPageServices } from './app-page-services';
-import { darkTheme, lightTheme } from './app-themes';
+import { appTheme } from './app-themes';
 import { themeModeByClock } from './theme-clock';
 
 const AUTO_THEME_INTERVAL_MS = 60_000;
+const HIDDEN_START_MS = 1000;
+
+// The dialog, sheet and snack-bar views are no part of the first page: they load once it has painted. Their
+// show functions keep what is asked before that and it appears when the views mount.
+const DialogHost = lazy(async () => ({ default: (await import('../../shared/feedback/dialogs')).DialogHost }));
+const SnackBarHost = lazy(async () => ({
+  default: (await import('../../shared/feedback/snack-bar')).SnackBarHost,
+}));
 
 export interface RootAppProps {
-  /** Runs once after the first frame (the launch message's routing). */
+  /** Runs once, after the first frame has been painted (start-up goes on from there). */
   onFirstFrame?: () => void;
   /** Runs on every return to the foreground. */
   onResume?: () => void;
@@ -40,30 +56,45 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 }
 
 export function RootApp({ onFirstFrame, onResume }: RootAppProps) {
-  const platform = usePlatform();
+  const platformReady = usePlatformReady();
   const [themeMode, setThemeMode] = useState<ThemeMode>(() => themeModeByClock());
   const [autoTheme, setAutoTheme] = useState(true);
+  const [overlaysShown, setOverlaysShown] = useState(false);
   const refreshAutoTheme = useCallback(() => {
     if (autoTheme) setThemeMode(themeModeByClock());
   }, [autoTheme]);
 
   useEffect(() => {
     const timer = window.setInterval(refreshAutoTheme, AUTO_THEME_INTERVAL_MS);
-    const stopResume = platform.lifecycle.onResume(() => {
-      refreshAutoTheme();
-      onResume?.();
-    });
-    return () => {
-      window.clearInterval(timer);
-      stopResume();
-    };
-  }, [platform, refreshAutoTheme, onResume]);
+    return () => window.clearInterval(timer);
+  }, [refreshAutoTheme]);
+
+  usePlatformSubscription(
+    useCallback(
+      (platform) =>
+        platform.lifecycle.onResume(() => {
+          refreshAutoTheme();
+          onResume?.();
+        }),
+      [refreshAutoTheme, onResume],
+    ),
+  );
 
   const firstFrameDone = useRef(false);
   useEffect(() => {
     if (firstFrameDone.current) return;
     firstFrameDone.current = true;
-    window.requestAnimationFrame(() => onFirstFrame?.());
+    let ran = false;
+    const afterFirstFrame = () => {
+      if (ran) return;
+      ran = true;
+      setOverlaysShown(true);
+      onFirstFrame?.();
+    };
+    // A frame callback runs before its frame paints; the task after it comes once it has. A page started
+    // hidden draws no frame at all and goes on after a while.
+    window.requestAnimationFrame(() => window.setTimeout(afterFirstFrame, 0));
+    window.setTimeout(afterFirstFrame, HIDDEN_START_MS);
   }, [onFirstFrame]);
 
   const controls = useMemo<AppThemeControls>(
@@ -84,22 +115,28 @@ export function RootApp({ onFirstFrame, onResume }: RootAppProps) {
 
   const initialPage = useMemo(() => buildLoginPageRoute(), []);
   const exitApp = useCallback(() => {
-    platform.lifecycle.exitApp().catch(() => {
-      // Browsers cannot close the tab; the first page simply stays.
-    });
-  }, [platform]);
+    void platformReady
+      .then((platform) => platform.lifecycle.exitApp())
+      .catch(() => {
+        // Browsers cannot close the tab; the first page simply stays.
+      });
+  }, [platformReady]);
 
   return (
     <AppThemeContext.Provider value={controls}>
-      <ThemeProvider theme={themeMode === 'dark' ? darkTheme : lightTheme}>
+      <ThemeProvider theme={appTheme(themeMode)}>
         <CssBaseline enableColorScheme />
         <KeyboardDismissArea>
           <AppPageServices>
             <NavigatorHost initialPage={initialPage} initialName={LOGIN_ROUTE_NAME} onExitRequest={exitApp} />
           </AppPageServices>
         </KeyboardDismissArea>
-        <DialogHost />
-        <SnackBarHost />
+        {overlaysShown && (
+          <Suspense fallback={null}>
+            <DialogHost />
+            <SnackBarHost />
+          </Suspense>
+        )}
       </ThemeProvider>
     </AppThemeContext.Provider>
   );

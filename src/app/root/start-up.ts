@@ -1,8 +1,11 @@
-// Brings the device services up in a fixed order before the root app is shown. Awaited steps finish before
-// the next begins; subscriptions only register. A failing step is logged and start-up goes on, so the app
-// always reaches its login page.
+// What the app's start does once the first page has painted: installs the platform and the preferences over
+// it, brings the device services up in a fixed order and then routes the message that launched the app.
+// Awaited steps finish before the next begins; subscriptions only register. A failing step is logged and
+// start-up goes on.
 
-import type { Platform } from '../../platform/platform';
+import { holdForDeviceServices, setAppPlatform, type Platform } from '../../platform/platform';
+import { createPrefs, setAppPrefs } from '../../shared/prefs/prefs';
+import { handlePendingInitialMessage } from '../../notifications/notification-routing';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import type { ChannelSettings } from '../../platform/local-notifications/types';
@@ -34,7 +37,13 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   }
 }
 
-export async function startDeviceServices(platform: Platform): Promise<void> {
+/** For code outside React: `appPlatform()` and `appPrefs()` answer from here on. */
+export function installPlatform(platform: Platform): void {
+  setAppPlatform(platform);
+  setAppPrefs(createPrefs(platform.kv, platform.cipher, platform.biometric.lockedCipher));
+}
+
+async function runDeviceSteps(platform: Platform): Promise<void> {
   await step('push init', () => platform.push.initialize());
   // Messages that arrived while no page was open (the web's service worker inbox, Android's delivered list)
   // take the background handler's place: the app merges them now and on every resume.
@@ -53,4 +62,15 @@ export async function startDeviceServices(platform: Platform): Promise<void> {
     const message = await platform.push.getInitialMessage();
     if (message) await keepInitialPushMessage(message);
   });
+}
+
+/**
+ * The device steps in their order, then the launch message's routing. Notification taps and the login's
+ * permission ask wait for the steps (`deviceServicesReady`). Never rejects.
+ */
+export async function startDeviceServices(platform: Platform): Promise<void> {
+  const steps = runDeviceSteps(platform);
+  holdForDeviceServices(steps);
+  await steps;
+  await handlePendingInitialMessage();
 }

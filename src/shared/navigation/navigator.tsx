@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -9,7 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import Box from '@mui/material/Box';
-import { usePlatform } from '../../platform/platform-context';
+import { usePlatformSubscription } from '../../platform/platform-context';
 import { debugLog } from '../log/debug-log';
 import { handleBackInOverlay, openOverlayCount, subscribeOverlays } from './back-handlers';
 import { createHistorySync } from './history-sync';
@@ -241,7 +242,6 @@ export interface NavigatorHostProps {
 export function NavigatorHost({ initialPage, initialName = '/', onExitRequest }: NavigatorHostProps) {
   const [stack] = useState(() => new RouteStack(initialPage, initialName));
   const routes = useSyncExternalStore(stack.subscribe, stack.snapshot);
-  const { lifecycle } = usePlatform();
   const exitRequest = useRef(onExitRequest);
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -259,6 +259,8 @@ export function NavigatorHost({ initialPage, initialName = '/', onExitRequest }:
     };
   }, [stack]);
 
+  // The back button reaches the history through this; presses before the platform exists are none.
+  const backPress = useRef<() => void>(() => {});
   useEffect(() => {
     const handleBack = () => {
       if (handleBackInOverlay()) return;
@@ -268,15 +270,19 @@ export function NavigatorHost({ initialPage, initialName = '/', onExitRequest }:
     const history = createHistorySync(() => stack.depth() - 1 + openOverlayCount(), handleBack);
     const stopStack = stack.subscribe(history.sync);
     const stopOverlays = subscribeOverlays(history.sync);
-    const stopBack = lifecycle.onBackButton(history.noteBackPress);
+    backPress.current = history.noteBackPress;
     history.sync();
     return () => {
-      stopBack();
+      backPress.current = () => {};
       stopOverlays();
       stopStack();
       history.dispose();
     };
-  }, [stack, lifecycle]);
+  }, [stack]);
+
+  usePlatformSubscription(
+    useCallback((platform) => platform.lifecycle.onBackButton(() => backPress.current()), []),
+  );
 
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>

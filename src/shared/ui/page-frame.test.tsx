@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { usePage, type Navigator } from '../navigation/navigator';
 import { renderPage } from '../../test/kit';
-import { NamedDrawersProvider, PageFrame, useDrawerControl } from './page-frame';
+import { NamedDrawersProvider } from './named-drawers';
+import { PageFrame, useDrawerControl } from './page-frame';
 
 let platform: FakePlatform;
 

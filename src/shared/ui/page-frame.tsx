@@ -13,13 +13,13 @@ import {
   useContext,
   useMemo,
   useState,
-  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { useBottomActionBar } from '../feedback/bottom-action-bars';
 import { useBackClose } from '../navigation/back-close';
 import { useCanPop, useOptionalPage } from '../navigation/navigator';
+import { useNamedDrawers, type DrawerName } from './named-drawers';
 
 export interface DrawerControl {
   close(): void;
@@ -32,21 +32,6 @@ const DrawerControlContext = createContext<DrawerControl>(noDrawer);
 export function useDrawerControl(): DrawerControl {
   return useContext(DrawerControlContext);
 }
-
-/**
- * The drawers a page asks for by name. app/ owns them (they open pages of every subsystem) and provides
- * them through `NamedDrawersProvider`, so a subsystem page never imports app/.
- */
-export interface NamedDrawers {
-  management: ComponentType<{ token: string }>;
-}
-
-export type DrawerName = keyof NamedDrawers;
-
-const NamedDrawersContext = createContext<Partial<NamedDrawers>>({});
-
-/** Set once by the root app; without it a named drawer is left out (a page rendered on its own). */
-export const NamedDrawersProvider = NamedDrawersContext.Provider;
 
 interface PageFrameBaseProps {
   title: ReactNode;
@@ -86,7 +71,7 @@ export type PageFrameProps = PageFrameBaseProps & PageFrameDrawerProps;
 const safeSides = { pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' };
 
 function useDrawerContent(props: PageFrameDrawerProps): ReactElement | null {
-  const named = useContext(NamedDrawersContext);
+  const named = useNamedDrawers();
   if (typeof props.drawer !== 'string') return props.drawer ?? null;
   const NamedDrawer = named[props.drawer];
   return NamedDrawer === undefined ? null : <NamedDrawer token={props.token ?? ''} />;
