@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 const CSP_VIOLATION = 'CSP violation:';
 
@@ -197,4 +197,38 @@ export async function tapNotification(page: Page, title: string): Promise<void> 
     if (!notification) throw new Error(`no notification ${wanted}`);
     scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
   }, title);
+}
+
+/**
+ * Stands for the user's tap on a system notification while no page shows the app: the worker's own click
+ * handler runs and opens the app at the address it chose, in a new page of the same browser. A click event
+ * made up by a test may not open a window itself, so only that last call is done here, as the system would.
+ */
+export async function tapNotificationToLaunch(context: BrowserContext, title: string): Promise<Page> {
+  expect(context.pages()).toEqual([]);
+  const [worker] = context.serviceWorkers();
+  expect(worker).toBeDefined();
+  const address = await worker!.evaluate(async (wanted) => {
+    type ClickEvent = new (type: string, init: { notification: Notification }) => Event;
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      clients: { openWindow(url: string): Promise<unknown> };
+      dispatchEvent(event: Event): boolean;
+      NotificationEvent: ClickEvent;
+    };
+    const list = await scope.registration.getNotifications();
+    const notification = list.find((n: Notification) => n.title === wanted);
+    if (!notification) throw new Error(`no notification ${wanted}`);
+    const opened = new Promise<string>((resolve) => {
+      scope.clients.openWindow = async (url) => {
+        resolve(url);
+        return null;
+      };
+    });
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
+    return opened;
+  }, title);
+  const page = await context.newPage();
+  await page.goto(address);
+  return page;
 }

@@ -10,6 +10,7 @@ import {
   signIn,
   storedPref,
   tapNotification,
+  tapNotificationToLaunch,
   test,
 } from './fixtures';
 
@@ -96,5 +97,37 @@ test('an address that claims a notification tap plants nothing in the centre', a
   await signIn(page, ACCOUNTS.owner);
   await expect(page.getByText('Hendra Wijaya').first()).toBeVisible();
   expect((await storedItems(page)).map((i) => i.id)).not.toContain('phish-1');
+  expect(problems).toEqual([]);
+});
+
+test('a tap on a ticket notification that launches the app opens the ticket page after the sign-in', async ({
+  page,
+}) => {
+  const context = page.context();
+  await openApp(page);
+  await signIn(page, ACCOUNTS.teknisi);
+  await expect(page.getByRole('button', { name: 'Buka menu navigasi' })).toBeVisible();
+  const device = await deviceToken(page);
+  await expect.poll(() => context.serviceWorkers().length).toBeGreaterThan(0);
+  await sendPush(page, device, 'background', {
+    messageId: 'm-400',
+    notification: { title: 'Tiket baru', body: 'Internet putus di Jl. Meruya Ilir' },
+    data: { type: 'ticket' },
+  });
+  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toEqual(['Tiket baru']);
+  await page.close();
+
+  const app = await tapNotificationToLaunch(context, 'Tiket baru');
+  const problems: string[] = [];
+  app.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  app.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  // The session stored by the earlier run stays locked until this run signs in: the launch tap waits.
+  await expect(app.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await expect.poll(() => new URL(app.url()).searchParams.has('notification')).toBe(false);
+  await expect.poll(async () => (await storedItems(app)).map((i) => i.id)).toContain('m-400');
+  await signIn(app, ACCOUNTS.teknisi);
+  await expect(app.getByRole('heading', { name: 'Tiket & Tugas Teknisi', level: 1 })).toBeVisible();
   expect(problems).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createPlatform, type Platform } from './platform/platform';
+import { createPlatform, deviceServicesReady, type Platform } from './platform/platform';
 import { PlatformProvider } from './platform/platform-context';
 import { buildLoginPageRoute } from './app/login/login-route';
 import { RootApp } from './app/root/root-app';
@@ -22,8 +22,10 @@ const platformReady: Promise<Platform> = firstFrame.then(async () => {
   return platform;
 });
 
+// A resume during start-up merges after start-up's own merge, once push is initialised.
 async function mergeBackgroundPushInbox(): Promise<void> {
   await platformReady;
+  await deviceServicesReady();
   await (await import('./notifications/push-handlers')).mergeBackgroundPushInbox();
 }
 

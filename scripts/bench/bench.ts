@@ -156,16 +156,16 @@ async function main(): Promise<void> {
       });
     }
     const pairs = new Map<Condition, Pair[]>(CONDITIONS.map((c) => [c, []]));
-    let pairIndex = 0;
     for (let round = 1; round <= PAIRS_PER_CONDITION; round++) {
       if (Date.now() - started > FIRST_PAGE_BUDGET_MS) {
         print(`first page: stopped after ${round - 1} pairs per condition to stay within the time budget`);
         break;
       }
-      // The conditions take turns too, so a drift in the machine's speed spreads over both.
-      for (const condition of CONDITIONS) {
-        pairIndex++;
-        const appFirst = pairIndex % 2 === 1;
+      // The conditions take turns too, so a drift in the machine's speed spreads over both. Each condition's
+      // order alternates from round to round (counting pairs across both conditions would give each
+      // condition one fixed order).
+      for (const [conditionIndex, condition] of CONDITIONS.entries()) {
+        const appFirst = (round + conditionIndex) % 2 === 1;
         try {
           const pair = await measurePair(browser, urls, condition, appFirst);
           pairs.get(condition)?.push(pair);

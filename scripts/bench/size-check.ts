@@ -6,8 +6,11 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-/** Budget for the first page's JavaScript, gzip bytes (KB = 1000 bytes, as Vite's build report). */
-export const FIRST_PAGE_JS_LIMIT_BYTES = 200_000;
+/**
+ * Budget for the first page's JavaScript, gzip bytes (KB = 1000 bytes, as Vite's build report): the size
+ * reached (126.6 KB) plus 5 %, so that it cannot creep back.
+ */
+export const FIRST_PAGE_JS_LIMIT_BYTES = 132_900;
 
 export interface AssetGroup {
   files: string[];

@@ -133,8 +133,13 @@ async function runRoutes(route: PendingRoute): Promise<void> {
  */
 export async function routeOpenedNotification(data: JsonMap, beforeCentre?: BeforeCentreStep): Promise<void> {
   const route: PendingRoute = { data: sanitizeNotificationData(data), beforeCentre };
-  // A tap during start-up waits for the device steps, as the launch message does.
+  // A tap during start-up waits for the device steps and the launch message's routing: the launch came
+  // first, so a later tap is the one kept.
   await deviceServicesReady();
+  await routeNow(route);
+}
+
+async function routeNow(route: PendingRoute): Promise<void> {
   if (!isSignedInThisRun()) {
     pendingRoute = route;
     debugLog(TAG, 'tap kept until sign-in');
@@ -176,7 +181,8 @@ export function setPendingInitialMessage(message: PushMessage | null): void {
 
 /**
  * Start-up's last step: routes the launch message (the given one, else the kept one) exactly once, in the
- * usual order. The message was stored by start-up already. Never throws.
+ * usual order, without waiting for the device steps (start-up calls it once they are done). The message was
+ * stored by start-up already. Never throws.
  */
 export async function handlePendingInitialMessage(message?: PushMessage | null): Promise<void> {
   const launch = message ?? pendingInitialMessage;
@@ -184,7 +190,7 @@ export async function handlePendingInitialMessage(message?: PushMessage | null):
   if (launch === null || typeof launch !== 'object' || handledInitialMessages.has(launch)) return;
   handledInitialMessages.add(launch);
   try {
-    await routeOpenedNotification(sanitizeNotificationData(launch.data));
+    await routeNow({ data: sanitizeNotificationData(launch.data), beforeCentre: undefined });
   } catch (error) {
     debugLog(TAG, { initialRoute: 'failed', error: errorText(error, 'detail') });
   }

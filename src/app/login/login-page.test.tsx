@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { FakePlatform } from '../../platform/fake-platform';
+import type { Platform } from '../../platform/platform';
+import { PlatformProvider } from '../../platform/platform-context';
 import { appNavigatorKey } from '../../shared/navigation/navigator';
 import type { Prefs } from '../../shared/prefs/prefs';
 import { markSignedOut } from '../../session/signed-in-this-run';
@@ -172,6 +174,38 @@ describe('signing in', () => {
     fireEvent.click(loginButton());
     await waitFor(() => expect(platform.urls.opened).toEqual(['https://store.example/netrava']));
     await waitFor(() => expect(loginButton()).toBeEnabled());
+  });
+
+  it('takes input before the device is ready and signs in once, when it is', async () => {
+    const logins: string[] = [];
+    server.use(
+      http.post(`${API}/api/teknisi/login`, async ({ request }) => {
+        logins.push(await request.text());
+        return HttpResponse.json({ message: 'Email atau password salah.' }, { status: 401 });
+      }),
+    );
+    let provide: (platform: Platform) => void = () => {};
+    const ready = new Promise<Platform>((resolve) => {
+      provide = resolve;
+    });
+    renderPage(<LoginPage />, {
+      platform,
+      prefs,
+      routeName: '/login',
+      // As at the app's start: the first page renders while the platform is still being created.
+      wrap: (children) => <PlatformProvider ready={ready}>{children}</PlatformProvider>,
+    });
+    fireEvent.change(screen.getByLabelText('Email atau No WhatsApp'), { target: { value: 'ani@netrava.id' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'salah' } });
+    fireEvent.click(loginButton());
+    fireEvent.click(loginButton());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(logins).toEqual([]);
+
+    await act(async () => provide(platform));
+    expect(await snackTone('Terjadi Kesalahan: Email atau password salah.')).toBe('failure');
+    expect(logins).toEqual(['password=salah&email=ani%40netrava.id']);
+    expect(screen.getByLabelText('Password')).toHaveValue('salah');
   });
 
   it('disables LOGIN while a biometric unlock runs', async () => {

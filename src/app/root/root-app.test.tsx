@@ -4,7 +4,9 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTheme } from '@mui/material/styles';
 import type { FakePlatform } from '../../platform/fake-platform';
+import type { Platform } from '../../platform/platform';
 import { PlatformProvider } from '../../platform/platform-context';
+import { hideSnackBar, showSnackBar } from '../../shared/feedback/snack-bar';
 import { useAppTheme } from '../../shared/ui/app-theme-controls';
 import { setUpDevice } from '../../test/kit';
 import { themeModeByClock } from './theme-clock';
@@ -104,6 +106,41 @@ describe('RootApp', () => {
       await vi.advanceTimersByTimeAsync(100);
     });
     expect(onFirstFrame).toHaveBeenCalledTimes(1);
+  });
+
+  it('paints its first page before the platform exists; overlays follow the first frame, device events the platform', async () => {
+    vi.setSystemTime(new Date('2026-12-31T05:59:50'));
+    let provide: (platform: Platform) => void = () => {};
+    const ready = new Promise<Platform>((resolve) => {
+      provide = resolve;
+    });
+    // Asked for before the snack-bar view has loaded: it shows once the view is there.
+    showSnackBar('Sudah diminta');
+    const onFirstFrame = vi.fn();
+    render(
+      <StrictMode>
+        <PlatformProvider ready={ready}>
+          <RootApp onFirstFrame={onFirstFrame} />
+        </PlatformProvider>
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('mode')).toHaveTextContent('dark');
+    expect(screen.queryByText('Sudah diminta')).toBeNull();
+    expect(onFirstFrame).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(onFirstFrame).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Sudah diminta')).toBeInTheDocument();
+    expect(platform.lifecycle.backListenerCount()).toBe(0);
+
+    await act(async () => provide(platform));
+    expect(platform.lifecycle.backListenerCount()).toBe(1);
+    vi.setSystemTime(new Date('2026-12-31T06:00:10'));
+    act(() => platform.lifecycle.resume());
+    expect(screen.getByTestId('mode')).toHaveTextContent('light');
+    act(() => hideSnackBar());
   });
 
   it('a tap on empty space takes the focus from a field; a tap on a button still works', async () => {

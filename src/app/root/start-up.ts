@@ -65,12 +65,11 @@ async function runDeviceSteps(platform: Platform): Promise<void> {
 }
 
 /**
- * The device steps in their order, then the launch message's routing. Notification taps and the login's
- * permission ask wait for the steps (`deviceServicesReady`). Never rejects.
+ * The device steps in their order, then the launch message's routing. Notification taps, the resume's inbox
+ * merge and the login's permission ask wait for both (`deviceServicesReady`). Never rejects.
  */
 export async function startDeviceServices(platform: Platform): Promise<void> {
-  const steps = runDeviceSteps(platform);
-  holdForDeviceServices(steps);
-  await steps;
-  await handlePendingInitialMessage();
+  const done = runDeviceSteps(platform).then(() => handlePendingInitialMessage());
+  holdForDeviceServices(done);
+  await done;
 }
