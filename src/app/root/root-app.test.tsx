@@ -55,11 +55,15 @@ describe('RootApp', () => {
     vi.useRealTimers();
   });
 
-  /** Mounted as main.tsx mounts it: under StrictMode, so effects run twice as in development. */
-  function renderRoot(onFirstFrame = vi.fn()) {
+  /**
+   * Mounted as main.tsx mounts it: under StrictMode, so effects run twice as in development. With `ready`,
+   * the platform is still being created, as at the app's start.
+   */
+  function renderRoot(onFirstFrame = vi.fn(), ready?: Promise<Platform>) {
+    const provided = ready ? { ready } : { platform };
     render(
       <StrictMode>
-        <PlatformProvider platform={platform}>
+        <PlatformProvider {...provided}>
           <RootApp onFirstFrame={onFirstFrame} />
         </PlatformProvider>
       </StrictMode>,
@@ -116,14 +120,7 @@ describe('RootApp', () => {
     });
     // Asked for before the snack-bar view has loaded: it shows once the view is there.
     showSnackBar('Sudah diminta');
-    const onFirstFrame = vi.fn();
-    render(
-      <StrictMode>
-        <PlatformProvider ready={ready}>
-          <RootApp onFirstFrame={onFirstFrame} />
-        </PlatformProvider>
-      </StrictMode>,
-    );
+    const onFirstFrame = renderRoot(vi.fn(), ready);
     expect(screen.getByTestId('mode')).toHaveTextContent('dark');
     expect(screen.queryByText('Sudah diminta')).toBeNull();
     expect(onFirstFrame).not.toHaveBeenCalled();
