@@ -14,16 +14,16 @@ export const PPPOE_ACTIVE_ROUTE_NAME = '/pppoe-active';
 export const PPPOE_OFFLINE_ROUTE_NAME = '/pppoe-offline';
 export const PPPOE_SECRETS_ROUTE_NAME = '/pppoe-secrets';
 
-const mikrotikSettingsPage = lazyPage(() => import('./mikrotik-settings-page'));
-const routerMonitorPage = lazyPage(() => import('./router-monitor-page'));
+const mikrotikSettingsPage = lazyPage(() => import('./routers/mikrotik-settings-page'));
+const routerMonitorPage = lazyPage(() => import('./routers/router-monitor-page'));
 const hotspotProfilePage = lazyPage(() => import('./hotspot-profile-page'));
 const generateVoucherPage = lazyPage(() => import('./generate-voucher-page'));
 const voucherPrintPage = lazyPage(() => import('./voucher-print-page'));
 const hotspotUsersPage = lazyPage(() => import('./hotspot-users-page'));
 const hotspotActivePage = lazyPage(() => import('./hotspot-active-page'));
-const pppoeActivePage = lazyPage(() => import('./pppoe-active-page'));
-const pppoeOfflinePage = lazyPage(() => import('./pppoe-offline-page'));
-const pppoeSecretsPage = lazyPage(() => import('./pppoe-secrets-page'));
+const pppoeActivePage = lazyPage(() => import('./pppoe/pppoe-active-page'));
+const pppoeOfflinePage = lazyPage(() => import('./pppoe/pppoe-offline-page'));
+const pppoeSecretsPage = lazyPage(() => import('./pppoe/pppoe-secrets-page'));
 
 export function buildMikrotikSettingsRoute(token: string): PageElement {
   return mikrotikSettingsPage({ token });

@@ -2,12 +2,12 @@
 // once after it, results for a router or interface that is no longer chosen are dropped, and the
 // 15-second refresh runs only while the page is shown.
 
-import { ALL_ROUTERS } from '../session/router-selection';
-import { debugLog } from '../shared/log/debug-log';
-import { errorText } from '../shared/log/error-text';
-import type { JsonMap } from '../shared/values/json';
-import { readMap, readText, valueAt } from '../shared/values/readers';
-import { DEFAULT_DASHBOARD_INTERFACE } from './mikrotik-api-client';
+import { ALL_ROUTERS } from '../../session/router-selection';
+import { debugLog } from '../../shared/log/debug-log';
+import { errorText } from '../../shared/log/error-text';
+import type { JsonMap } from '../../shared/values/json';
+import { readMap, readText, valueAt } from '../../shared/values/readers';
+import { DEFAULT_DASHBOARD_INTERFACE } from '../mikrotik-api-client';
 import {
   appendHistory,
   cpuText,

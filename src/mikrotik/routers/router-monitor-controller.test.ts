@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../shared/values/json';
+import type { JsonMap } from '../../shared/values/json';
 import { RouterMonitorController, type MonitorDeps } from './router-monitor-controller';
 
 interface Call {

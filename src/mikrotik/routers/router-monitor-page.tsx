@@ -1,5 +1,5 @@
-import { PageFrame } from '../shared/ui/page-frame';
-import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
+import { PageFrame } from '../../shared/ui/page-frame';
+import { PlaceholderNotice } from '../../shared/ui/placeholder-notice';
 
 export interface RouterMonitorPageProps {
   token: string;

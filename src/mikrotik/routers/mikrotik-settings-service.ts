@@ -1,7 +1,7 @@
 // Requests of the router settings page under "/api/teknisi/mikrotik/settings". The HTTP status decides a
 // write; a body that begins with "<" is an HTML page, never a reply.
 
-import { bearerHeaders } from '../session/bearer-headers';
+import { bearerHeaders } from '../../session/bearer-headers';
 import {
   isHttpFailure,
   isOutcomeUnknown,
@@ -9,13 +9,13 @@ import {
   path,
   send,
   unreadableReplyStatus,
-} from '../shared/http/http';
-import type { SubmissionKeys } from '../shared/http/submission-keys';
-import { errorText } from '../shared/log/error-text';
-import { debugLog } from '../shared/log/debug-log';
-import type { JsonMap } from '../shared/values/json';
-import { readText, valueAt } from '../shared/values/readers';
-import { PPPOE_WRITE_TIMEOUT_MS, type PppoeWriteOutcome } from './mikrotik-api-client';
+} from '../../shared/http/http';
+import type { SubmissionKeys } from '../../shared/http/submission-keys';
+import { errorText } from '../../shared/log/error-text';
+import { debugLog } from '../../shared/log/debug-log';
+import type { JsonMap } from '../../shared/values/json';
+import { readText, valueAt } from '../../shared/values/readers';
+import { PPPOE_WRITE_TIMEOUT_MS, type PppoeWriteOutcome } from '../mikrotik-api-client';
 
 const SETTINGS_PATH = '/api/teknisi/mikrotik/settings';
 export const HTML_REPLY_TEXT = 'API mengembalikan HTML, bukan JSON.';

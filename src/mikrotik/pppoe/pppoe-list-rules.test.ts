@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SessionUser } from '../session/session-user';
+import { SessionUser } from '../../session/session-user';
 import {
   isPlainTechnician,
   limitRows,

@@ -1,8 +1,8 @@
 // Figures of the CPU and traffic monitor: bit rates, CPU text and the short histories.
 
-import type { JsonMap } from '../shared/values/json';
-import { valueAt } from '../shared/values/readers';
-import { textFormOf, tryParseNumber } from '../shared/values/value-helpers';
+import type { JsonMap } from '../../shared/values/json';
+import { valueAt } from '../../shared/values/readers';
+import { textFormOf, tryParseNumber } from '../../shared/values/value-helpers';
 
 export const HISTORY_LENGTH = 20;
 export const MONITOR_REFRESH_MS = 15_000;
