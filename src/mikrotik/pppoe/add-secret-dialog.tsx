@@ -9,18 +9,12 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { showDialog } from '../../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
+import { createValueStore, useValueStore, type ValueStore } from '../../shared/state/value-store';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import type { SecretDraft } from './pppoe-list-rules';
-
-/** The profiles the page read, which the open dialog follows (a retry may bring them meanwhile). */
-export interface ProfileStore {
-  get(): ProfileState;
-  set(state: ProfileState): void;
-  subscribe(listener: () => void): () => void;
-}
 
 export interface ProfileState {
   names: readonly string[];
@@ -29,22 +23,11 @@ export interface ProfileState {
   saving: boolean;
 }
 
+/** The profiles the page read, which the open dialog follows (a retry may bring them meanwhile). */
+export type ProfileStore = ValueStore<ProfileState>;
+
 export function createProfileStore(): ProfileStore {
-  let state: ProfileState = { names: [], failure: null, saving: false };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set(next) {
-      state = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  return createValueStore<ProfileState>({ names: [], failure: null, saving: false });
 }
 
 export interface AddSecretDialogOptions {
@@ -60,7 +43,7 @@ export interface AddSecretDialogOptions {
 function AddSecretDialog(props: AddSecretDialogOptions & { close: () => void }) {
   const { owner, store, routerChoices, onRetryProfiles, onSave, close } = props;
   const life = useOverlayLife(owner);
-  const { names, failure, saving } = useSyncExternalStore(store.subscribe, store.get);
+  const { names, failure, saving } = useValueStore(store);
   const [draft, setDraft] = useState<SecretDraft>({ name: '', password: '', profile: '', router: '' });
   const update = (change: Partial<SecretDraft>) => setDraft((current) => ({ ...current, ...change }));
   // A chosen profile that a reload no longer offers counts as none.
