@@ -118,6 +118,9 @@ export async function loadMikrotikSettings(token: string, signal?: AbortSignal):
   }
 }
 
+/** A write that failed on the way (no connection, an unreadable refusal): nothing was stored. */
+export type SettingsWriteOutcome = PppoeWriteOutcome | { kind: 'failed'; message: string };
+
 export interface SettingsWrite {
   submission: SubmissionKeys;
   signal?: AbortSignal;
@@ -127,9 +130,9 @@ async function settingsWrite(
   token: string,
   request: { method: 'POST' | 'PUT' | 'DELETE'; path: string; form?: [string, string][] },
   options: SettingsWrite,
-  done: string,
-  refused: string,
-): Promise<PppoeWriteOutcome> {
+  texts: { done: string; refused: string; failed: string },
+): Promise<SettingsWriteOutcome> {
+  const { done, refused } = texts;
   let status: number;
   let text: string;
   try {
@@ -146,11 +149,7 @@ async function settingsWrite(
     text = reply.text;
   } catch (error) {
     if (isOutcomeUnknown(error)) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
-    const unreadable = unreadableReplyStatus(error);
-    return {
-      kind: 'refused',
-      message: `${refused} ${unreadable !== null ? HTML_REPLY_TEXT : failureText(error)}`,
-    };
+    return { kind: 'failed', message: `${texts.failed}${failureText(error)}` };
   }
   const ok = status >= 200 && status <= 299;
   let map: JsonMap;
@@ -171,24 +170,29 @@ export function saveMikrotikSetting(
   id: string | null,
   fields: [string, string][],
   options: SettingsWrite,
-): Promise<PppoeWriteOutcome> {
+): Promise<SettingsWriteOutcome> {
   return settingsWrite(
     token,
     id === null
       ? { method: 'POST', path: SETTINGS_PATH, form: fields }
       : { method: 'PUT', path: SETTINGS_PATH + path`/${id}`, form: fields },
     options,
-    'Seting Mikrotik berhasil disimpan.',
-    'Gagal menyimpan Seting Mikrotik.',
+    {
+      done: 'Seting Mikrotik berhasil disimpan.',
+      refused: 'Gagal menyimpan Seting Mikrotik.',
+      failed: 'Gagal menyimpan data: ',
+    },
   );
 }
 
-export function deleteMikrotikSetting(token: string, id: string, options: SettingsWrite) {
-  return settingsWrite(
-    token,
-    { method: 'DELETE', path: SETTINGS_PATH + path`/${id}` },
-    options,
-    'Data dihapus.',
-    'Gagal menghapus Seting Mikrotik.',
-  );
+export function deleteMikrotikSetting(
+  token: string,
+  id: string,
+  options: SettingsWrite,
+): Promise<SettingsWriteOutcome> {
+  return settingsWrite(token, { method: 'DELETE', path: SETTINGS_PATH + path`/${id}` }, options, {
+    done: 'Data dihapus.',
+    refused: 'Gagal menghapus Seting Mikrotik.',
+    failed: 'Gagal menghapus data: ',
+  });
 }
