@@ -164,11 +164,11 @@ test('a technician sees only its entries, and the figures hidden from it say so 
   await expect(page.getByRole('button', { name: /PPPoE Active|Secret|Pelanggan Active/ })).toHaveCount(0);
   await page.getByTestId('figure-PPPoE Active').click();
   await expect(dashboardHeading(page)).toBeVisible();
-  await expect(pageHeading(page, 'PPPoE Active')).toHaveCount(0);
+  await expect(pageHeading(page, 'PPPoE Active Sessions')).toHaveCount(0);
 
   // A figure it may see stays tappable.
   await page.getByRole('button', { name: /PPPoE Offline/ }).click();
-  await expect(pageHeading(page, 'PPPoE Offline')).toBeVisible();
+  await expect(pageHeading(page, 'Pelanggan Offline')).toBeVisible();
   expect(problems).toEqual([]);
 });
 
