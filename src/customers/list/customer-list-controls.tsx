@@ -1,16 +1,14 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import SearchIcon from '@mui/icons-material/Search';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { memo, useCallback, type KeyboardEvent } from 'react';
 import Typography from '@mui/material/Typography';
 import { showSearchablePicker } from '../../shared/ui/pickers/searchable-picker-sheet';
+import { SearchCard } from '../../shared/ui/search-card';
 import {
   ALL_OPTION,
   shownOption,
@@ -113,26 +111,12 @@ export const CustomerFilterBlock = memo(function CustomerFilterBlock({
   const choosePackage = useCallback((packageName: string) => onChange({ packageName }), [onChange]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Card sx={{ borderRadius: 3, px: 1.5, py: 1 }}>
-        <TextField
-          fullWidth
-          variant="standard"
-          placeholder="Cari nama..."
-          value={filters.search}
-          onChange={(event) => onChange({ search: event.target.value })}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Cari nama' },
-            input: {
-              disableUnderline: true,
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Card>
+      <SearchCard
+        placeholder="Cari nama..."
+        label="Cari nama"
+        value={filters.search}
+        onChange={(search) => onChange({ search })}
+      />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         <ChoiceField label="Status" value={filters.status} options={STATUS_OPTIONS} onChange={chooseStatus} />
         <AreaField area={area} onOpen={chooseArea} />

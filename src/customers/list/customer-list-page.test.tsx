@@ -126,7 +126,6 @@ const failureLine = () =>
   screen.getAllByRole('alert').find((node) => within(node).queryByRole('button', { name: 'Coba lagi' })) ??
   screen.getByRole('alert', { name: 'no failure line' });
 
-
 async function openMenu(user: ReturnType<typeof userEvent.setup>, name: string, entry: string) {
   await user.click(await screen.findByRole('button', { name: `Menu ${name}` }));
   await user.click(await screen.findByRole('menuitem', { name: entry }));

@@ -5,7 +5,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { useValueStore, type ValueStore } from '../../shared/state/value-store';
 import { showDialog } from '../../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
 import {
@@ -27,37 +28,12 @@ import {
 import { TicketCustomerSearch } from './ticket-customer-search';
 import { SelectField } from '../../shared/ui/select-field';
 
-/** The page's saving flag, readable by the dialog, which renders outside the page's tree. */
-export interface SavingFlag {
-  get(): boolean;
-  set(value: boolean): void;
-  subscribe(listener: () => void): () => void;
-}
-
-export function createSavingFlag(): SavingFlag {
-  let value = false;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next) {
-      if (next === value) return;
-      value = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
 export interface AddTicketDialogOptions {
   token: string;
   /** The page the dialog lives within. */
   owner: OverlayOwner;
-  saving: SavingFlag;
+  /** The page's saving flag, readable here although the dialog renders outside the page's tree. */
+  saving: ValueStore<boolean>;
   /**
    * Checks and stores the draft under the dialog's signal (closing the dialog cancels it); calls `close`
    * once the backend accepted it.
@@ -75,7 +51,7 @@ function AddTicketDialog({ token, owner, saving, onSave, close }: AddTicketDialo
   const [visitDateText, setVisitDateText] = useState('');
   // Bumped on every purpose choice: the search starts over with an empty field and no results.
   const [searchKey, setSearchKey] = useState(0);
-  const busy = useSyncExternalStore(saving.subscribe, saving.get);
+  const busy = useValueStore(saving);
   const update = (change: Partial<TicketDraft>) => setDraft((current) => ({ ...current, ...change }));
 
   return (

@@ -14,10 +14,11 @@ import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import { usePage } from '../../shared/navigation/navigator';
+import { createValueStore } from '../../shared/state/value-store';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
 import type { JsonMap } from '../../shared/values/json';
-import { createSavingFlag, openAddTicketDialog } from './add-ticket-dialog';
+import { openAddTicketDialog } from './add-ticket-dialog';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import { TicketCard } from './ticket-list';
 import {
@@ -39,7 +40,7 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
   const [rows, setRows] = useState<JsonMap[] | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState('');
-  const [saving] = useState(createSavingFlag);
+  const [saving] = useState(() => createValueStore(false));
   // Moving the same ticket to the same status again after an open outcome sends the same key.
   const [statusMoves] = useState(() => new SubmissionKeys());
   // Loads may overlap (refresh while one runs); only the newest one writes the list.

@@ -5,7 +5,13 @@
 // status: it is never reported as done.
 
 import { bearerHeaders } from '../../session/bearer-headers';
-import { INVALID_REPLY_TEXT, isReplySuccess, path, send, unreadableReplyStatus } from '../../shared/http/http';
+import {
+  INVALID_REPLY_TEXT,
+  isReplySuccess,
+  path,
+  send,
+  unreadableReplyStatus,
+} from '../../shared/http/http';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import type { JsonMap } from '../../shared/values/json';
 import { readMapList, readText, valueAt } from '../../shared/values/readers';

@@ -2,12 +2,9 @@
 // and the pull-down list. Each page gives its texts, its cards and what lies beside them.
 
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -15,6 +12,7 @@ import type { ReactNode } from 'react';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
+import { SearchCard } from '../../shared/ui/search-card';
 import { ROWS_PER_PAGE_OPTIONS, type RowsPerPage } from './pppoe-list-rules';
 
 export interface PppoeListFrameProps {
@@ -71,26 +69,12 @@ export function PppoeListFrame(props: PppoeListFrameProps) {
         }}
       >
         <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Card sx={{ borderRadius: 3, px: 1.5, py: 1 }}>
-            <TextField
-              fullWidth
-              variant="standard"
-              placeholder={props.searchHint}
-              value={props.search}
-              onChange={(event) => props.onSearch(event.target.value)}
-              slotProps={{
-                htmlInput: { 'aria-label': props.searchHint },
-                input: {
-                  disableUnderline: true,
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-          </Card>
+          <SearchCard
+            placeholder={props.searchHint}
+            label={props.searchHint}
+            value={props.search}
+            onChange={props.onSearch}
+          />
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
             {total === null ? (
               <span />

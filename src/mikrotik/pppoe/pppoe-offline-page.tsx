@@ -8,7 +8,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { PppoeEmptyText, PppoeListFrame } from './pppoe-list-frame';
 import { limitRows, matchingRows, secretTarget, type RowsPerPage } from './pppoe-list-rules';
 import { usePppoeList, type PppoeListOptions } from './pppoe-list-state';
-import { PppoeSecretCard } from './pppoe-secret-card';
+import { PppoeSecretCards } from './pppoe-secret-card';
 import { deleteSecretFromList } from './pppoe-secret-delete';
 
 export interface PppoeOfflinePageProps {
@@ -60,14 +60,11 @@ export function PppoeOfflinePage({ token }: PppoeOfflinePageProps) {
       {matching !== null && shown.length === 0 ? (
         <PppoeEmptyText>Tidak ada data offline.</PppoeEmptyText>
       ) : null}
-      {shown.map((row, index) => (
-        <PppoeSecretCard
-          key={index}
-          row={row}
-          deletable={secretTarget(row, list.router) !== null}
-          onDelete={() => deleteRow(row)}
-        />
-      ))}
+      <PppoeSecretCards
+        rows={shown}
+        deletable={(row) => secretTarget(row, list.router) !== null}
+        onDelete={deleteRow}
+      />
     </PppoeListFrame>
   );
 }

@@ -2,13 +2,10 @@
 
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import VpnKeyIcon from '@mui/icons-material/VpnKey';
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
+import { MikrotikRecordCard } from '../mikrotik-record-card';
 
 export interface PppoeSecretCardProps {
   row: JsonMap;
@@ -20,23 +17,30 @@ export interface PppoeSecretCardProps {
 export function PppoeSecretCard({ row, deletable, onDelete }: PppoeSecretCardProps) {
   const name = readText(row, 'name', '-');
   return (
-    <Card
-      component="article"
-      aria-label={name}
-      sx={{ borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25 }}
+    <MikrotikRecordCard
+      title={name}
+      subtitle={`Profile: ${readText(row, 'profile', '-')}`}
+      icon={<VpnKeyIcon fontSize="small" />}
     >
-      <Avatar sx={{ bgcolor: 'primary.main', width: 36, height: 36 }}>
-        <VpnKeyIcon fontSize="small" />
-      </Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{name}</Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-          {`Profile: ${readText(row, 'profile', '-')}`}
-        </Typography>
-      </Box>
       <IconButton aria-label={`Hapus ${name}`} color="error" disabled={!deletable} onClick={onDelete}>
         <DeleteOutlineIcon />
       </IconButton>
-    </Card>
+    </MikrotikRecordCard>
   );
+}
+
+/** The shown rows of the secrets and the offline list; a row without a target cannot be deleted. */
+export function PppoeSecretCards(props: {
+  rows: readonly JsonMap[];
+  deletable(row: JsonMap): boolean;
+  onDelete(row: JsonMap): void;
+}) {
+  return props.rows.map((row, index) => (
+    <PppoeSecretCard
+      key={index}
+      row={row}
+      deletable={props.deletable(row)}
+      onDelete={() => props.onDelete(row)}
+    />
+  ));
 }

@@ -26,7 +26,7 @@ import {
   type SecretDraft,
 } from './pppoe-list-rules';
 import { usePppoeList, type PppoeListOptions } from './pppoe-list-state';
-import { PppoeSecretCard } from './pppoe-secret-card';
+import { PppoeSecretCards } from './pppoe-secret-card';
 import { deleteSecretFromList } from './pppoe-secret-delete';
 
 export interface PppoeSecretsPageProps {
@@ -174,14 +174,11 @@ export function PppoeSecretsPage({ token }: PppoeSecretsPageProps) {
         </Fab>
       }
     >
-      {shown.map((row, index) => (
-        <PppoeSecretCard
-          key={index}
-          row={row}
-          deletable={secretTarget(row, list.router) !== null}
-          onDelete={() => deleteRow(row)}
-        />
-      ))}
+      <PppoeSecretCards
+        rows={shown}
+        deletable={(row) => secretTarget(row, list.router) !== null}
+        onDelete={deleteRow}
+      />
     </PppoeListFrame>
   );
 }

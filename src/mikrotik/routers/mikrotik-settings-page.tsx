@@ -6,7 +6,6 @@ import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import EditIcon from '@mui/icons-material/Edit';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import RouterIcon from '@mui/icons-material/Router';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -22,6 +21,7 @@ import { usePage } from '../../shared/navigation/navigator';
 import { createValueStore } from '../../shared/state/value-store';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
+import { MikrotikRecordCard } from '../mikrotik-record-card';
 import type { JsonMap } from '../../shared/values/json';
 import { readText, readTextOrNull } from '../../shared/values/readers';
 import {
@@ -50,29 +50,19 @@ function identityIdOf(row: JsonMap): string | null {
 function IdentityCard(props: { row: JsonMap; onEdit(): void; onDelete(): void }) {
   const { row } = props;
   const title = readText(row, 'identitas_router', '-');
-  const subtitle = `${readText(row, 'host', '-')}:${readText(row, 'port', '-')} • ${readText(row, 'username', '-')}`;
   return (
-    <Card
-      component="article"
-      aria-label={title}
-      sx={{ borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25 }}
+    <MikrotikRecordCard
+      title={title}
+      subtitle={`${readText(row, 'host', '-')}:${readText(row, 'port', '-')} • ${readText(row, 'username', '-')}`}
+      icon={<RouterIcon fontSize="small" />}
     >
-      <Avatar sx={{ bgcolor: 'primary.main', width: 36, height: 36 }}>
-        <RouterIcon fontSize="small" />
-      </Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{title}</Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-          {subtitle}
-        </Typography>
-      </Box>
       <IconButton aria-label={`Edit ${title}`} onClick={props.onEdit}>
         <EditIcon />
       </IconButton>
       <IconButton aria-label={`Hapus ${title}`} color="error" onClick={props.onDelete}>
         <DeleteOutlinedIcon />
       </IconButton>
-    </Card>
+    </MikrotikRecordCard>
   );
 }
 
