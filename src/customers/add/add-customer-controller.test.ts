@@ -64,6 +64,27 @@ describe('overlapping replies', () => {
     expect(store.get().pppoeResults).toEqual([{ name: 'abcd@jn' }]);
   });
 
+  it('keeps the failure of the newer PPPoE search when an older reply arrives last', async () => {
+    const slow = gate();
+    server.use(
+      http.get(`${API}/search-pppoe`, async ({ request }) => {
+        const query = new URL(request.url).searchParams.get('query') ?? '';
+        if (query === 'abc') {
+          await slow.opened;
+          return HttpResponse.json({ data: [{ name: 'abc@jn' }] });
+        }
+        return HttpResponse.error();
+      }),
+    );
+    const form = actions();
+    form.changePppoeUser('abc');
+    form.changePppoeUser('abcd');
+    await vi.waitFor(() => expect(store.get().pppoeSearchFailed).toBe(true));
+    slow.release();
+    await vi.waitFor(() => expect(store.get().pppoeSearching).toBe(false));
+    expect(store.get()).toMatchObject({ pppoeSearchFailed: true, pppoeResults: [] });
+  });
+
   it('shows the ODPs of the ODC chosen last, whatever order the replies come in', async () => {
     const slow = gate();
     server.use(

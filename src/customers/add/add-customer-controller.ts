@@ -38,8 +38,17 @@ import {
   searchPppoeUsers,
 } from '../form/customer-form-service';
 import { markOptionLists, type OptionListName } from '../form/option-list-failures';
-import { captureCurrentGps, formatMapText, parseLatLngText, resolveMapStartPoint } from '../form/customer-location';
-import { cleanRouterId, resolveFormRouterId, type RouterOption } from '../../shared/ui/pickers/router-options';
+import {
+  captureCurrentGps,
+  formatMapText,
+  parseLatLngText,
+  resolveMapStartPoint,
+} from '../form/customer-location';
+import {
+  cleanRouterId,
+  resolveFormRouterId,
+  type RouterOption,
+} from '../../shared/ui/pickers/router-options';
 
 export const SAVED_TEXT = 'Berhasil! Pelanggan & Lokasi Tersimpan.';
 export const NO_ROUTER_TEXT = 'Pilih router / mikrotik yang valid terlebih dahulu.';
@@ -62,6 +71,8 @@ export interface AddCustomerActions {
   selectRouter(option: RouterOption): Promise<void>;
   changePppoeUser(text: string): void;
   applyPppoeResult(result: JsonMap): Promise<void>;
+  /** Searches the typed text again after a failed search. */
+  retryPppoeSearch(): void;
   /** Loads a list whose load failed again; its line goes once it arrives. */
   retryList(name: OptionListName): Promise<void>;
   pickKtpPhoto(): Promise<void>;
@@ -200,10 +211,13 @@ export function createAddCustomerActions(
     const results = await searchPppoeUsers(token, keyword, store.get().routerLabel, page.signal);
     searchesRunning--;
     if (!shown()) return;
-    // Searches overlap; the reply of an older keyword must not replace a newer one's.
-    if (results !== null && seq > appliedSeq) {
+    // Searches overlap; the reply of an older keyword must not replace a newer one's, nor its failure.
+    if (seq > appliedSeq) {
       appliedSeq = seq;
-      store.patch({ pppoeResults: results });
+      // A failed search keeps the results on screen, under its line.
+      store.patch(
+        results === null ? { pppoeSearchFailed: true } : { pppoeResults: results, pppoeSearchFailed: false },
+      );
     }
     store.patch({ pppoeSearching: searchesRunning > 0 });
   }
@@ -234,6 +248,12 @@ export function createAddCustomerActions(
 
     changePppoeUser(text) {
       store.patchForm({ pppoeUser: text });
+      if (text.length >= 3) void search(text);
+      else store.patch({ pppoeSearchFailed: false });
+    },
+
+    retryPppoeSearch() {
+      const text = store.get().form.pppoeUser;
       if (text.length >= 3) void search(text);
     },
 

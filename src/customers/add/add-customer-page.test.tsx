@@ -394,6 +394,39 @@ describe('pickers and searches', () => {
     await waitFor(() => expect(searches.at(-1)?.get('router_id')).toBe('MKT CABANG & 2'));
     expect(await prefs.getString('selected_router_id')).toBe('12');
   });
+
+  it('says so when a PPPoE search fails, keeps the earlier results under the line, and "Coba lagi" searches again', async () => {
+    let searchUp = true;
+    server.use(
+      http.get(`${API}/search-pppoe`, ({ request }) => {
+        const query = new URL(request.url).searchParams.get('query');
+        return searchUp
+          ? HttpResponse.json({ success: true, data: [{ name: `${query}@jn` }] })
+          : HttpResponse.json({ message: 'Server Error' }, { status: 500 });
+      }),
+    );
+    const { user } = await openPage();
+    const field = screen.getByLabelText('User PPPoE / Secret');
+    await user.type(field, 'abc');
+    await screen.findByText('abc@jn');
+    searchUp = false;
+    await user.type(field, 'd');
+    expect(await waitFor(() => failureLine('Gagal mencari user PPPoE.'))).toBeInTheDocument();
+    expect(screen.getByText('abc@jn')).toBeInTheDocument();
+
+    searchUp = true;
+    await user.click(retryOf('Gagal mencari user PPPoE.'));
+    expect(await screen.findByText('abcd@jn')).toBeInTheDocument();
+    expect(screen.queryByText('Gagal mencari user PPPoE.')).toBeNull();
+
+    // A text too short to search leaves no failure standing either.
+    searchUp = false;
+    await user.type(field, 'e');
+    await waitFor(() => failureLine('Gagal mencari user PPPoE.'));
+    await user.clear(field);
+    await user.type(field, 'ab');
+    expect(screen.queryByText('Gagal mencari user PPPoE.')).toBeNull();
+  });
 });
 
 describe('option lists that fail', () => {

@@ -270,7 +270,15 @@ function PppoeUserField({ store, actions }: CardProps) {
 
 function PppoeResults({ store, actions }: CardProps) {
   const results = useAddCustomerSlice(store, (state) => state.pppoeResults);
-  return <PppoeResultList results={results} onPick={(result) => void actions.applyPppoeResult(result)} />;
+  const failed = useAddCustomerSlice(store, (state) => state.pppoeSearchFailed);
+  return (
+    <PppoeResultList
+      results={results}
+      failed={failed}
+      onPick={(result) => void actions.applyPppoeResult(result)}
+      onRetry={actions.retryPppoeSearch}
+    />
+  );
 }
 
 function DueDayDropdown({ store }: { store: AddCustomerStore }) {

@@ -13,6 +13,8 @@ export interface AddCustomerState {
   form: AddCustomerForm;
   pppoeResults: JsonMap[];
   pppoeSearching: boolean;
+  /** The newest PPPoE search failed; the results on screen are not its answer. */
+  pppoeSearchFailed: boolean;
   areas: JsonValue[];
   odcs: JsonValue[];
   odps: JsonValue[];
@@ -33,6 +35,7 @@ export function initialAddCustomerState(serviceNumber: string = generateCustomer
     form: emptyAddCustomerForm(serviceNumber),
     pppoeResults: [],
     pppoeSearching: false,
+    pppoeSearchFailed: false,
     areas: [],
     odcs: [],
     odps: [],

@@ -51,6 +51,8 @@ export interface EditCustomerActions {
   selectRouter(name: string): Promise<void>;
   changeUserPppoe(text: string): void;
   applySecretSuggestion(record: JsonMap): void;
+  /** Searches the typed text again after a failed search. */
+  retrySecretSearch(): void;
   pickRegistrationDate(): Promise<void>;
   pickNewKtpPhoto(): Promise<void>;
   submit(): Promise<void>;
@@ -108,14 +110,10 @@ export function createEditCustomerActions(
     if (searchRunning) return;
     searchRunning = true;
     store.patch({ searching: true });
-    try {
-      const suggestions = await searchPppoeSecrets(token, text, store.get().form.routerName, life.signal);
-      if (shown()) store.patch({ suggestions });
-    } catch {
-      if (shown()) store.patch({ suggestions: [] });
-    } finally {
-      searchRunning = false;
-      if (shown()) store.patch({ searching: false });
+    const suggestions = await searchPppoeSecrets(token, text, store.get().form.routerName, life.signal);
+    searchRunning = false;
+    if (shown()) {
+      store.patch({ suggestions: suggestions ?? [], searchFailed: suggestions === null, searching: false });
     }
   }
 
@@ -166,7 +164,8 @@ export function createEditCustomerActions(
       store.patchForm({ userPppoe: text });
       const trimmed = text.trim();
       if (trimmed.length < MIN_SEARCH_LENGTH) {
-        if (store.get().suggestions.length > 0) store.patch({ suggestions: [] });
+        const { suggestions, searchFailed } = store.get();
+        if (suggestions.length > 0 || searchFailed) store.patch({ suggestions: [], searchFailed: false });
         return;
       }
       void searchSecrets(trimmed);
@@ -176,6 +175,10 @@ export function createEditCustomerActions(
       store.patch({ suggestions: [] });
       // A change of its own: a name of three characters or more searches again.
       actions.changeUserPppoe(textFormOf(valueAt(record, 'name')));
+    },
+
+    retrySecretSearch() {
+      actions.changeUserPppoe(store.get().form.userPppoe);
     },
 
     async pickRegistrationDate() {

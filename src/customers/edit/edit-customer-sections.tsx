@@ -56,6 +56,9 @@ import {
 import { useEditCustomerSlice, type EditCustomerState, type EditCustomerStore } from './edit-customer-state';
 import type { OptionListName } from '../form/option-list-failures';
 import { OptionListLine } from '../form/option-list-line';
+import { LoadFailureLine } from '../../shared/ui/load-failure-line';
+
+export const SECRET_SEARCH_FAILED_TEXT = 'Gagal mencari secret PPPoE.';
 
 export interface SectionProps {
   store: EditCustomerStore;
@@ -246,6 +249,9 @@ function PppoeUserField({ store, actions }: SectionProps) {
 
 function Suggestions({ store, actions }: SectionProps) {
   const suggestions = useEditCustomerSlice(store, (state) => state.suggestions);
+  const failed = useEditCustomerSlice(store, (state) => state.searchFailed);
+  if (failed)
+    return <LoadFailureLine message={SECRET_SEARCH_FAILED_TEXT} onRetry={actions.retrySecretSearch} />;
   return suggestions.length > 0 ? (
     <SecretSuggestions items={suggestions} onPick={actions.applySecretSuggestion} />
   ) : null;

@@ -34,9 +34,10 @@ async function getListReply(
   token: string,
   requestPath: string,
   signal?: AbortSignal,
+  query?: [string, string][],
 ): Promise<JsonMap | null> {
   try {
-    const reply = await get(token, requestPath, signal);
+    const reply = await get(token, requestPath, signal, query);
     return reply.status >= 200 && reply.status <= 299 ? reply.map : null;
   } catch {
     return null;
@@ -104,16 +105,16 @@ export async function loadEditFormOdp(
   return records(await getListReply(token, path`/api/list-odp/${odc}`, signal));
 }
 
-/** PPPoE secrets matching the text on the named router ("ALL" for every router). */
+/** PPPoE secrets matching the text on the named router ("ALL" for every router); null when the search failed. */
 export async function searchPppoeSecrets(
   token: string,
   text: string,
   routerName: string,
   signal?: AbortSignal,
-): Promise<JsonMap[]> {
-  const reply = await get(token, '/api/teknisi/pppoe/secrets', signal, [
+): Promise<JsonMap[] | null> {
+  const map = await getListReply(token, '/api/teknisi/pppoe/secrets', signal, [
     ['query', text],
     ['router_id', routerName],
   ]);
-  return readMapList(reply.map, 'data');
+  return records(map);
 }

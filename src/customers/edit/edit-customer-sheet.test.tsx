@@ -361,4 +361,36 @@ describe('the PPPoE secret search', () => {
     await user.type(input, 'ah');
     expect(screen.queryByLabelText('Saran secret PPPoE')).toBeNull();
   });
+
+  it('says so when the search fails, "Coba lagi" searches the typed text again, a short text clears the line', async () => {
+    let up = false;
+    server.use(
+      http.get(`${API}/teknisi/pppoe/secrets`, ({ request }) => {
+        searches.push(new URL(request.url).search);
+        return up
+          ? HttpResponse.json({ data: [{ name: 'ahmad.baru@jn', profile: 'Home 50 Mbps' }] })
+          : new HttpResponse('<html>502</html>', { status: 502 });
+      }),
+    );
+    const user = userEvent.setup();
+    openSheet({ ...ROW, user_pppoe: '', router: 11, identitas_router: 'MKT-PUSAT' });
+    await loaded();
+    const input = field('User PPPoE / Secret');
+    await user.type(input, 'ahm');
+    expect(await waitFor(() => failureLine('Gagal mencari secret PPPoE.'))).toBeInTheDocument();
+    expect(input).toHaveValue('ahm');
+
+    up = true;
+    await user.click(retryOf('Gagal mencari secret PPPoE.'));
+    expect(await screen.findByLabelText('Saran secret PPPoE')).toBeInTheDocument();
+    expect(screen.queryByText('Gagal mencari secret PPPoE.')).toBeNull();
+    expect(searches.at(-1)).toBe('?query=ahm&router_id=MKT-PUSAT');
+
+    up = false;
+    await user.type(input, 'a');
+    await waitFor(() => failureLine('Gagal mencari secret PPPoE.'));
+    await user.clear(input);
+    await user.type(input, 'ah');
+    expect(screen.queryByText('Gagal mencari secret PPPoE.')).toBeNull();
+  });
 });

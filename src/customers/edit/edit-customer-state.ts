@@ -22,6 +22,8 @@ export interface EditCustomerState {
   /** The option lists whose last load failed. */
   failedLists: OptionListName[];
   suggestions: JsonMap[];
+  /** The last PPPoE secret search failed. */
+  searchFailed: boolean;
 }
 
 /** Each opening starts again from the row. */
@@ -38,6 +40,7 @@ export function initialEditCustomerState(row: CustomerRow, today?: Date): EditCu
     routers: [],
     failedLists: [],
     suggestions: [],
+    searchFailed: false,
   };
 }
 

@@ -9,40 +9,54 @@ import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { isolated } from '../../shared/values/isolated-text';
+import { LoadFailureLine } from '../../shared/ui/load-failure-line';
+
+export const PPPOE_SEARCH_FAILED_TEXT = 'Gagal mencari user PPPoE.';
 
 function text(result: JsonMap, key: string): string {
   return textFormOf(valueAt(result, key));
 }
 
-/** The PPPoE users found for the typed text; a tap takes one. */
+/**
+ * The PPPoE users found for the typed text; a tap takes one. After a failed search its line stands above
+ * them: they answer an earlier text.
+ */
 export function PppoeResultList({
   results,
+  failed,
   onPick,
+  onRetry,
 }: {
   results: readonly JsonMap[];
+  failed: boolean;
   onPick(result: JsonMap): void;
+  onRetry(): void;
 }) {
-  if (results.length === 0) return null;
+  const line = failed ? <LoadFailureLine message={PPPOE_SEARCH_FAILED_TEXT} onRetry={onRetry} /> : null;
+  if (results.length === 0) return line;
   return (
-    <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 2, maxHeight: 200, overflowY: 'auto' }}>
-      <List dense disablePadding aria-label="Hasil pencarian PPPoE">
-        {results.map((result, index) => (
-          <ListItemButton key={index} onClick={() => onPick(result)}>
-            <ListItemIcon sx={{ minWidth: 36 }}>
-              <PersonIcon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText
-              primary={<bdi>{text(result, 'name')}</bdi>}
-              secondary={
-                <IsolatedTextView
-                  text={isolated`Profile: ${text(result, 'profile')} | Service: ${text(result, 'service')}`}
-                />
-              }
-              slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-            />
-          </ListItemButton>
-        ))}
-      </List>
-    </Box>
+    <>
+      {line}
+      <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 2, maxHeight: 200, overflowY: 'auto' }}>
+        <List dense disablePadding aria-label="Hasil pencarian PPPoE">
+          {results.map((result, index) => (
+            <ListItemButton key={index} onClick={() => onPick(result)}>
+              <ListItemIcon sx={{ minWidth: 36 }}>
+                <PersonIcon fontSize="small" />
+              </ListItemIcon>
+              <ListItemText
+                primary={<bdi>{text(result, 'name')}</bdi>}
+                secondary={
+                  <IsolatedTextView
+                    text={isolated`Profile: ${text(result, 'profile')} | Service: ${text(result, 'service')}`}
+                  />
+                }
+                slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+              />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </>
   );
 }
