@@ -3,7 +3,6 @@
 // (a running save is then cancelled and its outcome is open).
 
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
@@ -15,6 +14,8 @@ import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay
 import { createValueStore, useValueStore, type ValueStore } from '../../shared/state/value-store';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import type { SecretDraft } from './pppoe-list-rules';
+import { DialogActions } from '../../shared/feedback/dialog-actions';
+import { SelectField } from '../../shared/ui/select-field';
 
 export interface ProfileState {
   names: readonly string[];
@@ -69,8 +70,7 @@ function AddSecretDialog(props: AddSecretDialogOptions & { close: () => void }) 
             autoComplete="new-password"
             fullWidth
           />
-          <TextField
-            select
+          <SelectField
             label="Profile"
             value={profile}
             onChange={(event) => update({ profile: event.target.value })}
@@ -81,11 +81,10 @@ function AddSecretDialog(props: AddSecretDialogOptions & { close: () => void }) 
                 {name}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
           {failure === null ? null : <LoadFailureLine message={failure} onRetry={onRetryProfiles} />}
           {routerChoices === null ? null : (
-            <TextField
-              select
+            <SelectField
               label="Router"
               value={routerChoices.includes(draft.router) ? draft.router : ''}
               onChange={(event) => update({ router: event.target.value })}
@@ -99,7 +98,7 @@ function AddSecretDialog(props: AddSecretDialogOptions & { close: () => void }) 
                   {name}
                 </MenuItem>
               ))}
-            </TextField>
+            </SelectField>
           )}
         </Stack>
       </DialogContent>

@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
@@ -14,6 +13,7 @@ import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import { SearchCard } from '../../shared/ui/search-card';
 import { ROWS_PER_PAGE_OPTIONS, type RowsPerPage } from './pppoe-list-rules';
+import { SelectField } from '../../shared/ui/select-field';
 
 export interface PppoeListFrameProps {
   token: string;
@@ -83,8 +83,7 @@ export function PppoeListFrame(props: PppoeListFrameProps) {
                 {`Total: ${total.count === null ? '-' : total.count}${total.word}`}
               </Typography>
             )}
-            <TextField
-              select
+            <SelectField
               size="small"
               value={props.rowsPerPage}
               onChange={(event) => {
@@ -98,7 +97,7 @@ export function PppoeListFrame(props: PppoeListFrameProps) {
                   {`${option} Baris`}
                 </MenuItem>
               ))}
-            </TextField>
+            </SelectField>
           </Box>
           {failure === null ? null : <LoadFailureLine message={failure} onRetry={props.onRetry} />}
         </Box>

@@ -3,7 +3,6 @@
 // save with everything typed; Batal, Escape and back always close it (cancelling a running save).
 
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
@@ -15,6 +14,7 @@ import { useValueStore, type ValueStore } from '../../shared/state/value-store';
 import type { JsonMap } from '../../shared/values/json';
 import { readTextOrNull } from '../../shared/values/readers';
 import type { RouterIdentityDraft } from './mikrotik-settings-service';
+import { DialogActions } from '../../shared/feedback/dialog-actions';
 
 export interface RouterIdentityDialogOptions {
   owner: OverlayOwner;
