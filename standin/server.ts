@@ -6,6 +6,7 @@ import { registerBalanceRoutes } from './routes/balance-routes';
 import { registerCustomerFormRoutes } from './routes/customer-form-routes';
 import { registerCustomerRoutes } from './routes/customer-routes';
 import { registerDashboardRoutes } from './routes/dashboard-routes';
+import { registerFinanceRoutes } from './routes/finance-routes';
 import { registerSessionRoutes } from './routes/session-routes';
 import { registerTicketRoutes } from './routes/ticket-routes';
 import { registerDemoPushRoute } from './routes/demo-push-routes';
@@ -77,6 +78,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerPppoeRoutes(app, state);
   registerRouterSettingsRoutes(app, state);
   registerBalanceRoutes(app, state);
+  registerFinanceRoutes(app, state);
   registerInvoiceRoutes(app, state);
   const pushToDevice: PushSender = (device, message) => void push.send(device, 'foreground', message);
   registerWhatsAppRoutes(app, state, { testMode: options.testMode === true, push: pushToDevice });

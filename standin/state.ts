@@ -5,6 +5,7 @@ import type { BalanceSlice } from './seed/balances';
 import type { CatalogueSlice } from './seed/catalogue';
 import type { CompanySlice } from './seed/companies';
 import type { CustomerSlice } from './seed/customers';
+import type { FinanceSlice } from './seed/finance';
 import type { IdempotencySlice } from './seed/idempotency';
 import type { InvoiceSlice } from './seed/invoices';
 import type { MikrotikSlice } from './seed/mikrotik';
@@ -26,5 +27,6 @@ export type StandinState = CompanySlice &
   TicketSlice &
   IdempotencySlice &
   InvoiceSlice &
+  FinanceSlice &
   ScenarioSlice &
   WhatsAppSlice;

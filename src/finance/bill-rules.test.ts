@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../shared/values/json';
 import {
   arrearsBills,
   isPaidBill,
@@ -101,11 +102,11 @@ describe('the texts of an arrears entry', () => {
 
 describe('merging the months', () => {
   it('keeps the first copy of a bill, telling rows without ids apart by their fields', () => {
-    const first = [
+    const first: JsonMap[] = [
       { id: 10, nama: 'A', periode: '2025-03' },
       { nama: 'B', periode: '2025-02', total_bayar: 100, tanggal_bayar: '2025-03-01' },
     ];
-    const second = [
+    const second: JsonMap[] = [
       { id: 10, nama: 'A (copy)', periode: '2025-03' },
       { nama: 'B', periode: '2025-02', total_bayar: 100, tanggal_bayar: '2025-03-01' },
       { nama: 'B', periode: '2025-02', total_bayar: 200, tanggal_bayar: '2025-03-01' },

@@ -12,7 +12,7 @@ import {
   topCategoryTotals,
   type ReportInput,
 } from './report-rules';
-import type { StaffMoneyRow } from './staff-money';
+import { blankStaffMoneyRow, type StaffMoneyRow } from './staff-money';
 
 const NOW = new Date(2025, 2, 20, 9, 0);
 const banks: JsonMap[] = [
@@ -109,18 +109,7 @@ const expenses: JsonMap[] = [
 ];
 
 const staffRow = (change: Partial<StaffMoneyRow>): StaffMoneyRow => ({
-  id: '1',
-  nama: 'Budi',
-  gaji_pokok: 3000000,
-  total_kasbon: 0,
-  piutang_cash: 0,
-  piutang_bank: 0,
-  kasbon_cash: 0,
-  kasbon_transfer: 0,
-  total_kasbon_harian: 0,
-  total_bayar: 0,
-  sisa_hutang: 0,
-  sisa_gaji: 0,
+  ...blankStaffMoneyRow('1', 'Budi', 3000000),
   ...change,
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../shared/values/json';
 import {
+  blankStaffMoneyRow,
   buildStaffMoneyRows,
   staffAdvanceDeduction,
   staffMoneyEmployeeIds,
@@ -114,18 +115,9 @@ describe('the staff-money merge', () => {
 
 describe('deduction and remaining salary', () => {
   const base: StaffMoneyRow = {
-    id: '1',
-    nama: 'Budi',
-    gaji_pokok: 3000000,
-    total_kasbon: 0,
-    piutang_cash: 0,
-    piutang_bank: 0,
+    ...blankStaffMoneyRow('1', 'Budi', 3000000),
     kasbon_cash: 300000,
     kasbon_transfer: 200000,
-    total_kasbon_harian: 0,
-    total_bayar: 0,
-    sisa_hutang: 0,
-    sisa_gaji: 0,
   };
 
   it.each<[string, Partial<StaffMoneyRow>, number, number]>([

@@ -39,11 +39,12 @@ function idText(value: unknown): string {
   return textFormOf(value).trim();
 }
 
-function emptyRow(id: string, name: unknown, salary: unknown): StaffMoneyRow {
+/** A row with nothing owed or advanced yet. */
+export function blankStaffMoneyRow(id: string, nama: string, gajiPokok: number): StaffMoneyRow {
   return {
     id,
-    nama: name === undefined || name === null ? '-' : textFormOf(name),
-    gaji_pokok: readFinanceNumber(salary),
+    nama,
+    gaji_pokok: gajiPokok,
     total_kasbon: 0,
     piutang_cash: 0,
     piutang_bank: 0,
@@ -54,6 +55,11 @@ function emptyRow(id: string, name: unknown, salary: unknown): StaffMoneyRow {
     sisa_hutang: 0,
     sisa_gaji: 0,
   };
+}
+
+function emptyRow(id: string, name: unknown, salary: unknown): StaffMoneyRow {
+  const nama = name === undefined || name === null ? '-' : textFormOf(name);
+  return blankStaffMoneyRow(id, nama, readFinanceNumber(salary));
 }
 
 function sameDay(value: unknown, day: Date): boolean {

@@ -6,6 +6,7 @@ import { seedCatalogueSlice } from './catalogue';
 import { seedCompanySlice } from './companies';
 import { seedCustomerSlice } from './customers';
 import { DEMO_PASSWORDS } from './demo-accounts';
+import { addLatePayments, seedFinanceSlice } from './finance';
 import { seedIdempotencySlice } from './idempotency';
 import { seedInvoiceSlice } from './invoices';
 import { seedMikrotikSlice } from './mikrotik';
@@ -48,6 +49,8 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     );
   }
   const catalogue = seedCatalogueSlice();
+  const invoiceSlice = seedInvoiceSlice(seeded, catalogue.packages, now);
+  addLatePayments(invoiceSlice.invoices, now);
   return {
     ...seedCompanySlice(),
     users,
@@ -60,7 +63,8 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     ...seedBalanceSlice(seeded, now),
     ...seedTicketSlice(seeded, now),
     ...seedIdempotencySlice(),
-    ...seedInvoiceSlice(seeded, catalogue.packages, now),
+    ...invoiceSlice,
+    ...seedFinanceSlice(now),
     ...seedScenarioSlice(),
     ...seedWhatsAppSlice(seeded, now),
   };

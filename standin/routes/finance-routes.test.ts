@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { INVOICE_PAID } from '../seed/invoices';
+import { createStandinApp } from '../server';
+import type { StandinState } from '../state';
+import { callAs, managementToken, type StandinApp } from '../test-kit';
+
+const BASE = '/api/teknisi';
+
+let app: StandinApp;
+let state: StandinState;
+
+beforeEach(() => {
+  ({ app, state } = createStandinApp({ testMode: true }));
+});
+
+type Row = Record<string, unknown>;
+
+async function data(token: string, path: string): Promise<unknown> {
+  const reply = await callAs(app, token, 'GET', path);
+  expect(reply.status, path).toBe(200);
+  return ((await reply.json()) as { data: unknown }).data;
+}
+
+function monthRange(year: number, monthIndex: number): string {
+  const start = new Date(year, monthIndex, 1).getTime();
+  const end = new Date(year, monthIndex + 1, 0, 23, 59, 59).getTime();
+  return `start_date=${start}&end_date=${end}`;
+}
+
+const now = new Date();
+const thisMonth = monthRange(now.getFullYear(), now.getMonth());
+const pad = (value: number) => String(value).padStart(2, '0');
+const monthText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
+
+describe('income and expenses', () => {
+  it('lists the period’s entries of the own company only, with their category names', async () => {
+    for (const account of ['owner1', 'owner2'] as const) {
+      const token = await managementToken(app, account);
+      const companyId = account === 'owner1' ? 1 : 2;
+      const rows = (await data(token, `${BASE}/pemasukans?${thisMonth}`)) as Row[];
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((row) => row.company_id === companyId)).toBe(true);
+      expect(rows.every((row) => String(row.tanggal).startsWith(monthText(now)))).toBe(true);
+      expect(rows.map((row) => row.nama_kategori_pemasukan)).toContain('Pasang Baru');
+    }
+  });
+
+  it('filters by category and refuses a range or a category that does not read', async () => {
+    const token = await managementToken(app, 'admin1');
+    const categories = (await data(token, `${BASE}/category-pengeluarans`)) as Row[];
+    const listrik = categories.find((row) => row.nama_kategori_pengeluaran === 'Listrik');
+    const rows = (await data(
+      token,
+      `${BASE}/pengeluarans?${thisMonth}&kategori_pengeluaran=${listrik?.id}`,
+    )) as Row[];
+    expect(rows.map((row) => row.nama_kategori_pengeluaran)).toEqual(['Listrik']);
+    for (const query of ['start_date=x&end_date=1', `${thisMonth}&kategori_pengeluaran=abc`, '']) {
+      expect((await callAs(app, token, 'GET', `${BASE}/pengeluarans?${query}`)).status).toBe(422);
+    }
+  });
+
+  it('shares the built-in income category with every company and keeps the others apart', async () => {
+    const names = async (account: 'owner1' | 'owner2') =>
+      ((await data(await managementToken(app, account), `${BASE}/category-pemasukans`)) as Row[]).map(
+        (row) => `${row.company_id}:${row.nama_kategori_pemasukan}`,
+      );
+    expect(await names('owner1')).toContain('null:Pemasukan Tagihan Bulanan');
+    expect((await names('owner2')).every((name) => !name.startsWith('1:'))).toBe(true);
+  });
+
+  it('answers 403 to a user without a finance right', async () => {
+    const teknisi = await managementToken(app, 'teknisi1');
+    for (const path of [
+      'pemasukans?' + thisMonth,
+      'karyawans',
+      'piutang-karyawans?bulan=1&tahun=2025',
+      'kasbon-harians/1?bulan=1&tahun=2025',
+    ]) {
+      expect((await callAs(app, teknisi, 'GET', `${BASE}/${path}`)).status, path).toBe(403);
+    }
+  });
+});
+
+describe('staff money', () => {
+  it('gives each receivable the period’s figures, for a month or for the whole year', async () => {
+    const token = await managementToken(app, 'owner1');
+    const year = now.getFullYear();
+    const month = (await data(
+      token,
+      `${BASE}/piutang-karyawans?bulan=${now.getMonth() + 1}&tahun=${year}`,
+    )) as Row[];
+    const yearly = (await data(token, `${BASE}/piutang-karyawans?tahun=${year}`)) as Row[];
+    expect(month.length).toBeGreaterThan(0);
+    const sum = (rows: Row[], key: string) => rows.reduce((total, row) => total + Number(row[key]), 0);
+    expect(sum(yearly, 'cicilan_bulan_ini')).toBeGreaterThanOrEqual(sum(month, 'cicilan_bulan_ini'));
+    expect(month.every((row) => Number(row.sisa_hutang) >= 0)).toBe(true);
+    expect((await callAs(app, token, 'GET', `${BASE}/piutang-karyawans?bulan=13&tahun=${year}`)).status).toBe(
+      422,
+    );
+  });
+
+  it('lists an employee’s daily advances of the month; another company’s employee is not found', async () => {
+    const owner1 = await managementToken(app, 'owner1');
+    const query = `bulan=${now.getMonth() + 1}&tahun=${now.getFullYear()}`;
+    const own = (await data(owner1, `${BASE}/kasbon-harians/2?${query}`)) as {
+      kasbons: Row[];
+      totalKasbon: number;
+    };
+    expect(own.kasbons.length).toBeGreaterThan(0);
+    expect(own.totalKasbon).toBe(own.kasbons.reduce((total, row) => total + Number(row.jumlah), 0));
+    const foreign = state.employees.find((employee) => employee.company_id === 2);
+    expect((await callAs(app, owner1, 'GET', `${BASE}/kasbon-harians/${foreign?.id}?${query}`)).status).toBe(
+      404,
+    );
+  });
+});
+
+describe('the seeded late payments', () => {
+  it('pays some bills of earlier months within this month, in both companies', () => {
+    const current = monthText(now);
+    for (const companyId of [1, 2]) {
+      const late = state.invoices.filter(
+        (invoice) =>
+          invoice.company_id === companyId &&
+          invoice.status_bayar === INVOICE_PAID &&
+          invoice.periode < current &&
+          (invoice.tanggal_bayar ?? '').startsWith(current),
+      );
+      expect(late.length, `company ${companyId}`).toBeGreaterThan(0);
+    }
+  });
+});

@@ -1,0 +1,224 @@
+// The finance books under "/api/teknisi": income and expenses of a period with their categories, the
+// employees, their receivables and daily cash advances of a month (or a whole year). Every route checks the
+// permission and answers only the signed-in user's company; the company comes from the token, never from
+// the request.
+import type { Hono } from 'hono';
+import { inCompanyScope, managementUser, requirePermission } from '../auth';
+import {
+  jsonFailure,
+  parseId,
+  validationFailure,
+  type StandinContext,
+  type StandinEnv,
+} from '../http-helpers';
+import type { CashAdvance, Employee, FinanceCategory, FinanceEntry, Receivable } from '../seed/finance';
+import type { ManagementUser } from '../seed/users';
+import type { StandinState } from '../state';
+
+const BASE = '/api/teknisi';
+
+// The report reads every list of the books, so its right opens them too.
+const REPORT = 'laporan view';
+export const FINANCE_READ_PERMISSIONS = {
+  pemasukan: ['pemasukan view', REPORT],
+  pengeluaran: ['pengeluaran view', REPORT],
+  categoryPemasukan: ['kategori pemasukan view', 'category pemasukan view', 'pemasukan view', REPORT],
+  categoryPengeluaran: ['kategori pengeluaran view', 'category pengeluaran view', 'pengeluaran view', REPORT],
+  karyawan: ['karyawan view', 'kasbon harian view', 'piutang karyawan view', REPORT],
+  piutang: ['piutang karyawan view', REPORT],
+  kasbon: ['kasbon harian view', REPORT],
+} as const;
+
+/** A day as a moment: noon UTC lies inside that calendar day in every time zone from -12 to +12. */
+function dayMoment(ymd: string): number {
+  return Date.parse(`${ymd}T12:00:00Z`);
+}
+
+function readRange(c: StandinContext): { start: number; end: number } | null {
+  const start = c.req.query('start_date') ?? '';
+  const end = c.req.query('end_date') ?? '';
+  if (!/^\d{1,15}$/.test(start) || !/^\d{1,15}$/.test(end) || Number(start) > Number(end)) return null;
+  return { start: Number(start), end: Number(end) };
+}
+
+/** "bulan" 1-12 with "tahun", or "tahun" alone for the whole year; null when they do not read. */
+function readMonth(c: StandinContext): { prefix: string } | null {
+  const year = (c.req.query('tahun') ?? '').trim();
+  const month = (c.req.query('bulan') ?? '').trim();
+  if (!/^\d{4}$/.test(year)) return null;
+  if (month === '') return { prefix: `${year}-` };
+  if (!/^([1-9]|1[0-2])$/.test(month)) return null;
+  return { prefix: `${year}-${month.padStart(2, '0')}` };
+}
+
+const MONTH_ERROR = { bulan: ['Bulan dan tahun tidak valid.'] };
+
+function entryRows(
+  c: StandinContext,
+  entries: readonly FinanceEntry[],
+  categories: readonly FinanceCategory[],
+  kind: 'pemasukan' | 'pengeluaran',
+) {
+  const user = managementUser(c);
+  const range = readRange(c);
+  if (range === null) return validationFailure(c, { start_date: ['Rentang tanggal tidak valid.'] });
+  const filterText = c.req.query(kind === 'pemasukan' ? 'kategori_pemasukan' : 'kategori_pengeluaran');
+  const filter = filterText === undefined ? null : parseId(filterText);
+  if (filterText !== undefined && filter === null) {
+    return validationFailure(c, { kategori: ['Kategori tidak valid.'] });
+  }
+  const nameKey = kind === 'pemasukan' ? 'nama_kategori_pemasukan' : 'nama_kategori_pengeluaran';
+  const idKey = kind === 'pemasukan' ? 'category_pemasukan_id' : 'category_pengeluaran_id';
+  const data = entries
+    .filter((entry) => inCompanyScope(user, entry.company_id))
+    .filter((entry) => {
+      const moment = dayMoment(entry.tanggal);
+      return moment >= range.start && moment <= range.end;
+    })
+    .filter((entry) => filter === null || entry.category_id === filter)
+    .sort((a, b) => (a.tanggal === b.tanggal ? b.id - a.id : a.tanggal < b.tanggal ? 1 : -1))
+    .map((entry) => ({
+      id: entry.id,
+      company_id: entry.company_id,
+      [idKey]: entry.category_id,
+      [nameKey]: categories.find((category) => category.id === entry.category_id)?.nama ?? '-',
+      nominal: entry.nominal,
+      tanggal: entry.tanggal,
+      keterangan: entry.keterangan,
+      metode_bayar: entry.metode_bayar,
+      created_at: entry.created_at,
+    }));
+  return c.json({ success: true, data });
+}
+
+function categoryRows(
+  user: ManagementUser,
+  categories: readonly FinanceCategory[],
+  nameKey: 'nama_kategori_pemasukan' | 'nama_kategori_pengeluaran',
+) {
+  return categories
+    .filter((category) => category.company_id === null || inCompanyScope(user, category.company_id))
+    .map((category) => ({ id: category.id, company_id: category.company_id, [nameKey]: category.nama }));
+}
+
+function employeeOf(state: StandinState, user: ManagementUser, id: number | null): Employee | null {
+  const employee = id === null ? undefined : state.employees.find((item) => item.id === id);
+  return employee !== undefined && inCompanyScope(user, employee.company_id) ? employee : null;
+}
+
+function advancesOf(state: StandinState, employeeId: number, prefix: string): CashAdvance[] {
+  return state.cashAdvances.filter(
+    (item) => item.karyawan_id === employeeId && item.tanggal.startsWith(prefix),
+  );
+}
+
+/** Paid until the end of the period ("YYYY-MM" or "YYYY-"). */
+function paidUntil(receivable: Receivable, prefix: string): number {
+  const last = prefix.endsWith('-') ? `${prefix}12-31` : `${prefix}-31`;
+  return receivable.pembayarans
+    .filter((payment) => payment.tanggal <= last)
+    .reduce((total, payment) => total + payment.jumlah, 0);
+}
+
+function receivableRow(state: StandinState, receivable: Receivable, employee: Employee, prefix: string) {
+  const madeNow = receivable.created_at.startsWith(prefix);
+  const instalments = receivable.pembayarans
+    .filter((payment) => payment.tanggal.startsWith(prefix))
+    .reduce((total, payment) => total + payment.jumlah, 0);
+  const advances = advancesOf(state, employee.id, prefix).reduce((total, item) => total + item.jumlah, 0);
+  const rest = receivable.jumlah_kasbon - paidUntil(receivable, prefix);
+  return {
+    id: receivable.id,
+    karyawan_id: employee.id,
+    karyawan: { id: employee.id, nama: employee.nama, gaji: employee.gaji },
+    jumlah_kasbon: receivable.jumlah_kasbon,
+    cicilan_per_bulan: receivable.cicilan_per_bulan,
+    sumber_kas: receivable.sumber_kas,
+    keterangan: receivable.keterangan,
+    created_at: receivable.created_at,
+    status: rest <= 0 ? 'lunas' : 'belum lunas',
+    piutang_cash_periode_ini: madeNow && receivable.sumber_kas === 'cash' ? receivable.jumlah_kasbon : 0,
+    piutang_bank_periode_ini: madeNow && receivable.sumber_kas === 'bank' ? receivable.jumlah_kasbon : 0,
+    total_kasbon_harian: advances,
+    cicilan_bulan_ini: instalments,
+    sisa_hutang: Math.max(0, rest),
+    sisa_gaji: Math.max(0, employee.gaji - advances - instalments),
+  };
+}
+
+export function registerFinanceRoutes(app: Hono<StandinEnv>, state: StandinState): void {
+  app.get(`${BASE}/pemasukans`, requirePermission(...FINANCE_READ_PERMISSIONS.pemasukan), (c) =>
+    entryRows(c, state.incomeEntries, state.incomeCategories, 'pemasukan'),
+  );
+  app.get(`${BASE}/pengeluarans`, requirePermission(...FINANCE_READ_PERMISSIONS.pengeluaran), (c) =>
+    entryRows(c, state.expenseEntries, state.expenseCategories, 'pengeluaran'),
+  );
+
+  app.get(
+    `${BASE}/category-pemasukans`,
+    requirePermission(...FINANCE_READ_PERMISSIONS.categoryPemasukan),
+    (c) =>
+      c.json({
+        success: true,
+        data: categoryRows(managementUser(c), state.incomeCategories, 'nama_kategori_pemasukan'),
+      }),
+  );
+  app.get(
+    `${BASE}/category-pengeluarans`,
+    requirePermission(...FINANCE_READ_PERMISSIONS.categoryPengeluaran),
+    (c) =>
+      c.json({
+        success: true,
+        data: categoryRows(managementUser(c), state.expenseCategories, 'nama_kategori_pengeluaran'),
+      }),
+  );
+
+  app.get(`${BASE}/karyawans`, requirePermission(...FINANCE_READ_PERMISSIONS.karyawan), (c) => {
+    const user = managementUser(c);
+    const data = state.employees
+      .filter((employee) => inCompanyScope(user, employee.company_id))
+      .map(({ company_id: _company, ...employee }) => employee);
+    return c.json({ success: true, data });
+  });
+
+  // The receivables still owed at some time in the period, with that period's figures.
+  app.get(`${BASE}/piutang-karyawans`, requirePermission(...FINANCE_READ_PERMISSIONS.piutang), (c) => {
+    const user = managementUser(c);
+    const month = readMonth(c);
+    if (month === null) return validationFailure(c, MONTH_ERROR);
+    const last = month.prefix.endsWith('-') ? `${month.prefix}12-31` : `${month.prefix}-31`;
+    const data = state.receivables
+      .filter((receivable) => inCompanyScope(user, receivable.company_id))
+      .filter((receivable) => receivable.created_at.slice(0, 10) <= last)
+      .flatMap((receivable) => {
+        const employee = state.employees.find((item) => item.id === receivable.karyawan_id);
+        return employee === undefined ? [] : [receivableRow(state, receivable, employee, month.prefix)];
+      });
+    return c.json({ success: true, data });
+  });
+
+  app.get(`${BASE}/kasbon-harians/:id`, requirePermission(...FINANCE_READ_PERMISSIONS.kasbon), (c) => {
+    const user = managementUser(c);
+    const month = readMonth(c);
+    if (month === null) return validationFailure(c, MONTH_ERROR);
+    const employee = employeeOf(state, user, parseId(c.req.param('id')));
+    if (employee === null) return jsonFailure(c, 404, 'Karyawan tidak ditemukan.');
+    const kasbons = advancesOf(state, employee.id, month.prefix).map(({ company_id: _c, ...item }) => item);
+    const totalKasbon = kasbons.reduce((total, item) => total + item.jumlah, 0);
+    const totalCicilan = state.receivables
+      .filter((receivable) => receivable.karyawan_id === employee.id)
+      .flatMap((receivable) => receivable.pembayarans)
+      .filter((payment) => payment.tanggal.startsWith(month.prefix))
+      .reduce((total, payment) => total + payment.jumlah, 0);
+    return c.json({
+      success: true,
+      data: {
+        karyawan: { id: employee.id, nama: employee.nama, jabatan: employee.jabatan },
+        kasbons,
+        totalKasbon,
+        totalCicilan,
+        sisaGaji: Math.max(0, employee.gaji - totalKasbon - totalCicilan),
+      },
+    });
+  });
+}
