@@ -116,6 +116,21 @@ describe('the edit form', () => {
     });
   });
 
+  it('opens an unpaid row without a method, blank or missing, on "Cash"', () => {
+    const rows: JsonMap[] = [
+      { metode_bayar: '' },
+      { metode_bayar: null },
+      {},
+      { metode_bayar: ' ', status_bayar: '' },
+    ];
+    for (const row of rows) {
+      expect(editFormValuesOf(row, customers, banks, 'x')).toMatchObject({
+        method: 'Cash',
+        status: 'Belum Bayar',
+      });
+    }
+  });
+
   it('refuses a transfer without a bank and always sends the bank field', () => {
     const values = {
       ...editFormValuesOf({ pelanggan_id: 7, nominal_bayar: 100 }, customers, banks, '2025-03'),

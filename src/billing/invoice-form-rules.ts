@@ -112,8 +112,9 @@ export function editFormValuesOf(
     customerLabel: customer !== undefined ? customerOptionLabel(customer) : nama === '' ? '-' : nama,
     period: presentText(row, 'periode') ?? pagePeriod,
     ppn: presentText(row, 'ppn') ?? 'No',
-    status: presentText(row, 'status_bayar') ?? UNPAID_STATUS,
-    method: presentText(row, 'metode_bayar') ?? 'Cash',
+    // An unpaid invoice has no method yet: blank counts as none, as a missing key does.
+    status: presentText(row, 'status_bayar')?.trim() || UNPAID_STATUS,
+    method: presentText(row, 'metode_bayar')?.trim() || 'Cash',
     bankAccountId: bank !== null && banks.some((b) => entryId(b) === bank) ? bank : null,
   };
 }

@@ -1,15 +1,259 @@
+// The company's invoices of one period: the backend applies period, customer, method, status and WhatsApp
+// filters; search, bank and day narrow the list on the device. The backend decides what the token may see.
+
+import AddIcon from '@mui/icons-material/Add';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import LinearProgress from '@mui/material/LinearProgress';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { showSnackBar } from '../shared/feedback/snack-bar';
+import { SubmissionKeys } from '../shared/http/submission-keys';
+import { debugLog } from '../shared/log/debug-log';
+import { errorText } from '../shared/log/error-text';
+import { usePage } from '../shared/navigation/navigator';
+import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
-import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
+import { PullToRefresh } from '../shared/ui/pull-to-refresh';
+import type { JsonMap } from '../shared/values/json';
+import {
+  confirmDeleteInvoice,
+  CONNECTION_FAILURE_PREFIX,
+  openAddInvoiceForm,
+  openEditInvoiceForm,
+  openPayDialog,
+  sendInvoiceWhatsApp,
+  type InvoicePageContext,
+} from './invoice-actions';
+import { InvoiceCard, type InvoiceMenuValue } from './invoice-card';
+import { openInvoiceFilterSheet } from './invoice-filter-sheet';
+import { InvoiceCounters, InvoiceFilterBar, InvoiceSearchField } from './invoice-list-header';
+import {
+  countInvoices,
+  defaultInvoiceFilters,
+  invoiceMatchesLocalFilters,
+  rowText,
+  type InvoiceFilters,
+  type InvoiceRow,
+} from './invoice-rules';
+import { fetchBankAccounts, fetchInvoiceCustomers, fetchInvoices } from './invoice-service';
 
 export interface InvoiceManagementPageProps {
   token: string;
 }
 
-// Stands in until the invoice list lands.
+/** A row's identity for its running payment: its id, else its number. */
+function payingKey(row: InvoiceRow): string {
+  return `${rowText(row, 'id')}|${rowText(row, 'no_tagihan')}`;
+}
+
 export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
+  const page = usePage();
+  // Null until a load succeeded: the counters then show "-", never a believable 0.
+  const [invoices, setInvoices] = useState<InvoiceRow[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [customers, setCustomers] = useState<JsonMap[]>([]);
+  const [banks, setBanks] = useState<JsonMap[]>([]);
+  const [filters, setFilters] = useState<InvoiceFilters>(() => defaultInvoiceFilters());
+  const [search, setSearch] = useState('');
+  // A count, so that the first of two overlapping actions to end does not hide the bar of the other.
+  const [busy, setBusy] = useState(0);
+  const [paying, setPaying] = useState<ReadonlySet<string>>(() => new Set());
+  const [actionKeys] = useState(() => new SubmissionKeys());
+
+  // The actions run past a render; they read the lists and filters as they are then.
+  const current = useRef({ invoices: [] as InvoiceRow[], customers, banks, filters });
+  const latestLoad = useRef(0);
+  const started = useRef(false);
+
+  const loadInvoices = useCallback(async (): Promise<void> => {
+    if (!page.isShown()) return;
+    const ticket = ++latestLoad.current;
+    setLoading(true);
+    const result = await fetchInvoices(token, current.current.filters, page.signal);
+    if (!page.isShown() || ticket !== latestLoad.current) return;
+    setLoading(false);
+    if (result.ok) {
+      current.current.invoices = result.value;
+      setInvoices(result.value);
+      setLoadError(null);
+    } else if (!result.aborted) {
+      // The rows of an earlier load stay, under the line.
+      const message = `Gagal memuat tagihan: ${result.errorText}`;
+      setLoadError(message);
+      showSnackBar(message);
+    }
+  }, [page, token]);
+
+  const loadBankAccounts = useCallback(async (): Promise<void> => {
+    const list = await fetchBankAccounts(token, page.signal);
+    if (list === null || !page.isShown()) return;
+    current.current.banks = list;
+    setBanks(list);
+  }, [page, token]);
+
+  const loadInvoiceCustomers = useCallback(async (): Promise<void> => {
+    const list = await fetchInvoiceCustomers(token, page.signal);
+    if (list === null || !page.isShown()) return;
+    current.current.customers = list;
+    setCustomers(list);
+  }, [page, token]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void Promise.all([loadInvoiceCustomers(), loadBankAccounts(), loadInvoices()]);
+  }, [loadInvoiceCustomers, loadBankAccounts, loadInvoices]);
+
+  const runInvoiceAction = useCallback(
+    async (action: () => Promise<void>): Promise<void> => {
+      if (!page.isShown()) return;
+      setBusy((count) => count + 1);
+      try {
+        await action();
+      } catch (error) {
+        debugLog('DEBUG ACTION ERROR: ', { error: errorText(error, 'detail') });
+        if (page.isShown()) showSnackBar(CONNECTION_FAILURE_PREFIX + errorText(error));
+      } finally {
+        if (page.isShown()) setBusy((count) => count - 1);
+      }
+    },
+    [page],
+  );
+
+  const context = useMemo<InvoicePageContext>(
+    () => ({
+      token,
+      page,
+      actionKeys,
+      invoices: () => current.current.invoices,
+      customers: () => current.current.customers,
+      banks: () => current.current.banks,
+      period: () => current.current.filters.period,
+      loadInvoices,
+      loadBankAccounts,
+      runInvoiceAction,
+      setPaying: (row, on) => {
+        if (!page.isShown()) return;
+        const key = payingKey(row);
+        setPaying((was) => {
+          const next = new Set(was);
+          if (on) next.add(key);
+          else next.delete(key);
+          return next;
+        });
+      },
+    }),
+    [token, page, actionKeys, loadInvoices, loadBankAccounts, runInvoiceAction],
+  );
+
+  const changeFilters = (next: InvoiceFilters) => {
+    current.current.filters = next;
+    setFilters(next);
+    void loadInvoices();
+  };
+
+  const openFilters = async () => {
+    const choice = await openInvoiceFilterSheet(filters, customers, banks);
+    if (choice === undefined || !page.isShown()) return;
+    changeFilters(choice.kind === 'apply' ? choice.filters : defaultInvoiceFilters());
+  };
+
+  const onPay = useCallback((row: InvoiceRow) => void openPayDialog(context, row), [context]);
+  const onMenuSelected = useCallback(
+    (value: InvoiceMenuValue, row: InvoiceRow) => {
+      if (value === 'edit') void openEditInvoiceForm(context, row);
+      else if (value === 'wa') void sendInvoiceWhatsApp(context, row);
+      else void confirmDeleteInvoice(context, row);
+    },
+    [context],
+  );
+
+  const shown = useMemo(
+    () =>
+      invoices?.filter((row) =>
+        invoiceMatchesLocalFilters(row, { search, bank: filters.bank, date: filters.date }),
+      ) ?? null,
+    [invoices, search, filters.bank, filters.date],
+  );
+  const counts = useMemo(() => (shown === null ? null : countInvoices(shown)), [shown]);
+
+  let list;
+  if (loading) {
+    list = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress aria-label="Memuat tagihan" />
+      </Box>
+    );
+  } else if (shown !== null && shown.length === 0) {
+    list = (
+      <Box sx={{ textAlign: 'center', py: 6, color: 'text.secondary' }}>
+        <ReceiptLongIcon sx={{ fontSize: 48 }} />
+        <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>Belum ada data tagihan</Typography>
+        <Typography variant="body2">Coba ubah filter atau tambahkan tagihan baru.</Typography>
+      </Box>
+    );
+  } else {
+    list = (
+      <Stack spacing={1.5}>
+        {(shown ?? []).map((row, index) => (
+          <InvoiceCard
+            key={`${rowText(row, 'id')}:${index}`}
+            row={row}
+            paying={paying.has(payingKey(row))}
+            onPay={onPay}
+            onMenuSelected={onMenuSelected}
+          />
+        ))}
+      </Stack>
+    );
+  }
+
   return (
     <PageFrame title="Tagihan" drawer="management" token={token}>
-      <PlaceholderNotice>Halaman tagihan sedang disiapkan.</PlaceholderNotice>
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 2 }}>
+          {busy > 0 ? <LinearProgress aria-label="Memproses" sx={{ height: 2 }} /> : null}
+        </Box>
+        <PullToRefresh onRefresh={loadInvoices} testId="invoice-list">
+          <Stack
+            spacing={1.5}
+            sx={{ width: '100%', maxWidth: 1024, mx: 'auto', px: 2, pt: 1.5, pb: 11 }}
+            onPointerDown={(event) => {
+              // Dragging the list puts the keyboard away.
+              if (event.target instanceof HTMLElement && event.target.tagName !== 'INPUT') {
+                const focused = document.activeElement;
+                if (focused instanceof HTMLInputElement) focused.blur();
+              }
+            }}
+          >
+            <InvoiceCounters counts={counts} />
+            <InvoiceSearchField value={search} onChange={setSearch} />
+            <InvoiceFilterBar
+              filters={filters}
+              customers={customers}
+              banks={banks}
+              onOpen={() => void openFilters()}
+            />
+            {loadError === null ? null : (
+              <LoadFailureLine message={loadError} onRetry={() => void loadInvoices()} />
+            )}
+            {list}
+          </Stack>
+        </PullToRefresh>
+        <Fab
+          color="primary"
+          aria-label="Tambah Tagihan"
+          onClick={() => void openAddInvoiceForm(context)}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          <AddIcon />
+        </Fab>
+      </Box>
     </PageFrame>
   );
 }

@@ -10,7 +10,7 @@ import { PageFrame } from '../../shared/ui/page-frame';
 import type * as LoginRoutes from '../login/login-routes';
 import type { SessionUser as SessionUserType } from '../../session/session-user';
 import { SessionUser } from '../../session/session-user';
-import { captureDebugLog, renderPage, setUpDevice } from '../../test/kit';
+import { answerUnder, captureDebugLog, renderPage, setUpDevice } from '../../test/kit';
 
 vi.mock('../login/login-route', () => ({
   buildLoginPageRoute: () => <p>Halaman login</p>,
@@ -35,6 +35,9 @@ beforeEach(() => {
   window.history.replaceState(null, '');
   ({ platform, prefs } = setUpDevice());
   setNotificationUnreadCount(0);
+  // The invoice page, opened through the drawers, loads its lists at once.
+  answerUnder('/api/tagihan', 200, { success: true, data: [] });
+  answerUnder('/api/pelanggan', 200, { success: true, data: [] });
 });
 
 afterEach(async () => {

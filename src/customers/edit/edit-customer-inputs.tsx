@@ -3,11 +3,7 @@
 
 import ImageIcon from '@mui/icons-material/Image';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { DialogActions } from '../../shared/feedback/dialog-actions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -18,7 +14,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PickedImage } from '../../platform/camera/types';
-import { showDialog } from '../../shared/feedback/dialogs';
+import { showDatePicker } from '../../shared/ui/pickers/date-picker-dialog';
 import type { JsonMap } from '../../shared/values/json';
 import { photoLabel, secretSuggestionText } from './edit-customer-fields';
 import { SelectField } from '../../shared/ui/select-field';
@@ -119,52 +115,9 @@ export function textOptions(values: readonly string[]): DropdownOption[] {
   return values.map((value) => ({ value, label: value }));
 }
 
-function DateDialog({
-  start,
-  first,
-  last,
-  close,
-}: {
-  start: string;
-  first: string;
-  last: string;
-  close: (value?: string) => void;
-}) {
-  const [value, setValue] = useState(start);
-  return (
-    <>
-      <DialogTitle>Tanggal Daftar</DialogTitle>
-      <DialogContent>
-        <TextField
-          type="date"
-          label="Tanggal Daftar"
-          value={value}
-          onChange={(event) => setValue(event.target.value)}
-          fullWidth
-          sx={{ mt: 1 }}
-          slotProps={{ htmlInput: { min: first, max: last }, inputLabel: { shrink: true } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button
-          variant="contained"
-          disabled={!/^\d{4}-\d{2}-\d{2}$/.test(value)}
-          onClick={() => close(value)}
-        >
-          Pilih
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
 /** The chosen date as YYYY-MM-DD; undefined when cancelled. */
 export function pickDate(start: string, range: { first: string; last: string }): Promise<string | undefined> {
-  return showDialog<string>(
-    (close) => <DateDialog start={start} first={range.first} last={range.last} close={close} />,
-    { maxWidth: 'xs' },
-  );
+  return showDatePicker({ title: 'Tanggal Daftar', label: 'Tanggal Daftar', initial: start, ...range });
 }
 
 export function SecretSuggestions({

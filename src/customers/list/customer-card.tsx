@@ -4,11 +4,10 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { AppMenu } from '../../shared/ui/app-menu';
-import { Fragment, useState } from 'react';
+import { RowActionMenu } from '../../shared/ui/row-action-menu';
+import { Fragment } from 'react';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { customerCardLines, STATUS_TONE_COLOURS, statusTextOf, statusToneOf } from './customer-filters';
 import { rowTextOr, type CustomerRow } from '../customer-row';
@@ -41,39 +40,16 @@ export function StatusChip({ status }: { status: string }) {
 }
 
 function RowMenu({ name, onSelected }: { name: string; onSelected(value: RowMenuValue): void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // Mounted at the first tap and kept for its closing animation: a closed menu in each of the cards would
-  // make every change of the shown rows mount ten more.
-  const [used, setUsed] = useState(false);
   return (
-    <>
-      <IconButton
-        aria-label={`Menu ${name}`}
-        onClick={(event) => {
-          setAnchor(event.currentTarget);
-          setUsed(true);
-        }}
-        edge="end"
-      >
-        <MoreVertIcon />
-      </IconButton>
-      {used && (
-        <AppMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          {ROW_MENU_ENTRIES.map((entry) => (
-            <MenuItem
-              key={entry.value}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                setAnchor(null);
-                onSelected(entry.value);
-              }}
-            >
-              {entry.label}
-            </MenuItem>
-          ))}
-        </AppMenu>
+    <RowActionMenu
+      entries={ROW_MENU_ENTRIES}
+      onSelected={onSelected}
+      trigger={(open) => (
+        <IconButton aria-label={`Menu ${name}`} onClick={open} edge="end">
+          <MoreVertIcon />
+        </IconButton>
       )}
-    </>
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import type { SelectProps } from '@mui/material/Select';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useCallback, useState } from 'react';
 import { useBackClose } from '../navigation/back-close';
@@ -5,10 +6,12 @@ import { useBackClose } from '../navigation/back-close';
 export type SelectFieldProps = Omit<TextFieldProps, 'select' | 'slotProps'> & {
   /** Every slot of a text field but the select's own, whose opening this field holds. */
   slotProps?: Omit<NonNullable<TextFieldProps['slotProps']>, 'select'>;
+  /** What the closed field shows of the chosen value; the chosen option's content when absent. */
+  renderValue?: SelectProps['renderValue'];
 };
 
 /** A drop-down text field (its options are MenuItem children): the back button closes its open list. */
-export function SelectField({ slotProps, ...rest }: SelectFieldProps) {
+export function SelectField({ slotProps, renderValue, ...rest }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   useBackClose(open, close);
@@ -16,7 +19,7 @@ export function SelectField({ slotProps, ...rest }: SelectFieldProps) {
     <TextField
       {...rest}
       select
-      slotProps={{ ...slotProps, select: { open, onOpen: () => setOpen(true), onClose: close } }}
+      slotProps={{ ...slotProps, select: { open, onOpen: () => setOpen(true), onClose: close, renderValue } }}
     />
   );
 }

@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Fragment, useMemo, useState } from 'react';
 import { showBottomSheet } from '../../feedback/dialogs';
+import { SheetHeader } from '../sheet-header';
 
 export interface SearchablePickerOptions<T> {
   title: string;
@@ -52,13 +53,7 @@ function PickerSheet<T>({
 
   return (
     <Box sx={{ height: '72vh', display: 'flex', flexDirection: 'column', px: 2, pt: 1.5, pb: 1 }}>
-      <Box
-        aria-hidden
-        sx={{ width: 48, height: 5, borderRadius: 999, bgcolor: 'divider', alignSelf: 'center', mb: 1.5 }}
-      />
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>
-        {title}
-      </Typography>
+      <SheetHeader title={title} />
       <TextField
         autoFocus
         fullWidth

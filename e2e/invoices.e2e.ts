@@ -1,0 +1,156 @@
+import path from 'node:path';
+import type { Page, TestInfo } from '@playwright/test';
+import {
+  ACCOUNTS,
+  expect,
+  openMenuDrawer,
+  pageHeading,
+  resetStandin,
+  sheet,
+  signInToDashboard,
+  test,
+} from './fixtures';
+
+// The stand-in seeds its twelve months from its own clock, which is this runner's.
+function seededPeriod(monthsAgo: number): { value: string; label: string } {
+  const now = new Date();
+  const month = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
+  const mm = String(month.getMonth() + 1).padStart(2, '0');
+  return { value: `${month.getFullYear()}-${mm}`, label: `${mm}/${month.getFullYear()}` };
+}
+
+const invoiceCard = (page: Page, number: string) =>
+  page.getByRole('article', { name: `Tagihan ${number}`, exact: true });
+// By selector, not by role: an open dialog hides the snack bar from the accessibility tree, not from sight.
+const snackBar = (page: Page, text: string) =>
+  page.locator('[role="alert"][data-tone]').filter({ hasText: text });
+
+function screenshot(page: Page, testInfo: TestInfo, name: string) {
+  return page.screenshot({
+    path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
+    animations: 'disabled',
+  });
+}
+
+async function openInvoicePage(page: Page): Promise<void> {
+  const menu = await openMenuDrawer(page);
+  await menu.getByRole('button', { name: 'Keuangan', exact: true }).click();
+  await menu.getByRole('button', { name: 'Tagihan', exact: true }).click();
+  await expect(pageHeading(page, 'Tagihan')).toBeVisible();
+  await expect(page.getByLabel('Memuat tagihan')).toHaveCount(0);
+}
+
+/** Chooses the period in the filter sheet and applies it; the list then holds that period's invoices. */
+async function filterPeriod(page: Page, period: { value: string; label: string }): Promise<void> {
+  await page.getByRole('button', { name: 'Filter Tagihan' }).click();
+  const filters = sheet(page, 'Filter Tagihan');
+  await filters.getByRole('textbox', { name: 'Periode' }).click();
+  const picker = sheet(page, 'Pilih Periode');
+  await picker.getByRole('button', { name: period.label, exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(filters.getByRole('textbox', { name: 'Periode' })).toHaveValue(period.value);
+  await filters.getByRole('button', { name: 'Terapkan' }).click();
+  await expect(filters).toHaveCount(0);
+  await expect(page.getByRole('listitem').filter({ hasText: `Periode: ${period.value}` })).toBeVisible();
+  await expect(page.getByLabel('Memuat tagihan')).toHaveCount(0);
+}
+
+async function chooseOption(page: Page, combobox: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: combobox }).click();
+  await page.getByRole('option', { name: option }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+async function openCardMenu(page: Page, number: string, entry: string): Promise<void> {
+  await invoiceCard(page, number)
+    .getByRole('button', { name: `Aksi ${number}` })
+    .click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+test('a cashier pays by transfer, is refused a balance payment, then creates, edits, sends and deletes an invoice', async ({
+  page,
+  problems,
+}, testInfo) => {
+  await resetStandin(page);
+  await signInToDashboard(page, ACCOUNTS.kasir);
+  await openInvoicePage(page);
+
+  // Three months back one invoice among five is unpaid (the months after it were paid late).
+  await filterPeriod(page, seededPeriod(3));
+  await expect(page.getByRole('article')).toHaveCount(5);
+  await expect(page.getByRole('group', { name: 'Belum Bayar: 1' })).toBeVisible();
+  await screenshot(page, testInfo, 'invoices-page');
+
+  const unpaid = invoiceCard(page, 'INV-QTV-0100040');
+  await unpaid.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  const payDialog = page.getByRole('dialog', { name: 'Bayar Tagihan' });
+  await expect(payDialog).toContainText('Jumlah tunggakan pelanggan ini: 1 tagihan belum terbayar.');
+  await chooseOption(page, 'Metode Bayar', 'Transfer Bank');
+  // No bank yet: the dialog stays and says why.
+  await payDialog.getByRole('button', { name: 'Bayar', exact: true }).click();
+  await expect(snackBar(page, 'Pilih bank tujuan terlebih dahulu')).toBeVisible();
+  await chooseOption(page, 'Pilih Bank', 'BCA - 5271039184 - PT Jaringan Nusantara');
+  await expect(payDialog.getByRole('combobox', { name: 'Pilih Bank' })).toHaveText('BCA • 9184');
+  await screenshot(page, testInfo, 'invoices-pay-dialog');
+  await payDialog.getByRole('button', { name: 'Bayar', exact: true }).click();
+  const paidBar = snackBar(page, 'Tagihan berhasil dibayar, notifikasi WA terkirim.');
+  await expect(paidBar).toHaveAttribute('data-tone', 'success');
+  await expect(unpaid.getByRole('button', { name: 'Sudah Dibayar' })).toBeDisabled();
+  await expect(unpaid).toContainText('Transfer Bank');
+  await expect(page.getByRole('group', { name: 'Belum Bayar: 0' })).toBeVisible();
+
+  // This month: a customer without balance cannot pay from it.
+  const thisMonth = seededPeriod(0);
+  await filterPeriod(page, thisMonth);
+  const hadi = invoiceCard(page, 'INV-QTV-0100059');
+  await hadi.getByRole('button', { name: 'Bayar Sekarang' }).click();
+  await chooseOption(page, 'Metode Bayar', 'Saldo');
+  await expect(payDialog).toContainText('Jika saldo tidak cukup, pembayaran akan ditolak.');
+  await payDialog.getByRole('button', { name: 'Bayar', exact: true }).click();
+  await expect(snackBar(page, 'Saldo pelanggan tidak cukup')).toHaveAttribute('data-tone', 'failure');
+  await expect(hadi.getByRole('button', { name: 'Bayar Sekarang' })).toBeEnabled();
+
+  // A new invoice with PPN: the customer's package fills the amount, the thousands dot is no decimal point.
+  await page.getByRole('button', { name: 'Tambah Tagihan' }).click();
+  const addForm = sheet(page, 'Tambah Tagihan');
+  await addForm.getByRole('textbox', { name: 'Nomor Tagihan' }).fill('E2E-0001');
+  await addForm.getByRole('textbox', { name: 'Pelanggan' }).click();
+  await sheet(page, 'Pilih Pelanggan')
+    .getByRole('button', { name: /^Hadi Susanto/ })
+    .click();
+  await expect(addForm.getByRole('textbox', { name: 'Nominal Bayar' })).not.toHaveValue('');
+  await addForm.getByRole('textbox', { name: 'Nominal Bayar' }).fill('150.000');
+  await expect(addForm.getByRole('textbox', { name: 'Nominal Bayar' })).toHaveValue('150000');
+  await addForm.getByRole('textbox', { name: 'PPN' }).click();
+  await sheet(page, 'Pilih PPN').getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(addForm.getByRole('textbox', { name: 'Total Bayar' })).toHaveValue('166500');
+  await addForm.getByRole('button', { name: 'Simpan Tagihan' }).click();
+  await expect(snackBar(page, 'Tagihan berhasil dibuat')).toBeVisible();
+  await expect(addForm).toHaveCount(0);
+  const created = invoiceCard(page, 'E2E-0001');
+  await expect(created).toContainText('Rp 166.500');
+
+  // Edit: a discount lowers the taxed total.
+  await openCardMenu(page, 'E2E-0001', 'Edit');
+  const editForm = sheet(page, 'Edit Tagihan');
+  await expect(editForm.getByRole('textbox', { name: 'Total Bayar' })).toHaveValue('166500');
+  await editForm.getByRole('textbox', { name: 'Potongan Bayar' }).fill('10000');
+  await expect(editForm.getByRole('textbox', { name: 'Total Bayar' })).toHaveValue('155400');
+  await editForm.getByRole('button', { name: 'Update Tagihan' }).click();
+  await expect(snackBar(page, 'Tagihan berhasil diupdate')).toBeVisible();
+  await expect(editForm).toHaveCount(0);
+  await expect(created).toContainText('Rp 155.400');
+
+  await openCardMenu(page, 'E2E-0001', 'Kirim WA');
+  await expect(snackBar(page, 'Tagihan terkirim ke WhatsApp Hadi Susanto.')).toBeVisible();
+  await expect(created).toContainText('Yes');
+
+  await openCardMenu(page, 'E2E-0001', 'Hapus');
+  const confirmDelete = page.getByRole('dialog').filter({ hasText: 'Hapus Tagihan' });
+  await expect(confirmDelete).toContainText('Yakin ingin menghapus tagihan E2E-0001?');
+  await confirmDelete.getByRole('button', { name: 'Hapus' }).click();
+  await expect(snackBar(page, 'Tagihan berhasil dihapus')).toBeVisible();
+  await expect(created).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

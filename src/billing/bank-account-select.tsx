@@ -1,0 +1,40 @@
+// The drop-down of the company's bank accounts, as the payment dialog and the edit form offer it.
+
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import type { JsonMap } from '../shared/values/json';
+import { bankAccountChoiceLabel, entryId } from './invoice-rules';
+import { SelectField } from '../shared/ui/select-field';
+
+export interface BankAccountSelectProps {
+  banks: readonly JsonMap[];
+  value: string | null;
+  onChange(id: string): void;
+  /** What the closed field shows of the chosen account; the full choice label when absent. */
+  selectedLabel?(bank: JsonMap): string;
+}
+
+export function BankAccountSelect({ banks, value, onChange, selectedLabel }: BankAccountSelectProps) {
+  return (
+    <SelectField
+      fullWidth
+      label="Pilih Bank"
+      value={value ?? ''}
+      onChange={(event) => onChange(event.target.value)}
+      renderValue={
+        selectedLabel === undefined
+          ? undefined
+          : (id) => {
+              const bank = banks.find((entry) => entryId(entry) === String(id));
+              return bank === undefined ? '' : selectedLabel(bank);
+            }
+      }
+    >
+      {banks.map((bank, index) => (
+        <MenuItem key={index} value={entryId(bank)}>
+          <Typography noWrap>{bankAccountChoiceLabel(bank)}</Typography>
+        </MenuItem>
+      ))}
+    </SelectField>
+  );
+}

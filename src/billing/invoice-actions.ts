@@ -1,0 +1,215 @@
+// What the invoice page's buttons, menu entries and forms do: payment, WhatsApp sending, delete, store and
+// update. Each runs inside the page's busy wrapper; a write whose outcome is open says so and reloads
+// before it can be sent again.
+
+import { confirm } from '../shared/feedback/dialogs';
+import type { OverlayOwner } from '../shared/feedback/overlay-life';
+import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
+import { showSnackBar } from '../shared/feedback/snack-bar';
+import { SubmissionKeys } from '../shared/http/submission-keys';
+import type { JsonMap } from '../shared/values/json';
+import {
+  editFormValuesOf,
+  emptyAddFormValues,
+  invoiceFormProblem,
+  amountFieldText,
+  storeInvoiceFields,
+  updateInvoiceFields,
+  type InvoiceFormValues,
+} from './invoice-form-rules';
+import { openInvoiceFormSheet } from './invoice-form-sheet';
+import { countCustomerArrears, isInvoicePaid, rowText, type InvoiceRow } from './invoice-rules';
+import {
+  deleteInvoiceRequest,
+  flagVerdict,
+  INVALID_ID_TEXT,
+  invoiceIdOf,
+  payInvoiceRequest,
+  sendInvoiceWhatsAppRequest,
+  storeInvoiceRequest,
+  storeVerdict,
+  updateInvoiceRequest,
+  whatsAppVerdict,
+  type WriteResult,
+} from './invoice-service';
+import { showPayDialog } from './pay-invoice-dialog';
+import { buildPayFields, paymentOutcomeTone, paymentReplyOf, paymentResultText } from './payment-rules';
+
+export const CONNECTION_FAILURE_PREFIX = 'Terjadi gangguan koneksi: ';
+
+/** What the actions need of the page; the lists are read when an action starts. */
+export interface InvoicePageContext {
+  token: string;
+  page: OverlayOwner;
+  /** The confirmed row actions' keys: a retry of the same payment, send or delete sends the same key. */
+  actionKeys: SubmissionKeys;
+  invoices(): readonly InvoiceRow[];
+  customers(): readonly JsonMap[];
+  banks(): readonly JsonMap[];
+  period(): string;
+  loadInvoices(): Promise<void>;
+  loadBankAccounts(): Promise<void>;
+  runInvoiceAction(action: () => Promise<void>): Promise<void>;
+  /** Marks a row whose payment request runs, so that its button waits. */
+  setPaying(row: InvoiceRow, paying: boolean): void;
+}
+
+/**
+ * The common ends of a write: an open outcome is reported and reloads; a failed request shows `failedPrefix`
+ * and its text. Only a reply reaches `onReply`.
+ */
+async function settleWrite(
+  ctx: InvoicePageContext,
+  result: WriteResult,
+  failedPrefix: string,
+  onReply: (reply: Extract<WriteResult, { kind: 'reply' }>['reply']) => Promise<void>,
+): Promise<void> {
+  if (!ctx.page.isShown()) return;
+  if (result.kind === 'unknown') await reportOutcomeUnknown(ctx.loadInvoices);
+  else if (result.kind === 'failed') showSnackBar(failedPrefix + result.errorText);
+  else await onReply(result.reply);
+}
+
+export async function openPayDialog(ctx: InvoicePageContext, row: InvoiceRow): Promise<void> {
+  if (isInvoicePaid(row)) return;
+  if (ctx.banks().length === 0) await ctx.loadBankAccounts();
+  if (!ctx.page.isShown()) return;
+  const values = await showPayDialog(countCustomerArrears(row, ctx.invoices()), ctx.banks());
+  if (values === undefined || !ctx.page.isShown()) return;
+  ctx.setPaying(row, true);
+  try {
+    await ctx.runInvoiceAction(async () => {
+      const result = await payInvoiceRequest(
+        ctx.token,
+        buildPayFields(row, values),
+        ctx.actionKeys,
+        ctx.page.signal,
+      );
+      await settleWrite(ctx, result, CONNECTION_FAILURE_PREFIX, async (reply) => {
+        const outcome = paymentReplyOf(reply.map, reply.isObject);
+        const tone = paymentOutcomeTone(outcome);
+        showSnackBar(paymentResultText(outcome), { tone });
+        if (tone !== 'failure') await ctx.loadInvoices();
+      });
+    });
+  } finally {
+    ctx.setPaying(row, false);
+  }
+}
+
+export async function sendInvoiceWhatsApp(ctx: InvoicePageContext, row: InvoiceRow): Promise<void> {
+  const status = rowText(row, 'status_bayar') || '-';
+  await ctx.runInvoiceAction(async () => {
+    const id = invoiceIdOf(row);
+    if (id === null) {
+      showSnackBar(`Gagal kirim WA: ${INVALID_ID_TEXT}`);
+      return;
+    }
+    const result = await sendInvoiceWhatsAppRequest(ctx.token, id, status, ctx.actionKeys, ctx.page.signal);
+    await settleWrite(ctx, result, 'Gagal kirim WA: ', async (reply) => {
+      const verdict = whatsAppVerdict(reply);
+      showSnackBar(verdict.message);
+      if (verdict.readable) await ctx.loadInvoices();
+    });
+  });
+}
+
+export async function confirmDeleteInvoice(ctx: InvoicePageContext, row: InvoiceRow): Promise<void> {
+  const number = rowText(row, 'no_tagihan') || '-';
+  const yes = await confirm({
+    title: 'Hapus Tagihan',
+    message: `Yakin ingin menghapus tagihan ${number}?`,
+    confirmText: 'Hapus',
+    tone: 'failure',
+  });
+  if (!yes || !ctx.page.isShown()) return;
+  await ctx.runInvoiceAction(async () => {
+    const id = invoiceIdOf(row);
+    if (id === null) {
+      showSnackBar(INVALID_ID_TEXT);
+      return;
+    }
+    const result = await deleteInvoiceRequest(ctx.token, id, ctx.actionKeys, ctx.page.signal);
+    await settleWrite(ctx, result, CONNECTION_FAILURE_PREFIX, async (reply) => {
+      const verdict = flagVerdict(reply, 'Tagihan berhasil dihapus', 'Gagal menghapus tagihan');
+      showSnackBar(verdict.message);
+      if (verdict.done) await ctx.loadInvoices();
+    });
+  });
+}
+
+type SaveForm = (values: InvoiceFormValues, signal: AbortSignal, close: () => void) => Promise<void>;
+
+export function openAddInvoiceForm(ctx: InvoicePageContext): Promise<void> {
+  // One opening is one form: a retry of its unchanged values sends the same key.
+  const submission = new SubmissionKeys();
+  const save: SaveForm = async (values, signal, close) => {
+    const problem = invoiceFormProblem(values, 'add');
+    if (problem !== null) {
+      showSnackBar(problem);
+      return;
+    }
+    await ctx.runInvoiceAction(async () => {
+      const result = await storeInvoiceRequest(ctx.token, storeInvoiceFields(values), submission, signal);
+      await settleWrite(ctx, result, 'Gagal membuat tagihan: ', async (reply) => {
+        const verdict = storeVerdict(reply);
+        if (verdict.done) close();
+        showSnackBar(verdict.message);
+        if (verdict.done) await ctx.loadInvoices();
+      });
+    });
+  };
+  return openInvoiceFormSheet({
+    kind: 'add',
+    token: ctx.token,
+    owner: ctx.page,
+    initial: emptyAddFormValues(ctx.period()),
+    initialTotal: '',
+    customers: ctx.customers(),
+    banks: ctx.banks(),
+    onSave: save,
+  });
+}
+
+export async function openEditInvoiceForm(ctx: InvoicePageContext, row: InvoiceRow): Promise<void> {
+  if (ctx.banks().length === 0) await ctx.loadBankAccounts();
+  if (!ctx.page.isShown()) return;
+  const submission = new SubmissionKeys();
+  const save: SaveForm = async (values, signal, close) => {
+    const problem = invoiceFormProblem(values, 'edit');
+    if (problem !== null) {
+      showSnackBar(problem);
+      return;
+    }
+    const id = invoiceIdOf(row);
+    if (id === null) {
+      showSnackBar(INVALID_ID_TEXT);
+      return;
+    }
+    await ctx.runInvoiceAction(async () => {
+      const result = await updateInvoiceRequest(
+        ctx.token,
+        id,
+        updateInvoiceFields(values),
+        submission,
+        signal,
+      );
+      await settleWrite(ctx, result, CONNECTION_FAILURE_PREFIX, async (reply) => {
+        const verdict = flagVerdict(reply, 'Tagihan berhasil diupdate', 'Gagal update tagihan');
+        if (verdict.done) close();
+        showSnackBar(verdict.message);
+        if (verdict.done) await ctx.loadInvoices();
+      });
+    });
+  };
+  await openInvoiceFormSheet({
+    kind: 'edit',
+    token: ctx.token,
+    owner: ctx.page,
+    initial: editFormValuesOf(row, ctx.customers(), ctx.banks(), ctx.period()),
+    initialTotal: amountFieldText(row.total_bayar),
+    customers: ctx.customers(),
+    banks: ctx.banks(),
+    onSave: save,
+  });
+}

@@ -1,0 +1,167 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import PaymentIcon from '@mui/icons-material/Payment';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import { AppTooltip } from '../shared/ui/app-tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
+import { RowActionMenu } from '../shared/ui/row-action-menu';
+import {
+  formatReceiptAmount,
+  invoiceCreatorText,
+  invoiceStatusColor,
+  invoiceStatusText,
+  isInvoicePaid,
+  receiptCashierText,
+  rowText,
+  type InvoiceRow,
+  type StatusColour,
+} from './invoice-rules';
+
+export const STATUS_COLOURS: Readonly<Record<StatusColour, string>> = {
+  green: '#2E7D32',
+  red: '#D32F2F',
+  orange: '#EF6C00',
+};
+
+export type InvoiceMenuValue = 'edit' | 'wa' | 'hapus';
+
+// "Cetak Thermal" joins these once the receipt printer is built.
+const MENU_ENTRIES: readonly { value: InvoiceMenuValue; label: string }[] = [
+  { value: 'edit', label: 'Edit' },
+  { value: 'wa', label: 'Kirim WA' },
+  { value: 'hapus', label: 'Hapus' },
+];
+
+function textOrDash(row: InvoiceRow, key: string): string {
+  const text = rowText(row, key);
+  return text === '' ? '-' : text;
+}
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography variant="caption" color="text.secondary">
+        {label}
+      </Typography>
+      <Typography variant="body2" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function ActionMenu({ name, onSelected }: { name: string; onSelected(value: InvoiceMenuValue): void }) {
+  return (
+    <RowActionMenu
+      entries={MENU_ENTRIES}
+      onSelected={onSelected}
+      trigger={(open) => (
+        <AppTooltip title="Aksi lainnya">
+          <Chip
+            size="small"
+            label="Aksi"
+            aria-label={`Aksi ${name}`}
+            icon={<ArrowDropDownIcon />}
+            onClick={open}
+            sx={{ flexDirection: 'row-reverse', pr: 0.5 }}
+          />
+        </AppTooltip>
+      )}
+    />
+  );
+}
+
+export interface InvoiceCardProps {
+  row: InvoiceRow;
+  /** Its payment request is running: the button waits for it. */
+  paying: boolean;
+  onPay(row: InvoiceRow): void;
+  onMenuSelected(value: InvoiceMenuValue, row: InvoiceRow): void;
+}
+
+export const InvoiceCard = memo(function InvoiceCard({
+  row,
+  paying,
+  onPay,
+  onMenuSelected,
+}: InvoiceCardProps) {
+  const status = invoiceStatusText(row);
+  const paid = isInvoicePaid(row);
+  const number = textOrDash(row, 'no_tagihan');
+  const colour = invoiceStatusColor(status);
+  const isSent = rowText(row, 'is_send');
+  return (
+    <Card component="article" aria-label={`Tagihan ${number}`} sx={{ borderRadius: 3, p: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {textOrDash(row, 'nama')}
+          </Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+            {number}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
+          <Typography
+            variant="caption"
+            data-tone={colour}
+            sx={{ fontWeight: 700, color: STATUS_COLOURS[colour], textAlign: 'right' }}
+          >
+            {status}
+          </Typography>
+          <ActionMenu name={number} onSelected={(value) => onMenuSelected(value, row)} />
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+        <Pair label="Periode" value={textOrDash(row, 'periode')} />
+        <Pair label="Total" value={formatReceiptAmount(row.total_bayar)} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+        <Pair label="Metode" value={textOrDash(row, 'metode_bayar')} />
+        <Pair label="Kirim WA" value={isSent === '' ? 'No' : isSent} />
+      </Box>
+      {paid ? (
+        <Box sx={{ mt: 1 }}>
+          <Pair label="Dikonfirmasi Oleh" value={receiptCashierText(row)} />
+        </Box>
+      ) : null}
+      <Box sx={{ mt: 1 }}>
+        <Pair label="Dibuat Oleh" value={invoiceCreatorText(row)} />
+      </Box>
+      {/* The same paid test as the badge: an invoice paid in any letter case is never offered again. */}
+      {paid ? (
+        <Button
+          fullWidth
+          variant="contained"
+          color="success"
+          disabled
+          startIcon={<CheckCircleIcon />}
+          // Disabled, yet still green: the colour is what says "paid".
+          sx={{
+            mt: 1.5,
+            '&.Mui-disabled': { color: STATUS_COLOURS.green, bgcolor: alpha(STATUS_COLOURS.green, 0.15) },
+          }}
+        >
+          Sudah Dibayar
+        </Button>
+      ) : (
+        <Button
+          fullWidth
+          variant="contained"
+          color="error"
+          startIcon={<PaymentIcon />}
+          disabled={paying}
+          onClick={() => onPay(row)}
+          sx={{ mt: 1.5 }}
+        >
+          Bayar Sekarang
+        </Button>
+      )}
+    </Card>
+  );
+});

@@ -1,0 +1,554 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentYearMonth } from '../shared/values/value-helpers';
+import type { JsonMap } from '../shared/values/json';
+import InvoiceManagementPage from './invoice-management-page';
+import { apiUrl, outlastSnackBar, renderPage, server, snackTone, useRunningFakeTimers } from '../test/kit';
+
+const API = apiUrl('/api/tagihan');
+const UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+
+let rows: JsonMap[];
+let loads: URL[];
+let posts: { path: string; fields: [string, string][]; key: string | null }[];
+
+function unpaid(id: number, extra: JsonMap = {}): JsonMap {
+  return {
+    id,
+    no_tagihan: `INV-QTV-${id}`,
+    nama: `Pelanggan ${id}`,
+    pelanggan_id: 100 + id,
+    periode: '2025-03',
+    nominal_bayar: 150000,
+    potongan_bayar: 0,
+    ppn: 'No',
+    total_bayar: 150000,
+    status_bayar: 'Belum Bayar',
+    metode_bayar: '',
+    is_send: 'No',
+    ...extra,
+  };
+}
+
+function recordPost(path: string) {
+  return http.post(apiUrl(path), async ({ request }) => {
+    const text = await request.text();
+    posts.push({
+      path: new URL(request.url).pathname,
+      fields: [...new URLSearchParams(text).entries()],
+      key: request.headers.get('Idempotency-Key'),
+    });
+    return undefined;
+  });
+}
+
+beforeEach(() => {
+  rows = [
+    unpaid(1, { bank_account_id: 2, tanggal_bayar: '2025-03-07 10:15:00' }),
+    unpaid(2, {
+      status_bayar: 'Sudah Bayar',
+      metode_bayar: 'Cash',
+      nama_user: ' Dewi ',
+      tanggal_bayar: '2025-03-05 09:00:00',
+    }),
+    unpaid(3, { pelanggan_id: 101, nama: 'Budi & Co', created_at: '2025-03-07T09:00:00Z' }),
+  ];
+  loads = [];
+  posts = [];
+  server.use(
+    http.get(API, ({ request }) => {
+      loads.push(new URL(request.url));
+      return HttpResponse.json({ success: true, data: rows });
+    }),
+    http.get(apiUrl('/api/pelanggan'), () =>
+      HttpResponse.json({ success: true, data: [{ id: 101, nama: 'Pelanggan 1', no_layanan: '3104' }] }),
+    ),
+    http.get(`${API}/bank-accounts`, () =>
+      HttpResponse.json({
+        data: {
+          banks: [{ id: 2, nama_bank: 'BCA', nomor_rekening: '5271039184', pemilik_rekening: 'PT JN' }],
+        },
+      }),
+    ),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function showPage(fakeTimers = false) {
+  return renderPage(<InvoiceManagementPage token="tok-1" />, {
+    routeName: '/invoices',
+    user: fakeTimers ? { advanceTimers: vi.advanceTimersByTime } : undefined,
+  });
+}
+
+const card = (number: string) => screen.getByRole('article', { name: `Tagihan ${number}` });
+const counter = (label: string) =>
+  screen.getByRole('group', { name: new RegExp(`^${label}: `) }).getAttribute('aria-label');
+
+async function loaded() {
+  await screen.findByRole('article', { name: 'Tagihan INV-QTV-1' });
+}
+
+describe('the list', () => {
+  it('asks for the period with the five filters in order, and shows counters and cards', async () => {
+    showPage();
+    await loaded();
+    const query = [...(loads[0] as URL).searchParams.entries()];
+    expect(query).toEqual([
+      ['tanggal', currentYearMonth()],
+      ['pelanggan_id', 'All'],
+      ['metode_bayar', 'All'],
+      ['status_bayar', 'All'],
+      ['kirim_tagihan', 'All'],
+    ]);
+    expect([counter('Belum Bayar'), counter('Sudah Bayar'), counter('Total Data')]).toEqual([
+      'Belum Bayar: 2',
+      'Sudah Bayar: 1',
+      'Total Data: 3',
+    ]);
+    const paid = card('INV-QTV-2');
+    expect(within(paid).getByRole('button', { name: 'Sudah Dibayar' })).toBeDisabled();
+    expect(within(paid).getByText('Dewi • 2025-03-05 09:00')).toBeInTheDocument();
+    expect(within(card('INV-QTV-1')).getByText('Rp 150.000')).toBeInTheDocument();
+    expect(within(card('INV-QTV-1')).queryByText('Dikonfirmasi Oleh')).toBeNull();
+    expect(within(card('INV-QTV-1')).getByRole('button', { name: 'Bayar Sekarang' })).toBeEnabled();
+  });
+
+  it('never offers a payment again for a row paid in another letter case', async () => {
+    rows = [unpaid(1, { status_bayar: 'sudah bayar' })];
+    showPage();
+    await loaded();
+    expect(within(card('INV-QTV-1')).getByRole('button', { name: 'Sudah Dibayar' })).toBeDisabled();
+    expect(within(card('INV-QTV-1')).queryByRole('button', { name: 'Bayar Sekarang' })).toBeNull();
+  });
+
+  it('narrows by name or number as typed, and counts what is shown', async () => {
+    const { user } = showPage();
+    await loaded();
+    await user.type(screen.getByRole('textbox', { name: 'Cari nama / invoice...' }), 'budi');
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
+    expect(counter('Total Data')).toBe('Total Data: 1');
+    await user.clear(screen.getByRole('textbox', { name: 'Cari nama / invoice...' }));
+    await user.type(screen.getByRole('textbox', { name: 'Cari nama / invoice...' }), 'inv-qtv-2');
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
+    expect(card('INV-QTV-2')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a 500 reply', () => HttpResponse.json({ message: 'Server sibuk' }, { status: 500 }), 'Server sibuk'],
+    ['an HTML page', () => HttpResponse.html('<h1>502</h1>', { status: 502 }), 'Respon server tidak valid'],
+    ['a 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 'Unauthenticated.'],
+    ['data that is an object', () => HttpResponse.json({ data: { id: 1 } }), 'Respon server tidak valid'],
+    ['a cut-off body', () => HttpResponse.text('{"data": [', { status: 200 }), 'Respon server tidak valid'],
+    ['no connection', () => HttpResponse.error(), 'Tidak ada koneksi internet'],
+  ])(
+    'says a first load failed with %s, shows no believable zero, and loads again from the line',
+    async (_n, reply, text) => {
+      server.use(http.get(API, reply, { once: true }));
+      const { user } = showPage();
+      const line = await screen.findByText(`Gagal memuat tagihan: ${text}`, {
+        selector: '.MuiAlert-message',
+      });
+      expect(counter('Total Data')).toBe('Total Data: -');
+      expect(screen.queryByText('Belum ada data tagihan')).toBeNull();
+      expect(line.textContent).not.toContain('<h1>');
+      await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
+      await loaded();
+      expect(screen.queryByText(/Gagal memuat tagihan/, { selector: '.MuiAlert-message' })).toBeNull();
+    },
+  );
+
+  it('keeps the rows of a failed reload under a line that outlasts the snack bar', async () => {
+    useRunningFakeTimers();
+    const { user } = showPage(true);
+    await loaded();
+    server.use(http.get(API, () => HttpResponse.error(), { once: true }));
+    await user.click(screen.getByRole('button', { name: 'Filter Tagihan' }));
+    await user.click(await screen.findByRole('button', { name: 'Terapkan' }));
+    await screen.findByText('Gagal memuat tagihan: Tidak ada koneksi internet', {
+      selector: '.MuiAlert-message',
+    });
+    await outlastSnackBar();
+    expect(
+      screen.getByText('Gagal memuat tagihan: Tidak ada koneksi internet', { selector: '.MuiAlert-message' }),
+    ).toBeInTheDocument();
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+  });
+
+  it('shows the empty state for a reply without data', async () => {
+    server.use(http.get(API, () => HttpResponse.json({ success: true })));
+    showPage();
+    expect(await screen.findByText('Belum ada data tagihan')).toBeInTheDocument();
+    expect(counter('Total Data')).toBe('Total Data: 0');
+  });
+});
+
+describe('the filter sheet', () => {
+  it('changes nothing and loads nothing when closed without a button', async () => {
+    const { user } = showPage();
+    await loaded();
+    await user.click(screen.getByRole('button', { name: 'Filter Tagihan' }));
+    await user.click(await screen.findByRole('combobox', { name: 'Status Bayar' }));
+    await user.click(screen.getByRole('option', { name: 'Sudah Bayar' }));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Terapkan' })).toBeNull());
+    expect(loads).toHaveLength(1);
+    expect(screen.queryByText('Status: Sudah Bayar')).toBeNull();
+  });
+
+  it('applies the working copy with Terapkan, and Reset returns to the defaults but keeps the search', async () => {
+    const { user } = showPage();
+    await loaded();
+    await user.type(screen.getByRole('textbox', { name: 'Cari nama / invoice...' }), 'pelanggan');
+    await user.click(screen.getByRole('button', { name: 'Filter Tagihan' }));
+    await user.click(await screen.findByRole('combobox', { name: 'Metode Bayar' }));
+    await user.click(screen.getByRole('option', { name: 'Transfer Bank' }));
+    await user.click(await screen.findByRole('textbox', { name: 'Pelanggan' }));
+    await user.click(await screen.findByRole('button', { name: 'Pelanggan 1 (3104)' }));
+    expect(await screen.findByRole('textbox', { name: 'Pelanggan' })).toHaveValue('Pelanggan 1 (3104)');
+    await user.click(await screen.findByRole('textbox', { name: 'Bank' }));
+    await user.click(await screen.findByRole('button', { name: 'BCA' }));
+    await user.click(await screen.findByRole('button', { name: 'Terapkan' }));
+    await waitFor(() => expect(loads).toHaveLength(2));
+    expect((loads[1] as URL).search).toContain('pelanggan_id=101&metode_bayar=Transfer%20Bank');
+    expect(await screen.findByText('Metode: Transfer Bank')).toBeInTheDocument();
+    expect(screen.getByText('Pelanggan: Pelanggan 1')).toBeInTheDocument();
+    // The bank applies on the device: only the row of that account stays.
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
+    expect(screen.getByLabelText('3 filter aktif')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Filter Tagihan' }));
+    await user.click(await screen.findByRole('button', { name: 'Reset' }));
+    await waitFor(() => expect(loads).toHaveLength(3));
+    expect((loads[2] as URL).search).toContain('pelanggan_id=All&metode_bayar=All');
+    expect(await screen.findByRole('textbox', { name: 'Cari nama / invoice...' })).toHaveValue('pelanggan');
+    expect(screen.queryByText('Metode: Transfer Bank')).toBeNull();
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
+  });
+});
+
+// A closing sheet or dialog hides the page from queries for its transition: the helpers wait it out.
+const findCard = (number: string) => screen.findByRole('article', { name: `Tagihan ${number}` });
+
+async function openPay(user: ReturnType<typeof showPage>['user'], number: string) {
+  await user.click(within(await findCard(number)).getByRole('button', { name: 'Bayar Sekarang' }));
+  return screen.findByRole('dialog', { name: 'Bayar Tagihan' });
+}
+
+async function choose(user: ReturnType<typeof showPage>['user'], combobox: string, option: string) {
+  await user.click(screen.getByRole('combobox', { name: combobox }));
+  await user.click(screen.getByRole('option', { name: option }));
+}
+
+describe('paying', () => {
+  it('sends a transfer with the bank, in order, and reloads on a paid reply shown green', async () => {
+    server.use(
+      recordPost('/api/tagihan/bayar'),
+      http.post(`${API}/bayar`, () =>
+        HttpResponse.json({ success: true, message: 'Tagihan berhasil dibayar.' }),
+      ),
+    );
+    const { user } = showPage();
+    await loaded();
+    const dialog = await openPay(user, 'INV-QTV-1');
+    expect(dialog).toHaveTextContent('Jumlah tunggakan pelanggan ini: 2 tagihan belum terbayar.');
+    await choose(user, 'Metode Bayar', 'Transfer Bank');
+    await user.click(within(dialog).getByRole('button', { name: 'Bayar' }));
+    expect(await snackTone('Pilih bank tujuan terlebih dahulu')).toBe('neutral');
+    expect(posts).toHaveLength(0);
+    await choose(user, 'Pilih Bank', 'BCA - 5271039184 - PT JN');
+    expect(within(dialog).getByRole('combobox', { name: 'Pilih Bank' })).toHaveTextContent('BCA • 9184');
+    await user.click(within(dialog).getByRole('button', { name: 'Bayar' }));
+    expect(await snackTone('Tagihan berhasil dibayar.')).toBe('success');
+    await waitFor(() => expect(loads).toHaveLength(2));
+    expect(posts[0]?.fields).toEqual([
+      ['tagihan_id', '1'],
+      ['pelanggan_id', '101'],
+      ['nominal', '150000'],
+      ['no_tagihan', 'INV-QTV-1'],
+      ['nama_pelanggan', 'Pelanggan 1'],
+      ['periode_waktu', '2025-03'],
+      ['metode_bayar', 'Transfer Bank'],
+      ['notif', 'Yes'],
+      ['bank_account_id', '2'],
+    ]);
+    expect(posts[0]?.key).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    [
+      'a refused balance payment',
+      { success: false, message: 'Saldo pelanggan tidak cukup' },
+      'Saldo pelanggan tidak cukup',
+      'failure',
+      false,
+    ],
+    [
+      'an explicit false with a hopeful message',
+      { success: false, message: 'Tagihan belum berhasil dibayar' },
+      'Tagihan belum berhasil dibayar',
+      'failure',
+      false,
+    ],
+    [
+      'a paid reply with a WhatsApp failure',
+      { success: true, message: 'OK', warning: 'WA gateway disconnected' },
+      'Bayar tagihan sukses, tapi WA belum terkirim karena gateway sedang disconnect/down.',
+      'warning',
+      true,
+    ],
+    ['the JSON text "ok"', 'ok', 'ok', 'failure', false],
+  ] as const)('shows %s in its colour', async (_name, body, text, tone, reloads) => {
+    server.use(http.post(`${API}/bayar`, () => HttpResponse.json(body as never, { status: 200 })));
+    const { user } = showPage();
+    await loaded();
+    const dialog = await openPay(user, 'INV-QTV-1');
+    await choose(user, 'Metode Bayar', 'Saldo');
+    expect(dialog).toHaveTextContent('Jika saldo tidak cukup, pembayaran akan ditolak.');
+    await user.click(within(dialog).getByRole('button', { name: 'Bayar' }));
+    expect(await snackTone(text)).toBe(tone);
+    await waitFor(() =>
+      expect(within(card('INV-QTV-1')).getByRole('button', { name: 'Bayar Sekarang' })).toBeEnabled(),
+    );
+    expect(loads).toHaveLength(reloads ? 2 : 1);
+  });
+
+  it('waits with the row’s button while its payment runs, and sends "" for a missing customer id', async () => {
+    rows = [unpaid(1, { pelanggan_id: null })];
+    server.use(
+      recordPost('/api/tagihan/bayar'),
+      http.post(`${API}/bayar`, async () => {
+        // Past the dialog's closing transition, which hides the page from queries meanwhile.
+        await delay(1000);
+        return HttpResponse.json({ success: false, message: 'Ditolak' });
+      }),
+    );
+    const { user } = showPage();
+    await loaded();
+    const dialog = await openPay(user, 'INV-QTV-1');
+    expect(dialog).toHaveTextContent('Jumlah tunggakan pelanggan ini: 0 tagihan belum terbayar.');
+    await user.click(within(dialog).getByRole('button', { name: 'Bayar' }));
+    await waitFor(() =>
+      expect(within(card('INV-QTV-1')).getByRole('button', { name: 'Bayar Sekarang' })).toBeDisabled(),
+    );
+    expect(screen.getByRole('progressbar', { name: 'Memproses' })).toBeInTheDocument();
+    expect(await snackTone('Ditolak')).toBe('failure');
+    expect(within(card('INV-QTV-1')).getByRole('button', { name: 'Bayar Sekarang' })).toBeEnabled();
+    expect(new Map(posts[0]?.fields).get('pelanggan_id')).toBe('');
+  });
+
+  it('says an unreadable 2xx reply leaves the payment open, reloads, and a retry sends the same key', async () => {
+    server.use(
+      recordPost('/api/tagihan/bayar'),
+      http.post(`${API}/bayar`, () => HttpResponse.text('{"success": tr'), { once: true }),
+      http.post(`${API}/bayar`, () => HttpResponse.json({ success: true })),
+    );
+    const { user } = showPage();
+    await loaded();
+    await user.click(within(await openPay(user, 'INV-QTV-1')).getByRole('button', { name: 'Bayar' }));
+    expect(await snackTone(UNKNOWN)).toBe('warning');
+    await waitFor(() => expect(loads).toHaveLength(2));
+    await user.click(within(await openPay(user, 'INV-QTV-1')).getByRole('button', { name: 'Bayar' }));
+    expect(await snackTone('Pembayaran tagihan berhasil.')).toBe('success');
+    expect(posts).toHaveLength(2);
+    expect(posts[1]?.key).toBe(posts[0]?.key);
+  });
+
+  it('Batal sends nothing', async () => {
+    server.use(recordPost('/api/tagihan/bayar'));
+    const { user } = showPage();
+    await loaded();
+    await user.click(within(await openPay(user, 'INV-QTV-1')).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Bayar Tagihan' })).toBeNull());
+    expect(posts).toHaveLength(0);
+  });
+});
+
+async function menu(user: ReturnType<typeof showPage>['user'], number: string, entry: string) {
+  await user.click(within(await findCard(number)).getByRole('button', { name: `Aksi ${number}` }));
+  await user.click(await screen.findByRole('menuitem', { name: entry }));
+}
+
+describe('WhatsApp and delete', () => {
+  it.each([
+    ['a paid row in capitals', { status_bayar: 'SUDAH BAYAR' }, '/api/tagihan/send-invoice/1'],
+    ['a row without status', { status_bayar: null }, '/api/tagihan/send-tagihan-wa/1'],
+  ])('sends %s to its own path and reloads', async (_name, extra, path) => {
+    rows = [unpaid(1, extra)];
+    server.use(
+      recordPost(path),
+      http.post(apiUrl(path), () => HttpResponse.json({})),
+    );
+    const { user } = showPage();
+    await loaded();
+    await menu(user, 'INV-QTV-1', 'Kirim WA');
+    expect(await snackTone('Selesai kirim WA')).toBe('neutral');
+    await waitFor(() => expect(loads).toHaveLength(2));
+    expect(posts.map((post) => post.path)).toEqual([path]);
+  });
+
+  it.each([
+    [
+      'a message that is a number',
+      () => HttpResponse.json({ message: 5 }),
+      'Gagal kirim WA: Respon server tidak valid',
+    ],
+    ['a gateway failure', () => HttpResponse.json({ success: false }, { status: 503 }), 'Gagal kirim WA'],
+    [
+      'an HTML page',
+      () => HttpResponse.html('<p>x</p>', { status: 500 }),
+      'Gagal kirim WA: Respon server tidak valid',
+    ],
+  ])('says WhatsApp failed for %s', async (_name, reply, text) => {
+    server.use(http.post(`${API}/send-tagihan-wa/1`, reply));
+    const { user } = showPage();
+    await loaded();
+    await menu(user, 'INV-QTV-1', 'Kirim WA');
+    expect(await snackTone(text)).toBe('neutral');
+  });
+
+  it('deletes only after the confirmation, reloading on success true alone', async () => {
+    const deletes: string[] = [];
+    server.use(
+      http.delete(`${API}/delete/:id`, ({ params }) => {
+        deletes.push(String(params.id));
+        return deletes.length === 1
+          ? HttpResponse.json({ success: 'true' })
+          : HttpResponse.json({ success: true, message: 'Tagihan berhasil dihapus' });
+      }),
+    );
+    const { user } = showPage();
+    await loaded();
+    await menu(user, 'INV-QTV-3', 'Hapus');
+    const confirmDialog = await screen.findByRole('dialog');
+    expect(confirmDialog).toHaveTextContent('Yakin ingin menghapus tagihan INV-QTV-3?');
+    await user.click(within(confirmDialog).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(deletes).toEqual([]);
+    expect(screen.queryByRole('progressbar', { name: 'Memproses' })).toBeNull();
+
+    await menu(user, 'INV-QTV-3', 'Hapus');
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    expect(await snackTone('Gagal menghapus tagihan')).toBe('neutral');
+    expect(loads).toHaveLength(1);
+
+    await menu(user, 'INV-QTV-3', 'Hapus');
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    expect(await snackTone('Tagihan berhasil dihapus')).toBe('neutral');
+    await waitFor(() => expect(loads).toHaveLength(2));
+    expect(deletes).toEqual(['3', '3']);
+  });
+});
+
+const field = (name: string) => screen.getByRole('textbox', { name });
+
+describe('the forms', () => {
+  it('fills the amounts from the customer, adds 11 % PPN and keeps a refused store open with its values', async () => {
+    server.use(
+      http.get(`${API}/pelanggan-data`, ({ request }) => {
+        expect(new URL(request.url).searchParams.get('pelanggan_id')).toBe('101');
+        return HttpResponse.json({ success: true, paket_harga: '99', ppn: 'Yes' });
+      }),
+      recordPost('/api/tagihan/store'),
+      http.post(`${API}/store`, () =>
+        HttpResponse.json({ success: false, message: 'Nomor tagihan sudah dipakai.' }, { status: 422 }),
+      ),
+    );
+    const { user } = showPage();
+    await loaded();
+    await user.click(screen.getByRole('button', { name: 'Tambah Tagihan' }));
+    await screen.findByRole('heading', { name: 'Tambah Tagihan' });
+    // Milliseconds since 1970 without their first five digits.
+    expect((field('Nomor Tagihan') as HTMLInputElement).value).toMatch(/^\d{8}$/);
+    await user.click(screen.getByRole('button', { name: 'Simpan Tagihan' }));
+    expect(await snackTone('Pilih pelanggan terlebih dahulu')).toBe('neutral');
+
+    await user.click(field('Pelanggan'));
+    await user.click(await screen.findByRole('button', { name: 'Pelanggan 1 (3104)' }));
+    await waitFor(() => expect(field('Nominal Bayar')).toHaveValue('99'));
+    // 99 × 1.11 = 109.89
+    expect(field('Total Bayar')).toHaveValue('110');
+    await user.clear(field('Nominal Bayar'));
+    await user.type(field('Nominal Bayar'), '150.000');
+    expect(field('Nominal Bayar')).toHaveValue('150000');
+    expect(field('Total Bayar')).toHaveValue('166500');
+    await user.clear(field('Nomor Tagihan'));
+    await user.type(field('Nomor Tagihan'), 'A-1');
+    await user.click(screen.getByRole('button', { name: 'Simpan Tagihan' }));
+    expect(await snackTone('Nomor tagihan sudah dipakai.')).toBe('neutral');
+    expect(field('Nomor Tagihan')).toHaveValue('A-1');
+    expect(posts[0]?.fields).toEqual([
+      ['no_tagihan', 'A-1'],
+      ['pelanggan_id', '101'],
+      ['nominal_bayar', '150000'],
+      ['potongan_bayar', '0'],
+      ['total_bayar', '166500'],
+      ['periode', currentYearMonth()],
+      ['ppn', 'Yes'],
+    ]);
+
+    await user.clear(field('Potongan Bayar'));
+    await user.type(field('Potongan Bayar'), '200000');
+    expect(field('Total Bayar')).toHaveValue('-55500');
+    await user.click(screen.getByRole('button', { name: 'Simpan Tagihan' }));
+    expect(await snackTone('Total Bayar tidak boleh kurang dari 0')).toBe('neutral');
+    expect(posts).toHaveLength(1);
+  });
+
+  it('says why a store failed and keeps the form', async () => {
+    server.use(http.post(`${API}/store`, () => HttpResponse.error()));
+    const { user } = showPage();
+    await loaded();
+    server.use(http.get(`${API}/pelanggan-data`, () => HttpResponse.error()));
+    await user.click(screen.getByRole('button', { name: 'Tambah Tagihan' }));
+    await user.click(await screen.findByRole('textbox', { name: 'Pelanggan' }));
+    await user.click(await screen.findByRole('button', { name: 'Pelanggan 1 (3104)' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Nominal Bayar' }), '5000');
+    await user.click(screen.getByRole('button', { name: 'Simpan Tagihan' }));
+    expect(await snackTone('Gagal membuat tagihan: Tidak ada koneksi internet')).toBe('neutral');
+    expect(field('Nominal Bayar')).toHaveValue('5000');
+  });
+
+  it('opens the edit form from the row and keeps it open when the update is refused', async () => {
+    rows = [
+      unpaid(1, {
+        no_tagihan: ' inv-qtv-00017 ',
+        pelanggan_id: 101,
+        bank_account_id: 9,
+        total_bayar: 150000,
+      }),
+    ];
+    server.use(
+      recordPost('/api/tagihan/update/1'),
+      http.post(`${API}/update/1`, () =>
+        HttpResponse.json({ success: false, message: 'Periode harus YYYY-MM.' }),
+      ),
+    );
+    const { user } = showPage();
+    await screen.findByRole('article', { name: 'Tagihan inv-qtv-00017' });
+    await menu(user, 'inv-qtv-00017', 'Edit');
+    await screen.findByRole('heading', { name: 'Edit Tagihan' });
+    expect(field('Nomor Tagihan')).toHaveValue('00017');
+    expect(field('Pelanggan')).toHaveValue('Pelanggan 1 (3104)');
+    expect(field('Metode Bayar')).toHaveValue('Cash');
+    expect(field('Total Bayar')).toHaveValue('150000');
+
+    await user.click(field('Metode Bayar'));
+    await user.click(await screen.findByRole('button', { name: 'Transfer Bank' }));
+    await user.click(await screen.findByRole('button', { name: 'Update Tagihan' }));
+    expect(await snackTone('Pilih bank terlebih dahulu')).toBe('neutral');
+    await choose(user, 'Pilih Bank', 'BCA - 5271039184 - PT JN');
+    await user.click(field('Metode Bayar'));
+    await user.click(await screen.findByRole('button', { name: 'Cash' }));
+    await user.click(await screen.findByRole('button', { name: 'Update Tagihan' }));
+    expect(await snackTone('Periode harus YYYY-MM.')).toBe('neutral');
+    expect(screen.getByRole('heading', { name: 'Edit Tagihan' })).toBeInTheDocument();
+    expect(new Map(posts[0]?.fields).get('bank_account_id')).toBe('');
+    expect(new Map(posts[0]?.fields).get('no_tagihan')).toBe('00017');
+    expect(loads).toHaveLength(1);
+  });
+});
