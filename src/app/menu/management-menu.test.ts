@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { knownMenuPermissions } from '../../admin/permission-menu-groups';
 import { SessionUser } from '../../session/session-user';
 import { MANAGEMENT_MENU } from './management-menu';
 import type { MenuNode, MenuTable } from './menu-types';
@@ -194,5 +195,21 @@ describe('menu icons', () => {
     };
     [...MANAGEMENT_MENU.body, ...MANAGEMENT_MENU.footer].forEach(walk);
     expect(differing).toEqual(['Kelola Layanan', 'ODC', 'ODP']);
+  });
+});
+
+describe('menu permissions in the role picker', () => {
+  it('are all known menu permissions, so a role editor can grant every entry', () => {
+    const asked = new Set<string>();
+    const walk = (node: MenuNode) => {
+      if (node.kind === 'divider') return;
+      if (node.kind === 'entry') node.permissions?.forEach((name) => asked.add(name));
+      else {
+        node.wholeGroupPermissions?.forEach((name) => asked.add(name));
+        node.children.forEach(walk);
+      }
+    };
+    [...MANAGEMENT_MENU.body, ...MANAGEMENT_MENU.footer].forEach(walk);
+    expect([...asked].filter((name) => !knownMenuPermissions.has(name))).toEqual([]);
   });
 });
