@@ -2,13 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as CameraPlugin from '@capacitor/camera';
 
-const plugin = vi.hoisted(() => ({ takePhoto: vi.fn(), chooseFromGallery: vi.fn() }));
+const plugin = vi.hoisted(() => ({ takePhoto: vi.fn(), chooseFromGallery: vi.fn(), recordVideo: vi.fn() }));
 
 vi.mock('@capacitor/camera', async (original) => ({
   ...(await original<typeof CameraPlugin>()),
   Camera: plugin,
 }));
 
+import { CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { createCapacitorImagePicker } from './capacitor';
 import { ImagePickError } from './types';
 
@@ -19,6 +20,7 @@ function pluginError(code: string): Error {
 beforeEach(() => {
   plugin.takePhoto.mockReset();
   plugin.chooseFromGallery.mockReset();
+  plugin.recordVideo.mockReset();
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }))),
@@ -64,5 +66,34 @@ describe('device image picker', () => {
     expect(error).toBeInstanceOf(ImagePickError);
     expect((error as Error).message).toBe('Izin kamera atau galeri ditolak.');
     expect(plugin.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ quality: 80 }));
+  });
+
+  it('takes a photo with the rear camera, scaled down to the size asked for', async () => {
+    plugin.takePhoto.mockResolvedValue({ type: 0, saved: false, webPath: 'https://localhost/x/a.jpg' });
+    await createCapacitorImagePicker().pick({ source: 'camera', quality: 90, maxSize: 2048 });
+    expect(plugin.takePhoto).toHaveBeenCalledWith(
+      expect.objectContaining({
+        quality: 90,
+        targetWidth: 2048,
+        targetHeight: 2048,
+        cameraDirection: CameraDirection.Rear,
+      }),
+    );
+  });
+
+  it('records a video or picks one from the gallery, a cancel giving null', async () => {
+    plugin.recordVideo.mockResolvedValue({
+      type: 1,
+      saved: false,
+      uri: 'file:///data/cache/VID_1.mp4',
+      webPath: 'https://localhost/_capacitor_file_/VID_1.mp4',
+    });
+    const recorded = await createCapacitorImagePicker().pickVideo({ source: 'camera' });
+    expect(recorded?.name).toBe('VID_1.mp4');
+    plugin.chooseFromGallery.mockResolvedValue({ results: [] });
+    expect(await createCapacitorImagePicker().pickVideo({ source: 'gallery' })).toBeNull();
+    expect(plugin.chooseFromGallery).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaType: MediaTypeSelection.Video, limit: 1 }),
+    );
   });
 });

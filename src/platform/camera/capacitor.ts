@@ -1,4 +1,4 @@
-import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { baseNameOf, fallbackImageName, ImagePickError, type ImagePicker } from './types';
 
 // The plugin's codes for a user who backed out: no error for us.
@@ -15,8 +15,27 @@ function clampQuality(quality: number | undefined): number {
   return Math.min(100, Math.max(1, Math.round(quality)));
 }
 
-async function readResult(result: MediaResult | undefined) {
-  const webPath = result?.webPath ?? '';
+function sizeOf(maxSize: number | undefined): { targetWidth?: number; targetHeight?: number } {
+  if (maxSize === undefined || !Number.isFinite(maxSize) || maxSize < 1) return {};
+  return { targetWidth: Math.round(maxSize), targetHeight: Math.round(maxSize) };
+}
+
+/** Runs the plugin call; a cancel gives null, the plugin's failures our own. */
+async function pickWith(call: () => Promise<MediaResult | undefined>): Promise<MediaResult | null> {
+  try {
+    return (await call()) ?? null;
+  } catch (error) {
+    const code = codeOf(error);
+    if (CANCELLED.includes(code)) return null;
+    if (PERMISSION.includes(code)) {
+      throw new ImagePickError('Izin kamera atau galeri ditolak.', { cause: error });
+    }
+    throw new ImagePickError('Kamera atau galeri tidak dapat dibuka.', { cause: error });
+  }
+}
+
+async function readResult(result: MediaResult) {
+  const webPath = result.webPath ?? '';
   if (webPath === '') throw new ImagePickError('Foto tidak dapat dibaca.');
   let blob: Blob;
   try {
@@ -27,37 +46,44 @@ async function readResult(result: MediaResult | undefined) {
     throw new ImagePickError('Foto tidak dapat dibaca.', { cause: error });
   }
   const mimeType = blob.type === '' ? 'application/octet-stream' : blob.type;
-  const name = baseNameOf(result?.uri ?? webPath, fallbackImageName(mimeType));
+  const name = baseNameOf(result.uri ?? webPath, fallbackImageName(mimeType));
   return { blob, name, mimeType };
 }
 
 /** Camera and gallery through @capacitor/camera; the picked file is read back through its web path. */
 export function createCapacitorImagePicker(): ImagePicker {
   return {
-    async pick({ source, quality }) {
-      let result: MediaResult | undefined;
-      try {
+    async pick({ source, quality, maxSize }) {
+      const options = { quality: clampQuality(quality), ...sizeOf(maxSize) };
+      const result = await pickWith(async () => {
         if (source === 'camera') {
-          result = await Camera.takePhoto({ quality: clampQuality(quality), correctOrientation: true });
-        } else {
-          const picked = await Camera.chooseFromGallery({
-            mediaType: MediaTypeSelection.Photo,
-            allowMultipleSelection: false,
-            limit: 1,
-            quality: clampQuality(quality),
+          return Camera.takePhoto({
+            ...options,
+            correctOrientation: true,
+            cameraDirection: CameraDirection.Rear,
           });
-          result = picked.results[0];
-          if (result === undefined) return null;
         }
-      } catch (error) {
-        const code = codeOf(error);
-        if (CANCELLED.includes(code)) return null;
-        if (PERMISSION.includes(code)) {
-          throw new ImagePickError('Izin kamera atau galeri ditolak.', { cause: error });
-        }
-        throw new ImagePickError('Kamera atau galeri tidak dapat dibuka.', { cause: error });
-      }
-      return readResult(result);
+        const picked = await Camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: false,
+          limit: 1,
+          ...options,
+        });
+        return picked.results[0];
+      });
+      return result === null ? null : readResult(result);
+    },
+    async pickVideo({ source }) {
+      const result = await pickWith(async () => {
+        if (source === 'camera') return Camera.recordVideo({ isPersistent: false });
+        const picked = await Camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Video,
+          allowMultipleSelection: false,
+          limit: 1,
+        });
+        return picked.results[0];
+      });
+      return result === null ? null : readResult(result);
     },
   };
 }

@@ -1,22 +1,29 @@
-import type { ImagePicker, PickedImage, PickImageOptions } from './types';
+import type { ImagePicker, PickedImage, PickImageOptions, PickVideoOptions } from './types';
 
 export interface FakeImagePicker extends ImagePicker {
   /** What the next picks give, in order; null is a cancel, an Error a failure. Empty: a cancel. */
   readonly next: (PickedImage | null | Error)[];
-  readonly calls: PickImageOptions[];
+  readonly calls: (PickImageOptions | (PickVideoOptions & { video: true }))[];
 }
 
 export function createFakeImagePicker(): FakeImagePicker {
   const next: (PickedImage | null | Error)[] = [];
-  const calls: PickImageOptions[] = [];
+  const calls: (PickImageOptions | (PickVideoOptions & { video: true }))[] = [];
+  const answer = async (): Promise<PickedImage | null> => {
+    const given = next.shift() ?? null;
+    if (given instanceof Error) throw given;
+    return given;
+  };
   return {
     next,
     calls,
-    async pick(opts) {
+    pick(opts) {
       calls.push({ ...opts });
-      const answer = next.shift() ?? null;
-      if (answer instanceof Error) throw answer;
-      return answer;
+      return answer();
+    },
+    pickVideo(opts) {
+      calls.push({ ...opts, video: true });
+      return answer();
     },
   };
 }

@@ -13,6 +13,12 @@ export interface PickImageOptions {
   source: ImageSource;
   /** JPEG quality 1-100 where the platform re-encodes; the picked file unchanged when absent. */
   quality?: number;
+  /** Scales a larger photo down to fit this many pixels wide and high, where the platform re-encodes. */
+  maxSize?: number;
+}
+
+export interface PickVideoOptions {
+  source: ImageSource;
 }
 
 /** Raised when an image could not be taken or read (no camera, permission refused, unreadable file). */
@@ -26,6 +32,8 @@ export class ImagePickError extends Error {
 export interface ImagePicker {
   /** Opens the camera or the gallery; null when the user cancels. Rejects with ImagePickError. */
   pick(opts: PickImageOptions): Promise<PickedImage | null>;
+  /** Records with the rear camera or picks from the gallery, without a length limit; null on cancel. */
+  pickVideo(opts: PickVideoOptions): Promise<PickedImage | null>;
 }
 
 const EXTENSIONS: Readonly<Record<string, string>> = {
