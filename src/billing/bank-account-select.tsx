@@ -3,7 +3,9 @@
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../shared/values/json';
-import { bankAccountChoiceLabel, entryId } from './invoice-rules';
+import { IsolatedTextView } from '../shared/ui/isolated-text-view';
+import type { IsolatedText } from '../shared/values/isolated-text';
+import { bankAccountChoiceText, entryId } from './invoice-rules';
 import { SelectField } from '../shared/ui/select-field';
 
 export interface BankAccountSelectProps {
@@ -11,7 +13,7 @@ export interface BankAccountSelectProps {
   value: string | null;
   onChange(id: string): void;
   /** What the closed field shows of the chosen account; the full choice label when absent. */
-  selectedLabel?(bank: JsonMap): string;
+  selectedLabel?(bank: JsonMap): IsolatedText;
 }
 
 export function BankAccountSelect({ banks, value, onChange, selectedLabel }: BankAccountSelectProps) {
@@ -26,13 +28,15 @@ export function BankAccountSelect({ banks, value, onChange, selectedLabel }: Ban
           ? undefined
           : (id) => {
               const bank = banks.find((entry) => entryId(entry) === String(id));
-              return bank === undefined ? '' : selectedLabel(bank);
+              return bank === undefined ? '' : <IsolatedTextView text={selectedLabel(bank)} />;
             }
       }
     >
       {banks.map((bank, index) => (
         <MenuItem key={index} value={entryId(bank)}>
-          <Typography noWrap>{bankAccountChoiceLabel(bank)}</Typography>
+          <Typography noWrap>
+            <IsolatedTextView text={bankAccountChoiceText(bank)} />
+          </Typography>
         </MenuItem>
       ))}
     </SelectField>

@@ -2,11 +2,14 @@
 // update. Each runs inside the page's busy wrapper; a write whose outcome is open says so and reloads
 // before it can be sent again.
 
+import { createElement } from 'react';
 import { confirm } from '../shared/feedback/dialogs';
 import type { OverlayOwner } from '../shared/feedback/overlay-life';
 import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
+import { IsolatedTextView } from '../shared/ui/isolated-text-view';
+import { isolated } from '../shared/values/isolated-text';
 import type { JsonMap } from '../shared/values/json';
 import {
   editFormValuesOf,
@@ -118,7 +121,7 @@ export async function confirmDeleteInvoice(ctx: InvoicePageContext, row: Invoice
   const number = rowText(row, 'no_tagihan') || '-';
   const yes = await confirm({
     title: 'Hapus Tagihan',
-    message: `Yakin ingin menghapus tagihan ${number}?`,
+    message: createElement(IsolatedTextView, { text: isolated`Yakin ingin menghapus tagihan ${number}?` }),
     confirmText: 'Hapus',
     tone: 'failure',
   });

@@ -8,7 +8,8 @@ import Chip from '@mui/material/Chip';
 import { AppTooltip } from '../shared/ui/app-tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
+import { IsolatedTextView } from '../shared/ui/isolated-text-view';
 import { RowActionMenu } from '../shared/ui/row-action-menu';
 import {
   formatReceiptAmount,
@@ -16,7 +17,7 @@ import {
   invoiceStatusColor,
   invoiceStatusText,
   isInvoicePaid,
-  receiptCashierText,
+  receiptCashierIsolated,
   rowText,
   type InvoiceRow,
   type StatusColour,
@@ -42,14 +43,15 @@ function textOrDash(row: InvoiceRow, key: string): string {
   return text === '' ? '-' : text;
 }
 
-function Pair({ label, value }: { label: string; value: string }) {
+// Values come from the backend: each sits in its own direction isolate.
+function Pair({ label, value }: { label: string; value: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography variant="caption" color="text.secondary">
         {label}
       </Typography>
       <Typography variant="body2" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
-        {value}
+        {typeof value === 'string' ? <bdi>{value}</bdi> : value}
       </Typography>
     </Box>
   );
@@ -100,10 +102,10 @@ export const InvoiceCard = memo(function InvoiceCard({
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-            {textOrDash(row, 'nama')}
+            <bdi>{textOrDash(row, 'nama')}</bdi>
           </Typography>
           <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-            {number}
+            <bdi>{number}</bdi>
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
@@ -112,7 +114,7 @@ export const InvoiceCard = memo(function InvoiceCard({
             data-tone={colour}
             sx={{ fontWeight: 700, color: STATUS_COLOURS[colour], textAlign: 'right' }}
           >
-            {status}
+            <bdi>{status}</bdi>
           </Typography>
           <ActionMenu name={number} onSelected={(value) => onMenuSelected(value, row)} />
         </Box>
@@ -127,7 +129,7 @@ export const InvoiceCard = memo(function InvoiceCard({
       </Box>
       {paid ? (
         <Box sx={{ mt: 1 }}>
-          <Pair label="Dikonfirmasi Oleh" value={receiptCashierText(row)} />
+          <Pair label="Dikonfirmasi Oleh" value={<IsolatedTextView text={receiptCashierIsolated(row)} />} />
         </Box>
       ) : null}
       <Box sx={{ mt: 1 }}>

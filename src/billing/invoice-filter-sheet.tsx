@@ -13,45 +13,37 @@ import { showBottomSheet } from '../shared/feedback/dialogs';
 import { showDatePicker } from '../shared/ui/pickers/date-picker-dialog';
 import { PickerFieldBox } from '../shared/ui/pickers/picker-field-box';
 import { SheetHeader } from '../shared/ui/sheet-header';
+import { isolatedString } from '../shared/values/isolated-text';
 import type { JsonMap } from '../shared/values/json';
-import { formatDateYmd } from '../shared/values/value-helpers';
 import { showOptionPicker } from './invoice-option-picker';
 import {
-  ALL,
+  bankFilterOptions,
+  customerFilterOptions,
+  FILTER_FIRST_DAY,
+  FILTER_LAST_DAY,
+  filterDatePickerStart,
+  withPickedFilter,
+  type FilterSheetResult,
+} from './invoice-filter-rules';
+import {
   buildInvoicePeriodOptions,
-  customerOptionLabel,
-  entryId,
   invoiceFilterBankLabel,
-  invoiceFilterCustomerLabel,
+  invoiceFilterCustomerText,
   METHOD_FILTER_OPTIONS,
-  rowText,
   STATUS_FILTER_OPTIONS,
   WA_FILTER_OPTIONS,
   type InvoiceFilters,
 } from './invoice-rules';
 import { SelectField } from '../shared/ui/select-field';
 
-export type FilterSheetResult = { kind: 'apply'; filters: InvoiceFilters } | { kind: 'reset' };
-
-const FIRST_DAY = '2020-01-01';
-const LAST_DAY = '2100-01-01';
-
-/** A picked day within the picker's range, or null. */
-function pickedDay(text: string): string | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || text < FIRST_DAY || text > LAST_DAY) return null;
-  const day = new Date(`${text}T00:00:00`);
-  return Number.isNaN(day.getTime()) ? null : formatDateYmd(day);
-}
-
 /** The day picker: starts at the working day when it reads as one, else today; undefined when cancelled. */
 function pickDay(current: string): Promise<string | undefined> {
-  const initial = pickedDay(current) ?? formatDateYmd(new Date());
   return showDatePicker({
     title: 'Pilih Tanggal',
     label: 'Tanggal',
-    initial,
-    first: FIRST_DAY,
-    last: LAST_DAY,
+    initial: filterDatePickerStart(current),
+    first: FILTER_FIRST_DAY,
+    last: FILTER_LAST_DAY,
   });
 }
 
@@ -92,23 +84,19 @@ function FilterSheet({ filters, customers, banks, close }: FilterSheetProps) {
 
   const pickPeriod = async () => {
     const option = await showOptionPicker(buildInvoicePeriodOptions(), 'Pilih Periode', work.period);
-    if (option !== undefined) change({ period: option.value });
+    setWork((current) => withPickedFilter(current, 'period', option));
   };
   const pickCustomer = async () => {
-    const options = [
-      { value: ALL, label: 'Semua Pelanggan' },
-      ...customers.map((customer) => ({ value: entryId(customer), label: customerOptionLabel(customer) })),
-    ];
-    const option = await showOptionPicker(options, 'Filter Pelanggan', work.customer);
-    if (option !== undefined) change({ customer: option.value });
+    const option = await showOptionPicker(
+      customerFilterOptions(customers),
+      'Filter Pelanggan',
+      work.customer,
+    );
+    setWork((current) => withPickedFilter(current, 'customer', option));
   };
   const pickBank = async () => {
-    const options = [
-      { value: ALL, label: 'Semua Bank' },
-      ...banks.map((bank) => ({ value: entryId(bank), label: rowText(bank, 'nama_bank') || 'Bank' })),
-    ];
-    const option = await showOptionPicker(options, 'Filter Bank', work.bank);
-    if (option !== undefined) change({ bank: option.value });
+    const option = await showOptionPicker(bankFilterOptions(banks), 'Filter Bank', work.bank);
+    setWork((current) => withPickedFilter(current, 'bank', option));
   };
   const pickDate = async () => {
     const day = await pickDay(work.date);
@@ -134,7 +122,7 @@ function FilterSheet({ filters, customers, banks, close }: FilterSheetProps) {
         <PickerFieldBox
           label="Pelanggan"
           icon={<PersonIcon />}
-          text={invoiceFilterCustomerLabel(customers, work.customer, 'sheet')}
+          text={isolatedString(invoiceFilterCustomerText(customers, work.customer, 'sheet'))}
           onOpen={() => void pickCustomer()}
         />
         <ChoiceField

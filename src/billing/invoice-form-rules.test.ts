@@ -97,7 +97,8 @@ describe('the edit form', () => {
       nominal: '150000',
       discount: '0',
       customerId: '7',
-      customerLabel: 'Budi (31042)',
+      // Name and service number each in their own isolate, as the field shows them.
+      customerLabel: '\u2068Budi\u2069 (\u206831042\u2069)',
       period: '2025-03',
       ppn: 'yes',
       status: 'Belum Bayar',

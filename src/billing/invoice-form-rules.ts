@@ -4,7 +4,8 @@
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { textFormOf, tryParseNumber } from '../shared/values/value-helpers';
-import { customerOptionLabel, entryId, rowText, UNPAID_STATUS, type InvoiceRow } from './invoice-rules';
+import { isolatedString } from '../shared/values/isolated-text';
+import { customerOptionText, entryId, rowText, UNPAID_STATUS, type InvoiceRow } from './invoice-rules';
 import { TRANSFER_METHOD } from './payment-rules';
 
 export const PPN_OPTIONS = ['Yes', 'No'] as const;
@@ -23,6 +24,7 @@ export interface InvoiceFormValues {
   nominal: string;
   discount: string;
   customerId: string | null;
+  /** As the field shows it: the name and the service number each in its own direction isolate. */
   customerLabel: string;
   period: string;
   ppn: string;
@@ -88,6 +90,11 @@ export function emptyAddFormValues(period: string, nowMs?: number): InvoiceFormV
   };
 }
 
+/** A customer as the form's field shows it. */
+export function customerFieldText(customer: JsonMap): string {
+  return isolatedString(customerOptionText(customer));
+}
+
 function presentText(row: InvoiceRow, key: string): string | null {
   const value = valueAt(row, key);
   return value === undefined || value === null ? null : textFormOf(value);
@@ -109,7 +116,7 @@ export function editFormValuesOf(
     nominal: amountFieldText(valueAt(row, 'nominal_bayar')),
     discount: amountFieldText(valueAt(row, 'potongan_bayar')),
     customerId,
-    customerLabel: customer !== undefined ? customerOptionLabel(customer) : nama === '' ? '-' : nama,
+    customerLabel: customer !== undefined ? customerFieldText(customer) : nama === '' ? '-' : nama,
     period: presentText(row, 'periode') ?? pagePeriod,
     ppn: presentText(row, 'ppn') ?? 'No',
     // An unpaid invoice has no method yet: blank counts as none, as a missing key does.

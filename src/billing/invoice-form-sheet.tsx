@@ -21,6 +21,7 @@ import {
   amountDigits,
   amountFieldText,
   computeInvoiceTotal,
+  customerFieldText,
   FORM_METHOD_OPTIONS,
   FORM_STATUS_OPTIONS,
   PPN_OPTIONS,
@@ -82,7 +83,11 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
     }));
     const option = await showOptionPicker(options, 'Pilih Pelanggan', values.customerId);
     if (option === undefined || !life.isShown()) return;
-    change({ customerId: option.value, customerLabel: option.label ?? '' });
+    const customer = customers.find((entry) => entryId(entry) === option.value);
+    change({
+      customerId: option.value,
+      customerLabel: customer === undefined ? (option.label ?? '') : customerFieldText(customer),
+    });
     if (kind !== 'add') return;
     // The package's price and PPN fill the amounts; a failure leaves them as they are.
     const data = await fetchCustomerInvoiceData(token, option.value, life.signal);

@@ -9,6 +9,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, type KeyboardEvent } from 'react';
+import { IsolatedTextView } from '../shared/ui/isolated-text-view';
 import type { JsonMap } from '../shared/values/json';
 import {
   countActiveInvoiceFilters,
@@ -100,7 +101,7 @@ export const InvoiceFilterBar = memo(function InvoiceFilterBar(props: InvoiceFil
                 overflow: 'hidden',
               }}
             >
-              {invoiceFilterSummary(filters, customers)}
+              <IsolatedTextView text={invoiceFilterSummary(filters, customers)} />
             </Typography>
           </Box>
           {active > 0 ? (
@@ -140,7 +141,8 @@ export const InvoiceFilterBar = memo(function InvoiceFilterBar(props: InvoiceFil
               overflowWrap: 'anywhere',
             }}
           >
-            {`${chip.label}: ${chip.value}`}
+            {`${chip.label}: `}
+            <bdi>{chip.value}</bdi>
           </Box>
         ))}
       </Box>

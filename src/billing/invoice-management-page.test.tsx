@@ -4,7 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentYearMonth } from '../shared/values/value-helpers';
 import type { JsonMap } from '../shared/values/json';
 import InvoiceManagementPage from './invoice-management-page';
-import { apiUrl, outlastSnackBar, renderPage, server, snackTone, useRunningFakeTimers } from '../test/kit';
+import {
+  apiUrl,
+  isolateAround,
+  OVERRIDING_NAME,
+  outlastSnackBar,
+  renderPage,
+  server,
+  snackTone,
+  useRunningFakeTimers,
+} from '../test/kit';
 
 const API = apiUrl('/api/tagihan');
 const UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
@@ -85,6 +94,12 @@ function showPage(fakeTimers = false) {
   });
 }
 
+// The field shows a customer's name and service number each in its own direction isolate.
+const PELANGGAN_1 = '\u2068Pelanggan 1\u2069 (\u20683104\u2069)';
+const chips = () =>
+  within(screen.getByRole('list', { name: 'Filter aktif' }))
+    .getAllByRole('listitem')
+    .map((chip) => chip.textContent);
 const card = (number: string) => screen.getByRole('article', { name: `Tagihan ${number}` });
 const counter = (label: string) =>
   screen.getByRole('group', { name: new RegExp(`^${label}: `) }).getAttribute('aria-label');
@@ -112,7 +127,7 @@ describe('the list', () => {
     ]);
     const paid = card('INV-QTV-2');
     expect(within(paid).getByRole('button', { name: 'Sudah Dibayar' })).toBeDisabled();
-    expect(within(paid).getByText('Dewi • 2025-03-05 09:00')).toBeInTheDocument();
+    expect(paid).toHaveTextContent('Dewi • 2025-03-05 09:00');
     expect(within(card('INV-QTV-1')).getByText('Rp 150.000')).toBeInTheDocument();
     expect(within(card('INV-QTV-1')).queryByText('Dikonfirmasi Oleh')).toBeNull();
     expect(within(card('INV-QTV-1')).getByRole('button', { name: 'Bayar Sekarang' })).toBeEnabled();
@@ -197,7 +212,7 @@ describe('the filter sheet', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Terapkan' })).toBeNull());
     expect(loads).toHaveLength(1);
-    expect(screen.queryByText('Status: Sudah Bayar')).toBeNull();
+    expect(chips()).not.toContain('Status: Sudah Bayar');
   });
 
   it('applies the working copy with Terapkan, and Reset returns to the defaults but keeps the search', async () => {
@@ -209,14 +224,14 @@ describe('the filter sheet', () => {
     await user.click(screen.getByRole('option', { name: 'Transfer Bank' }));
     await user.click(await screen.findByRole('textbox', { name: 'Pelanggan' }));
     await user.click(await screen.findByRole('button', { name: 'Pelanggan 1 (3104)' }));
-    expect(await screen.findByRole('textbox', { name: 'Pelanggan' })).toHaveValue('Pelanggan 1 (3104)');
+    expect(await screen.findByRole('textbox', { name: 'Pelanggan' })).toHaveValue(PELANGGAN_1);
     await user.click(await screen.findByRole('textbox', { name: 'Bank' }));
     await user.click(await screen.findByRole('button', { name: 'BCA' }));
     await user.click(await screen.findByRole('button', { name: 'Terapkan' }));
     await waitFor(() => expect(loads).toHaveLength(2));
     expect((loads[1] as URL).search).toContain('pelanggan_id=101&metode_bayar=Transfer%20Bank');
-    expect(await screen.findByText('Metode: Transfer Bank')).toBeInTheDocument();
-    expect(screen.getByText('Pelanggan: Pelanggan 1')).toBeInTheDocument();
+    await waitFor(() => expect(chips()).toContain('Metode: Transfer Bank'));
+    expect(chips()).toContain('Pelanggan: Pelanggan 1');
     // The bank applies on the device: only the row of that account stays.
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
     expect(screen.getByLabelText('3 filter aktif')).toBeInTheDocument();
@@ -226,7 +241,7 @@ describe('the filter sheet', () => {
     await waitFor(() => expect(loads).toHaveLength(3));
     expect((loads[2] as URL).search).toContain('pelanggan_id=All&metode_bayar=All');
     expect(await screen.findByRole('textbox', { name: 'Cari nama / invoice...' })).toHaveValue('pelanggan');
-    expect(screen.queryByText('Metode: Transfer Bank')).toBeNull();
+    await waitFor(() => expect(chips()).not.toContain('Metode: Transfer Bank'));
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
   });
 });
@@ -357,6 +372,41 @@ describe('paying', () => {
     expect(posts).toHaveLength(2);
     expect(posts[1]?.key).toBe(posts[0]?.key);
   });
+
+  it.each([
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'Terjadi gangguan koneksi: Tidak ada koneksi internet',
+      'neutral',
+    ],
+    [
+      'an HTML error page',
+      () => HttpResponse.html('<h1>500</h1>', { status: 500 }),
+      'Terjadi gangguan koneksi: Respon server tidak valid',
+      'neutral',
+    ],
+    [
+      'a 401',
+      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      'Unauthenticated.',
+      'failure',
+    ],
+  ])(
+    'says a payment failed with %s, and neither reloads nor shows it paid',
+    async (_name, reply, text, tone) => {
+      server.use(http.post(`${API}/bayar`, reply));
+      const { user } = showPage();
+      await loaded();
+      await user.click(within(await openPay(user, 'INV-QTV-1')).getByRole('button', { name: 'Bayar' }));
+      expect(await snackTone(text)).toBe(tone);
+      expect(document.body.textContent).not.toContain('<h1>');
+      await waitFor(() =>
+        expect(within(card('INV-QTV-1')).getByRole('button', { name: 'Bayar Sekarang' })).toBeEnabled(),
+      );
+      expect(loads).toHaveLength(1);
+    },
+  );
 
   it('Batal sends nothing', async () => {
     server.use(recordPost('/api/tagihan/bayar'));
@@ -533,7 +583,7 @@ describe('the forms', () => {
     await menu(user, 'inv-qtv-00017', 'Edit');
     await screen.findByRole('heading', { name: 'Edit Tagihan' });
     expect(field('Nomor Tagihan')).toHaveValue('00017');
-    expect(field('Pelanggan')).toHaveValue('Pelanggan 1 (3104)');
+    expect(field('Pelanggan')).toHaveValue(PELANGGAN_1);
     expect(field('Metode Bayar')).toHaveValue('Cash');
     expect(field('Total Bayar')).toHaveValue('150000');
 
@@ -550,5 +600,66 @@ describe('the forms', () => {
     expect(new Map(posts[0]?.fields).get('bank_account_id')).toBe('');
     expect(new Map(posts[0]?.fields).get('no_tagihan')).toBe('00017');
     expect(loads).toHaveLength(1);
+  });
+
+  it('keeps the edit form and what was typed when the update meets an HTML page', async () => {
+    rows = [unpaid(1, { pelanggan_id: 101 })];
+    server.use(http.post(`${API}/update/1`, () => HttpResponse.html('<p>x</p>', { status: 502 })));
+    const { user } = showPage();
+    await loaded();
+    await menu(user, 'INV-QTV-1', 'Edit');
+    await screen.findByRole('heading', { name: 'Edit Tagihan' });
+    await user.clear(field('Potongan Bayar'));
+    await user.type(field('Potongan Bayar'), '5000');
+    await user.click(screen.getByRole('button', { name: 'Update Tagihan' }));
+    expect(await snackTone('Terjadi gangguan koneksi: Respon server tidak valid')).toBe('neutral');
+    expect(field('Potongan Bayar')).toHaveValue('5000');
+    expect(field('Total Bayar')).toHaveValue('145000');
+    expect(loads).toHaveLength(1);
+  });
+});
+
+describe('texts from the backend', () => {
+  it('keep a right-to-left override inside their own isolate on the card, the filters and the delete dialog', async () => {
+    rows = [
+      unpaid(1, {
+        nama: OVERRIDING_NAME,
+        no_tagihan: `${OVERRIDING_NAME}-inv`,
+        status_bayar: 'Sudah Bayar',
+        nama_user: `${OVERRIDING_NAME}-kasir`,
+        tanggal_bayar: '2025-03-07 10:15:00',
+      }),
+    ];
+    server.use(
+      http.get(apiUrl('/api/pelanggan'), () =>
+        HttpResponse.json({
+          success: true,
+          data: [{ id: 101, nama: `${OVERRIDING_NAME}-cust`, no_layanan: '3104' }],
+        }),
+      ),
+    );
+    const { user } = showPage();
+    const shown = await screen.findByRole('article', { name: `Tagihan ${OVERRIDING_NAME}-inv` });
+    expect(isolateAround(shown, OVERRIDING_NAME)).toBe(OVERRIDING_NAME);
+    expect(isolateAround(shown, '-inv')).toBe(`${OVERRIDING_NAME}-inv`);
+    expect(isolateAround(shown, '-kasir')).toBe(`${OVERRIDING_NAME}-kasir`);
+    expect(isolateAround(shown, '2025-03-07 10:15')).toBe('2025-03-07 10:15');
+
+    await user.click(screen.getByRole('button', { name: 'Filter Tagihan' }));
+    await user.click(await screen.findByRole('textbox', { name: 'Pelanggan' }));
+    await user.click(await screen.findByRole('button', { name: `${OVERRIDING_NAME}-cust (3104)` }));
+    expect(await screen.findByRole('textbox', { name: 'Pelanggan' })).toHaveValue(
+      `\u2068${OVERRIDING_NAME}-cust\u2069 (\u20683104\u2069)`,
+    );
+    await user.click(screen.getByRole('button', { name: 'Terapkan' }));
+    await waitFor(() => expect(chips()).toContain(`Pelanggan: ${OVERRIDING_NAME}-cust`));
+    const chipList = screen.getByRole('list', { name: 'Filter aktif' });
+    expect(isolateAround(chipList, '-cust')).toBe(`${OVERRIDING_NAME}-cust`);
+    const bar = screen.getByRole('button', { name: 'Filter Tagihan' });
+    expect(isolateAround(bar, '-cust')).toBe(`${OVERRIDING_NAME}-cust`);
+
+    await menu(user, `${OVERRIDING_NAME}-inv`, 'Hapus');
+    const dialog = await screen.findByRole('dialog');
+    expect(isolateAround(dialog, '-inv')).toBe(`${OVERRIDING_NAME}-inv`);
   });
 });

@@ -29,6 +29,7 @@ import {
   type InvoicePageContext,
 } from './invoice-actions';
 import { InvoiceCard, type InvoiceMenuValue } from './invoice-card';
+import { filtersAfterSheet } from './invoice-filter-rules';
 import { openInvoiceFilterSheet } from './invoice-filter-sheet';
 import { InvoiceCounters, InvoiceFilterBar, InvoiceSearchField } from './invoice-list-header';
 import {
@@ -158,9 +159,9 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
   };
 
   const openFilters = async () => {
-    const choice = await openInvoiceFilterSheet(filters, customers, banks);
-    if (choice === undefined || !page.isShown()) return;
-    changeFilters(choice.kind === 'apply' ? choice.filters : defaultInvoiceFilters());
+    const next = filtersAfterSheet(await openInvoiceFilterSheet(filters, customers, banks));
+    if (next === null || !page.isShown()) return;
+    changeFilters(next);
   };
 
   const onPay = useCallback((row: InvoiceRow) => void openPayDialog(context, row), [context]);

@@ -1,6 +1,7 @@
 // The invoice page's own rules: the filters (sent and on the device), the counters, the period options and
 // the card's display values. Rows are the backend's maps as they come; every reader takes a value's text.
 
+import { isolated, plainText, type IsolatedText } from '../shared/values/isolated-text';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { currentYearMonth, formatRupiah, textFormOf, tryParseNumber } from '../shared/values/value-helpers';
@@ -134,9 +135,14 @@ function textOr(entry: JsonMap, key: string, fallback: string): string {
   return text === '' ? fallback : text;
 }
 
+/** The customer's name with its service number, each in its own direction isolate. */
+export function customerOptionText(customer: JsonMap): IsolatedText {
+  return isolated`${textOr(customer, 'nama', '-')} (${textOr(customer, 'no_layanan', '-')})`;
+}
+
 /** The customer's label with its service number, as the sheet and the pickers show it. */
 export function customerOptionLabel(customer: JsonMap): string {
-  return `${textOr(customer, 'nama', '-')} (${textOr(customer, 'no_layanan', '-')})`;
+  return plainText(customerOptionText(customer));
 }
 
 /** Page form: the name alone. Sheet form: the name with the service number. */
@@ -145,9 +151,17 @@ export function invoiceFilterCustomerLabel(
   id: string,
   form: 'page' | 'sheet' = 'page',
 ): string {
+  return plainText(invoiceFilterCustomerText(customers, id, form));
+}
+
+export function invoiceFilterCustomerText(
+  customers: readonly JsonMap[],
+  id: string,
+  form: 'page' | 'sheet' = 'page',
+): IsolatedText {
   const entry = entryWithId(customers, id);
-  if (entry === undefined) return 'Semua Pelanggan';
-  return form === 'page' ? textOr(entry, 'nama', '-') : customerOptionLabel(entry);
+  if (entry === undefined) return isolated`Semua Pelanggan`;
+  return form === 'page' ? isolated`${textOr(entry, 'nama', '-')}` : customerOptionText(entry);
 }
 
 export function invoiceFilterBankLabel(banks: readonly JsonMap[], id: string): string {
@@ -156,9 +170,13 @@ export function invoiceFilterBankLabel(banks: readonly JsonMap[], id: string): s
 }
 
 /** The filter bar's summary line. */
-export function invoiceFilterSummary(filters: InvoiceFilters, customers: readonly JsonMap[]): string {
+export function invoiceFilterSummary(filters: InvoiceFilters, customers: readonly JsonMap[]): IsolatedText {
   const status = filters.status === ALL ? 'Semua' : filters.status;
-  return `${filters.period} • ${status} • ${invoiceFilterCustomerLabel(customers, filters.customer)}`;
+  const customer = invoiceFilterCustomerText(customers, filters.customer);
+  return {
+    fixed: ['', ' • ', ` • ${customer.fixed[0] ?? ''}`, ...customer.fixed.slice(1)],
+    values: [filters.period, status, ...customer.values],
+  };
 }
 
 export interface FilterChip {
@@ -216,12 +234,17 @@ export function invoiceCreatorText(row: InvoiceRow): string {
   return user !== '' ? user : 'Manual (User Login)';
 }
 
-export function receiptCashierText(row: InvoiceRow): string {
+/** The cashier's name and the payment's date and time, each in its own direction isolate. */
+export function receiptCashierIsolated(row: InvoiceRow): IsolatedText {
   const name = rowText(row, 'nama_user').trim();
   const fullDate = rowText(row, 'tanggal_bayar').trim();
   const date = fullDate.length > 16 ? fullDate.slice(0, 16) : fullDate;
-  if (name !== '' && date !== '') return `${name} • ${date}`;
-  return name !== '' ? name : date !== '' ? date : '-';
+  if (name !== '' && date !== '') return isolated`${name} • ${date}`;
+  return name !== '' ? isolated`${name}` : date !== '' ? isolated`${date}` : isolated`-`;
+}
+
+export function receiptCashierText(row: InvoiceRow): string {
+  return plainText(receiptCashierIsolated(row));
 }
 
 /** Whole Rupiah with dots: 150000 gives "Rp 150.000", 2.5 "Rp 3", "abc" or nothing "Rp 0". */
@@ -242,15 +265,23 @@ export function countCustomerArrears(row: InvoiceRow, loaded: readonly InvoiceRo
 }
 
 /** "nama_bank - nomor_rekening - pemilik_rekening" of a bank account, for its choice in a list. */
+export function bankAccountChoiceText(bank: JsonMap): IsolatedText {
+  return isolated`${textOr(bank, 'nama_bank', 'Bank')} - ${textOr(bank, 'nomor_rekening', '-')} - ${textOr(bank, 'pemilik_rekening', '-')}`;
+}
+
 export function bankAccountChoiceLabel(bank: JsonMap): string {
-  return `${textOr(bank, 'nama_bank', 'Bank')} - ${textOr(bank, 'nomor_rekening', '-')} - ${textOr(bank, 'pemilik_rekening', '-')}`;
+  return plainText(bankAccountChoiceText(bank));
 }
 
 /** The closed field: the bank and the account's last four digits. */
-export function bankAccountSelectedLabel(bank: JsonMap): string {
+export function bankAccountSelectedText(bank: JsonMap): IsolatedText {
   const number = textOr(bank, 'nomor_rekening', '-');
   const shown = number.length > 4 ? number.slice(-4) : number;
-  return `${textOr(bank, 'nama_bank', 'Bank')} • ${shown}`;
+  return isolated`${textOr(bank, 'nama_bank', 'Bank')} • ${shown}`;
+}
+
+export function bankAccountSelectedLabel(bank: JsonMap): string {
+  return plainText(bankAccountSelectedText(bank));
 }
 
 /** The id text of a bank account or customer, "" when missing. */

@@ -14,7 +14,7 @@ import { showDialog } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import type { JsonMap } from '../shared/values/json';
 import { BankAccountSelect } from './bank-account-select';
-import { bankAccountSelectedLabel } from './invoice-rules';
+import { bankAccountSelectedText } from './invoice-rules';
 import {
   NOTIFY_OPTIONS,
   PAY_METHODS,
@@ -92,7 +92,7 @@ function PayDialog({ arrears, banks, close }: PayDialogProps) {
               banks={banks}
               value={values.bankAccountId}
               onChange={(id) => setValues((current) => ({ ...current, bankAccountId: id }))}
-              selectedLabel={bankAccountSelectedLabel}
+              selectedLabel={bankAccountSelectedText}
             />
           ) : null}
           {values.method === TRANSFER_METHOD && banks.length === 0 ? (
