@@ -105,6 +105,13 @@ export const pageHeading = (page: Page, title: string) =>
 export const sheet = (page: Page, title: string) =>
   page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
+/**
+ * The snack bar that says `text`. A CSS selector, not a role: an open dialog hides the snack bar from the
+ * accessibility tree, not from sight.
+ */
+export const snackBar = (page: Page, text: string) =>
+  page.locator('[role="alert"][data-tone]').filter({ hasText: text });
+
 export const drawerButton = (page: Page) => page.getByRole('button', { name: 'Buka menu navigasi' });
 
 /** Opens the app, signs in and waits for the management dashboard (or any page with a drawer). */

@@ -6,6 +6,7 @@ import {
   pageHeading,
   resetStandin,
   signInToDashboard,
+  snackBar,
   test,
 } from './fixtures';
 
@@ -19,10 +20,6 @@ async function openPppoePage(page: Page, entry: string, title: string): Promise<
   await expect(pageHeading(page, title)).toBeVisible();
   await expect(page.getByLabel('Memuat data')).toHaveCount(0);
 }
-
-// A CSS selector, not a role: an open dialog hides the snack bar from the accessibility tree, not from sight.
-const snackBar = (page: Page, text: string) =>
-  page.locator('[role="alert"][data-tone]').filter({ hasText: text });
 
 async function chooseOption(page: Page, combobox: string, option: string): Promise<void> {
   await page.getByRole('dialog').getByRole('combobox', { name: combobox }).click();

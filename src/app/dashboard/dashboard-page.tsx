@@ -1,3 +1,4 @@
+import RouterIcon from '@mui/icons-material/Router';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -23,8 +24,8 @@ import {
 import { openDashboardTarget, type DashboardTarget } from './dashboard-targets';
 import { CustomerCards, RouterCards, WaitingCard } from './figure-cards';
 import { openIntegrationGuide } from './integration-guide-dialog';
+import { openChoiceSheet } from '../../shared/ui/pickers/choice-sheet';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
-import { openRouterPicker } from './router-picker-sheet';
 import { TopUpDownCard } from './top-updown-card';
 
 export interface DashboardPageProps {
@@ -62,7 +63,13 @@ export default function DashboardPage({ user, token }: DashboardPageProps) {
   const open = (target: DashboardTarget) => openDashboardTarget(page.navigator, target, token);
 
   const pickRouter = async () => {
-    const chosen = await openRouterPicker(data.routerList, data.selectedRouter);
+    const chosen = await openChoiceSheet({
+      title: 'Pilih Router',
+      listLabel: 'Daftar router',
+      choices: data.routerList,
+      selected: data.selectedRouter,
+      icon: <RouterIcon />,
+    });
     if (chosen !== undefined && page.isShown()) await state.selectDashboardRouter(chosen);
   };
 

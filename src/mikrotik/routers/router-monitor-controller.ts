@@ -67,7 +67,7 @@ export interface MonitorDeps {
   clearInterval?: (handle: unknown) => void;
 }
 
-const LOAD_FAILED = 'Gagal memuat monitor router';
+const LOAD_FAILED = 'Gagal mengambil data';
 
 export class RouterMonitorController {
   private state: MonitorState = INITIAL_MONITOR_STATE;
@@ -75,7 +75,10 @@ export class RouterMonitorController {
   private pending = false;
   private timer: unknown = null;
   private visible = true;
-  private started = false;
+  private mounted = false;
+  private opening: Promise<void> | null = null;
+  /** The first load is over: the refresh may run. */
+  private opened = false;
 
   constructor(private readonly deps: MonitorDeps) {}
 
@@ -89,7 +92,18 @@ export class RouterMonitorController {
     this.deps.onChange(this.state);
   }
 
-  async start(): Promise<void> {
+  /**
+   * Reads the stored router and loads; the refresh runs from the end of that first load. Calling it again
+   * (a mount after an unmount in development) resumes the refresh instead of opening twice.
+   */
+  start(): Promise<void> {
+    this.mounted = true;
+    if (this.opening === null) this.opening = this.open();
+    else this.syncTimer();
+    return this.opening;
+  }
+
+  private async open(): Promise<void> {
     let router = ALL_ROUTERS;
     try {
       router = await this.deps.readRouter();
@@ -98,8 +112,8 @@ export class RouterMonitorController {
     }
     if (!this.deps.isShown()) return;
     this.update({ router });
-    this.started = true;
     await this.load();
+    this.opened = true;
     this.syncTimer();
   }
 
@@ -108,16 +122,17 @@ export class RouterMonitorController {
     if (this.visible === visible) return;
     this.visible = visible;
     this.syncTimer();
-    if (visible && this.started) void this.load();
+    if (visible && this.opened && this.mounted) void this.load();
   }
 
+  /** The page's view is gone: no more ticks. */
   stop(): void {
-    this.started = false;
+    this.mounted = false;
     this.syncTimer();
   }
 
   private syncTimer(): void {
-    const run = this.started && this.visible && this.deps.isShown();
+    const run = this.opened && this.mounted && this.visible && this.deps.isShown();
     const clear = this.deps.clearInterval ?? ((handle) => clearInterval(handle as number));
     const every = this.deps.setInterval ?? ((fn, ms) => setInterval(fn, ms));
     if (!run && this.timer !== null) {
