@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { jsonFailure, type Auth, type StandinContext, type StandinEnv } from './http-helpers';
-import { isOwnerRole, normalizePermission } from './seed/permissions';
+import { normalizePermission } from './seed/permissions';
 import type { LoginKind } from './seed/sessions';
 import type { ManagementUser } from './seed/users';
 import type { StandinState } from './state';
@@ -46,7 +46,7 @@ export function authMiddleware(state: StandinState): MiddlewareHandler<StandinEn
 }
 
 export function userHasAnyPermission(user: ManagementUser, names: readonly string[]): boolean {
-  if (isOwnerRole(user.role)) return true;
+  if (user.owner) return true;
   const held = new Set(user.permissions.map(normalizePermission));
   return names.some((name) => held.has(normalizePermission(name)));
 }
@@ -79,8 +79,8 @@ export function requireCustomer(): MiddlewareHandler<StandinEnv> {
   return async (c, next) => (c.get('auth').kind === 'customer' ? next() : jsonFailure(c, 403, denied));
 }
 
-/** The platform owner (no company, owner role) sees every company; everyone else only their own. */
+/** The platform owner (no company, owner rights) sees every company; everyone else only their own. */
 export function inCompanyScope(user: ManagementUser, companyId: number | null): boolean {
-  if (user.company_id === null) return isOwnerRole(user.role);
+  if (user.company_id === null) return user.owner;
   return companyId !== null && user.company_id === companyId;
 }

@@ -17,6 +17,7 @@ export function managementRecord(state: StandinState, user: ManagementUser) {
     email: user.email,
     no_wa: user.no_wa,
     role: user.role,
+    role_id: user.role_id,
     roles: [{ name: user.role }],
     permissions: [...user.permissions],
     company_id: user.company_id,

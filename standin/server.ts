@@ -18,6 +18,7 @@ import { registerPushRoutes } from './routes/push-routes';
 import { registerTestRoutes, scenarioMiddleware } from './routes/scenario-routes';
 import { registerStaticRoutes } from './routes/static-routes';
 import { registerTileRoutes } from './routes/tile-routes';
+import { registerUsersRolesRoutes } from './routes/users-roles-routes';
 import { registerWhatsAppRoutes, startIncomingMessages, type PushSender } from './routes/whatsapp-routes';
 import { createSeedState } from './seed/seed-state';
 import { sessionKey } from './seed/sessions';
@@ -80,6 +81,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerBalanceRoutes(app, state);
   registerFinanceRoutes(app, state);
   registerInvoiceRoutes(app, state);
+  registerUsersRolesRoutes(app, state);
   const pushToDevice: PushSender = (device, message) => void push.send(device, 'foreground', message);
   registerWhatsAppRoutes(app, state, { testMode: options.testMode === true, push: pushToDevice });
   if (options.incomingWhatsAppEveryMs !== undefined) {

@@ -3,7 +3,6 @@
 import type { Hono } from 'hono';
 import { inCompanyScope, managementUser, requirePermission } from '../auth';
 import { jsonFailure, validationFailure, type StandinContext, type StandinEnv } from '../http-helpers';
-import { isOwnerRole } from '../seed/permissions';
 import type { Customer } from '../seed/customers';
 import type { Router } from '../seed/mikrotik';
 import type { ManagementUser } from '../seed/users';
@@ -21,7 +20,7 @@ const TOP_LIMIT = 8;
 const TECHNICIAN_HIDDEN_FIGURES = ['active', 'total_secret'] as const;
 
 export function hidesSensitiveFigures(user: ManagementUser): boolean {
-  return user.role.toLowerCase().includes('teknisi') && !isOwnerRole(user.role);
+  return user.role.toLowerCase().includes('teknisi') && !user.owner;
 }
 
 type Selection = { routers: Router[]; name: string } | { failure: Response };

@@ -45,7 +45,13 @@ export const COMPANY_PERMISSIONS = [
   'package view',
   'package category view',
   'user view',
+  'user create',
+  'user edit',
+  'user delete',
   'role & permission view',
+  'role & permission create',
+  'role & permission edit',
+  'role & permission delete',
 ] as const;
 
 /** Held only by the platform owner: the companies, their bills and the platform's own settings. */
@@ -64,8 +70,9 @@ export type PermissionName = (typeof COMPANY_PERMISSIONS)[number] | (typeof PLAT
 
 export type RoleName = 'Super Admin' | 'Owner' | 'Admin' | 'Kasir' | 'Teknisi';
 
+// The admin keeps the users but not the role editor.
 const ADMIN_PERMISSIONS: readonly PermissionName[] = COMPANY_PERMISSIONS.filter(
-  (name) => name !== 'role & permission view',
+  (name) => !name.startsWith('role & permission'),
 );
 
 /** The cashier: billing and the finance books, with the customers and chats that payments need. */
@@ -114,11 +121,18 @@ export const ROLE_PERMISSIONS: Readonly<Record<RoleName, readonly PermissionName
   Teknisi: TEKNISI_PERMISSIONS,
 };
 
-/** The same owner test as the app's: owners and super administrators pass every permission check. */
-export function isOwnerRole(role: string): boolean {
-  const lower = role.toLowerCase();
+/**
+ * A role name the app reads as owner or super administrator (its owner test looks at the name). Only the
+ * seeded owner roles carry such a name: nobody may create or rename a role to one. Owner rights themselves
+ * come from the role's flag, never from its name.
+ */
+export function isReservedRoleName(name: string): boolean {
+  const lower = name.toLowerCase();
   return ['owner', 'super admin', 'super-admin', 'superadmin'].some((word) => lower.includes(word));
 }
+
+/** Every permission the stand-in knows, the platform's own last. */
+export const ALL_PERMISSIONS: readonly PermissionName[] = [...COMPANY_PERMISSIONS, ...PLATFORM_PERMISSIONS];
 
 export function normalizePermission(name: string): string {
   return name.trim().toLowerCase();

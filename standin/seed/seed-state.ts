@@ -37,7 +37,7 @@ export interface SeedOptions {
 }
 
 export function createSeedState(now: Date = new Date(), options: SeedOptions = {}): StandinState {
-  const { users } = seedUserSlice(cachedHash);
+  const { users, roles } = seedUserSlice(cachedHash);
   const { customers, customerPhotos } = seedCustomerSlice(cachedHash, now);
   // The records seeded from the customers stay those of the normal seed: only the list grows.
   const seeded = [...customers];
@@ -54,6 +54,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
   return {
     ...seedCompanySlice(),
     users,
+    roles,
     ...seedSessionSlice(),
     ...seedNotificationSlice(users, seeded, now),
     ...catalogue,

@@ -1,28 +1,79 @@
-// The management users: the platform owner and the staff of each company, one of every role.
+// The management users and their roles: the platform owner and the staff of each company, one of every
+// role. A user's role name, permissions and owner flag are copies of its role's, refreshed whenever the
+// role changes (assignRole), so that every permission check reads the user alone.
 import type { PasswordHash } from '../passwords';
 import { DEMO_PASSWORDS } from './demo-accounts';
 import { ROLE_PERMISSIONS, type RoleName } from './permissions';
+
+export interface Role {
+  id: number;
+  /** null for the built-in roles, which every company sees and nobody edits. */
+  company_id: number | null;
+  name: string;
+  guard_name: 'web';
+  permissions: string[];
+  builtIn: boolean;
+  /** Owner rights: every permission check passes. Only the seeded owner roles hold it. */
+  owner: boolean;
+  /** Seen and granted on the platform only (the platform owner's role). */
+  platform: boolean;
+}
 
 export interface ManagementUser {
   id: number;
   /** null for the platform owner, who belongs to no company. */
   company_id: number | null;
+  /** The companies the user was given; the first one is `company_id`. */
+  companies: number[];
   name: string;
   email: string;
   no_wa: string;
-  role: RoleName;
+  role_id: number;
+  role: string;
   permissions: string[];
+  owner: boolean;
+  kirim_notif_wa: 'Yes' | 'No';
   password: PasswordHash;
 }
 
 export interface UserSlice {
   users: ManagementUser[];
+  roles: Role[];
 }
 
 export type Hasher = (key: string, password: string) => PasswordHash;
 
+const BUILT_IN_ROLES: readonly { id: number; name: RoleName; owner: boolean; platform: boolean }[] = [
+  { id: 1, name: 'Super Admin', owner: true, platform: true },
+  { id: 2, name: 'Owner', owner: true, platform: false },
+  { id: 3, name: 'Admin', owner: false, platform: false },
+  { id: 4, name: 'Kasir', owner: false, platform: false },
+  { id: 5, name: 'Teknisi', owner: false, platform: false },
+];
+
+function seedRoles(): Role[] {
+  return BUILT_IN_ROLES.map((role) => ({
+    ...role,
+    company_id: null,
+    guard_name: 'web',
+    permissions: [...ROLE_PERMISSIONS[role.name]],
+    builtIn: true,
+  }));
+}
+
+/** Gives the user the role, with copies of its name, permissions and owner flag. */
+export function assignRole(user: ManagementUser, role: Role): void {
+  user.role_id = role.id;
+  user.role = role.name;
+  user.permissions = [...role.permissions];
+  user.owner = role.owner;
+}
+
 /** A seeded user with the plain demo password; the role decides the permissions. */
-type UserSeed = Omit<ManagementUser, 'permissions' | 'password'> & { password: string };
+type UserSeed = Pick<ManagementUser, 'id' | 'company_id' | 'name' | 'email' | 'no_wa'> & {
+  role: RoleName;
+  password: string;
+};
 
 const USERS: readonly UserSeed[] = [
   {
@@ -108,14 +159,26 @@ const USERS: readonly UserSeed[] = [
   },
 ];
 
-function seedUsers(hash: Hasher): ManagementUser[] {
-  return USERS.map(({ password, ...user }) => ({
-    ...user,
-    permissions: [...ROLE_PERMISSIONS[user.role]],
-    password: hash(`management:${user.id}`, password),
-  }));
+function seedUsers(hash: Hasher, roles: readonly Role[]): ManagementUser[] {
+  return USERS.map(({ password, role: roleName, ...seed }) => {
+    const role = roles.find((item) => item.name === roleName);
+    if (role === undefined) throw new Error(`no seeded role ${roleName}`);
+    const user: ManagementUser = {
+      ...seed,
+      companies: seed.company_id === null ? [] : [seed.company_id],
+      role_id: role.id,
+      role: role.name,
+      permissions: [],
+      owner: false,
+      kirim_notif_wa: 'Yes',
+      password: hash(`management:${seed.id}`, password),
+    };
+    assignRole(user, role);
+    return user;
+  });
 }
 
 export function seedUserSlice(hash: Hasher): UserSlice {
-  return { users: seedUsers(hash) };
+  const roles = seedRoles();
+  return { users: seedUsers(hash, roles), roles };
 }
