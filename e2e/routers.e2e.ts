@@ -5,6 +5,7 @@ import {
   openMenuDrawer,
   pageHeading,
   resetStandin,
+  setScenario,
   sheet,
   signInToDashboard,
   snackBar,
@@ -89,5 +90,28 @@ test('the monitor refreshes every 15 seconds and keeps a picked router', async (
   await expect.poll(() => monitorReads.slice(reads)).toEqual(['MKT-PUSAT']);
   await expect(rx).not.toHaveText(before ?? '');
   await expect(rx).toHaveText(/^\d+\.\d\d [KMG]bps$/);
+  expect(problems).toEqual([]);
+});
+
+test('an HTML error page instead of the monitor figures is a lasting line, never a zero', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await setScenario(page, { failRoute: { path: '/api/teknisi/dashboard', status: 502, html: true } });
+  await openRouterPage(page, 'CPU & Traffic Monitor');
+  const failure = page.getByRole('alert').filter({ hasText: 'Gagal memuat CPU & Traffic Monitor' });
+  await expect(failure).toContainText('Server Error: 502');
+  await expect(page.getByText('Bad Gateway')).toHaveCount(0);
+  await expect(page.getByText('Status: Connecting...')).toBeVisible();
+  await expect(page.getByLabel('CPU', { exact: true })).toHaveText('-');
+  await expect(page.getByLabel('DOWNLOAD (RX)')).toHaveText('-');
+
+  await setScenario(page, { failRoute: null });
+  await failure.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(failure).toHaveCount(0);
+  // "ALL" with two routers: a tile per router.
+  const tile = page.getByRole('region', { name: 'CPU Load' }).getByRole('group', { name: 'MKT-PUSAT' });
+  await expect(tile).toHaveText(/^MKT-PUSAT\d+%$/);
   expect(problems).toEqual([]);
 });
