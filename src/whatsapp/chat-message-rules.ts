@@ -174,3 +174,9 @@ export function chatLinkTarget(link: string): string | null {
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
+
+/** The name a picked file travels under: the last segment of its path. */
+export function mediaFileName(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return name === '' ? path : name;
+}

@@ -1,4 +1,4 @@
-// The load of the inbox and of a chat: one at a time (a load asked for while one runs is dropped), a quiet
+// The load of the inbox and of a chat: the first when the page opens, then one at a time (a load asked for while one runs is dropped), a quiet
 // form for the timer that never shows the spinner and never replaces a shown list by its failure, and the
 // timer itself, which skips its tick while the screen is busy.
 
@@ -62,6 +62,10 @@ export function useGuardedListLoad(
     },
     [page],
   );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
 
   useEffect(() => {
     const timer = setInterval(() => {

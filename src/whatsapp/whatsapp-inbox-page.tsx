@@ -3,38 +3,30 @@
 
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import MarkChatReadIcon from '@mui/icons-material/MarkChatRead';
-import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
 import TextField from '@mui/material/TextField';
-import { AppTooltip } from '../shared/ui/app-tooltip';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { usePlatform } from '../platform/platform-context';
 import { confirm } from '../shared/feedback/dialogs';
 import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { usePage } from '../shared/navigation/navigator';
+import { useOwnValueStore } from '../shared/state/value-store';
 import { IsolatedTextView } from '../shared/ui/isolated-text-view';
-import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
-import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import { isolated, isolatedString } from '../shared/values/isolated-text';
 import type { JsonMap } from '../shared/values/json';
+import { BarAction } from './bar-action';
 import { copyContactText, openWhatsAppCallLink } from './contact-actions';
-import { ConversationTile } from './conversation-tile';
 import { conversationDeleteName, conversationIdOf } from './conversation-rules';
 import { useGuardedListLoad } from './guarded-list-load';
-import { InboxStateView } from './inbox-state-view';
+import { InboxList } from './inbox-list';
 import { buildWhatsAppChatRoute, WHATSAPP_CHAT_ROUTE_NAME } from './whatsapp-routes';
 import {
   deleteConversation,
@@ -52,33 +44,21 @@ const RELOAD_EVERY_MS = 18_000;
 export function WhatsAppInboxPage({ token }: WhatsAppInboxPageProps) {
   const page = usePage();
   const platform = usePlatform();
-  const [search, setSearch] = useState('');
   // The timer's reload sends what is typed, submitted or not.
-  const searchRef = useRef('');
-  const [unreadOnly, setUnreadOnly] = useState(false);
-  const unreadRef = useRef(false);
+  const [search, searchStore] = useOwnValueStore('');
+  const [unreadOnly, unreadStore] = useOwnValueStore(false);
   const submissions = useRef(new SubmissionKeys());
 
   const fetchList = useCallback(
-    (signal: AbortSignal) => listConversations(token, searchRef.current, unreadRef.current, signal),
-    [token],
+    (signal: AbortSignal) => listConversations(token, searchStore.get(), unreadStore.get(), signal),
+    [token, searchStore, unreadStore],
   );
   const inbox = useGuardedListLoad(page, fetchList, { everyMs: RELOAD_EVERY_MS });
   const { load } = inbox;
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const changeSearch = (value: string) => {
-    searchRef.current = value;
-    setSearch(value);
-  };
-
   const setUnreadFilter = (value: boolean) => {
-    if (value === unreadRef.current) return;
-    unreadRef.current = value;
-    setUnreadOnly(value);
+    if (value === unreadStore.get()) return;
+    unreadStore.set(value);
     void load();
   };
 
@@ -163,20 +143,12 @@ export function WhatsAppInboxPage({ token }: WhatsAppInboxPageProps) {
       token={token}
       actions={
         <>
-          <AppTooltip title="Hapus percakapan terbaca">
-            <IconButton
-              color="inherit"
-              aria-label="Hapus percakapan terbaca"
-              onClick={() => void confirmDeleteReadConversations()}
-            >
-              <DeleteSweepIcon />
-            </IconButton>
-          </AppTooltip>
-          <AppTooltip title="Muat ulang">
-            <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void load()}>
-              <RefreshIcon />
-            </IconButton>
-          </AppTooltip>
+          <BarAction label="Hapus percakapan terbaca" onPress={() => void confirmDeleteReadConversations()}>
+            <DeleteSweepIcon />
+          </BarAction>
+          <BarAction label="Muat ulang" onPress={() => void load()}>
+            <RefreshIcon />
+          </BarAction>
         </>
       }
     >
@@ -187,7 +159,7 @@ export function WhatsAppInboxPage({ token }: WhatsAppInboxPageProps) {
             size="small"
             placeholder="Cari nama atau nomor"
             value={search}
-            onChange={(event) => changeSearch(event.target.value)}
+            onChange={(event) => searchStore.set(event.target.value)}
             onKeyDown={(event) => {
               if (event.key === 'Enter') void load();
             }}
@@ -241,86 +213,6 @@ export function WhatsAppInboxPage({ token }: WhatsAppInboxPageProps) {
         </Box>
       </Box>
     </PageFrame>
-  );
-}
-
-interface InboxListProps {
-  conversations: readonly JsonMap[];
-  loading: boolean;
-  errorText: string | null;
-  unreadOnly: boolean;
-  onRefresh(): Promise<void>;
-  onOpen(conversation: JsonMap): void;
-  onCopyNumber(phone: string): void;
-  onCall(phone: string): void;
-  onDelete(conversation: JsonMap): void;
-}
-
-function InboxList(props: InboxListProps) {
-  const { conversations, loading, errorText, unreadOnly, onRefresh } = props;
-  if (conversations.length === 0 && loading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', pt: 6 }}>
-        <CircularProgress aria-label="Memuat percakapan" />
-      </Box>
-    );
-  }
-  if (conversations.length === 0 && errorText !== null) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <InboxStateView
-          icon={<ErrorOutlineIcon />}
-          title="Inbox belum dapat dimuat"
-          message={errorText}
-          onRetry={() => void onRefresh()}
-        />
-      </Box>
-    );
-  }
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      {errorText === null ? null : (
-        <Box sx={{ px: 2, pb: 1 }}>
-          <LoadFailureLine message={errorText} onRetry={() => void onRefresh()} />
-        </Box>
-      )}
-      <PullToRefresh onRefresh={onRefresh}>
-        {conversations.length === 0 ? (
-          <Box sx={{ pt: 15, display: 'flex', justifyContent: 'center' }}>
-            {unreadOnly ? (
-              <InboxStateView
-                icon={<MarkChatReadIcon />}
-                title="Tidak ada pesan belum dibaca"
-                message="Semua pesan sudah terbaca."
-              />
-            ) : (
-              <InboxStateView
-                icon={<ChatBubbleOutlineIcon />}
-                title="Belum ada percakapan"
-                message="Pesan WhatsApp pelanggan akan muncul di sini."
-              />
-            )}
-          </Box>
-        ) : (
-          <List disablePadding aria-label="Percakapan WhatsApp">
-            {conversations.map((conversation, index) => (
-              <Fragment key={`${String(conversation.id)}:${index}`}>
-                {index === 0 ? null : <Divider component="li" sx={{ ml: 9 }} />}
-                <li>
-                  <ConversationTile
-                    conversation={conversation}
-                    onOpen={props.onOpen}
-                    onCopyNumber={props.onCopyNumber}
-                    onCall={props.onCall}
-                    onDelete={props.onDelete}
-                  />
-                </li>
-              </Fragment>
-            ))}
-          </List>
-        )}
-      </PullToRefresh>
-    </Box>
   );
 }
 

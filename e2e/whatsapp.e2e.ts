@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import {
+  ACCOUNTS,
+  deviceToken,
+  expect,
+  openMenuDrawer,
+  pageHeading,
+  resetStandin,
+  shownNotifications,
+  signInToDashboard,
+  test,
+} from './fixtures';
+
+// The first bytes of a JPEG are enough for the stand-in to take it as a photo.
+const PHOTO = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
+]);
+
+async function customerWrites(page: Page, conversationId: number, body: string): Promise<void> {
+  const reply = await page.request.post('/__test/whatsapp/incoming', {
+    data: { conversation_id: conversationId, body },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+});
+
+test('the inbox finds a conversation; its chat sends a text and a photo and stays quiet while open', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const device = await deviceToken(page);
+  expect(device).not.toBe('');
+  await expect.poll(() => page.context().serviceWorkers().length).toBeGreaterThan(0);
+
+  // The drawer's footer holds the chat.
+  await openMenuDrawer(page);
+  await page.getByRole('button', { name: 'WhatsApp Chat' }).click();
+  await expect(pageHeading(page, 'WhatsApp Chat')).toBeVisible();
+  const tiles = page.getByRole('button', { name: /^Percakapan / });
+  await expect(tiles).toHaveCount(3);
+
+  await page.getByRole('textbox', { name: 'Cari nama atau nomor' }).fill('0813998');
+  await page.keyboard.press('Enter');
+  await expect(tiles).toHaveCount(1);
+  await page.getByRole('textbox', { name: 'Cari nama atau nomor' }).fill('');
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await expect(tiles).toHaveCount(3);
+
+  // The newest conversation heads the list: the seed's first, id 1.
+  const first = tiles.first();
+  const title = ((await first.getAttribute('aria-label')) ?? '').replace(/^Percakapan /, '');
+  await first.getByText(title, { exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1 }).getByText(title, { exact: true })).toBeVisible();
+  const messages = page.getByTestId('chat-message');
+  await expect(messages.first()).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Ketik pesan' }).fill('  Teknisi kami berangkat jam 10.  ');
+  await page.getByRole('button', { name: 'Kirim', exact: true }).click();
+  await expect(messages.first()).toContainText('Teknisi kami berangkat jam 10.');
+  await expect(page.getByRole('textbox', { name: 'Ketik pesan' })).toHaveValue('');
+
+  await page.getByRole('textbox', { name: 'Ketik pesan' }).fill('Foto modem');
+  await page.getByRole('button', { name: 'Kirim foto atau video' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pilih foto dari galeri' }).click();
+  await (await chooser).setFiles({ name: 'modem.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+  await expect(messages.first()).toContainText('Foto modem');
+  await expect(messages.first()).toContainText('Foto');
+  await expect(page.getByRole('textbox', { name: 'Ketik pesan' })).toHaveValue('');
+
+  // The customer answers while the chat is open: no notification, and the answer shows on a reload.
+  await customerWrites(page, 1, 'Baik, saya tunggu di rumah.');
+  await page.getByRole('button', { name: 'Muat ulang' }).click();
+  await expect(messages.first()).toContainText('Baik, saya tunggu di rumah.');
+  expect(await shownNotifications(page)).toEqual([]);
+
+  // Back in the inbox the chat is no longer open: the next answer raises a notification.
+  await page.goBack();
+  await expect(pageHeading(page, 'WhatsApp Chat')).toBeVisible();
+  await customerWrites(page, 1, 'Teknisinya sudah sampai.');
+  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toEqual([title]);
+  expect(problems).toEqual([]);
+});
