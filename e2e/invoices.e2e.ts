@@ -10,6 +10,7 @@ import {
   signInToDashboard,
   test,
 } from './fixtures';
+import { receiptRows } from '../src/test/escpos-reader';
 
 // The stand-in seeds its twelve months from its own clock, which is this runner's.
 function seededPeriod(monthsAgo: number): { value: string; label: string } {
@@ -152,5 +153,91 @@ test('a cashier pays by transfer, is refused a balance payment, then creates, ed
   await confirmDelete.getByRole('button', { name: 'Hapus' }).click();
   await expect(snackBar(page, 'Tagihan berhasil dihapus')).toBeVisible();
   await expect(created).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+// A BLE printer the browser reaches through Web Bluetooth; it keeps every byte it is sent.
+function installFakePrinter(): void {
+  const printed: number[] = [];
+  (window as unknown as { printedBytes: number[] }).printedBytes = printed;
+  const characteristic = {
+    properties: { write: true, writeWithoutResponse: false },
+    async writeValue(data: Uint8Array) {
+      printed.push(...Array.from(data));
+    },
+  };
+  const server = {
+    connected: false,
+    async connect() {
+      server.connected = true;
+      return server;
+    },
+    disconnect() {
+      server.connected = false;
+    },
+    async getPrimaryServices() {
+      return [{ getCharacteristics: async () => [characteristic] }];
+    },
+  };
+  const device = { id: 'pos58d-web', name: 'POS58D', gatt: server };
+  Object.defineProperty(navigator, 'bluetooth', {
+    configurable: true,
+    value: { getDevices: async () => [device], requestDevice: async () => device },
+  });
+}
+
+test('a cashier prints the thermal receipt of a paid invoice', async ({ page, problems }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.addInitScript(installFakePrinter);
+  await resetStandin(page);
+  await signInToDashboard(page, ACCOUNTS.kasir);
+  await openInvoicePage(page);
+
+  const thisMonth = seededPeriod(0).value;
+  await openCardMenu(page, 'INV-QTV-0100052', 'Cetak Thermal');
+  await sheet(page, 'Pilih Printer Thermal')
+    .getByRole('button', { name: /POS58D/ })
+    .click();
+  await expect(snackBar(page, 'Struk berhasil dikirim ke printer POS58D.')).toBeVisible();
+
+  const bytes = await page.evaluate(() => (window as unknown as { printedBytes: number[] }).printedBytes);
+  const rows = receiptRows(Uint8Array.from(bytes));
+  const dashes = `normal|${'-'.repeat(32)}`;
+  expect(rows.slice(0, 5)).toEqual([
+    'normal|',
+    'large|    NETRAVA',
+    'normal|     FAST INTERNET SERVICE',
+    'medium|        STRUK PEMBAYARAN',
+    dashes,
+  ]);
+  expect(rows.slice(5, 12)).toEqual([
+    'normal|No Invoice : INV-QTV-0100052',
+    'normal|Pelanggan  : Ahmad Fauzi',
+    'normal|No Layanan : 3104217',
+    `normal|Periode    : ${thisMonth}`,
+    'normal|Status     : Sudah Bayar',
+    'normal|Metode     : Cash',
+    `normal|Tgl Bayar  : ${thisMonth}-03 09:15:00`,
+  ]);
+  expect(rows[12]).toMatch(/^normal\|Kasir {6}: \S/);
+  expect(rows.slice(-9)).toEqual([
+    'medium|TOTAL                 Rp 222.000',
+    'normal|TUNAI                 Rp 222.000',
+    'normal|KEMBALI                     Rp 0',
+    dashes,
+    'medium|          TERIMA KASIH',
+    'normal|        SIMPAN STRUK INI',
+    'normal|',
+    'normal|',
+    '--cut--',
+  ]);
+
+  // The printer used is the default from now on: the next receipt asks for none, and goes out on the
+  // connection that stayed open (without the two bytes that set the printer up after a connect).
+  await openCardMenu(page, 'INV-QTV-0100052', 'Cetak Thermal');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { printedBytes: number[] }).printedBytes.length))
+    .toBe(bytes.length * 2 - 2);
+  await expect(page.getByRole('list', { name: 'Pilih Printer Thermal' })).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -29,12 +29,19 @@ export const STATUS_COLOURS: Readonly<Record<StatusColour, string>> = {
   orange: '#EF6C00',
 };
 
-export type InvoiceMenuValue = 'edit' | 'wa' | 'hapus';
+export type InvoiceMenuValue = 'edit' | 'wa' | 'cetak_invoice' | 'hapus';
 
-// "Cetak Thermal" joins these once the receipt printer is built.
-const MENU_ENTRIES: readonly { value: InvoiceMenuValue; label: string }[] = [
+type MenuEntry = { value: InvoiceMenuValue; label: string };
+const MENU_ENTRIES: readonly MenuEntry[] = [
   { value: 'edit', label: 'Edit' },
   { value: 'wa', label: 'Kirim WA' },
+  { value: 'hapus', label: 'Hapus' },
+];
+// A receipt exists only for a paid invoice.
+const PAID_MENU_ENTRIES: readonly MenuEntry[] = [
+  { value: 'edit', label: 'Edit' },
+  { value: 'wa', label: 'Kirim WA' },
+  { value: 'cetak_invoice', label: 'Cetak Thermal' },
   { value: 'hapus', label: 'Hapus' },
 ];
 
@@ -57,10 +64,18 @@ function Pair({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-function ActionMenu({ name, onSelected }: { name: string; onSelected(value: InvoiceMenuValue): void }) {
+function ActionMenu({
+  name,
+  paid,
+  onSelected,
+}: {
+  name: string;
+  paid: boolean;
+  onSelected(value: InvoiceMenuValue): void;
+}) {
   return (
     <RowActionMenu
-      entries={MENU_ENTRIES}
+      entries={paid ? PAID_MENU_ENTRIES : MENU_ENTRIES}
       onSelected={onSelected}
       trigger={(open) => (
         <AppTooltip title="Aksi lainnya">
@@ -116,7 +131,7 @@ export const InvoiceCard = memo(function InvoiceCard({
           >
             <bdi>{status}</bdi>
           </Typography>
-          <ActionMenu name={number} onSelected={(value) => onMenuSelected(value, row)} />
+          <ActionMenu name={number} paid={paid} onSelected={(value) => onMenuSelected(value, row)} />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>

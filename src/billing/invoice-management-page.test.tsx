@@ -663,3 +663,25 @@ describe('texts from the backend', () => {
     expect(isolateAround(dialog, '-inv')).toBe(`${OVERRIDING_NAME}-inv`);
   });
 });
+
+describe('the receipt', () => {
+  it('is offered for a paid row alone, and a connection that fails is told while the page stays', async () => {
+    const { user, platform } = showPage();
+    await loaded();
+    await user.click(within(card('INV-QTV-1')).getByRole('button', { name: 'Aksi INV-QTV-1' }));
+    expect(screen.queryByRole('menuitem', { name: 'Cetak Thermal' })).toBeNull();
+    await user.keyboard('{Escape}');
+
+    platform.printer.devices = [{ name: 'POS58D', address: '66:22:B3:10:00:01' }];
+    platform.printer.failing = { connect: 'Gagal terhubung ke printer' };
+    await menu(user, 'INV-QTV-2', 'Cetak Thermal');
+    await user.click(await screen.findByRole('button', { name: /POS58D/ }));
+    expect(await snackTone('Terjadi gangguan koneksi: Gagal terhubung ke printer')).toBe('neutral');
+
+    platform.printer.failing = {};
+    await menu(user, 'INV-QTV-2', 'Cetak Thermal');
+    await user.click(await screen.findByRole('button', { name: /POS58D/ }));
+    expect(await snackTone('Struk berhasil dikirim ke printer POS58D.')).toBe('neutral');
+    expect(platform.printer.printed().length).toBeGreaterThan(100);
+  });
+});

@@ -10,7 +10,9 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { usePlatform } from '../platform/platform-context';
 import { showSnackBar } from '../shared/feedback/snack-bar';
+import { appPrefs } from '../shared/prefs/prefs';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
@@ -40,6 +42,7 @@ import {
   type InvoiceFilters,
   type InvoiceRow,
 } from './invoice-rules';
+import { printInvoiceReceipt } from './receipt-printing';
 import { fetchBankAccounts, fetchInvoiceCustomers, fetchInvoices } from './invoice-service';
 
 export interface InvoiceManagementPageProps {
@@ -53,6 +56,7 @@ function payingKey(row: InvoiceRow): string {
 
 export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
   const page = usePage();
+  const { printer, permissions } = usePlatform();
   // Null until a load succeeded: the counters then show "-", never a believable 0.
   const [invoices, setInvoices] = useState<InvoiceRow[] | null>(null);
   const [loading, setLoading] = useState(true);
@@ -169,9 +173,13 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
     (value: InvoiceMenuValue, row: InvoiceRow) => {
       if (value === 'edit') void openEditInvoiceForm(context, row);
       else if (value === 'wa') void sendInvoiceWhatsApp(context, row);
-      else void confirmDeleteInvoice(context, row);
+      else if (value === 'cetak_invoice') {
+        void runInvoiceAction(() =>
+          printInvoiceReceipt({ page, printer, permissions, prefs: appPrefs() }, row),
+        );
+      } else void confirmDeleteInvoice(context, row);
     },
-    [context],
+    [context, runInvoiceAction, page, printer, permissions],
   );
 
   const shown = useMemo(

@@ -4,7 +4,11 @@ import { createWebClipboard } from './clipboard/web';
 import type { Platform } from './platform';
 
 export async function createCapacitorPlatform(): Promise<Platform> {
-  const devicePickers = Promise.all([import('./location/capacitor'), import('./camera/capacitor')]);
+  const devicePickers = Promise.all([
+    import('./location/capacitor'),
+    import('./camera/capacitor'),
+    import('./printer/capacitor'),
+  ]);
   const [kv, cipher, permissions, urls, lifecycle, push, localNotifications, appChannel, biometric] =
     await Promise.all([
       import('./kv/capacitor'),
@@ -17,7 +21,7 @@ export async function createCapacitorPlatform(): Promise<Platform> {
       import('./app-channel/capacitor'),
       import('./biometric/capacitor'),
     ]);
-  const [location, camera] = await devicePickers;
+  const [location, camera, printer] = await devicePickers;
   return {
     kv: kv.createCapacitorKeyValueStore(),
     cipher: cipher.createCapacitorSecretCipher(),
@@ -32,5 +36,6 @@ export async function createCapacitorPlatform(): Promise<Platform> {
     camera: camera.createCapacitorImagePicker(),
     // No clipboard plugin is installed; the WebView's secure origin has the browser's clipboard.
     clipboard: createWebClipboard(),
+    printer: printer.createCapacitorThermalPrinter(),
   };
 }

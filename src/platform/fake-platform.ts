@@ -11,6 +11,7 @@ import { createFakeUrlOpener, type FakeUrlOpener } from './url-opener/fake';
 import { createFakeLocationService, type FakeLocationService } from './location/fake';
 import { createFakeImagePicker, type FakeImagePicker } from './camera/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
+import { createFakeThermalPrinter, type FakeThermalPrinter } from './printer/fake';
 
 /** A platform of fakes, each typed so a test can script it and read what it recorded. */
 export interface FakePlatform extends Platform {
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocationService;
   camera: FakeImagePicker;
   clipboard: FakeClipboard;
+  printer: FakeThermalPrinter;
 }
 
 /** The fakes with `overrides` in place; an overridden member keeps the type it was given. */
@@ -47,6 +49,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     location: createFakeLocationService(),
     camera: createFakeImagePicker(),
     clipboard: createFakeClipboard(),
+    printer: createFakeThermalPrinter(),
   };
   return { ...fakes, ...overrides } as FakePlatformWith<O>;
 }

@@ -7,6 +7,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotifications } from './local-notifications/types';
 import type { LocationService } from './location/types';
 import type { PermissionsService } from './permissions/types';
+import type { ThermalPrinter } from './printer/types';
 import type { PushMessaging } from './push/types';
 import type { SecretCipher } from './secure-keys/types';
 import type { UrlOpener } from './url-opener/types';
@@ -25,6 +26,8 @@ export interface Platform {
   location: LocationService;
   camera: ImagePicker;
   clipboard: ClipboardService;
+  /** The one receipt-printer channel of the process. */
+  printer: ThermalPrinter;
 }
 
 /**

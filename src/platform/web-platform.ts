@@ -11,6 +11,7 @@ import { createWebLocalNotifications } from './local-notifications/web';
 import { createWebLocationService } from './location/web';
 import { createWebPermissions } from './permissions/web';
 import type { Platform } from './platform';
+import { createWebThermalPrinter } from './printer/web';
 import { createWebPushMessaging } from './push/web';
 import { createWebSecretCipher } from './secure-keys/web';
 import { createWebUrlOpener } from './url-opener/web';
@@ -30,5 +31,6 @@ export function createWebPlatform(): Platform {
     location: createWebLocationService(),
     camera: createWebImagePicker(),
     clipboard: createWebClipboard(),
+    printer: createWebThermalPrinter(),
   };
 }

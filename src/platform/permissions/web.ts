@@ -51,9 +51,13 @@ async function askForCamera(): Promise<'granted' | 'refused' | 'none' | 'failed'
   }
 }
 
+function hasWebBluetooth(): boolean {
+  return typeof navigator !== 'undefined' && 'bluetooth' in navigator;
+}
+
 /**
- * Browser permissions. Bluetooth is 'unavailable': the receipt printer speaks classic Bluetooth serial,
- * which browsers do not offer.
+ * Browser permissions. Bluetooth is granted wherever Web Bluetooth exists: the browser asks in its own
+ * device chooser, one printer at a time; elsewhere it is 'unavailable'.
  */
 export function createWebPermissions(): PermissionsService {
   async function check(permission: AppPermission): Promise<PermissionStatus> {
@@ -65,7 +69,7 @@ export function createWebPermissions(): PermissionsService {
       case 'camera':
         return hasCamera() ? ((await queryState('camera')) ?? 'denied') : 'unavailable';
       case 'bluetooth':
-        return 'unavailable';
+        return hasWebBluetooth() ? 'granted' : 'unavailable';
     }
   }
 
@@ -91,7 +95,7 @@ export function createWebPermissions(): PermissionsService {
         return (await queryState('camera')) ?? 'denied';
       }
       case 'bluetooth':
-        return 'unavailable';
+        return before;
     }
   }
 
