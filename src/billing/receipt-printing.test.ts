@@ -26,6 +26,7 @@ const paid: JsonMap = {
 const DASHES = 'normal|' + '-'.repeat(32);
 
 function setUp(devices: BluetoothPrinterDevice[] = [POS58, OTHER]) {
+  const waits: number[] = [];
   const hosts = renderHosts();
   hosts.platform.printer.devices = devices;
   const page = { isShown: () => true, signal: new AbortController().signal };
@@ -34,9 +35,11 @@ function setUp(devices: BluetoothPrinterDevice[] = [POS58, OTHER]) {
     printer: hosts.platform.printer,
     permissions: hosts.platform.permissions,
     prefs: hosts.prefs,
-    wait: async () => {},
+    wait: async (ms: number) => {
+      waits.push(ms);
+    },
   };
-  return { ...hosts, print: (row: JsonMap = paid) => printInvoiceReceipt(device, row) };
+  return { ...hosts, waits, print: (row: JsonMap = paid) => printInvoiceReceipt(device, row) };
 }
 
 describe('the receipt', () => {
@@ -99,7 +102,7 @@ describe('the printer', () => {
   });
 
   it('uses the stored printer without asking; a stored one no longer paired opens the picker', async () => {
-    const { print, platform, prefs, user } = setUp();
+    const { print, platform, prefs, user, waits } = setUp();
     await prefs.setString(DEFAULT_PRINTER_KEY, OTHER.address ?? '');
     await print();
     expect(await snackTone('Struk berhasil dikirim ke printer RPP02N.')).toBe('neutral');
@@ -123,6 +126,8 @@ describe('the printer', () => {
       'disconnect',
       'connect 66:22:B3:10:00:09',
     ]);
+    // 500 ms after the first connect; 300 ms after letting go and 500 ms after the next connect.
+    expect(waits).toEqual([500, 300, 500]);
   });
 
   it('sends neither a disconnect nor a connect to the printer it already holds', async () => {
