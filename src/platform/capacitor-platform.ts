@@ -8,6 +8,7 @@ export async function createCapacitorPlatform(): Promise<Platform> {
     import('./location/capacitor'),
     import('./camera/capacitor'),
     import('./printer/capacitor'),
+    import('./haptics/capacitor'),
   ]);
   const [kv, cipher, permissions, urls, lifecycle, push, localNotifications, appChannel, biometric] =
     await Promise.all([
@@ -21,7 +22,7 @@ export async function createCapacitorPlatform(): Promise<Platform> {
       import('./app-channel/capacitor'),
       import('./biometric/capacitor'),
     ]);
-  const [location, camera, printer] = await devicePickers;
+  const [location, camera, printer, haptics] = await devicePickers;
   return {
     kv: kv.createCapacitorKeyValueStore(),
     cipher: cipher.createCapacitorSecretCipher(),
@@ -37,5 +38,6 @@ export async function createCapacitorPlatform(): Promise<Platform> {
     // No clipboard plugin is installed; the WebView's secure origin has the browser's clipboard.
     clipboard: createWebClipboard(),
     printer: printer.createCapacitorThermalPrinter(),
+    haptics: haptics.createCapacitorHaptics(),
   };
 }

@@ -12,6 +12,7 @@ import { createFakeLocationService, type FakeLocationService } from './location/
 import { createFakeImagePicker, type FakeImagePicker } from './camera/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakeThermalPrinter, type FakeThermalPrinter } from './printer/fake';
+import { createFakeHaptics, type FakeHaptics } from './haptics/fake';
 
 /** A platform of fakes, each typed so a test can script it and read what it recorded. */
 export interface FakePlatform extends Platform {
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   camera: FakeImagePicker;
   clipboard: FakeClipboard;
   printer: FakeThermalPrinter;
+  haptics: FakeHaptics;
 }
 
 /** The fakes with `overrides` in place; an overridden member keeps the type it was given. */
@@ -50,6 +52,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     camera: createFakeImagePicker(),
     clipboard: createFakeClipboard(),
     printer: createFakeThermalPrinter(),
+    haptics: createFakeHaptics(),
   };
   return { ...fakes, ...overrides } as FakePlatformWith<O>;
 }

@@ -2,6 +2,7 @@ import type { AppNotificationsChannel } from './app-channel/types';
 import type { BiometricService } from './biometric/types';
 import type { ImagePicker } from './camera/types';
 import type { ClipboardService } from './clipboard/types';
+import type { Haptics } from './haptics/types';
 import type { KeyValueStore } from './kv/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotifications } from './local-notifications/types';
@@ -28,6 +29,7 @@ export interface Platform {
   clipboard: ClipboardService;
   /** The one receipt-printer channel of the process. */
   printer: ThermalPrinter;
+  haptics: Haptics;
 }
 
 /**

@@ -5,6 +5,7 @@ import { createWebAppNotificationsChannel } from './app-channel/web';
 import { createWebBiometricService } from './biometric/web';
 import { createWebImagePicker } from './camera/web';
 import { createWebClipboard } from './clipboard/web';
+import { createWebHaptics } from './haptics/web';
 import { createWebKeyValueStore } from './kv/web';
 import { createWebLifecycle } from './lifecycle/web';
 import { createWebLocalNotifications } from './local-notifications/web';
@@ -32,5 +33,6 @@ export function createWebPlatform(): Platform {
     camera: createWebImagePicker(),
     clipboard: createWebClipboard(),
     printer: createWebThermalPrinter(),
+    haptics: createWebHaptics(),
   };
 }

@@ -8,6 +8,8 @@ import DoneAllIcon from '@mui/icons-material/DoneAll';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { AppTooltip } from '../shared/ui/app-tooltip';
+import { IsolatedTextView } from '../shared/ui/isolated-text-view';
+import { isolated } from '../shared/values/isolated-text';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { memo, useRef, useState, type PointerEvent } from 'react';
@@ -179,7 +181,7 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
         </Box>
         {sender === '' ? null : (
           <Typography variant="caption" color="text.secondary" noWrap sx={{ display: 'block' }}>
-            Dibalas oleh {sender}
+            <IsolatedTextView text={isolated`Dibalas oleh ${sender}`} />
           </Typography>
         )}
       </Box>

@@ -8,7 +8,15 @@ import {
 import { ImagePickError } from '../platform/camera/types';
 import type { FakePlatform } from '../platform/fake-platform';
 import type { JsonMap } from '../shared/values/json';
-import { apiUrl, renderPage, server, setUpDevice, snackTone, withNodeUploadClasses } from '../test/kit';
+import {
+  apiUrl,
+  isolateAround,
+  renderPage,
+  server,
+  setUpDevice,
+  snackTone,
+  withNodeUploadClasses,
+} from '../test/kit';
 import WhatsAppChatPage from './whatsapp-chat-page';
 
 withNodeUploadClasses();
@@ -153,7 +161,8 @@ describe('the messages', () => {
     const [fourth, third, second, first] = rows().map((row) => within(row));
     expect(fourth?.getByText('Billing')).toBeInTheDocument();
     expect(fourth?.getByLabelText('Terkirim')).toBeInTheDocument();
-    expect(fourth?.getByText('Dibalas oleh Rina')).toBeInTheDocument();
+    expect(rows()[0]?.textContent).toContain('Dibalas oleh Rina');
+    expect(isolateAround(rows()[0] as HTMLElement, 'Rina')).toBe('Rina');
     expect(third?.getByText('Meta')).toBeInTheDocument();
     expect(third?.getByLabelText('Dibaca')).toBeInTheDocument();
     expect(second?.getByText('Membalas pesan Anda')).toBeInTheDocument();
@@ -171,6 +180,10 @@ describe('the messages', () => {
     await user.click(screen.getByRole('button', { name: 'Salin pesan' }));
     expect(platform.clipboard.written).toEqual(['Cek www.contoh.id/promo. atau http://10.0.0.1/admin']);
     expect(await snackTone('Pesan disalin')).toBe('neutral');
+
+    // A long press on the bubble copies it too.
+    fireEvent.contextMenu(screen.getByText(/^Cek/));
+    expect(platform.clipboard.written).toHaveLength(2);
 
     await user.click(screen.getByRole('button', { name: 'www.contoh.id/promo' }));
     expect(platform.urls.opened).toEqual(['https://www.contoh.id/promo']);
@@ -222,6 +235,18 @@ describe('the messages', () => {
 });
 
 describe('sending a text', () => {
+  let scrolls: unknown[];
+  beforeEach(() => {
+    scrolls = [];
+    // jsdom lays nothing out and has no scrollTo of its own.
+    Element.prototype.scrollTo = function scrollTo(options?: ScrollToOptions | number) {
+      scrolls.push(options);
+    } as Element['scrollTo'];
+  });
+  afterEach(() => {
+    delete (Element.prototype as { scrollTo?: unknown }).scrollTo;
+  });
+
   it('sends it trimmed, empties the composer at once and reloads; blanks send nothing', async () => {
     const { user } = showChat();
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -249,9 +274,12 @@ describe('sending a text', () => {
     expect(screen.getByRole('button', { name: 'Kirim foto atau video' })).toBeDisabled();
     expect(sent[0]?.json).toEqual({ message: 'halo' });
     expect(sent[0]?.headers.get('idempotency-key')).toBeTruthy();
+    expect(scrolls).toEqual([]);
     release();
     await waitFor(() => expect(loads).toHaveLength(2));
     await waitFor(() => expect(composer()).not.toBeDisabled());
+    // Back to the newest message once the reload is in, not before.
+    expect(scrolls).toEqual([{ top: 0, behavior: 'smooth' }]);
   });
 
   it.each([
@@ -294,8 +322,13 @@ describe('sending a text', () => {
     swipe(noId, 60);
     swipe(answerable, 47);
     expect(screen.queryByText('Membalas pesan pelanggan')).toBeNull();
+    expect(platform.haptics.clicks).toBe(0);
 
     swipe(answerable, 48);
+    expect(platform.haptics.clicks).toBe(1);
+    // Swiping the target again changes nothing.
+    swipe(answerable, 60);
+    expect(platform.haptics.clicks).toBe(1);
     const bar = within(screen.getByLabelText('Balasan'));
     expect(bar.getByText('Membalas pesan pelanggan')).toBeInTheDocument();
     expect(bar.getByText('Internet mati')).toBeInTheDocument();

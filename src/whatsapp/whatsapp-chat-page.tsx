@@ -163,9 +163,11 @@ export function WhatsAppChatPage({ token, conversationId, conversation }: WhatsA
   );
   const selectReplyTarget = useCallback(
     (message: JsonMap) => {
-      if (canReplyTo(message)) replyStore.set(message);
+      if (!canReplyTo(message)) return;
+      void platform.haptics.selectionClick();
+      replyStore.set(message);
     },
-    [replyStore],
+    [replyStore, platform],
   );
 
   const title = chatTitle(conversation);
