@@ -10,6 +10,7 @@ import { registerFinanceRoutes } from './routes/finance-routes';
 import { registerSessionRoutes } from './routes/session-routes';
 import { registerTicketRoutes } from './routes/ticket-routes';
 import { registerDemoPushRoute } from './routes/demo-push-routes';
+import { registerHotspotRoutes } from './routes/hotspot-routes';
 import { registerInvoiceRoutes } from './routes/invoice-routes';
 import { registerMikrotikRoutes } from './routes/mikrotik-routes';
 import { registerPppoeRoutes } from './routes/pppoe-routes';
@@ -77,6 +78,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerCustomerFormRoutes(app, state);
   registerMikrotikRoutes(app, state);
   registerPppoeRoutes(app, state);
+  registerHotspotRoutes(app, state);
   registerRouterSettingsRoutes(app, state);
   registerBalanceRoutes(app, state);
   registerFinanceRoutes(app, state);

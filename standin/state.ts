@@ -6,6 +6,7 @@ import type { CatalogueSlice } from './seed/catalogue';
 import type { CompanySlice } from './seed/companies';
 import type { CustomerSlice } from './seed/customers';
 import type { FinanceSlice } from './seed/finance';
+import type { HotspotSlice } from './seed/hotspot';
 import type { IdempotencySlice } from './seed/idempotency';
 import type { InvoiceSlice } from './seed/invoices';
 import type { MikrotikSlice } from './seed/mikrotik';
@@ -22,6 +23,7 @@ export type StandinState = CompanySlice &
   NotificationSlice &
   CatalogueSlice &
   MikrotikSlice &
+  HotspotSlice &
   CustomerSlice &
   BalanceSlice &
   TicketSlice &

@@ -7,9 +7,10 @@ import { seedCompanySlice } from './companies';
 import { seedCustomerSlice } from './customers';
 import { DEMO_PASSWORDS } from './demo-accounts';
 import { addLatePayments, seedFinanceSlice } from './finance';
+import { seedHotspotSlice } from './hotspot';
 import { seedIdempotencySlice } from './idempotency';
 import { seedInvoiceSlice } from './invoices';
-import { seedMikrotikSlice } from './mikrotik';
+import { seedMikrotikSlice, seedRouters } from './mikrotik';
 import { seedNotificationSlice } from './notifications';
 import { seedScenarioSlice } from './scenario';
 import { seedSessionSlice } from './sessions';
@@ -59,6 +60,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     ...seedNotificationSlice(users, seeded, now),
     ...catalogue,
     ...seedMikrotikSlice(seeded),
+    ...seedHotspotSlice(seedRouters()),
     customers,
     customerPhotos,
     ...seedBalanceSlice(seeded, now),

@@ -1,0 +1,108 @@
+// The hotspot area's slice: per router its hotspot profiles, its hotspot servers and the hotspot users
+// (vouchers) it holds. A voucher batch is the users of one router that share a trimmed comment.
+import type { Router } from './mikrotik';
+
+export interface HotspotProfile {
+  router_id: number;
+  name: string;
+  /** The price as the router's script stores it: digits, no grouping. */
+  price: string;
+  selling_price: string;
+  validity: string;
+  rate_limit: string;
+}
+
+export interface HotspotUser {
+  /** The router's ".id", unique per router only. */
+  id: string;
+  router_id: number;
+  name: string;
+  password: string;
+  profile: string;
+  server: string;
+  comment: string;
+  limit_uptime: string;
+  price: string;
+  expired: boolean;
+}
+
+export interface HotspotSlice {
+  hotspotProfiles: HotspotProfile[];
+  hotspotServers: Map<number, string[]>;
+  hotspotUsers: HotspotUser[];
+  /** The next ".id" number per router id. */
+  nextHotspotUserNumber: Map<number, number>;
+}
+
+const PROFILE_SET: readonly Omit<HotspotProfile, 'router_id'>[] = [
+  { name: '3 Jam', price: '2000', selling_price: '3000', validity: '3h', rate_limit: '2M/2M' },
+  { name: '1 Hari', price: '4000', selling_price: '5000', validity: '1d', rate_limit: '3M/3M' },
+  { name: '7 Hari', price: '18000', selling_price: '20000', validity: '7d', rate_limit: '5M/5M' },
+];
+
+// A router lists its own server names; some also carry an "all" entry of their own.
+const SERVERS: Readonly<Record<number, string[]>> = {
+  11: ['hotspot1', 'ALL '],
+  12: ['hs-cabang', 'hs-kantor'],
+  21: ['hotspot-core'],
+  22: ['hotspot-sleman'],
+};
+
+/** A router's ".id" form: "*" and a hexadecimal number. */
+export function hotspotUserIdOf(number: number): string {
+  return `*${number.toString(16).toUpperCase()}`;
+}
+
+function seedUsers(routers: readonly Router[]): HotspotUser[] {
+  const rows: Omit<HotspotUser, 'id'>[] = [];
+  const add = (router: Router, names: string[], profile: string, comment: string, expired = false) => {
+    const found = PROFILE_SET.find((item) => item.name === profile);
+    for (const name of names) {
+      rows.push({
+        router_id: router.id,
+        name,
+        password: name,
+        profile,
+        server: SERVERS[router.id]?.[0] ?? 'all',
+        comment,
+        limit_uptime: found?.validity ?? '',
+        price: found?.price ?? '0',
+        expired,
+      });
+    }
+  };
+  for (const router of routers) {
+    const tag = router.identitas_router
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '')
+      .slice(0, 4);
+    add(router, [`${tag}ka7q`, `${tag}Bm2x`, `${tag}c9de`], '1 Hari', 'Promo Desember');
+    add(router, [`${tag}w3r8`, `${tag}p5t6`], '3 Jam', 'vc-1', true);
+    add(router, [`${tag}h4n1`], '7 Hari', '');
+  }
+  const counters = new Map<number, number>();
+  return rows.map((row) => {
+    const number = (counters.get(row.router_id) ?? 0) + 1;
+    counters.set(row.router_id, number);
+    return { ...row, id: hotspotUserIdOf(number) };
+  });
+}
+
+export function seedHotspotSlice(routers: readonly Router[]): HotspotSlice {
+  const hotspotUsers = seedUsers(routers);
+  const nextHotspotUserNumber = new Map<number, number>();
+  for (const router of routers) {
+    nextHotspotUserNumber.set(
+      router.id,
+      hotspotUsers.filter((user) => user.router_id === router.id).length + 1,
+    );
+  }
+  return {
+    hotspotProfiles: routers.flatMap((router) =>
+      PROFILE_SET.map((profile) => ({ ...profile, router_id: router.id })),
+    ),
+    hotspotServers: new Map(routers.map((router) => [router.id, [...(SERVERS[router.id] ?? ['hotspot1'])]])),
+    hotspotUsers,
+    nextHotspotUserNumber,
+  };
+}
