@@ -203,6 +203,24 @@ describe('the messages', () => {
     expect(await screen.findByText('Belum ada pesan')).toBeInTheDocument();
   });
 
+  it('lets no tick start a second load while the first still runs', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let answer = () => {};
+    server.use(
+      http.get(MESSAGES, ({ request }) => {
+        loads.push(new URL(request.url));
+        return new Promise<Response>((resolve) => (answer = () => resolve(listReply())));
+      }),
+    );
+    showChat();
+    await waitFor(() => expect(loads).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(loads).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: 'Memuat pesan' })).toBeInTheDocument();
+    answer();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+
   it('reloads quietly every 20 s, keeping shown messages when that fails, and skips while a send runs', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     let release = () => {};
