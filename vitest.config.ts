@@ -8,7 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
+    // Typing-heavy form tests take 8 s alone in jsdom and twice that when every core is busy.
+    testTimeout: 30000,
     pool: 'threads',
   },
 });
