@@ -1,4 +1,5 @@
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { MenuEntry, MenuGroup, MenuNode } from '../src/app/menu/menu-types';
 
 const CSP_VIOLATION = 'CSP violation:';
 
@@ -238,4 +239,23 @@ export async function tapNotificationToLaunch(context: BrowserContext, title: st
   const page = await context.newPage();
   await page.goto(address);
   return page;
+}
+
+/** Every tile text of a menu in drawing order, groups before their children, as fully expanded. */
+export function menuTexts(nodes: readonly (MenuNode | MenuGroup | MenuEntry)[]): string[] {
+  return nodes.flatMap((node) => {
+    if (node.kind === 'divider') return [];
+    if (node.kind === 'entry') return [node.text];
+    return [node.title, ...menuTexts(node.children)];
+  });
+}
+
+/** Expands every group of the open drawer, nested ones included; the tile texts in drawing order. */
+export async function expandedDrawerTexts(page: Page): Promise<string[]> {
+  const collapsed = page.getByRole('button', { expanded: false });
+  // Bottom up: opening a group moves only what lies below it, so the next target stands still.
+  while ((await collapsed.count()) > 0) await collapsed.last().click();
+  const texts = await page.getByRole('button').allInnerTexts();
+  // The notification tile may carry its unread badge.
+  return texts.map((text) => (text.startsWith('Pusat Notifikasi') ? 'Pusat Notifikasi' : text.trim()));
 }

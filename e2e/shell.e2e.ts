@@ -1,14 +1,15 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { MANAGEMENT_MENU } from '../src/app/menu/management-menu';
-import type { MenuEntry, MenuGroup, MenuNode } from '../src/app/menu/menu-types';
 import { visibleMenu } from '../src/app/menu/menu-visibility';
 import { SessionUser } from '../src/session/session-user';
 import { ROLE_PERMISSIONS } from '../standin/seed/permissions';
 import {
   ACCOUNTS,
   drawerButton,
+  expandedDrawerTexts,
   expect,
+  menuTexts,
   openMenuDrawer,
   pageHeading,
   resetStandin,
@@ -22,25 +23,6 @@ import {
 
 const DASHBOARD_TITLE = 'PT Jaringan Nusantara Dashboard';
 const dashboardHeading = (page: Page) => page.getByRole('heading', { name: DASHBOARD_TITLE, level: 1 });
-
-/** Every tile text of a menu in drawing order, groups before their children, as fully expanded. */
-function menuTexts(nodes: readonly (MenuNode | MenuGroup | MenuEntry)[]): string[] {
-  return nodes.flatMap((node) => {
-    if (node.kind === 'divider') return [];
-    if (node.kind === 'entry') return [node.text];
-    return [node.title, ...menuTexts(node.children)];
-  });
-}
-
-/** Expands every group of the open drawer, nested ones included; the tile texts in drawing order. */
-async function expandedDrawerTexts(page: Page): Promise<string[]> {
-  const collapsed = page.getByRole('button', { expanded: false });
-  // Bottom up: opening a group moves only what lies below it, so the next target stands still.
-  while ((await collapsed.count()) > 0) await collapsed.last().click();
-  const texts = await page.getByRole('button').allInnerTexts();
-  // The notification tile may carry its unread badge.
-  return texts.map((text) => (text.startsWith('Pusat Notifikasi') ? 'Pusat Notifikasi' : text.trim()));
-}
 
 async function openDrawerEntry(page: Page, group: string | null, entry: string): Promise<void> {
   await openMenuDrawer(page);

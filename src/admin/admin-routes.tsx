@@ -17,7 +17,7 @@ export const COMPANY_PENDING_ROUTE_NAME = '/company-pending';
 
 const kelolaLayananPage = lazyPage(() => import('./kelola-layanan-page'));
 const settingAppsPage = lazyPage(() => import('./setting-apps-page'));
-const usersRolesPage = lazyPage(() => import('./users-roles-page'));
+const usersRolesPage = lazyPage(() => import('./users-roles/users-roles-page'));
 const pelangganCompanyPage = lazyPage(() => import('./pelanggan-company-page'));
 const tagihanCompanyPage = lazyPage(() => import('./tagihan-company-page'));
 const platformSettingsPage = lazyPage(() => import('./platform-settings-page'));

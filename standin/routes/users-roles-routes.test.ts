@@ -137,8 +137,8 @@ describe('a role and a user made by an owner', () => {
       'role & permission view',
       'tagihan view',
     ]);
-    // The password goes as typed: blanks at its edges are part of it.
-    const password = ' kunci rahasia ';
+    // The password is kept as sent, inner blanks and all.
+    const password = 'kunci  rahasia';
     const created = await as(
       'owner1',
       'POST',
@@ -154,7 +154,7 @@ describe('a role and a user made by an owner', () => {
     expect(created.status).toBe(201);
     expect(created.body.data).toMatchObject({ role_name: 'Penagih Lapangan', company_id: 1 });
 
-    expect((await managementLogin(app, 'yusuf@jaringannusantara.net.id', password.trim())).status).toBe(401);
+    expect((await managementLogin(app, 'yusuf@jaringannusantara.net.id', 'kunci rahasia')).status).toBe(401);
     const { user, token } = await signInManagement(app, 'yusuf@jaringannusantara.net.id', password);
     expect(user).toMatchObject({
       role: 'Penagih Lapangan',
@@ -348,6 +348,11 @@ describe('validation and deletes', () => {
       'a short password',
       { password: 'pendek', password_confirmation: 'pendek' },
       { password: ['Password minimal 8 karakter.'] },
+    ],
+    [
+      'a password with an edge blank, which the login would trim away',
+      { password: ' rahasia123', password_confirmation: ' rahasia123' },
+      { password: ['Password tidak boleh diawali atau diakhiri spasi.'] },
     ],
     ['no role', { role_id: '', role: '' }, { role_id: ['Role wajib dipilih.'] }],
     ['an unknown role', { role_id: '999', role: '999' }, { role_id: ['Role tidak ditemukan.'] }],

@@ -44,6 +44,7 @@ const PHONE = /^\+?\d{8,15}$/;
 const NOT_HELD = 'Anda tidak dapat memberikan permission yang tidak Anda miliki: ';
 const ROLE_NOT_GRANTABLE = 'Anda tidak dapat memberikan role ini.';
 const BUILT_IN_LOCKED = 'Role bawaan tidak dapat diubah atau dihapus.';
+const EDGE_BLANK = 'Password tidak boleh diawali atau diakhiri spasi.';
 const RESERVED_NAME = 'Nama role ini dicadangkan untuk owner dan super admin.';
 
 /** What the actor may hand out: owners every company right (the platform owner every right), else their own. */
@@ -175,6 +176,8 @@ function userDraftOf(
   const hasPassword = password !== '' || confirmation !== '';
   if (target === null && password === '') errors.password = ['Password wajib diisi.'];
   else if (hasPassword && password.length < MIN_PASSWORD) errors.password = ['Password minimal 8 karakter.'];
+  // The login trims what is typed: a password with an edge blank could never be used.
+  else if (hasPassword && password !== password.trim()) errors.password = [EDGE_BLANK];
   else if (hasPassword && password !== confirmation) {
     errors.password_confirmation = ['Konfirmasi password tidak sama.'];
   }

@@ -57,6 +57,10 @@ import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import WidgetsIcon from '@mui/icons-material/Widgets';
 import WifiIcon from '@mui/icons-material/Wifi';
 import WifiTetheringIcon from '@mui/icons-material/WifiTethering';
+import {
+  ROLES_PERMISSIONS_VIEW_PERMISSIONS,
+  USERS_VIEW_PERMISSIONS,
+} from '../../admin/users-roles/users-roles-access';
 import { TICKET_PERMISSIONS } from '../../customers/tickets/ticket-permissions';
 import { WHATSAPP_CHAT_PERMISSIONS } from '../../whatsapp/whatsapp-permissions';
 import {
@@ -94,9 +98,7 @@ import {
   PPPOE_ACTIVE_PERMISSIONS,
   PPPOE_OFFLINE_PERMISSIONS,
   PPPOE_SECRETS_PERMISSIONS,
-  ROLES_PERMISSIONS_PERMISSIONS,
   TAGIHAN_COMPANY_PERMISSIONS,
-  USERS_PERMISSIONS,
   VOUCHER_PRINT_PERMISSIONS,
 } from './menu-permissions';
 import { group, item, top, type MenuTable } from './menu-types';
@@ -191,8 +193,13 @@ export const MANAGEMENT_MENU: MenuTable = {
       item('Daftar Paket', CardMembershipIcon, PAKETS_PERMISSIONS, 'pakets'),
       item('Bank Acount', AccountBalanceIcon, BANK_ACCOUNTS_PERMISSIONS, 'bankAccounts'),
       item('Bank', SavingsIcon, BANKS_PERMISSIONS, 'banks'),
-      item('Users', PersonIcon, USERS_PERMISSIONS, 'users'),
-      item('Roles Permissions', AdminPanelSettingsIcon, ROLES_PERMISSIONS_PERMISSIONS, 'rolesPermissions'),
+      item('Users', PersonIcon, USERS_VIEW_PERMISSIONS, 'users'),
+      item(
+        'Roles Permissions',
+        AdminPanelSettingsIcon,
+        ROLES_PERMISSIONS_VIEW_PERMISSIONS,
+        'rolesPermissions',
+      ),
     ]),
     group('Platform Company', DomainIcon, [
       item('Pelanggan Company', ApartmentIcon, PELANGGAN_COMPANY_PERMISSIONS, 'pelangganCompany'),

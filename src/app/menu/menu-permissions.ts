@@ -98,8 +98,6 @@ export const COMPANIES_PERMISSIONS = ['company view'] as const;
 export const PAKETS_PERMISSIONS = ['paket view', 'daftar paket view'] as const;
 export const BANK_ACCOUNTS_PERMISSIONS = ['bank account view'] as const;
 export const BANKS_PERMISSIONS = ['bank view'] as const;
-export const USERS_PERMISSIONS = ['user view'] as const;
-export const ROLES_PERMISSIONS_PERMISSIONS = ['role & permission view', 'roles permissions view'] as const;
 
 export const PELANGGAN_COMPANY_PERMISSIONS = [
   'pelanggan company view',

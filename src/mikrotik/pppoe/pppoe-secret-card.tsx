@@ -5,7 +5,7 @@ import VpnKeyIcon from '@mui/icons-material/VpnKey';
 import IconButton from '@mui/material/IconButton';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
-import { MikrotikRecordCard } from '../mikrotik-record-card';
+import { RecordCard } from '../../shared/ui/record-card';
 
 export interface PppoeSecretCardProps {
   row: JsonMap;
@@ -17,7 +17,7 @@ export interface PppoeSecretCardProps {
 export function PppoeSecretCard({ row, deletable, onDelete }: PppoeSecretCardProps) {
   const name = readText(row, 'name', '-');
   return (
-    <MikrotikRecordCard
+    <RecordCard
       title={name}
       subtitle={`Profile: ${readText(row, 'profile', '-')}`}
       icon={<VpnKeyIcon fontSize="small" />}
@@ -25,7 +25,7 @@ export function PppoeSecretCard({ row, deletable, onDelete }: PppoeSecretCardPro
       <IconButton aria-label={`Hapus ${name}`} color="error" disabled={!deletable} onClick={onDelete}>
         <DeleteOutlineIcon />
       </IconButton>
-    </MikrotikRecordCard>
+    </RecordCard>
   );
 }
 

@@ -14,14 +14,14 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { confirm } from '../../shared/feedback/dialogs';
-import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { reportWriteOutcome } from '../../shared/feedback/write-outcome';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { usePage } from '../../shared/navigation/navigator';
 import { createValueStore } from '../../shared/state/value-store';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
-import { MikrotikRecordCard } from '../mikrotik-record-card';
+import { RecordCard } from '../../shared/ui/record-card';
 import type { JsonMap } from '../../shared/values/json';
 import { readText, readTextOrNull } from '../../shared/values/readers';
 import {
@@ -31,7 +31,6 @@ import {
   routerDraftProblem,
   saveMikrotikSetting,
   type RouterIdentityDraft,
-  type SettingsWriteOutcome,
 } from './mikrotik-settings-service';
 import { openRouterIdentityDialog } from './router-identity-dialog';
 
@@ -51,7 +50,7 @@ function IdentityCard(props: { row: JsonMap; onEdit(): void; onDelete(): void })
   const { row } = props;
   const title = readText(row, 'identitas_router', '-');
   return (
-    <MikrotikRecordCard
+    <RecordCard
       title={title}
       subtitle={`${readText(row, 'host', '-')}:${readText(row, 'port', '-')} • ${readText(row, 'username', '-')}`}
       icon={<RouterIcon fontSize="small" />}
@@ -62,7 +61,7 @@ function IdentityCard(props: { row: JsonMap; onEdit(): void; onDelete(): void })
       <IconButton aria-label={`Hapus ${title}`} color="error" onClick={props.onDelete}>
         <DeleteOutlinedIcon />
       </IconButton>
-    </MikrotikRecordCard>
+    </RecordCard>
   );
 }
 
@@ -95,25 +94,6 @@ export function MikrotikSettingsPage({ token }: MikrotikSettingsPageProps) {
     void load();
   }, [load]);
 
-  /** Says how a write went; true when it was stored (the list is then reloaded). */
-  const report = async (outcome: SettingsWriteOutcome): Promise<boolean> => {
-    switch (outcome.kind) {
-      case 'done':
-        showSnackBar(outcome.message, { tone: 'success' });
-        await load();
-        return true;
-      case 'refused':
-        showSnackBar(outcome.message, { tone: 'failure' });
-        return false;
-      case 'failed':
-        showSnackBar(outcome.message);
-        return false;
-      case 'unknown':
-        await reportOutcomeUnknown(load);
-        return false;
-    }
-  };
-
   const saveIdentity = async (
     identity: JsonMap | null,
     draft: RouterIdentityDraft,
@@ -141,7 +121,7 @@ export function MikrotikSettingsPage({ token }: MikrotikSettingsPageProps) {
       if (!page.isShown()) return;
       // Only a stored save closes the form; otherwise what was typed stays for another attempt.
       if (outcome.kind === 'done') close();
-      await report(outcome);
+      await reportWriteOutcome(outcome, load);
     } finally {
       if (page.isShown()) saving.set(false);
     }
@@ -177,7 +157,7 @@ export function MikrotikSettingsPage({ token }: MikrotikSettingsPageProps) {
     });
     if (!agreed || !page.isShown()) return;
     const outcome = await deleteMikrotikSetting(token, id, { submission: deletes, signal: page.signal });
-    if (page.isShown()) await report(outcome);
+    if (page.isShown()) await reportWriteOutcome(outcome, load);
   };
 
   let list;

@@ -2,19 +2,18 @@
 // empty password fields, and leaving them empty keeps it. The form stays open after a refused or failed
 // save with everything typed; Batal, Escape and back always close it (cancelling a running save).
 
-import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { showDialog } from '../../shared/feedback/dialogs';
+import { SaveDialogActions, showFormDialog } from '../../shared/feedback/save-dialog-actions';
+import { NewPasswordFields } from '../../shared/ui/new-password-fields';
 import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
 import { useValueStore, type ValueStore } from '../../shared/state/value-store';
 import type { JsonMap } from '../../shared/values/json';
 import { readTextOrNull } from '../../shared/values/readers';
 import type { RouterIdentityDraft } from './mikrotik-settings-service';
-import { DialogActions } from '../../shared/feedback/dialog-actions';
 
 export interface RouterIdentityDialogOptions {
   owner: OverlayOwner;
@@ -59,35 +58,27 @@ function RouterIdentityDialog(props: RouterIdentityDialogOptions & { close: () =
           <TextField label="Host / IP Router" {...field('host')} />
           <TextField label="Port" {...field('port')} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
           <TextField label="Username" autoComplete="off" {...field('username')} />
-          <TextField
-            label={editing ? 'Password Baru' : 'Password'}
-            type="password"
-            autoComplete="new-password"
-            helperText={editing ? 'Kosongkan jika password router tidak diubah.' : undefined}
-            {...field('password')}
-          />
-          <TextField
-            label={editing ? 'Konfirmasi Password Baru' : 'Konfirmasi Password'}
-            type="password"
-            autoComplete="new-password"
-            {...field('password_confirmation')}
+          <NewPasswordFields
+            editing={editing}
+            password={draft.password}
+            confirmation={draft.password_confirmation}
+            onPassword={(text) => setDraft((current) => ({ ...current, password: text }))}
+            onConfirmation={(text) => setDraft((current) => ({ ...current, password_confirmation: text }))}
+            keepHint="Kosongkan jika password router tidak diubah."
           />
         </Stack>
       </DialogContent>
-      <DialogActions>
-        {/* Batal stays: while a save runs it cancels that save. */}
-        <Button onClick={close}>Batal</Button>
-        <Button variant="contained" disabled={busy} onClick={() => void onSave(draft, life.signal, close)}>
-          {editing ? 'Update' : 'Simpan'}
-        </Button>
-      </DialogActions>
+      <SaveDialogActions
+        editing={editing}
+        busy={busy}
+        onCancel={close}
+        onSave={() => void onSave(draft, life.signal, close)}
+      />
     </>
   );
 }
 
 /** Fresh fields on every opening; resolves when the form closes. */
 export function openRouterIdentityDialog(options: RouterIdentityDialogOptions): Promise<void> {
-  return showDialog<void>((close) => <RouterIdentityDialog {...options} close={() => close()} />, {
-    maxWidth: 'xs',
-  }).then(() => undefined);
+  return showFormDialog((close) => <RouterIdentityDialog {...options} close={close} />);
 }

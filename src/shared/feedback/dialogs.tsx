@@ -213,6 +213,8 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       anchor="bottom"
       open={overlay.open}
       onClose={onClose}
+      // A dialog's level, not a drawer's: a sheet opened from a dialog (a picker of its form) lies above it.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{
         transition: { onExited },
         paper: {

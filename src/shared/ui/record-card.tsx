@@ -1,4 +1,4 @@
-// One record of a router list (a secret, a router identity): icon, title, subtitle and its buttons.
+// One record of a list (a router identity, a user, a role): icon, title, subtitle and its buttons.
 
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -6,15 +6,15 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
-export interface MikrotikRecordCardProps {
+export interface RecordCardProps {
   title: string;
-  subtitle: string;
+  subtitle: ReactNode;
   icon: ReactNode;
   /** The buttons at the card's end. */
   children?: ReactNode;
 }
 
-export function MikrotikRecordCard({ title, subtitle, icon, children }: MikrotikRecordCardProps) {
+export function RecordCard({ title, subtitle, icon, children }: RecordCardProps) {
   return (
     <Card
       component="article"
