@@ -86,24 +86,33 @@ test('an owner sees the whole menu; the dashboard drawer pushes over the dashboa
     await expect(pageHeading(page, title)).toHaveCount(0);
   }
 
-  // A host page over the dashboard, then three pages from the host's own drawer, each in its place.
+  // A host page over the dashboard, then three pages from the host's own drawer, each in its place. The
+  // finance page is titled "Keuangan" on every section and names its section below the bar.
+  const financeSection = (section: string) => page.getByRole('heading', { name: section, level: 2 });
   await openDrawerEntry(page, 'Keuangan', 'Pemasukan');
-  await expect(pageHeading(page, 'Pemasukan')).toBeVisible();
-  let previous = 'Pemasukan';
-  for (const [group, entry, title] of [
-    ['Keuangan', 'Laporan', 'Laporan'],
-    ['Operasional', 'Data Karyawan', 'Data Karyawan'],
-    ['Kelola Layanan', 'ODC', 'Kelola Layanan'],
+  await expect(pageHeading(page, 'Keuangan')).toBeVisible();
+  await expect(financeSection('Pemasukan')).toBeVisible();
+  let previous = financeSection('Pemasukan');
+  for (const [group, entry, shown] of [
+    ['Keuangan', 'Laporan', financeSection('Laporan')],
+    ['Operasional', 'Data Karyawan', pageHeading(page, 'Data Karyawan')],
+    ['Kelola Layanan', 'ODC', pageHeading(page, 'Kelola Layanan')],
   ] as const) {
     await openDrawerEntry(page, group, entry);
-    await expect(pageHeading(page, title)).toBeVisible();
-    await expect(pageHeading(page, previous)).toHaveCount(0);
-    previous = title;
+    await expect(shown).toBeVisible();
+    await expect(previous).toHaveCount(0);
+    previous = shown;
   }
   await page.goBack();
   await expect(dashboardHeading(page)).toBeVisible();
-  for (const title of ['Pemasukan', 'Laporan', 'Data Karyawan', 'Kelola Layanan']) {
-    await expect(pageHeading(page, title)).toHaveCount(0);
+  for (const gone of [
+    pageHeading(page, 'Keuangan'),
+    financeSection('Pemasukan'),
+    financeSection('Laporan'),
+    pageHeading(page, 'Data Karyawan'),
+    pageHeading(page, 'Kelola Layanan'),
+  ]) {
+    await expect(gone).toHaveCount(0);
   }
   await expect(drawerButton(page)).toBeEnabled();
   expect(problems).toEqual([]);

@@ -8,6 +8,7 @@ import { usePage } from '../../shared/navigation/navigator';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { PageFrame } from '../../shared/ui/page-frame';
+import { usePageWidth } from '../../shared/ui/page-width';
 import { DashboardDrawer } from '../drawer/dashboard-drawer';
 import type { SessionUser } from '../../session/session-user';
 import { DashboardAppBarActions } from './dashboard-app-bar-actions';
@@ -31,19 +32,6 @@ import { TopUpDownCard } from './top-updown-card';
 export interface DashboardPageProps {
   user: SessionUser;
   token: string;
-}
-
-function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-function usePageWidth(): number {
-  return useSyncExternalStore(
-    subscribeToResize,
-    () => window.innerWidth,
-    () => 1024,
-  );
 }
 
 export default function DashboardPage({ user, token }: DashboardPageProps) {

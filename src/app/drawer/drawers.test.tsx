@@ -198,6 +198,9 @@ describe('DashboardDrawer', () => {
   it('pushes over the dashboard; the page it opens then replaces itself through its own drawer', async () => {
     const user = userEvent.setup();
     await prefs.setString('user_data', JSON.stringify(OWNER_RECORD));
+    // The finance page reads its lists as it opens; empty ones do here.
+    answerUnder('/api/teknisi/', 200, { success: true, data: [] });
+    answerUnder('/api/tagihan', 200, { success: true, data: [] });
     const navigator = mount(<DashboardStandIn user={owner} />);
     let nav = await openDrawer(user);
     await user.click(within(nav).getByRole('button', { name: 'Keuangan' }));

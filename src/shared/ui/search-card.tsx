@@ -1,9 +1,8 @@
 // The search field on a card at the top of a list; each change is taken at once.
 
-import SearchIcon from '@mui/icons-material/Search';
 import Card from '@mui/material/Card';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { searchStartAdornment } from './search-adornment';
 
 export interface SearchCardProps {
   placeholder: string;
@@ -26,11 +25,7 @@ export function SearchCard({ placeholder, label, value, onChange }: SearchCardPr
           htmlInput: { 'aria-label': label },
           input: {
             disableUnderline: true,
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
+            startAdornment: searchStartAdornment,
           },
         }}
       />

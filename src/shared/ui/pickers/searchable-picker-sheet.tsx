@@ -1,8 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -11,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useMemo, useState } from 'react';
 import { showBottomSheet } from '../../feedback/dialogs';
 import { SheetHeader } from '../sheet-header';
+import { searchStartAdornment } from '../search-adornment';
 
 export interface SearchablePickerOptions<T> {
   title: string;
@@ -63,11 +62,7 @@ function PickerSheet<T>({
         onChange={(event) => setQuery(event.target.value)}
         slotProps={{
           input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
+            startAdornment: searchStartAdornment,
           },
         }}
       />
