@@ -275,7 +275,7 @@ describe('the user form', () => {
     [
       'an HTML error page',
       () => HttpResponse.html('<html>500</html>', { status: 500 }),
-      'API mengembalikan HTML, bukan JSON.',
+      'Response backend bukan JSON.',
       'failure',
     ],
     [

@@ -180,9 +180,9 @@ async function write(
   } catch (error) {
     if (isOutcomeUnknown(error)) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
     const status = unreadableReplyStatus(error);
-    // A refusal that came as a web page or a cut-off body: refused, but with our own short text.
+    // A refusal that came as a web page or a cut-off body: refused, with a short text of ours, never the body.
     if (status !== null)
-      return { kind: 'refused', message: status === 401 ? SESSION_EXPIRED_TEXT : failureText(error) };
+      return { kind: 'refused', message: status === 401 ? SESSION_EXPIRED_TEXT : NOT_JSON_TEXT };
     return { kind: 'failed', message: texts.failedPrefix + failureText(error) };
   }
   debugLog('[UsersRoles] SUBMIT RESPONSE', {
@@ -193,9 +193,9 @@ async function write(
   let map: JsonMap;
   try {
     map = decodeUsersRolesReply(reply.text);
-  } catch (error) {
+  } catch {
     if (isOk(reply.status)) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
-    return { kind: 'refused', message: failureText(error) };
+    return { kind: 'refused', message: NOT_JSON_TEXT };
   }
   if (reply.status === 401) return { kind: 'refused', message: SESSION_EXPIRED_TEXT };
   // A 2xx whose body says it failed did not store anything either.
