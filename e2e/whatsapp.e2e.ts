@@ -53,7 +53,14 @@ test('the inbox finds a conversation; its chat sends a text and a photo and stay
   // The newest conversation heads the list: the seed's first, id 1.
   const first = tiles.first();
   const title = ((await first.getAttribute('aria-label')) ?? '').replace(/^Percakapan /, '');
-  await first.getByText(title, { exact: true }).click();
+  // A tap on the name, which lets it through to the tile's button.
+  const name = await page
+    .getByRole('listitem')
+    .filter({ has: first })
+    .getByText(title, { exact: true })
+    .boundingBox();
+  if (name === null) throw new Error('tile name not laid out');
+  await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
   await expect(page.getByRole('heading', { level: 1 }).getByText(title, { exact: true })).toBeVisible();
   const messages = page.getByTestId('chat-message');
   await expect(messages.first()).toBeVisible();
@@ -83,5 +90,70 @@ test('the inbox finds a conversation; its chat sends a text and a photo and stay
   await expect(pageHeading(page, 'WhatsApp Chat')).toBeVisible();
   await customerWrites(page, 1, 'Teknisinya sudah sampai.');
   await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toEqual([title]);
+  expect(problems).toEqual([]);
+});
+
+// A 1x1 PNG: small enough to send inline, real enough for the browser to draw.
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+async function customerSends(page: Page, fields: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post('/__test/whatsapp/message', {
+    data: { conversation_id: 2, ...fields },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test('a tap beside the copy button opens the chat, which shows each kind of bubble', async ({
+  page,
+  problems,
+}) => {
+  await customerSends(page, {
+    message_type: 'reaction',
+    body: '👍',
+    payload: { reaction: { emoji: '👍', message_id: 'wamid.SEED000005' } },
+  });
+  await customerSends(page, { message_type: 'image', media_expired: 'true' });
+  await customerSends(page, { message_type: 'sticker', media_base64: PNG_BASE64, mime_type: 'image/png' });
+  await customerSends(page, {
+    message_type: 'image',
+    body: 'Bukti transfer, lihat www.contoh.id.',
+    media_base64: PNG_BASE64,
+    mime_type: 'image/png',
+  });
+
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openMenuDrawer(page);
+  await page.getByRole('button', { name: 'WhatsApp Chat' }).click();
+  await expect(pageHeading(page, 'WhatsApp Chat')).toBeVisible();
+  // The second tile is conversation 2: the seed's second newest.
+  const tile = page
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: /^Percakapan / }) })
+    .nth(1);
+  const copy = tile.getByRole('button', { name: 'Salin nomor WhatsApp' });
+  await copy.click();
+  await expect(pageHeading(page, 'WhatsApp Chat')).toBeVisible();
+  // On the number, just before the copy button: the chat opens.
+  const box = await copy.boundingBox();
+  if (box === null) throw new Error('copy button not laid out');
+  await page.mouse.click(box.x - 12, box.y + box.height / 2);
+  const messages = page.getByTestId('chat-message');
+  await expect(messages.first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Muat ulang' })).toBeVisible();
+
+  const photo = messages.first().getByRole('img', { name: 'Foto' });
+  await expect(photo).toBeVisible();
+  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  await expect(messages.first()).toContainText('Bukti transfer, lihat www.contoh.id.');
+  await expect(messages.nth(1).getByRole('img', { name: 'Sticker' })).toBeVisible();
+  await expect(messages.nth(2)).toContainText('Gambar dihapus otomatis setelah dibaca');
+  await expect(messages.nth(3)).toContainText('Reaksi pada: Tagihan bulan ini sudah saya transfer ya.');
+
+  await messages.first().getByRole('button', { name: 'Buka foto' }).click();
+  await expect(pageHeading(page, 'Foto')).toBeVisible();
+  await expect(page.getByTestId('photo-viewer').getByRole('img', { name: 'Foto' })).toBeVisible();
+  await page.goBack();
+  await expect(messages.first()).toBeVisible();
   expect(problems).toEqual([]);
 });

@@ -2,6 +2,7 @@
 
 import Link from '@mui/material/Link';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { usePlatform } from '../platform/platform-context';
 import { showSnackBar } from '../shared/feedback/snack-bar';
@@ -13,9 +14,10 @@ export const LINK_UNAVAILABLE_TEXT = 'Tautan tidak dapat dibuka.';
 export interface ChatLinkTextProps {
   text: string;
   variant?: TypographyProps['variant'];
+  sx?: SxProps<Theme>;
 }
 
-export function ChatLinkText({ text, variant = 'body2' }: ChatLinkTextProps) {
+export function ChatLinkText({ text, variant = 'body2', sx }: ChatLinkTextProps) {
   const { urls } = usePlatform();
   const page = useOptionalPage();
   const pieces = useMemo(() => linkPieces(text), [text]);
@@ -29,7 +31,11 @@ export function ChatLinkText({ text, variant = 'body2' }: ChatLinkTextProps) {
   };
 
   return (
-    <Typography variant={variant} component="div" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <Typography
+      variant={variant}
+      component="div"
+      sx={[{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       {pieces.map((piece, index) =>
         piece.kind === 'text' ? (
           <span key={index}>{piece.text}</span>

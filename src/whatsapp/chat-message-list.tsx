@@ -10,7 +10,7 @@ import type { Ref } from 'react';
 import type { JsonMap } from '../shared/values/json';
 import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { ChatMessageRow } from './chat-message-row';
-import { waMessageId } from './chat-message-rules';
+import { messageType, reactedText, waMessageId } from './chat-message-rules';
 import { InboxStateView } from './inbox-state-view';
 
 export interface ChatMessageListProps {
@@ -82,6 +82,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
           >
             <ChatMessageRow
               message={message}
+              reacted={messageType(message) === 'reaction' ? reactedText(message, messages) : ''}
               isReplyTarget={targetId !== null && targetId !== '' && waMessageId(message) === targetId}
               onCopy={onCopy}
               onReply={onReply}

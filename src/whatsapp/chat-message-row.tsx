@@ -29,6 +29,8 @@ import {
 
 export interface ChatMessageRowProps {
   message: JsonMap;
+  /** The body of the loaded message a reaction points at, or "". */
+  reacted: string;
   /** Whether this message is the one being answered. */
   isReplyTarget: boolean;
   onCopy(text: string): void;
@@ -74,7 +76,7 @@ function useReplySwipe(enabled: boolean, onSwiped: () => void) {
 }
 
 export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRowProps) {
-  const { message, isReplyTarget, onCopy, onReply } = props;
+  const { message, reacted, isReplyTarget, onCopy, onReply } = props;
   const outbound = isOutbound(message);
   const body = messageBody(message);
   const quote = replyQuoteText(message);
@@ -146,7 +148,7 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
             </Typography>
           </Box>
         )}
-        <ChatMessageBody message={message} />
+        <ChatMessageBody message={message} reacted={reacted} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5, mt: 0.5 }}>
           {messageType(message) === 'text' && copyable ? (
             <AppTooltip title="Salin pesan">

@@ -1,4 +1,7 @@
-// One conversation of the inbox: who, the last message, when, how many unread, and its actions.
+// One conversation of the inbox: who, the last message, when, how many unread, and its actions. The chat
+// opens from a button that lies under the whole tile, and the small buttons are its siblings, not nested in
+// it: a finger's tap is then given to the button it lands on, not to the nearest small one (the browser
+// moves a tap to a nested small target near it).
 
 import CallIcon from '@mui/icons-material/Call';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
@@ -43,7 +46,7 @@ function TileAction(props: {
 }) {
   return (
     <AppTooltip title={props.label}>
-      <span>
+      <span style={{ pointerEvents: 'auto' }}>
         <IconButton
           size="small"
           aria-label={props.label}
@@ -72,83 +75,92 @@ export const ConversationTile = memo(function ConversationTile(props: Conversati
   const time = formatConversationTime(conversation.last_message_at);
 
   return (
-    <ListItemButton
-      onClick={() => onOpen(conversation)}
-      aria-label={`Percakapan ${title}`}
-      sx={(theme) => ({
-        alignItems: 'flex-start',
-        gap: 1.5,
-        py: 1.25,
-        bgcolor: unread ? alpha(theme.palette.primary.main, 0.06) : undefined,
-      })}
-    >
-      <Avatar sx={{ bgcolor: 'primary.main', mt: 0.5 }}>{conversationInitials(conversation)}</Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: unread ? 700 : 500 }}>
-          {title}
-        </Typography>
-        {phone === '' ? null : (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-            <Typography variant="body2" color="text.secondary" noWrap>
-              {phone}
-            </Typography>
-            <TileAction label="Salin nomor WhatsApp" onPress={() => onCopyNumber(phone)} sx={{ p: 0.25 }}>
-              <ContentCopyIcon sx={{ fontSize: 14 }} />
+    <Box sx={{ position: 'relative' }}>
+      <ListItemButton
+        onClick={() => onOpen(conversation)}
+        aria-label={`Percakapan ${title}`}
+        sx={(theme) => ({
+          position: 'absolute',
+          inset: 0,
+          bgcolor: unread ? alpha(theme.palette.primary.main, 0.06) : undefined,
+        })}
+      />
+      {/* Only the small buttons take taps here; the rest falls through to the tile's button. */}
+      <Box
+        data-testid="conversation-tile-content"
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1.5,
+          px: 2,
+          py: 1.25,
+          pointerEvents: 'none',
+        }}
+      >
+        <Avatar sx={{ bgcolor: 'primary.main', mt: 0.5 }}>{conversationInitials(conversation)}</Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: unread ? 700 : 500 }}>
+            {title}
+          </Typography>
+          {phone === '' ? null : (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+              <Typography variant="body2" color="text.secondary" noWrap>
+                {phone}
+              </Typography>
+              <TileAction label="Salin nomor WhatsApp" onPress={() => onCopyNumber(phone)} sx={{ p: 0.5 }}>
+                <ContentCopyIcon sx={{ fontSize: 14 }} />
+              </TileAction>
+            </Box>
+          )}
+          <Typography
+            variant="body2"
+            color={unread ? 'text.primary' : 'text.secondary'}
+            noWrap
+            sx={{ fontWeight: unread ? 600 : 400 }}
+          >
+            {conversationPreview(conversation)}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25 }}>
+          <Typography variant="caption" color={unread ? 'primary' : 'text.secondary'}>
+            {time}
+          </Typography>
+          {badge === null ? null : (
+            <Box
+              aria-label={`${badge} belum dibaca`}
+              sx={{
+                minWidth: 22,
+                height: 22,
+                px: 0.5,
+                borderRadius: 11,
+                bgcolor: 'primary.main',
+                color: 'primary.contrastText',
+                fontSize: 11,
+                fontWeight: 700,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {badge}
+            </Box>
+          )}
+          <Box sx={{ display: 'flex' }}>
+            <TileAction
+              label="Buka WhatsApp untuk menelepon"
+              disabled={phone === ''}
+              onPress={() => onCall(phone)}
+            >
+              <CallIcon fontSize="small" />
+            </TileAction>
+            <TileAction label="Aksi percakapan" onPress={(button) => setMenuAnchor(button)}>
+              <MoreVertIcon fontSize="small" />
             </TileAction>
           </Box>
-        )}
-        <Typography
-          variant="body2"
-          color={unread ? 'text.primary' : 'text.secondary'}
-          noWrap
-          sx={{ fontWeight: unread ? 600 : 400 }}
-        >
-          {conversationPreview(conversation)}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25 }}>
-        <Typography variant="caption" color={unread ? 'primary' : 'text.secondary'}>
-          {time}
-        </Typography>
-        {badge === null ? null : (
-          <Box
-            aria-label={`${badge} belum dibaca`}
-            sx={{
-              minWidth: 22,
-              height: 22,
-              px: 0.5,
-              borderRadius: 11,
-              bgcolor: 'primary.main',
-              color: 'primary.contrastText',
-              fontSize: 11,
-              fontWeight: 700,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {badge}
-          </Box>
-        )}
-        <Box sx={{ display: 'flex' }}>
-          <TileAction
-            label="Buka WhatsApp untuk menelepon"
-            disabled={phone === ''}
-            onPress={() => onCall(phone)}
-          >
-            <CallIcon fontSize="small" />
-          </TileAction>
-          <TileAction label="Aksi percakapan" onPress={(button) => setMenuAnchor(button)}>
-            <MoreVertIcon fontSize="small" />
-          </TileAction>
         </Box>
       </Box>
-      <AppMenu
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
-        onClose={() => setMenuAnchor(null)}
-        onClick={stop}
-      >
+      <AppMenu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         <MenuItem
           onClick={() => {
             setMenuAnchor(null);
@@ -158,6 +170,6 @@ export const ConversationTile = memo(function ConversationTile(props: Conversati
           Hapus chat
         </MenuItem>
       </AppMenu>
-    </ListItemButton>
+    </Box>
   );
 });

@@ -7,7 +7,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   registerOpenConversation,
   unregisterOpenConversation,
@@ -23,6 +23,7 @@ import { useOwnValueStore } from '../shared/state/value-store';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { JsonMap } from '../shared/values/json';
 import { BarAction } from './bar-action';
+import { ChatMediaProvider, createChatMediaContext } from './chat-media-context';
 import { ChatComposer, showChatMediaSheet, type ChatMediaChoice } from './chat-composer';
 import { ChatMessageList } from './chat-message-list';
 import { canReplyTo, chatTitle, mediaFileName, replyIdOf } from './chat-message-rules';
@@ -51,6 +52,7 @@ export function WhatsAppChatPage({ token, conversationId, conversation }: WhatsA
   const [replyTarget, replyStore] = useOwnValueStore<JsonMap | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const submissions = useRef(new SubmissionKeys());
+  const media = useMemo(() => createChatMediaContext(token), [token]);
 
   // Registered before the first load asks for anything, so a push that arrives meanwhile stays quiet.
   useEffect(() => {
@@ -220,18 +222,20 @@ export function WhatsAppChatPage({ token, conversationId, conversation }: WhatsA
         />
       }
     >
-      <Box sx={{ height: '100%', width: '100%', maxWidth: 1100, mx: 'auto', display: 'flex' }}>
-        <ChatMessageList
-          messages={chat.items}
-          loading={chat.loading}
-          errorText={chat.errorText}
-          replyTarget={replyTarget}
-          scrollRef={scrollRef}
-          onRetry={() => void load()}
-          onCopy={copyMessage}
-          onReply={selectReplyTarget}
-        />
-      </Box>
+      <ChatMediaProvider value={media}>
+        <Box sx={{ height: '100%', width: '100%', maxWidth: 1100, mx: 'auto', display: 'flex' }}>
+          <ChatMessageList
+            messages={chat.items}
+            loading={chat.loading}
+            errorText={chat.errorText}
+            replyTarget={replyTarget}
+            scrollRef={scrollRef}
+            onRetry={() => void load()}
+            onCopy={copyMessage}
+            onReply={selectReplyTarget}
+          />
+        </Box>
+      </ChatMediaProvider>
     </PageFrame>
   );
 }

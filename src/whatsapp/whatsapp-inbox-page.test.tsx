@@ -78,7 +78,9 @@ function showInbox() {
 
 const loads = () => received.filter((item) => item.method === 'GET');
 const tiles = () => screen.queryAllByRole('button', { name: /^Percakapan / });
-const tile = (title: string) => within(screen.getByRole('button', { name: `Percakapan ${title}` }));
+const openButton = (title: string) => screen.getByRole('button', { name: `Percakapan ${title}` });
+/** The whole tile: its chat button and, beside it, what it shows and its small buttons. */
+const tile = (title: string) => within(openButton(title).closest('li') as HTMLElement);
 
 describe('the list', () => {
   it('asks for the first 50 of all conversations and shows each tile from its record', async () => {
@@ -98,10 +100,9 @@ describe('the list', () => {
     expect(tile('Pelanggan 1').getByText('99+')).toBeInTheDocument();
     expect(tile('Pelanggan 2').queryByLabelText(/belum dibaca/)).toBeNull();
     // A blank name reads "Pelanggan" with "?": the number stands in only when the name is absent.
-    const [blank, noName] = screen.getAllByRole('button', { name: 'Percakapan Pelanggan' }) as [
-      HTMLElement,
-      HTMLElement,
-    ];
+    const [blank, noName] = screen
+      .getAllByRole('button', { name: 'Percakapan Pelanggan' })
+      .map((button) => button.closest('li') as HTMLElement) as [HTMLElement, HTMLElement];
     expect(within(blank).getByText('?')).toBeInTheDocument();
     expect(within(blank).getByText('99')).toBeInTheDocument();
     expect(within(noName).getByText('0')).toBeInTheDocument();
@@ -231,6 +232,30 @@ describe('the tile actions', () => {
     expect(await snackTone('WhatsApp tidak dapat dibuka di perangkat ini.')).toBe('neutral');
     expect(tile('Pelanggan 2').getByRole('button', { name: 'Buka WhatsApp untuk menelepon' })).toBeDisabled();
     expect(tile('Pelanggan 2').queryByRole('button', { name: 'Salin nomor WhatsApp' })).toBeNull();
+  });
+
+  it('keeps the small buttons out of the button that opens the chat, so a tap beside them opens the chat', async () => {
+    const { user } = showInbox();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    const open = openButton('Pelanggan 1');
+    const small = tile('Pelanggan 1')
+      .getAllByRole('button')
+      .filter((button) => button !== open);
+    expect(small.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Salin nomor WhatsApp',
+      'Buka WhatsApp untuk menelepon',
+      'Aksi percakapan',
+    ]);
+    // Nested, the browser's tap adjustment hands a tap near the copy button to it.
+    for (const button of small) expect(open.contains(button)).toBe(false);
+    // What the tile shows lets taps through to the chat button under it.
+    expect(getComputedStyle(tile('Pelanggan 1').getByTestId('conversation-tile-content')).pointerEvents).toBe(
+      'none',
+    );
+
+    await user.click(open);
+    expect(await screen.findByRole('heading', { name: 'Chat 1' })).toBeInTheDocument();
+    expect(platform.clipboard.written).toEqual([]);
   });
 
   it('opens the chat with the record and reloads when it closes; an id that is no whole number opens nothing', async () => {

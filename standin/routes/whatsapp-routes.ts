@@ -60,7 +60,7 @@ function messageRecord(c: StandinContext, message: WaMessage) {
     sent_at: message.sent_at,
     created_at: message.created_at,
     media_url: message.media_id === null ? null : `${origin}${MEDIA_BASE}/${message.media_id}`,
-    media_expired: false,
+    media_expired: message.media_expired === true,
     payload: message.payload,
   };
 }
@@ -388,6 +388,45 @@ export function registerWhatsAppRoutes(
       if (body === '') return validationFailure(c, { body: ['Pesan wajib diisi.'] });
       const message = receiveCustomerMessage(state, conversation, body, options.push);
       return c.json({ success: true, data: { id: message.id, wa_message_id: message.wa_message_id } });
+    });
+
+    // A customer's message of another kind, quietly: {"conversation_id", "message_type", "body",
+    // ["media_base64", "mime_type"], ["media_expired"], ["payload"]}.
+    app.post('/__test/whatsapp/message', async (c) => {
+      const fields = await readFields(c);
+      const id = parseId(fieldText(fields, 'conversation_id'));
+      const conversation = id === null ? undefined : state.waConversations.find((item) => item.id === id);
+      if (conversation === undefined) return validationFailure(c, { conversation_id: [NOT_FOUND] });
+      const base64 = fieldText(fields, 'media_base64');
+      let mediaId: number | null = null;
+      if (base64 !== '') {
+        mediaId = state.waMedia.size === 0 ? 1 : Math.max(...state.waMedia.keys()) + 1;
+        state.waMedia.set(mediaId, {
+          id: mediaId,
+          company_id: conversation.company_id,
+          name: `media-${mediaId}`,
+          mimeType: fieldText(fields, 'mime_type') || 'application/octet-stream',
+          bytes: new Uint8Array(Buffer.from(base64, 'base64')),
+        });
+      }
+      const payload = Object.prototype.hasOwnProperty.call(fields, 'payload') ? fields.payload : undefined;
+      const messageId = nextMessageId(state);
+      const at = new Date().toISOString();
+      state.waMessages.push({
+        id: messageId,
+        conversation_id: conversation.id,
+        direction: 'inbound',
+        body: fieldText(fields, 'body'),
+        message_type: fieldText(fields, 'message_type') || 'text',
+        wa_message_id: `wamid.IN${String(messageId).padStart(6, '0')}`,
+        status: 'received',
+        sent_at: at,
+        created_at: at,
+        media_id: mediaId,
+        media_expired: fieldText(fields, 'media_expired') === 'true',
+        payload: typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? { ...payload } : {},
+      });
+      return c.json({ success: true, data: { id: messageId } });
     });
   }
 }

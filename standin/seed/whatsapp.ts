@@ -19,6 +19,8 @@ export interface WaMessage {
   created_at: string;
   /** Id of the stored upload it shows, when it carries media. */
   media_id: number | null;
+  /** Set when the provider's copy of the file has gone. */
+  media_expired?: boolean;
   payload: Record<string, unknown>;
 }
 
