@@ -21,7 +21,7 @@ const subsystems = readdirSync(new URL('./src', import.meta.url), { withFileType
 // routing test too), and the pure modules it declares public below. Everything else is its own business.
 const PUBLIC_MODULES = {
   mikrotik: ['mikrotik-api-client.ts'],
-  notifications: ['whatsapp-conversation-notifications.ts'],
+  notifications: ['whatsapp-conversation-notifications.ts', 'customer-notification-bell.tsx'],
 };
 // The rule wants every exception a glob; `@(name)` matches exactly that one name.
 const publicPartsOf = (sub) => [

@@ -13,6 +13,7 @@ import { registerDemoPushRoute } from './routes/demo-push-routes';
 import { registerHotspotRoutes } from './routes/hotspot-routes';
 import { registerInvoiceRoutes } from './routes/invoice-routes';
 import { registerMikrotikRoutes } from './routes/mikrotik-routes';
+import { registerNotificationRoutes } from './routes/notification-routes';
 import { registerPppoeRoutes } from './routes/pppoe-routes';
 import { registerRouterSettingsRoutes } from './routes/router-settings-routes';
 import { registerPushRoutes } from './routes/push-routes';
@@ -84,6 +85,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerFinanceRoutes(app, state);
   registerInvoiceRoutes(app, state);
   registerUsersRolesRoutes(app, state);
+  registerNotificationRoutes(app, state);
   const pushToDevice: PushSender = (device, message) => void push.send(device, 'foreground', message);
   registerWhatsAppRoutes(app, state, { testMode: options.testMode === true, push: pushToDevice });
   if (options.incomingWhatsAppEveryMs !== undefined) {

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppThemeContext, type AppThemeControls } from '../shared/ui/app-theme-controls';
 import type { FakePlatform } from '../platform/fake-platform';
 import { SignOutContext, type SignOutActions } from '../session/sign-out';
-import { isolateAround, OVERRIDING_NAME, renderPage, setUpDevice } from '../test/kit';
+import { answerUnder, isolateAround, OVERRIDING_NAME, renderPage, setUpDevice } from '../test/kit';
 import CustomerHomePage from './customer-home-page';
 
 let platform: FakePlatform;
@@ -11,6 +11,8 @@ let theme: AppThemeControls;
 
 beforeEach(() => {
   ({ platform } = setUpDevice());
+  // The header's bell counts the customer's notifications.
+  answerUnder('/api/notification-center', 200, { success: true, data: [] });
   theme = { themeMode: 'light', autoTheme: true, setAppThemeMode: vi.fn(), enableAutoTheme: vi.fn() };
 });
 

@@ -16,6 +16,7 @@ import { valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
 import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 import { AppTooltip } from '../shared/ui/app-tooltip';
+import { CustomerNotificationBell } from '../notifications/customer-notification-bell';
 
 export interface CustomerHomePageProps {
   /** The customer's record as stored at login ("nama", "no_layanan", ...). */
@@ -29,7 +30,7 @@ function fieldOr(record: JsonMap, key: string, fallback: string): string {
 }
 
 // The header of the customer's home; the bill, WiFi and service sections join it later.
-export default function CustomerHomePage({ userRecord }: CustomerHomePageProps) {
+export default function CustomerHomePage({ userRecord, token }: CustomerHomePageProps) {
   const page = usePage();
   const { themeMode, setAppThemeMode, enableAutoTheme } = useAppTheme();
   const { logoutSession } = useSignOut();
@@ -71,6 +72,7 @@ export default function CustomerHomePage({ userRecord }: CustomerHomePageProps) 
             ID: <bdi>{fieldOr(userRecord, 'no_layanan', '-')}</bdi>
           </Typography>
         </Box>
+        <CustomerNotificationBell token={token} />
         <AppTooltip title="Tema otomatis berdasarkan waktu">
           <IconButton color="inherit" aria-label="Tema otomatis berdasarkan waktu" onClick={enableAutoTheme}>
             <BrightnessAutoIcon />

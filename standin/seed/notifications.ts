@@ -105,7 +105,7 @@ function forUser(user: ManagementUser, now: Date): NotificationItem[] {
       category: 'Informasi',
       source: 'firebase',
       is_read: true,
-      received_at: hoursAgo(now, 48),
+      received_at: hoursAgo(now, 24 * 5),
       data: { type: 'info' },
     },
   ];

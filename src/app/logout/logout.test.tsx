@@ -136,6 +136,8 @@ describe("the customer home's Logout, through the app's services", () => {
     await kit.prefs.setBool('biometric_login_enabled', true);
     // The login page it lands on checks the app version.
     server.use(http.get(apiUrl('/api/public/app-version'), () => HttpResponse.json({ data: {} })));
+    // The header's bell counts the customer's notifications.
+    server.use(http.get(apiUrl('/api/notification-center'), () => HttpResponse.json({ data: [] })));
     renderHome({ nama: 'Budi' });
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Selamat Datang')).toBeInTheDocument();

@@ -1,0 +1,92 @@
+// One entry of a server-backed centre: title, body (bolder while unread), the category chip, the time and
+// an unread dot. The whole card is the tap target; `trailing` adds a button of the customer's list.
+
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { notificationCategoryColor, type ShownEntry } from './notification-centre-rules';
+
+export interface NotificationEntryCardProps {
+  entry: ShownEntry;
+  onTap(): void;
+  trailing?: ReactNode;
+}
+
+export function NotificationEntryCard({ entry, onTap, trailing }: NotificationEntryCardProps) {
+  const colour = notificationCategoryColor(entry.category);
+  return (
+    <Card variant="outlined" sx={{ display: 'flex', alignItems: 'stretch' }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', p: 2 }}
+        aria-label={entry.read ? entry.title : `${entry.title} (belum dibaca)`}
+      >
+        <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+          <bdi>{entry.title}</bdi>
+        </Typography>
+        <Typography
+          variant="body2"
+          sx={{
+            mt: 0.5,
+            fontWeight: entry.read ? 400 : 600,
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          <bdi>{entry.body}</bdi>
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.25 }}>
+          <Box
+            component="span"
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: 1,
+              fontSize: 12,
+              fontWeight: 700,
+              color: colour,
+              bgcolor: alpha(colour, 0.14),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            <bdi>{entry.category}</bdi>
+          </Box>
+          <Typography variant="caption" color="text.secondary" sx={{ flex: 1 }}>
+            {entry.time}
+          </Typography>
+          {entry.read ? null : (
+            <Box
+              data-testid="unread-dot"
+              sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: 'secondary.main', flexShrink: 0 }}
+            />
+          )}
+        </Box>
+      </ButtonBase>
+      {trailing}
+    </Card>
+  );
+}
+
+/** The list column both centres use. */
+export function NotificationEntryList({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="ul"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        maxWidth: 900,
+        mx: 'auto',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
