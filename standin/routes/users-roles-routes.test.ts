@@ -292,6 +292,28 @@ describe('escalation', () => {
   });
 });
 
+describe('owner rights', () => {
+  it('come from the role held at the backend, not from its name', async () => {
+    const token = await tokenOf('owner1');
+    const ownerRole = state.roles.find((role) => role.id === OWNER_ROLE);
+    if (ownerRole === undefined) throw new Error('seed changed');
+    // Renamed behind the app's back, the role keeps its rights; a name alone would give none.
+    ownerRole.name = 'Pemilik';
+    expect((await as(token, 'GET', '/users')).status).toBe(200);
+    const roleId = await createRole('owner1', 'Semua Hak', ['tagihan view']);
+    const holder = state.users.find((user) => user.id === ADMIN1_ID);
+    const role = state.roles.find((item) => item.id === roleId);
+    if (holder === undefined || role === undefined) throw new Error('seed changed');
+    Object.assign(holder, {
+      role: 'Owner',
+      role_id: roleId,
+      permissions: [...role.permissions],
+      owner: false,
+    });
+    expect((await as('admin1', 'GET', '/users')).status).toBe(403);
+  });
+});
+
 describe('reserved and built-in roles', () => {
   it.each(['Owner Cabang', 'co-owner', 'Super Admin 2', 'SUPER-ADMIN', 'superadmin'])(
     'refuses to create a role named %j',
