@@ -55,3 +55,43 @@ test("a customer's bell counts the unread entries and the list hides what was re
   await expect(page.getByRole('button', { name: 'Notifikasi, 1 belum dibaca' })).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test("a broadcast to the customers reaches a signed-in customer's bell as a push", async ({
+  page,
+  browser,
+  baseURL,
+  problems,
+}) => {
+  const phone = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    permissions: ['notifications'],
+  });
+  const customer = await phone.newPage();
+  await openApp(customer);
+  await signIn(customer, ACCOUNTS.customer);
+  await expect(customer.getByRole('button', { name: 'Notifikasi, 2 belum dibaca' })).toBeVisible();
+  await expect
+    .poll(() => customer.evaluate(() => localStorage.getItem('netrava:web_push_device')))
+    .not.toBeNull();
+
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const menu = await openMenuDrawer(page);
+  await menu.getByRole('button', { name: 'Operasional', exact: true }).click();
+  await menu.getByRole('button', { name: 'Notifikasi Manual', exact: true }).click();
+  await expect(pageHeading(page, 'Notifikasi Manual')).toBeVisible();
+  await expect(page.getByText('Pelanggan Bertoken', { exact: true })).toBeVisible();
+  await page.getByLabel('Judul Notifikasi').fill('Promo Tahun Baru');
+  await page.getByLabel('Isi Pesan').fill('Diskon 50% untuk bulan Januari.');
+  await page.getByRole('button', { name: 'Kirim Notifikasi' }).click();
+  await expect(snackBar(page, 'Notifikasi terkirim ke')).toBeVisible();
+  await expect(page.getByText('Promo Tahun Baru')).toBeVisible();
+
+  await expect(customer.getByRole('button', { name: 'Notifikasi, 3 belum dibaca' })).toBeVisible();
+  await customer.getByRole('button', { name: 'Notifikasi, 3 belum dibaca' }).click();
+  await expect(customer.getByText('Diskon 50% untuk bulan Januari.')).toBeVisible();
+  await phone.close();
+  expect(problems).toEqual([]);
+});

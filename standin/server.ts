@@ -13,6 +13,7 @@ import { registerDemoPushRoute } from './routes/demo-push-routes';
 import { registerHotspotRoutes } from './routes/hotspot-routes';
 import { registerInvoiceRoutes } from './routes/invoice-routes';
 import { registerMikrotikRoutes } from './routes/mikrotik-routes';
+import { registerManualNotificationRoutes } from './routes/manual-notification-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
 import { registerPppoeRoutes } from './routes/pppoe-routes';
 import { registerRouterSettingsRoutes } from './routes/router-settings-routes';
@@ -86,6 +87,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerInvoiceRoutes(app, state);
   registerUsersRolesRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerManualNotificationRoutes(app, state, push);
   const pushToDevice: PushSender = (device, message) => void push.send(device, 'foreground', message);
   registerWhatsAppRoutes(app, state, { testMode: options.testMode === true, push: pushToDevice });
   if (options.incomingWhatsAppEveryMs !== undefined) {

@@ -39,21 +39,9 @@ export function NotificationEntryCard({ entry, onTap, trailing }: NotificationEn
           <bdi>{entry.body}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.25 }}>
-          <Box
-            component="span"
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: 1,
-              fontSize: 12,
-              fontWeight: 700,
-              color: colour,
-              bgcolor: alpha(colour, 0.14),
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <TagLabel colour={colour}>
             <bdi>{entry.category}</bdi>
-          </Box>
+          </TagLabel>
           <Typography variant="caption" color="text.secondary" sx={{ flex: 1 }}>
             {entry.time}
           </Typography>
@@ -67,6 +55,27 @@ export function NotificationEntryCard({ entry, onTap, trailing }: NotificationEn
       </ButtonBase>
       {trailing}
     </Card>
+  );
+}
+
+/** A small label in `colour` on a 14 % ground of it: a category, a count. */
+export function TagLabel({ colour, children }: { colour: string; children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: 1,
+        fontSize: 12,
+        fontWeight: 700,
+        color: colour,
+        bgcolor: alpha(colour, 0.14),
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </Box>
   );
 }
 

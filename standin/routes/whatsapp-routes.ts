@@ -424,7 +424,8 @@ export function registerWhatsAppRoutes(
         created_at: at,
         media_id: mediaId,
         media_expired: fieldText(fields, 'media_expired') === 'true',
-        payload: typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? { ...payload } : {},
+        payload:
+          typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? { ...payload } : {},
       });
       return c.json({ success: true, data: { id: messageId } });
     });

@@ -14,9 +14,26 @@ export interface NotificationItem {
   data: Record<string, string>;
 }
 
+/** One manual broadcast, as its history lists it. */
+export interface BroadcastRecord {
+  id: number;
+  company_id: number | null;
+  category: string;
+  created_at: string;
+  title: string;
+  body: string;
+  area_name: string;
+  pelanggan_targets: number;
+  teknisi_targets: number;
+  total_sent: number;
+  failed: number;
+}
+
 export interface NotificationSlice {
   /** Keyed by `sessionKey(kind, id)`. */
   notifications: Map<string, NotificationItem[]>;
+  /** Newest last. */
+  broadcasts: BroadcastRecord[];
 }
 
 const MONTHS = [
@@ -120,5 +137,5 @@ export function seedNotificationSlice(
   for (const user of users) items.set(sessionKey('management', user.id), forUser(user, now));
   for (const customer of customers)
     items.set(sessionKey('customer', customer.id), forCustomer(customer, now));
-  return { notifications: items };
+  return { notifications: items, broadcasts: [] };
 }
