@@ -20,7 +20,7 @@ const mikrotikSettingsPage = lazyPage(() => import('./routers/mikrotik-settings-
 const routerMonitorPage = lazyPage(() => import('./routers/router-monitor-page'));
 const hotspotProfilePage = lazyPage(() => import('./hotspot-profile-page'));
 const generateVoucherPage = lazyPage(() => import('./hotspot/generate-voucher-page'));
-const voucherPrintPage = lazyPage(() => import('./voucher-print-page'));
+const voucherPrintPage = lazyPage(() => import('./hotspot/voucher-print-page'));
 const batchCommentPicker = lazyPage(() => import('./hotspot/batch-comment-picker'));
 const hotspotUsersPage = lazyPage(() => import('./hotspot-users-page'));
 const hotspotActivePage = lazyPage(() => import('./hotspot-active-page'));

@@ -9,6 +9,7 @@ export async function createCapacitorPlatform(): Promise<Platform> {
     import('./camera/capacitor'),
     import('./printer/capacitor'),
     import('./haptics/capacitor'),
+    import('./pdf-print/capacitor'),
   ]);
   const [kv, cipher, permissions, urls, lifecycle, push, localNotifications, appChannel, biometric] =
     await Promise.all([
@@ -22,7 +23,7 @@ export async function createCapacitorPlatform(): Promise<Platform> {
       import('./app-channel/capacitor'),
       import('./biometric/capacitor'),
     ]);
-  const [location, camera, printer, haptics] = await devicePickers;
+  const [location, camera, printer, haptics, pdfPrint] = await devicePickers;
   return {
     kv: kv.createCapacitorKeyValueStore(),
     cipher: cipher.createCapacitorSecretCipher(),
@@ -39,5 +40,6 @@ export async function createCapacitorPlatform(): Promise<Platform> {
     clipboard: createWebClipboard(),
     printer: printer.createCapacitorThermalPrinter(),
     haptics: haptics.createCapacitorHaptics(),
+    pdfPrint: pdfPrint.createCapacitorPdfPrint(),
   };
 }

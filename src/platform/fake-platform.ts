@@ -13,6 +13,7 @@ import { createFakeImagePicker, type FakeImagePicker } from './camera/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakeThermalPrinter, type FakeThermalPrinter } from './printer/fake';
 import { createFakeHaptics, type FakeHaptics } from './haptics/fake';
+import { createFakePdfPrint, type FakePdfPrint } from './pdf-print/fake';
 
 /** A platform of fakes, each typed so a test can script it and read what it recorded. */
 export interface FakePlatform extends Platform {
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   printer: FakeThermalPrinter;
   haptics: FakeHaptics;
+  pdfPrint: FakePdfPrint;
 }
 
 /** The fakes with `overrides` in place; an overridden member keeps the type it was given. */
@@ -53,6 +55,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     clipboard: createFakeClipboard(),
     printer: createFakeThermalPrinter(),
     haptics: createFakeHaptics(),
+    pdfPrint: createFakePdfPrint(),
   };
   return { ...fakes, ...overrides } as FakePlatformWith<O>;
 }

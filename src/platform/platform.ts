@@ -7,6 +7,7 @@ import type { KeyValueStore } from './kv/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { LocalNotifications } from './local-notifications/types';
 import type { LocationService } from './location/types';
+import type { PdfPrintService } from './pdf-print/types';
 import type { PermissionsService } from './permissions/types';
 import type { ThermalPrinter } from './printer/types';
 import type { PushMessaging } from './push/types';
@@ -30,6 +31,8 @@ export interface Platform {
   /** The one receipt-printer channel of the process. */
   printer: ThermalPrinter;
   haptics: Haptics;
+  /** Printing of the PDF documents the app builds (vouchers). */
+  pdfPrint: PdfPrintService;
 }
 
 /**

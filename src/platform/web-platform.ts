@@ -10,6 +10,7 @@ import { createWebKeyValueStore } from './kv/web';
 import { createWebLifecycle } from './lifecycle/web';
 import { createWebLocalNotifications } from './local-notifications/web';
 import { createWebLocationService } from './location/web';
+import { createWebPdfPrint } from './pdf-print/web';
 import { createWebPermissions } from './permissions/web';
 import type { Platform } from './platform';
 import { createWebThermalPrinter } from './printer/web';
@@ -34,5 +35,6 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     printer: createWebThermalPrinter(),
     haptics: createWebHaptics(),
+    pdfPrint: createWebPdfPrint(),
   };
 }

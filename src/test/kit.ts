@@ -19,3 +19,4 @@ export {
   type RenderedPage,
   type RenderOptions,
 } from './render-page';
+export { readPdf, type PdfPage } from './pdf-text';

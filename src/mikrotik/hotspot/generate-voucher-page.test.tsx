@@ -102,8 +102,16 @@ describe('GenerateVoucherPage', () => {
     expect(results.getAllByText('GFab12')).toHaveLength(2);
     expect(screen.getByLabelText('Voucher Dibuat')).toHaveTextContent('2');
 
+    let printRead: URL | null = null;
+    server.use(
+      http.get(`${T}/hotspot/users`, ({ request }) => {
+        printRead = new URL(request.url);
+        return HttpResponse.json({ success: true, data: [] });
+      }),
+    );
     await user.click(results.getByRole('button', { name: 'Print Batch' }));
-    expect(await screen.findByRole('heading', { name: 'Print Voucher' })).toBeVisible();
+    expect(await screen.findByLabelText('Cari batch comment')).toHaveValue('Promo April');
+    await waitFor(() => expect(printRead?.searchParams.get('router_id')).toBe('11'));
   });
 
   it('keeps the form after a refusal and lists the field errors in a dialog', async () => {

@@ -41,7 +41,7 @@ import {
   type VoucherSelections,
 } from './generate-voucher-rules';
 import { HeaderPanel, SummaryTiles } from './hotspot-page-parts';
-import { firstRouterId, loadFailureText, routerEntriesOf, type RouterEntry } from './hotspot-rules';
+import { requireLoaded, routerChoiceOf, type RouterEntry } from './hotspot-rules';
 import { HotspotService } from './hotspot-service';
 
 export interface GenerateVoucherPageProps {
@@ -118,15 +118,14 @@ export function GenerateVoucherPage({ token }: GenerateVoucherPageProps) {
     setLoading(true);
     setLoadError(null);
     try {
-      const routersReply = await service.fetchRouters(token, page.signal);
-      // A failed read says so; it is no empty router list.
-      const routersFailure = loadFailureText(routersReply, 'Gagal mengambil data router');
-      if (routersFailure !== null) throw new Error(routersFailure);
-      const entries = routerEntriesOf(routersReply);
-      const chosen = firstRouterId(routerRef.current, entries);
-      const optionsReply = await service.fetchVoucherOptions(token, chosen, page.signal);
-      const optionsFailure = loadFailureText(optionsReply, 'Gagal mengambil opsi voucher');
-      if (optionsFailure !== null) throw new Error(optionsFailure);
+      const { entries, chosen } = routerChoiceOf(
+        await service.fetchRouters(token, page.signal),
+        routerRef.current,
+      );
+      const optionsReply = requireLoaded(
+        await service.fetchVoucherOptions(token, chosen, page.signal),
+        'Gagal mengambil opsi voucher',
+      );
       const read = readVoucherOptions(optionsReply);
       debugLog('[HotspotVoucher]', { selected: chosen ?? 'null', options: valueAt(optionsReply, 'data') });
       if (!page.isShown() || ticket !== latestLoad.current) return;

@@ -59,3 +59,22 @@ export function firstRouterId(current: string | null, entries: readonly RouterEn
   if (current !== null && current !== '') return current;
   return entries[0]?.id ?? null;
 }
+
+/** A load step's reply, or its failure thrown as an error whose text the page's load error shows. */
+export function requireLoaded(reply: JsonMap, fallback: string): JsonMap {
+  const failure = loadFailureText(reply, fallback);
+  if (failure !== null) throw new Error(failure);
+  return reply;
+}
+
+/**
+ * The router entries of a `fetchRouters` reply and the router a hotspot page then works on: the one it
+ * has, else the first entry. A failed read throws; it is no empty router list.
+ */
+export function routerChoiceOf(
+  reply: JsonMap,
+  current: string | null,
+): { entries: RouterEntry[]; chosen: string | null } {
+  const entries = routerEntriesOf(requireLoaded(reply, 'Gagal mengambil data router'));
+  return { entries, chosen: firstRouterId(current, entries) };
+}
