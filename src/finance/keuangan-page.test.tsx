@@ -192,17 +192,37 @@ describe('the report', () => {
     );
   });
 
-  it('a bill reply that is an HTML page leaves a failure line whose "Coba lagi" loads the report', async () => {
-    billReply = () => backendReply(500, '<!DOCTYPE html><html><body>Server Error</body></html>');
-    renderFinance('laporan');
-    const line = await screen.findByText(/^Gagal memuat data keuangan/);
-    expect(line.textContent).not.toContain('Server Error');
-    expect(screen.queryByRole('group', { name: 'Total Tagihan' })).toBeNull();
-    billReply = (month) => HttpResponse.json({ success: true, data: BILLS[month] ?? [] });
-    fireEvent.click(retryOf(line.textContent ?? ''));
-    await reportShown();
-    expect(tile('Total Tagihan')).toHaveTextContent('Total Tagihan2Rp 350.000');
-  });
+  it.each<[string, () => Response, RegExp]>([
+    [
+      'an HTML page',
+      () => backendReply(500, '<!DOCTYPE html><html><body>Server Error</body></html>'),
+      /^Gagal memuat data keuangan/,
+    ],
+    [
+      'a truncated body',
+      () => new HttpResponse('{"success": true, "da', { status: 200 }),
+      /^Gagal memuat data keuangan/,
+    ],
+    ['a 401', () => backendReply(401, { message: 'Unauthenticated.' }), /^Sesi login kedaluwarsa/],
+    [
+      'a 2xx that says it failed',
+      () => backendReply(200, { success: false, message: 'Periode ditolak' }),
+      /^Periode ditolak$/,
+    ],
+  ])(
+    'a bill reply that is %s leaves a short failure line whose "Coba lagi" loads the report',
+    async (_name, reply, text) => {
+      billReply = reply;
+      renderFinance('laporan');
+      const line = await screen.findByText(text);
+      expect(line.textContent).not.toMatch(/Server Error|Unauthenticated|"da/);
+      expect(screen.queryByRole('group', { name: 'Total Tagihan' })).toBeNull();
+      billReply = (month) => HttpResponse.json({ success: true, data: BILLS[month] ?? [] });
+      fireEvent.click(retryOf(line.textContent ?? ''));
+      await reportShown();
+      expect(tile('Total Tagihan')).toHaveTextContent('Total Tagihan2Rp 350.000');
+    },
+  );
 
   it('a failed income load shows "-" for what needs it, with its own line, and retries alone', async () => {
     let incomeFails = true;
@@ -299,6 +319,31 @@ describe('the arrears and the name search', () => {
     ]);
     await user.keyboard('{Escape}');
     await waitFor(() => expect(pill('Tunggakan 1')).toBeInTheDocument());
+  });
+
+  it('the period pill opens the sheet; a row reloads even when it is the current period', async () => {
+    const { user } = renderFinance('pengeluaran');
+    await waitFor(() => expect(pill('Tunggakan 1')).toBeInTheDocument());
+    const asked = billMonths.length;
+    await user.click(pill('Bulan Ini'));
+    await user.click(
+      within(await screen.findByRole('list', { name: 'Filter Periode' })).getByRole('button', {
+        name: 'Bulan Ini',
+      }),
+    );
+    await waitFor(() => expect(billMonths.length - asked).toBe(2));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(pill('Bulan Ini'));
+    await user.click(
+      within(await screen.findByRole('list', { name: 'Filter Periode' })).getByRole('button', {
+        name: 'Hari Ini',
+      }),
+    );
+    // The closing sheet still holds a "Hari Ini" row and hides the page until it is gone.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(pill('Hari Ini')).toBeInTheDocument());
+    // Today the arrears are the bills of earlier periods paid today: none in the fixture unless it is the 1st.
+    expect(pill(new Date().getDate() === 1 ? 'Tunggakan 1' : 'Tunggakan Bulan Lalu')).toBeInTheDocument();
   });
 
   it('a search of spaces from the keyboard is kept but filters nothing; a name filters the arrears', async () => {
