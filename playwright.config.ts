@@ -1,6 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
 
+// The browser, the stand-in and the journeys' own month sums share one clock, the ISP's (WIB): on a
+// machine in UTC the months differ from 17:00 to midnight otherwise. Child processes inherit it.
+const TIME_ZONE = 'Asia/Jakarta';
+process.env.TZ = TIME_ZONE;
+
 const port = Number(process.env.E2E_PORT ?? 18090);
 // Parallel local runs can each build into and serve their own folder.
 const distDir = process.env.E2E_DIST ?? 'dist';
@@ -20,7 +25,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+    timezoneId: TIME_ZONE,
     permissions: ['notifications'],
     trace: 'off',
     launchOptions: {

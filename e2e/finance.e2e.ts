@@ -98,7 +98,9 @@ test('an owner opens the report for this month and this year, and the charts ren
   // A year counts every month's payments, so at least those of this month.
   const paidThisYear = await page.getByRole('group', { name: 'Tagihan Terbayar' }).textContent();
   const count = (text: string | null) => Number(/Terbayar(\d+)/.exec(text ?? '')?.[1] ?? NaN);
-  expect(count(paidThisYear)).toBeGreaterThan(count(paidThisMonth));
+  // In January the year so far is this month alone.
+  if (new Date().getMonth() === 0) expect(count(paidThisYear)).toBeGreaterThanOrEqual(count(paidThisMonth));
+  else expect(count(paidThisYear)).toBeGreaterThan(count(paidThisMonth));
 
   await page.setViewportSize({ width: 1200, height: 900 });
   await page.getByTestId('keuangan-scroll').evaluate((scroller) => scroller.scrollTo(0, 0));

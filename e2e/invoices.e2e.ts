@@ -12,7 +12,7 @@ import {
 } from './fixtures';
 import { receiptRows } from '../src/test/escpos-reader';
 
-// The stand-in seeds its twelve months from its own clock, which is this runner's.
+// The stand-in seeds its twelve months from its own clock, which is this runner's (one time zone for both).
 function seededPeriod(monthsAgo: number): { value: string; label: string } {
   const now = new Date();
   const month = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
