@@ -160,6 +160,8 @@ describe('the lists and the rights', () => {
     const line = `Gagal memuat Users: ${text}`;
     await waitFor(() => expect(failureLine(line)).toBeInTheDocument());
     expect(screen.queryByText('Belum ada data Users.')).toBeNull();
+    // No form without the lists it is built from.
+    expect(screen.queryByRole('button', { name: 'Tambah Users' })).toBeNull();
     await user.click(retryOf(line));
     expect(await screen.findByRole('article', { name: 'Dewi' })).toBeInTheDocument();
     expect(screen.queryByText(line)).toBeNull();

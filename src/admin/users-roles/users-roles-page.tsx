@@ -137,10 +137,12 @@ export function UsersRolesPage({ token, section }: UsersRolesPageProps) {
   };
 
   const openForm = (record: JsonMap | null): void => {
-    if (!allows(record === null ? 'create' : 'edit') || lists === null) {
+    if (!allows(record === null ? 'create' : 'edit')) {
       showSnackBar(NO_ACCESS_TEXT, { tone: 'failure' });
       return;
     }
+    // The forms are built from the loaded roles, permissions and companies: none before a load succeeded.
+    if (lists === null) return;
     if (record !== null && recordIdOf(record) === '') {
       showSnackBar(INVALID_RECORD_TEXT, { tone: 'failure' });
       return;
@@ -262,7 +264,7 @@ export function UsersRolesPage({ token, section }: UsersRolesPageProps) {
           <IconButton color="inherit" aria-label="Muat ulang" disabled={!canView} onClick={() => void load()}>
             <RefreshIcon />
           </IconButton>
-          {allows('create') ? (
+          {allows('create') && lists !== null ? (
             <IconButton color="inherit" aria-label={`Tambah ${info.title}`} onClick={() => openForm(null)}>
               <AddIcon />
             </IconButton>
