@@ -8,6 +8,7 @@ import {
   resetStandin,
   shownNotifications,
   signInToDashboard,
+  snackBar,
   test,
 } from './fixtures';
 
@@ -155,5 +156,49 @@ test('a tap beside the copy button opens the chat, which shows each kind of bubb
   await expect(page.getByTestId('photo-viewer').getByRole('img', { name: 'Foto' })).toBeVisible();
   await page.goBack();
   await expect(messages.first()).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('an unpaid invoice is paid from the chat, and the billing template goes out', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openMenuDrawer(page);
+  await page.getByRole('button', { name: 'WhatsApp Chat' }).click();
+  await page
+    .getByRole('button', { name: /^Percakapan / })
+    .first()
+    .click({ position: { x: 120, y: 14 } });
+  const actions = page.getByRole('group', { name: 'Aksi cepat' });
+  await expect(actions).toBeVisible();
+
+  await actions.getByRole('button', { name: 'Tagihan' }).click();
+  await expect(page.getByTestId('chat-message').first()).toContainText('tagihan Anda');
+
+  await actions.getByRole('button', { name: 'Bayar' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Bayar Tagihan' });
+  await expect(dialog).toBeVisible();
+  const choice = dialog.getByRole('combobox', { name: 'Pilih Tagihan' });
+  const paid =
+    (await choice.count()) === 0
+      ? ((await dialog.getByText(/ • Rp /).textContent()) ?? '')
+      : ((await choice.textContent()) ?? '');
+  expect(paid).toMatch(/^\d{4}-\d{2} • Rp [\d.]+$/);
+  await dialog.getByLabel('Kirim konfirmasi WhatsApp').uncheck();
+  await dialog.getByRole('button', { name: 'Bayar' }).click();
+  const done = snackBar(page, 'Tagihan berhasil dibayar.');
+  await expect(done).toBeVisible();
+  await expect(done).toHaveAttribute('data-tone', 'success');
+
+  // The invoice is paid now: the backend no longer offers it.
+  await expect(actions.getByRole('button', { name: 'Bayar' })).toBeEnabled();
+  await actions.getByRole('button', { name: 'Bayar' }).click();
+  const none = snackBar(page, 'Pelanggan ini tidak memiliki tagihan yang belum dibayar.');
+  await expect(none.or(dialog)).toBeVisible();
+  if (await dialog.isVisible()) {
+    await expect(dialog).not.toContainText(paid);
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+  }
   expect(problems).toEqual([]);
 });

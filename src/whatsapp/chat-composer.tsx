@@ -62,6 +62,8 @@ export interface ChatComposerProps {
   onCancelReply(): void;
   onSend(): void;
   onAttach(): void;
+  /** The template and payment buttons, when the conversation offers them. */
+  actionRow?: ReactNode;
 }
 
 export function ChatComposer(props: ChatComposerProps) {
@@ -90,6 +92,7 @@ export function ChatComposer(props: ChatComposerProps) {
             </AppTooltip>
           </Box>
         )}
+        {props.actionRow}
         <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
           <AppTooltip title="Kirim foto atau video">
             <span>

@@ -7,7 +7,9 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { INVOICE_PAY_PERMISSIONS } from '../billing/billing-permissions';
+import { readStoredSession, storedUserOf } from '../session/stored-session';
 import {
   registerOpenConversation,
   unregisterOpenConversation,
@@ -24,6 +26,14 @@ import { PageFrame } from '../shared/ui/page-frame';
 import type { JsonMap } from '../shared/values/json';
 import { BarAction } from './bar-action';
 import { ChatMediaProvider, createChatMediaContext } from './chat-media-context';
+import {
+  ChatActionRow,
+  offersTemplateActions,
+  payFromChat,
+  runChatTemplate,
+  sendChatGreeting,
+  type ChatActionContext,
+} from './chat-template-actions';
 import { ChatComposer, showChatMediaSheet, type ChatMediaChoice } from './chat-composer';
 import { ChatMessageList } from './chat-message-list';
 import { canReplyTo, chatTitle, mediaFileName, replyIdOf } from './chat-message-rules';
@@ -53,6 +63,19 @@ export function WhatsAppChatPage({ token, conversationId, conversation }: WhatsA
   const scrollRef = useRef<HTMLDivElement>(null);
   const submissions = useRef(new SubmissionKeys());
   const media = useMemo(() => createChatMediaContext(token), [token]);
+  // Off until the stored user has been read: "Bayar" shows only to those who may record a payment.
+  const [canPay, setCanPay] = useState(false);
+  useEffect(() => {
+    void (async () => {
+      let allowed: boolean;
+      try {
+        allowed = storedUserOf(await readStoredSession())?.hasAnyPermission(INVOICE_PAY_PERMISSIONS) === true;
+      } catch {
+        allowed = false;
+      }
+      if (page.isShown()) setCanPay(allowed);
+    })();
+  }, [page]);
 
   // Registered before the first load asks for anything, so a push that arrives meanwhile stays quiet.
   useEffect(() => {
@@ -114,6 +137,17 @@ export function WhatsAppChatPage({ token, conversationId, conversation }: WhatsA
     } finally {
       if (page.isShown()) setSending(false);
     }
+  };
+
+  const actionContext: ChatActionContext = {
+    token,
+    conversationId,
+    page,
+    isSending: sendingFlag.get,
+    setSending,
+    submissions: () => submissions.current,
+    load,
+    reloadAndScroll,
   };
 
   const pickMedia = (choice: ChatMediaChoice): Promise<PickedImage | null> =>
@@ -219,6 +253,17 @@ export function WhatsAppChatPage({ token, conversationId, conversation }: WhatsA
           onCancelReply={() => changeReplyTarget(null)}
           onSend={() => void sendChatText()}
           onAttach={() => void attach()}
+          actionRow={
+            offersTemplateActions(conversation) ? (
+              <ChatActionRow
+                sending={sending}
+                canPay={canPay}
+                onPay={() => void payFromChat(actionContext)}
+                onTemplate={(type) => void runChatTemplate(actionContext, type)}
+                onGreeting={() => void sendChatGreeting(actionContext)}
+              />
+            ) : null
+          }
         />
       }
     >

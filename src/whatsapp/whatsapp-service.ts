@@ -302,3 +302,68 @@ export async function uploadMedia(
     readDataRecord,
   );
 }
+
+/** A message the backend composes: the greeting, or the template of `kind` ("billing", ...). */
+async function sendComposed(
+  token: string,
+  requestPath: string,
+  submission: SubmissionKeys,
+  signal?: AbortSignal,
+): Promise<WhatsAppResult<JsonMap>> {
+  return exchange(
+    {
+      method: 'POST',
+      path: requestPath,
+      headers: bearerHeaders(token, JSON_HEADERS),
+      body: { json: {} },
+      timeoutMs: WRITE_TIMEOUT_MS,
+      submission,
+      signal,
+    },
+    'request',
+    readDataRecord,
+  );
+}
+
+export function sendGreeting(
+  token: string,
+  conversationId: number,
+  submission: SubmissionKeys,
+  signal?: AbortSignal,
+): Promise<WhatsAppResult<JsonMap>> {
+  return sendComposed(token, CONVERSATIONS_PATH + path`/${conversationId}/greeting`, submission, signal);
+}
+
+export function sendTemplate(
+  token: string,
+  conversationId: number,
+  templateType: string,
+  submission: SubmissionKeys,
+  signal?: AbortSignal,
+): Promise<WhatsAppResult<JsonMap>> {
+  return sendComposed(
+    token,
+    CONVERSATIONS_PATH + path`/${conversationId}/templates/${templateType}`,
+    submission,
+    signal,
+  );
+}
+
+/** The customer's unpaid invoices, the company's bank accounts and the customer. */
+export function fetchPaymentOptions(
+  token: string,
+  conversationId: number,
+  signal?: AbortSignal,
+): Promise<WhatsAppResult<JsonMap>> {
+  return exchange(
+    {
+      method: 'GET',
+      path: CONVERSATIONS_PATH + path`/${conversationId}/payment-options`,
+      headers: bearerHeaders(token, JSON_HEADERS),
+      timeoutMs: READ_TIMEOUT_MS,
+      signal,
+    },
+    'request',
+    readDataRecord,
+  );
+}

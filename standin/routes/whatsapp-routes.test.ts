@@ -190,3 +190,31 @@ describe('messages from customers', () => {
     });
   });
 });
+
+describe('the templates and the payment options', () => {
+  it('sends the prepared messages only where the conversation has a customer', async () => {
+    const owner = await managementToken(app, 'owner1');
+    const noCustomer = state.waConversations.find(
+      (item) => item.company_id === 1 && item.customer_id === null,
+    );
+    expect((await sendJson(owner, `${BASE}/${noCustomer?.id}/greeting`, {})).status).toBe(422);
+    const greeting = await sendJson(owner, `${BASE}/1/greeting`, {});
+    expect(greeting.status).toBe(201);
+    const billing = await sendJson(owner, `${BASE}/1/templates/billing`, {});
+    expect(billing.status).toBe(201);
+    expect(((await billing.json()) as { data: Message }).data.body).toContain('tagihan Anda');
+    expect((await sendJson(owner, `${BASE}/1/templates/promo`, {})).status).toBe(422);
+  });
+
+  it('offers the unpaid invoices with amounts as decimal text, the banks and the customer', async () => {
+    const owner = await managementToken(app, 'owner1');
+    const reply = await callAs(app, owner, 'GET', `${BASE}/1/payment-options`);
+    const { data } = (await reply.json()) as {
+      data: { invoices: { total_bayar: string }[]; banks: unknown[]; customer: { id: number } };
+    };
+    expect(data.invoices.length).toBeGreaterThan(0);
+    expect(data.invoices.every((invoice) => /^\d+\.\d{2}$/.test(invoice.total_bayar))).toBe(true);
+    expect(data.banks.length).toBeGreaterThan(0);
+    expect(data.customer.id).toBe(state.waConversations[0]?.customer_id);
+  });
+});

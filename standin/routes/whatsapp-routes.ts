@@ -15,6 +15,8 @@ import {
 } from '../http-helpers';
 import type { ManagementUser } from '../seed/users';
 import { sessionKey } from '../seed/sessions';
+import type { Customer } from '../seed/customers';
+import { INVOICE_PAID, INVOICE_UNPAID, type Invoice } from '../seed/invoices';
 import type { WaConversation, WaMedia, WaMessage } from '../seed/whatsapp';
 import type { StandinState } from '../state';
 import { sniffImageType } from './customer-form-routes';
@@ -210,6 +212,46 @@ async function sendMessage(c: StandinContext, state: StandinState) {
   return c.json({ success: true, message: 'Pesan terkirim.', data: messageRecord(c, message) }, 201);
 }
 
+/** A message the backend composes and sends for the staff: a greeting or a template. */
+function sendComposed(c: StandinContext, state: StandinState, conversation: WaConversation, body: string) {
+  const user = managementUser(c);
+  const id = nextMessageId(state);
+  const now = new Date().toISOString();
+  const message: WaMessage = {
+    id,
+    conversation_id: conversation.id,
+    direction: 'outbound',
+    body,
+    message_type: 'text',
+    wa_message_id: `wamid.OUT${String(id).padStart(6, '0')}`,
+    status: 'sent',
+    sent_at: now,
+    created_at: now,
+    media_id: null,
+    payload: { _sender: { name: user.name }, _delivery: { provider: 'wapi' } },
+  };
+  state.waMessages.push(message);
+  conversation.last_message_preview = previewOf(message);
+  conversation.last_message_at = now;
+  return c.json({ success: true, message: 'Pesan terkirim.', data: messageRecord(c, message) }, 201);
+}
+
+function rupiah(amount: number): string {
+  return `Rp ${Math.round(amount).toLocaleString('id-ID')}`;
+}
+
+function customerOf(state: StandinState, conversation: WaConversation): Customer | undefined {
+  return conversation.customer_id === null
+    ? undefined
+    : state.customers.find((item) => item.id === conversation.customer_id);
+}
+
+function unpaidInvoicesOf(state: StandinState, customer: Customer): Invoice[] {
+  return state.invoices
+    .filter((invoice) => invoice.pelanggan_id === customer.id && invoice.status_bayar === INVOICE_UNPAID)
+    .sort((a, b) => a.periode.localeCompare(b.periode));
+}
+
 /** The staff of the company who may read its chats and whose phone registered for pushes. */
 function chatReaders(state: StandinState, companyId: number): { user: ManagementUser; device: string }[] {
   return state.users.flatMap((user) => {
@@ -363,6 +405,77 @@ export function registerWhatsAppRoutes(
   });
 
   app.post(`${BASE}/:id/messages`, allowed, (c) => sendMessage(c, state));
+
+  // The chat's prepared messages and the payment from a chat, offered only where the backend allows them.
+  const templateConversation = (c: StandinContext) => {
+    const conversation = ownConversation(c, state);
+    if (conversation === undefined) return { ok: false as const, failure: jsonFailure(c, 404, NOT_FOUND) };
+    if (!conversation.template_actions_enabled) {
+      return {
+        ok: false as const,
+        failure: jsonFailure(c, 422, 'Percakapan ini belum terhubung dengan pelanggan.'),
+      };
+    }
+    return { ok: true as const, conversation, customer: customerOf(state, conversation) };
+  };
+
+  app.post(`${BASE}/:id/greeting`, allowed, (c) => {
+    const found = templateConversation(c);
+    if (!found.ok) return found.failure;
+    const name = found.customer?.nama ?? 'pelanggan';
+    return sendComposed(c, state, found.conversation, `Halo kak ${name}, ada yang bisa kami bantu?`);
+  });
+
+  app.post(`${BASE}/:id/templates/:type`, allowed, (c) => {
+    const found = templateConversation(c);
+    if (!found.ok) return found.failure;
+    const customer = found.customer;
+    if (customer === undefined) return jsonFailure(c, 422, 'Pelanggan tidak ditemukan.');
+    const type = c.req.param('type');
+    if (type === 'billing') {
+      const unpaid = unpaidInvoicesOf(state, customer);
+      if (unpaid.length === 0) return jsonFailure(c, 422, 'Tidak ada tagihan yang belum dibayar.');
+      const lines = unpaid.map((invoice) => `- ${invoice.periode}: ${rupiah(invoice.total_bayar)}`);
+      return sendComposed(
+        c,
+        state,
+        found.conversation,
+        [`Yth. ${customer.nama}, tagihan Anda:`, ...lines].join('\n'),
+      );
+    }
+    if (type === 'payment-confirmation') {
+      const paid = state.invoices
+        .filter((invoice) => invoice.pelanggan_id === customer.id && invoice.status_bayar === INVOICE_PAID)
+        .sort((a, b) => (b.tanggal_bayar ?? '').localeCompare(a.tanggal_bayar ?? ''))[0];
+      if (paid === undefined) return jsonFailure(c, 422, 'Belum ada pembayaran yang dapat dikonfirmasi.');
+      const text = `Terima kasih ${customer.nama}, pembayaran tagihan ${paid.periode} sebesar ${rupiah(paid.total_bayar)} sudah kami terima.`;
+      return sendComposed(c, state, found.conversation, text);
+    }
+    return jsonFailure(c, 422, 'Jenis template tidak dikenal.');
+  });
+
+  app.get(`${BASE}/:id/payment-options`, allowed, (c) => {
+    const found = templateConversation(c);
+    if (!found.ok) return found.failure;
+    const customer = found.customer;
+    const invoices = customer === undefined ? [] : unpaidInvoicesOf(state, customer);
+    return c.json({
+      success: true,
+      data: {
+        invoices: invoices.map((invoice) => ({
+          id: invoice.id,
+          no_tagihan: invoice.no_tagihan,
+          periode: invoice.periode,
+          // The backend sends money as decimal text.
+          total_bayar: invoice.total_bayar.toFixed(2),
+        })),
+        banks: state.bankAccounts
+          .filter((bank) => bank.company_id === found.conversation.company_id)
+          .map((bank) => ({ id: bank.id, nama_bank: bank.nama_bank, nomor_rekening: bank.nomor_rekening })),
+        customer: customer === undefined ? {} : { id: customer.id, nama: customer.nama },
+      },
+    });
+  });
 
   app.get(`${MEDIA_BASE}/:id`, allowed, (c) => {
     const user = managementUser(c);
