@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   expect,
@@ -10,6 +11,8 @@ import {
   signInToDashboard,
   test,
 } from './fixtures';
+
+const USERS_BASE = '/api/teknisi';
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
@@ -93,5 +96,62 @@ test("a broadcast to the customers reaches a signed-in customer's bell as a push
   await customer.getByRole('button', { name: 'Notifikasi, 3 belum dibaca' }).click();
   await expect(customer.getByText('Diskon 50% untuk bulan Januari.')).toBeVisible();
   await phone.close();
+  expect(problems).toEqual([]);
+});
+
+/** A company account, the kind the dashboard's integration guide sends to the gateway page. */
+async function createCompanyAccount(page: Page): Promise<{ login: string; password: string }> {
+  const login = await page.request.post('/api/teknisi/login', {
+    form: { email: ACCOUNTS.owner.login, password: ACCOUNTS.owner.password },
+    headers: { Accept: 'application/json', 'X-App-Build': '7' },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+  const role = await page.request.post(`${USERS_BASE}/roles-permissions`, {
+    form: { name: 'Company', permissions: 'dashboard view' },
+    headers,
+  });
+  expect(role.ok()).toBe(true);
+  const roleId = String(((await role.json()) as { data: { id: number } }).data.id);
+  const account = { login: 'company@jaringannusantara.net.id', password: 'company123' };
+  const user = await page.request.post(`${USERS_BASE}/users`, {
+    form: {
+      name: 'Akun Company',
+      email: account.login,
+      no_wa: '081299990000',
+      password: account.password,
+      password_confirmation: account.password,
+      role_id: roleId,
+      companies: '1',
+      kirim_notif_wa: 'No',
+    },
+    headers,
+  });
+  expect(user.ok()).toBe(true);
+  return account;
+}
+
+test('a company account pairs the WhatsApp gateway: activate, scan the QR, connected', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, await createCompanyAccount(page));
+  await page.getByRole('button', { name: 'Panduan Integrasi' }).click();
+  await page.getByRole('button', { name: 'Buka WA Gateway' }).click();
+  await expect(pageHeading(page, 'WA Gateway')).toBeVisible();
+  await expect(page.getByLabel('Status: Belum Diaktifkan')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Aktifkan Device' }).click();
+  await expect(snackBar(page, 'Device WA berhasil dibuat. Silakan scan barcode.')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'QR pairing WhatsApp' })).toBeVisible();
+  await expect(page.getByLabel('Status: Menunggu Scan')).toBeVisible();
+
+  // The company phone scans the QR; the 5-second poll finds the device connected.
+  const scan = await page.request.post('/__test/wa-gateway/scan', { data: { company_id: 1 } });
+  expect(scan.ok()).toBe(true);
+  await expect(page.getByLabel('Status: Tersambung')).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByText('WhatsApp company sudah tersambung.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pair Ulang Device' })).toBeVisible();
+  await expect(page.getByText(/^62812/)).toBeVisible();
   expect(problems).toEqual([]);
 });

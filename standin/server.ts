@@ -22,6 +22,7 @@ import { registerTestRoutes, scenarioMiddleware } from './routes/scenario-routes
 import { registerStaticRoutes } from './routes/static-routes';
 import { registerTileRoutes } from './routes/tile-routes';
 import { registerUsersRolesRoutes } from './routes/users-roles-routes';
+import { registerWaGatewayRoutes } from './routes/wa-gateway-routes';
 import { registerWhatsAppRoutes, startIncomingMessages, type PushSender } from './routes/whatsapp-routes';
 import { createSeedState } from './seed/seed-state';
 import { sessionKey } from './seed/sessions';
@@ -90,6 +91,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerManualNotificationRoutes(app, state, push);
   const pushToDevice: PushSender = (device, message) => void push.send(device, 'foreground', message);
   registerWhatsAppRoutes(app, state, { testMode: options.testMode === true, push: pushToDevice });
+  registerWaGatewayRoutes(app, state, { testMode: options.testMode === true });
   if (options.incomingWhatsAppEveryMs !== undefined) {
     startIncomingMessages(state, pushToDevice, options.incomingWhatsAppEveryMs);
   }

@@ -15,6 +15,7 @@ import type { ScenarioSlice } from './seed/scenario';
 import type { SessionSlice } from './seed/sessions';
 import type { TicketSlice } from './seed/tickets';
 import type { UserSlice } from './seed/users';
+import type { WaGatewaySlice } from './seed/wa-gateway';
 import type { WhatsAppSlice } from './seed/whatsapp';
 
 export type StandinState = CompanySlice &
@@ -31,4 +32,5 @@ export type StandinState = CompanySlice &
   InvoiceSlice &
   FinanceSlice &
   ScenarioSlice &
-  WhatsAppSlice;
+  WhatsAppSlice &
+  WaGatewaySlice;

@@ -133,3 +133,9 @@ export class SessionUser {
     return names.some((name) => this.permissions.includes(normalizePermissionName(name)));
   }
 }
+
+/** Owners, super administrators and administrators: the rights that run company-wide purges and pairings. */
+export function isOwnerOrAdmin(user: SessionUser | null): boolean {
+  if (user === null) return false;
+  return user.isOwnerOrSuperAdmin() || (user.role ?? '').toLowerCase().includes('admin');
+}

@@ -12,6 +12,7 @@ import { seedIdempotencySlice } from './idempotency';
 import { seedInvoiceSlice } from './invoices';
 import { seedMikrotikSlice, seedRouters } from './mikrotik';
 import { seedNotificationSlice } from './notifications';
+import { seedWaGatewaySlice } from './wa-gateway';
 import { seedScenarioSlice } from './scenario';
 import { seedSessionSlice } from './sessions';
 import { seedTicketSlice } from './tickets';
@@ -70,6 +71,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     ...seedFinanceSlice(now),
     ...seedScenarioSlice(),
     ...seedWhatsAppSlice(seeded, now),
+    ...seedWaGatewaySlice(),
   };
 }
 
