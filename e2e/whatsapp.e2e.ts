@@ -98,6 +98,25 @@ test('the inbox finds a conversation; its chat sends a text and a photo and stay
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
+/** One second of silence as 8 kHz 16-bit mono WAV: a voice note the browser can play. */
+function silentWav(): string {
+  const samples = 8000;
+  const wav = Buffer.alloc(44 + samples * 2, 0);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(samples, 24);
+  wav.writeUInt32LE(samples * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  return wav.toString('base64');
+}
+
 async function customerSends(page: Page, fields: Record<string, unknown>): Promise<void> {
   const reply = await page.request.post('/__test/whatsapp/message', {
     data: { conversation_id: 2, ...fields },
@@ -115,6 +134,13 @@ test('a tap beside the copy button opens the chat, which shows each kind of bubb
     payload: { reaction: { emoji: '👍', message_id: 'wamid.SEED000005' } },
   });
   await customerSends(page, { message_type: 'image', media_expired: 'true' });
+  await customerSends(page, { message_type: 'audio', media_base64: silentWav(), mime_type: 'audio/wav' });
+  await customerSends(page, {
+    message_type: 'video',
+    body: 'Lampu modem',
+    media_base64: Buffer.from('bukan video').toString('base64'),
+    mime_type: 'video/mp4',
+  });
   await customerSends(page, { message_type: 'sticker', media_base64: PNG_BASE64, mime_type: 'image/png' });
   await customerSends(page, {
     message_type: 'image',
@@ -148,8 +174,18 @@ test('a tap beside the copy button opens the chat, which shows each kind of bubb
   expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
   await expect(messages.first()).toContainText('Bukti transfer, lihat www.contoh.id.');
   await expect(messages.nth(1).getByRole('img', { name: 'Sticker' })).toBeVisible();
-  await expect(messages.nth(2)).toContainText('Gambar dihapus otomatis setelah dibaca');
-  await expect(messages.nth(3)).toContainText('Reaksi pada: Tagihan bulan ini sudah saya transfer ya.');
+  // A file that is no video says so, with its caption.
+  await expect(messages.nth(2)).toContainText('Video tidak dapat diputar');
+  await expect(messages.nth(2)).toContainText('Lampu modem');
+  const note = messages.nth(3).getByTestId('voice-note');
+  await expect(note).toContainText('00:00 / 00:00');
+  await note.getByRole('button', { name: 'Putar voice note' }).click();
+  await expect(note).toContainText('/ 00:01');
+  // Played to its end: back at the start, ready to play again.
+  await expect(note.getByRole('button', { name: 'Putar voice note' })).toBeVisible();
+  await expect(note).toContainText('00:00 / 00:01');
+  await expect(messages.nth(4)).toContainText('Gambar dihapus otomatis setelah dibaca');
+  await expect(messages.nth(5)).toContainText('Reaksi pada: Tagihan bulan ini sudah saya transfer ya.');
 
   await messages.first().getByRole('button', { name: 'Buka foto' }).click();
   await expect(pageHeading(page, 'Foto')).toBeVisible();

@@ -45,6 +45,7 @@ describe('contentSecurityPolicy', () => {
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'blob:', 'https://api.netrava.example', 'https://*.tile.example.org'],
       'connect-src': ["'self'", 'https://api.netrava.example'],
+      'media-src': ["'self'", 'blob:'],
       'worker-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],

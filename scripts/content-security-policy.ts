@@ -43,6 +43,8 @@ export function contentSecurityPolicy(origins: PolicyOrigins): string {
     // data: for the map's bundled marker images, blob: for photo previews.
     `img-src ${sources("'self'", 'data:', 'blob:', api, tiles)}`,
     `connect-src ${sources("'self'", api)}`,
+    // Voice notes and videos play from bytes fetched with the login.
+    "media-src 'self' blob:",
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { overrideBuildSettings, TEST_API_ORIGIN } from '../test/kit';
 import {
   byteToHex,
+  formatVoiceNoteTime,
+  voiceNoteMimeType,
   loggedMediaUrl,
   mediaRequestHeaders,
   messageIdNumber,
@@ -123,5 +125,28 @@ describe('the trace of a broken picture', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('the voice note', () => {
+  it.each([
+    [0, '00:00'],
+    [-5, '00:00'],
+    [Number.NaN, '00:00'],
+    [999, '00:00'],
+    [83_000, '01:23'],
+    [(3600 + 125) * 1000, '02:05'],
+  ])('shows %d ms as %s', (ms, text) => {
+    expect(formatVoiceNoteTime(ms)).toBe(text);
+  });
+
+  it.each([
+    [null, 'audio/ogg'],
+    ['', 'audio/ogg'],
+    [' ; charset=x', 'audio/ogg'],
+    ['audio/mpeg', 'audio/mpeg'],
+    [' audio/ogg ; codecs=opus', 'audio/ogg'],
+  ])('plays a reply typed %j as %s', (contentType, type) => {
+    expect(voiceNoteMimeType(contentType)).toBe(type);
   });
 });

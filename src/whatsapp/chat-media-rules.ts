@@ -100,3 +100,16 @@ export function messageIdNumber(message: JsonMap): number | null {
   const text = textFormOf(valueAt(message, 'id')).trim();
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
+
+/** Minutes within the hour and seconds, two digits each: 83 s is "01:23"; hours are not shown. */
+export function formatVoiceNoteTime(ms: number): string {
+  const totalSeconds = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0;
+  const pad2 = (n: number) => String(n).padStart(2, '0');
+  return `${pad2(Math.floor(totalSeconds / 60) % 60)}:${pad2(totalSeconds % 60)}`;
+}
+
+/** The reply's type up to its first ";", trimmed; "audio/ogg" when it names none. */
+export function voiceNoteMimeType(contentType: string | null): string {
+  const type = (contentType ?? '').split(';')[0]?.trim() ?? '';
+  return type === '' ? 'audio/ogg' : type;
+}

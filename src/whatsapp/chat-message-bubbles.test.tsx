@@ -157,3 +157,70 @@ describe('a picture that cannot be loaded', () => {
     expect(await screen.findByText('Gambar gagal dimuat. Periksa koneksi.')).toBeInTheDocument();
   });
 });
+
+describe('voice notes and videos', () => {
+  it('downloads a voice note on the first tap only, retries after a failure and plays it from memory', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    let status = 404;
+    server.use(
+      http.get(apiUrl('/storage/wa/vn.ogg'), ({ request }) => {
+        mediaRequests.push({ url: request.url, authorization: request.headers.get('authorization') });
+        return status === 200
+          ? new HttpResponse(new Uint8Array([1, 2, 3]), {
+              headers: { 'Content-Type': 'audio/mpeg; charset=x' },
+            })
+          : new HttpResponse(null, { status });
+      }),
+    );
+    messages = [message(7, { message_type: 'audio', media_url: apiUrl('/storage/wa/vn.ogg') })];
+    const { user } = showChat();
+    const note = within(await screen.findByTestId('voice-note'));
+    expect(note.getByText('00:00 / 00:00')).toBeInTheDocument();
+    expect(note.getByRole('slider', { name: 'Posisi voice note' })).toBeDisabled();
+    expect(mediaRequests).toEqual([]);
+
+    await user.click(note.getByRole('button', { name: 'Putar voice note' }));
+    expect(await note.findByText('Voice note gagal diputar: HTTP 404')).toBeInTheDocument();
+    expect(play).not.toHaveBeenCalled();
+
+    status = 200;
+    await user.click(note.getByRole('button', { name: 'Putar voice note' }));
+    await waitFor(() => expect(play).toHaveBeenCalledTimes(1));
+    expect(note.getByText('00:00 / 00:00')).toBeInTheDocument();
+    const created = vi.mocked(URL.createObjectURL).mock.calls.at(-1)?.[0] as Blob;
+    expect(created.type).toBe('audio/mpeg');
+    await user.click(note.getByRole('button', { name: 'Putar voice note' }));
+    await waitFor(() => expect(play).toHaveBeenCalledTimes(2));
+    expect(mediaRequests).toEqual([
+      { url: apiUrl('/storage/wa/vn.ogg'), authorization: 'Bearer tok-1' },
+      { url: apiUrl('/storage/wa/vn.ogg'), authorization: 'Bearer tok-1' },
+    ]);
+  });
+
+  it('says an empty voice note is empty', async () => {
+    server.use(http.get(apiUrl('/storage/wa/vn.ogg'), () => new HttpResponse(new Uint8Array(0))));
+    messages = [message(7, { message_type: 'audio', media_url: apiUrl('/storage/wa/vn.ogg') })];
+    const { user } = showChat();
+    await user.click(await screen.findByRole('button', { name: 'Putar voice note' }));
+    expect(await screen.findByText('Voice note gagal diputar: File audio kosong')).toBeInTheDocument();
+  });
+
+  it('shows a video with its caption and opens it full screen, paused; one that cannot load says so', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    messages = [
+      message(8, { message_type: 'video', media_url: apiUrl('/storage/wa/missing.mp4') }),
+      message(7, { message_type: 'video', media_url: apiUrl('/storage/wa/7.mp4'), body: 'Kabel putus' }),
+    ];
+    mediaStatus = 200;
+    server.use(http.get(apiUrl('/storage/wa/missing.mp4'), () => new HttpResponse(null, { status: 404 })));
+    const { user } = showChat();
+    await waitFor(() => expect(bubbles()).toHaveLength(2));
+    expect(await bubble(0).findByText('Video tidak dapat diputar')).toBeInTheDocument();
+    expect(await bubble(1).findByLabelText('Video')).toHaveAttribute('src', expect.stringMatching(/^blob:/));
+    expect(bubble(1).getByText('Kabel putus')).toBeInTheDocument();
+    await user.click(bubble(1).getByRole('button', { name: 'Buka video layar penuh' }));
+    expect(await screen.findByRole('heading', { name: 'Video' })).toBeInTheDocument();
+    const page = within(screen.getByTestId('video-page'));
+    expect(await page.findByRole('button', { name: 'Putar video' })).toBeInTheDocument();
+  });
+});

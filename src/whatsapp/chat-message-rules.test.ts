@@ -131,4 +131,30 @@ describe('links in a message', () => {
   ])('%j opens %j', (link, target) => {
     expect(chatLinkTarget(link)).toBe(target);
   });
+
+  /** What a text opens: the targets of its link pieces that pass the allow-list. */
+  const opened = (text: string) =>
+    linkPieces(text).flatMap((piece) => {
+      if (piece.kind !== 'link') return [];
+      const target = chatLinkTarget(piece.text);
+      return target === null ? [] : [target];
+    });
+
+  it.each<[string, string[]]>([
+    ['javascript:alert(1)', []],
+    ['JaVaScRiPt:alert(document.cookie)', []],
+    ['data:text/html,<script>alert(1)</script>', []],
+    ['intent://scan/#Intent;scheme=zxing;end', []],
+    ['file:///sdcard/a.pdf', []],
+    ['java\tscript:alert(1) jav\u0000ascript:alert(1)', []],
+    ['\u202ehttps://netrava.id', ['https://netrava.id/']],
+    ['https://evil.example/\u0000x', ['https://evil.example/%00x']],
+    ['HTTPS://NETRAVA.ID/Bayar', ['https://netrava.id/Bayar']],
+    ['hTtP://netrava.id', ['http://netrava.id/']],
+    ['xjavascript:https://netrava.id', ['https://netrava.id/']],
+    ['https://a.id<script>', ['https://a.id/']],
+    ['"https://a.id/x"onmouseover=alert(1)', ['https://a.id/x%22onmouseover=alert(1']],
+  ])('%j opens only http and https: %j', (text, targets) => {
+    expect(opened(text)).toEqual(targets);
+  });
 });

@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import type { StandinEnv } from '../http-helpers';
 
 export const APP_CSP =
-  "default-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; connect-src 'self'; " +
+  "default-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; connect-src 'self'; media-src 'self' blob:; " +
   "worker-src 'self'; frame-ancestors 'none'";
 
 const TYPES: Record<string, string> = {
