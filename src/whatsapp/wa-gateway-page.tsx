@@ -16,6 +16,7 @@ import { SubmissionKeys } from '../shared/http/submission-keys';
 import { usePage } from '../shared/navigation/navigator';
 import { AppTooltip } from '../shared/ui/app-tooltip';
 import { PageFrame } from '../shared/ui/page-frame';
+import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../shared/values/json';
 import { readTextOrNull, valueAt } from '../shared/values/readers';
 import { canManageWaGateway } from './wa-gateway-permissions';
@@ -190,17 +191,19 @@ export function WaGatewayPage({ token }: WaGatewayPageProps) {
     );
   } else {
     content = (
-      <WaGatewayView
-        record={record}
-        loading={loading}
-        activating={activating}
-        disconnecting={disconnecting}
-        errorText={errorText}
-        onSync={() => void load(false)}
-        onActivate={() => void runActivateDevice()}
-        onDisconnect={() => void runDisconnectDevice()}
-        onCopy={(value, label) => void copyGatewayValue(value, label)}
-      />
+      <PullToRefresh onRefresh={() => load(false)}>
+        <WaGatewayView
+          record={record}
+          loading={loading}
+          activating={activating}
+          disconnecting={disconnecting}
+          errorText={errorText}
+          onSync={() => void load(false)}
+          onActivate={() => void runActivateDevice()}
+          onDisconnect={() => void runDisconnectDevice()}
+          onCopy={(value, label) => void copyGatewayValue(value, label)}
+        />
+      </PullToRefresh>
     );
   }
 
