@@ -195,7 +195,9 @@ describe('signing in', () => {
       // As at the app's start: the first page renders while the platform is still being created.
       wrap: (children) => <PlatformProvider ready={ready}>{children}</PlatformProvider>,
     });
-    fireEvent.change(screen.getByLabelText('Email atau No WhatsApp'), { target: { value: 'ani@netrava.id' } });
+    fireEvent.change(screen.getByLabelText('Email atau No WhatsApp'), {
+      target: { value: 'ani@netrava.id' },
+    });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'salah' } });
     fireEvent.click(loginButton());
     fireEvent.click(loginButton());

@@ -25,7 +25,9 @@ const HIDDEN_START_MS = 1000;
 
 // The dialog, sheet and snack-bar views are no part of the first page: they load once it has painted. Their
 // show functions keep what is asked before that and it appears when the views mount.
-const DialogHost = lazy(async () => ({ default: (await import('../../shared/feedback/dialogs')).DialogHost }));
+const DialogHost = lazy(async () => ({
+  default: (await import('../../shared/feedback/dialogs')).DialogHost,
+}));
 const SnackBarHost = lazy(async () => ({
   default: (await import('../../shared/feedback/snack-bar')).SnackBarHost,
 }));

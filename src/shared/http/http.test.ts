@@ -269,9 +269,15 @@ describe('replies', () => {
     ['an HTML type with any body', 'text/html; charset=UTF-8', 'Error', true],
   ])('tells a web page apart from other unreadable bodies: %s', async (_case, type, body, html) => {
     server.use(
-      http.get('http://api.test/api/x', () => new HttpResponse(body, { status: 502, headers: { 'Content-Type': type } })),
+      http.get(
+        'http://api.test/api/x',
+        () => new HttpResponse(body, { status: 502, headers: { 'Content-Type': type } }),
+      ),
     );
-    expect(await failureOf(send({ method: 'GET', path: '/api/x' }))).toMatchObject({ kind: 'not-json', html });
+    expect(await failureOf(send({ method: 'GET', path: '/api/x' }))).toMatchObject({
+      kind: 'not-json',
+      html,
+    });
   });
 
   it('rejects truncated JSON as not-json', async () => {

@@ -75,7 +75,9 @@ export function unreadableReplyStatus(error: unknown): number | null {
 export function isOutcomeUnknown(error: unknown): boolean {
   if (!isHttpFailure(error)) return false;
   if (error.kind === 'timeout' || error.kind === 'aborted') return true;
-  return error.kind === 'not-json' && error.status !== undefined && error.status >= 200 && error.status <= 299;
+  return (
+    error.kind === 'not-json' && error.status !== undefined && error.status >= 200 && error.status <= 299
+  );
 }
 
 export function isHttpFailure(error: unknown): error is HttpFailure {

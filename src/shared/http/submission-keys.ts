@@ -40,7 +40,9 @@ function bodyForm(body: HttpBody | undefined): unknown {
   // A file counts by name, type and size: bytes are not read for this, and a new photo changes the size.
   return {
     multipart: [...body.multipart.entries()].map(([name, value]) =>
-      typeof value === 'string' ? [name, value] : [name, { file: value.name, type: value.type, size: value.size }],
+      typeof value === 'string'
+        ? [name, value]
+        : [name, { file: value.name, type: value.type, size: value.size }],
     ),
   };
 }
