@@ -59,6 +59,55 @@ test("a customer's bell counts the unread entries and the list hides what was re
   expect(problems).toEqual([]);
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  /** A finger drawn across the card named `name` from its right part by `dx` pixels, then lifted. */
+  async function swipeCard(page: Page, name: RegExp, dx: number): Promise<void> {
+    const box = await page.getByRole('button', { name }).boundingBox();
+    expect(box).not.toBeNull();
+    const y = box!.y + box!.height / 2;
+    const startX = box!.x + box!.width - 20;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      const x = startX + (dx * step) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    // Held still before lifting, so that the browser sees no fling, which would swallow the next tap.
+    await page.waitForTimeout(150);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  test('a customer swipes a card away after its confirmation; Batal puts it back', async ({
+    page,
+    problems,
+  }) => {
+    await openApp(page);
+    await signIn(page, ACCOUNTS.customer);
+    await page.getByRole('button', { name: 'Notifikasi, 2 belum dibaca' }).tap();
+    await expect(pageHeading(page, 'Pusat Notifikasi')).toBeVisible();
+    const card = /^Pemeliharaan jaringan/;
+    await expect(page.getByRole('button', { name: card })).toBeVisible();
+
+    await swipeCard(page, card, -250);
+    let dialog = page.getByRole('dialog', { name: 'Hapus Notifikasi' });
+    await dialog.getByRole('button', { name: 'Batal' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: card })).toBeInViewport({ ratio: 1 });
+
+    await swipeCard(page, card, -250);
+    dialog = page.getByRole('dialog', { name: 'Hapus Notifikasi' });
+    await dialog.getByRole('button', { name: 'Hapus', exact: true }).tap();
+    await expect(page.getByText('Pemeliharaan jaringan')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Tagihan .* sudah terbit/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).tap();
+    await expect(page.getByRole('button', { name: 'Notifikasi, 1 belum dibaca' })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+});
+
 test("a broadcast to the customers reaches a signed-in customer's bell as a push", async ({
   page,
   browser,

@@ -20,6 +20,8 @@ export interface CentreBodyProps {
   onRetry(): void;
   onTap(entry: NotificationEntry): void;
   renderTrailing?: (entry: NotificationEntry) => ReactNode;
+  /** Wraps each card, as the customer's list does with its swipe. */
+  wrapCard?: (entry: NotificationEntry, card: ReactNode) => ReactNode;
 }
 
 export function CentreBody({
@@ -29,6 +31,7 @@ export function CentreBody({
   onRetry,
   onTap,
   renderTrailing,
+  wrapCard = (_entry, card) => card,
 }: CentreBodyProps) {
   if (loading) {
     return (
@@ -58,11 +61,14 @@ export function CentreBody({
             seen.add(shown.id);
             return (
               <li key={key}>
-                <NotificationEntryCard
-                  entry={shown}
-                  onTap={() => onTap(entry)}
-                  trailing={renderTrailing?.(entry)}
-                />
+                {wrapCard(
+                  entry,
+                  <NotificationEntryCard
+                    entry={shown}
+                    onTap={() => onTap(entry)}
+                    trailing={renderTrailing?.(entry)}
+                  />,
+                )}
               </li>
             );
           })}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Prefs } from '../shared/prefs/prefs';
@@ -40,6 +40,40 @@ beforeEach(async () => {
 });
 
 const hidden = async () => ((await prefs.getStringList(HIDDEN_KEY)) ?? []).slice().sort();
+
+/** The sliding part of the card whose tap target is named `title`, also while a dialog covers it. */
+const swipeable = (title: string) =>
+  screen
+    .getByRole('button', { name: new RegExp(`^${title}`), hidden: true })
+    .closest<HTMLElement>('[data-testid="swipe-to-hide"]')!;
+
+/**
+ * A mouse press on the card that moves through the `path` offsets in small steps and is let go there;
+ * `click` adds the click a browser sends after such a release.
+ */
+function drag(title: string, path: ReadonlyArray<readonly [number, number]>, click = true) {
+  const target = screen.getByRole('button', { name: new RegExp(`^${title}`) });
+  const at = ([dx, dy]: readonly [number, number]) => ({
+    clientX: 300 + dx,
+    clientY: 100 + dy,
+    pointerId: 1,
+    pointerType: 'mouse',
+    button: 0,
+  });
+  fireEvent.pointerDown(target, at([0, 0]));
+  let from: readonly [number, number] = [0, 0];
+  for (const to of path) {
+    for (let step = 1; step <= 4; step += 1) {
+      fireEvent.pointerMove(
+        target,
+        at([from[0] + ((to[0] - from[0]) * step) / 4, from[1] + ((to[1] - from[1]) * step) / 4]),
+      );
+    }
+    from = to;
+  }
+  fireEvent.pointerUp(target, at(from));
+  if (click) fireEvent.click(target, at(from));
+}
 
 describe('CustomerNotificationListPage', () => {
   it('shows only unread entries and keeps read ids hidden for good', async () => {
@@ -91,6 +125,66 @@ describe('CustomerNotificationListPage', () => {
     dialog = await screen.findByRole('dialog', { name: 'Hapus Notifikasi' });
     await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
     await waitFor(() => expect(screen.queryByText('Tagihan terbit')).toBeNull());
+    expect(posts).toEqual([]);
+  });
+
+  it.each([
+    ['short of the threshold', 'Tagihan terbit', [[-60, 0]], true],
+    ['towards the end', 'Tagihan terbit', [[150, 0]], true],
+    ['of an entry without an id', 'Tanpa nomor', [[-150, 0]], true],
+    // The browser scrolls such a press and sends no click.
+    [
+      'that first moved down, as a scroll does',
+      'Tagihan terbit',
+      [
+        [0, 30],
+        [-150, 30],
+      ],
+      false,
+    ],
+  ] as const)('neither asks nor taps after a swipe %s', async (_case, title, path, click) => {
+    list.push({ title: 'Tanpa nomor', is_read: false });
+    const { user } = renderPage(<CustomerNotificationListPage />, { prefs });
+    await screen.findByText(title);
+    drag(title, path, click);
+    await waitFor(() => expect(swipeable(title).style.transform).toBe(''));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // A real tap afterwards is the only one that reached the backend.
+    await user.click(screen.getByRole('button', { name: /^Pemeliharaan/ }));
+    await waitFor(() => expect(posts).toEqual(['/api/notification-center/2/read']));
+    expect(screen.getByText(title)).toBeInTheDocument();
+  });
+
+  it('asks before hiding a card swiped towards the start, and puts it back after Batal', async () => {
+    const { user } = renderPage(<CustomerNotificationListPage />, { prefs });
+    await screen.findByText('Tagihan terbit');
+    drag('Tagihan terbit', [[-150, 0]]);
+    let dialog = await screen.findByRole('dialog', { name: 'Hapus Notifikasi' });
+    expect(dialog).toHaveTextContent(
+      'Notifikasi ini akan disembunyikan dari pusat notifikasi pelanggan. Lanjutkan?',
+    );
+    // While asking, the card stays where it was let go.
+    expect(swipeable('Tagihan terbit').style.transform).toBe('translateX(-150px)');
+    await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(swipeable('Tagihan terbit').style.transform).toBe('');
+    expect(await hidden()).toEqual(['3']);
+
+    // Escape counts as Batal too.
+    drag('Tagihan terbit', [[-150, 0]]);
+    await screen.findByRole('dialog', { name: 'Hapus Notifikasi' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(swipeable('Tagihan terbit').style.transform).toBe('');
+
+    drag('Tagihan terbit', [[-150, 0]]);
+    dialog = await screen.findByRole('dialog', { name: 'Hapus Notifikasi' });
+    await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() => expect(screen.queryByText('Tagihan terbit')).toBeNull());
+    expect(screen.getByText('Pemeliharaan')).toBeInTheDocument();
+    expect(await hidden()).toEqual(['1', '3']);
+    expect(notificationUnreadCount()).toBe(1);
+    // Hidden, not read: no read request went out.
     expect(posts).toEqual([]);
   });
 

@@ -27,6 +27,7 @@ import {
   markCentreEntryRead,
 } from './notification-centre-service';
 import { notificationIdText, type NotificationEntry } from './notification-item';
+import { SwipeToHide } from './swipe-to-hide';
 
 const TAG = '[PelangganNotif]';
 
@@ -81,14 +82,17 @@ export function CustomerNotificationListPage() {
     await hideEntry(entry);
   };
 
-  const confirmHide = async (entry: NotificationEntry) => {
-    const yes = await confirm({
+  // Asked by the swipe and by the button that stands in for it for keyboard and screen-reader users.
+  const confirmHideNotification = async () =>
+    (await confirm({
       title: 'Hapus Notifikasi',
       message: 'Notifikasi ini akan disembunyikan dari pusat notifikasi pelanggan. Lanjutkan?',
       confirmText: 'Hapus',
       tone: 'failure',
-    });
-    if (yes && page.isShown()) await hideEntry(entry);
+    })) && page.isShown();
+
+  const confirmHide = async (entry: NotificationEntry) => {
+    if (await confirmHideNotification()) await hideEntry(entry);
   };
 
   const confirmHideAll = async () => {
@@ -132,6 +136,16 @@ export function CustomerNotificationListPage() {
         entries={entries}
         onRetry={() => void load()}
         onTap={(entry) => void tapEntry(entry)}
+        // An entry without an id cannot be hidden, so it neither swipes nor offers the button.
+        wrapCard={(entry, card) => (
+          <SwipeToHide
+            enabled={notificationIdText(entry) !== ''}
+            confirm={confirmHideNotification}
+            onHidden={() => void hideEntry(entry)}
+          >
+            {card}
+          </SwipeToHide>
+        )}
         renderTrailing={(entry) =>
           notificationIdText(entry) === '' ? null : (
             <IconButton
