@@ -131,3 +131,71 @@ describe('the seeded late payments', () => {
     }
   });
 });
+
+describe('category writes', () => {
+  const income = `${BASE}/category-pemasukans`;
+  const names = async (token: string, path: string) =>
+    ((await data(token, path)) as Row[]).map(
+      (row) => row.nama_kategori_pemasukan ?? row.nama_kategori_pengeluaran,
+    );
+
+  it('adds, renames and deletes a category of the token’s company, whatever company the body names', async () => {
+    const token = await managementToken(app, 'admin1');
+    const added = await callAs(app, token, 'POST', income, {
+      nama_kategori_pemasukan: '  Sewa Tiang ',
+      company_id: '2',
+    });
+    expect(added.status).toBe(201);
+    const id = ((await added.json()) as { data: Row }).data.id as number;
+    expect(state.incomeCategories.find((item) => item.id === id)).toMatchObject({
+      company_id: 1,
+      nama: 'Sewa Tiang',
+    });
+    const renamed = await callAs(app, token, 'PUT', `${income}/${id}`, {
+      nama_kategori_pemasukan: 'Sewa Tiang Listrik',
+    });
+    expect(renamed.status).toBe(200);
+    expect(await names(token, income)).toContain('Sewa Tiang Listrik');
+    expect((await callAs(app, token, 'DELETE', `${income}/${id}`)).status).toBe(200);
+    expect(await names(token, income)).not.toContain('Sewa Tiang Listrik');
+  });
+
+  it('refuses the built-in category, another company’s, an empty or taken name and a missing right', async () => {
+    const admin = await managementToken(app, 'admin1');
+    const otherCompany = state.expenseCategories.find((item) => item.company_id === 2);
+    const ownExpense = state.expenseCategories.find((item) => item.company_id === 1);
+    const cases: [string, string, string, Record<string, string> | undefined, number][] = [
+      ['PUT', `${income}/1`, admin, { nama_kategori_pemasukan: 'X' }, 422],
+      ['DELETE', `${income}/1`, admin, undefined, 422],
+      ['DELETE', `${BASE}/category-pengeluarans/${otherCompany?.id}`, admin, undefined, 404],
+      ['POST', income, admin, { nama_kategori_pemasukan: '   ' }, 422],
+      ['POST', income, admin, { nama_kategori_pemasukan: ' pemasukan tagihan BULANAN ' }, 422],
+      [
+        'POST',
+        `${BASE}/category-pengeluarans`,
+        admin,
+        { nama_kategori_pengeluaran: ownExpense?.nama ?? '' },
+        422,
+      ],
+      ['POST', income, await managementToken(app, 'kasir1'), { nama_kategori_pemasukan: 'Baru' }, 403],
+      ['POST', income, await managementToken(app, 'superAdmin'), { nama_kategori_pemasukan: 'Baru' }, 422],
+    ];
+    const before = JSON.stringify([state.incomeCategories, state.expenseCategories]);
+    for (const [method, path, token, fields, status] of cases) {
+      expect((await callAs(app, token, method, path, fields)).status, `${method} ${path}`).toBe(status);
+    }
+    expect(JSON.stringify([state.incomeCategories, state.expenseCategories])).toBe(before);
+  });
+
+  it('books a retried add once', async () => {
+    const token = await managementToken(app, 'owner1');
+    const key = { 'Idempotency-Key': 'category-add-1' };
+    const fields = { nama_kategori_pengeluaran: 'Sewa Kantor' };
+    for (let attempt = 0; attempt < 2; attempt++) {
+      expect((await callAs(app, token, 'POST', `${BASE}/category-pengeluarans`, fields, key)).status).toBe(
+        201,
+      );
+    }
+    expect(state.expenseCategories.filter((item) => item.nama === 'Sewa Kantor')).toHaveLength(1);
+  });
+});

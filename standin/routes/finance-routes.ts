@@ -5,8 +5,10 @@
 import type { Hono } from 'hono';
 import { inCompanyScope, managementUser, requirePermission } from '../auth';
 import {
+  fieldText,
   jsonFailure,
   parseId,
+  readFields,
   validationFailure,
   type StandinContext,
   type StandinEnv,
@@ -28,6 +30,20 @@ export const FINANCE_READ_PERMISSIONS = {
   piutang: ['piutang karyawan view', REPORT],
   kasbon: ['kasbon harian view', REPORT],
 } as const;
+
+const CATEGORY_TABLES = {
+  pemasukan: { path: 'category-pemasukans', nameKey: 'nama_kategori_pemasukan' },
+  pengeluaran: { path: 'category-pengeluarans', nameKey: 'nama_kategori_pengeluaran' },
+} as const;
+
+const categoryRights = (kind: 'pemasukan' | 'pengeluaran', action: 'create' | 'edit' | 'delete') => [
+  `category ${kind} ${action}`,
+  `kategori ${kind} ${action}`,
+];
+
+export const BUILTIN_CATEGORY_LOCKED = 'Kategori otomatis tidak bisa diubah atau dihapus.';
+const CATEGORY_NOT_FOUND = 'Kategori tidak ditemukan.';
+const NO_COMPANY = 'Kategori hanya bisa dikelola oleh akun perusahaan.';
 
 /** A day as a moment: noon UTC lies inside that calendar day in every time zone from -12 to +12. */
 function dayMoment(ymd: string): number {
@@ -101,6 +117,102 @@ function categoryRows(
     .map((category) => ({ id: category.id, company_id: category.company_id, [nameKey]: category.nama }));
 }
 
+/** The name sent, trimmed; a validation failure when it is empty, too long or already used. */
+function categoryName(
+  c: StandinContext,
+  name: string,
+  categories: readonly FinanceCategory[],
+  companyId: number,
+  nameKey: string,
+  except: number | null,
+) {
+  const nama = name.trim();
+  if (nama === '') return validationFailure(c, { [nameKey]: ['Nama kategori wajib diisi.'] });
+  if (nama.length > 100) return validationFailure(c, { [nameKey]: ['Nama kategori maksimal 100 karakter.'] });
+  const taken = categories.some(
+    (item) =>
+      item.id !== except &&
+      (item.company_id === companyId || item.company_id === null) &&
+      item.nama.trim().toLowerCase() === nama.toLowerCase(),
+  );
+  if (taken) return validationFailure(c, { [nameKey]: ['Nama kategori sudah dipakai.'] });
+  return nama;
+}
+
+// Adds, renames and deletes a company's own categories. The company is the token's; the built-in category
+// that every company shares is never changed here, nor a category of another company (404).
+function registerCategoryWrites(
+  app: Hono<StandinEnv>,
+  state: StandinState,
+  kind: 'pemasukan' | 'pengeluaran',
+): void {
+  const { path, nameKey } = CATEGORY_TABLES[kind];
+  const list = () => (kind === 'pemasukan' ? state.incomeCategories : state.expenseCategories);
+  const store = (next: FinanceCategory[]) => {
+    if (kind === 'pemasukan') state.incomeCategories = next;
+    else state.expenseCategories = next;
+  };
+  const ownCategory = (c: StandinContext) => {
+    const user = managementUser(c);
+    const id = parseId(c.req.param('id'));
+    const category = list().find((item) => item.id === id);
+    if (category === undefined) return jsonFailure(c, 404, CATEGORY_NOT_FOUND);
+    if (category.company_id === null) return jsonFailure(c, 422, BUILTIN_CATEGORY_LOCKED);
+    if (!inCompanyScope(user, category.company_id)) return jsonFailure(c, 404, CATEGORY_NOT_FOUND);
+    return category;
+  };
+
+  app.post(`${BASE}/${path}`, requirePermission(...categoryRights(kind, 'create')), async (c) => {
+    const user = managementUser(c);
+    if (user.company_id === null) return jsonFailure(c, 422, NO_COMPANY);
+    const fields = await readFields(c);
+    const nama = categoryName(c, fieldText(fields, nameKey), list(), user.company_id, nameKey, null);
+    if (typeof nama !== 'string') return nama;
+    const category = {
+      id: list().reduce((top, item) => Math.max(top, item.id), 0) + 1,
+      company_id: user.company_id,
+      nama,
+    };
+    store([...list(), category]);
+    return c.json(
+      {
+        success: true,
+        message: 'Kategori berhasil ditambahkan',
+        data: { id: category.id, company_id: category.company_id, [nameKey]: nama },
+      },
+      201,
+    );
+  });
+
+  app.put(`${BASE}/${path}/:id`, requirePermission(...categoryRights(kind, 'edit')), async (c) => {
+    const category = ownCategory(c);
+    if (category instanceof Response) return category;
+    const fields = await readFields(c);
+    const nama = categoryName(
+      c,
+      fieldText(fields, nameKey),
+      list(),
+      category.company_id ?? 0,
+      nameKey,
+      category.id,
+    );
+    if (typeof nama !== 'string') return nama;
+    store(list().map((item) => (item.id === category.id ? { ...item, nama } : item)));
+    return c.json({
+      success: true,
+      message: 'Kategori berhasil diupdate',
+      data: { id: category.id, company_id: category.company_id, [nameKey]: nama },
+    });
+  });
+
+  app.delete(`${BASE}/${path}/:id`, requirePermission(...categoryRights(kind, 'delete')), (c) => {
+    const category = ownCategory(c);
+    if (category instanceof Response) return category;
+    store(list().filter((item) => item.id !== category.id));
+    return c.json({ success: true, message: 'Kategori berhasil dihapus' });
+  });
+}
+
 function employeeOf(state: StandinState, user: ManagementUser, id: number | null): Employee | null {
   const employee = id === null ? undefined : state.employees.find((item) => item.id === id);
   return employee !== undefined && inCompanyScope(user, employee.company_id) ? employee : null;
@@ -172,6 +284,9 @@ export function registerFinanceRoutes(app: Hono<StandinEnv>, state: StandinState
         data: categoryRows(managementUser(c), state.expenseCategories, 'nama_kategori_pengeluaran'),
       }),
   );
+
+  registerCategoryWrites(app, state, 'pemasukan');
+  registerCategoryWrites(app, state, 'pengeluaran');
 
   app.get(`${BASE}/karyawans`, requirePermission(...FINANCE_READ_PERMISSIONS.karyawan), (c) => {
     const user = managementUser(c);
