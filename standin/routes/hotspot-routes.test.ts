@@ -197,3 +197,44 @@ describe('users and batch deletion', () => {
     expect(state.hotspotUsers.length).toBe(before);
   });
 });
+
+describe('active sessions', () => {
+  interface Session {
+    id: string;
+    user: string;
+    mac_address: string;
+  }
+  async function active(query: string) {
+    const reply = await callAs(app, owner, 'GET', `${T}/hotspot/active${query}`);
+    return { status: reply.status, body: (await reply.json()) as { success: boolean; data: Session[] } };
+  }
+
+  it('lists one router’s sessions, or every router’s without one', async () => {
+    const one = await active('?router_id=11');
+    expect(one.body.success).toBe(true);
+    expect(one.body.data).toHaveLength(2);
+    expect(one.body.data[0]).not.toHaveProperty('router_id');
+    expect((await active('')).body.data.length).toBeGreaterThan(2);
+    expect((await active('?router_id=21')).status).toBe(404);
+  });
+
+  it('kicks a session of the named router only', async () => {
+    const [first] = (await active('?router_id=11')).body.data;
+    const kick = (router: string) =>
+      callAs(
+        app,
+        owner,
+        'DELETE',
+        `${T}/hotspot/active/${encodeURIComponent(first!.id)}?router_id=${router}`,
+      );
+    const reply = await kick('11');
+    expect(await reply.json()).toEqual({ success: true, message: `User ${first!.user} berhasil di-kick.` });
+    expect((await active('?router_id=11')).body.data.map((s) => s.id)).not.toContain(first!.id);
+    // The same ".id" on another router is another session.
+    expect((await active('?router_id=12')).body.data.map((s) => s.id)).toContain(first!.id);
+    expect((await kick('11')).status).toBe(404);
+    expect(
+      (await callAs(app, owner, 'DELETE', `${T}/hotspot/active/${encodeURIComponent(first!.id)}`)).status,
+    ).toBe(422);
+  });
+});

@@ -32,6 +32,8 @@ export const HOTSPOT_USER_PERMISSIONS = [
   ...HOTSPOT_TAIL,
 ] as const;
 
+export const HOTSPOT_ACTIVE_PERMISSIONS = ['hotspot active view', ...HOTSPOT_TAIL] as const;
+
 export const MAX_VOUCHERS_PER_BATCH = 500;
 export const LENGTH_OPTIONS = [4, 5, 6, 7, 8] as const;
 export const USER_MODES = [
@@ -227,6 +229,28 @@ export function registerHotspotRoutes(app: Hono<StandinEnv>, state: StandinState
       message: `${qty} voucher berhasil dibuat.`,
       data: { generated, batch_comment: comment },
     });
+  });
+
+  app.get(`${BASE}/hotspot/active`, requirePermission(...HOTSPOT_ACTIVE_PERMISSIONS), (c) => {
+    const scope = routerScope(c, state, c.req.query('router_id') ?? '', false);
+    if ('failure' in scope) return scope.failure;
+    const ids = new Set(scope.routers.map((router) => router.id));
+    const data = state.hotspotActive
+      .filter((session) => ids.has(session.router_id))
+      .map(({ router_id: _router, ...row }) => row);
+    return c.json({ success: true, message: 'Data hotspot active.', data });
+  });
+
+  // A session id is unique per router only, so a kick names its router.
+  app.delete(`${BASE}/hotspot/active/:id`, requirePermission(...HOTSPOT_ACTIVE_PERMISSIONS), (c) => {
+    const scope = routerScope(c, state, c.req.query('router_id') ?? '', true);
+    if ('failure' in scope) return scope.failure;
+    const router = scope.router as Router;
+    const id = c.req.param('id');
+    const found = state.hotspotActive.find((s) => s.router_id === router.id && s.id === id);
+    if (found === undefined) return failure(c, 404, 'Sesi hotspot tidak ditemukan.');
+    state.hotspotActive = state.hotspotActive.filter((session) => session !== found);
+    return c.json({ success: true, message: `User ${found.user} berhasil di-kick.` });
   });
 
   app.get(`${BASE}/hotspot/users`, requirePermission(...HOTSPOT_USER_PERMISSIONS), (c) => {

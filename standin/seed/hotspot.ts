@@ -26,8 +26,21 @@ export interface HotspotUser {
   expired: boolean;
 }
 
+/** A hotspot login running on a router now; its id is the router's ".id" of the active entry. */
+export interface HotspotSession {
+  id: string;
+  router_id: number;
+  user: string;
+  server: string;
+  address: string;
+  mac_address: string;
+  uptime: string;
+  login_by: string;
+}
+
 export interface HotspotSlice {
   hotspotProfiles: HotspotProfile[];
+  hotspotActive: HotspotSession[];
   hotspotServers: Map<number, string[]>;
   hotspotUsers: HotspotUser[];
   /** The next ".id" number per router id. */
@@ -97,7 +110,24 @@ export function seedHotspotSlice(routers: readonly Router[]): HotspotSlice {
       hotspotUsers.filter((user) => user.router_id === router.id).length + 1,
     );
   }
+  // The first two unexpired users of each router are logged in.
+  const hotspotActive: HotspotSession[] = routers.flatMap((router) =>
+    hotspotUsers
+      .filter((user) => user.router_id === router.id && !user.expired)
+      .slice(0, 2)
+      .map((user, index) => ({
+        id: hotspotUserIdOf(0x100 + index),
+        router_id: router.id,
+        user: user.name,
+        server: user.server,
+        address: `10.5.${router.id}.${10 + index}`,
+        mac_address: `02:00:00:${router.id.toString(16).padStart(2, '0')}:00:${(10 + index).toString(16)}`,
+        uptime: index === 0 ? '1h12m5s' : '7m30s',
+        login_by: 'http-chap',
+      })),
+  );
   return {
+    hotspotActive,
     hotspotProfiles: routers.flatMap((router) =>
       PROFILE_SET.map((profile) => ({ ...profile, router_id: router.id })),
     ),
