@@ -5,23 +5,21 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
-import { errorText } from '../shared/log/error-text';
 import { usePage } from '../shared/navigation/navigator';
 import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
-import { SelectField } from '../shared/ui/select-field';
 import type { JsonMap } from '../shared/values/json';
 import { readText } from '../shared/values/readers';
-import { HeaderPanel } from './hotspot/hotspot-page-parts';
-import { requireLoaded, routerChoiceOf, rowsOf, type RouterEntry } from './hotspot/hotspot-rules';
+import { HeaderPanel, RouterSelect } from './hotspot/hotspot-page-parts';
+import { useHotspotRouterRows } from './hotspot/hotspot-router-rows';
+import { requireLoaded, rowsOf } from './hotspot/hotspot-rules';
 import { HotspotService, INVALID_TARGET_TEXT } from './hotspot/hotspot-service';
 
 export interface HotspotActivePageProps {
@@ -71,51 +69,27 @@ export function HotspotActivePage({ token }: HotspotActivePageProps) {
   const page = usePage();
   const [service] = useState(() => new HotspotService());
   const [kicks] = useState(() => new SubmissionKeys());
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [routerId, setRouterIdState] = useState<string | null>(null);
-  const [routers, setRouters] = useState<RouterEntry[]>([]);
-  // Null until a load succeeded: a failed first load is no "no sessions".
-  const [sessions, setSessions] = useState<JsonMap[] | null>(null);
-  const routerRef = useRef<string | null>(null);
-  const latestLoad = useRef(0);
-
-  const load = useCallback(async (): Promise<void> => {
-    if (!page.isShown()) return;
-    const ticket = ++latestLoad.current;
-    setLoading(true);
-    setLoadError(null);
-    try {
-      const { entries, chosen } = routerChoiceOf(
-        await service.fetchRouters(token, page.signal),
-        routerRef.current,
-      );
-      const reply = await service.fetchHotspotActive(token, chosen, page.signal);
-      const rows = rowsOf(requireLoaded(reply, 'Gagal mengambil data hotspot active'));
-      if (!page.isShown() || ticket !== latestLoad.current) return;
-      routerRef.current = chosen;
-      setRouterIdState(chosen);
-      setRouters(entries);
-      setSessions(rows);
-      setLoading(false);
-    } catch (error) {
-      if (!page.isShown() || ticket !== latestLoad.current) return;
-      // The sessions of the last good load stay below the line.
-      setLoadError(`Gagal memuat Hotspot Active: ${errorText(error)}`);
-      setLoading(false);
-    }
-  }, [page, service, token]);
+  const readRows = useCallback(
+    async (routerId: string | null, signal: AbortSignal) =>
+      rowsOf(
+        requireLoaded(
+          await service.fetchHotspotActive(token, routerId, signal),
+          'Gagal mengambil data hotspot active',
+        ),
+      ),
+    [service, token],
+  );
+  const list = useHotspotRouterRows({
+    service,
+    token,
+    readRows,
+    failurePrefix: 'Gagal memuat Hotspot Active: ',
+  });
+  const { load, loading, loadError, rows: sessions } = list;
 
   useEffect(() => {
     void load();
   }, [load]);
-
-  const changeRouter = (id: string) => {
-    if (id === '' || id === routerRef.current) return;
-    routerRef.current = id;
-    setRouterIdState(id);
-    void load();
-  };
 
   const kick = async (row: JsonMap) => {
     const id = readText(row, 'id', '');
@@ -124,7 +98,7 @@ export function HotspotActivePage({ token }: HotspotActivePageProps) {
       showSnackBar(INVALID_TARGET_TEXT, { tone: 'failure', durationMs: 4000 });
       return;
     }
-    const outcome = await service.kickHotspotActive(token, id, routerRef.current, {
+    const outcome = await service.kickHotspotActive(token, id, list.currentRouter(), {
       submission: kicks,
       signal: page.signal,
     });
@@ -176,20 +150,7 @@ export function HotspotActivePage({ token }: HotspotActivePageProps) {
             title="Hotspot Active"
             text="Pantau user hotspot yang sedang aktif dan kick sesinya langsung dari sini."
           />
-          {routers.length === 0 ? null : (
-            <SelectField
-              label="Router Mikrotik"
-              value={routerId ?? ''}
-              onChange={(event) => changeRouter(String(event.target.value))}
-              fullWidth
-            >
-              {routers.map((entry) => (
-                <MenuItem key={entry.id} value={entry.id}>
-                  <bdi>{entry.name}</bdi>
-                </MenuItem>
-              ))}
-            </SelectField>
-          )}
+          <RouterSelect routers={list.routers} routerId={list.routerId} onChange={list.changeRouter} />
           {loadError === null ? null : <LoadFailureLine message={loadError} onRetry={() => void load()} />}
           {content}
         </Box>

@@ -1,9 +1,13 @@
-// Pieces the voucher pages share: the header panel, the summary tiles and the width-driven rows.
+// Pieces the hotspot pages share: the header panel, the router drop-down, the summary tiles and the
+// width-driven rows.
 
 import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { SelectField } from '../../shared/ui/select-field';
+import type { RouterEntry } from './hotspot-rules';
 
 /** Tiles and two-column rows stand side by side from this width on. */
 export const SIDE_BY_SIDE_MIN_PX = 760;
@@ -66,5 +70,36 @@ export function SummaryTiles({ tiles }: { tiles: readonly SummaryTile[] }) {
         </Paper>
       ))}
     </FieldRow>
+  );
+}
+
+/** The router drop-down; a chosen id the list lacks (one handed in by another page) stays choosable. */
+export function RouterSelect({
+  routers,
+  routerId,
+  onChange,
+}: {
+  routers: readonly RouterEntry[];
+  routerId: string | null;
+  onChange(id: string): void;
+}) {
+  if (routers.length === 0) return null;
+  const choices =
+    routerId === null || routers.some((entry) => entry.id === routerId)
+      ? routers
+      : [{ id: routerId, name: routerId }, ...routers];
+  return (
+    <SelectField
+      label="Router Mikrotik"
+      value={routerId ?? ''}
+      onChange={(event) => onChange(String(event.target.value))}
+      fullWidth
+    >
+      {choices.map((entry) => (
+        <MenuItem key={entry.id} value={entry.id}>
+          <bdi>{entry.name || '-'}</bdi>
+        </MenuItem>
+      ))}
+    </SelectField>
   );
 }

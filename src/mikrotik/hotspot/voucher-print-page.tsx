@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -27,12 +26,12 @@ import { AppTooltip } from '../../shared/ui/app-tooltip';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
-import { SelectField } from '../../shared/ui/select-field';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
 import { BATCH_COMMENT_PICKER_ROUTE_NAME, buildBatchCommentPickerRoute } from '../mikrotik-routes';
-import { HeaderPanel, SummaryTiles } from './hotspot-page-parts';
-import { requireLoaded, routerChoiceOf, rowsOf, type RouterEntry } from './hotspot-rules';
+import { HeaderPanel, RouterSelect, SummaryTiles } from './hotspot-page-parts';
+import { useHotspotRouterRows } from './hotspot-router-rows';
+import { requireLoaded, rowsOf } from './hotspot-rules';
 import { HotspotService } from './hotspot-service';
 import {
   batchComments,
@@ -62,44 +61,29 @@ export function VoucherPrintPage({ token, initialBatchComment, initialRouterId }
   const [deletes] = useState(() => new SubmissionKeys());
   const [templateStore] = useState(() => createValueStore<VoucherPrintTemplate>('a4'));
   const [filter, setFilter] = useState(initialBatchComment ?? '');
-  const [loading, setLoading] = useState(true);
   const [deleting, setDeleting] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [routerId, setRouterIdState] = useState<string | null>(initialRouterId ?? null);
-  const [routers, setRouters] = useState<RouterEntry[]>([]);
-  const [users, setUsers] = useState<JsonMap[]>([]);
+  const readRows = useCallback(
+    async (routerId: string | null, signal: AbortSignal) =>
+      rowsOf(
+        requireLoaded(
+          await service.fetchHotspotUsers(token, routerId, null, false, signal),
+          'Gagal mengambil data voucher',
+        ),
+      ),
+    [service, token],
+  );
+  const routerRows = useHotspotRouterRows({
+    service,
+    token,
+    initialRouterId,
+    readRows,
+    failurePrefix: 'Gagal memuat print voucher: ',
+  });
+  const { load, loading, loadError } = routerRows;
   // Until one load succeeded there is no count to show, and no empty list either.
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  const routerRef = useRef<string | null>(initialRouterId ?? null);
+  const loadedOnce = routerRows.rows !== null;
+  const users = routerRows.rows ?? [];
   const userRef = useRef<SessionUser | null>(null);
-  const latestLoad = useRef(0);
-
-  const load = useCallback(async (): Promise<void> => {
-    if (!page.isShown()) return;
-    const ticket = ++latestLoad.current;
-    setLoading(true);
-    setLoadError(null);
-    try {
-      const { entries, chosen } = routerChoiceOf(
-        await service.fetchRouters(token, page.signal),
-        routerRef.current,
-      );
-      const usersReply = await service.fetchHotspotUsers(token, chosen, null, false, page.signal);
-      const rows = rowsOf(requireLoaded(usersReply, 'Gagal mengambil data voucher'));
-      if (!page.isShown() || ticket !== latestLoad.current) return;
-      routerRef.current = chosen;
-      setRouterIdState(chosen);
-      setRouters(entries);
-      setUsers(rows);
-      setLoadedOnce(true);
-      setLoading(false);
-    } catch (error) {
-      if (!page.isShown() || ticket !== latestLoad.current) return;
-      // The batches of the last good load stay below the line.
-      setLoadError(`Gagal memuat print voucher: ${errorText(error)}`);
-      setLoading(false);
-    }
-  }, [page, service, token]);
 
   useEffect(() => {
     void load();
@@ -115,18 +99,11 @@ export function VoucherPrintPage({ token, initialBatchComment, initialRouterId }
 
   const batches = groupUsersByBatch(users, filter);
 
-  const changeRouter = (id: string) => {
-    if (id === '' || id === routerRef.current) return;
-    routerRef.current = id;
-    setRouterIdState(id);
-    void load();
-  };
-
   const openPicker = async () => {
     const comments = batchComments(users);
     debugLog(
       LOG,
-      `openBatchPicker router=${routerRef.current ?? 'null'} totalUsers=${users.length} totalComments=${comments.length}`,
+      `openBatchPicker router=${routerRows.currentRouter() ?? 'null'} totalUsers=${users.length} totalComments=${comments.length}`,
     );
     if (comments.length === 0) {
       showSnackBar('Belum ada batch comment yang tersedia.');
@@ -160,7 +137,7 @@ export function VoucherPrintPage({ token, initialBatchComment, initialRouterId }
       tone: 'failure',
     });
     if (!sure || !page.isShown()) return false;
-    const router = routerRef.current;
+    const router = routerRows.currentRouter();
     if (router === null || router === '') {
       showSnackBar('Pilih router terlebih dahulu.', { tone: 'failure' });
       return false;
@@ -252,23 +229,11 @@ export function VoucherPrintPage({ token, initialBatchComment, initialRouterId }
             variant="outlined"
             sx={{ p: 2, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
           >
-            {routers.length === 0 ? null : (
-              <SelectField
-                label="Router Mikrotik"
-                value={routerId ?? ''}
-                onChange={(event) => changeRouter(String(event.target.value))}
-                fullWidth
-              >
-                {(routerId === null || routers.some((entry) => entry.id === routerId)
-                  ? routers
-                  : [{ id: routerId, name: routerId }, ...routers]
-                ).map((entry) => (
-                  <MenuItem key={entry.id} value={entry.id}>
-                    <bdi>{entry.name || '-'}</bdi>
-                  </MenuItem>
-                ))}
-              </SelectField>
-            )}
+            <RouterSelect
+              routers={routerRows.routers}
+              routerId={routerRows.routerId}
+              onChange={routerRows.changeRouter}
+            />
             <TextField
               label="Cari batch comment"
               value={filter}
