@@ -238,3 +238,32 @@ describe('active sessions', () => {
     ).toBe(422);
   });
 });
+
+describe('user deletes', () => {
+  const onRouter = (id: number) => state.hotspotUsers.filter((user) => user.router_id === id);
+
+  it('deletes one user of the named router only', async () => {
+    const [first] = onRouter(11);
+    const remove = (query: string) =>
+      callAs(app, owner, 'DELETE', `${T}/hotspot/users/${encodeURIComponent(first!.id)}${query}`);
+    expect(await (await remove('?router_id=11')).json()).toEqual({
+      success: true,
+      message: `User ${first!.name} dihapus.`,
+    });
+    expect(onRouter(11).map((user) => user.id)).not.toContain(first!.id);
+    expect(onRouter(12).map((user) => user.id)).toContain(first!.id);
+    expect((await remove('?router_id=11')).status).toBe(404);
+    expect((await remove('')).status).toBe(422);
+  });
+
+  it('cleans up the expired users of one router', async () => {
+    const expiredElsewhere = state.hotspotUsers.filter((u) => u.router_id !== 11 && u.expired).length;
+    const count = onRouter(11).filter((user) => user.expired).length;
+    const reply = await callAs(app, owner, 'DELETE', `${T}/hotspot/users/expired/cleanup?router_id=11`);
+    expect(await reply.json()).toEqual({ success: true, message: `${count} user expired dihapus.` });
+    expect(onRouter(11).some((user) => user.expired)).toBe(false);
+    expect(onRouter(11).length).toBeGreaterThan(0);
+    expect(state.hotspotUsers.filter((u) => u.router_id !== 11 && u.expired)).toHaveLength(expiredElsewhere);
+    expect((await callAs(app, owner, 'DELETE', `${T}/hotspot/users/expired/cleanup`)).status).toBe(422);
+  });
+});

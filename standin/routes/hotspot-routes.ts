@@ -267,6 +267,28 @@ export function registerHotspotRoutes(app: Hono<StandinEnv>, state: StandinState
     return c.json({ success: true, message: 'Data hotspot user.', data });
   });
 
+  app.delete(`${BASE}/hotspot/users/expired/cleanup`, requirePermission(...HOTSPOT_USER_PERMISSIONS), (c) => {
+    const scope = routerScope(c, state, c.req.query('router_id') ?? '', true);
+    if ('failure' in scope) return scope.failure;
+    const router = scope.router as Router;
+    const gone = (user: HotspotUser) => user.router_id === router.id && user.expired;
+    const count = state.hotspotUsers.filter(gone).length;
+    state.hotspotUsers = state.hotspotUsers.filter((user) => !gone(user));
+    return c.json({ success: true, message: `${count} user expired dihapus.` });
+  });
+
+  // A user's ".id" is unique per router only, so a delete names its router.
+  app.delete(`${BASE}/hotspot/users/:id`, requirePermission(...HOTSPOT_USER_PERMISSIONS), (c) => {
+    const scope = routerScope(c, state, c.req.query('router_id') ?? '', true);
+    if ('failure' in scope) return scope.failure;
+    const router = scope.router as Router;
+    const id = c.req.param('id');
+    const found = state.hotspotUsers.find((user) => user.router_id === router.id && user.id === id);
+    if (found === undefined) return failure(c, 404, 'User hotspot tidak ditemukan.');
+    state.hotspotUsers = state.hotspotUsers.filter((user) => user !== found);
+    return c.json({ success: true, message: `User ${found.name} dihapus.` });
+  });
+
   app.post(
     `${BASE}/hotspot/users/delete-by-comment`,
     requirePermission(...HOTSPOT_USER_PERMISSIONS),
