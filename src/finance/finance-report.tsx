@@ -23,7 +23,7 @@ import {
   StaffAdvanceList,
   SummaryTile,
   type TileProps,
-} from './finance-report-parts';
+} from './finance-report-blocks';
 import { formatFinanceRupiah } from './finance-readers';
 import { buildFinanceReport, reportLayout, todayReportLogLine, topCategoryTotals } from './report-rules';
 import type { StaffMoneyRow } from './staff-money';

@@ -17,7 +17,7 @@ import { PageFrame } from '../shared/ui/page-frame';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../shared/values/json';
 import { readText } from '../shared/values/readers';
-import { HeaderPanel, RouterSelect } from './hotspot/hotspot-page-parts';
+import { HeaderPanel, RouterSelect } from './hotspot/hotspot-page-blocks';
 import { useHotspotRouterRows } from './hotspot/hotspot-router-rows';
 import { requireLoaded, rowsOf } from './hotspot/hotspot-rules';
 import { HotspotService, INVALID_TARGET_TEXT } from './hotspot/hotspot-service';

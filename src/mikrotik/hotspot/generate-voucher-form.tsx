@@ -12,7 +12,7 @@ import type {
   VoucherOptions,
   VoucherSelections,
 } from './generate-voucher-rules';
-import { FieldRow, SIDE_BY_SIDE_MIN_PX, THREE_COLUMNS_MIN_PX } from './hotspot-page-parts';
+import { FieldRow, SIDE_BY_SIDE_MIN_PX, THREE_COLUMNS_MIN_PX } from './hotspot-page-blocks';
 import type { RouterEntry } from './hotspot-rules';
 
 export interface GenerateVoucherFormProps {

@@ -40,7 +40,7 @@ import {
   type VoucherOptions,
   type VoucherSelections,
 } from './generate-voucher-rules';
-import { HeaderPanel, SummaryTiles } from './hotspot-page-parts';
+import { HeaderPanel, SummaryTiles } from './hotspot-page-blocks';
 import { requireLoaded, routerChoiceOf, type RouterEntry } from './hotspot-rules';
 import { HotspotService } from './hotspot-service';
 

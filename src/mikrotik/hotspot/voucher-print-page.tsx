@@ -29,7 +29,7 @@ import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
 import { BATCH_COMMENT_PICKER_ROUTE_NAME, buildBatchCommentPickerRoute } from '../mikrotik-routes';
-import { HeaderPanel, RouterSelect, SummaryTiles } from './hotspot-page-parts';
+import { HeaderPanel, RouterSelect, SummaryTiles } from './hotspot-page-blocks';
 import { useHotspotRouterRows } from './hotspot-router-rows';
 import { requireLoaded, rowsOf } from './hotspot-rules';
 import { HotspotService } from './hotspot-service';
@@ -42,7 +42,7 @@ import {
   type VoucherBatch,
 } from './voucher-batch-rules';
 import { buildVoucherPdf, type VoucherPrintTemplate } from './voucher-pdf';
-import { BatchCard, openPreviewSheet } from './voucher-print-parts';
+import { BatchCard, openPreviewSheet } from './voucher-print-blocks';
 
 export interface VoucherPrintPageProps {
   token: string;

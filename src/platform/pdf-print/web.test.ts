@@ -4,7 +4,7 @@ import { createWebPdfPrint } from './web';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('pdfFileName', () => {
