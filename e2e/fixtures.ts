@@ -133,6 +133,15 @@ export async function openMenuDrawer(page: Page): Promise<Locator> {
   return nav;
 }
 
+/** Opens one page of the drawer's "Router / Mikrotik" → "Hotspot" group and waits for its heading. */
+export async function openHotspotPage(page: Page, entry: string): Promise<void> {
+  await openMenuDrawer(page);
+  await page.getByRole('button', { name: 'Router / Mikrotik', exact: true }).click();
+  await page.getByRole('button', { name: 'Hotspot', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(pageHeading(page, entry)).toBeVisible();
+}
+
 /**
  * Lets the page's clock run from `iso` (local time) on: the theme and the greeting follow the hour.
  * Must be called before the page loads.

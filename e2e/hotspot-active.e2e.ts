@@ -1,8 +1,7 @@
 import {
   ACCOUNTS,
   expect,
-  openMenuDrawer,
-  pageHeading,
+  openHotspotPage,
   resetStandin,
   signInToDashboard,
   snackBar,
@@ -15,11 +14,7 @@ test.beforeEach(async ({ page }) => {
 
 test('an owner kicks a hotspot session and the list drops it', async ({ page, problems }) => {
   await signInToDashboard(page, ACCOUNTS.owner);
-  await openMenuDrawer(page);
-  await page.getByRole('button', { name: 'Router / Mikrotik', exact: true }).click();
-  await page.getByRole('button', { name: 'Hotspot', exact: true }).click();
-  await page.getByRole('button', { name: 'Hotspot Active', exact: true }).click();
-  await expect(pageHeading(page, 'Hotspot Active')).toBeVisible();
+  await openHotspotPage(page, 'Hotspot Active');
 
   const cards = page.getByRole('article');
   await expect(cards).toHaveCount(2);

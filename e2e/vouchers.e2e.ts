@@ -4,7 +4,7 @@ import { readPdf } from '../src/test/pdf-text';
 import {
   ACCOUNTS,
   expect,
-  openMenuDrawer,
+  openHotspotPage,
   pageHeading,
   resetStandin,
   sheet,
@@ -40,11 +40,7 @@ test('an owner generates 50 vouchers, prints the batch on A4 and 58 mm and delet
   problems,
 }) => {
   await signInToDashboard(page, ACCOUNTS.owner);
-  await openMenuDrawer(page);
-  await page.getByRole('button', { name: 'Router / Mikrotik', exact: true }).click();
-  await page.getByRole('button', { name: 'Hotspot', exact: true }).click();
-  await page.getByRole('button', { name: 'Generate Voucher', exact: true }).click();
-  await expect(pageHeading(page, 'Generate Voucher')).toBeVisible();
+  await openHotspotPage(page, 'Generate Voucher');
 
   await page.getByLabel('Jumlah Voucher').fill('50');
   await page.getByLabel('Prefix').fill('E2E');

@@ -18,8 +18,6 @@ import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import { usePage } from '../../shared/navigation/navigator';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
-import { PageFrame } from '../../shared/ui/page-frame';
-import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import { readText, valueAt } from '../../shared/values/readers';
 import { buildVoucherPrintRoute, VOUCHER_PRINT_ROUTE_NAME } from '../mikrotik-routes';
 import { GenerateVoucherForm } from './generate-voucher-form';
@@ -40,7 +38,7 @@ import {
   type VoucherOptions,
   type VoucherSelections,
 } from './generate-voucher-rules';
-import { HeaderPanel, SummaryTiles } from './hotspot-page-blocks';
+import { HotspotPageLayout, SummaryTiles } from './hotspot-page-blocks';
 import { requireLoaded, routerChoiceOf, type RouterEntry } from './hotspot-rules';
 import { HotspotService } from './hotspot-service';
 
@@ -230,51 +228,49 @@ export function GenerateVoucherPage({ token }: GenerateVoucherPageProps) {
   }
 
   return (
-    <PageFrame title="Generate Voucher" drawer="management" token={token}>
-      <PullToRefresh onRefresh={load} testId="generate-voucher">
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, maxWidth: 1100, mx: 'auto' }}>
-          <HeaderPanel
-            title="Generate Voucher"
-            text="Buat voucher hotspot dengan mode voucher, prefix, karakter acak, batas waktu, batas data, dan comment batch."
-          />
-          <SummaryTiles
-            tiles={[
-              { label: 'Profile Tersedia', value: options.profiles.length },
-              { label: 'Voucher Dibuat', value: result.vouchers.length },
-            ]}
-          />
-          {body}
-          {result.vouchers.length === 0 ? null : (
-            <Box
-              component="section"
-              aria-label="Hasil Voucher"
-              sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-            >
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Typography variant="h6" component="h2">
-                  Hasil Voucher
-                </Typography>
-                {(result.batchComment ?? '') === '' ? null : (
-                  <Button variant="outlined" onClick={openPrint}>
-                    Print Batch
-                  </Button>
-                )}
-              </Box>
-              {result.vouchers.map((voucher, index) => (
-                <Paper key={index} variant="outlined" sx={{ p: 1.5, borderRadius: 2 }}>
-                  <Typography sx={{ fontWeight: 700 }}>
-                    <bdi>{readText(voucher, 'username')}</bdi>
-                  </Typography>
-                  <Typography variant="body2">
-                    Password: <bdi>{readText(voucher, 'password')}</bdi>
-                  </Typography>
-                </Paper>
-              ))}
-            </Box>
-          )}
+    <HotspotPageLayout
+      title="Generate Voucher"
+      text="Buat voucher hotspot dengan mode voucher, prefix, karakter acak, batas waktu, batas data, dan comment batch."
+      token={token}
+      testId="generate-voucher"
+      onRefresh={load}
+    >
+      <SummaryTiles
+        tiles={[
+          { label: 'Profile Tersedia', value: options.profiles.length },
+          { label: 'Voucher Dibuat', value: result.vouchers.length },
+        ]}
+      />
+      {body}
+      {result.vouchers.length === 0 ? null : (
+        <Box
+          component="section"
+          aria-label="Hasil Voucher"
+          sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Typography variant="h6" component="h2">
+              Hasil Voucher
+            </Typography>
+            {(result.batchComment ?? '') === '' ? null : (
+              <Button variant="outlined" onClick={openPrint}>
+                Print Batch
+              </Button>
+            )}
+          </Box>
+          {result.vouchers.map((voucher, index) => (
+            <Paper key={index} variant="outlined" sx={{ p: 1.5, borderRadius: 2 }}>
+              <Typography sx={{ fontWeight: 700 }}>
+                <bdi>{readText(voucher, 'username')}</bdi>
+              </Typography>
+              <Typography variant="body2">
+                Password: <bdi>{readText(voucher, 'password')}</bdi>
+              </Typography>
+            </Paper>
+          ))}
         </Box>
-      </PullToRefresh>
-    </PageFrame>
+      )}
+    </HotspotPageLayout>
   );
 }
 

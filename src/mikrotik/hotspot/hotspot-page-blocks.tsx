@@ -1,11 +1,15 @@
-// Pieces the hotspot pages share: the header panel, the router drop-down, the summary tiles and the
-// width-driven rows.
+// Pieces the hotspot pages share: the page layout, the header panel, the router drop-down, the summary tiles, the list body,
+// the labelled chips of a card and the width-driven rows.
 
 import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { PageFrame } from '../../shared/ui/page-frame';
+import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import { SelectField } from '../../shared/ui/select-field';
 import type { RouterEntry } from './hotspot-rules';
 
@@ -13,6 +17,44 @@ import type { RouterEntry } from './hotspot-rules';
 export const SIDE_BY_SIDE_MIN_PX = 760;
 /** Three-column rows need this much. */
 export const THREE_COLUMNS_MIN_PX = 980;
+
+/**
+ * A hotspot page: the management drawer, one column that pulls down to reload, the header panel first; a
+ * floating button stays over the column.
+ */
+export function HotspotPageLayout(props: {
+  title: string;
+  text: string;
+  token: string;
+  testId: string;
+  onRefresh(): Promise<void>;
+  fab?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <PageFrame title={props.title} drawer="management" token={props.token}>
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <PullToRefresh onRefresh={props.onRefresh} testId={props.testId}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+              p: 2,
+              pb: props.fab === undefined ? 2 : 11,
+              maxWidth: 1100,
+              mx: 'auto',
+            }}
+          >
+            <HeaderPanel title={props.title} text={props.text} />
+            {props.children}
+          </Box>
+        </PullToRefresh>
+        {props.fab}
+      </Box>
+    </PageFrame>
+  );
+}
 
 export function HeaderPanel({ title, text }: { title: string; text: string }) {
   return (
@@ -102,4 +144,52 @@ export function RouterSelect({
       ))}
     </SelectField>
   );
+}
+
+export type ChipTone = 'primary' | 'success' | 'warning' | 'error';
+
+/** A small chip reading "Label: value", the value isolated: it comes from the router. */
+export function LabelChip({ label, value, tone }: { label: string; value: string; tone: ChipTone }) {
+  return (
+    <Chip
+      size="small"
+      sx={{ bgcolor: `${tone}.light`, color: `${tone}.contrastText` }}
+      label={
+        <>
+          <Box component="span" sx={{ fontWeight: 700 }}>{`${label}: `}</Box>
+          <bdi>{value}</bdi>
+        </>
+      }
+    />
+  );
+}
+
+/**
+ * What a list shows under its controls: a progress indicator while loading, nothing before a first good
+ * load (its failure line says why), the empty text, or one card per item.
+ */
+export function ListBody<T>(props: {
+  loading: boolean;
+  loadingLabel: string;
+  items: readonly T[] | null;
+  emptyText: string;
+  render(item: T, index: number): ReactNode;
+}) {
+  const { items } = props;
+  if (props.loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label={props.loadingLabel} />
+      </Box>
+    );
+  }
+  if (items === null) return null;
+  if (items.length === 0) {
+    return (
+      <Typography color="text.secondary" sx={{ textAlign: 'center', py: 4 }}>
+        {props.emptyText}
+      </Typography>
+    );
+  }
+  return items.map(props.render);
 }

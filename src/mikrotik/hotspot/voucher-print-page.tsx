@@ -1,38 +1,26 @@
 // Hotspot vouchers batch by batch: the users of one router grouped by comment, a preview of a batch, its
 // PDF in one of four templates through the platform print, and the deletion of a whole batch.
 
-import ListAltIcon from '@mui/icons-material/ListAlt';
 import SellIcon from '@mui/icons-material/Sell';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform-context';
 import type { SessionUser } from '../../session/session-user';
 import { readStoredSession, storedUserOf } from '../../session/stored-session';
-import { confirm } from '../../shared/feedback/dialogs';
-import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import { usePage } from '../../shared/navigation/navigator';
 import { createValueStore } from '../../shared/state/value-store';
-import { AppTooltip } from '../../shared/ui/app-tooltip';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
-import { PageFrame } from '../../shared/ui/page-frame';
-import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../../shared/values/json';
-import { readText } from '../../shared/values/readers';
-import { BATCH_COMMENT_PICKER_ROUTE_NAME, buildBatchCommentPickerRoute } from '../mikrotik-routes';
-import { HeaderPanel, RouterSelect, SummaryTiles } from './hotspot-page-blocks';
+import { BatchCommentField, confirmBatchDelete, pickBatchComment } from './batch-comment-choice';
+import { HotspotPageLayout, ListBody, RouterSelect, SummaryTiles } from './hotspot-page-blocks';
 import { useHotspotRouterRows } from './hotspot-router-rows';
 import { requireLoaded, rowsOf } from './hotspot-rules';
 import { HotspotService } from './hotspot-service';
+import { reportHotspotWrite } from './hotspot-write-report';
 import {
   batchComments,
   batchCounts,
@@ -100,42 +88,20 @@ export function VoucherPrintPage({ token, initialBatchComment, initialRouterId }
   const batches = groupUsersByBatch(users, filter);
 
   const openPicker = async () => {
-    const comments = batchComments(users);
-    debugLog(
-      LOG,
-      `openBatchPicker router=${routerRows.currentRouter() ?? 'null'} totalUsers=${users.length} totalComments=${comments.length}`,
-    );
-    if (comments.length === 0) {
-      showSnackBar('Belum ada batch comment yang tersedia.');
-      return;
-    }
-    const picked = await page.navigator.push<string>(
-      buildBatchCommentPickerRoute({
-        title: 'Pilih Batch Comment',
-        comments,
-        counts: batchCounts(batches),
-        initialSearch: filter,
-        logTag: 'HotspotPrintVoucher',
-      }),
-      { name: BATCH_COMMENT_PICKER_ROUTE_NAME },
-    );
-    if (typeof picked === 'string' && page.isShown()) setFilter(picked);
+    const picked = await pickBatchComment(page.navigator, {
+      logTag: 'HotspotPrintVoucher',
+      routerId: routerRows.currentRouter(),
+      totalUsers: users.length,
+      comments: batchComments(users),
+      counts: batchCounts(batches),
+      search: filter,
+    });
+    if (picked !== null && page.isShown()) setFilter(picked);
   };
 
   /** True when the batch is gone, or may be: a preview of it then closes. */
   const deleteBatch = async (comment: string): Promise<boolean> => {
-    const sure = await confirm({
-      title: 'Hapus Batch Voucher',
-      message: (
-        <>
-          {'Yakin ingin menghapus semua voucher dengan comment "'}
-          <bdi>{comment}</bdi>
-          {'"?'}
-        </>
-      ),
-      confirmText: 'Hapus',
-      tone: 'failure',
-    });
+    const sure = await confirmBatchDelete(comment);
     if (!sure || !page.isShown()) return false;
     const router = routerRows.currentRouter();
     if (router === null || router === '') {
@@ -149,20 +115,12 @@ export function VoucherPrintPage({ token, initialBatchComment, initialRouterId }
     });
     if (!page.isShown()) return false;
     setDeleting(false);
-    if (outcome.kind === 'done') {
-      showSnackBar(readText(outcome.reply, 'message', 'Batch voucher dihapus.'), { tone: 'success' });
-      await load();
-      return true;
-    }
-    if (outcome.kind === 'unknown') {
-      await reportOutcomeUnknown(load);
-      return true;
-    }
-    const message = outcome.answered
-      ? readText(outcome.reply, 'message', 'Gagal menghapus batch voucher.')
-      : `Gagal menghapus batch voucher: ${outcome.message}`;
-    showSnackBar(message, { tone: 'failure' });
-    return false;
+    const kind = await reportHotspotWrite(
+      outcome,
+      { done: 'Batch voucher dihapus.', failed: 'Gagal menghapus batch voucher.' },
+      load,
+    );
+    return kind !== 'refused';
   };
 
   const printBatch = async (comment: string, rows: readonly JsonMap[]) => {
@@ -190,89 +148,54 @@ export function VoucherPrintPage({ token, initialBatchComment, initialRouterId }
     });
   };
 
-  let list;
-  if (loading) {
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress aria-label="Memuat batch voucher" />
-      </Box>
-    );
-  } else if (!loadedOnce) {
-    list = null;
-  } else if (batches.length === 0) {
-    list = (
-      <Typography color="text.secondary" sx={{ textAlign: 'center', py: 4 }}>
-        Belum ada batch voucher yang bisa dipreview.
-      </Typography>
-    );
-  } else {
-    list = batches.map((batch) => (
-      <BatchCard
-        key={batch.comment}
-        batch={batch}
-        deleting={deleting}
-        onDelete={() => void deleteBatch(batch.comment)}
-        onPreview={() => openPreview(batch)}
-      />
-    ));
-  }
-
   return (
-    <PageFrame title="Print Voucher" drawer="management" token={token}>
-      <PullToRefresh onRefresh={load} testId="voucher-print">
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, maxWidth: 1100, mx: 'auto' }}>
-          <HeaderPanel
-            title="Print Voucher"
-            text="Lihat batch voucher per comment, preview, cetak sebagai PDF, dan hapus voucher per batch."
+    <HotspotPageLayout
+      title="Print Voucher"
+      text="Lihat batch voucher per comment, preview, cetak sebagai PDF, dan hapus voucher per batch."
+      token={token}
+      testId="voucher-print"
+      onRefresh={load}
+    >
+      <Paper
+        variant="outlined"
+        sx={{ p: 2, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
+        <RouterSelect
+          routers={routerRows.routers}
+          routerId={routerRows.routerId}
+          onChange={routerRows.changeRouter}
+        />
+        <BatchCommentField
+          label="Cari batch comment"
+          icon={<SellIcon />}
+          value={filter}
+          onChange={setFilter}
+          onPick={() => void openPicker()}
+        />
+      </Paper>
+      <SummaryTiles
+        tiles={[
+          { label: 'Batch Voucher', value: loadedOnce ? batches.length : '-' },
+          { label: 'Total Voucher', value: loadedOnce ? countBatchUsers(users) : '-' },
+        ]}
+      />
+      {loadError === null ? null : <LoadFailureLine message={loadError} onRetry={() => void load()} />}
+      <ListBody
+        loading={loading}
+        loadingLabel="Memuat batch voucher"
+        items={loadedOnce ? batches : null}
+        emptyText="Belum ada batch voucher yang bisa dipreview."
+        render={(batch) => (
+          <BatchCard
+            key={batch.comment}
+            batch={batch}
+            deleting={deleting}
+            onDelete={() => void deleteBatch(batch.comment)}
+            onPreview={() => openPreview(batch)}
           />
-          <Paper
-            variant="outlined"
-            sx={{ p: 2, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-          >
-            <RouterSelect
-              routers={routerRows.routers}
-              routerId={routerRows.routerId}
-              onChange={routerRows.changeRouter}
-            />
-            <TextField
-              label="Cari batch comment"
-              value={filter}
-              onChange={(event) => setFilter(event.target.value)}
-              fullWidth
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SellIcon />
-                    </InputAdornment>
-                  ),
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <AppTooltip title="Pilih dari batch comment yang ada">
-                        <IconButton
-                          aria-label="Pilih dari batch comment yang ada"
-                          onClick={() => void openPicker()}
-                        >
-                          <ListAltIcon />
-                        </IconButton>
-                      </AppTooltip>
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-          </Paper>
-          <SummaryTiles
-            tiles={[
-              { label: 'Batch Voucher', value: loadedOnce ? batches.length : '-' },
-              { label: 'Total Voucher', value: loadedOnce ? countBatchUsers(users) : '-' },
-            ]}
-          />
-          {loadError === null ? null : <LoadFailureLine message={loadError} onRetry={() => void load()} />}
-          {list}
-        </Box>
-      </PullToRefresh>
-    </PageFrame>
+        )}
+      />
+    </HotspotPageLayout>
   );
 }
 
