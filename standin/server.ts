@@ -19,6 +19,7 @@ import { registerPppoeRoutes } from './routes/pppoe-routes';
 import { registerRouterSettingsRoutes } from './routes/router-settings-routes';
 import { registerPushRoutes } from './routes/push-routes';
 import { registerTestRoutes, scenarioMiddleware } from './routes/scenario-routes';
+import { registerStaffRoutes } from './routes/staff-routes';
 import { registerStaticRoutes } from './routes/static-routes';
 import { registerTileRoutes } from './routes/tile-routes';
 import { registerUsersRolesRoutes } from './routes/users-roles-routes';
@@ -85,6 +86,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerRouterSettingsRoutes(app, state);
   registerBalanceRoutes(app, state);
   registerFinanceRoutes(app, state);
+  registerStaffRoutes(app, state);
   registerInvoiceRoutes(app, state);
   registerUsersRolesRoutes(app, state);
   registerNotificationRoutes(app, state);

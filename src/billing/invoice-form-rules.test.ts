@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../shared/values/json';
+import { amountDigits } from '../shared/values/value-helpers';
 import {
-  amountDigits,
   computeInvoiceTotal,
   defaultInvoiceNumber,
   editFormValuesOf,

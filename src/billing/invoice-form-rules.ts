@@ -3,7 +3,7 @@
 
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
-import { textFormOf, tryParseNumber } from '../shared/values/value-helpers';
+import { amountDigits, textFormOf, tryParseNumber } from '../shared/values/value-helpers';
 import { isolatedString } from '../shared/values/isolated-text';
 import { customerOptionText, entryId, rowText, UNPAID_STATUS, type InvoiceRow } from './invoice-rules';
 import { TRANSFER_METHOD } from './payment-rules';
@@ -32,11 +32,6 @@ export interface InvoiceFormValues {
   status: string;
   method: string;
   bankAccountId: string | null;
-}
-
-/** What an amount field keeps of a keystroke: digits only, so "150.000" stays one hundred fifty thousand. */
-export function amountDigits(typed: string): string {
-  return typed.replace(/\D+/g, '');
 }
 
 /** A stored amount ("150000", 150000, "150000.00") as whole-Rupiah digits; "0" when it reads as none. */

@@ -14,11 +14,11 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showBottomSheet } from '../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../shared/feedback/overlay-life';
+import { AmountField } from '../shared/ui/amount-field';
 import { PickerFieldBox } from '../shared/ui/pickers/picker-field-box';
 import { SheetHeader } from '../shared/ui/sheet-header';
 import type { JsonMap } from '../shared/values/json';
 import {
-  amountDigits,
   amountFieldText,
   computeInvoiceTotal,
   customerFieldText,
@@ -47,18 +47,6 @@ export interface InvoiceFormOptions {
   banks: readonly JsonMap[];
   /** Checks and sends the values under the sheet's signal; calls `close` once the backend took them. */
   onSave(values: InvoiceFormValues, signal: AbortSignal, close: () => void): Promise<void>;
-}
-
-function AmountField(props: { label: string; value: string; onChange(digits: string): void }) {
-  return (
-    <TextField
-      fullWidth
-      label={props.label}
-      value={props.value}
-      onChange={(event) => props.onChange(amountDigits(event.target.value))}
-      slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
-    />
-  );
 }
 
 function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {

@@ -2,34 +2,26 @@
 // writes. Every outcome is typed and nothing throws; failure texts are short Indonesian lines, never a body.
 
 import { bearerHeaders } from '../session/bearer-headers';
-import {
-  isHttpFailure,
-  isOutcomeUnknown,
-  OUTCOME_UNKNOWN_TEXT,
-  path,
-  send,
-  unreadableReplyStatus,
-} from '../shared/http/http';
+import { isHttpFailure, path, send } from '../shared/http/http';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
 import type { WriteOutcome } from '../shared/feedback/write-outcome';
 import { errorText } from '../shared/log/error-text';
 import type { JsonMap } from '../shared/values/json';
-import { readText, valueAt } from '../shared/values/readers';
+import { valueAt } from '../shared/values/readers';
 import { CATEGORY_TYPES } from './category-rules';
 import {
   decodeFinanceResponse,
   FINANCE_BASE,
   isFinanceSuccess,
   replyFailureText,
-  SESSION_EXPIRED_TEXT,
   type FinanceOutcome,
 } from './finance-service';
+import { sendFinanceWrite } from './finance-write';
 import { readFinanceMapList } from './finance-readers';
 import type { CategoryKeuanganType } from './keuangan-sections';
 
 export const CATEGORIES_FAILED = 'Gagal memuat data kategori';
 export const WRITE_FAILED = 'Proses gagal';
-const UNREADABLE_REFUSAL = 'Respon server tidak valid.';
 
 const collectionOf = (type: CategoryKeuanganType) => `${FINANCE_BASE}/${CATEGORY_TYPES[type].path}`;
 
@@ -69,11 +61,8 @@ const SUCCESS_TEXTS: Readonly<Record<CategoryWrite['kind'], string>> = {
   delete: 'Kategori berhasil dihapus',
 };
 
-/**
- * One write. A 2xx whose body says it failed is a refusal; a 2xx that cannot be read, a time-out or a
- * cancel leaves the outcome open, and the page reloads before it offers the save again.
- */
-export async function writeCategory(
+/** One write of the type's collection; see sendFinanceWrite for how its reply is read. */
+export function writeCategory(
   token: string,
   type: CategoryKeuanganType,
   write: CategoryWrite,
@@ -82,33 +71,16 @@ export async function writeCategory(
 ): Promise<WriteOutcome> {
   const target = write.kind === 'create' ? collectionOf(type) : collectionOf(type) + path`/${write.id}`;
   const method = write.kind === 'create' ? 'POST' : write.kind === 'update' ? 'PUT' : 'DELETE';
-  try {
-    const reply = await send({
+  return sendFinanceWrite(
+    token,
+    {
       method,
-      path: target,
-      headers: bearerHeaders(token, ['Authorization', 'Accept']),
-      submission,
-      ...(write.kind === 'delete' ? {} : { body: { form: write.fields } }),
-      signal,
-    });
-    const ok = reply.status >= 200 && reply.status <= 299;
-    // An empty or non-object 2xx body says nothing about whether the write was stored.
-    if (ok && !reply.isObject) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
-    const decoded = { status: reply.status, map: decodeFinanceResponse(reply) };
-    if (isFinanceSuccess(decoded)) {
-      return {
-        kind: 'done',
-        message: readText(decoded.map, 'message', '').trim() || SUCCESS_TEXTS[write.kind],
-      };
-    }
-    return { kind: 'refused', message: replyFailureText(decoded) ?? WRITE_FAILED };
-  } catch (error) {
-    if (isOutcomeUnknown(error)) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
-    const status = unreadableReplyStatus(error);
-    // A refusal that came as a web page or a cut-off body: a short text of ours, never the body.
-    if (status !== null) {
-      return { kind: 'refused', message: status === 401 ? SESSION_EXPIRED_TEXT : UNREADABLE_REFUSAL };
-    }
-    return { kind: 'failed', message: `Terjadi kesalahan: ${errorText(error)}` };
-  }
+      target,
+      ...(write.kind === 'delete' ? {} : { form: write.fields }),
+      successText: SUCCESS_TEXTS[write.kind],
+      failureText: WRITE_FAILED,
+    },
+    submission,
+    signal,
+  );
 }

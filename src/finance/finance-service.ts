@@ -51,7 +51,8 @@ export function replyFailureText(reply: FinanceReply): string | null {
   return message === '' ? null : message;
 }
 
-async function financeGet(token: string, target: string, query: Query, signal?: AbortSignal) {
+/** One GET of the books, its reply read through the reply guard. */
+export async function financeGet(token: string, target: string, query: Query, signal?: AbortSignal) {
   const reply = await send({
     method: 'GET',
     path: target,
@@ -62,7 +63,8 @@ async function financeGet(token: string, target: string, query: Query, signal?: 
   return { status: reply.status, map: decodeFinanceResponse(reply) };
 }
 
-function thrownFailure<T>(prefix: string, error: unknown): FinanceOutcome<T> {
+/** A load that threw: the prefix, ": " and the failure's short text. */
+export function thrownFailure<T>(prefix: string, error: unknown): FinanceOutcome<T> {
   const aborted = isHttpFailure(error) && error.kind === 'aborted';
   return { ok: false, message: `${prefix}: ${errorText(error)}`, aborted };
 }

@@ -58,7 +58,7 @@ function readRange(c: StandinContext): { start: number; end: number } | null {
 }
 
 /** "bulan" 1-12 with "tahun", or "tahun" alone for the whole year; null when they do not read. */
-function readMonth(c: StandinContext): { prefix: string } | null {
+export function readMonth(c: StandinContext): { prefix: string } | null {
   const year = (c.req.query('tahun') ?? '').trim();
   const month = (c.req.query('bulan') ?? '').trim();
   if (!/^\d{4}$/.test(year)) return null;
@@ -67,7 +67,7 @@ function readMonth(c: StandinContext): { prefix: string } | null {
   return { prefix: `${year}-${month.padStart(2, '0')}` };
 }
 
-const MONTH_ERROR = { bulan: ['Bulan dan tahun tidak valid.'] };
+export const MONTH_ERROR = { bulan: ['Bulan dan tahun tidak valid.'] };
 
 function entryRows(
   c: StandinContext,
@@ -213,15 +213,37 @@ function registerCategoryWrites(
   });
 }
 
-function employeeOf(state: StandinState, user: ManagementUser, id: number | null): Employee | null {
+export function employeeOf(state: StandinState, user: ManagementUser, id: number | null): Employee | null {
   const employee = id === null ? undefined : state.employees.find((item) => item.id === id);
   return employee !== undefined && inCompanyScope(user, employee.company_id) ? employee : null;
 }
 
-function advancesOf(state: StandinState, employeeId: number, prefix: string): CashAdvance[] {
+export function advancesOf(state: StandinState, employeeId: number, prefix: string): CashAdvance[] {
   return state.cashAdvances.filter(
     (item) => item.karyawan_id === employeeId && item.tanggal.startsWith(prefix),
   );
+}
+
+/**
+ * An employee's daily advances of the period (newest first) with the month's totals: what was advanced, the
+ * instalments cut from the salary and what is left of it.
+ */
+export function advanceSummary(state: StandinState, employee: Employee, prefix: string) {
+  const kasbons = advancesOf(state, employee.id, prefix)
+    .sort((a, b) => (a.tanggal === b.tanggal ? b.id - a.id : a.tanggal < b.tanggal ? 1 : -1))
+    .map(({ company_id: _c, ...item }) => item);
+  const totalKasbon = kasbons.reduce((total, item) => total + item.jumlah, 0);
+  const totalCicilan = state.receivables
+    .filter((receivable) => receivable.karyawan_id === employee.id)
+    .flatMap((receivable) => receivable.pembayarans)
+    .filter((payment) => payment.metode_bayar === 'potong_gaji' && payment.tanggal.startsWith(prefix))
+    .reduce((total, payment) => total + payment.jumlah, 0);
+  return {
+    kasbons,
+    totalKasbon,
+    totalCicilan,
+    sisaGaji: Math.max(0, employee.gaji - totalKasbon - totalCicilan),
+  };
 }
 
 /** Paid until the end of the period ("YYYY-MM" or "YYYY-"). */
@@ -232,12 +254,21 @@ function paidUntil(receivable: Receivable, prefix: string): number {
     .reduce((total, payment) => total + payment.jumlah, 0);
 }
 
-function receivableRow(state: StandinState, receivable: Receivable, employee: Employee, prefix: string) {
+export function receivableRow(
+  state: StandinState,
+  receivable: Receivable,
+  employee: Employee,
+  prefix: string,
+) {
   const madeNow = receivable.created_at.startsWith(prefix);
   const instalments = receivable.pembayarans
     .filter((payment) => payment.tanggal.startsWith(prefix))
     .reduce((total, payment) => total + payment.jumlah, 0);
   const advances = advancesOf(state, employee.id, prefix).reduce((total, item) => total + item.jumlah, 0);
+  // Only instalments cut from the salary lower it; one paid in cash or by bank does not.
+  const cut = receivable.pembayarans
+    .filter((payment) => payment.metode_bayar === 'potong_gaji' && payment.tanggal.startsWith(prefix))
+    .reduce((total, payment) => total + payment.jumlah, 0);
   const rest = receivable.jumlah_kasbon - paidUntil(receivable, prefix);
   return {
     id: receivable.id,
@@ -254,7 +285,7 @@ function receivableRow(state: StandinState, receivable: Receivable, employee: Em
     total_kasbon_harian: advances,
     cicilan_bulan_ini: instalments,
     sisa_hutang: Math.max(0, rest),
-    sisa_gaji: Math.max(0, employee.gaji - advances - instalments),
+    sisa_gaji: Math.max(0, employee.gaji - advances - cut),
   };
 }
 
@@ -318,21 +349,13 @@ export function registerFinanceRoutes(app: Hono<StandinEnv>, state: StandinState
     if (month === null) return validationFailure(c, MONTH_ERROR);
     const employee = employeeOf(state, user, parseId(c.req.param('id')));
     if (employee === null) return jsonFailure(c, 404, 'Karyawan tidak ditemukan.');
-    const kasbons = advancesOf(state, employee.id, month.prefix).map(({ company_id: _c, ...item }) => item);
-    const totalKasbon = kasbons.reduce((total, item) => total + item.jumlah, 0);
-    const totalCicilan = state.receivables
-      .filter((receivable) => receivable.karyawan_id === employee.id)
-      .flatMap((receivable) => receivable.pembayarans)
-      .filter((payment) => payment.tanggal.startsWith(month.prefix))
-      .reduce((total, payment) => total + payment.jumlah, 0);
+    const { kasbons, ...figures } = advanceSummary(state, employee, month.prefix);
     return c.json({
       success: true,
       data: {
         karyawan: { id: employee.id, nama: employee.nama, jabatan: employee.jabatan },
         kasbons,
-        totalKasbon,
-        totalCicilan,
-        sisaGaji: Math.max(0, employee.gaji - totalKasbon - totalCicilan),
+        ...figures,
       },
     });
   });

@@ -61,6 +61,12 @@ export interface CashAdvance {
   keterangan: string;
 }
 
+/** Wrong owner passwords in a row, per company, and until when the check is shut after too many. */
+export interface OwnerCheck {
+  failures: number;
+  lockedUntil: number;
+}
+
 export interface FinanceSlice {
   incomeCategories: FinanceCategory[];
   expenseCategories: FinanceCategory[];
@@ -69,6 +75,7 @@ export interface FinanceSlice {
   employees: Employee[];
   receivables: Receivable[];
   cashAdvances: CashAdvance[];
+  ownerChecks: Map<number, OwnerCheck>;
 }
 
 export const BUILTIN_INCOME_CATEGORY = 'Pemasukan Tagihan Bulanan';
@@ -263,7 +270,7 @@ function seedStaff(now: Date): Pick<FinanceSlice, 'employees' | 'receivables' | 
 
 export function seedFinanceSlice(now: Date = new Date()): FinanceSlice {
   const categories = seedCategories();
-  return { ...categories, ...seedEntries(now, categories), ...seedStaff(now) };
+  return { ...categories, ...seedEntries(now, categories), ...seedStaff(now), ownerChecks: new Map() };
 }
 
 function stamp(date: Date, hour: number): string {
