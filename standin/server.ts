@@ -10,6 +10,7 @@ import { registerFinanceRoutes } from './routes/finance-routes';
 import { registerSessionRoutes } from './routes/session-routes';
 import { registerTicketRoutes } from './routes/ticket-routes';
 import { registerDemoPushRoute } from './routes/demo-push-routes';
+import { registerHotspotProfileRoutes } from './routes/hotspot-profile-routes';
 import { registerHotspotRoutes } from './routes/hotspot-routes';
 import { registerInvoiceRoutes } from './routes/invoice-routes';
 import { registerMikrotikRoutes } from './routes/mikrotik-routes';
@@ -83,6 +84,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerMikrotikRoutes(app, state);
   registerPppoeRoutes(app, state);
   registerHotspotRoutes(app, state);
+  registerHotspotProfileRoutes(app, state);
   registerRouterSettingsRoutes(app, state);
   registerBalanceRoutes(app, state);
   registerFinanceRoutes(app, state);

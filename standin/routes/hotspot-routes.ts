@@ -18,7 +18,7 @@ import type { StandinState } from '../state';
 import { routersInScope } from './mikrotik-routes';
 
 const BASE = '/api/teknisi';
-const HOTSPOT_TAIL = ['hotspot view', 'mikrotik view', 'settingmikrotik view'] as const;
+export const HOTSPOT_TAIL = ['hotspot view', 'mikrotik view', 'settingmikrotik view'] as const;
 export const VOUCHER_PERMISSIONS = [
   'hotspot voucher view',
   'generate voucher view',
@@ -65,23 +65,23 @@ const PREFIX = /^[A-Za-z0-9_-]{0,10}$/;
 const TIME_LIMIT = /^(\d+[wdhms])*( ?\d{1,2}:\d{2}:\d{2})?$/;
 const COMMENT_MAX = 64;
 
-function failure(c: StandinContext, status: 403 | 404 | 422, message: string) {
+export function hotspotFailure(c: StandinContext, status: 403 | 404 | 422, message: string) {
   return c.json({ success: false, message }, status);
 }
 
 type Scope = { router: Router | null; routers: Router[] } | { failure: Response };
 
 /** A router id of the user's company; none means every router (reads only). */
-function routerScope(c: StandinContext, state: StandinState, id: string, required: boolean): Scope {
+export function routerScope(c: StandinContext, state: StandinState, id: string, required: boolean): Scope {
   const routers = routersInScope(state, managementUser(c));
   if (id.trim() === '') {
     return required
-      ? { failure: failure(c, 422, 'Pilih router terlebih dahulu.') }
+      ? { failure: hotspotFailure(c, 422, 'Pilih router terlebih dahulu.') }
       : { router: null, routers };
   }
   const router = routers.find((item) => String(item.id) === id);
   return router === undefined
-    ? { failure: failure(c, 404, 'Router tidak ditemukan.') }
+    ? { failure: hotspotFailure(c, 404, 'Router tidak ditemukan.') }
     : { router, routers: [router] };
 }
 
@@ -248,7 +248,7 @@ export function registerHotspotRoutes(app: Hono<StandinEnv>, state: StandinState
     const router = scope.router as Router;
     const id = c.req.param('id');
     const found = state.hotspotActive.find((s) => s.router_id === router.id && s.id === id);
-    if (found === undefined) return failure(c, 404, 'Sesi hotspot tidak ditemukan.');
+    if (found === undefined) return hotspotFailure(c, 404, 'Sesi hotspot tidak ditemukan.');
     state.hotspotActive = state.hotspotActive.filter((session) => session !== found);
     return c.json({ success: true, message: `User ${found.user} berhasil di-kick.` });
   });
@@ -284,7 +284,7 @@ export function registerHotspotRoutes(app: Hono<StandinEnv>, state: StandinState
     const router = scope.router as Router;
     const id = c.req.param('id');
     const found = state.hotspotUsers.find((user) => user.router_id === router.id && user.id === id);
-    if (found === undefined) return failure(c, 404, 'User hotspot tidak ditemukan.');
+    if (found === undefined) return hotspotFailure(c, 404, 'User hotspot tidak ditemukan.');
     state.hotspotUsers = state.hotspotUsers.filter((user) => user !== found);
     return c.json({ success: true, message: `User ${found.name} dihapus.` });
   });
@@ -301,7 +301,7 @@ export function registerHotspotRoutes(app: Hono<StandinEnv>, state: StandinState
       if (comment === '') return validationFailure(c, { comment: ['Comment batch wajib diisi.'] });
       const inBatch = (user: HotspotUser) => user.router_id === router.id && user.comment.trim() === comment;
       const count = state.hotspotUsers.filter(inBatch).length;
-      if (count === 0) return failure(c, 404, 'Tidak ada voucher dengan comment ini.');
+      if (count === 0) return hotspotFailure(c, 404, 'Tidak ada voucher dengan comment ini.');
       state.hotspotUsers = state.hotspotUsers.filter((user) => !inBatch(user));
       return c.json({ success: true, message: `${count} voucher dihapus.` });
     },

@@ -3,8 +3,17 @@
 import type { Router } from './mikrotik';
 
 export interface HotspotProfile {
+  /** The router's ".id", unique per router only. */
+  id: string;
   router_id: number;
   name: string;
+  shared_users: string;
+  /** "0" (none) or one of the expiry scheduler's modes. */
+  expired_mode: string;
+  /** "none" or one of the router's pools and queues. */
+  address_pool: string;
+  parent_queue: string;
+  lock_user: 'Enable' | 'Disable';
   /** The price as the router's script stores it: digits, no grouping. */
   price: string;
   selling_price: string;
@@ -45,12 +54,49 @@ export interface HotspotSlice {
   hotspotUsers: HotspotUser[];
   /** The next ".id" number per router id. */
   nextHotspotUserNumber: Map<number, number>;
+  /** The next profile ".id" number, one counter for all routers. */
+  nextHotspotProfileNumber: number;
+  /** Per router the address pools and parent queues a profile may name ("none" first). */
+  hotspotPools: Map<number, string[]>;
+  hotspotQueues: Map<number, string[]>;
 }
 
-const PROFILE_SET: readonly Omit<HotspotProfile, 'router_id'>[] = [
-  { name: '3 Jam', price: '2000', selling_price: '3000', validity: '3h', rate_limit: '2M/2M' },
-  { name: '1 Hari', price: '4000', selling_price: '5000', validity: '1d', rate_limit: '3M/3M' },
-  { name: '7 Hari', price: '18000', selling_price: '20000', validity: '7d', rate_limit: '5M/5M' },
+const PROFILE_DEFAULTS = {
+  shared_users: '1',
+  address_pool: 'none',
+  parent_queue: 'none',
+  lock_user: 'Disable',
+} as const;
+const PROFILE_SET: readonly Omit<HotspotProfile, 'router_id' | 'id'>[] = [
+  {
+    ...PROFILE_DEFAULTS,
+    name: '3 Jam',
+    price: '2000',
+    selling_price: '3000',
+    validity: '3h',
+    rate_limit: '2M/2M',
+    expired_mode: 'rem',
+  },
+  {
+    ...PROFILE_DEFAULTS,
+    name: '1 Hari',
+    price: '4000',
+    selling_price: '5000',
+    validity: '1d',
+    rate_limit: '3M/3M',
+    expired_mode: 'ntf',
+    address_pool: 'hs-pool',
+  },
+  {
+    ...PROFILE_DEFAULTS,
+    name: '7 Hari',
+    price: '18000',
+    selling_price: '20000',
+    validity: '7d',
+    rate_limit: '5M/5M',
+    expired_mode: '0',
+    shared_users: '2',
+  },
 ];
 
 // A router lists its own server names; some also carry an "all" entry of their own.
@@ -128,9 +174,16 @@ export function seedHotspotSlice(routers: readonly Router[]): HotspotSlice {
   );
   return {
     hotspotActive,
-    hotspotProfiles: routers.flatMap((router) =>
-      PROFILE_SET.map((profile) => ({ ...profile, router_id: router.id })),
+    hotspotProfiles: routers.flatMap((router, routerIndex) =>
+      PROFILE_SET.map((profile, index) => ({
+        ...profile,
+        id: hotspotUserIdOf(routerIndex * PROFILE_SET.length + index + 1),
+        router_id: router.id,
+      })),
     ),
+    nextHotspotProfileNumber: routers.length * PROFILE_SET.length + 1,
+    hotspotPools: new Map(routers.map((router) => [router.id, ['none', 'hs-pool', `pool-${router.id}`]])),
+    hotspotQueues: new Map(routers.map((router) => [router.id, ['none', 'global-hotspot']])),
     hotspotServers: new Map(routers.map((router) => [router.id, [...(SERVERS[router.id] ?? ['hotspot1'])]])),
     hotspotUsers,
     nextHotspotUserNumber,
