@@ -16,6 +16,7 @@ import { registerInvoiceRoutes } from './routes/invoice-routes';
 import { registerMikrotikRoutes } from './routes/mikrotik-routes';
 import { registerManualNotificationRoutes } from './routes/manual-notification-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
+import { registerOltRoutes } from './routes/olt-routes';
 import { registerPppoeRoutes } from './routes/pppoe-routes';
 import { registerRouterSettingsRoutes } from './routes/router-settings-routes';
 import { registerPushRoutes } from './routes/push-routes';
@@ -86,6 +87,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerHotspotRoutes(app, state);
   registerHotspotProfileRoutes(app, state);
   registerRouterSettingsRoutes(app, state);
+  registerOltRoutes(app, state);
   registerBalanceRoutes(app, state);
   registerFinanceRoutes(app, state);
   registerStaffRoutes(app, state);

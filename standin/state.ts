@@ -11,6 +11,7 @@ import type { IdempotencySlice } from './seed/idempotency';
 import type { InvoiceSlice } from './seed/invoices';
 import type { MikrotikSlice } from './seed/mikrotik';
 import type { NotificationSlice } from './seed/notifications';
+import type { OltSlice } from './seed/olt';
 import type { ScenarioSlice } from './seed/scenario';
 import type { SessionSlice } from './seed/sessions';
 import type { TicketSlice } from './seed/tickets';
@@ -25,6 +26,7 @@ export type StandinState = CompanySlice &
   CatalogueSlice &
   MikrotikSlice &
   HotspotSlice &
+  OltSlice &
   CustomerSlice &
   BalanceSlice &
   TicketSlice &

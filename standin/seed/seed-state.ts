@@ -12,6 +12,7 @@ import { seedIdempotencySlice } from './idempotency';
 import { seedInvoiceSlice } from './invoices';
 import { seedMikrotikSlice, seedRouters } from './mikrotik';
 import { seedNotificationSlice } from './notifications';
+import { seedOltSlice } from './olt';
 import { seedWaGatewaySlice } from './wa-gateway';
 import { seedScenarioSlice } from './scenario';
 import { seedSessionSlice } from './sessions';
@@ -62,6 +63,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     ...catalogue,
     ...seedMikrotikSlice(seeded),
     ...seedHotspotSlice(seedRouters()),
+    ...seedOltSlice(),
     customers,
     customerPhotos,
     ...seedBalanceSlice(seeded, now),
