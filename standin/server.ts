@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { authMiddleware } from './auth';
 import { idempotencyMiddleware } from './idempotency';
 import { BadBodyError, jsonFailure, validationFailure, type StandinEnv } from './http-helpers';
+import { registerAcsRoutes } from './routes/acs-routes';
 import { registerBalanceRoutes } from './routes/balance-routes';
 import { registerCustomerFormRoutes } from './routes/customer-form-routes';
 import { registerCustomerRoutes } from './routes/customer-routes';
@@ -98,6 +99,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   const pushToDevice: PushSender = (device, message) => void push.send(device, 'foreground', message);
   registerWhatsAppRoutes(app, state, { testMode: options.testMode === true, push: pushToDevice });
   registerWaGatewayRoutes(app, state, { testMode: options.testMode === true });
+  registerAcsRoutes(app, state);
   if (options.incomingWhatsAppEveryMs !== undefined) {
     startIncomingMessages(state, pushToDevice, options.incomingWhatsAppEveryMs);
   }

@@ -1,6 +1,7 @@
 // The stand-in's in-memory state. Each area owns a slice (its records, the slice type and the seed that
 // fills it, in seed/<area>.ts); the slices are merged into one flat object because routes read across
 // areas (a ticket names its customer, the dashboard counts customers per router).
+import type { AcsSlice } from './seed/acs';
 import type { BalanceSlice } from './seed/balances';
 import type { CatalogueSlice } from './seed/catalogue';
 import type { CompanySlice } from './seed/companies';
@@ -35,4 +36,5 @@ export type StandinState = CompanySlice &
   FinanceSlice &
   ScenarioSlice &
   WhatsAppSlice &
-  WaGatewaySlice;
+  WaGatewaySlice &
+  AcsSlice;

@@ -1,5 +1,6 @@
 import { hashPassword, type PasswordHash } from '../passwords';
 import type { StandinState } from '../state';
+import { seedAcsSlice } from './acs';
 import { seedBalanceSlice } from './balances';
 import { addBenchCustomers } from './bench-customers';
 import { seedCatalogueSlice } from './catalogue';
@@ -74,6 +75,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     ...seedScenarioSlice(),
     ...seedWhatsAppSlice(seeded, now),
     ...seedWaGatewaySlice(),
+    ...seedAcsSlice(),
   };
 }
 

@@ -20,6 +20,11 @@ interface RequestParts {
   timeoutMs?: number;
   /** The page's signal: aborting it cancels the request. */
   signal?: AbortSignal;
+  /**
+   * The caller decodes the body itself (a long list, parsed off the UI thread): the reply's `map` is then {}
+   * and only `text` carries the body.
+   */
+  rawBody?: boolean;
 }
 
 export interface ReadRequest extends RequestParts {

@@ -239,7 +239,10 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
     const { status, text, contentType } = await Promise.race([exchange(), stopped]);
     let reply: HttpReply;
     try {
-      reply = replyOf(status, text);
+      reply =
+        request.rawBody === true
+          ? { status, text, map: Object.create(null) as JsonMap, isObject: false }
+          : replyOf(status, text);
     } catch {
       throw httpFailure('not-json', status, looksLikeHtml(contentType, text));
     }
