@@ -4,6 +4,7 @@ import { idempotencyMiddleware } from './idempotency';
 import { BadBodyError, jsonFailure, validationFailure, type StandinEnv } from './http-helpers';
 import { registerAcsRoutes } from './routes/acs-routes';
 import { registerBalanceRoutes } from './routes/balance-routes';
+import { registerCatalogueRoutes } from './routes/catalogue-routes';
 import { registerCustomerFormRoutes } from './routes/customer-form-routes';
 import { registerCustomerRoutes } from './routes/customer-routes';
 import { registerDashboardRoutes } from './routes/dashboard-routes';
@@ -94,6 +95,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerStaffRoutes(app, state);
   registerInvoiceRoutes(app, state);
   registerUsersRolesRoutes(app, state);
+  registerCatalogueRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerManualNotificationRoutes(app, state, push);
   const pushToDevice: PushSender = (device, message) => void push.send(device, 'foreground', message);

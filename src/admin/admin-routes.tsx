@@ -15,7 +15,7 @@ export const PLATFORM_SETTINGS_ROUTE_NAME = '/platform-settings';
 export const REGISTER_COMPANY_ROUTE_NAME = '/register-company';
 export const COMPANY_PENDING_ROUTE_NAME = '/company-pending';
 
-const kelolaLayananPage = lazyPage(() => import('./kelola-layanan-page'));
+const kelolaLayananPage = lazyPage(() => import('./catalogue/kelola-layanan-page'));
 const settingAppsPage = lazyPage(() => import('./setting-apps-page'));
 const usersRolesPage = lazyPage(() => import('./users-roles/users-roles-page'));
 const pelangganCompanyPage = lazyPage(() => import('./pelanggan-company-page'));

@@ -1,10 +1,28 @@
-// The customer forms' catalogue of each company: coverage areas, service packages, ODCs per area and ODPs
-// per ODC with their ports.
+// The catalogue of each company: coverage areas, service packages with their categories, ODCs per area
+// and ODPs per ODC with their ports. The customer forms read it; the service catalogue page keeps it.
 
-export interface Area {
+/** Where a coverage area, ODC or ODP stands; texts as the catalogue page sends them. */
+export interface Located {
+  latitude?: string;
+  longitude?: string;
+}
+
+export interface Area extends Located {
   id: number;
   company_id: number;
   nama: string;
+  kode_area?: string;
+  tampilkan_register?: string;
+  alamat?: string;
+  keterangan?: string;
+  radius?: string;
+}
+
+export interface PackageCategory {
+  id: number;
+  company_id: number;
+  nama_kategori: string;
+  keterangan: string;
 }
 
 export interface ServicePackage {
@@ -13,23 +31,39 @@ export interface ServicePackage {
   nama_layanan: string;
   harga: number;
   informasi_paket: string;
+  kategori_paket_id?: number;
+  /** The PPPoE profile its customers get; the package's name when not set. */
+  profile?: string;
+  is_active?: string;
 }
 
 /** An optical distribution cabinet; its ODPs hang off it. */
-export interface Odc {
+export interface Odc extends Located {
   id: number;
   company_id: number;
   area_id: number;
+  /** The cabinet's code ("ODC-KMB-01"). */
   nama: string;
+  nomor_port_olt?: string;
+  warna_tube_fo?: string;
+  nomor_tiang?: string;
+  description?: string;
 }
 
 /** An optical distribution point with its customer ports (1 to `jumlah_port`). */
-export interface Odp {
+export interface Odp extends Located {
   id: number;
   company_id: number;
   odc_id: number;
+  /** The point's code ("ODP-KMB-01-01"). */
   nama: string;
   jumlah_port: number;
+  /** The ODC's area when not set. */
+  area_id?: number;
+  nomor_port_odc?: string;
+  warna_tube_fo?: string;
+  nomor_tiang?: string;
+  description?: string;
 }
 
 export interface CatalogueSlice {
@@ -37,6 +71,21 @@ export interface CatalogueSlice {
   packages: ServicePackage[];
   odcs: Odc[];
   odps: Odp[];
+  packageCategories: PackageCategory[];
+}
+
+function seedPackageCategories(): PackageCategory[] {
+  return [
+    { id: 11, company_id: 1, nama_kategori: 'Rumahan', keterangan: 'Paket untuk rumah tinggal' },
+    { id: 12, company_id: 1, nama_kategori: 'Bisnis', keterangan: 'Paket untuk usaha dan kantor' },
+    { id: 21, company_id: 2, nama_kategori: 'Reguler', keterangan: 'Paket harian keluarga' },
+  ];
+}
+
+/** The seeded packages' categories: business packages in the business one, the rest in the first. */
+function categoryOf(item: ServicePackage): number {
+  if (item.company_id === 2) return 21;
+  return item.nama_layanan.startsWith('Bisnis') ? 12 : 11;
 }
 
 export function seedAreas(): Area[] {
@@ -113,7 +162,27 @@ function seedOdps(): Odp[] {
 }
 
 export function seedCatalogueSlice(): CatalogueSlice {
-  return { areas: seedAreas(), packages: seedPackages(), odcs: seedOdcs(), odps: seedOdps() };
+  return {
+    areas: seedAreas().map((area, index) => ({
+      ...area,
+      kode_area: `AREA-${String(area.id)}`,
+      tampilkan_register: 'Yes',
+      alamat: `Wilayah ${area.nama}`,
+      keterangan: `Coverage ${area.nama}`,
+      radius: String(500 + index * 100),
+      latitude: (-6.19 - index * 0.01).toFixed(6),
+      longitude: (106.74 + index * 0.01).toFixed(6),
+    })),
+    packages: seedPackages().map((item) => ({
+      ...item,
+      kategori_paket_id: categoryOf(item),
+      profile: item.nama_layanan,
+      is_active: 'Yes',
+    })),
+    odcs: seedOdcs(),
+    odps: seedOdps(),
+    packageCategories: seedPackageCategories(),
+  };
 }
 
 /**

@@ -9,8 +9,8 @@ import {
   GPS_CAPTURE_TIMEOUT_MS,
   parseLatLngText,
   resolveMapStartPoint,
-  shortestDecimal,
 } from './customer-location';
+import { shortestDecimal } from '../../platform/location/position-fix';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,11 +1,7 @@
 // The coordinates field of the add form: its text form, the GPS capture and where the map opens.
 
-import {
-  isLocationError,
-  withLocationTimeout,
-  type GeoPoint,
-  type LocationService,
-} from '../../platform/location/types';
+import { fixWithConsent, shortestDecimal } from '../../platform/location/position-fix';
+import { withLocationTimeout, type GeoPoint, type LocationService } from '../../platform/location/types';
 import { debugLog } from '../../shared/log/debug-log';
 import { tryParseNumber } from '../../shared/values/value-helpers';
 
@@ -30,21 +26,6 @@ export function latLngTextsToPoint(texts: LatLngTexts): GeoPoint | null {
   const latitude = tryParseNumber(texts.latitude);
   const longitude = tryParseNumber(texts.longitude);
   return latitude === null || longitude === null ? null : { latitude, longitude };
-}
-
-/**
- * The shortest decimal text that reads back as the same number, always with a decimal point and never
- * in exponent form (the backend takes plain decimals): -6.2 → "-6.2", 106 → "106.0", 1e-7 → "0.0000001".
- */
-export function shortestDecimal(value: number): string {
-  let text = String(value);
-  if (/e/i.test(text)) {
-    // Only values within 1e-6 of zero print in exponent form; far below GPS precision, 20 digits will do.
-    text = value.toFixed(20).replace(/0+$/, '');
-  }
-  if (!text.includes('.')) text += '.0';
-  if (text.endsWith('.')) text += '0';
-  return text;
 }
 
 /** The field text from a GPS fix. */
@@ -95,12 +76,6 @@ export const GPS_SERVICE_OFF_TEXT = 'GPS HP mati, tolong aktifkan dulu bosku!';
 export const GPS_DENIED_FOREVER_TEXT = 'Izin GPS ditolak permanen, cek pengaturan HP!';
 export const GPS_CAPTURED_TEXT = '📍 Lokasi berhasil dikunci!';
 
-/** Why no fix came: the location service's own reason, else a general one. */
-function gpsFailureReason(error: unknown): string {
-  if (isLocationError(error)) return error.message;
-  return 'Posisi tidak tersedia';
-}
-
 /**
  * The "Ambil GPS Saat Ini" steps. `onReading` runs just before the fix is asked for (the page shows its
  * progress dialog) and gives back what ends it; that runs once the fix has arrived or failed.
@@ -110,21 +85,18 @@ export async function captureCurrentGps(
   onReading: () => () => void,
   timeoutMs: number = GPS_CAPTURE_TIMEOUT_MS,
 ): Promise<GpsCaptureOutcome> {
-  if (!(await location.serviceEnabled())) return { kind: 'service-off', message: GPS_SERVICE_OFF_TEXT };
-  let permission = await location.permission();
-  if (permission === 'denied') {
-    permission = await location.requestPermission();
-    if (permission === 'denied') return { kind: 'denied' };
-  }
-  if (permission === 'deniedForever') return { kind: 'denied-forever', message: GPS_DENIED_FOREVER_TEXT };
-  const endReading = onReading();
-  try {
-    const point = await withLocationTimeout(location.current({ highAccuracy: true, timeoutMs }), timeoutMs);
-    endReading();
-    return { kind: 'captured', text: formatGpsText(point), message: GPS_CAPTURED_TEXT };
-  } catch (error) {
-    endReading();
-    debugLog('DEBUG ERROR LOKASI:', { error: isLocationError(error) ? error.code : String(error) });
-    return { kind: 'failed', message: `Gagal ambil lokasi: ${gpsFailureReason(error)}` };
+  const outcome = await fixWithConsent(location, { timeoutMs, onReading });
+  switch (outcome.kind) {
+    case 'service-off':
+      return { kind: 'service-off', message: GPS_SERVICE_OFF_TEXT };
+    case 'denied':
+      return { kind: 'denied' };
+    case 'denied-forever':
+      return { kind: 'denied-forever', message: GPS_DENIED_FOREVER_TEXT };
+    case 'fixed':
+      return { kind: 'captured', text: formatGpsText(outcome.point), message: GPS_CAPTURED_TEXT };
+    case 'failed':
+      debugLog('DEBUG ERROR LOKASI:', { error: outcome.reason });
+      return { kind: 'failed', message: `Gagal ambil lokasi: ${outcome.reason}` };
   }
 }
