@@ -1,15 +1,6 @@
 import path from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
-import {
-  ACCOUNTS,
-  expect,
-  openMenuDrawer,
-  pageHeading,
-  resetStandin,
-  shiftClock,
-  signInToDashboard,
-  test,
-} from './fixtures';
+import { ACCOUNTS, expect, openFinance, resetStandin, shiftClock, signInToDashboard, test } from './fixtures';
 
 const CHARTS = [
   'Pendapatan per Kategori',
@@ -18,13 +9,6 @@ const CHARTS = [
   'Metode Pembayaran',
   'Status Tagihan',
 ];
-
-async function openFinance(page: Page, entry: 'Pemasukan' | 'Pengeluaran' | 'Laporan'): Promise<void> {
-  const menu = await openMenuDrawer(page);
-  await menu.getByRole('button', { name: 'Keuangan', exact: true }).click();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await expect(pageHeading(page, 'Keuangan')).toBeVisible();
-}
 
 /** Waits until the report is shown with every list read and each chart has painted something. */
 async function reportDrawn(page: Page): Promise<void> {

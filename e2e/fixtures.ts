@@ -142,6 +142,14 @@ export async function openHotspotPage(page: Page, entry: string): Promise<void> 
   await expect(pageHeading(page, entry)).toBeVisible();
 }
 
+/** Opens the finance screen on one of its sections from the drawer. */
+export async function openFinance(page: Page, entry: 'Pemasukan' | 'Pengeluaran' | 'Laporan'): Promise<void> {
+  const menu = await openMenuDrawer(page);
+  await menu.getByRole('button', { name: 'Keuangan', exact: true }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await expect(pageHeading(page, 'Keuangan')).toBeVisible();
+}
+
 /**
  * Lets the page's clock run from `iso` (local time) on: the theme and the greeting follow the hour.
  * Must be called before the page loads.

@@ -2,7 +2,7 @@
 // writes. Every outcome is typed and nothing throws; failure texts are short Indonesian lines, never a body.
 
 import { bearerHeaders } from '../session/bearer-headers';
-import { isHttpFailure, path, send } from '../shared/http/http';
+import { isHttpFailure, send } from '../shared/http/http';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
 import type { WriteOutcome } from '../shared/feedback/write-outcome';
 import { errorText } from '../shared/log/error-text';
@@ -16,7 +16,7 @@ import {
   replyFailureText,
   type FinanceOutcome,
 } from './finance-service';
-import { sendFinanceWrite } from './finance-write';
+import { recordWriteRequest, sendFinanceWrite, type RecordWrite } from './finance-write';
 import { readFinanceMapList } from './finance-readers';
 import type { CategoryKeuanganType } from './keuangan-sections';
 
@@ -50,10 +50,7 @@ export async function fetchCategories(
   }
 }
 
-export type CategoryWrite =
-  | { kind: 'create'; fields: [string, string][] }
-  | { kind: 'update'; id: string; fields: [string, string][] }
-  | { kind: 'delete'; id: string };
+export type CategoryWrite = RecordWrite;
 
 const SUCCESS_TEXTS: Readonly<Record<CategoryWrite['kind'], string>> = {
   create: 'Kategori berhasil ditambahkan',
@@ -69,14 +66,10 @@ export function writeCategory(
   submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<WriteOutcome> {
-  const target = write.kind === 'create' ? collectionOf(type) : collectionOf(type) + path`/${write.id}`;
-  const method = write.kind === 'create' ? 'POST' : write.kind === 'update' ? 'PUT' : 'DELETE';
   return sendFinanceWrite(
     token,
     {
-      method,
-      target,
-      ...(write.kind === 'delete' ? {} : { form: write.fields }),
+      ...recordWriteRequest(collectionOf(type), write),
       successText: SUCCESS_TEXTS[write.kind],
       failureText: WRITE_FAILED,
     },

@@ -1,6 +1,9 @@
-// The finance screen's shared frame: its page background and the rounded card its sections sit on.
+// The finance screen's shared frame: its page background, the rounded card its sections sit on and the
+// badge of its cards.
 
+import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 export const FINANCE_BACKGROUND = { light: '#F7F8FC', dark: '#0F0F1E' } as const;
@@ -31,5 +34,34 @@ export function FinanceCard({
     >
       {children}
     </Paper>
+  );
+}
+
+/** A rounded pill in one colour: a faint tint of it behind, a light border, the icon and bold text in it. */
+export function FinanceBadge({ colour, icon, text }: { colour: string; icon: ReactNode; text: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: 999,
+        bgcolor: alpha(colour, 0.12),
+        border: `1px solid ${alpha(colour, 0.22)}`,
+        color: colour,
+        fontWeight: 700,
+        fontSize: 12,
+        minWidth: 0,
+        '& svg': { fontSize: 14 },
+      }}
+    >
+      {icon}
+      <Box component="bdi" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {text}
+      </Box>
+    </Box>
   );
 }

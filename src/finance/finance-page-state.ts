@@ -8,6 +8,7 @@ import type { JsonMap } from '../shared/values/json';
 import { textFormOf } from '../shared/values/value-helpers';
 import { valueAt } from '../shared/values/readers';
 import { mergeBillMonths } from './bill-rules';
+import { ENTRY_PAGE_STEP } from './entry-rules';
 import {
   billMonthsOf,
   customPeriodOf,
@@ -48,6 +49,8 @@ export interface EntryList extends LoadedList<JsonMap> {
   categories: JsonMap[];
   /** "All" or a category id. */
   categoryFilter: string;
+  /** How many of the matched rows are shown: a page more at each "Muat Lagi", one page after a load. */
+  visible: number;
 }
 
 export interface FinanceSnapshot {
@@ -75,7 +78,7 @@ export interface FinancePageStateOptions {
 const EMPTY_LIST = { rows: null, key: null, loading: false, error: null };
 
 function emptyEntries(): EntryList {
-  return { ...EMPTY_LIST, categories: [], categoryFilter: 'All' };
+  return { ...EMPTY_LIST, categories: [], categoryFilter: 'All', visible: ENTRY_PAGE_STEP };
 }
 
 /** The rows when they were read for this key, else null: figures of another period are not shown. */
@@ -197,7 +200,8 @@ export class FinancePageState {
     this.update({ bankAccounts: accounts });
   }
 
-  async loadEntries(kind: EntryKind): Promise<void> {
+  /** `withCategories`: the categories are read again too (they may have changed on the category page). */
+  async loadEntries(kind: EntryKind, withCategories = false): Promise<void> {
     if (!this.options.isShown()) return;
     const field = kind === 'pemasukan' ? 'income' : 'expenses';
     const runName = kind === 'pemasukan' ? 'income' : 'expenses';
@@ -211,7 +215,7 @@ export class FinancePageState {
       kind,
       rangeQuery(this.range()),
       before.categoryFilter,
-      before.categories.length === 0,
+      withCategories || before.categories.length === 0,
       this.options.signal,
     );
     if (run !== this.runs[runName] || !this.options.isShown()) return;
@@ -220,7 +224,14 @@ export class FinancePageState {
       if (!outcome.aborted) this.update({ [field]: { ...list, loading: false, error: outcome.message } });
       return;
     }
-    const next: EntryList = { ...list, rows: outcome.value.rows, key, loading: false, error: null };
+    const next: EntryList = {
+      ...list,
+      rows: outcome.value.rows,
+      key,
+      loading: false,
+      error: null,
+      visible: ENTRY_PAGE_STEP,
+    };
     if (outcome.value.categories !== null) {
       next.categories = filterRowsByCompany(
         outcome.value.categories,
@@ -238,6 +249,19 @@ export class FinancePageState {
       items: next.rows?.length ?? 0,
       categories: next.categories.length,
     });
+  }
+
+  /** A category chosen in the filter sheet ("All" for every one), then the list of that filter. */
+  setCategoryFilter(kind: EntryKind, categoryFilter: string): Promise<void> {
+    const field = kind === 'pemasukan' ? 'income' : 'expenses';
+    this.update({ [field]: { ...this.state[field], categoryFilter } });
+    return this.loadEntries(kind);
+  }
+
+  showMoreEntries(kind: EntryKind): void {
+    const field = kind === 'pemasukan' ? 'income' : 'expenses';
+    const list = this.state[field];
+    this.update({ [field]: { ...list, visible: list.visible + ENTRY_PAGE_STEP } });
   }
 
   /** Per-list key of the entries, as `loadEntries` stores it. */

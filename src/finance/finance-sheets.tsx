@@ -154,3 +154,31 @@ function SearchSheet({ initial, close }: { initial: string; close(result?: strin
 export function openFinanceSearch(current: string): Promise<string | undefined> {
   return showBottomSheet<string>((close) => <SearchSheet initial={current} close={close} />);
 }
+
+/** The category filter of an entry section: "All" or the chosen category's id. */
+export function pickEntryCategoryFilter(
+  title: string,
+  options: readonly { id: string; name: string }[],
+  selected: string,
+): Promise<string | undefined> {
+  const rows = [{ id: 'All', name: 'Semua Kategori' }, ...options];
+  return showBottomSheet<string>((close) => (
+    <Box sx={{ pt: 2, pb: 1 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, px: 2, pb: 1.5 }}>
+        {title}
+      </Typography>
+      <Divider />
+      <List disablePadding aria-label={title} sx={{ maxHeight: '60vh', overflowY: 'auto' }}>
+        {rows.map((row, index) => (
+          <ListItemButton
+            key={`${index}:${row.id}`}
+            selected={row.id === selected}
+            onClick={() => close(row.id)}
+          >
+            <ListItemText primary={<bdi>{row.name}</bdi>} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  ));
+}

@@ -3,7 +3,13 @@
 // outcome open, and the page reloads before it offers the save again.
 
 import { bearerHeaders, type BearerHeaderPart } from '../session/bearer-headers';
-import { isOutcomeUnknown, OUTCOME_UNKNOWN_TEXT, send, unreadableReplyStatus } from '../shared/http/http';
+import {
+  isOutcomeUnknown,
+  OUTCOME_UNKNOWN_TEXT,
+  path,
+  send,
+  unreadableReplyStatus,
+} from '../shared/http/http';
 import type { HttpMethod } from '../shared/http/http-types';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
 import type { WriteOutcome } from '../shared/feedback/write-outcome';
@@ -29,6 +35,26 @@ export interface FinanceWrite {
   successText: string;
   /** Shown on a refusal without a "message" of its own. */
   failureText: string;
+  /** Before the error's text when no reply came; "Terjadi kesalahan: " unless given. */
+  failedPrefix?: string;
+}
+
+/** An add, a change or a delete of one record of a collection. */
+export type RecordWrite =
+  | { kind: 'create'; fields: [string, string][] }
+  | { kind: 'update'; id: string; fields: [string, string][] }
+  | { kind: 'delete'; id: string };
+
+/** POST to the collection; PUT or a bare DELETE to the record's path, its id one encoded segment. */
+export function recordWriteRequest(
+  collection: string,
+  write: RecordWrite,
+): Pick<FinanceWrite, 'method' | 'target' | 'form'> {
+  if (write.kind === 'create') return { method: 'POST', target: collection, form: write.fields };
+  const target = collection + path`/${write.id}`;
+  return write.kind === 'update'
+    ? { method: 'PUT', target, form: write.fields }
+    : { method: 'DELETE', target };
 }
 
 export async function sendFinanceWrite(
@@ -61,6 +87,6 @@ export async function sendFinanceWrite(
     if (status !== null) {
       return { kind: 'refused', message: status === 401 ? SESSION_EXPIRED_TEXT : UNREADABLE_REFUSAL };
     }
-    return { kind: 'failed', message: `Terjadi kesalahan: ${errorText(error)}` };
+    return { kind: 'failed', message: `${write.failedPrefix ?? 'Terjadi kesalahan: '}${errorText(error)}` };
   }
 }

@@ -15,6 +15,7 @@ import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import { arrearsBills } from './bill-rules';
 import { showArrearsSheet, type ArrearsView } from './arrears-sheet';
+import { EntrySection } from './entry-section';
 import { EntryFilterBar, ReportFilterBar } from './finance-filter-bar';
 import { FINANCE_BACKGROUND, FinanceCard } from './finance-frame';
 import { FinancePageState, periodKey, rowsFor, type FinanceSnapshot } from './finance-page-state';
@@ -183,7 +184,6 @@ export default function KeuanganPage({ token, user, section }: KeuanganPageProps
       );
     }
   } else {
-    const list = section === 'pemasukan' ? data.income : data.expenses;
     const bills = rowsFor(data.bills, key);
     header = (
       <Box
@@ -212,14 +212,12 @@ export default function KeuanganPage({ token, user, section }: KeuanganPageProps
         />
       </Box>
     );
-    if (list.loading) body = <Loading label={`Memuat ${SECTION_TEXTS[section].title.toLowerCase()}`} />;
-    else if (list.error !== null) {
-      body = <LoadFailureLine message={list.error} onRetry={() => void state.loadEntries(section)} />;
-    } else {
-      body = (
-        <PlaceholderNotice>{`Daftar ${SECTION_TEXTS[section].title.toLowerCase()} sedang disiapkan.`}</PlaceholderNotice>
+    body =
+      section === 'pengeluaran' ? (
+        <EntrySection kind={section} state={state} data={data} token={token} user={user} />
+      ) : (
+        <PlaceholderNotice>Daftar pemasukan sedang disiapkan.</PlaceholderNotice>
       );
-    }
   }
 
   return (

@@ -199,3 +199,102 @@ describe('category writes', () => {
     expect(state.expenseCategories.filter((item) => item.nama === 'Sewa Kantor')).toHaveLength(1);
   });
 });
+
+describe('entry writes', () => {
+  const today = `${monthText(now)}-${pad(now.getDate())}`;
+  const listrikOf = async (token: string) =>
+    ((await data(token, `${BASE}/category-pengeluarans`)) as Row[]).find(
+      (row) => row.nama_kategori_pengeluaran === 'Listrik',
+    );
+  const expense = (categoryId: unknown, overrides: Record<string, string> = {}) => ({
+    category_pengeluaran_id: String(categoryId),
+    nominal: '250000',
+    tanggal: today,
+    keterangan: ' Token listrik ',
+    metode_bayar: 'cash',
+    ...overrides,
+  });
+  const total = async (token: string, path: string) =>
+    ((await data(token, `${BASE}/${path}?${thisMonth}`)) as Row[]).reduce(
+      (sum, row) => sum + Number(row.nominal),
+      0,
+    );
+
+  it('books, changes and deletes an expense that the period list then shows', async () => {
+    const token = await managementToken(app, 'kasir1');
+    const listrik = await listrikOf(token);
+    const before = await total(token, 'pengeluarans');
+    const created = await callAs(app, token, 'POST', `${BASE}/pengeluarans`, expense(listrik?.id));
+    expect(created.status).toBe(201);
+    const { data: row } = (await created.json()) as { data: Row };
+    expect(row).toMatchObject({ company_id: 1, keterangan: 'Token listrik', nominal: 250000 });
+    expect(await total(token, 'pengeluarans')).toBe(before + 250000);
+
+    const changed = await callAs(
+      app,
+      token,
+      'PUT',
+      `${BASE}/pengeluarans/${row.id}`,
+      expense(listrik?.id, { nominal: '300000', metode_bayar: 'Bank BCA' }),
+    );
+    expect(changed.status).toBe(200);
+    const rows = (await data(token, `${BASE}/pengeluarans?${thisMonth}`)) as Row[];
+    expect(rows.find((item) => item.id === row.id)).toMatchObject({
+      nominal: 300000,
+      metode_bayar: 'Bank BCA',
+      created_at: row.created_at,
+    });
+
+    expect((await callAs(app, token, 'DELETE', `${BASE}/pengeluarans/${row.id}`)).status).toBe(200);
+    expect(await total(token, 'pengeluarans')).toBe(before);
+    expect((await callAs(app, token, 'DELETE', `${BASE}/pengeluarans/${row.id}`)).status).toBe(404);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['an amount with group dots', { nominal: '1.500.000' }],
+    ['a zero amount', { nominal: '0' }],
+    ['a decimal amount', { nominal: '150000.50' }],
+    ['no date', { tanggal: '' }],
+    ['a day that does not exist', { tanggal: '2025-02-30' }],
+    ['no method', { metode_bayar: ' ' }],
+    ['an unknown category', { category_pengeluaran_id: '99999' }],
+  ])('refuses %s with 422 and stores nothing', async (_name, overrides) => {
+    const token = await managementToken(app, 'owner1');
+    const listrik = await listrikOf(token);
+    const count = state.expenseEntries.length;
+    const reply = await callAs(app, token, 'POST', `${BASE}/pengeluarans`, expense(listrik?.id, overrides));
+    expect(reply.status).toBe(422);
+    expect(state.expenseEntries).toHaveLength(count);
+  });
+
+  it('keeps companies apart and rights checked, and books an income once per idempotency key', async () => {
+    const owner1 = await managementToken(app, 'owner1');
+    const owner2 = await managementToken(app, 'owner2');
+    const listrik = await listrikOf(owner1);
+    // Another company's category and entries are not found.
+    expect((await callAs(app, owner2, 'POST', `${BASE}/pengeluarans`, expense(listrik?.id))).status).toBe(
+      422,
+    );
+    const foreign = state.expenseEntries.find((entry) => entry.company_id === 1);
+    expect((await callAs(app, owner2, 'DELETE', `${BASE}/pengeluarans/${foreign?.id}`)).status).toBe(404);
+    const teknisi = await managementToken(app, 'teknisi1');
+    expect((await callAs(app, teknisi, 'POST', `${BASE}/pengeluarans`, expense(listrik?.id))).status).toBe(
+      403,
+    );
+
+    const categories = (await data(owner1, `${BASE}/category-pemasukans`)) as Row[];
+    const fields = {
+      category_pemasukan_id: String(categories.find((row) => row.company_id === 1)?.id),
+      nominal: '75000',
+      tanggal: today,
+      keterangan: '',
+      metode_bayar: 'Payment Tripay',
+    };
+    const before = await total(owner1, 'pemasukans');
+    const key = { 'Idempotency-Key': 'income-once' };
+    for (let attempt = 0; attempt < 2; attempt++) {
+      expect((await callAs(app, owner1, 'POST', `${BASE}/pemasukans`, fields, key)).status).toBe(201);
+    }
+    expect(await total(owner1, 'pemasukans')).toBe(before + 75000);
+  });
+});

@@ -1,7 +1,7 @@
 // The finance books under "/api/teknisi": income and expenses of a period with their categories, the
-// employees, their receivables and daily cash advances of a month (or a whole year). Every route checks the
-// permission and answers only the signed-in user's company; the company comes from the token, never from
-// the request.
+// employees, their receivables and daily cash advances of a month (or a whole year), and the writes of the
+// entries and categories. Every route checks the permission and answers only the signed-in user's company;
+// the company comes from the token, never from the request.
 import type { Hono } from 'hono';
 import { inCompanyScope, managementUser, requirePermission } from '../auth';
 import {
@@ -213,6 +213,113 @@ function registerCategoryWrites(
   });
 }
 
+const entryRights = (kind: 'pemasukan' | 'pengeluaran', action: 'create' | 'edit' | 'delete') => [
+  `${kind} ${action}`,
+];
+
+const ENTRY_TABLES = {
+  pemasukan: { path: 'pemasukans', categoryKey: 'category_pemasukan_id', noun: 'Pemasukan' },
+  pengeluaran: { path: 'pengeluarans', categoryKey: 'category_pengeluaran_id', noun: 'Pengeluaran' },
+} as const;
+
+const ENTRY_NO_COMPANY = 'Transaksi hanya bisa dicatat oleh akun perusahaan.';
+
+function isCalendarDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const day = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text);
+}
+
+/** The five fields of an entry, checked; a validation failure when one does not read. */
+function entryFields(
+  c: StandinContext,
+  fields: Record<string, unknown>,
+  kind: 'pemasukan' | 'pengeluaran',
+  categories: readonly FinanceCategory[],
+  user: ManagementUser,
+) {
+  const { categoryKey } = ENTRY_TABLES[kind];
+  const errors: Record<string, string[]> = {};
+  const categoryId = parseId(fieldText(fields, categoryKey).trim());
+  const category = categories.find((item) => item.id === categoryId);
+  if (
+    category === undefined ||
+    (category.company_id !== null && !inCompanyScope(user, category.company_id))
+  ) {
+    errors[categoryKey] = ['Kategori tidak ditemukan.'];
+  }
+  const nominalText = fieldText(fields, 'nominal').trim();
+  const nominal = Number(nominalText);
+  if (!/^\d{1,15}$/.test(nominalText) || !Number.isSafeInteger(nominal) || nominal <= 0) {
+    errors.nominal = ['Nominal harus bilangan bulat lebih dari 0.'];
+  }
+  const tanggal = fieldText(fields, 'tanggal').trim();
+  if (!isCalendarDay(tanggal)) errors.tanggal = ['Tanggal tidak valid.'];
+  const keterangan = fieldText(fields, 'keterangan').trim();
+  if (keterangan.length > 500) errors.keterangan = ['Keterangan maksimal 500 karakter.'];
+  const metode = fieldText(fields, 'metode_bayar').trim();
+  if (metode === '' || metode.length > 50) errors.metode_bayar = ['Metode bayar tidak valid.'];
+  if (Object.keys(errors).length > 0 || category === undefined) return validationFailure(c, errors);
+  return { category_id: category.id, nominal, tanggal, keterangan, metode_bayar: metode };
+}
+
+// Books, changes and deletes a company's own entries; the company is the token's, and another company's
+// entry answers 404.
+function registerEntryWrites(
+  app: Hono<StandinEnv>,
+  state: StandinState,
+  kind: 'pemasukan' | 'pengeluaran',
+): void {
+  const { path, noun } = ENTRY_TABLES[kind];
+  const entries = () => (kind === 'pemasukan' ? state.incomeEntries : state.expenseEntries);
+  const categories = () => (kind === 'pemasukan' ? state.incomeCategories : state.expenseCategories);
+  const store = (next: FinanceEntry[]) => {
+    if (kind === 'pemasukan') state.incomeEntries = next;
+    else state.expenseEntries = next;
+  };
+  const ownEntry = (c: StandinContext) => {
+    const user = managementUser(c);
+    const id = parseId(c.req.param('id'));
+    const entry = entries().find((item) => item.id === id);
+    if (entry === undefined || !inCompanyScope(user, entry.company_id)) {
+      return jsonFailure(c, 404, `${noun} tidak ditemukan.`);
+    }
+    return entry;
+  };
+
+  app.post(`${BASE}/${path}`, requirePermission(...entryRights(kind, 'create')), async (c) => {
+    const user = managementUser(c);
+    if (user.company_id === null) return jsonFailure(c, 422, ENTRY_NO_COMPANY);
+    const checked = entryFields(c, await readFields(c), kind, categories(), user);
+    if (checked instanceof Response) return checked;
+    const entry: FinanceEntry = {
+      id: entries().reduce((top, item) => Math.max(top, item.id), 0) + 1,
+      company_id: user.company_id,
+      ...checked,
+      created_at: new Date().toISOString(),
+    };
+    store([...entries(), entry]);
+    return c.json({ success: true, message: `${noun} berhasil ditambahkan`, data: entry }, 201);
+  });
+
+  app.put(`${BASE}/${path}/:id`, requirePermission(...entryRights(kind, 'edit')), async (c) => {
+    const entry = ownEntry(c);
+    if (entry instanceof Response) return entry;
+    const checked = entryFields(c, await readFields(c), kind, categories(), managementUser(c));
+    if (checked instanceof Response) return checked;
+    const next = { ...entry, ...checked };
+    store(entries().map((item) => (item.id === entry.id ? next : item)));
+    return c.json({ success: true, message: `${noun} berhasil diperbarui`, data: next });
+  });
+
+  app.delete(`${BASE}/${path}/:id`, requirePermission(...entryRights(kind, 'delete')), (c) => {
+    const entry = ownEntry(c);
+    if (entry instanceof Response) return entry;
+    store(entries().filter((item) => item.id !== entry.id));
+    return c.json({ success: true, message: `${noun} berhasil dihapus` });
+  });
+}
+
 export function employeeOf(state: StandinState, user: ManagementUser, id: number | null): Employee | null {
   const employee = id === null ? undefined : state.employees.find((item) => item.id === id);
   return employee !== undefined && inCompanyScope(user, employee.company_id) ? employee : null;
@@ -318,6 +425,8 @@ export function registerFinanceRoutes(app: Hono<StandinEnv>, state: StandinState
 
   registerCategoryWrites(app, state, 'pemasukan');
   registerCategoryWrites(app, state, 'pengeluaran');
+  registerEntryWrites(app, state, 'pemasukan');
+  registerEntryWrites(app, state, 'pengeluaran');
 
   app.get(`${BASE}/karyawans`, requirePermission(...FINANCE_READ_PERMISSIONS.karyawan), (c) => {
     const user = managementUser(c);
