@@ -70,6 +70,8 @@ export const ACCOUNTS = {
   teknisi: { login: 'teknisi@jaringannusantara.net.id', password: 'teknisi123' },
   kasir: { login: 'kasir@jaringannusantara.net.id', password: 'kasir123' },
   customer: { login: '081234500101', password: 'pelanggan123' },
+  /** A customer whose bill of this month is still open. */
+  customerWithBill: { login: '081234500102', password: 'pelanggan123' },
 } as const;
 
 export async function openApp(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 // The shapes the app reads for users and customers; password hashes never leave through here.
 import { companyById } from './seed/companies';
 import type { Customer } from './seed/customers';
+import { INVOICE_UNPAID, type Invoice } from './seed/invoices';
 import type { ManagementUser } from './seed/users';
 import type { StandinState } from './state';
 
@@ -42,6 +43,25 @@ export function customerListRecord(state: StandinState, customer: Customer) {
   };
 }
 
+/** The customer's invoices, newest period first. */
+export function ownInvoices(state: StandinState, customer: Customer): Invoice[] {
+  return state.invoices
+    .filter((invoice) => invoice.pelanggan_id === customer.id)
+    .sort((a, b) => b.periode.localeCompare(a.periode) || b.id - a.id);
+}
+
+/** The bill the portal offers: the customer's newest unpaid invoice, none when all are paid. */
+export function currentBill(state: StandinState, customer: Customer): Invoice | null {
+  return ownInvoices(state, customer).find((invoice) => invoice.status_bayar === INVOICE_UNPAID) ?? null;
+}
+
+/** What the customer still owes, the sum of the unpaid invoices. */
+export function amountDue(state: StandinState, customer: Customer): number {
+  return ownInvoices(state, customer)
+    .filter((invoice) => invoice.status_bayar === INVOICE_UNPAID)
+    .reduce((sum, invoice) => sum + invoice.total_bayar, 0);
+}
+
 /** The signed-in customer's record: the joined customer with the name, role and company a session reads. */
 export function customerRecord(state: StandinState, customer: Customer) {
   return {
@@ -50,5 +70,23 @@ export function customerRecord(state: StandinState, customer: Customer) {
     role: 'pelanggan',
     roles: [{ name: 'pelanggan' }],
     company_name: companyName(state, customer.company_id),
+    // The bill as the portal sees it: what the unpaid invoices add up to, for the newest of them.
+    total_tagihan: amountDue(state, customer),
+    periode: currentBill(state, customer)?.periode ?? customer.periode,
+    ...wifiFields(state, customer),
+  };
+}
+
+/** The own ONU's WiFi as the ACS last reported it; nothing for a customer without an ONU. */
+function wifiFields(state: StandinState, customer: Customer) {
+  const wifi = state.onuWifi.get(customer.id);
+  if (wifi === undefined) return {};
+  return {
+    wifi_ssid_24: wifi.ssid_24,
+    wifi_ssid_5g: wifi.ssid_5g,
+    wifi_users: wifi.devices,
+    wifi_security_24: wifi.security_24,
+    wifi_security_5g: wifi.security_5g,
+    wifi_status: 'Aktif',
   };
 }

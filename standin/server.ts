@@ -19,6 +19,7 @@ import { registerMikrotikRoutes } from './routes/mikrotik-routes';
 import { registerManualNotificationRoutes } from './routes/manual-notification-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
 import { registerOltRoutes } from './routes/olt-routes';
+import { registerPortalRoutes, registerGatewaySimulatorRoute } from './routes/portal-routes';
 import { registerPppoeRoutes } from './routes/pppoe-routes';
 import { registerRouterSettingsRoutes } from './routes/router-settings-routes';
 import { registerPushRoutes } from './routes/push-routes';
@@ -76,6 +77,7 @@ export function createStandinApp(options: StandinOptions = {}): {
       null,
   });
   registerDemoPushRoute(app, state, push);
+  registerGatewaySimulatorRoute(app, state);
 
   app.use('/api/*', authMiddleware(state));
   app.use('/api/*', idempotencyMiddleware(state));
@@ -97,6 +99,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerUsersRolesRoutes(app, state);
   registerCatalogueRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerPortalRoutes(app, state);
   registerManualNotificationRoutes(app, state, push);
   const pushToDevice: PushSender = (device, message) => void push.send(device, 'foreground', message);
   registerWhatsAppRoutes(app, state, { testMode: options.testMode === true, push: pushToDevice });

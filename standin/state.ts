@@ -13,6 +13,7 @@ import type { InvoiceSlice } from './seed/invoices';
 import type { MikrotikSlice } from './seed/mikrotik';
 import type { NotificationSlice } from './seed/notifications';
 import type { OltSlice } from './seed/olt';
+import type { PortalSlice } from './seed/portal';
 import type { ScenarioSlice } from './seed/scenario';
 import type { SessionSlice } from './seed/sessions';
 import type { TicketSlice } from './seed/tickets';
@@ -37,4 +38,5 @@ export type StandinState = CompanySlice &
   ScenarioSlice &
   WhatsAppSlice &
   WaGatewaySlice &
-  AcsSlice;
+  AcsSlice &
+  PortalSlice;

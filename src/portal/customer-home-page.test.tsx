@@ -13,13 +13,15 @@ beforeEach(() => {
   ({ platform } = setUpDevice());
   // The header's bell counts the customer's notifications.
   answerUnder('/api/notification-center', 200, { success: true, data: [] });
+  // The embedded WiFi card reads the own ONU.
+  answerUnder('/api/pelanggan/genieacs/wifi', 200, { success: true, data: { wifi_ssid_24: 'Rumah' } });
   theme = { themeMode: 'light', autoTheme: true, setAppThemeMode: vi.fn(), enableAutoTheme: vi.fn() };
 });
 
 const noLogout: SignOutActions = { logoutSession: async () => {} };
 
-function renderHome(record: Record<string, string>, signOut: SignOutActions = noLogout) {
-  renderPage(<CustomerHomePage userRecord={record} token="c1" />, {
+function renderHome(record: Record<string, string | number | null>, signOut: SignOutActions = noLogout) {
+  return renderPage(<CustomerHomePage userRecord={record} token="c1" />, {
     platform,
     routeName: '/customer-home',
     wrap: (children) => (
@@ -48,6 +50,34 @@ describe('CustomerHomePage', () => {
     expect(isolateAround(screen.getByRole('heading', { level: 1 }), OVERRIDING_NAME)).toBe(OVERRIDING_NAME);
     const number = `${OVERRIDING_NAME}-1002`;
     expect(isolateAround(screen.getByText(/^ID:/), number)).toBe(number);
+  });
+
+  it.each([
+    ['no amount', {}, 'Rp 0', 'Tagihan sudah lunas'],
+    ['a paid bill', { total_tagihan: 0 }, 'Rp 0', 'Tagihan sudah lunas'],
+    ['an amount due', { total_tagihan: 150000 }, 'Rp 150.000', 'Ada tagihan belum dibayar'],
+    ['a decimal text', { total_tagihan: '150000.00' }, 'Rp 150.000', 'Ada tagihan belum dibayar'],
+  ])('shows %s with its banner, and the pay button only while due', (_case, record, amount, banner) => {
+    renderHome({ ...record, periode: '2026-12' });
+    expect(screen.getByTestId('home-bill-amount')).toHaveTextContent(amount);
+    expect(screen.getByRole('status')).toHaveTextContent(banner);
+    const due = banner.startsWith('Ada');
+    expect(screen.queryAllByRole('button', { name: 'BAYAR SEKARANG' })).toHaveLength(due ? 1 : 0);
+    expect(screen.getByText('2026-12')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Riwayat', 'Riwayat Tagihan'],
+    ['Gangguan', 'Form Lapor Gangguan'],
+    ['Profil', 'Profil Pelanggan'],
+    ['Ticket', 'Status Tiket Gangguan'],
+  ])('the %s button opens %s', async (label, title) => {
+    answerUnder('/api/billing', 200, { success: true, data: ['Semua'] });
+    answerUnder('/api/profile', 200, { success: true, data: {} });
+    answerUnder('/api/tickets', 200, { success: true, data: [] });
+    const { user } = renderHome({ nama: 'Budi' });
+    await user.click(screen.getByRole('button', { name: label }));
+    expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeInTheDocument();
   });
 
   it('switches the theme and turns the automatic one back on', () => {

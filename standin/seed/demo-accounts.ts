@@ -48,6 +48,11 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     password: DEMO_PASSWORDS.pelanggan,
   },
   {
+    label: 'Pelanggan - PT Jaringan Nusantara (Budi Santoso, tagihan belum dibayar)',
+    login: '081234500102',
+    password: DEMO_PASSWORDS.pelanggan,
+  },
+  {
     label: 'Pelanggan - CV Lintas Data (Putu Arya Wibawa)',
     login: '085678900201',
     password: DEMO_PASSWORDS.pelanggan,

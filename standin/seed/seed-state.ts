@@ -14,6 +14,7 @@ import { seedInvoiceSlice } from './invoices';
 import { seedMikrotikSlice, seedRouters } from './mikrotik';
 import { seedNotificationSlice } from './notifications';
 import { seedOltSlice } from './olt';
+import { seedPortalSlice } from './portal';
 import { seedWaGatewaySlice } from './wa-gateway';
 import { seedScenarioSlice } from './scenario';
 import { seedSessionSlice } from './sessions';
@@ -76,6 +77,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     ...seedWhatsAppSlice(seeded, now),
     ...seedWaGatewaySlice(),
     ...seedAcsSlice(),
+    ...seedPortalSlice(seeded),
   };
 }
 

@@ -19,8 +19,8 @@ export interface Ticket {
   jam_kunjungan: string;
   catatan: string;
   status: TicketStatus;
-  /** The management user who filed it. */
-  created_by: number;
+  /** The management user who filed it; null when the customer reported it from the portal. */
+  created_by: number | null;
   created_at: string;
   updated_at: string;
 }

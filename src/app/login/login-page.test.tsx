@@ -30,6 +30,8 @@ beforeEach(() => {
       return HttpResponse.json({ success: true });
     }),
     http.get(`${API}/api/notification-center`, () => HttpResponse.json({ data: [] })),
+    // The customer home's WiFi card reads the own ONU.
+    http.get(`${API}/api/pelanggan/genieacs/wifi`, () => HttpResponse.json({ success: true, data: {} })),
   );
 });
 

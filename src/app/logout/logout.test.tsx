@@ -138,6 +138,10 @@ describe("the customer home's Logout, through the app's services", () => {
     server.use(http.get(apiUrl('/api/public/app-version'), () => HttpResponse.json({ data: {} })));
     // The header's bell counts the customer's notifications.
     server.use(http.get(apiUrl('/api/notification-center'), () => HttpResponse.json({ data: [] })));
+    // Its WiFi card reads the own ONU.
+    server.use(
+      http.get(apiUrl('/api/pelanggan/genieacs/wifi'), () => HttpResponse.json({ success: true, data: {} })),
+    );
     renderHome({ nama: 'Budi' });
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Selamat Datang')).toBeInTheDocument();

@@ -1,8 +1,8 @@
 // The voucher documents: one batch laid out in one of four templates, every one on A4 pages. The PDF
 // library loads with the first document, so the pages that never print do not carry it.
 
-import type { jsPDF as JsPdf } from 'jspdf';
 import type { SessionUser } from '../../session/session-user';
+import { loadJsPdf, type JsPdf } from '../../shared/pdf/load-jspdf';
 import type { JsonMap } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -356,7 +356,7 @@ export async function buildVoucherPdf(
   batchComment: string,
   vouchers: readonly JsonMap[],
 ): Promise<Uint8Array> {
-  const { jsPDF } = await import('jspdf');
+  const jsPDF = await loadJsPdf();
   const doc = new jsPDF({ unit: 'pt', format: [A4_WIDTH_PT, A4_HEIGHT_PT], compress: true });
   if (template === 'a4' || template === 'small') {
     layOutSheets(doc, template, voucherCompanyTitle(user), batchComment, vouchers);

@@ -18,8 +18,8 @@ export interface PdfPrintService {
   printPdf(bytes: Uint8Array, jobName: string): Promise<void>;
 }
 
-/** A file name from a job name: no path separators, reserved or control characters. */
+/** A file name from a job name: no path separators, reserved or control characters; one ".pdf" at the end. */
 export function pdfFileName(jobName: string): string {
-  const base = jobName.replace(/[\\/:*?"<>|\p{Cc}\p{Cf}]/gu, '_').trim() || 'dokumen';
+  const base = jobName.replace(/\.pdf$/i, '').replace(/[\\/:*?"<>|\p{Cc}\p{Cf}]/gu, '_').trim() || 'dokumen';
   return `${base.slice(0, 120)}.pdf`;
 }

@@ -13,6 +13,7 @@ describe('pdfFileName', () => {
     ['voucher-a/../b:c', 'voucher-a_.._b_c.pdf'],
     ['voucher-\u202Eevil\n', 'voucher-_evil_.pdf'],
     ['  ', 'dokumen.pdf'],
+    ['struk-INV-7.pdf', 'struk-INV-7.pdf'],
   ])('%j gives %j', (job, name) => {
     expect(pdfFileName(job)).toBe(name);
   });
