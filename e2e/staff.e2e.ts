@@ -57,3 +57,48 @@ test('an owner adds an employee, changes the salary, finds and deletes them', as
   await expect(page.getByText('Tidak ada karyawan yang cocok dengan pencarian.')).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test('an admin records a cash advance and deletes it with the owner password, a wrong one refused', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, { login: 'admin@jaringannusantara.net.id', password: 'admin123' });
+  await openStaffPage(page, 'Kasbon Harian Karyawan', 'Kasbon Harian Karyawan');
+  const yoga = page.getByRole('region', { name: 'Yoga Pratama' });
+  await expect(yoga).toContainText('Kasbon Bulan Ini: Rp 0');
+
+  await page.getByRole('button', { name: 'Tambah' }).click();
+  const add = page.getByRole('dialog', { name: 'Tambah Kasbon Harian' });
+  await add.getByRole('combobox', { name: 'Karyawan' }).click();
+  await page.getByRole('option', { name: 'Yoga Pratama' }).click();
+  await add.getByLabel('Jumlah').fill('45000');
+  await add.getByLabel('Keterangan').fill('Bensin');
+  await add.getByRole('button', { name: 'Simpan' }).click();
+  await expect(add).toHaveCount(0);
+  await expect(snackBar(page, 'Kasbon harian berhasil ditambahkan')).toBeVisible();
+  await expect(yoga).toContainText('Kasbon Bulan Ini: Rp 45.000');
+
+  await yoga.getByRole('button', { name: 'Detail' }).click();
+  const detail = page.getByRole('dialog').filter({ hasText: 'Riwayat Kasbon' });
+  await expect(detail).toContainText('Rp 45.000');
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+
+  await yoga.getByRole('button', { name: 'Hapus kasbon Yoga Pratama' }).click();
+  let verify = page.getByRole('dialog', { name: 'Verifikasi Owner' });
+  await expect(verify).toContainText('menghapus kasbon Rp 45.000 milik Yoga Pratama.');
+  // The admin's own password is not the owner's.
+  await verify.getByLabel('Password Owner').fill('admin123');
+  await verify.getByRole('button', { name: 'Hapus' }).click();
+  await expect(snackBar(page, 'Password owner salah.')).toBeVisible();
+  await expect(yoga).toContainText('Kasbon Bulan Ini: Rp 45.000');
+
+  await yoga.getByRole('button', { name: 'Hapus kasbon Yoga Pratama' }).click();
+  verify = page.getByRole('dialog', { name: 'Verifikasi Owner' });
+  await expect(verify.getByLabel('Password Owner')).toHaveValue('');
+  await verify.getByLabel('Password Owner').fill(ACCOUNTS.owner.password);
+  await verify.getByRole('button', { name: 'Hapus' }).click();
+  await expect(snackBar(page, 'Kasbon berhasil dihapus')).toBeVisible();
+  await expect(yoga).toContainText('Kasbon Bulan Ini: Rp 0');
+  expect(problems).toEqual([]);
+});

@@ -2,7 +2,17 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../shared/values/json';
-import { apiUrl, backendReply, failureLine, renderPage, retryOf, server, snackTone } from '../test/kit';
+import {
+  apiUrl,
+  backendReply,
+  failureLine,
+  recordWrites,
+  renderPage,
+  retryOf,
+  server,
+  snackTone,
+  type RecordedWrite,
+} from '../test/kit';
 import KaryawanPage from './karyawan-page';
 
 const COLLECTION = apiUrl('/api/teknisi/karyawans');
@@ -12,22 +22,14 @@ const ROWS: JsonMap[] = [
 ];
 
 let listReply: () => Response;
-let writes: { method: string; path: string; body: string; key: string | null }[];
+let writes: RecordedWrite[];
 let writeReply: () => Response;
 
 beforeEach(() => {
   writes = [];
   listReply = () => HttpResponse.json({ success: true, data: ROWS });
   writeReply = () => HttpResponse.json({ success: true });
-  const record = async ({ request }: { request: Request }) => {
-    writes.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      body: await request.text(),
-      key: request.headers.get('Idempotency-Key'),
-    });
-    return writeReply();
-  };
+  const record = recordWrites(writes, () => writeReply());
   server.use(
     http.get(COLLECTION, () => listReply()),
     http.post(COLLECTION, record),

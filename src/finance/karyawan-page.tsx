@@ -7,16 +7,21 @@ import IconButton from '@mui/material/IconButton';
 import { useCallback, useState } from 'react';
 import { confirm } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
-import { reportWriteOutcome } from '../shared/feedback/write-outcome';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { usePage } from '../shared/navigation/navigator';
-import { createValueStore, useValueStore } from '../shared/state/value-store';
 import type { JsonMap } from '../shared/values/json';
 import { isolated } from '../shared/values/isolated-text';
 import { IsolatedTextView } from '../shared/ui/isolated-text-view';
 import { SearchCard } from '../shared/ui/search-card';
 import { openEmployeeForm } from './employee-form-dialog';
-import { AMOUNT_GREEN, StaffCard, StaffListBody, StaffPage, useStaffLoad } from './staff-page-parts';
+import {
+  AMOUNT_GREEN,
+  StaffCard,
+  StaffListBody,
+  StaffPage,
+  useStaffLoad,
+  useStaffWrites,
+} from './staff-page-parts';
 import {
   checkEmployeeForm,
   employeeEmptyText,
@@ -26,7 +31,8 @@ import {
   staffTextOrDash,
   visibleEmployees,
 } from './staff-rules';
-import { fetchEmployees, writeStaff, type StaffWrite } from './staff-service';
+import type { RecordWrite } from './finance-write';
+import { fetchEmployees } from './staff-service';
 
 export interface KaryawanPageProps {
   token: string;
@@ -37,21 +43,8 @@ export function KaryawanPage({ token }: KaryawanPageProps) {
   const fetch = useCallback((signal: AbortSignal) => fetchEmployees(token, signal), [token]);
   const load = useStaffLoad(fetch);
   const [search, setSearch] = useState('');
-  const [saving] = useState(() => createValueStore(false));
-  const busy = useValueStore(saving);
+  const { saving, busy, run } = useStaffWrites(token, load.load);
   const [deletes] = useState(() => new SubmissionKeys());
-
-  const run = async (write: StaffWrite, submission: SubmissionKeys, signal: AbortSignal) => {
-    if (!page.isShown()) return false;
-    saving.set(true);
-    try {
-      const outcome = await writeStaff(token, write, submission, signal);
-      if (!page.isShown()) return false;
-      return await reportWriteOutcome(outcome, load.load);
-    } finally {
-      if (page.isShown()) saving.set(false);
-    }
-  };
 
   const openForm = (record: JsonMap | null): void => {
     // One opening is one form: the retries of its unchanged save share their key.
@@ -67,11 +60,11 @@ export function KaryawanPage({ token }: KaryawanPageProps) {
           showSnackBar(check.message);
           return;
         }
-        const write: StaffWrite =
+        const write: RecordWrite =
           record === null
-            ? { kind: 'createEmployee', fields: check.fields }
-            : { kind: 'updateEmployee', id: staffText(record, 'id'), fields: check.fields };
-        if (await run(write, submission, signal)) close();
+            ? { kind: 'create', fields: check.fields }
+            : { kind: 'update', id: staffText(record, 'id'), fields: check.fields };
+        if (await run({ kind: 'employee', write }, submission, signal)) close();
       },
     });
   };
@@ -87,7 +80,11 @@ export function KaryawanPage({ token }: KaryawanPageProps) {
       tone: 'failure',
     });
     if (!agreed || !page.isShown()) return;
-    await run({ kind: 'deleteEmployee', id: staffText(record, 'id') }, deletes, page.signal);
+    await run(
+      { kind: 'employee', write: { kind: 'delete', id: staffText(record, 'id') } },
+      deletes,
+      page.signal,
+    );
   };
 
   const shown = load.value === null ? null : visibleEmployees(load.value, search);

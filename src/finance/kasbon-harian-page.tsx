@@ -1,16 +1,144 @@
-import { PageFrame } from '../shared/ui/page-frame';
-import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
+// The month's daily cash advances per employee with the instalments cut from the salary and what is left
+// of it: the detail of an employee, a new advance, and the delete of the employee's first advance of the
+// month with the owner's password.
+
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useCallback, useState } from 'react';
+import { showSnackBar } from '../shared/feedback/snack-bar';
+import { SubmissionKeys } from '../shared/http/submission-keys';
+import { usePage } from '../shared/navigation/navigator';
+import type { JsonMap } from '../shared/values/json';
+import { isolated } from '../shared/values/isolated-text';
+import { openCashAdvanceForm } from './cash-advance-form-dialog';
+import { StaffMonthChip } from './staff-month';
+import {
+  AMOUNT_GREEN,
+  openStaffDetail,
+  StaffCard,
+  StaffListBody,
+  StaffPage,
+  useStaffLoad,
+  useStaffWrites,
+} from './staff-page-parts';
+import {
+  cashAdvanceDetail,
+  checkCashAdvanceForm,
+  currentStaffMonth,
+  employeeOptions,
+  firstCashAdvance,
+  staffRupiah,
+  staffText,
+  staffTextOrDash,
+} from './staff-rules';
+import { fetchCashAdvanceDetail, fetchStaffMonth } from './staff-service';
 
 export interface KasbonHarianPageProps {
   token: string;
 }
 
-// Stands in until the daily cash advances lands.
 export function KasbonHarianPage({ token }: KasbonHarianPageProps) {
+  const page = usePage();
+  const [month, setMonth] = useState(currentStaffMonth);
+  const fetch = useCallback(
+    (signal: AbortSignal) => fetchStaffMonth(token, 'kasbon', month, signal),
+    [token, month],
+  );
+  const load = useStaffLoad(fetch);
+  const { saving, busy, run, removeWithOwner } = useStaffWrites(token, load.load);
+
+  const openForm = (): void => {
+    // One opening is one form: the retries of its unchanged save share their key.
+    const submission = new SubmissionKeys();
+    void openCashAdvanceForm({
+      owner: page,
+      employees: employeeOptions(load.value?.employees ?? []),
+      saving,
+      onSave: async (values, signal, close) => {
+        const check = checkCashAdvanceForm(values);
+        if (!check.ok) {
+          showSnackBar(check.message);
+          return;
+        }
+        if (await run({ kind: 'createCashAdvance', fields: check.fields }, submission, signal)) close();
+      },
+    });
+  };
+
+  const removeFirst = async (row: JsonMap): Promise<void> => {
+    const entry = firstCashAdvance(row);
+    if (entry === null) {
+      showSnackBar('Belum ada kasbon harian pada periode ini untuk dihapus.');
+      return;
+    }
+    await removeWithOwner(
+      isolated`Masukkan password owner untuk menghapus kasbon ${staffRupiah(entry, 'jumlah')} milik ${staffTextOrDash(row, 'nama')}.`,
+      (ownerPassword) => ({ kind: 'deleteCashAdvance', id: staffText(entry, 'id'), ownerPassword }),
+    );
+  };
+
+  const rows = load.value?.rows ?? null;
   return (
-    <PageFrame title="Kasbon Harian Karyawan" drawer="management" token={token}>
-      <PlaceholderNotice>Halaman kasbon harian sedang disiapkan.</PlaceholderNotice>
-    </PageFrame>
+    <StaffPage
+      token={token}
+      title="Kasbon Harian Karyawan"
+      heading="Kasbon Harian Karyawan"
+      subtitle="Kelola kasbon harian dan sisa gaji karyawan."
+      toolbar={<StaffMonthChip month={month} onPick={setMonth} />}
+      onRefresh={load.load}
+      addDisabled={busy}
+      onAdd={openForm}
+    >
+      <StaffListBody
+        load={load}
+        rows={rows}
+        emptyText="Belum ada data kasbon harian karyawan."
+        loadingLabel="Memuat kasbon harian"
+      >
+        {rows?.map((row, index) => {
+          const name = staffTextOrDash(row, 'nama');
+          return (
+            <StaffCard
+              key={index}
+              name={name}
+              aside={staffRupiah(row, 'sisaGaji')}
+              asideColor={AMOUNT_GREEN}
+              rows={[
+                ['Jabatan', staffTextOrDash(row, 'jabatan')],
+                ['Kasbon Bulan Ini', staffRupiah(row, 'totalKasbon')],
+                ['Cicilan Potong Gaji', staffRupiah(row, 'totalCicilan')],
+                ['Sisa Gaji', staffRupiah(row, 'sisaGaji')],
+              ]}
+              actions={
+                <>
+                  <Button
+                    variant="outlined"
+                    size="small"
+                    onClick={() =>
+                      void openStaffDetail(
+                        page,
+                        (signal) => fetchCashAdvanceDetail(token, staffText(row, 'id'), month, signal),
+                        cashAdvanceDetail,
+                      )
+                    }
+                  >
+                    Detail
+                  </Button>
+                  <IconButton
+                    aria-label={`Hapus kasbon ${name}`}
+                    color="error"
+                    onClick={() => void removeFirst(row)}
+                  >
+                    <DeleteOutlinedIcon />
+                  </IconButton>
+                </>
+              }
+            />
+          );
+        })}
+      </StaffListBody>
+    </StaffPage>
   );
 }
 

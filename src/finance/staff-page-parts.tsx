@@ -9,13 +9,25 @@ import Fab from '@mui/material/Fab';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { showSnackBar } from '../shared/feedback/snack-bar';
+import { reportWriteOutcome } from '../shared/feedback/write-outcome';
+import { SubmissionKeys } from '../shared/http/submission-keys';
 import { usePage } from '../shared/navigation/navigator';
+import { createValueStore, useValueStore, type ValueStore } from '../shared/state/value-store';
+import type { IsolatedText } from '../shared/values/isolated-text';
 import { buildLabelValueText } from '../shared/values/label-value-text';
 import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import { FinanceCard } from './finance-frame';
-import type { FinanceOutcome } from './finance-service';
+import { UNKNOWN_FORMAT_TEXT, type FinanceOutcome } from './finance-service';
+import { askOwnerPassword } from './owner-password-dialog';
+import { showStaffDetail } from './staff-detail-sheet';
+import { OWNER_PASSWORD_REQUIRED, ownerPasswordOf, type StaffDetail } from './staff-rules';
+import { DETAIL_FAILED } from './staff-service';
+import { writeStaff, type StaffWrite } from './staff-service';
+import type { JsonMap } from '../shared/values/json';
+import type { OverlayLife } from '../shared/feedback/overlay-life';
 
 export const AMOUNT_GREEN = '#2E7D32';
 export const STATUS_ORANGE = '#EF6C00';
@@ -57,6 +69,69 @@ export function useStaffLoad<T>(fetch: (signal: AbortSignal) => Promise<FinanceO
     void load();
   }, [load]);
   return { value, loading, failure, load };
+}
+
+export interface StaffWrites {
+  /** Set while a write runs: the add button and the forms' save buttons wait. */
+  saving: ValueStore<boolean>;
+  busy: boolean;
+  /** Sends one write and reports it; true when it was stored (the list is then reloaded). */
+  run(write: StaffWrite, submission: SubmissionKeys, signal: AbortSignal): Promise<boolean>;
+  /**
+   * Asks the owner's password with `message` and sends the delete it makes. A blank password sends
+   * nothing; the password goes into that one request and is kept nowhere.
+   */
+  removeWithOwner(message: IsolatedText, write: (ownerPassword: string) => StaffWrite): Promise<void>;
+}
+
+export function useStaffWrites(token: string, reload: () => Promise<void>): StaffWrites {
+  const page = usePage();
+  const [saving] = useState(() => createValueStore(false));
+  const busy = useValueStore(saving);
+  // The page's confirmed deletes: a retry of the same delete after an open outcome keeps its key.
+  const [deletes] = useState(() => new SubmissionKeys());
+  const run = async (write: StaffWrite, submission: SubmissionKeys, signal: AbortSignal) => {
+    if (!page.isShown()) return false;
+    saving.set(true);
+    try {
+      const outcome = await writeStaff(token, write, submission, signal);
+      if (!page.isShown()) return false;
+      return await reportWriteOutcome(outcome, reload);
+    } finally {
+      if (page.isShown()) saving.set(false);
+    }
+  };
+  const removeWithOwner = async (message: IsolatedText, write: (ownerPassword: string) => StaffWrite) => {
+    const typed = await askOwnerPassword(message);
+    if (typed === undefined || !page.isShown()) return;
+    const password = ownerPasswordOf(typed);
+    if (password === null) {
+      showSnackBar(OWNER_PASSWORD_REQUIRED, { tone: 'failure' });
+      return;
+    }
+    await run(write(password), deletes, page.signal);
+  };
+  return { saving, busy, run, removeWithOwner };
+}
+
+/** Loads a row's detail and shows its sheet; a failure is a snack bar and leaves the page as it was. */
+export async function openStaffDetail(
+  page: OverlayLife,
+  fetch: (signal: AbortSignal) => Promise<FinanceOutcome<JsonMap>>,
+  build: (detail: JsonMap) => StaffDetail | null,
+): Promise<void> {
+  const result = await fetch(page.signal);
+  if (!page.isShown()) return;
+  if (!result.ok) {
+    if (!result.aborted) showSnackBar(result.message);
+    return;
+  }
+  const detail = build(result.value);
+  if (detail === null) {
+    showSnackBar(`${DETAIL_FAILED}: ${UNKNOWN_FORMAT_TEXT}`);
+    return;
+  }
+  await showStaffDetail(detail);
 }
 
 export interface StaffPageProps {

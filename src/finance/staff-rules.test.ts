@@ -17,7 +17,6 @@ import {
   INSTALMENT_NOT_WHOLE,
   isSettled,
   ownerPasswordOf,
-  readWholeRupiah,
   RECEIVABLE_REQUIRED,
   receivableDetailTitle,
   SALARY_NOT_WHOLE,
@@ -28,22 +27,6 @@ import {
 } from './staff-rules';
 
 describe('whole Rupiah amounts', () => {
-  it.each([
-    ['150000', 150000],
-    [' 2500 ', 2500],
-    ['007', 7],
-    ['0', null],
-    ['', null],
-    ['   ', null],
-    ['1.500.000', null],
-    ['12,5', null],
-    ['-5', null],
-    ['1e3', null],
-    ['99999999999999999999', null],
-  ])('reads %j as %j', (text, amount) => {
-    expect(readWholeRupiah(text)).toBe(amount);
-  });
-
   it.each([
     [3500000, '3500000'],
     ['3500000.00', '3500000'],

@@ -3,7 +3,8 @@
 // Amounts are whole Rupiah above 0; what the backend stored is shown, never guessed.
 
 import type { JsonMap } from '../shared/values/json';
-import { readMap, readMapList, valueAt } from '../shared/values/readers';
+import { parseRupiahInput } from '../shared/values/rupiah-input';
+import { isJsonMap, readMap, readMapList, valueAt } from '../shared/values/readers';
 import { formatRupiah, textFormOf, tryParseNumber } from '../shared/values/value-helpers';
 
 export const EMPLOYEE_FIELDS_REQUIRED = 'Semua field karyawan wajib diisi.';
@@ -36,14 +37,6 @@ export function staffTextOrDash(row: unknown, key: string): string {
 /** An amount as "Rp 1.500.000"; one that is missing or does not read shows as Rp 0. */
 export function staffRupiah(row: unknown, key: string): string {
   return formatRupiah(tryParseNumber(staffText(row, key)) ?? 0);
-}
-
-/** A whole Rupiah amount above 0 typed in digits; null for anything else (empty, 0, too large). */
-export function readWholeRupiah(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const amount = Number(trimmed);
-  return amount > 0 && Number.isSafeInteger(amount) ? amount : null;
 }
 
 /** A stored amount as what its field starts with: whole digits, "" when it does not read. */
@@ -79,7 +72,7 @@ export function checkEmployeeForm(values: EmployeeFormValues): FormCheck {
   if (nama === '' || noWa === '' || jabatan === '' || gaji === '') {
     return { ok: false, message: EMPLOYEE_FIELDS_REQUIRED };
   }
-  const salary = readWholeRupiah(gaji);
+  const salary = parseRupiahInput(gaji);
   if (salary === null) return { ok: false, message: SALARY_NOT_WHOLE };
   return {
     ok: true,
@@ -157,7 +150,7 @@ export function checkCashAdvanceForm(values: CashAdvanceFormValues): FormCheck {
   if (values.employeeId === null || values.employeeId === '' || values.jumlah.trim() === '') {
     return { ok: false, message: CASH_ADVANCE_REQUIRED };
   }
-  const amount = readWholeRupiah(values.jumlah);
+  const amount = parseRupiahInput(values.jumlah);
   if (amount === null) return { ok: false, message: AMOUNT_NOT_WHOLE };
   return {
     ok: true,
@@ -196,9 +189,9 @@ export function checkReceivableForm(values: ReceivableFormValues): FormCheck {
   ) {
     return { ok: false, message: RECEIVABLE_REQUIRED };
   }
-  const amount = readWholeRupiah(values.jumlah);
+  const amount = parseRupiahInput(values.jumlah);
   if (amount === null) return { ok: false, message: AMOUNT_NOT_WHOLE };
-  const instalment = readWholeRupiah(values.cicilan);
+  const instalment = parseRupiahInput(values.cicilan);
   if (instalment === null) return { ok: false, message: INSTALMENT_NOT_WHOLE };
   if (instalment > amount) return { ok: false, message: INSTALMENT_ABOVE_AMOUNT };
   return {
@@ -236,4 +229,60 @@ export function ownerPasswordOf(typed: string): string | null {
 /** A history line's subtitle: the date and the second part, "-" for a missing one. */
 export function entrySubtitle(entry: JsonMap, secondKey: string): string {
   return `${staffTextOrDash(entry, 'tanggal')} • ${staffTextOrDash(entry, secondKey)}`;
+}
+
+// ---- The detail sheets
+
+export interface StaffDetail {
+  title: string;
+  figures: readonly (readonly [string, string])[];
+  historyTitle: string;
+  history: readonly { title: string; subtitle: string }[];
+  emptyText: string;
+}
+
+/** Absent is fine; present but of another type makes the detail unreadable. */
+function presentButNot(value: unknown, is: (value: unknown) => boolean): boolean {
+  return value !== undefined && value !== null && !is(value);
+}
+
+/** The sheet of one employee's advances; null when "karyawan" or "kasbons" is of the wrong type. */
+export function cashAdvanceDetail(detail: JsonMap): StaffDetail | null {
+  const karyawan = valueAt(detail, 'karyawan');
+  if (presentButNot(karyawan, isJsonMap) || presentButNot(valueAt(detail, 'kasbons'), Array.isArray))
+    return null;
+  return {
+    title: staffText(karyawan, 'nama') || 'Detail Kasbon Harian',
+    figures: [
+      ['Total Kasbon', staffRupiah(detail, 'totalKasbon')],
+      ['Total Cicilan', staffRupiah(detail, 'totalCicilan')],
+      ['Sisa Gaji', staffRupiah(detail, 'sisaGaji')],
+    ],
+    historyTitle: 'Riwayat Kasbon',
+    history: readMapList(detail, 'kasbons').map((entry) => ({
+      title: staffRupiah(entry, 'jumlah'),
+      subtitle: entrySubtitle(entry, 'sumber_kas'),
+    })),
+    emptyText: 'Belum ada kasbon pada periode ini.',
+  };
+}
+
+/** The sheet of one loan with the month's payments; null when "pembayarans" is of the wrong type. */
+export function receivableDetail(detail: JsonMap, row: JsonMap): StaffDetail | null {
+  if (presentButNot(valueAt(detail, 'pembayarans'), Array.isArray)) return null;
+  return {
+    title: receivableDetailTitle(detail, row),
+    figures: [
+      ['Sisa Hutang', staffRupiah(detail, 'sisa_hutang')],
+      ['Sisa Gaji', staffRupiah(detail, 'sisa_gaji')],
+      ['Kasbon Harian', staffRupiah(detail, 'total_kasbon_harian')],
+      ['Status', staffTextOrDash(detail, 'status')],
+    ],
+    historyTitle: 'Riwayat Pembayaran',
+    history: readMapList(detail, 'pembayarans').map((payment) => ({
+      title: staffRupiah(payment, 'jumlah'),
+      subtitle: entrySubtitle(payment, 'metode_bayar'),
+    })),
+    emptyText: 'Belum ada pembayaran pada periode ini.',
+  };
 }

@@ -19,7 +19,7 @@ import {
   type FinanceReply,
 } from './finance-service';
 import { readFinanceMapList } from './finance-readers';
-import { sendFinanceWrite } from './finance-write';
+import { recordWriteRequest, sendFinanceWrite, type RecordWrite } from './finance-write';
 import { staffMonthQuery, type PaymentMethod, type StaffMonth } from './staff-rules';
 
 const EMPLOYEES = `${FINANCE_BASE}/karyawans`;
@@ -140,15 +140,18 @@ export function fetchReceivableDetail(
 }
 
 export type StaffWrite =
-  | { kind: 'createEmployee'; fields: [string, string][] }
-  | { kind: 'updateEmployee'; id: string; fields: [string, string][] }
-  | { kind: 'deleteEmployee'; id: string }
+  | { kind: 'employee'; write: RecordWrite }
   | { kind: 'createCashAdvance'; fields: [string, string][] }
   | { kind: 'deleteCashAdvance'; id: string; ownerPassword: string }
   | { kind: 'createReceivable'; fields: [string, string][] }
   | { kind: 'payReceivable'; id: string; method: PaymentMethod }
   | { kind: 'deleteReceivable'; id: string; ownerPassword: string };
 
+const EMPLOYEE_TEXTS: Readonly<Record<RecordWrite['kind'], string>> = {
+  create: 'Karyawan berhasil ditambahkan',
+  update: 'Karyawan berhasil diupdate',
+  delete: 'Karyawan berhasil dihapus',
+};
 const EMPLOYEE_FAILED = 'Proses karyawan gagal';
 const CASH_ADVANCE_FAILED = 'Proses kasbon harian gagal';
 const RECEIVABLE_FAILED = 'Proses piutang gagal';
@@ -169,27 +172,10 @@ export function writeStaff(
   const run = (request: Parameters<typeof sendFinanceWrite>[1]) =>
     sendFinanceWrite(token, request, submission, signal);
   switch (write.kind) {
-    case 'createEmployee':
+    case 'employee':
       return run({
-        method: 'POST',
-        target: EMPLOYEES,
-        form: write.fields,
-        successText: 'Karyawan berhasil ditambahkan',
-        failureText: EMPLOYEE_FAILED,
-      });
-    case 'updateEmployee':
-      return run({
-        method: 'PUT',
-        target: EMPLOYEES + path`/${write.id}`,
-        form: write.fields,
-        successText: 'Karyawan berhasil diupdate',
-        failureText: EMPLOYEE_FAILED,
-      });
-    case 'deleteEmployee':
-      return run({
-        method: 'DELETE',
-        target: EMPLOYEES + path`/${write.id}`,
-        successText: 'Karyawan berhasil dihapus',
+        ...recordWriteRequest(EMPLOYEES, write.write),
+        successText: EMPLOYEE_TEXTS[write.write.kind],
         failureText: EMPLOYEE_FAILED,
       });
     case 'createCashAdvance':

@@ -8,6 +8,7 @@ export { failureLine, retryOf } from './failure-line';
 export { setUpDevice, type DeviceOptions, type TestDevice } from './device';
 export { answerUnder, apiUrl, backendReply, server } from './msw-server';
 export { recordingSend, type RecordingSend } from './recording-send';
+export { recordWrites, type RecordedWrite } from './recorded-writes';
 export { outlastSnackBar, useRunningFakeTimers } from './snack-bar-time';
 export { withNodeUploadClasses } from './uploads';
 export {
