@@ -20,7 +20,10 @@ test.beforeEach(async ({ page }) => {
   await resetStandin(page);
 });
 
-test('an owner adds an OLT, tests Telnet and SNMP on it and opens its monitor', async ({ page, problems }) => {
+test('an owner adds an OLT, tests Telnet and SNMP on it and opens its monitor', async ({
+  page,
+  problems,
+}) => {
   await signInToDashboard(page, ACCOUNTS.owner);
   await openOltEntry(page, 'Data OLT');
   await expect(pageHeading(page, 'Data OLT')).toBeVisible();
@@ -60,6 +63,55 @@ test('an owner adds an OLT, tests Telnet and SNMP on it and opens its monitor', 
 
   await card.getByRole('button', { name: 'Buka OLT' }).click();
   await expect(pageHeading(page, 'Monitoring OLT')).toBeVisible();
-  await expect(page.getByText('Monitoring OLT-E2E sedang disiapkan.')).toBeVisible();
+  const monitor = page.getByTestId('onu-list');
+  await expect(monitor.getByText('OLT-E2E', { exact: true })).toBeVisible();
+  await expect(monitor.getByRole('article')).toHaveCount(4);
+  // The receive-level map fills in after the list: the ONU's own level with its unit.
+  await expect(monitor.getByRole('article', { name: 'Pelanggan Baru 1' })).toContainText('ONU -20.5 dBm');
+
+  await monitor.getByLabel('Cari ONU').fill('baru 2');
+  await expect(monitor.getByRole('article')).toHaveCount(1);
+  await expect(monitor.getByRole('article', { name: 'Pelanggan Baru 2' })).toContainText('#1');
+  await monitor.getByLabel('Cari ONU').fill('');
+  await expect(monitor.getByRole('article')).toHaveCount(4);
+
+  await monitor.getByRole('button', { name: /^LOS/ }).click();
+  const los = page.getByRole('dialog');
+  await expect(los.getByText('Daftar ONU LOS')).toBeVisible();
+  await expect(los).toContainText('Pelanggan Baru 3');
+  await expect(los).not.toContainText('Pelanggan Baru 1');
+  await page.keyboard.press('Escape');
+  await expect(los).toHaveCount(0);
+
+  const first = monitor.getByRole('article', { name: 'Pelanggan Baru 1' });
+  await first.getByRole('button', { name: 'Reboot' }).click();
+  const confirmReboot = page.getByRole('dialog');
+  await expect(confirmReboot).toContainText('Yakin reboot ONU Pelanggan Baru 1?');
+  await confirmReboot.getByRole('button', { name: 'Reboot' }).click();
+  await expect(snackBar(page, 'ONU Pelanggan Baru 1 sedang direboot.')).toBeVisible();
+  // A done reboot reloads the monitor.
+  await expect(monitor.getByRole('article')).toHaveCount(4);
+  expect(problems).toEqual([]);
+});
+
+test('a 2,000-ONU OLT scrolls to its last ONU without growing the page', async ({ page, problems }) => {
+  await signInToDashboard(page, ACCOUNTS.teknisi);
+  await openOltEntry(page, 'Monitoring OLT');
+  const picker = page.getByRole('dialog');
+  await picker.getByText('OLT-KAWASAN').click();
+  const monitor = page.getByTestId('onu-list');
+  await expect(monitor.getByText('2000', { exact: true })).toBeVisible();
+  const drawn = async () => monitor.locator('article').count();
+  const atTop = await drawn();
+  expect(atTop).toBeLessThan(40);
+  const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+
+  await monitor.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight / 2 }));
+  await expect(monitor.getByRole('article', { name: /Pelanggan Kawasan 1\d{3}/ }).first()).toBeVisible();
+  await monitor.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+  await expect(monitor.getByRole('article', { name: 'Pelanggan Kawasan 2000' })).toBeVisible();
+  await expect(monitor.getByRole('article', { name: 'Pelanggan Kawasan 2000' })).toContainText('#2000');
+  expect(await drawn()).toBeLessThan(40);
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(elements * 1.2);
   expect(problems).toEqual([]);
 });

@@ -4,9 +4,7 @@
 
 import AddIcon from '@mui/icons-material/Add';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -23,6 +21,7 @@ import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../shared/values/json';
 import { isJsonMap, valueAt } from '../shared/values/readers';
 import { OltCard, type OltMenuValue } from './olt-card';
+import { OltErrorView } from './olt-error-view';
 import { openOltFormDialog } from './olt-form-dialog';
 import { useOltListActions } from './olt-list-actions';
 import { pickOltToMonitor } from './olt-list-dialogs';
@@ -35,18 +34,6 @@ export interface OltListPageProps {
   token: string;
   /** After the first successful load, go on to the monitor (one OLT) or a choice (several). */
   openMonitoring: boolean;
-}
-
-function ErrorView({ text, onRetry }: { text: string; onRetry(): void }) {
-  return (
-    <Box role="alert" sx={{ textAlign: 'center', py: 6, px: 2 }}>
-      <WarningAmberIcon color="warning" sx={{ fontSize: 48 }} />
-      <Typography sx={{ my: 1.5, overflowWrap: 'anywhere' }}>{text}</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        Coba Lagi
-      </Button>
-    </Box>
-  );
 }
 
 export function OltListPage({ token, openMonitoring }: OltListPageProps) {
@@ -163,7 +150,7 @@ export function OltListPage({ token, openMonitoring }: OltListPageProps) {
             </>
           ) : (
             // A failed load must not spin for ever: it says why and offers another try.
-            <ErrorView text={errorText} onRetry={() => void load()} />
+            <OltErrorView text={errorText} onRetry={() => void load()} />
           )}
         </Box>
       </PageFrame>
@@ -178,7 +165,7 @@ export function OltListPage({ token, openMonitoring }: OltListPageProps) {
       </Box>
     );
   } else if (errorText !== '') {
-    body = <ErrorView text={errorText} onRetry={() => void load()} />;
+    body = <OltErrorView text={errorText} onRetry={() => void load()} />;
   } else if (olts.length > 0) {
     body = (
       <Stack spacing={1.5} sx={{ p: 2, pb: 11, maxWidth: 1024, mx: 'auto' }}>
