@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import { readPdf } from '../src/test/pdf-text';
-import { ACCOUNTS, expect, openApp, pageHeading, resetStandin, signIn, test } from './fixtures';
+import { ACCOUNTS, expect, openApp, pageHeading, resetStandin, setScenario, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
@@ -75,5 +75,105 @@ test('a customer pays the bill through the gateway, sees it paid and downloads t
   await signIn(page, ACCOUNTS.customerWithBill);
   await expect(page.getByText('Tagihan sudah lunas')).toBeVisible();
   await expect(page.getByRole('button', { name: 'BAYAR SEKARANG' })).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a customer reports trouble and follows the ticket', async ({ page, problems }, testInfo) => {
+  await signInCustomer(page);
+  await page.getByRole('button', { name: 'Gangguan' }).click();
+  await expect(pageHeading(page, 'Form Lapor Gangguan')).toBeVisible();
+  await expect(page.getByLabel('Nama Pelanggan')).toHaveValue('Budi Santoso');
+
+  await page.getByRole('button', { name: 'KIRIM LAPORAN' }).click();
+  await expect(page.getByText('Wajib pilih jenis gangguan')).toBeVisible();
+  await page.getByRole('combobox', { name: 'Pilih kendala...' }).click();
+  await page.getByRole('option', { name: 'Lainnya' }).click();
+  await page.getByLabel('Tuliskan jenis gangguan').fill('  Lampu ONU berkedip  ');
+  await page.getByLabel('Jelaskan masalah Anda...').fill('Sejak pagi internet mati total.');
+  await screenshot(page, testInfo, 'portal-trouble-report-390');
+  await page.getByRole('button', { name: 'KIRIM LAPORAN' }).click();
+  await expect(page.getByText('Laporan gangguan berhasil dikirim.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Halo, Budi Santoso', level: 1 })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Ticket' }).click();
+  await expect(pageHeading(page, 'Status Tiket Gangguan')).toBeVisible();
+  const ticket = page.getByText('Lampu ONU berkedip', { exact: true });
+  await expect(ticket).toBeVisible();
+  await expect(page.getByText('📌 Menunggu antrean').first()).toBeVisible();
+  await expect(page.getByText('PENDING').first()).toBeVisible();
+  await screenshot(page, testInfo, 'portal-tickets-390');
+  expect(problems).toEqual([]);
+});
+
+test('a customer changes the WiFi name of the own ONU and reboots it', async ({
+  page,
+  problems,
+}, testInfo) => {
+  await signInCustomer(page);
+  const card = page.getByRole('region', { name: 'Kelola WiFi' });
+  await expect(card.getByText('Netrava-3105590', { exact: true })).toBeVisible();
+  await card.getByRole('button', { name: 'Kelola ->' }).click();
+  await card.getByLabel('SSID 2.4G Baru').fill('Rumah Budi');
+  await card.getByLabel('Password WiFi Baru').fill('1234567');
+  await card.getByRole('button', { name: 'Simpan Pengaturan WiFi' }).click();
+  await expect(page.getByText('Password minimal 8 karakter.')).toBeVisible();
+  await card.getByLabel('Password WiFi Baru').fill('rahasia-baru-123');
+  await screenshot(page, testInfo, 'portal-wifi-form-390');
+  await card.getByRole('button', { name: 'Simpan Pengaturan WiFi' }).click();
+  await expect(page.getByText('Pengaturan WiFi dikirim ke ONU.')).toBeVisible();
+  await expect(card.getByLabel('SSID 2.4G Baru')).toHaveCount(0);
+  await expect(card.getByText('Rumah Budi', { exact: true })).toBeVisible();
+
+  await card.getByRole('button', { name: 'Kelola ->' }).click();
+  await card.getByRole('button', { name: 'Reboot ONU' }).click();
+  await expect(page.getByText('Perintah reboot dikirim ke ONU.')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a customer edits the profile; a refused number keeps what was typed', async ({
+  page,
+  problems,
+}, testInfo) => {
+  await signInCustomer(page);
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await expect(pageHeading(page, 'Profil Pelanggan')).toBeVisible();
+  await expect(page.getByText('081234500102')).toBeVisible();
+  await screenshot(page, testInfo, 'portal-account-390');
+  await page.getByRole('button', { name: 'EDIT PROFIL LENGKAP' }).click();
+  await expect(pageHeading(page, 'Edit Profil')).toBeVisible();
+
+  // Ahmad's number belongs to another customer: the backend refuses it.
+  await page.getByLabel('Nomor WhatsApp').fill('081234500101');
+  await page.getByLabel('Email Aktif').fill('budi@contoh.id');
+  await page.getByRole('button', { name: 'SIMPAN PERUBAHAN' }).click();
+  await expect(page.getByText('Error: Nomor WhatsApp sudah dipakai pelanggan lain.')).toBeVisible();
+  await expect(page.getByLabel('Email Aktif')).toHaveValue('budi@contoh.id');
+
+  await page.getByLabel('Nomor WhatsApp').fill(' 0812-3450-0199 ');
+  await page.getByRole('button', { name: 'SIMPAN PERUBAHAN' }).click();
+  await expect(page.getByText('Profil Berhasil Diupdate!')).toBeVisible();
+  await expect(pageHeading(page, 'Profil Pelanggan')).toBeVisible();
+  await expect(page.getByText('081234500199')).toBeVisible();
+  await expect(page.getByText('budi@contoh.id')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('the portal pages say a failed load and load again', async ({ page, problems }) => {
+  await signInCustomer(page);
+  await setScenario(page, { failRoute: { path: '/api/tickets/history', status: 502, html: true } });
+  await page.getByRole('button', { name: 'Ticket' }).click();
+  await expect(page.getByText('Error 502: Gagal memuat data.')).toBeVisible();
+  await setScenario(page, { failRoute: null });
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByText('Belum ada laporan tiket.')).toBeVisible();
+  await back(page);
+
+  await setScenario(page, { failRoute: { path: '/api/billing/history', status: 500, html: false } });
+  await page.getByRole('button', { name: 'Riwayat' }).click();
+  await expect(page.getByText('Layanan sedang bermasalah.')).toBeVisible();
+  await expect(page.getByText('Tidak ada riwayat tagihan')).toHaveCount(0);
+  await setScenario(page, { failRoute: null });
+  await page.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByText('BELUM LUNAS').first()).toBeVisible();
   expect(problems).toEqual([]);
 });

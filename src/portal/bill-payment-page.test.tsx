@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { screen, waitFor } from '@testing-library/react';
-import { answerUnder, apiUrl, renderPage, server, snackTone } from '../test/kit';
+import { answerUnder, apiUrl, backendReply, renderPage, server, snackTone } from '../test/kit';
 import BillPaymentPage from './bill-payment-page';
 
 const BILLING = {
@@ -84,11 +84,7 @@ describe('BillPaymentPage', () => {
     ['an HTML error page', 502, '<html>Bad Gateway</html>', 'Terjadi kesalahan: Respon server tidak valid'],
   ])('says %s and lets the customer try again', async (_case, status, body, message) => {
     answerUnder('/api/billing', 200, BILLING);
-    server.use(
-      http.post(apiUrl('/api/billing/pay'), () =>
-        typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }),
-      ),
-    );
+    server.use(http.post(apiUrl('/api/billing/pay'), () => backendReply(status, body)));
     const { user } = renderPayment();
     await user.click(await screen.findByRole('radio', { name: 'QRIS' }));
     await user.click(screen.getByRole('button', { name: 'BAYAR SEKARANG' }));

@@ -18,6 +18,7 @@ import { errorText } from '../shared/log/error-text';
 import { usePage } from '../shared/navigation/navigator';
 import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
+import { BAND_ABOVE_CONTENT } from './portal-layout';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import { SelectField } from '../shared/ui/select-field';
 import type { JsonMap } from '../shared/values/json';
@@ -149,7 +150,7 @@ export default function BillingHistoryPage({ token }: BillingHistoryPageProps) {
   const yearOptions = years.length === 0 ? [year] : years;
 
   return (
-    <PageFrame title="Riwayat Tagihan" header="gradient" bandHeight={90}>
+    <PageFrame title="Riwayat Tagihan" header="gradient" bandHeight={BAND_ABOVE_CONTENT}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 1 }}>
           <SelectField

@@ -17,6 +17,7 @@ import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { usePage } from '../shared/navigation/navigator';
 import { PageFrame } from '../shared/ui/page-frame';
+import { BAND_ABOVE_CONTENT } from './portal-layout';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
@@ -64,7 +65,7 @@ export default function CustomerProfileEditPage({ token, profile }: CustomerProf
   };
 
   return (
-    <PageFrame title="Edit Profil" header="gradient" bandHeight={90}>
+    <PageFrame title="Edit Profil" header="gradient" bandHeight={BAND_ABOVE_CONTENT}>
       {saving ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
           <CircularProgress aria-label="Menyimpan profil" />

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePage } from '../shared/navigation/navigator';
 import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
+import { BAND_ABOVE_CONTENT } from './portal-layout';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../shared/values/json';
 import { fieldText, ticketStateLine, type TicketTone } from './portal-rules';
@@ -74,7 +75,7 @@ export default function TicketStatusPage({ token }: TicketStatusPageProps) {
   }, [loadTickets]);
 
   return (
-    <PageFrame title="Status Tiket Gangguan" header="gradient" bandHeight={90}>
+    <PageFrame title="Status Tiket Gangguan" header="gradient" bandHeight={BAND_ABOVE_CONTENT}>
       <PullToRefresh onRefresh={loadTickets} testId="ticket-status">
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {tickets.state === 'loading' ? (

@@ -14,6 +14,7 @@ import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { usePage } from '../shared/navigation/navigator';
 import { PageFrame } from '../shared/ui/page-frame';
+import { BAND_ABOVE_CONTENT } from './portal-layout';
 import { SelectField } from '../shared/ui/select-field';
 import {
   fieldText,
@@ -84,7 +85,7 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
   const readOnly = { input: { readOnly: true } };
 
   return (
-    <PageFrame title="Form Lapor Gangguan" header="gradient" bandHeight={90}>
+    <PageFrame title="Form Lapor Gangguan" header="gradient" bandHeight={BAND_ABOVE_CONTENT}>
       <Box
         component="form"
         noValidate
@@ -107,7 +108,10 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
         <SelectField
           label="Pilih kendala..."
           value={kind}
-          onChange={(event) => setKind(event.target.value)}
+          onChange={(event) => {
+            setKind(event.target.value);
+            setErrors(({ kind: _kind, ...rest }) => rest);
+          }}
           error={errors.kind !== undefined}
           helperText={errors.kind}
           disabled={submitting}
@@ -122,7 +126,10 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
           <TextField
             label="Tuliskan jenis gangguan"
             value={other}
-            onChange={(event) => setOther(event.target.value)}
+            onChange={(event) => {
+              setOther(event.target.value);
+              setErrors(({ other: _other, ...rest }) => rest);
+            }}
             error={errors.other !== undefined}
             helperText={errors.other}
             disabled={submitting}
@@ -135,7 +142,10 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
         <TextField
           label="Jelaskan masalah Anda..."
           value={note}
-          onChange={(event) => setNote(event.target.value)}
+          onChange={(event) => {
+            setNote(event.target.value);
+            setErrors(({ note: _note, ...rest }) => rest);
+          }}
           multiline
           minRows={4}
           error={errors.note !== undefined}

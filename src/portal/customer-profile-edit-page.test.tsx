@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { screen } from '@testing-library/react';
+import { apiUrl, backendReply, renderPage, server, snackTone } from '../test/kit';
+import type { Navigator } from '../shared/navigation/navigator';
+import CustomerProfileEditPage from './customer-profile-edit-page';
+
+let sent: string[];
+
+function answerUpdate(status: number, body: unknown) {
+  sent = [];
+  server.use(
+    http.post(apiUrl('/api/profile/update'), async ({ request }) => {
+      sent.push(await request.text());
+      return backendReply(status, body);
+    }),
+  );
+}
+
+/** The edit page pushed above a first page, so that its result can be seen. */
+async function openEdit(profile: Record<string, unknown>) {
+  const rendered = renderPage(<div>Akun</div>);
+  let result: Promise<unknown> = Promise.resolve();
+  const push = (navigator: Navigator) => {
+    result = navigator.push(<CustomerProfileEditPage token="c1" profile={profile as never} />);
+  };
+  push(rendered.navigator);
+  await screen.findByRole('heading', { name: 'Edit Profil' });
+  return { ...rendered, result: () => result };
+}
+
+describe('CustomerProfileEditPage', () => {
+  it.each([
+    ['blanks', '   ', 'a@b.id', 'WA dan Email tidak boleh kosong'],
+    ['letters', 'nomor', 'a@b.id', 'Nomor WhatsApp tidak valid'],
+    ['a bad address', '081234500102', 'budi@', 'Format email tidak valid'],
+  ])('refuses %s without a request', async (_case, noWa, email, message) => {
+    answerUpdate(200, { success: true });
+    const { user } = await openEdit({});
+    await user.type(screen.getByLabelText('Nomor WhatsApp'), noWa);
+    await user.type(screen.getByLabelText('Email Aktif'), email);
+    await user.click(screen.getByRole('button', { name: 'SIMPAN PERUBAHAN' }));
+    expect(await snackTone(message)).toBe('neutral');
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the trimmed values and closes with true on 200 with success true', async () => {
+    answerUpdate(200, { success: true });
+    const { user, result } = await openEdit({ no_wa: '081234500102', email: null });
+    expect(screen.getByLabelText('Nomor WhatsApp')).toHaveValue('081234500102');
+    await user.type(screen.getByLabelText('Email Aktif'), ' budi@contoh.id ');
+    await user.click(screen.getByRole('button', { name: 'SIMPAN PERUBAHAN' }));
+    expect(await snackTone('Profil Berhasil Diupdate!')).toBe('success');
+    expect(await result()).toBe(true);
+    expect(sent).toEqual(['no_wa=081234500102&email=budi%40contoh.id']);
+  });
+
+  it.each([
+    ['success as text', 200, { success: 'true', message: 'Nanti dulu' }, 'Error: Nanti dulu'],
+    ['a 201', 201, { success: true }, 'Error: Gagal memperbarui profil'],
+    [
+      'a 422',
+      422,
+      { success: false, message: 'Nomor WhatsApp sudah dipakai pelanggan lain.' },
+      'Error: Nomor WhatsApp sudah dipakai pelanggan lain.',
+    ],
+  ])('fails on %s and keeps what was typed', async (_case, status, body, message) => {
+    answerUpdate(status, body);
+    const { user } = await openEdit({ no_wa: '081234500102', email: 'a@b.id' });
+    await user.clear(screen.getByLabelText('Nomor WhatsApp'));
+    await user.type(screen.getByLabelText('Nomor WhatsApp'), '081234500101');
+    await user.click(screen.getByRole('button', { name: 'SIMPAN PERUBAHAN' }));
+    expect(await snackTone(message)).toBe('failure');
+    expect(await screen.findByLabelText('Nomor WhatsApp')).toHaveValue('081234500101');
+    expect(screen.getByRole('heading', { name: 'Edit Profil' })).toBeInTheDocument();
+  });
+});
