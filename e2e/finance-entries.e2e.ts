@@ -85,3 +85,50 @@ test('an owner books an expense under a new category, changes and deletes it, an
   await expect.poll(() => tileAmount(page, 'Pengeluaran')).toBe(before);
   expect(problems).toEqual([]);
 });
+
+test('an owner books a manual income, changes and deletes it, and the report follows', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openFinance(page, 'Laporan');
+  const before = await tileAmount(page, 'Pendapatan');
+
+  await openFinance(page, 'Pemasukan');
+  const section = page.getByRole('region', { name: 'Pemasukan Manual' });
+  await section.getByRole('button', { name: 'Tambah' }).click();
+  const add = page.getByRole('dialog', { name: 'Tambah Pemasukan' });
+  await add.getByRole('combobox', { name: 'Kategori Pemasukan' }).click();
+  await page.getByRole('option', { name: 'Pasang Baru' }).click();
+  await add.getByLabel('Nominal').fill('500.000');
+  await add.getByLabel('Keterangan').fill('Pasang baru Pak Joko');
+  await add.getByRole('button', { name: 'Simpan' }).click();
+  await expect(add).toHaveCount(0);
+  const card = page.getByRole('listitem').filter({ hasText: 'Pasang baru Pak Joko' });
+  await expect(card).toContainText('Rp 500.000');
+  await expect(card).toContainText('Metode: Cash');
+
+  await card.getByRole('button', { name: 'Aksi Pasang Baru' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const edit = page.getByRole('dialog', { name: 'Edit Pemasukan' });
+  await edit.getByLabel('Nominal').fill('750000');
+  await edit.getByRole('combobox', { name: 'Metode Bayar' }).click();
+  await page.getByRole('option', { name: 'Transfer Bank' }).click();
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(card).toContainText('Rp 750.000');
+  await expect(card).toContainText('Metode: Transfer Bank');
+
+  await openFinance(page, 'Laporan');
+  await expect.poll(() => tileAmount(page, 'Pendapatan')).toBe(before + 750_000);
+
+  await openFinance(page, 'Pemasukan');
+  await card.getByRole('button', { name: 'Aksi Pasang Baru' }).click();
+  await page.getByRole('menuitem', { name: 'Hapus' }).click();
+  await page.getByRole('dialog', { name: 'Hapus Pemasukan' }).getByRole('button', { name: 'Hapus' }).click();
+  await expect(snackBar(page, 'Pemasukan berhasil dihapus')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await openFinance(page, 'Laporan');
+  await expect.poll(() => tileAmount(page, 'Pendapatan')).toBe(before);
+  expect(problems).toEqual([]);
+});

@@ -249,3 +249,142 @@ describe('the expense writes', () => {
     );
   });
 });
+
+describe('the manual income section', () => {
+  const INCOME = apiUrl('/api/teknisi/pemasukans');
+  const INCOME_ROWS: JsonMap[] = [
+    {
+      id: 21,
+      category_pemasukan_id: 1,
+      nama_kategori_pemasukan: 'Pemasukan Tagihan Bulanan',
+      nominal: 150000,
+      tanggal: '2025-05-04 08:00:00',
+      metode_bayar: 'Payment Tripay',
+      keterangan: 'Pelunasan Periode 2025-04',
+    },
+    { id: 22, category_pemasukan_id: 5, nama_kategori_pemasukan: 'Pasang Baru', nominal: 300000 },
+  ];
+  let bills: JsonMap[];
+
+  beforeEach(() => {
+    bills = [];
+    server.use(
+      http.get(INCOME, () => HttpResponse.json({ success: true, data: INCOME_ROWS })),
+      http.get(apiUrl('/api/teknisi/category-pemasukans'), () =>
+        HttpResponse.json({
+          success: true,
+          data: [
+            { id: 1, nama_kategori_pemasukan: 'Pemasukan Tagihan Bulanan' },
+            { id: 5, nama_kategori: 'Pasang Baru' },
+          ],
+        }),
+      ),
+      http.get(apiUrl('/api/tagihan'), () => HttpResponse.json({ success: true, data: bills })),
+      http.post(INCOME, async ({ request }) => {
+        writes.push({ method: 'POST', path: INCOME, body: await request.text(), key: null });
+        return writeReply();
+      }),
+      http.put(`${INCOME}/:id`, async ({ request }) => {
+        writes.push({
+          method: 'PUT',
+          path: new URL(request.url).pathname,
+          body: await request.text(),
+          key: null,
+        });
+        return writeReply();
+      }),
+    );
+  });
+
+  function renderIncome() {
+    const user = SessionUser.fromJson({ id: 5, name: 'Siti', role: 'Owner', company_id: 1 });
+    return renderPage(<KeuanganPage token="tok-1" user={user} section="pemasukan" />, {
+      routeName: '/keuangan',
+    });
+  }
+
+  const incomeCard = async (name: string) =>
+    within(await screen.findByRole('list', { name: 'Daftar pemasukan manual' })).getByRole('listitem', {
+      name,
+    });
+
+  it.each<[string, JsonMap[], boolean]>([
+    ['no bills', [], false],
+    ['a bill', [{ id: 1, nama: 'Andi', total_bayar: 1000 }], true],
+  ])(
+    'shows the cards with their badges and details; with %s, the closing card: %s',
+    async (_n, given, shown) => {
+      bills = given;
+      renderIncome();
+      const card = within(await incomeCard('Pemasukan Tagihan Bulanan'));
+      expect(card.getByText('Rp 150.000')).toBeInTheDocument();
+      expect(card.getByText('Tanggal Bayar:').parentElement).toHaveTextContent('Tanggal Bayar: 2025-05-04');
+      expect(card.getByText('Periode Tagihan:').parentElement).toHaveTextContent('Periode Tagihan: 2025-04');
+      expect(card.getByText('Metode:').parentElement).toHaveTextContent('Metode: Payment Tripay');
+      expect(card.getByText('Pelunasan Periode 2025-04')).toBeInTheDocument();
+      const other = within(await incomeCard('Pasang Baru'));
+      // The method badge and the method line.
+      expect(other.getAllByText('Tidak diketahui')).toHaveLength(2);
+      expect(
+        screen.getByText(
+          'Pemasukan mengikuti filter periode aktif berdasarkan tanggal bayar. Periode tagihan tetap ditampilkan di setiap transaksi.',
+        ),
+      ).toBeInTheDocument();
+      expect(
+        screen.getByText('Menampilkan 2 dari 2 pemasukan untuk menjaga halaman tetap ringan.'),
+      ).toBeInTheDocument();
+      await waitFor(() =>
+        expect(
+          screen.queryByText('Pemasukan dari tagihan yang sudah dibayar tetap bisa dilihat di Laporan.') !==
+            null,
+        ).toBe(shown),
+      );
+    },
+  );
+
+  it('an edit keeps a method the form has no item for and sends the income keys', async () => {
+    renderIncome();
+    fireEvent.click(
+      within(await incomeCard('Pemasukan Tagihan Bulanan')).getByRole('button', {
+        name: 'Aksi Pemasukan Tagihan Bulanan',
+      }),
+    );
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit Pemasukan' });
+    expect(within(dialog).getByRole('combobox', { name: 'Metode Bayar' })).toHaveTextContent(
+      'Payment Tripay',
+    );
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
+    expect(await snackTone('Pemasukan berhasil diperbarui')).toBe('success');
+    expect(writes.map((write) => [write.method, write.path, write.body])).toEqual([
+      [
+        'PUT',
+        '/api/teknisi/pemasukans/21',
+        'category_pemasukan_id=1&nominal=150000&tanggal=2025-05-04&keterangan=Pelunasan+Periode+2025-04&metode_bayar=Payment+Tripay',
+      ],
+    ]);
+  });
+
+  it('an add that gets no reply keeps the form, with the prefixed failure text', async () => {
+    writeReply = () => HttpResponse.error();
+    const { user } = renderIncome();
+    await incomeCard('Pasang Baru');
+    await user.click(screen.getByRole('button', { name: 'Tambah' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Tambah Pemasukan' });
+    expect(within(dialog).getByRole('combobox', { name: 'Metode Bayar' })).toHaveTextContent('Cash');
+    await user.click(within(dialog).getByRole('combobox', { name: 'Metode Bayar' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'Cash',
+      'Transfer Bank',
+      'Tripay',
+      'Saldo',
+    ]);
+    await user.click(screen.getByRole('option', { name: 'Saldo' }));
+    await user.type(within(dialog).getByLabelText('Nominal'), '75.000');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await snackTone(/^Gagal menambahkan pemasukan: /)).toBe('neutral');
+    expect(dialog).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('Nominal')).toHaveValue('75.000');
+    expect(writes[0]?.body).toMatch(/^category_pemasukan_id=1&nominal=75000&tanggal=.*&metode_bayar=Saldo$/);
+  });
+});

@@ -297,7 +297,10 @@ describe('the arrears and the name search', () => {
   it('counts the arrears on the pill and lists them in the panel, once for a double tap', async () => {
     const { user } = renderFinance('pemasukan');
     await waitFor(() => expect(pill('Tunggakan 1')).toBeInTheDocument());
-    expect(screen.getByText('Daftar pemasukan sedang disiapkan.')).toBeInTheDocument();
+    // The period has bills, so the section points to the report for the paid ones.
+    expect(
+      await screen.findByText('Pemasukan dari tagihan yang sudah dibayar tetap bisa dilihat di Laporan.'),
+    ).toBeInTheDocument();
     const asked = billMonths.length;
     act(() => {
       fireEvent.click(pill('Tunggakan 1'));

@@ -11,7 +11,6 @@ import { usePage } from '../shared/navigation/navigator';
 import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { headerGradient, PageFrame } from '../shared/ui/page-frame';
 import { usePageWidth } from '../shared/ui/page-width';
-import { PlaceholderNotice } from '../shared/ui/placeholder-notice';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import { arrearsBills } from './bill-rules';
 import { showArrearsSheet, type ArrearsView } from './arrears-sheet';
@@ -212,12 +211,7 @@ export default function KeuanganPage({ token, user, section }: KeuanganPageProps
         />
       </Box>
     );
-    body =
-      section === 'pengeluaran' ? (
-        <EntrySection kind={section} state={state} data={data} token={token} user={user} />
-      ) : (
-        <PlaceholderNotice>Daftar pemasukan sedang disiapkan.</PlaceholderNotice>
-      );
+    body = <EntrySection kind={section} state={state} data={data} token={token} user={user} />;
   }
 
   return (
