@@ -1,10 +1,7 @@
 // The hotspot users logged in on one router right now, with a kick for each session.
 
 import LogoutIcon from '@mui/icons-material/Logout';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
@@ -12,7 +9,7 @@ import { usePage } from '../shared/navigation/navigator';
 import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import type { JsonMap } from '../shared/values/json';
 import { readText } from '../shared/values/readers';
-import { HotspotPageLayout, LabelChip, ListBody, RouterSelect } from './hotspot/hotspot-page-blocks';
+import { HotspotPageLayout, HotspotRowCard, ListBody, RouterSelect } from './hotspot/hotspot-page-blocks';
 import { useHotspotRouterRows } from './hotspot/hotspot-router-rows';
 import { requireLoaded, rowsOf } from './hotspot/hotspot-rules';
 import { HotspotService, INVALID_TARGET_TEXT } from './hotspot/hotspot-service';
@@ -31,23 +28,16 @@ const CHIPS: readonly (readonly [label: string, key: string])[] = [
 ];
 
 function SessionCard({ row, onKick }: { row: JsonMap; onKick(): void }) {
-  const user = readText(row, 'user', '-');
   return (
-    <Paper component="article" aria-label={user} variant="outlined" sx={{ p: 2, borderRadius: 3 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 800, overflowWrap: 'anywhere' }}>
-          <bdi>{user}</bdi>
-        </Typography>
+    <HotspotRowCard
+      name={readText(row, 'user', '-')}
+      aside={
         <Button size="small" color="error" startIcon={<LogoutIcon />} onClick={onKick}>
           Kick
         </Button>
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
-        {CHIPS.map(([label, key]) => (
-          <LabelChip key={key} label={label} value={readText(row, key, '-')} tone="success" />
-        ))}
-      </Box>
-    </Paper>
+      }
+      chips={CHIPS.map(([label, key]) => ({ label, value: readText(row, key, '-'), tone: 'success' }))}
+    />
   );
 }
 

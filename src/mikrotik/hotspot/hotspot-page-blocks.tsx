@@ -6,10 +6,13 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
+import { RowActionMenu } from '../../shared/ui/row-action-menu';
 import { SelectField } from '../../shared/ui/select-field';
 import type { RouterEntry } from './hotspot-rules';
 
@@ -107,7 +110,7 @@ export function SummaryTiles({ tiles }: { tiles: readonly SummaryTile[] }) {
             {tile.label}
           </Typography>
           <Typography variant="h5" component="p" sx={{ fontWeight: 700 }}>
-            {tile.value}
+            <bdi>{tile.value}</bdi>
           </Typography>
         </Paper>
       ))}
@@ -120,10 +123,12 @@ export function RouterSelect({
   routers,
   routerId,
   onChange,
+  disabled,
 }: {
   routers: readonly RouterEntry[];
   routerId: string | null;
   onChange(id: string): void;
+  disabled?: boolean;
 }) {
   if (routers.length === 0) return null;
   const choices =
@@ -135,6 +140,7 @@ export function RouterSelect({
       label="Router Mikrotik"
       value={routerId ?? ''}
       onChange={(event) => onChange(String(event.target.value))}
+      disabled={disabled}
       fullWidth
     >
       {choices.map((entry) => (
@@ -192,4 +198,63 @@ export function ListBody<T>(props: {
     );
   }
   return items.map(props.render);
+}
+
+export interface LabelChipItem {
+  label: string;
+  value: string;
+  tone: ChipTone;
+}
+
+/** A card of a hotspot list: the name (a router value, isolated), what stands beside it, then its chips. */
+export function HotspotRowCard(props: {
+  name: string;
+  nameSize?: number;
+  /** A red border: the row needs attention (an expired user). */
+  alert?: boolean;
+  /** Beside the name: a badge, a button or the row's menu. */
+  aside: ReactNode;
+  chips: readonly LabelChipItem[];
+}) {
+  return (
+    <Paper
+      component="article"
+      aria-label={props.name}
+      variant="outlined"
+      sx={{ p: 2, borderRadius: 3, borderColor: props.alert === true ? 'error.main' : undefined }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography
+          sx={{ flex: 1, fontSize: props.nameSize ?? 16, fontWeight: 800, overflowWrap: 'anywhere' }}
+        >
+          <bdi>{props.name}</bdi>
+        </Typography>
+        {props.aside}
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+        {props.chips.map((chip) => (
+          <LabelChip key={chip.label} label={chip.label} value={chip.value} tone={chip.tone} />
+        ))}
+      </Box>
+    </Paper>
+  );
+}
+
+/** The "more" button of a card and its menu. */
+export function CardMenu<V extends string>(props: {
+  name: string;
+  entries: readonly { value: V; label: string }[];
+  onSelected(value: V): void;
+}) {
+  return (
+    <RowActionMenu
+      entries={props.entries}
+      onSelected={props.onSelected}
+      trigger={(open) => (
+        <IconButton aria-label={`Menu ${props.name}`} onClick={open}>
+          <MoreVertIcon />
+        </IconButton>
+      )}
+    />
+  );
 }

@@ -9,14 +9,14 @@ import type { JsonMap } from '../../shared/values/json';
 import { routerChoiceOf, type RouterEntry } from './hotspot-rules';
 import type { HotspotService } from './hotspot-service';
 
-export interface HotspotRouterRows {
+export interface HotspotRouterRows<T = JsonMap[]> {
   loading: boolean;
   /** The last load's failure, already prefixed; null after a good one. */
   loadError: string | null;
   routerId: string | null;
   routers: RouterEntry[];
   /** Null until a load succeeded: a failed first load is no empty list. */
-  rows: JsonMap[] | null;
+  rows: T | null;
   /** The router the page's writes name. */
   currentRouter(): string | null;
   load(): Promise<void>;
@@ -24,21 +24,21 @@ export interface HotspotRouterRows {
   changeRouter(id: string): void;
 }
 
-export function useHotspotRouterRows(options: {
+export function useHotspotRouterRows<T = JsonMap[]>(options: {
   service: HotspotService;
   token: string;
   initialRouterId?: string | null;
-  /** The chosen router's rows; throws when they cannot be read. */
-  readRows(routerId: string | null, signal: AbortSignal): Promise<JsonMap[]>;
+  /** The chosen router's rows (or whatever the page reads per router); throws when they cannot be read. */
+  readRows(routerId: string | null, signal: AbortSignal): Promise<T>;
   failurePrefix: string;
-}): HotspotRouterRows {
+}): HotspotRouterRows<T> {
   const { service, token, readRows, failurePrefix } = options;
   const page = usePage();
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [routerId, setRouterIdState] = useState<string | null>(options.initialRouterId ?? null);
   const [routers, setRouters] = useState<RouterEntry[]>([]);
-  const [rows, setRows] = useState<JsonMap[] | null>(null);
+  const [rows, setRows] = useState<T | null>(null);
   const routerRef = useRef<string | null>(options.initialRouterId ?? null);
   const latestLoad = useRef(0);
 

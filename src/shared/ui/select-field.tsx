@@ -8,10 +8,12 @@ export type SelectFieldProps = Omit<TextFieldProps, 'select' | 'slotProps'> & {
   slotProps?: Omit<NonNullable<TextFieldProps['slotProps']>, 'select'>;
   /** What the closed field shows of the chosen value; the chosen option's content when absent. */
   renderValue?: SelectProps['renderValue'];
+  /** Shows `renderValue` for the empty value too, where "" is a choice of its own. */
+  displayEmpty?: boolean;
 };
 
 /** A drop-down text field (its options are MenuItem children): the back button closes its open list. */
-export function SelectField({ slotProps, renderValue, ...rest }: SelectFieldProps) {
+export function SelectField({ slotProps, renderValue, displayEmpty, ...rest }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   useBackClose(open, close);
@@ -19,7 +21,10 @@ export function SelectField({ slotProps, renderValue, ...rest }: SelectFieldProp
     <TextField
       {...rest}
       select
-      slotProps={{ ...slotProps, select: { open, onOpen: () => setOpen(true), onClose: close, renderValue } }}
+      slotProps={{
+        ...slotProps,
+        select: { open, onOpen: () => setOpen(true), onClose: close, renderValue, displayEmpty },
+      }}
     />
   );
 }

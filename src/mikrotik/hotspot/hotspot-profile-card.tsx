@@ -1,0 +1,31 @@
+// One hotspot profile on the profile page: its name, its menu and its seven chips.
+
+import type { JsonMap } from '../../shared/values/json';
+import { readText } from '../../shared/values/readers';
+import { CardMenu, HotspotRowCard } from './hotspot-page-blocks';
+import { profileChips } from './hotspot-profile-rules';
+
+export type ProfileAction = 'edit' | 'delete';
+
+const ENTRIES = [
+  { value: 'edit', label: 'Edit Profile' },
+  { value: 'delete', label: 'Hapus Profile' },
+] as const;
+
+export function HotspotProfileCard({
+  row,
+  onAction,
+}: {
+  row: JsonMap;
+  onAction(action: ProfileAction): void;
+}) {
+  const name = readText(row, 'name', '-');
+  return (
+    <HotspotRowCard
+      name={name}
+      nameSize={18}
+      aside={<CardMenu name={name} entries={ENTRIES} onSelected={onAction} />}
+      chips={profileChips(row)}
+    />
+  );
+}
