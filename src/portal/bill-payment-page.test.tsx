@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { screen, waitFor } from '@testing-library/react';
 import { answerUnder, apiUrl, backendReply, renderPage, server, snackTone } from '../test/kit';
@@ -20,6 +20,11 @@ const BILLING = {
 function renderPayment() {
   return renderPage(<BillPaymentPage userRecord={{ nama: 'Budi' }} token="c1" />);
 }
+
+// The page it opens loads as a chunk: transformed up front, the query below does not wait for that.
+beforeAll(async () => {
+  await import('./payment-detail-page');
+});
 
 describe('BillPaymentPage', () => {
   it('shows the bill in whole Rupiah, the channels and the bank accounts', async () => {
@@ -62,7 +67,9 @@ describe('BillPaymentPage', () => {
     expect(sent).toHaveLength(0);
     await user.click(screen.getByRole('radio', { name: 'BRI Virtual Account' }));
     await user.click(pay);
-    expect(await screen.findByRole('heading', { name: 'Detail Pembayaran', level: 1 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Detail Pembayaran', level: 1 }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(sent).toEqual([
       { body: { method: 'BRIVA', tagihan_id: 41 }, type: 'application/json', key: expect.any(String) },
     ]);

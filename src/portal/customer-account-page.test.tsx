@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { screen, waitFor } from '@testing-library/react';
 import { answerUnder, apiUrl, renderPage, server } from '../test/kit';
@@ -11,6 +11,11 @@ const PROFILE = {
   email: null,
   status_berlangganan: 'Aktif',
 };
+
+// The page it opens loads as a chunk: transformed up front, the query below does not wait for that.
+beforeAll(async () => {
+  await import('./customer-profile-edit-page');
+});
 
 describe('CustomerAccountPage', () => {
   it.each([
@@ -54,7 +59,7 @@ describe('CustomerAccountPage', () => {
     );
     const { user } = renderPage(<CustomerAccountPage token="c1" />);
     await user.click(await screen.findByRole('button', { name: 'EDIT PROFIL LENGKAP' }));
-    await screen.findByRole('heading', { name: 'Edit Profil' });
+    await screen.findByRole('heading', { name: 'Edit Profil' }, { timeout: 5000 });
     await user.click(screen.getByRole('button', { name: 'Kembali' }));
     await screen.findByRole('button', { name: 'EDIT PROFIL LENGKAP' });
     expect(loads).toBe(1);

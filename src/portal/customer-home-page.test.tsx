@@ -1,10 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppThemeContext, type AppThemeControls } from '../shared/ui/app-theme-controls';
 import type { FakePlatform } from '../platform/fake-platform';
 import { SignOutContext, type SignOutActions } from '../session/sign-out';
 import { answerUnder, isolateAround, OVERRIDING_NAME, renderPage, setUpDevice } from '../test/kit';
 import CustomerHomePage from './customer-home-page';
+
+// The pages the home opens load as chunks; transformed up front, a loaded machine cannot outwait a query.
+beforeAll(async () => {
+  await Promise.all([
+    import('./billing-history-page'),
+    import('./trouble-report-form-page'),
+    import('./customer-account-page'),
+    import('./ticket-status-page'),
+  ]);
+});
 
 let platform: FakePlatform;
 let theme: AppThemeControls;
@@ -67,17 +77,21 @@ describe('CustomerHomePage', () => {
   });
 
   it.each([
-    ['Riwayat', 'Riwayat Tagihan'],
-    ['Gangguan', 'Form Lapor Gangguan'],
-    ['Profil', 'Profil Pelanggan'],
-    ['Ticket', 'Status Tiket Gangguan'],
-  ])('the %s button opens %s', async (label, title) => {
-    answerUnder('/api/billing', 200, { success: true, data: ['Semua'] });
-    answerUnder('/api/profile', 200, { success: true, data: {} });
+    ['Riwayat', 'Riwayat Tagihan', 'Tidak ada riwayat tagihan'],
+    ['Gangguan', 'Form Lapor Gangguan', 'Alamat Budi'],
+    ['Profil', 'Profil Pelanggan', 'EDIT PROFIL LENGKAP'],
+    ['Ticket', 'Status Tiket Gangguan', 'Belum ada laporan tiket.'],
+  ])('the %s button opens %s', async (label, title, loaded) => {
+    answerUnder('/api/billing', 200, { success: true, data: [] });
+    answerUnder('/api/profile', 200, { success: true, data: { alamat: 'Alamat Budi' } });
     answerUnder('/api/tickets', 200, { success: true, data: [] });
     const { user } = renderHome({ nama: 'Budi' });
     await user.click(screen.getByRole('button', { name: label }));
     expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeInTheDocument();
+    // Its loads are answered before the test ends.
+    await waitFor(() =>
+      expect(screen.queryByText(loaded) ?? screen.queryByDisplayValue(loaded)).not.toBeNull(),
+    );
   });
 
   it('switches the theme and turns the automatic one back on', () => {

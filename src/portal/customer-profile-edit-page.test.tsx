@@ -25,7 +25,7 @@ async function openEdit(profile: Record<string, unknown>) {
     result = navigator.push(<CustomerProfileEditPage token="c1" profile={profile as never} />);
   };
   push(rendered.navigator);
-  await screen.findByRole('heading', { name: 'Edit Profil' });
+  await screen.findByRole('heading', { name: 'Edit Profil' }, { timeout: 5000 });
   return { ...rendered, result: () => result };
 }
 
