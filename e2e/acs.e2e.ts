@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
+import { acsDeviceModel, ACS_FLEET_SIZE } from '../standin/seed/acs';
 import {
   ACCOUNTS,
   expect,
   openMenuDrawer,
   pageHeading,
   resetStandin,
+  setScenario,
   signInToDashboard,
   snackBar,
   storedPref,
@@ -54,5 +56,48 @@ test('a technician sees the ACS settings read-only', async ({ page, problems }) 
   await expect(page.getByText('Mode teknisi: setting hanya bisa dilihat.')).toBeVisible();
   await expect(page.getByLabel('IP / URL API ACS')).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Simpan Setting ACS' })).toBeDisabled();
+  expect(problems).toEqual([]);
+});
+
+test('the monitor loads 3,000 devices in stages and the filter narrows them', async ({ page, problems }) => {
+  test.setTimeout(90_000);
+  // Slow pages: the first pass ends at its 10 s budget and the background run fetches the rest.
+  await setScenario(page, { delayRoute: { path: '/api/teknisi/acs/devices-summary', ms: 120 } });
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openAcsPage(page, 'Setting ACS');
+  await page.getByLabel('Limit Default Monitoring').fill(String(ACS_FLEET_SIZE));
+  await page.getByRole('button', { name: 'Simpan Setting ACS' }).click();
+  await expect(snackBar(page, 'Setting ACS berhasil disimpan.')).toBeVisible();
+
+  await openAcsPage(page, 'Monitoring ACS');
+  await expect(
+    page.getByText('Mengambil data Monitoring ACS...').or(page.getByText(/Memulai|Memproses/)),
+  ).toBeVisible();
+  const counter = page.getByLabel('Jumlah device');
+  await expect(counter).toHaveText(/^\d+\/3000 devices$/, { timeout: 20_000 });
+  await expect(page.getByText(/^Memuat data tambahan\.\.\. \d+\/3000 device$/)).toBeVisible();
+  await expect(counter).toHaveText('3000 devices', { timeout: 40_000 });
+  await expect(page.getByText('Semua data device selesai dimuat.')).toBeVisible();
+
+  // A Huawei serial is found in its other spelling too, with a dash typed in it.
+  const huawei = acsDeviceModel(1, 0);
+  const hwtc = `HWTC-${huawei.serial.slice('48575443'.length)}`;
+  const filter = page.getByRole('searchbox', { name: 'Filter device' });
+  await filter.fill(hwtc);
+  await expect(counter).toHaveText('1 devices');
+  await expect(page.getByRole('article', { name: huawei.serial })).toBeVisible();
+  await filter.fill(acsDeviceModel(1, 41).pppoeUser);
+  await expect(counter).toHaveText('1 devices');
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await expect(counter).toHaveText('3000 devices');
+  await expect(page.getByRole('button', { name: 'Tampilkan lebih (2960 sisa)' })).toBeVisible();
+
+  // On a wide screen the devices are a table; the WiFi key shows only when asked for.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const row = page.getByRole('row', { name: huawei.serial });
+  await expect(row).toContainText('••••••');
+  await expect(row).not.toContainText(huawei.wifiKey);
+  await row.getByRole('button', { name: `Tampilkan password WiFi ${huawei.serial}` }).click();
+  await expect(row).toContainText(huawei.wifiKey);
   expect(problems).toEqual([]);
 });

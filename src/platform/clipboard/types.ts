@@ -16,4 +16,9 @@ export interface ClipboardService {
    * Rejects with a ClipboardError when the clipboard is unavailable (no secure origin, permission refused).
    */
   writeText(text: string): Promise<void>;
+  /**
+   * The clipboard's plain text; null when it holds none or cannot be read (no permission, no secure origin,
+   * an unfocused page). Never rejects. Must be called from a user gesture.
+   */
+  readText(): Promise<string | null>;
 }

@@ -11,5 +11,14 @@ export function createWebClipboard(): ClipboardService {
         throw new ClipboardError({ cause });
       }
     },
+    async readText() {
+      const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+      if (clipboard === undefined || typeof clipboard.readText !== 'function') return null;
+      try {
+        return await clipboard.readText();
+      } catch {
+        return null;
+      }
+    },
   };
 }

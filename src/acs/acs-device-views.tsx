@@ -1,0 +1,207 @@
+// The device list of the ACS monitor: one card per device below 900 px of width, a table of the device
+// values from 900 px. WiFi pass phrases stay masked until revealed row by row.
+
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableContainer from '@mui/material/TableContainer';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { blue, blueGrey, green, orange, red, teal } from '@mui/material/colors';
+import { memo, useState, type ReactNode } from 'react';
+import type { JsonMap } from '../shared/values/json';
+import { valueAt } from '../shared/values/readers';
+import { isolated } from '../shared/values/isolated-text';
+import { IsolatedTextView } from '../shared/ui/isolated-text-view';
+import { acsDeviceId, acsSerialForDisplay } from './acs-device-record';
+import { pppoeChipColour, statusChipColour, type AcsChipColour } from './acs-device-search';
+import { acsText } from './tr069-params';
+
+/** From this width of the list's space on, the devices are a table. */
+export const ACS_TABLE_MIN_WIDTH = 900;
+const MASK = '••••••';
+
+const CHIP_COLOURS: Readonly<Record<AcsChipColour, string>> = {
+  red: red.A200,
+  green: green[500],
+  orange: orange[500],
+  blueGrey: blueGrey[500],
+  blue: blue[500],
+};
+
+const text = (row: JsonMap, key: string) => acsText(valueAt(row, key));
+
+function Chip({ colour, children }: { colour: AcsChipColour; children: ReactNode }) {
+  const shade = CHIP_COLOURS[colour];
+  return (
+    <Box
+      component="span"
+      data-colour={colour}
+      sx={{
+        display: 'inline-block',
+        px: 1,
+        py: 0.25,
+        borderRadius: 999,
+        bgcolor: alpha(shade, 0.12),
+        color: shade,
+        fontSize: 12,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function PppoeChip({ status }: { status: string }) {
+  return (
+    <Chip colour={pppoeChipColour(status)}>
+      <IsolatedTextView text={isolated`PPPoE ${status}`} />
+    </Chip>
+  );
+}
+
+export function StatusChip({ status }: { status: string }) {
+  return <Chip colour={statusChipColour(status)}>{status}</Chip>;
+}
+
+function InfoRow({ label, value, accent }: { label: string; value: string; accent?: boolean }) {
+  return (
+    <Stack direction="row" spacing={1} sx={{ justifyContent: 'space-between', py: 0.75 }}>
+      <Typography variant="body2" color="text.secondary">
+        {label}
+      </Typography>
+      <Typography
+        variant="body2"
+        sx={{
+          fontWeight: 600,
+          color: accent ? teal[500] : undefined,
+          overflowWrap: 'anywhere',
+          textAlign: 'end',
+        }}
+      >
+        {value}
+      </Typography>
+    </Stack>
+  );
+}
+
+export const AcsDeviceCard = memo(function AcsDeviceCard({ row }: { row: JsonMap }) {
+  const serial = acsSerialForDisplay(row);
+  return (
+    <Card component="article" aria-label={serial} variant="outlined" sx={{ borderRadius: 3, p: 1.5 }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
+        <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+          {serial}
+        </Typography>
+        <Stack spacing={0.75} sx={{ alignItems: 'flex-end' }}>
+          <PppoeChip status={text(row, 'pppoe_status')} />
+          <StatusChip status={text(row, 'status')} />
+        </Stack>
+      </Stack>
+      <Box sx={{ mt: 1, px: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>
+        <InfoRow label="WiFi Name" value={text(row, 'wifi_name')} accent />
+        <Divider />
+        <InfoRow label="RX" value={text(row, 'rx')} />
+      </Box>
+    </Card>
+  );
+});
+
+function MaskedSecret({ value, owner }: { value: string; owner: string }) {
+  const [shown, setShown] = useState(false);
+  if (value === '-') return <>-</>;
+  return (
+    <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+      <span>{shown ? value : MASK}</span>
+      <IconButton
+        size="small"
+        aria-label={shown ? `Sembunyikan password WiFi ${owner}` : `Tampilkan password WiFi ${owner}`}
+        onClick={() => setShown((current) => !current)}
+      >
+        {shown ? <VisibilityIcon fontSize="inherit" /> : <VisibilityOffIcon fontSize="inherit" />}
+      </IconButton>
+    </Stack>
+  );
+}
+
+const COLUMNS: readonly { key: string; label: string; width?: number }[] = [
+  { key: 'status', label: 'Status' },
+  { key: 'pppoe', label: 'PPPoE', width: 170 },
+  { key: 'rx', label: 'RX' },
+  { key: 'temp', label: 'Suhu' },
+  { key: 'pon', label: 'PON' },
+  { key: 'wifi_name', label: 'WiFi Name' },
+  { key: 'wifi_password', label: 'Password WiFi' },
+  { key: 'wifi', label: 'Klien WiFi' },
+  { key: 'uptime', label: 'Uptime' },
+  { key: 'ip_wan', label: 'IP WAN', width: 120 },
+  { key: 'ip_tr069', label: 'IP TR069', width: 140 },
+  { key: 'serial', label: 'Serial', width: 150 },
+];
+
+const AcsDeviceTableRow = memo(function AcsDeviceTableRow({ row }: { row: JsonMap }) {
+  const serial = acsSerialForDisplay(row);
+  const status = text(row, 'status');
+  return (
+    <TableRow aria-label={serial}>
+      <TableCell>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <Box
+            sx={{
+              width: 12,
+              height: 12,
+              borderRadius: '50%',
+              bgcolor: CHIP_COLOURS[statusChipColour(status)],
+            }}
+          />
+          <span>{status}</span>
+        </Stack>
+      </TableCell>
+      {COLUMNS.slice(1).map(({ key, width }) => (
+        <TableCell key={key} sx={{ width, maxWidth: width, overflowWrap: 'anywhere' }}>
+          {key === 'wifi_password' ? (
+            <MaskedSecret value={text(row, key)} owner={serial} />
+          ) : key === 'serial' ? (
+            serial
+          ) : (
+            text(row, key)
+          )}
+        </TableCell>
+      ))}
+    </TableRow>
+  );
+});
+
+export function AcsDeviceTable({ rows }: { rows: readonly JsonMap[] }) {
+  return (
+    <TableContainer sx={{ borderRadius: '14px', border: 1, borderColor: 'divider', overflowX: 'auto' }}>
+      <Table size="small" aria-label="Daftar device ACS">
+        <TableHead sx={{ bgcolor: 'action.hover' }}>
+          <TableRow>
+            {COLUMNS.map(({ key, label }) => (
+              <TableCell key={key} sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
+                {label}
+              </TableCell>
+            ))}
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {rows.map((row, index) => (
+            <AcsDeviceTableRow key={`${acsDeviceId(row)}#${index}`} row={row} />
+          ))}
+        </TableBody>
+      </Table>
+    </TableContainer>
+  );
+}
