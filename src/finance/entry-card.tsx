@@ -11,18 +11,19 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { RowActionMenu } from '../shared/ui/row-action-menu';
 import type { JsonMap } from '../shared/values/json';
 import { buildLabelValueText } from '../shared/values/label-value-text';
 import { valueAt } from '../shared/values/readers';
 import { textOrDash } from '../shared/values/value-helpers';
 import { entryCategoryNameOf, entryDateText, incomeBadges, type Badge } from './entry-rules';
-import { FinanceBadge, FinanceCard } from './finance-frame';
+import { buildFinanceBadge, FinanceCard } from './finance-frame';
 import { formatFinanceRupiah, readBillPeriod, readFinanceNumber } from './finance-readers';
 import type { EntryKind } from './finance-service';
 
-const EDIT_DELETE_MENU_ITEMS = [
+/** The row menu of an entry card. */
+export const editDeleteMenuItems = [
   { value: 'edit', label: 'Edit' },
   { value: 'delete', label: 'Hapus' },
 ] as const;
@@ -60,14 +61,14 @@ export function EntryCard({ kind, row, onEdit, onDelete }: EntryCardProps) {
         ['Keterangan', note],
       ];
   return (
-    <FinanceCard padding={14}>
-      <Box role="listitem" aria-label={category}>
+    <Box role="listitem" aria-label={category}>
+      <FinanceCard padding={14}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Typography component="bdi" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15 }}>
             {category}
           </Typography>
           <RowActionMenu
-            entries={EDIT_DELETE_MENU_ITEMS}
+            entries={editDeleteMenuItems}
             trigger={(open) => (
               <IconButton aria-label={`Aksi ${category}`} size="small" onClick={open}>
                 <MoreVertIcon />
@@ -82,12 +83,9 @@ export function EntryCard({ kind, row, onEdit, onDelete }: EntryCardProps) {
         {badges === null ? null : (
           <Stack direction="row" spacing={1} sx={{ mt: 1, minWidth: 0 }}>
             {badges.map((badge, index) => (
-              <FinanceBadge
-                key={index}
-                colour={badge.colour}
-                icon={BADGE_ICONS[badge.icon]}
-                text={badge.text}
-              />
+              <Fragment key={index}>
+                {buildFinanceBadge(badge.colour, BADGE_ICONS[badge.icon], badge.text)}
+              </Fragment>
             ))}
           </Stack>
         )}
@@ -108,7 +106,7 @@ export function EntryCard({ kind, row, onEdit, onDelete }: EntryCardProps) {
             </Typography>
           </Stack>
         ) : null}
-      </Box>
-    </FinanceCard>
+      </FinanceCard>
+    </Box>
   );
 }

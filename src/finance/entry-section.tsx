@@ -35,7 +35,7 @@ import { writeEntry } from './entry-service';
 import { FinanceCard } from './finance-frame';
 import { periodKey, rowsFor, type FinancePageState, type FinanceSnapshot } from './finance-page-state';
 import { CATEGORY_KEUANGAN_ROUTE_NAME, buildCategoryKeuanganRoute } from './finance-routes';
-import { FinanceSectionHeader } from './finance-section-header';
+import { buildFinanceSectionHeader } from './finance-section-header';
 import type { EntryKind } from './finance-service';
 import { pickEntryCategoryFilter } from './finance-sheets';
 import type { RecordWrite } from './finance-write';
@@ -77,7 +77,7 @@ export function EntrySection({ kind, state, data, token, user }: EntrySectionPro
     }
   };
 
-  const openCategoryPage = async () => {
+  const openFinanceCategoryPage = async () => {
     await page.navigator.push(buildCategoryKeuanganRoute(token, kind, user), {
       name: CATEGORY_KEUANGAN_ROUTE_NAME,
     });
@@ -119,7 +119,7 @@ export function EntrySection({ kind, state, data, token, user }: EntrySectionPro
       return;
     }
     showSnackBar(info.noCategories);
-    void openCategoryPage();
+    void openFinanceCategoryPage();
   };
 
   const remove = async (record: JsonMap) => {
@@ -179,16 +179,16 @@ export function EntrySection({ kind, state, data, token, user }: EntrySectionPro
   const bills = rowsFor(data.bills, periodKey(data.period));
   return (
     <Stack spacing={1.5}>
-      <FinanceSectionHeader
-        accent={info.accent}
-        title={info.title}
-        filterLabel={categoryFilterLabel(kind, list.categories, list.categoryFilter)}
-        icon={kind === 'pemasukan' ? <PaymentsIcon /> : <ReceiptLongIcon />}
-        onAdd={busy ? null : startAdd}
-        onCategories={() => void openCategoryPage()}
-        onFilter={() => void pickFilter()}
-        note={info.note}
-      />
+      {buildFinanceSectionHeader({
+        accent: info.accent,
+        title: info.title,
+        filterLabel: categoryFilterLabel(kind, list.categories, list.categoryFilter),
+        icon: kind === 'pemasukan' ? <PaymentsIcon /> : <ReceiptLongIcon />,
+        onAdd: busy ? null : startAdd,
+        onCategories: () => void openFinanceCategoryPage(),
+        onFilter: () => void pickFilter(),
+        note: info.note,
+      })}
       {/* A failed reload keeps the entries of the last good one under the line. */}
       {list.error !== null && !list.loading ? (
         <LoadFailureLine message={list.error} onRetry={() => void reload()} />
@@ -210,3 +210,9 @@ export function EntrySection({ kind, state, data, token, user }: EntrySectionPro
     </Stack>
   );
 }
+
+type SectionProps = Omit<EntrySectionProps, 'kind'>;
+
+export const buildExpenseSection = (props: SectionProps) => <EntrySection kind="pengeluaran" {...props} />;
+
+export const buildIncomeSection = (props: SectionProps) => <EntrySection kind="pemasukan" {...props} />;

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 export const FINANCE_BACKGROUND = { light: '#F7F8FC', dark: '#0F0F1E' } as const;
 
@@ -38,7 +38,7 @@ export function FinanceCard({
 }
 
 /** A rounded pill in one colour: a faint tint of it behind, a light border, the icon and bold text in it. */
-export function FinanceBadge({ colour, icon, text }: { colour: string; icon: ReactNode; text: string }) {
+export function buildFinanceBadge(colour: string, icon: ReactNode, text: string): ReactElement {
   return (
     <Box
       component="span"

@@ -9,7 +9,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FinanceCard } from './finance-frame';
 
 export interface FinanceSectionHeaderProps {
@@ -25,7 +25,7 @@ export interface FinanceSectionHeaderProps {
   note?: string | null;
 }
 
-export function FinanceSectionHeader(props: FinanceSectionHeaderProps) {
+export function buildFinanceSectionHeader(props: FinanceSectionHeaderProps): ReactElement {
   const { accent, title, filterLabel, icon, onAdd, onCategories, onFilter, note } = props;
   return (
     <FinanceCard label={title}>

@@ -14,7 +14,7 @@ import { usePageWidth } from '../shared/ui/page-width';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import { arrearsBills } from './bill-rules';
 import { showArrearsSheet, type ArrearsView } from './arrears-sheet';
-import { EntrySection } from './entry-section';
+import { buildExpenseSection, buildIncomeSection } from './entry-section';
 import { EntryFilterBar, ReportFilterBar } from './finance-filter-bar';
 import { FINANCE_BACKGROUND, FinanceCard } from './finance-frame';
 import { FinancePageState, periodKey, rowsFor, type FinanceSnapshot } from './finance-page-state';
@@ -211,7 +211,8 @@ export default function KeuanganPage({ token, user, section }: KeuanganPageProps
         />
       </Box>
     );
-    body = <EntrySection kind={section} state={state} data={data} token={token} user={user} />;
+    const build = section === 'pemasukan' ? buildIncomeSection : buildExpenseSection;
+    body = build({ state, data, token, user });
   }
 
   return (
