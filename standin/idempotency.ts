@@ -5,6 +5,7 @@
 // runs again.
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
+import { isPublicApiPath } from './auth';
 import { jsonFailure, type Auth, type StandinEnv } from './http-helpers';
 import type { KeyedWrite, StoredReply } from './seed/idempotency';
 import type { StandinState } from './state';
@@ -71,13 +72,15 @@ function remember(state: StandinState, id: string, write: KeyedWrite): void {
   }
 }
 
-/** Runs after the bearer check; requests without a key, reads and the public routes pass untouched. */
+/** Runs after the bearer check; requests without a key and reads pass untouched. */
 export function idempotencyMiddleware(state: StandinState): MiddlewareHandler<StandinEnv> {
   return async (c, next) => {
     const key = c.req.header(IDEMPOTENCY_KEY_HEADER);
     const method = c.req.method;
     if (key === undefined || method === 'GET' || method === 'HEAD' || method === 'OPTIONS') return next();
-    const account = accountOf(c.get('auth') as Auth | undefined);
+    // A public write (the sign-up) has no account: its keys share one space, which 128 random bits keep apart.
+    const account =
+      accountOf(c.get('auth') as Auth | undefined) ?? (isPublicApiPath(c.req.path) ? 'public' : null);
     if (account === null) return next();
     if (!KEY_PATTERN.test(key)) return jsonFailure(c, 400, KEY_INVALID_TEXT);
 

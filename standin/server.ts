@@ -23,6 +23,7 @@ import { registerPortalRoutes, registerGatewaySimulatorRoute } from './routes/po
 import { registerPppoeRoutes } from './routes/pppoe-routes';
 import { registerRouterSettingsRoutes } from './routes/router-settings-routes';
 import { registerPushRoutes } from './routes/push-routes';
+import { registerRegistrationRoutes } from './routes/registration-routes';
 import { registerTestRoutes, scenarioMiddleware } from './routes/scenario-routes';
 import { registerStaffRoutes } from './routes/staff-routes';
 import { registerStaticRoutes } from './routes/static-routes';
@@ -33,6 +34,8 @@ import { registerWhatsAppRoutes, startIncomingMessages, type PushSender } from '
 import { createSeedState } from './seed/seed-state';
 import { sessionKey } from './seed/sessions';
 import type { StandinState } from './state';
+
+const DEMO_GATEWAY_READS = 3;
 
 export interface StandinOptions {
   /** Enables /__test/* and the scenario switches. */
@@ -82,6 +85,11 @@ export function createStandinApp(options: StandinOptions = {}): {
   app.use('/api/*', authMiddleware(state));
   app.use('/api/*', idempotencyMiddleware(state));
   registerSessionRoutes(app, state);
+  // The demo's gateway settles a checkout after a few status reads; journeys pay through the test route.
+  registerRegistrationRoutes(app, state, {
+    testMode: options.testMode === true,
+    ...(options.testMode === true ? {} : { paysAfterReads: DEMO_GATEWAY_READS }),
+  });
   registerTicketRoutes(app, state);
   registerDashboardRoutes(app, state);
   registerCustomerRoutes(app, state);

@@ -2,6 +2,7 @@
 // fills it, in seed/<area>.ts); the slices are merged into one flat object because routes read across
 // areas (a ticket names its customer, the dashboard counts customers per router).
 import type { AcsSlice } from './seed/acs';
+import type { AppPackageSlice } from './seed/app-packages';
 import type { BalanceSlice } from './seed/balances';
 import type { CatalogueSlice } from './seed/catalogue';
 import type { CompanySlice } from './seed/companies';
@@ -14,6 +15,7 @@ import type { MikrotikSlice } from './seed/mikrotik';
 import type { NotificationSlice } from './seed/notifications';
 import type { OltSlice } from './seed/olt';
 import type { PortalSlice } from './seed/portal';
+import type { RegistrationSlice } from './seed/registrations';
 import type { ScenarioSlice } from './seed/scenario';
 import type { SessionSlice } from './seed/sessions';
 import type { TicketSlice } from './seed/tickets';
@@ -22,6 +24,8 @@ import type { WaGatewaySlice } from './seed/wa-gateway';
 import type { WhatsAppSlice } from './seed/whatsapp';
 
 export type StandinState = CompanySlice &
+  AppPackageSlice &
+  RegistrationSlice &
   UserSlice &
   SessionSlice &
   NotificationSlice &

@@ -115,7 +115,7 @@ describe('the lists', () => {
   it('give the platform owner every user, role and company', async () => {
     expect(await dataOf('superAdmin', '/users')).toHaveLength(state.users.length);
     expect(names(await dataOf('superAdmin', '/roles'))).toContain('Super Admin');
-    expect(await dataOf('superAdmin', '/companies')).toHaveLength(2);
+    expect(await dataOf('superAdmin', '/companies')).toHaveLength(state.companies.length);
     expect(names(await dataOf('superAdmin', '/permissions'))).toContain('platform settings view');
   });
 

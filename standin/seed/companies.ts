@@ -1,4 +1,5 @@
 // The companies on the platform with their own registration bill; the platform owner belongs to none.
+import { randomBytes } from 'node:crypto';
 import type { ScenarioSlice } from './scenario';
 
 export interface RegistrationInvoice {
@@ -8,6 +9,7 @@ export interface RegistrationInvoice {
   tanggal_tagihan: string;
   jatuh_tempo: string;
   total_tagihan: number;
+  paid_at?: string;
 }
 
 export interface Company {
@@ -20,7 +22,12 @@ export interface Company {
   website_url: string;
   /** Seeded block; the test switch `mustPayCompanyId` blocks a company on top of this. */
   mustPay: boolean;
-  registrationInvoice: RegistrationInvoice;
+  /** None for a company that started on the trial. */
+  registrationInvoice: RegistrationInvoice | null;
+  /** The platform package; none on the trial. */
+  paket_id: number | null;
+  /** The last moment of a trial (ISO), else none. */
+  trial_ends_at: string | null;
 }
 
 export interface CompanySlice {
@@ -29,8 +36,19 @@ export interface CompanySlice {
 
 export const COMPANY_NUSANTARA = 1;
 export const COMPANY_LINTAS = 2;
+/** Signed up with a paid package that is not paid yet: its logins open the pending page. */
+export const COMPANY_SINAR = 3;
 
-function seedCompanies(): Company[] {
+/**
+ * A registration bill's number, which is all the public checkout asks for: the random part keeps it from
+ * being guessed from the date or from another company's number.
+ */
+export function newRegistrationInvoiceNumber(now: Date): string {
+  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
+  return `REG-${day}-${randomBytes(10).toString('hex').toUpperCase()}`;
+}
+
+function seedCompanies(now: Date): Company[] {
   return [
     {
       id: COMPANY_NUSANTARA,
@@ -41,6 +59,8 @@ function seedCompanies(): Company[] {
       alamat: 'Jl. Meruya Ilir No. 27, Kembangan, Jakarta Barat',
       website_url: 'https://jaringannusantara.netrava.id',
       mustPay: false,
+      paket_id: 2,
+      trial_ends_at: null,
       registrationInvoice: {
         invoice_number: 'INV-REG-2024-0001',
         jenis_tagihan: 'Registrasi',
@@ -59,6 +79,8 @@ function seedCompanies(): Company[] {
       alamat: 'Jl. Kaliurang Km 9 No. 14, Ngaglik, Sleman',
       website_url: 'https://lintasdata.netrava.id',
       mustPay: false,
+      paket_id: 1,
+      trial_ends_at: null,
       registrationInvoice: {
         invoice_number: 'INV-REG-2024-0002',
         jenis_tagihan: 'Registrasi',
@@ -68,11 +90,31 @@ function seedCompanies(): Company[] {
         total_tagihan: 1250000,
       },
     },
+    {
+      id: COMPANY_SINAR,
+      nama_perusahaan: 'PT Sinar Fiber Media',
+      nama_pemilik: 'Rudi Hartono',
+      no_wa: '081355660003',
+      email: 'owner@sinarfibermedia.id',
+      alamat: 'Jl. Soekarno-Hatta No. 88, Bandung',
+      website_url: 'https://sinarfibermedia.netrava.id',
+      mustPay: true,
+      paket_id: 1,
+      trial_ends_at: null,
+      registrationInvoice: {
+        invoice_number: newRegistrationInvoiceNumber(now),
+        jenis_tagihan: 'aktivasi',
+        status: 'unpaid',
+        tanggal_tagihan: now.toISOString().slice(0, 10),
+        jatuh_tempo: new Date(now.getTime() + 7 * 86_400_000).toISOString().slice(0, 10),
+        total_tagihan: 750000,
+      },
+    },
   ];
 }
 
-export function seedCompanySlice(): CompanySlice {
-  return { companies: seedCompanies() };
+export function seedCompanySlice(now: Date = new Date()): CompanySlice {
+  return { companies: seedCompanies(now) };
 }
 
 export function companyById(state: CompanySlice, id: number | null): Company | undefined {

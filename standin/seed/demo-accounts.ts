@@ -43,6 +43,11 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { label: 'Kasir - CV Lintas Data', login: 'kasir@lintasdata.co.id', password: DEMO_PASSWORDS.kasir },
   { label: 'Teknisi - CV Lintas Data', login: 'teknisi@lintasdata.co.id', password: DEMO_PASSWORDS.teknisi },
   {
+    label: 'Owner - PT Sinar Fiber Media (registrasi belum dibayar)',
+    login: 'owner@sinarfibermedia.id',
+    password: DEMO_PASSWORDS.owner,
+  },
+  {
     label: 'Pelanggan - PT Jaringan Nusantara (Ahmad Fauzi)',
     login: '081234500101',
     password: DEMO_PASSWORDS.pelanggan,

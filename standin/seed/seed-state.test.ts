@@ -5,11 +5,12 @@ import { formPost } from '../test-kit';
 import { DEMO_ACCOUNTS, DEMO_PASSWORDS, formatDemoAccounts } from './demo-accounts';
 
 describe('seed', () => {
-  it('holds two companies with unique service numbers and WhatsApp numbers', () => {
+  it('holds two working companies and one awaiting its bill, with unique service and WhatsApp numbers', () => {
     const { state } = createStandinApp();
-    expect(state.companies.map((company) => company.nama_perusahaan)).toEqual([
-      'PT Jaringan Nusantara',
-      'CV Lintas Data',
+    expect(state.companies.map((company) => [company.nama_perusahaan, company.mustPay])).toEqual([
+      ['PT Jaringan Nusantara', false],
+      ['CV Lintas Data', false],
+      ['PT Sinar Fiber Media', true],
     ]);
     for (const companyId of [1, 2]) {
       expect(state.customers.filter((customer) => customer.company_id === companyId)).toHaveLength(15);
@@ -29,7 +30,7 @@ describe('seed', () => {
     for (const password of Object.values(DEMO_PASSWORDS)) expect(stored).not.toContain(password);
   });
 
-  it('lets every demo account sign in', async () => {
+  it('lets every demo account sign in, the unpaid company to its pending page', async () => {
     const { app } = createStandinApp();
     for (const account of DEMO_ACCOUNTS) {
       const route = account.login.includes('@') ? '/api/teknisi/login' : '/api/login';
@@ -38,7 +39,7 @@ describe('seed', () => {
         route,
         formPost({ password: account.password, [field]: account.login }),
       );
-      expect(reply.status, account.label).toBe(200);
+      expect(reply.status, account.label).toBe(account.login.includes('sinarfibermedia') ? 402 : 200);
     }
     expect(formatDemoAccounts().split('\n')).toHaveLength(DEMO_ACCOUNTS.length + 1);
   });

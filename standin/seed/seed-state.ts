@@ -1,6 +1,7 @@
 import { hashPassword, type PasswordHash } from '../passwords';
 import type { StandinState } from '../state';
 import { seedAcsSlice } from './acs';
+import { seedAppPackageSlice } from './app-packages';
 import { seedBalanceSlice } from './balances';
 import { addBenchCustomers } from './bench-customers';
 import { seedCatalogueSlice } from './catalogue';
@@ -18,6 +19,7 @@ import { seedPortalSlice } from './portal';
 import { seedWaGatewaySlice } from './wa-gateway';
 import { seedScenarioSlice } from './scenario';
 import { seedSessionSlice } from './sessions';
+import { seedRegistrationSlice } from './registrations';
 import { seedTicketSlice } from './tickets';
 import { seedUserSlice } from './users';
 import { seedWhatsAppSlice } from './whatsapp';
@@ -57,7 +59,9 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
   const invoiceSlice = seedInvoiceSlice(seeded, catalogue.packages, now);
   addLatePayments(invoiceSlice.invoices, now);
   return {
-    ...seedCompanySlice(),
+    ...seedCompanySlice(now),
+    ...seedAppPackageSlice(),
+    ...seedRegistrationSlice(),
     users,
     roles,
     ...seedSessionSlice(),

@@ -157,6 +157,15 @@ const USERS: readonly UserSeed[] = [
     role: 'Teknisi',
     password: DEMO_PASSWORDS.teknisi,
   },
+  {
+    id: 31,
+    company_id: 3,
+    name: 'Rudi Hartono',
+    email: 'owner@sinarfibermedia.id',
+    no_wa: '081355660003',
+    role: 'Owner',
+    password: DEMO_PASSWORDS.owner,
+  },
 ];
 
 function seedUsers(hash: Hasher, roles: readonly Role[]): ManagementUser[] {
