@@ -14,6 +14,7 @@ export const TAGIHAN_COMPANY_ROUTE_NAME = '/tagihan-company';
 export const PLATFORM_SETTINGS_ROUTE_NAME = '/platform-settings';
 export const REGISTER_COMPANY_ROUTE_NAME = '/register-company';
 export const COMPANY_PENDING_ROUTE_NAME = '/company-pending';
+export const COMPANY_PAYMENT_DETAIL_ROUTE_NAME = '/company-payment-detail';
 
 const kelolaLayananPage = lazyPage(() => import('./catalogue/kelola-layanan-page'));
 const settingAppsPage = lazyPage(() => import('./setting-apps-page'));
@@ -21,8 +22,9 @@ const usersRolesPage = lazyPage(() => import('./users-roles/users-roles-page'));
 const pelangganCompanyPage = lazyPage(() => import('./pelanggan-company-page'));
 const tagihanCompanyPage = lazyPage(() => import('./tagihan-company-page'));
 const platformSettingsPage = lazyPage(() => import('./platform-settings-page'));
-const registerCompanyPage = lazyPage(() => import('./register-company-page'));
-const companyPendingPage = lazyPage(() => import('./company-pending-page'));
+const registerCompanyPage = lazyPage(() => import('./registration/register-company-page'));
+const companyPendingPage = lazyPage(() => import('./registration/company-pending-page'));
+const companyPaymentDetailPage = lazyPage(() => import('./registration/company-payment-detail-page'));
 
 export function buildKelolaLayananRoute(token: string, section: KelolaLayananSection): PageElement {
   return kelolaLayananPage({ token, section });
@@ -55,4 +57,9 @@ export function buildRegisterCompanyRoute(): PageElement {
 /** `reply` is the decoded login or registration reply that holds the login. */
 export function buildCompanyPendingRoute(reply: JsonMap): PageElement {
   return companyPendingPage({ reply });
+}
+
+/** `detail` is the payment-detail map of the registration bill. */
+export function buildCompanyPaymentDetailRoute(detail: JsonMap): PageElement {
+  return companyPaymentDetailPage({ detail });
 }

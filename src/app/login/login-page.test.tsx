@@ -114,6 +114,8 @@ describe('the page', () => {
   });
 
   it('shows the text a closing registration page gives, in green', async () => {
+    // The registration page loads its packages as it opens.
+    server.use(http.get(`${API}/api/public/pakets`, () => HttpResponse.json({ data: [] })));
     renderLoginPage();
     fireEvent.click(screen.getByRole('button', { name: 'DAFTAR' }));
     expect(await screen.findByText('Daftar Company Baru')).toBeInTheDocument();
