@@ -1,18 +1,22 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OUTCOME_UNKNOWN_TEXT } from '../shared/http/http';
 import type { JsonMap } from '../shared/values/json';
-import { apiUrl, backendReply, renderPage, retryOf, server, snackTone } from '../test/kit';
+import {
+  apiUrl,
+  backendReply,
+  recordWrites,
+  renderPage,
+  retryOf,
+  server,
+  snackTone,
+  useRunningFakeTimers,
+  type RecordedWrite,
+} from '../test/kit';
 import { HotspotProfilePage } from './hotspot-profile-page';
 
 const T = apiUrl('/api/teknisi');
-
-interface Write {
-  method: string;
-  url: URL;
-  key: string | null;
-  form: [string, string][];
-}
 
 let routers: JsonMap[];
 let profiles: JsonMap[];
@@ -20,7 +24,7 @@ let optionsReply: () => Response;
 let profilesReply: () => Response;
 let writeReply: () => Response;
 let reads: string[];
-let writes: Write[];
+let writes: RecordedWrite[];
 
 beforeEach(() => {
   routers = [
@@ -66,16 +70,7 @@ beforeEach(() => {
   writeReply = () => HttpResponse.json({ success: true });
   reads = [];
   writes = [];
-  const record = async (request: Request) => {
-    const text = request.method === 'DELETE' ? '' : await request.text();
-    writes.push({
-      method: request.method,
-      url: new URL(request.url),
-      key: request.headers.get('Idempotency-Key'),
-      form: [...new URLSearchParams(text).entries()],
-    });
-    return writeReply();
-  };
+  const record = recordWrites(writes, () => writeReply());
   server.use(
     http.get(`${T}/mikrotik/routers`, () => HttpResponse.json({ success: true, data: routers })),
     http.get(`${T}/hotspot/profiles/options`, ({ request }) => {
@@ -86,10 +81,14 @@ beforeEach(() => {
       reads.push(`profiles ${new URL(request.url).search}`);
       return profilesReply();
     }),
-    http.post(`${T}/hotspot/profiles`, ({ request }) => record(request)),
-    http.put(`${T}/hotspot/profiles/:id`, ({ request }) => record(request)),
-    http.delete(`${T}/hotspot/profiles/:id`, ({ request }) => record(request)),
+    http.post(`${T}/hotspot/profiles`, record),
+    http.put(`${T}/hotspot/profiles/:id`, record),
+    http.delete(`${T}/hotspot/profiles/:id`, record),
   );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const cards = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
@@ -157,7 +156,7 @@ describe('HotspotProfilePage', () => {
     expect(await snackTone('Profile Promo berhasil ditambahkan.')).toBe('success');
     expect(writes[0]?.method).toBe('POST');
     expect(writes[0]?.key).toMatch(/\S/);
-    expect(writes[0]?.form).toEqual([
+    expect([...new URLSearchParams(writes[0]?.body)]).toEqual([
       ['name', 'Promo'],
       ['address_pool', 'none'],
       ['parent_queue', 'none'],
@@ -192,8 +191,8 @@ describe('HotspotProfilePage', () => {
     await actor.click(within(sheet).getByRole('button', { name: 'Update' }));
     expect(await snackTone('Profile berhasil disimpan.')).toBe('success');
     expect(writes[0]?.method).toBe('PUT');
-    expect(writes[0]?.url.pathname).toMatch(/\/hotspot\/profiles\/\*1$/);
-    expect(Object.fromEntries(writes[0]?.form ?? [])).toMatchObject({
+    expect(writes[0]?.path).toMatch(/\/hotspot\/profiles\/\*1$/);
+    expect(Object.fromEntries(new URLSearchParams(writes[0]?.body))).toMatchObject({
       name: '1 Hari',
       address_pool: 'hs-pool',
       expired_mode: 'ntf',
@@ -235,6 +234,29 @@ describe('HotspotProfilePage', () => {
     },
   );
 
+  it('says an update that gets no answer in 25 s may have happened, reloads, and keeps the sheet', async () => {
+    useRunningFakeTimers();
+    server.use(
+      http.put(`${T}/hotspot/profiles/:id`, async () => {
+        await delay('infinite');
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const actor = await openPage();
+    await openMenu(actor, '1 Hari', 'Edit Profile');
+    const sheet = await screen.findByRole('dialog');
+    await actor.click(within(sheet).getByRole('button', { name: 'Update' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(25_000);
+    });
+    expect(await snackTone(`Request update hotspot profile timeout. ${OUTCOME_UNKNOWN_TEXT}`)).toBe(
+      'warning',
+    );
+    await waitFor(() => expect(reads).toHaveLength(4));
+    expect(screen.getByRole('dialog')).toBe(sheet);
+    await waitFor(() => expect(within(sheet).getByRole('button', { name: 'Update' })).toBeEnabled());
+  });
+
   it('sends nothing when the form is cancelled', async () => {
     const actor = await openPage();
     await actor.click(addButton());
@@ -252,8 +274,8 @@ describe('HotspotProfilePage', () => {
     profiles = profiles.slice(0, 1);
     await actor.click(within(dialog).getByRole('button', { name: 'Hapus' }));
     expect(await snackTone('Profile berhasil dihapus.')).toBe('success');
-    expect(writes[0]?.url.pathname).toMatch(/\/hotspot\/profiles\/\*2$/);
-    expect(writes[0]?.url.searchParams.toString()).toBe('router_id=11');
+    expect(writes[0]?.path).toMatch(/\/hotspot\/profiles\/\*2$/);
+    expect(writes[0]?.query).toBe('router_id=11');
     await waitFor(() => expect(cards()).toEqual(['1 Hari']));
   });
 

@@ -3,22 +3,24 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OUTCOME_UNKNOWN_TEXT } from '../shared/http/http';
 import type { JsonMap } from '../shared/values/json';
-import { apiUrl, backendReply, renderPage, retryOf, server, snackTone } from '../test/kit';
+import {
+  apiUrl,
+  backendReply,
+  recordWrites,
+  renderPage,
+  retryOf,
+  server,
+  snackTone,
+  type RecordedWrite,
+} from '../test/kit';
 import { HotspotUsersPage } from './hotspot-users-page';
 
 const T = apiUrl('/api/teknisi');
 
-interface Write {
-  method: string;
-  url: URL;
-  key: string | null;
-  form: [string, string][];
-}
-
 let users: JsonMap[];
 let routers: JsonMap[];
 let reads: URL[];
-let writes: Write[];
+let writes: RecordedWrite[];
 let usersReply: () => Response;
 let writeReply: () => Response;
 
@@ -36,25 +38,16 @@ beforeEach(() => {
   writes = [];
   usersReply = () => HttpResponse.json({ success: true, data: users });
   writeReply = () => HttpResponse.json({ success: true, message: 'Selesai.' });
-  const record = async (request: Request) => {
-    const text = request.method === 'POST' ? await request.text() : '';
-    writes.push({
-      method: request.method,
-      url: new URL(request.url),
-      key: request.headers.get('Idempotency-Key'),
-      form: [...new URLSearchParams(text).entries()],
-    });
-    return writeReply();
-  };
+  const record = recordWrites(writes, () => writeReply());
   server.use(
     http.get(`${T}/mikrotik/routers`, () => HttpResponse.json({ success: true, data: routers })),
     http.get(`${T}/hotspot/users`, ({ request }) => {
       reads.push(new URL(request.url));
       return usersReply();
     }),
-    http.delete(`${T}/hotspot/users/expired/cleanup`, ({ request }) => record(request)),
-    http.delete(`${T}/hotspot/users/:id`, ({ request }) => record(request)),
-    http.post(`${T}/hotspot/users/delete-by-comment`, ({ request }) => record(request)),
+    http.delete(`${T}/hotspot/users/expired/cleanup`, record),
+    http.delete(`${T}/hotspot/users/:id`, record),
+    http.post(`${T}/hotspot/users/delete-by-comment`, record),
   );
 });
 
@@ -143,8 +136,8 @@ describe('HotspotUsersPage', () => {
     await answer('Hapus', 'Hapus User Hotspot');
     expect(await snackTone('User hotspot dihapus.')).toBe('success');
     expect(writes[0]?.method).toBe('DELETE');
-    expect(writes[0]?.url.pathname).toMatch(/\/hotspot\/users\/\*1$/);
-    expect(writes[0]?.url.searchParams.toString()).toBe('router_id=11');
+    expect(writes[0]?.path).toMatch(/\/hotspot\/users\/\*1$/);
+    expect(writes[0]?.query).toBe('router_id=11');
     expect(writes[0]?.key).toMatch(/\S/);
     await waitFor(() => expect(cards()).toEqual(['budi', 'citra']));
   });
@@ -164,8 +157,8 @@ describe('HotspotUsersPage', () => {
     await user.click(screen.getByRole('button', { name: 'Cleanup Expired' }));
     await answer('Hapus', 'Cleanup User Expired');
     expect(await snackTone('Selesai.')).toBe('success');
-    expect(writes[0]?.url.pathname).toMatch(/\/hotspot\/users\/expired\/cleanup$/);
-    expect(writes[0]?.url.searchParams.toString()).toBe('router_id=11');
+    expect(writes[0]?.path).toMatch(/\/hotspot\/users\/expired\/cleanup$/);
+    expect(writes[0]?.query).toBe('router_id=11');
     await waitFor(() => expect(reads).toHaveLength(2));
   });
 
@@ -178,7 +171,7 @@ describe('HotspotUsersPage', () => {
     const dialog = await answer('Hapus', 'Hapus Batch Voucher');
     expect(dialog).toHaveTextContent('Yakin ingin menghapus semua voucher dengan comment "Lain"?');
     expect(await snackTone('Selesai.')).toBe('success');
-    expect(writes[0]?.form).toEqual([
+    expect([...new URLSearchParams(writes[0]?.body)]).toEqual([
       ['comment', 'Lain'],
       ['router_id', '11'],
     ]);

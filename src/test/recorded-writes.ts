@@ -4,6 +4,8 @@ export interface RecordedWrite {
   method: string;
   /** The path without the origin, as sent (encoded). */
   path: string;
+  /** The query as sent, without "?"; empty when none. */
+  query: string;
   body: string;
   key: string | null;
   type: string | null;
@@ -12,9 +14,11 @@ export interface RecordedWrite {
 /** An msw resolver that appends each request to `writes` and answers with what `reply` gives then. */
 export function recordWrites(writes: RecordedWrite[], reply: () => Response) {
   return async ({ request }: { request: Request }): Promise<Response> => {
+    const url = new URL(request.url);
     writes.push({
       method: request.method,
-      path: new URL(request.url).pathname,
+      path: url.pathname,
+      query: url.search.replace(/^\?/, ''),
       body: await request.text(),
       key: request.headers.get('Idempotency-Key'),
       type: request.headers.get('Content-Type'),
