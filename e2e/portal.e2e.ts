@@ -146,7 +146,7 @@ test('a customer edits the profile; a refused number keeps what was typed', asyn
   await page.getByLabel('Nomor WhatsApp').fill('081234500101');
   await page.getByLabel('Email Aktif').fill('budi@contoh.id');
   await page.getByRole('button', { name: 'SIMPAN PERUBAHAN' }).click();
-  await expect(page.getByText('Error: Nomor WhatsApp sudah dipakai pelanggan lain.')).toBeVisible();
+  await expect(page.getByText('Nomor WhatsApp sudah dipakai pelanggan lain.')).toBeVisible();
   await expect(page.getByLabel('Email Aktif')).toHaveValue('budi@contoh.id');
 
   await page.getByLabel('Nomor WhatsApp').fill(' 0812-3450-0199 ');

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { screen } from '@testing-library/react';
 import { apiUrl, backendReply, renderPage, server, snackTone } from '../test/kit';
 import type { Navigator } from '../shared/navigation/navigator';
+import { isolated, isolatedString } from '../shared/values/isolated-text';
 import CustomerProfileEditPage from './customer-profile-edit-page';
 
 let sent: string[];
@@ -56,13 +57,13 @@ describe('CustomerProfileEditPage', () => {
   });
 
   it.each([
-    ['success as text', 200, { success: 'true', message: 'Nanti dulu' }, 'Error: Nanti dulu'],
-    ['a 201', 201, { success: true }, 'Error: Gagal memperbarui profil'],
+    ['success as text', 200, { success: 'true', message: 'Nanti dulu' }, 'Nanti dulu'],
+    ['a 201', 201, { success: true }, 'Gagal memperbarui profil'],
     [
       'a 422',
       422,
       { success: false, message: 'Nomor WhatsApp sudah dipakai pelanggan lain.' },
-      'Error: Nomor WhatsApp sudah dipakai pelanggan lain.',
+      'Nomor WhatsApp sudah dipakai pelanggan lain.',
     ],
   ])('fails on %s and keeps what was typed', async (_case, status, body, message) => {
     answerUpdate(status, body);
@@ -70,7 +71,7 @@ describe('CustomerProfileEditPage', () => {
     await user.clear(screen.getByLabelText('Nomor WhatsApp'));
     await user.type(screen.getByLabelText('Nomor WhatsApp'), '081234500101');
     await user.click(screen.getByRole('button', { name: 'SIMPAN PERUBAHAN' }));
-    expect(await snackTone(message)).toBe('failure');
+    expect(await snackTone(isolatedString(isolated`Error: ${message}`))).toBe('failure');
     expect(await screen.findByLabelText('Nomor WhatsApp')).toHaveValue('081234500101');
     expect(screen.getByRole('heading', { name: 'Edit Profil' })).toBeInTheDocument();
   });

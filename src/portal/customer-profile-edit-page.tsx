@@ -15,6 +15,7 @@ import { useRef, useState } from 'react';
 import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
+import { isolated, isolatedString } from '../shared/values/isolated-text';
 import { usePage } from '../shared/navigation/navigator';
 import { PageFrame } from '../shared/ui/page-frame';
 import { BAND_ABOVE_CONTENT } from './portal-layout';
@@ -61,7 +62,7 @@ export default function CustomerProfileEditPage({ token, profile }: CustomerProf
     }
     setSaving(false);
     if (outcome.kind === 'unknown') await reportOutcomeUnknown(async () => {});
-    else showSnackBar(`Error: ${outcome.message}`, { tone: 'failure' });
+    else showSnackBar(isolatedString(isolated`Error: ${outcome.message}`), { tone: 'failure' });
   };
 
   return (

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { screen, waitFor, within } from '@testing-library/react';
 import { answerUnder, apiUrl, backendReply, renderPage, server, snackTone } from '../test/kit';
+import { isolated, isolatedString } from '../shared/values/isolated-text';
 import TroubleReportFormPage from './trouble-report-form-page';
 
 let sent: unknown[];
@@ -62,22 +63,23 @@ describe('TroubleReportFormPage', () => {
   });
 
   it.each([
-    ['a refusal without message', 200, { success: false }, 'Kesalahan: Exception: Gagal mengirim laporan'],
+    ['a refusal without message', 200, { success: false }, 'Exception: Gagal mengirim laporan'],
     [
       'a 201 whose body says it failed',
       201,
       { success: false, message: 'Kuota habis' },
-      'Kesalahan: Exception: Kuota habis',
+      'Exception: Kuota habis',
     ],
-    ['a 422', 422, { message: 'Catatan wajib diisi.' }, 'Kesalahan: Exception: Catatan wajib diisi.'],
-    ['an HTML page', 500, '<html>oops</html>', 'Kesalahan: Respon server tidak valid'],
-  ])('says %s and keeps everything typed', async (_case, status, body, message) => {
+    ['a 422', 422, { message: 'Catatan wajib diisi.' }, 'Exception: Catatan wajib diisi.'],
+    ['an HTML page', 500, '<html>oops</html>', 'Respon server tidak valid'],
+  ])('says %s after "Kesalahan: " and keeps everything typed', async (_case, status, body, message) => {
     answerReport(status, body);
     const { user } = await renderForm();
     await choose(user, 'Internet Putus');
     await user.type(screen.getByLabelText('Jelaskan masalah Anda...'), 'Mati total');
     await user.click(screen.getByRole('button', { name: 'KIRIM LAPORAN' }));
-    expect(await snackTone(message)).toBe('failure');
+    // The failure text sits isolated inside the page's own words.
+    expect(await snackTone(isolatedString(isolated`Kesalahan: ${message}`))).toBe('failure');
     expect(screen.getByLabelText('Jelaskan masalah Anda...')).toHaveValue('Mati total');
     expect(screen.getByRole('button', { name: 'KIRIM LAPORAN' })).toBeEnabled();
   });

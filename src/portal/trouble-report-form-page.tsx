@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
+import { isolated, isolatedString } from '../shared/values/isolated-text';
 import { usePage } from '../shared/navigation/navigator';
 import { PageFrame } from '../shared/ui/page-frame';
 import { BAND_ABOVE_CONTENT } from './portal-layout';
@@ -78,7 +79,7 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
       return;
     }
     if (outcome.kind === 'unknown') await reportOutcomeUnknown(async () => {});
-    else showSnackBar(`Kesalahan: ${outcome.message}`, { tone: 'failure' });
+    else showSnackBar(isolatedString(isolated`Kesalahan: ${outcome.message}`), { tone: 'failure' });
     if (page.isShown()) setSubmitting(false);
   };
 
