@@ -5,6 +5,7 @@ import {
   openMenuDrawer,
   pageHeading,
   resetStandin,
+  setScenario,
   signInToDashboard,
   snackBar,
   test,
@@ -113,5 +114,30 @@ test('a 2,000-ONU OLT scrolls to its last ONU without growing the page', async (
   await expect(monitor.getByRole('article', { name: 'Pelanggan Kawasan 2000' })).toContainText('#2000');
   expect(await drawn()).toBeLessThan(40);
   expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(elements * 1.2);
+  expect(problems).toEqual([]);
+});
+
+test('an HTML error page and a failing monitor leave the OLT pages with a reason and another try', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await setScenario(page, { failRoute: { path: '/api/olt', status: 502, html: true } });
+  await openOltEntry(page, 'Data OLT');
+  await expect(page.getByText('Respons server tidak valid (HTTP 502).')).toBeVisible();
+  await expect(page.getByText('Belum ada data OLT.')).toHaveCount(0);
+  await setScenario(page, { failRoute: null });
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  const card = page.getByRole('article', { name: 'OLT-PUSAT' });
+  await expect(card).toBeVisible();
+
+  await setScenario(page, { failRoute: { path: '/api/olt/monitor/*', status: 500, html: false } });
+  await card.getByRole('button', { name: 'Buka OLT' }).click();
+  const monitor = page.getByTestId('onu-list');
+  await expect(monitor.getByText('Layanan sedang bermasalah.')).toBeVisible();
+  await setScenario(page, { failRoute: null });
+  await monitor.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(monitor.getByRole('article', { name: 'Budi Santoso' })).toBeVisible();
+  await expect(monitor.getByRole('article', { name: 'Siti Aminah' })).toContainText('SITI_5G');
   expect(problems).toEqual([]);
 });

@@ -107,6 +107,7 @@ export function useMonitorActions(deps: MonitorActionsDeps) {
   };
 
   return {
+    runOnuAction,
     confirmAndRebootOnu,
     openWifi: (record: OnuRecord) => runAcsOnuAction(record, 'edit_wlan', bridge.openAcsWifiForOnu),
     openAddWan: (record: OnuRecord) => runAcsOnuAction(record, 'add_wan', bridge.openAcsAddWanForOnu),
