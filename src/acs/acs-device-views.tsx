@@ -28,6 +28,9 @@ import { acsText } from './tr069-params';
 
 /** From this width of the list's space on, the devices are a table. */
 export const ACS_TABLE_MIN_WIDTH = 900;
+/** A card's place in the windowed list, the gap below it included: every card has this one height. */
+export const ACS_CARD_ROW_HEIGHT = 168;
+const CARD_GAP = 10;
 const MASK = '••••••';
 
 const CHIP_COLOURS: Readonly<Record<AcsChipColour, string>> = {
@@ -99,7 +102,12 @@ function InfoRow({ label, value, accent }: { label: string; value: string; accen
 export const AcsDeviceCard = memo(function AcsDeviceCard({ row }: { row: JsonMap }) {
   const serial = acsSerialForDisplay(row);
   return (
-    <Card component="article" aria-label={serial} variant="outlined" sx={{ borderRadius: 3, p: 1.5 }}>
+    <Card
+      component="article"
+      aria-label={serial}
+      variant="outlined"
+      sx={{ borderRadius: 3, p: 1.5, height: ACS_CARD_ROW_HEIGHT - CARD_GAP, overflow: 'hidden' }}
+    >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
         <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
           {serial}
@@ -155,7 +163,7 @@ const AcsDeviceTableRow = memo(function AcsDeviceTableRow({ row }: { row: JsonMa
   const status = text(row, 'status');
   return (
     <TableRow aria-label={serial}>
-      <TableCell>
+      <TableCell sx={{ whiteSpace: 'nowrap' }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Box
             sx={{
@@ -169,7 +177,14 @@ const AcsDeviceTableRow = memo(function AcsDeviceTableRow({ row }: { row: JsonMa
         </Stack>
       </TableCell>
       {COLUMNS.slice(1).map(({ key, width }) => (
-        <TableCell key={key} sx={{ width, maxWidth: width, overflowWrap: 'anywhere' }}>
+        <TableCell
+          key={key}
+          sx={
+            width === undefined
+              ? { whiteSpace: 'nowrap' }
+              : { width, minWidth: width, maxWidth: width, overflowWrap: 'anywhere' }
+          }
+        >
           {key === 'wifi_password' ? (
             <MaskedSecret value={text(row, key)} owner={serial} />
           ) : key === 'serial' ? (
@@ -186,7 +201,7 @@ const AcsDeviceTableRow = memo(function AcsDeviceTableRow({ row }: { row: JsonMa
 export function AcsDeviceTable({ rows }: { rows: readonly JsonMap[] }) {
   return (
     <TableContainer sx={{ borderRadius: '14px', border: 1, borderColor: 'divider', overflowX: 'auto' }}>
-      <Table size="small" aria-label="Daftar device ACS">
+      <Table size="small" aria-label="Daftar device ACS" sx={{ minWidth: 'max-content' }}>
         <TableHead sx={{ bgcolor: 'action.hover' }}>
           <TableRow>
             {COLUMNS.map(({ key, label }) => (

@@ -29,13 +29,15 @@ import { PageFrame } from '../shared/ui/page-frame';
 import { usePageWidth } from '../shared/ui/page-width';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import { searchStartAdornment } from '../shared/ui/search-adornment';
+import { WindowedList } from '../shared/ui/windowed-list';
 import { AcsApiClient } from './acs-api-client';
-import { AcsDeviceCard, AcsDeviceTable, ACS_TABLE_MIN_WIDTH } from './acs-device-views';
+import { AcsDeviceCard, AcsDeviceTable, ACS_CARD_ROW_HEIGHT, ACS_TABLE_MIN_WIDTH } from './acs-device-views';
 import { acsDeviceId } from './acs-device-record';
 import {
   AcsMonitoringController,
   headerTotal,
   isPartialResult,
+  SHOWN_LIMIT_START,
   type AcsMonitorState,
 } from './acs-monitoring-controller';
 import { loadAcsLocalSettings, writeAcsLocalSettings } from './acs-settings-prefs';
@@ -273,11 +275,14 @@ export function AcsMonitoringPage({ token }: AcsMonitoringPageProps) {
         {width >= ACS_TABLE_MIN_WIDTH ? (
           <AcsDeviceTable rows={listed} />
         ) : (
-          <Stack spacing={1.25}>
-            {listed.map((row, index) => (
-              <AcsDeviceCard key={`${acsDeviceId(row)}#${index}`} row={row} />
-            ))}
-          </Stack>
+          // Only the cards in view are in the page: thousands listed scroll like a dozen.
+          <WindowedList
+            items={listed}
+            rowHeight={ACS_CARD_ROW_HEIGHT}
+            initialRows={SHOWN_LIMIT_START}
+            itemKey={(row, index) => `${acsDeviceId(row)}#${index}`}
+            renderRow={(row) => <AcsDeviceCard row={row} />}
+          />
         )}
         {rest > 0 && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
