@@ -171,6 +171,11 @@ describe('registration checkout', () => {
     expect((await demo.request('/__test/gateway/pay', { method: 'POST' })).status).toBe(404);
   });
 
+  it('answers a bill paid long ago ("Lunas") as paid, with no QR to scan', async () => {
+    const { body } = await post(app, CHECKOUT_PATH, { invoice_number: 'INV-REG-2024-0001' });
+    expect(body.data?.payment_detail).toMatchObject({ status: 'PAID', qr_url: '' });
+  });
+
   it('opens the seeded blocked company after its bill is paid', async () => {
     const blocked = await managementLogin(app, 'owner@sinarfibermedia.id', DEMO_PASSWORDS.owner);
     expect(blocked.status).toBe(402);

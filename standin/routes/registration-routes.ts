@@ -251,6 +251,11 @@ function findInvoice(
   return null;
 }
 
+/** The older seeded bills say "Lunas" where new ones say "paid". */
+function isInvoicePaid(invoice: RegistrationInvoice): boolean {
+  return ['paid', 'lunas'].includes(invoice.status.toLowerCase());
+}
+
 /** The gateway reports the bill paid: the invoice is settled and the company's logins open. */
 export function settleCheckout(state: StandinState, invoiceNumber: string, now: Date = new Date()): boolean {
   const found = findInvoice(state, invoiceNumber);
@@ -403,7 +408,7 @@ export function registerRegistrationRoutes(
     const found = findInvoice(state, number);
     if (found === null) return jsonFailure(c, 404, 'Tagihan registrasi tidak ditemukan.');
     const { invoice } = found;
-    if (invoice.status === 'paid') {
+    if (isInvoicePaid(invoice)) {
       const settled = state.registrationCheckouts.get(number) ?? openCheckout(state, invoice, new Date());
       settled.status = 'PAID';
       return c.json(checkoutReply(c, settled, invoice));
