@@ -95,8 +95,8 @@ test('an owner sees the whole menu; the dashboard drawer pushes over the dashboa
   let previous = financeSection('Pemasukan');
   for (const [group, entry, shown] of [
     ['Keuangan', 'Laporan', financeSection('Laporan')],
-    ['Operasional', 'Data Karyawan', pageHeading(page, 'Data Karyawan')],
-    ['Kelola Layanan', 'ODC', pageHeading(page, 'Kelola Layanan')],
+    ['Operasional', 'Data Karyawan', pageHeading(page, 'Karyawan')],
+    ['Kelola Layanan', 'ODC', pageHeading(page, 'ODC')],
   ] as const) {
     await openDrawerEntry(page, group, entry);
     await expect(shown).toBeVisible();
@@ -109,8 +109,8 @@ test('an owner sees the whole menu; the dashboard drawer pushes over the dashboa
     pageHeading(page, 'Keuangan'),
     financeSection('Pemasukan'),
     financeSection('Laporan'),
-    pageHeading(page, 'Data Karyawan'),
-    pageHeading(page, 'Kelola Layanan'),
+    pageHeading(page, 'Karyawan'),
+    pageHeading(page, 'ODC'),
   ]) {
     await expect(gone).toHaveCount(0);
   }
