@@ -86,26 +86,35 @@ describe('opening', () => {
     expect(summaryBodies).toEqual([]);
   });
 
-  it('shows a failed first load as a lasting line, not as 0 devices, and "Coba lagi" loads again', async () => {
-    let fail = true;
-    server.use(
-      http.post(SUMMARY, () =>
-        fail
-          ? HttpResponse.html('<html>502</html>', { status: 502 })
-          : HttpResponse.json({ success: true, data: fleet }),
-      ),
-    );
-    setUpDevice();
-    const { user } = renderPage(<AcsMonitoringPage token="tok" />);
-    expect(
-      await screen.findByText('Response summary ACS bukan JSON.', {}, { timeout: 3000 }),
-    ).toBeInTheDocument();
-    expect(screen.queryByText(/0 devices/)).toBeNull();
-    fail = false;
-    await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByText('5 devices')).toBeInTheDocument();
-    expect(screen.queryByText('Response summary ACS bukan JSON.')).toBeNull();
-  });
+  it.each([
+    [
+      'an HTML error page',
+      () => HttpResponse.html('<html>502</html>', { status: 502 }),
+      'Response summary ACS bukan JSON.',
+    ],
+    [
+      'a cut-off body',
+      () => new HttpResponse('{"success":true,"data":[{"stat', { status: 200 }),
+      'Response summary ACS bukan JSON.',
+    ],
+    ['a 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 'Unauthenticated.'],
+  ])(
+    'shows %s on the first load as a lasting line, not as 0 devices; "Coba lagi" loads again',
+    async (_name, reply, text) => {
+      let fail = true;
+      server.use(
+        http.post(SUMMARY, () => (fail ? reply() : HttpResponse.json({ success: true, data: fleet }))),
+      );
+      setUpDevice();
+      const { user } = renderPage(<AcsMonitoringPage token="tok" />);
+      expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
+      expect(screen.queryByText(/0 devices/)).toBeNull();
+      fail = false;
+      await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByText('5 devices')).toBeInTheDocument();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });
 
 describe('the list', () => {
