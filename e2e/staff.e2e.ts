@@ -102,3 +102,56 @@ test('an admin records a cash advance and deletes it with the owner password, a 
   await expect(yoga).toContainText('Kasbon Bulan Ini: Rp 0');
   expect(problems).toEqual([]);
 });
+
+test('an owner lends to an employee, takes two instalments until it is settled, then deletes the loan', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openStaffPage(page, 'Piutang Karyawan', 'Piutang Karyawan');
+  await expect(page.getByRole('region', { name: 'Yoga Pratama' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Tambah' }).click();
+  const add = page.getByRole('dialog', { name: 'Tambah Piutang Karyawan' });
+  await add.getByRole('combobox', { name: 'Karyawan' }).click();
+  await page.getByRole('option', { name: 'Lina Marlina' }).click();
+  await add.getByLabel('Jumlah Kasbon').fill('600000');
+  await add.getByLabel('Cicilan Per Bulan').fill('700000');
+  await add.getByRole('button', { name: 'Simpan' }).click();
+  await expect(snackBar(page, 'Cicilan per bulan tidak boleh melebihi jumlah kasbon.')).toBeVisible();
+  await add.getByLabel('Cicilan Per Bulan').fill('300000');
+  await add.getByRole('combobox', { name: 'Sumber Kas' }).click();
+  await page.getByRole('option', { name: 'bank' }).click();
+  await add.getByRole('button', { name: 'Simpan' }).click();
+  await expect(add).toHaveCount(0);
+  const lina = page.getByRole('region', { name: 'Lina Marlina' });
+  await expect(lina).toContainText('Sisa Hutang: Rp 600.000');
+
+  await lina.getByRole('button', { name: 'Bayar' }).click();
+  const pay = page.getByRole('dialog', { name: 'Bayar Piutang' });
+  await pay.getByRole('combobox', { name: 'Metode Bayar' }).click();
+  await page.getByRole('option', { name: 'cash' }).click();
+  await pay.getByRole('button', { name: 'Bayar' }).click();
+  await expect(pay).toHaveCount(0);
+  await expect(lina).toContainText('Sisa Hutang: Rp 300.000');
+  await lina.getByRole('button', { name: 'Bayar' }).click();
+  await page.getByRole('dialog', { name: 'Bayar Piutang' }).getByRole('button', { name: 'Bayar' }).click();
+  await expect(lina).toContainText('Sisa Hutang: Rp 0');
+  await expect(lina.getByText('lunas', { exact: true })).toBeVisible();
+  await expect(lina.getByRole('button', { name: 'Bayar' })).toBeDisabled();
+
+  await lina.getByRole('button', { name: 'Detail' }).click();
+  const detail = page.getByRole('dialog').filter({ hasText: 'Riwayat Pembayaran' });
+  await expect(detail).toContainText('cash');
+  await expect(detail).toContainText('potong_gaji');
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+
+  await lina.getByRole('button', { name: 'Hapus piutang Lina Marlina' }).click();
+  const verify = page.getByRole('dialog', { name: 'Verifikasi Owner' });
+  await verify.getByLabel('Password Owner').fill(ACCOUNTS.owner.password);
+  await verify.getByRole('button', { name: 'Hapus' }).click();
+  await expect(snackBar(page, 'Piutang karyawan berhasil dihapus')).toBeVisible();
+  await expect(lina).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

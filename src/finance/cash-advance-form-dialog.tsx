@@ -2,19 +2,15 @@
 // save closes it.
 
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { SaveDialogActions, showFormDialog } from '../shared/feedback/save-dialog-actions';
+import { showFormDialog } from '../shared/feedback/save-dialog-actions';
 import { useOverlayLife, type OverlayOwner } from '../shared/feedback/overlay-life';
 import { useValueStore, type ValueStore } from '../shared/state/value-store';
 import { formatDateYmd } from '../shared/values/value-helpers';
 import { AmountField } from '../shared/ui/amount-field';
 import { showDatePicker } from '../shared/ui/pickers/date-picker-dialog';
 import { PickerFieldBox } from '../shared/ui/pickers/picker-field-box';
-import { CashSourceSelect, EmployeeSelect } from './staff-form-fields';
+import { StaffMoneyForm } from './staff-form-fields';
 import type { CashAdvanceFormValues, EmployeeOption } from './staff-rules';
 
 export interface CashAdvanceFormOptions {
@@ -47,40 +43,23 @@ function CashAdvanceFormDialog(props: CashAdvanceFormOptions & { close: () => vo
     if (day !== undefined && life.isShown()) change({ tanggal: day });
   };
   return (
-    <>
-      <DialogTitle>Tambah Kasbon Harian</DialogTitle>
-      <DialogContent>
-        <Stack spacing={2} sx={{ pt: 1 }}>
-          <EmployeeSelect
-            options={employees}
-            value={values.employeeId}
-            onChange={(employeeId) => change({ employeeId })}
-          />
-          <AmountField label="Jumlah" value={values.jumlah} onChange={(jumlah) => change({ jumlah })} />
-          <PickerFieldBox
-            label="Tanggal"
-            icon={<CalendarMonthIcon />}
-            text={values.tanggal}
-            onOpen={() => void pickDate()}
-          />
-          <CashSourceSelect value={values.sumber} onChange={(sumber) => change({ sumber })} />
-          <TextField
-            label="Keterangan"
-            multiline
-            rows={3}
-            fullWidth
-            value={values.keterangan}
-            onChange={(event) => change({ keterangan: event.target.value })}
-          />
-        </Stack>
-      </DialogContent>
-      <SaveDialogActions
-        editing={false}
-        busy={busy}
-        onCancel={close}
-        onSave={() => void onSave(values, life.signal, close)}
+    <StaffMoneyForm
+      title="Tambah Kasbon Harian"
+      employees={employees}
+      values={values}
+      change={change}
+      busy={busy}
+      onCancel={close}
+      onSave={() => void onSave(values, life.signal, close)}
+    >
+      <AmountField label="Jumlah" value={values.jumlah} onChange={(jumlah) => change({ jumlah })} />
+      <PickerFieldBox
+        label="Tanggal"
+        icon={<CalendarMonthIcon />}
+        text={values.tanggal}
+        onOpen={() => void pickDate()}
       />
-    </>
+    </StaffMoneyForm>
   );
 }
 

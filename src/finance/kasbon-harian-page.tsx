@@ -5,34 +5,31 @@
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useState } from 'react';
 import { showSnackBar } from '../shared/feedback/snack-bar';
-import { SubmissionKeys } from '../shared/http/submission-keys';
 import { usePage } from '../shared/navigation/navigator';
 import type { JsonMap } from '../shared/values/json';
 import { isolated } from '../shared/values/isolated-text';
 import { openCashAdvanceForm } from './cash-advance-form-dialog';
 import { StaffMonthChip } from './staff-month';
 import {
+  addFormSave,
   AMOUNT_GREEN,
   openStaffDetail,
   StaffCard,
   StaffListBody,
   StaffPage,
-  useStaffLoad,
-  useStaffWrites,
+  useStaffMonthPage,
 } from './staff-page-parts';
 import {
   cashAdvanceDetail,
   checkCashAdvanceForm,
-  currentStaffMonth,
   employeeOptions,
   firstCashAdvance,
   staffRupiah,
   staffText,
   staffTextOrDash,
 } from './staff-rules';
-import { fetchCashAdvanceDetail, fetchStaffMonth } from './staff-service';
+import { fetchCashAdvanceDetail } from './staff-service';
 
 export interface KasbonHarianPageProps {
   token: string;
@@ -40,29 +37,15 @@ export interface KasbonHarianPageProps {
 
 export function KasbonHarianPage({ token }: KasbonHarianPageProps) {
   const page = usePage();
-  const [month, setMonth] = useState(currentStaffMonth);
-  const fetch = useCallback(
-    (signal: AbortSignal) => fetchStaffMonth(token, 'kasbon', month, signal),
-    [token, month],
-  );
-  const load = useStaffLoad(fetch);
-  const { saving, busy, run, removeWithOwner } = useStaffWrites(token, load.load);
+  const { month, setMonth, load, writes } = useStaffMonthPage(token, 'kasbon');
+  const { saving, busy, run, removeWithOwner } = writes;
 
   const openForm = (): void => {
-    // One opening is one form: the retries of its unchanged save share their key.
-    const submission = new SubmissionKeys();
     void openCashAdvanceForm({
       owner: page,
       employees: employeeOptions(load.value?.employees ?? []),
       saving,
-      onSave: async (values, signal, close) => {
-        const check = checkCashAdvanceForm(values);
-        if (!check.ok) {
-          showSnackBar(check.message);
-          return;
-        }
-        if (await run({ kind: 'createCashAdvance', fields: check.fields }, submission, signal)) close();
-      },
+      onSave: addFormSave(run, checkCashAdvanceForm, (fields) => ({ kind: 'createCashAdvance', fields })),
     });
   };
 

@@ -23,9 +23,22 @@ import { FinanceCard } from './finance-frame';
 import { UNKNOWN_FORMAT_TEXT, type FinanceOutcome } from './finance-service';
 import { askOwnerPassword } from './owner-password-dialog';
 import { showStaffDetail } from './staff-detail-sheet';
-import { OWNER_PASSWORD_REQUIRED, ownerPasswordOf, type StaffDetail } from './staff-rules';
+import {
+  currentStaffMonth,
+  OWNER_PASSWORD_REQUIRED,
+  ownerPasswordOf,
+  type FormCheck,
+  type StaffDetail,
+  type StaffMonth,
+} from './staff-rules';
 import { DETAIL_FAILED } from './staff-service';
-import { writeStaff, type StaffWrite } from './staff-service';
+import {
+  fetchStaffMonth,
+  writeStaff,
+  type StaffMonthKind,
+  type StaffMonthLists,
+  type StaffWrite,
+} from './staff-service';
 import type { JsonMap } from '../shared/values/json';
 import type { OverlayLife } from '../shared/feedback/overlay-life';
 
@@ -112,6 +125,38 @@ export function useStaffWrites(token: string, reload: () => Promise<void>): Staf
     await run(write(password), deletes, page.signal);
   };
   return { saving, busy, run, removeWithOwner };
+}
+
+/** A money page's month (this month at first), its load of rows and employees, and its writes. */
+export function useStaffMonthPage(token: string, kind: StaffMonthKind) {
+  const [month, setMonth] = useState(currentStaffMonth);
+  const fetch = useCallback(
+    (signal: AbortSignal) => fetchStaffMonth(token, kind, month, signal),
+    [token, kind, month],
+  );
+  const load: StaffLoad<StaffMonthLists> = useStaffLoad(fetch);
+  const writes = useStaffWrites(token, load.load);
+  return { month, setMonth: (picked: StaffMonth) => setMonth(picked), load, writes };
+}
+
+/**
+ * The save of one opening of an add form: the check's refusal as a snack bar (the form stays), else one
+ * write under the opening's key, whose unchanged retries share it; the form closes once it is stored.
+ */
+export function addFormSave<V>(
+  run: StaffWrites['run'],
+  check: (values: V) => FormCheck,
+  write: (fields: [string, string][]) => StaffWrite,
+) {
+  const submission = new SubmissionKeys();
+  return async (values: V, signal: AbortSignal, close: () => void): Promise<void> => {
+    const checked = check(values);
+    if (!checked.ok) {
+      showSnackBar(checked.message);
+      return;
+    }
+    if (await run(write(checked.fields), submission, signal)) close();
+  };
 }
 
 /** Loads a row's detail and shows its sheet; a failure is a snack bar and leaves the page as it was. */

@@ -18,7 +18,9 @@ import {
   isSettled,
   ownerPasswordOf,
   RECEIVABLE_REQUIRED,
+  receivableDetail,
   receivableDetailTitle,
+  cashAdvanceDetail,
   SALARY_NOT_WHOLE,
   staffMonthQuery,
   staffMonthText,
@@ -236,5 +238,28 @@ describe('the owner password', () => {
     [' rahasia ', ' rahasia '],
   ])('takes %j as %j', (typed, sent) => {
     expect(ownerPasswordOf(typed)).toBe(sent);
+  });
+});
+
+describe('the detail sheets', () => {
+  it.each([
+    ['a "karyawan" that is text', () => cashAdvanceDetail({ karyawan: 'Lina' })],
+    ['"kasbons" that are an object', () => cashAdvanceDetail({ kasbons: { id: 1 } })],
+    ['"pembayarans" that are text', () => receivableDetail({ pembayarans: 'x' }, {})],
+  ])('cannot be read with %s', (_label, build) => {
+    expect(build()).toBeNull();
+  });
+
+  it('lists the month’s payments of a loan with their amounts', () => {
+    const detail = receivableDetail(
+      {
+        status: 'lunas',
+        pembayarans: [{ jumlah: '250000.00', tanggal: '2026-03-28', metode_bayar: 'cash' }, 'x'],
+      },
+      { karyawan: { nama: 'Rudi' } },
+    );
+    expect(detail?.title).toBe('Rudi');
+    expect(detail?.history).toEqual([{ title: 'Rp 250.000', subtitle: '2026-03-28 • cash' }]);
+    expect(detail?.figures).toContainEqual(['Status', 'lunas']);
   });
 });
