@@ -8,12 +8,6 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableContainer from '@mui/material/TableContainer';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { blue, blueGrey, green, orange, red, teal } from '@mui/material/colors';
@@ -22,6 +16,7 @@ import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { isolated } from '../shared/values/isolated-text';
 import { IsolatedTextView } from '../shared/ui/isolated-text-view';
+import { WindowedList } from '../shared/ui/windowed-list';
 import { acsDeviceId, acsSerialForDisplay } from './acs-device-record';
 import { pppoeChipColour, statusChipColour, type AcsChipColour } from './acs-device-search';
 import { acsText } from './tr069-params';
@@ -143,80 +138,123 @@ function MaskedSecret({ value, owner }: { value: string; owner: string }) {
   );
 }
 
-const COLUMNS: readonly { key: string; label: string; width?: number }[] = [
-  { key: 'status', label: 'Status' },
+// Every column has its width, so that each row lays out alike and the rows can be windowed.
+const COLUMNS: readonly { key: string; label: string; width: number }[] = [
+  { key: 'status', label: 'Status', width: 130 },
   { key: 'pppoe', label: 'PPPoE', width: 170 },
-  { key: 'rx', label: 'RX' },
-  { key: 'temp', label: 'Suhu' },
-  { key: 'pon', label: 'PON' },
-  { key: 'wifi_name', label: 'WiFi Name' },
-  { key: 'wifi_password', label: 'Password WiFi' },
-  { key: 'wifi', label: 'Klien WiFi' },
-  { key: 'uptime', label: 'Uptime' },
+  { key: 'rx', label: 'RX', width: 80 },
+  { key: 'temp', label: 'Suhu', width: 64 },
+  { key: 'pon', label: 'PON', width: 90 },
+  { key: 'wifi_name', label: 'WiFi Name', width: 150 },
+  { key: 'wifi_password', label: 'Password WiFi', width: 150 },
+  { key: 'wifi', label: 'Klien WiFi', width: 90 },
+  { key: 'uptime', label: 'Uptime', width: 90 },
   { key: 'ip_wan', label: 'IP WAN', width: 120 },
   { key: 'ip_tr069', label: 'IP TR069', width: 140 },
   { key: 'serial', label: 'Serial', width: 150 },
 ];
+const TABLE_WIDTH = COLUMNS.reduce((sum, column) => sum + column.width, 0);
+/** A table row's height: one line per cell, longer values cut with an ellipsis (the whole one on hover). */
+export const ACS_TABLE_ROW_HEIGHT = 48;
+
+const cellSx = (width: number) =>
+  ({
+    flex: `0 0 ${width}px`,
+    px: 1,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    display: 'flex',
+    alignItems: 'center',
+  }) as const;
+
+function Cell({ width, title, children }: { width: number; title?: string; children: ReactNode }) {
+  return (
+    <Box role="cell" title={title} sx={cellSx(width)}>
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
 
 const AcsDeviceTableRow = memo(function AcsDeviceTableRow({ row }: { row: JsonMap }) {
   const serial = acsSerialForDisplay(row);
   const status = text(row, 'status');
   return (
-    <TableRow aria-label={serial}>
-      <TableCell sx={{ whiteSpace: 'nowrap' }}>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <Box
-            sx={{
-              width: 12,
-              height: 12,
-              borderRadius: '50%',
-              bgcolor: CHIP_COLOURS[statusChipColour(status)],
-            }}
-          />
-          <span>{status}</span>
-        </Stack>
-      </TableCell>
-      {COLUMNS.slice(1).map(({ key, width }) => (
-        <TableCell
-          key={key}
-          sx={
-            width === undefined
-              ? { whiteSpace: 'nowrap' }
-              : { width, minWidth: width, maxWidth: width, overflowWrap: 'anywhere' }
-          }
-        >
-          {key === 'wifi_password' ? (
-            <MaskedSecret value={text(row, key)} owner={serial} />
-          ) : key === 'serial' ? (
-            serial
-          ) : (
-            text(row, key)
-          )}
-        </TableCell>
-      ))}
-    </TableRow>
+    <Box
+      role="row"
+      aria-label={serial}
+      sx={{
+        display: 'flex',
+        height: ACS_TABLE_ROW_HEIGHT,
+        borderBottom: 1,
+        borderColor: 'divider',
+        fontSize: 14,
+      }}
+    >
+      <Box role="cell" sx={cellSx(COLUMNS[0]?.width ?? 130)}>
+        <Box
+          sx={{
+            width: 12,
+            height: 12,
+            flex: '0 0 12px',
+            mr: 1,
+            borderRadius: '50%',
+            bgcolor: CHIP_COLOURS[statusChipColour(status)],
+          }}
+        />
+        <span>{status}</span>
+      </Box>
+      {COLUMNS.slice(1).map(({ key, width }) => {
+        if (key === 'wifi_password') {
+          return (
+            <Box role="cell" key={key} sx={cellSx(width)}>
+              <MaskedSecret value={text(row, key)} owner={serial} />
+            </Box>
+          );
+        }
+        const value = key === 'serial' ? serial : text(row, key);
+        return (
+          <Cell key={key} width={width} title={value}>
+            {value}
+          </Cell>
+        );
+      })}
+    </Box>
   );
 });
 
+/** The wide list: a heading row and the rows, only those in view in the page; it scrolls sideways. */
 export function AcsDeviceTable({ rows }: { rows: readonly JsonMap[] }) {
+  // Sideways only: the page's own scrolling, which the windowed rows follow, stays vertical.
   return (
-    <TableContainer sx={{ borderRadius: '14px', border: 1, borderColor: 'divider', overflowX: 'auto' }}>
-      <Table size="small" aria-label="Daftar device ACS" sx={{ minWidth: 'max-content' }}>
-        <TableHead sx={{ bgcolor: 'action.hover' }}>
-          <TableRow>
-            {COLUMNS.map(({ key, label }) => (
-              <TableCell key={key} sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
+    <Box
+      sx={{ borderRadius: '14px', border: 1, borderColor: 'divider', overflowX: 'auto', overflowY: 'hidden' }}
+    >
+      <Box role="table" aria-label="Daftar device ACS" sx={{ minWidth: TABLE_WIDTH }}>
+        <Box role="rowgroup" sx={{ bgcolor: 'action.hover' }}>
+          <Box
+            role="row"
+            sx={{ display: 'flex', height: ACS_TABLE_ROW_HEIGHT, borderBottom: 1, borderColor: 'divider' }}
+          >
+            {COLUMNS.map(({ key, label, width }) => (
+              <Box role="columnheader" key={key} sx={{ ...cellSx(width), fontWeight: 700, fontSize: 14 }}>
                 {label}
-              </TableCell>
+              </Box>
             ))}
-          </TableRow>
-        </TableHead>
-        <TableBody>
-          {rows.map((row, index) => (
-            <AcsDeviceTableRow key={`${acsDeviceId(row)}#${index}`} row={row} />
-          ))}
-        </TableBody>
-      </Table>
-    </TableContainer>
+          </Box>
+        </Box>
+        <Box role="rowgroup">
+          <WindowedList
+            items={rows}
+            rowHeight={ACS_TABLE_ROW_HEIGHT}
+            initialRows={40}
+            itemKey={(row, index) => `${acsDeviceId(row)}#${index}`}
+            renderRow={(row) => <AcsDeviceTableRow row={row} />}
+          />
+        </Box>
+      </Box>
+    </Box>
   );
 }
