@@ -19,6 +19,7 @@ import { registerMikrotikRoutes } from './routes/mikrotik-routes';
 import { registerManualNotificationRoutes } from './routes/manual-notification-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
 import { registerOltRoutes } from './routes/olt-routes';
+import { registerOnuActionRoutes } from './routes/onu-action-routes';
 import { registerPortalRoutes, registerGatewaySimulatorRoute } from './routes/portal-routes';
 import { registerPppoeRoutes } from './routes/pppoe-routes';
 import { registerRouterSettingsRoutes } from './routes/router-settings-routes';
@@ -100,6 +101,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerHotspotProfileRoutes(app, state);
   registerRouterSettingsRoutes(app, state);
   registerOltRoutes(app, state);
+  registerOnuActionRoutes(app, state);
   registerBalanceRoutes(app, state);
   registerFinanceRoutes(app, state);
   registerStaffRoutes(app, state);

@@ -19,10 +19,6 @@ import { holdBusySlot } from './onu-busy-slot';
 
 /** Where the monitor opens a page or dialog that is not built yet: it says so and changes nothing. */
 export const NOT_YET_TEXTS = {
-  detail: 'Detail ONU belum tersedia.',
-  rename: 'Ubah nama ONU belum tersedia.',
-  serial: 'Ubah SN ONU belum tersedia.',
-  rx: 'Refresh redaman ONU belum tersedia.',
   register: 'Registrasi ONU belum tersedia.',
 } as const;
 
@@ -107,6 +103,7 @@ export function useMonitorActions(deps: MonitorActionsDeps) {
   };
 
   return {
+    submission,
     runOnuAction,
     confirmAndRebootOnu,
     openWifi: (record: OnuRecord) => runAcsOnuAction(record, 'edit_wlan', bridge.openAcsWifiForOnu),

@@ -242,15 +242,4 @@ describe('ONU actions', () => {
     expect(await snackTone('Pengaturan ONU lewat ACS belum tersedia.')).toBe('neutral');
     expect(monitorLoads).toBe(1);
   });
-
-  it.each([
-    ['Detail', 'Detail ONU belum tersedia.'],
-    ['Edit Nama', 'Ubah nama ONU belum tersedia.'],
-    ['Edit SN', 'Ubah SN ONU belum tersedia.'],
-    ['Refresh RX Budi', 'Refresh redaman ONU belum tersedia.'],
-  ])('%s says it is not there yet', async (button, text) => {
-    const { user } = await showMonitor();
-    await user.click(within(card('Budi')).getByRole('button', { name: button }));
-    expect(await snackTone(text)).toBe('neutral');
-  });
 });

@@ -49,7 +49,10 @@ import { showStatusListSheet, showUnregisteredOnuSheet } from './olt-monitor-she
 import { isOltSuccess, oltReplyMessage } from './olt-reply-rules';
 import { OltService } from './olt-service';
 import { MonitorHeader } from './olt-monitor-header';
+import type { OnuActionContext } from './onu-action-steps';
 import { ONU_ROW_HEIGHT, OnuCard, type OnuCardAction } from './onu-card';
+import { openOnuDetail, refreshOnuRx } from './onu-detail-dialog';
+import { openChangeSerialDialog, openRenameOnuDialog } from './onu-identity-dialogs';
 
 export interface OltMonitorPageProps {
   token: string;
@@ -146,6 +149,22 @@ export function OltMonitorPage({ token, oltId, oltName }: OltMonitorPageProps) {
   const counters = monitorCounters(monitorData, onuRecords);
 
   const actions = useMonitorActions({ page, token, oltId, service, bridge: acsOltBridge, busy, loadMonitor });
+  const onuContext = useMemo<OnuActionContext>(
+    () => ({
+      page,
+      token,
+      oltId,
+      service,
+      busy,
+      submission: actions.submission,
+      monitorData: () => monitorData,
+      setRxValue: (serial, value) => setRxMap((current) => ({ ...current, [serial]: value })),
+      loadMonitor,
+      runOnuAction: actions.runOnuAction,
+      confirmAndRebootOnu: actions.confirmAndRebootOnu,
+    }),
+    [page, token, oltId, service, busy, actions, monitorData, loadMonitor],
+  );
 
   const openRegistration = (_prefill?: { serial: string; interface: string; index: string }): void => {
     actions.notYet('register');
@@ -189,11 +208,21 @@ export function OltMonitorPage({ token, oltId, oltName }: OltMonitorPageProps) {
         case 'add_wan':
           void actions.openAddWan(record);
           return;
-        default:
-          actions.notYet(action);
+        case 'detail':
+          void openOnuDetail(onuContext, record);
+          return;
+        case 'rx':
+          void refreshOnuRx(onuContext, record);
+          return;
+        case 'rename':
+          void openRenameOnuDialog(onuContext, record);
+          return;
+        case 'serial':
+          void openChangeSerialDialog(onuContext, record);
+          return;
       }
     },
-    [actions],
+    [actions, onuContext],
   );
 
   let body;

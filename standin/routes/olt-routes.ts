@@ -72,7 +72,7 @@ function checkFields(fields: Fields, adding: boolean): FieldErrors | null {
   return Object.keys(errors).length > 0 ? errors : null;
 }
 
-function ownOlt(c: StandinContext, state: StandinState, text: string | undefined): Olt | null {
+export function ownOlt(c: StandinContext, state: StandinState, text: string | undefined): Olt | null {
   const id = parseId(text);
   const user = managementUser(c);
   return state.olts.find((olt) => olt.id === id && inCompanyScope(user, olt.company_id)) ?? null;

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import {
+  ACCOUNTS,
+  expect,
+  openMenuDrawer,
+  resetStandin,
+  signInToDashboard,
+  snackBar,
+  test,
+} from './fixtures';
+
+async function openPusatMonitor(page: Page) {
+  const nav = await openMenuDrawer(page);
+  await nav.getByRole('button', { name: 'OLT', exact: true }).click();
+  await nav.getByRole('button', { name: 'Data OLT', exact: true }).click();
+  await page.getByRole('article', { name: 'OLT-PUSAT' }).getByRole('button', { name: 'Buka OLT' }).click();
+  const monitor = page.getByTestId('onu-list');
+  await expect(monitor.getByRole('article', { name: 'Budi Santoso' })).toBeVisible();
+  return monitor;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+});
+
+test('a technician opens an ONU, renames it and reboots it from its detail', async ({ page, problems }) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const monitor = await openPusatMonitor(page);
+
+  await monitor
+    .getByRole('article', { name: 'Warung Pak Joko' })
+    .getByRole('button', { name: 'Detail' })
+    .click();
+  const detail = page.getByRole('dialog', { name: 'ONU Detail Information' });
+  await expect(detail).toContainText('ONU ID: 1/1/1:3');
+  await expect(detail.getByRole('group', { name: 'Redaman ONU · DOWN' })).toContainText('RX: -26.1 dBm');
+  await expect(detail).toContainText('warung.pak.joko');
+  await expect(detail.getByTestId('pppoe-password')).toHaveText('••••••••');
+  await expect(detail).toContainText('Service Port (1)');
+  await detail.getByRole('button', { name: 'Tutup', exact: true }).click();
+  await expect(detail).toHaveCount(0);
+
+  const card = monitor.getByRole('article', { name: 'Warung Pak Joko' });
+  await card.getByRole('button', { name: 'Edit Nama' }).click();
+  const rename = page.getByRole('dialog', { name: 'Ubah Nama ONU' });
+  await rename.getByLabel('Nama Baru').fill('  Warung Joko Baru ');
+  await rename.getByRole('button', { name: 'Simpan' }).click();
+  const ask = page.getByRole('dialog', { name: 'Ubah nama?' });
+  await expect(ask).toContainText('Warung Pak Joko → Warung Joko Baru');
+  await ask.getByRole('button', { name: 'Ubah' }).click();
+  await expect(snackBar(page, 'Nama ONU diubah menjadi Warung Joko Baru.')).toBeVisible();
+  const renamed = monitor.getByRole('article', { name: 'Warung Joko Baru' });
+  await expect(renamed).toBeVisible();
+
+  await renamed.getByRole('button', { name: 'Detail' }).click();
+  await detail.getByRole('button', { name: 'Reboot' }).click();
+  await expect(detail).toHaveCount(0);
+  const reboot = page.getByRole('dialog');
+  await expect(reboot).toContainText('Yakin reboot ONU Warung Joko Baru?');
+  await reboot.getByRole('button', { name: 'Reboot' }).click();
+  await expect(snackBar(page, 'ONU Warung Joko Baru sedang direboot.')).toBeVisible();
+  expect(problems).toEqual([]);
+});

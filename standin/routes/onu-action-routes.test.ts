@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandinApp } from '../server';
+import type { StandinState } from '../state';
+import { bearer, callAs, managementToken, type StandinApp } from '../test-kit';
+
+let app: StandinApp;
+let state: StandinState;
+let owner: string;
+
+beforeEach(async () => {
+  ({ app, state } = createStandinApp());
+  owner = await managementToken(app, 'owner1');
+});
+
+const O = '/api/olt';
+
+async function act(path: string, body: unknown, token = owner) {
+  const reply = await app.request(`${O}/${path}`, {
+    method: 'POST',
+    headers: { ...bearer(token), 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+const onu = (index: string, oltId = 1) =>
+  state.onus.find((item) => item.olt_id === oltId && item.index === index);
+
+describe('the ONU detail and level', () => {
+  it('reads the level, the user and the service ports, and never the PPPoE password', async () => {
+    const reply = await callAs(app, owner, 'POST', `${O}/1/detail-onu`, { onu_id: '1/1/1:1' });
+    const body = (await reply.json()) as { result: Record<string, unknown> };
+    expect(body.result).toEqual({
+      redaman: { down: { Rx: '-19.52 dBm' } },
+      credential: { username: 'budi.santoso', has_password: true },
+      vlan: [{ service_port: 1, user_vlan: 100, vlan: 100, vport: 1 }],
+    });
+    expect(JSON.stringify(body)).not.toMatch(/pppoe-/);
+  });
+
+  it.each([
+    ['another company OLT', '21/detail-onu', '1/2/1:1', 404],
+    ['an unknown ONU', '1/detail-onu', '9/9/9:9', 404],
+  ])('answers %s with %i', async (_name, path, onuId, status) => {
+    expect((await callAs(app, owner, 'POST', `${O}/${path}`, { onu_id: onuId })).status).toBe(status);
+  });
+
+  it('reads a working ONU level again, and answers 502 for one in LOS', async () => {
+    expect(await act('1/onu-rx-single', { onu_id: '1/1/1:1' })).toEqual({
+      status: 200,
+      body: { success: true, value: '-19.42 dBm' },
+    });
+    const los = await act('1/onu-rx-single', { onu_id: '1/1/1:6' });
+    expect(los.status).toBe(502);
+    expect(los.body.success).toBe(false);
+  });
+});
+
+describe('the identity actions', () => {
+  it('renames, and refuses a name with a line break', async () => {
+    expect((await act('1/ubah-name-onu', { onu_id: '1/1/1:3', new_name: 'Warung Joko' })).status).toBe(200);
+    expect(onu('1/1/1:3')?.name).toBe('Warung Joko');
+    const bad = await act('1/ubah-name-onu', { onu_id: '1/1/1:3', new_name: 'x\nreboot' });
+    expect(bad.status).toBe(422);
+    expect(onu('1/1/1:3')?.name).toBe('Warung Joko');
+  });
+
+  it.each([
+    ['a serial with a separator', 'ZTEGC8A10001', 'ZTEG;1', 422],
+    ['an old serial that does not match', 'ZTEGX', 'ZTEGC8A19999', 409],
+    ['a serial another ONU has', 'ZTEGC8A10001', 'ZTEGC8A10002', 409],
+    ['a new serial', 'ZTEGC8A10001', 'ztegc8a19999', 200],
+  ])('changes the serial: %s gives %i', async (_name, old, next, status) => {
+    const reply = await act('1/ubah-serial-number', {
+      onu_id: '1/1/1:1',
+      old_serial_number: old,
+      new_serial_number: next,
+    });
+    expect(reply.status).toBe(status);
+    expect(onu('1/1/1:1')?.serial_number).toBe(status === 200 ? 'ZTEGC8A19999' : 'ZTEGC8A10001');
+  });
+
+  it('lists the free ids of a port and moves an ONU to the one chosen, or the first free', async () => {
+    const free = await act('1/pon-free-id', { pon: '1/1/1' });
+    expect(free.body.data).toMatchObject({ suggested: 8, free_count: 121, used_count: 7 });
+    const base = { onu_id: '1/1/1:5', sn: 'ZTEGC8A10005', onu_type: 'ZTE-F609' };
+    expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2', target_id: 3 })).status).toBe(409);
+    expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2;x' })).status).toBe(422);
+    expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2' })).status).toBe(200);
+    expect(state.onus.find((item) => item.serial_number === 'ZTEGC8A10005')?.index).toBe('1/1/2:6');
+  });
+
+  it('deletes by interface and number, checking the serial', async () => {
+    expect((await act('1/hapus-onu', { onu_id: '1/1/1', number: '2', sn: 'X' })).status).toBe(409);
+    expect((await act('1/hapus-onu', { onu_id: '1/1/1', number: '2', sn: '' })).status).toBe(200);
+    expect(onu('1/1/1:2')).toBeUndefined();
+  });
+
+  it.each([
+    ['a working ONU', '1/1/1:1', 200],
+    ['an ONU in LOS', '1/1/1:6', 422],
+  ])('resets %s: %i', async (_name, onuId, status) => {
+    expect((await callAs(app, owner, 'POST', `${O}/1/reset-onu`, { onu_id: onuId })).status).toBe(status);
+  });
+
+  it('lists the ONU types on GET and POST, and lets no cashier act', async () => {
+    const types = await callAs(app, owner, 'GET', `${O}/1/onu-type`);
+    expect(((await types.json()) as { data: unknown[] }).data).toContainEqual({ name: 'ZTE-F609' });
+    expect((await callAs(app, owner, 'POST', `${O}/1/onu-type`)).status).toBe(200);
+    const kasir = await managementToken(app, 'kasir1');
+    expect((await act('1/ubah-name-onu', { onu_id: '1/1/1:1', new_name: 'X' }, kasir)).status).toBe(403);
+  });
+});
