@@ -66,6 +66,7 @@ export async function setScenario(page: Page, scenario: Record<string, unknown>)
 }
 
 export const ACCOUNTS = {
+  superAdmin: { login: 'superadmin@netrava.id', password: 'superadmin123' },
   owner: { login: 'owner@jaringannusantara.net.id', password: 'owner123' },
   teknisi: { login: 'teknisi@jaringannusantara.net.id', password: 'teknisi123' },
   kasir: { login: 'kasir@jaringannusantara.net.id', password: 'kasir123' },

@@ -16,6 +16,7 @@ import { registerHotspotProfileRoutes } from './routes/hotspot-profile-routes';
 import { registerHotspotRoutes } from './routes/hotspot-routes';
 import { registerInvoiceRoutes } from './routes/invoice-routes';
 import { registerMikrotikRoutes } from './routes/mikrotik-routes';
+import { registerMasterDataRoutes } from './routes/master-data-routes';
 import { registerManualNotificationRoutes } from './routes/manual-notification-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
 import { registerOltRoutes } from './routes/olt-routes';
@@ -108,6 +109,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerInvoiceRoutes(app, state);
   registerUsersRolesRoutes(app, state);
   registerCatalogueRoutes(app, state);
+  registerMasterDataRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerPortalRoutes(app, state);
   registerManualNotificationRoutes(app, state, push);

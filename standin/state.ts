@@ -11,6 +11,7 @@ import type { FinanceSlice } from './seed/finance';
 import type { HotspotSlice } from './seed/hotspot';
 import type { IdempotencySlice } from './seed/idempotency';
 import type { InvoiceSlice } from './seed/invoices';
+import type { MasterDataSlice } from './seed/master-data';
 import type { MikrotikSlice } from './seed/mikrotik';
 import type { NotificationSlice } from './seed/notifications';
 import type { OltSlice } from './seed/olt';
@@ -43,4 +44,5 @@ export type StandinState = CompanySlice &
   WhatsAppSlice &
   WaGatewaySlice &
   AcsSlice &
-  PortalSlice;
+  PortalSlice &
+  MasterDataSlice;

@@ -17,7 +17,7 @@ export const COMPANY_PENDING_ROUTE_NAME = '/company-pending';
 export const COMPANY_PAYMENT_DETAIL_ROUTE_NAME = '/company-payment-detail';
 
 const kelolaLayananPage = lazyPage(() => import('./catalogue/kelola-layanan-page'));
-const settingAppsPage = lazyPage(() => import('./setting-apps-page'));
+const settingAppsPage = lazyPage(() => import('./master-data/setting-apps-page'));
 const usersRolesPage = lazyPage(() => import('./users-roles/users-roles-page'));
 const pelangganCompanyPage = lazyPage(() => import('./pelanggan-company-page'));
 const tagihanCompanyPage = lazyPage(() => import('./tagihan-company-page'));

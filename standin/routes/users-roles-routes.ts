@@ -24,6 +24,7 @@ import {
 } from '../seed/permissions';
 import { assignRole, type ManagementUser, type Role } from '../seed/users';
 import type { StandinState } from '../state';
+import { companyMasterRecord } from './master-data-routes';
 
 const BASE = '/api/teknisi';
 
@@ -347,13 +348,14 @@ export function registerUsersRolesRoutes(app: Hono<StandinEnv>, state: StandinSt
 
   app.get(`${BASE}/companies`, requirePermission(...USER_VIEW, ...ROLE_VIEW, 'company view'), (c) => {
     const actor = managementUser(c);
+    // The platform owner's master data page lists the same companies with their settings.
     const data = state.companies
       .filter((company) => inCompanyScope(actor, company.id))
-      .map((company) => ({
-        id: company.id,
-        nama_perusahaan: company.nama_perusahaan,
-        name: company.nama_perusahaan,
-      }));
+      .map((company) =>
+        isPlatformOwner(actor)
+          ? companyMasterRecord(state, company)
+          : { id: company.id, nama_perusahaan: company.nama_perusahaan, name: company.nama_perusahaan },
+      );
     return c.json({ success: true, data });
   });
 

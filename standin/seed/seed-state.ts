@@ -12,6 +12,7 @@ import { addLatePayments, seedFinanceSlice } from './finance';
 import { seedHotspotSlice } from './hotspot';
 import { seedIdempotencySlice } from './idempotency';
 import { seedInvoiceSlice } from './invoices';
+import { seedMasterDataSlice } from './master-data';
 import { seedMikrotikSlice, seedRouters } from './mikrotik';
 import { seedNotificationSlice } from './notifications';
 import { seedOltSlice } from './olt';
@@ -82,6 +83,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     ...seedWaGatewaySlice(),
     ...seedAcsSlice(),
     ...seedPortalSlice(seeded),
+    ...seedMasterDataSlice(),
   };
 }
 

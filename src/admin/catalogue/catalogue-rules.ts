@@ -12,6 +12,7 @@ import {
   preselect,
   trimmedText,
   wholeNumberText,
+  YES_NO,
 } from '../records/record-rules';
 
 export type CatalogueFieldKind =
@@ -130,11 +131,6 @@ export interface CatalogueChoices {
   categories: readonly JsonMap[];
   profiles: readonly JsonMap[];
 }
-
-export const YES_NO: readonly ChoiceOption[] = [
-  { value: 'Yes', label: 'Yes' },
-  { value: 'No', label: 'No' },
-];
 
 /** The choices of a kind, from the loaded lists. */
 export function optionsOf(kind: CatalogueFieldKind, choices: CatalogueChoices): ChoiceOption[] {

@@ -8,7 +8,7 @@ import { debugLog } from '../../shared/log/debug-log';
 import type { JsonMap } from '../../shared/values/json';
 import type { KelolaLayananSection } from '../admin-sections';
 import {
-  DELETE_REFUSED_TEXT,
+  deleteRecordAt,
   fetchRecordList,
   SAVE_REFUSED_TEXT,
   sendRecordWrite,
@@ -150,20 +150,12 @@ export async function saveCatalogueRecord(
   return outcome;
 }
 
-export async function deleteCatalogueRecord(
+export function deleteCatalogueRecord(
   token: string,
   section: KelolaLayananSection,
   id: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<WriteOutcome> {
-  const { outcome } = await sendRecordWrite(
-    GUARD,
-    token,
-    { method: 'DELETE', target: `/${CATALOGUE_SECTIONS[section].path}` + path`/${id}` },
-    submission,
-    { done: 'Data dihapus.', failedPrefix: 'Gagal menghapus data: ', refused: DELETE_REFUSED_TEXT },
-    signal,
-  );
-  return outcome;
+  return deleteRecordAt(GUARD, token, `/${CATALOGUE_SECTIONS[section].path}`, id, submission, signal);
 }

@@ -9,19 +9,9 @@ import { useCallback, useState } from 'react';
 import { usePlatform } from '../../platform/platform-context';
 import { fixWithConsent, shortestDecimal } from '../../platform/location/position-fix';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { SubmissionKeys } from '../../shared/http/submission-keys';
-import { createValueStore, useValueStore } from '../../shared/state/value-store';
-import type { JsonMap } from '../../shared/values/json';
 import type { KelolaLayananSection } from '../admin-sections';
-import { openRecordForm, type FormBlockContext, type RecordField } from '../records/record-form-dialog';
-import { recordIdOf } from '../records/record-rules';
-import {
-  confirmRecordDelete,
-  INVALID_RECORD_TEXT,
-  RecordSectionView,
-  runRecordWrite,
-  useSectionLoad,
-} from '../records/record-section-page';
+import type { FormBlockContext, RecordField } from '../records/record-form-dialog';
+import { RecordSectionPage } from '../records/record-section-page';
 import {
   CATALOGUE_SECTIONS,
   catalogueBody,
@@ -103,77 +93,27 @@ export function KelolaLayananPage({ token, section }: KelolaLayananPageProps) {
     (signal: AbortSignal) => loadCatalogue(token, section, signal),
     [token, section],
   );
-  const { loaded, loading, load, page } = useSectionLoad(loader);
-  const [saving] = useState(() => createValueStore(false));
-  const busy = useValueStore(saving);
-  const [deletes] = useState(() => new SubmissionKeys());
-
-  const openForm = (record: JsonMap | null): void => {
-    if (loaded === null) return;
-    const id = record === null ? null : recordIdOf(record);
-    if (id === '') {
-      showSnackBar(INVALID_RECORD_TEXT, { tone: 'failure' });
-      return;
-    }
-    const start = catalogueFormStart(section, record, choicesOf(loaded.lists));
-    // One opening is one form: the retries of its unchanged save share their key.
-    const submission = new SubmissionKeys();
-    void openRecordForm({
-      owner: page,
-      title: `${record === null ? 'Tambah' : 'Edit'} ${info.title}`,
-      editing: record !== null,
-      fields: formFields(section, start),
-      values: start.values,
-      saving,
-      onSave: async (values, signal, close) => {
-        const body = catalogueBody(section, values);
-        if (!body.ok) {
-          showSnackBar(body.message);
-          return;
-        }
-        await runRecordWrite({
-          isShown: page.isShown,
-          saving,
-          write: () => saveCatalogueRecord(token, section, id, body.fields, submission, signal),
-          reload: load,
-          close,
-        });
-      },
-    });
-  };
-
-  const remove = async (record: JsonMap): Promise<void> => {
-    const id = recordIdOf(record);
-    if (id === '') {
-      showSnackBar(INVALID_RECORD_TEXT, { tone: 'failure' });
-      return;
-    }
-    if (!(await confirmRecordDelete(info.title, info.rowTitle(record))) || !page.isShown()) return;
-    await runRecordWrite({
-      isShown: page.isShown,
-      saving,
-      write: () => deleteCatalogueRecord(token, section, id, deletes, page.signal),
-      reload: load,
-    });
-  };
-
   return (
-    <RecordSectionView
+    <RecordSectionPage
       token={token}
       title={info.title}
       description={info.description}
-      maxWidth={1080}
-      icon={<Inventory2Icon fontSize="small" />}
-      rows={loaded?.lists.rows ?? null}
-      loading={loading}
-      failures={loaded?.failures ?? []}
       rowTitle={info.rowTitle}
       rowSubtitle={(record) => [info.rowSubtitle(record)]}
-      busy={busy}
-      onReload={() => void load()}
-      onAdd={() => openForm(null)}
-      onEdit={openForm}
-      onDelete={(record) => void remove(record)}
+      maxWidth={1080}
+      icon={<Inventory2Icon fontSize="small" />}
+      loader={loader}
+      form={(record, id, lists) => {
+        const start = catalogueFormStart(section, record, choicesOf(lists));
+        return {
+          fields: formFields(section, start),
+          values: start.values,
+          body: (values) => catalogueBody(section, values),
+          save: (fields, submission, signal) =>
+            saveCatalogueRecord(token, section, id, fields, submission, signal),
+        };
+      }}
+      deleteRecord={(id, submission, signal) => deleteCatalogueRecord(token, section, id, submission, signal)}
     />
   );
 }

@@ -10,6 +10,7 @@ import {
   isHttpFailure,
   isOutcomeUnknown,
   OUTCOME_UNKNOWN_TEXT,
+  path,
   send,
   unreadableReplyStatus,
 } from '../../shared/http/http';
@@ -196,4 +197,24 @@ export async function sendRecordWrite(
     return { outcome: { kind: 'done', message: message === '' ? texts.done : message }, stored: map };
   }
   return { outcome: { kind: 'refused', message: refusalText(map, texts.refused) }, stored: null };
+}
+
+/** Deletes the record `id` of the collection (under "/api/teknisi", e.g. "/odcs"). */
+export async function deleteRecordAt(
+  guard: ReplyGuard,
+  token: string,
+  collection: string,
+  id: string,
+  submission: SubmissionKeys,
+  signal?: AbortSignal,
+): Promise<WriteOutcome> {
+  const { outcome } = await sendRecordWrite(
+    guard,
+    token,
+    { method: 'DELETE', target: collection + path`/${id}` },
+    submission,
+    { done: 'Data dihapus.', failedPrefix: 'Gagal menghapus data: ', refused: DELETE_REFUSED_TEXT },
+    signal,
+  );
+  return outcome;
 }

@@ -20,6 +20,11 @@ export function firstTrimmed(record: JsonMap | null, keys: readonly string[]): s
   return '';
 }
 
+export const YES_NO: readonly ChoiceOption[] = [
+  { value: 'Yes', label: 'Yes' },
+  { value: 'No', label: 'No' },
+];
+
 export function recordIdOf(record: JsonMap): string {
   return trimmedText(record, 'id');
 }

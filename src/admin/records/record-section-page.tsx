@@ -16,13 +16,17 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { confirm } from '../../shared/feedback/dialogs';
 import { reportWriteOutcome, type WriteOutcome } from '../../shared/feedback/write-outcome';
 import { usePage } from '../../shared/navigation/navigator';
-import type { ValueStore } from '../../shared/state/value-store';
+import { createValueStore, useValueStore, type ValueStore } from '../../shared/state/value-store';
+import { SubmissionKeys } from '../../shared/http/submission-keys';
+import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { JsonMap } from '../../shared/values/json';
 import { isolated } from '../../shared/values/isolated-text';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { RecordCard } from '../../shared/ui/record-card';
+import { openRecordForm, type FormValues, type RecordField } from './record-form-dialog';
+import { recordIdOf } from './record-rules';
 
 /** The lists of a load, each null when it did not load. */
 export type SectionLists = Record<string, JsonMap[] | null>;
@@ -209,4 +213,110 @@ export async function runRecordWrite(options: {
   } finally {
     if (options.isShown()) options.saving.set(false);
   }
+}
+
+/** The lists of a record-list page: the shown section's rows and the lists its forms choose from. */
+export type RecordPageLists = SectionLists & { rows: JsonMap[] | null };
+
+/** One opening of a record's form, as a page builds it. */
+export interface RecordFormSpec {
+  fields: readonly RecordField[];
+  values: FormValues;
+  /** The form fields of a save, or why the values are refused. */
+  body(values: FormValues): { ok: true; fields: [string, string][] } | { ok: false; message: string };
+  save(fields: [string, string][], submission: SubmissionKeys, signal: AbortSignal): Promise<WriteOutcome>;
+}
+
+export interface RecordSectionPageProps<L extends RecordPageLists> {
+  token: string;
+  title: string;
+  description: string;
+  rowTitle(record: JsonMap): string;
+  rowSubtitle(record: JsonMap): readonly string[];
+  maxWidth: number;
+  icon: ReactNode;
+  /** Stable between renders (a new one loads again). */
+  loader(signal: AbortSignal): Promise<SectionLoad<L> | null>;
+  /** The form of the record (null for a new one) with the lists of the last load; `id` is its id. */
+  form(record: JsonMap | null, id: string | null, lists: L): RecordFormSpec;
+  deleteRecord(id: string, submission: SubmissionKeys, signal: AbortSignal): Promise<WriteOutcome>;
+}
+
+/** A whole record-list page: the load, the form of each opening, saves, deletes and the view. */
+export function RecordSectionPage<L extends RecordPageLists>(props: RecordSectionPageProps<L>) {
+  const { title, rowTitle } = props;
+  const { loaded, loading, load, page } = useSectionLoad(props.loader);
+  const [saving] = useState(() => createValueStore(false));
+  const busy = useValueStore(saving);
+  const [deletes] = useState(() => new SubmissionKeys());
+
+  /** The record's id; null (with a snack bar) for a record without one. */
+  const idOf = (record: JsonMap): string | null => {
+    const id = recordIdOf(record);
+    if (id === '') showSnackBar(INVALID_RECORD_TEXT, { tone: 'failure' });
+    return id === '' ? null : id;
+  };
+
+  const openForm = (record: JsonMap | null): void => {
+    if (loaded === null) return;
+    const id = record === null ? null : idOf(record);
+    if (record !== null && id === null) return;
+    const spec = props.form(record, id, loaded.lists);
+    // One opening is one form: the retries of its unchanged save share their key.
+    const submission = new SubmissionKeys();
+    void openRecordForm({
+      owner: page,
+      title: `${record === null ? 'Tambah' : 'Edit'} ${title}`,
+      editing: record !== null,
+      fields: spec.fields,
+      values: spec.values,
+      saving,
+      onSave: async (values, signal, close) => {
+        const body = spec.body(values);
+        if (!body.ok) {
+          showSnackBar(body.message);
+          return;
+        }
+        await runRecordWrite({
+          isShown: page.isShown,
+          saving,
+          write: () => spec.save(body.fields, submission, signal),
+          reload: load,
+          close,
+        });
+      },
+    });
+  };
+
+  const remove = async (record: JsonMap): Promise<void> => {
+    const id = idOf(record);
+    if (id === null) return;
+    if (!(await confirmRecordDelete(title, rowTitle(record))) || !page.isShown()) return;
+    await runRecordWrite({
+      isShown: page.isShown,
+      saving,
+      write: () => props.deleteRecord(id, deletes, page.signal),
+      reload: load,
+    });
+  };
+
+  return (
+    <RecordSectionView
+      token={props.token}
+      title={title}
+      description={props.description}
+      maxWidth={props.maxWidth}
+      icon={props.icon}
+      rows={loaded?.lists.rows ?? null}
+      loading={loading}
+      failures={loaded?.failures ?? []}
+      rowTitle={rowTitle}
+      rowSubtitle={props.rowSubtitle}
+      busy={busy}
+      onReload={() => void load()}
+      onAdd={() => openForm(null)}
+      onEdit={openForm}
+      onDelete={(record) => void remove(record)}
+    />
+  );
 }

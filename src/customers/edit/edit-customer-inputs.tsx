@@ -12,7 +12,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useObjectUrl } from '../../shared/ui/use-object-url';
 import type { PickedImage } from '../../platform/camera/types';
 import { showDatePicker } from '../../shared/ui/pickers/date-picker-dialog';
 import type { JsonMap } from '../../shared/values/json';
@@ -147,20 +148,6 @@ export function SecretSuggestions({
       </List>
     </Box>
   );
-}
-
-function useObjectUrl(blob: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (blob === null || typeof URL.createObjectURL !== 'function') {
-      setUrl(null);
-      return undefined;
-    }
-    const created = URL.createObjectURL(blob);
-    setUrl(created);
-    return () => URL.revokeObjectURL(created);
-  }, [blob]);
-  return url;
 }
 
 export function PhotoRow({ photo, onPick }: { photo: PickedImage | null; onPick: () => void }) {

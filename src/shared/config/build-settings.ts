@@ -30,3 +30,9 @@ export const APP_BASE_PATH: string = import.meta.env.BASE_URL;
 
 /** True in `vite dev` and test runs; release builds log nothing. */
 export const IS_DEVELOPMENT: boolean = import.meta.env.DEV === true || import.meta.env.MODE === 'test';
+
+/** The Fonnte WhatsApp service's public API, the default of a company's "Fonnte Base URL". */
+export const FONNTE_BASE_URL: string = setting(
+  import.meta.env.VITE_FONNTE_BASE_URL as string | undefined,
+  'https://api.fonnte.com',
+).replace(/\/+$/, '');
