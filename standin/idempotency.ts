@@ -3,7 +3,7 @@
 // body, gets that reply again and writes nothing. The same key with another request is refused (422). A
 // retry arriving while the first still runs waits for its reply. Server faults (5xx) are not kept: a retry
 // runs again.
-import { createHash } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { isPublicApiPath } from './auth';
 import { jsonFailure, type Auth, type StandinEnv } from './http-helpers';
@@ -23,9 +23,13 @@ function accountOf(auth: Auth | undefined): string | null {
   return auth.kind === 'management' ? `management:${auth.user.id}` : `customer:${auth.customer.id}`;
 }
 
+// Bodies can carry passwords (an owner's confirmation): keyed with a secret of this process, a kept
+// fingerprint cannot be checked against guessed passwords.
+const FINGERPRINT_KEY = randomBytes(32);
+
 /** The request's query and body; a multipart body by its fields and file bytes, not its boundary. */
 async function fingerprintOf(request: Request): Promise<string> {
-  const hash = createHash('sha256');
+  const hash = createHmac('sha256', FINGERPRINT_KEY);
   hash.update(new URL(request.url).search).update('\n');
   const type = (request.headers.get('content-type') ?? '').toLowerCase();
   if (type.includes('multipart/form-data')) {

@@ -9,7 +9,7 @@ import Paper from '@mui/material/Paper';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefCallback } from 'react';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import { RowActionMenu } from '../../shared/ui/row-action-menu';
@@ -82,13 +82,17 @@ export function FieldRow({
   columns,
   minPx,
   children,
+  barRef,
 }: {
   columns: number;
   minPx: number;
   children: ReactNode;
+  /** Set on a row of buttons that a snack bar must not cover. */
+  barRef?: RefCallback<HTMLDivElement>;
 }) {
   return (
     <Box
+      ref={barRef}
       sx={{
         display: 'grid',
         gap: 1.5,

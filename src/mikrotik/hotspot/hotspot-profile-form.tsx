@@ -9,6 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { useBottomActionBar } from '../../shared/feedback/bottom-action-bars';
 import { showBottomSheet } from '../../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
 import { useValueStore, type ValueStore } from '../../shared/state/value-store';
@@ -101,6 +102,8 @@ function ProfileFormSheet({
     />
   );
 
+  const buttonBar = useBottomActionBar<HTMLDivElement>();
+
   const save = async () => {
     setSaving(true);
     try {
@@ -167,7 +170,7 @@ function ProfileFormSheet({
           {text('Price', 'price', { slotProps: NUMERIC })}
           {text('Selling Price', 'sellingPrice', { slotProps: NUMERIC })}
         </FieldRow>
-        <FieldRow columns={2} minPx={0}>
+        <FieldRow columns={2} minPx={0} barRef={buttonBar}>
           {/* Batal stays enabled: while a save runs it cancels that save. */}
           <Button variant="outlined" onClick={close}>
             Batal
