@@ -68,6 +68,8 @@ export async function setScenario(page: Page, scenario: Record<string, unknown>)
 export const ACCOUNTS = {
   superAdmin: { login: 'superadmin@netrava.id', password: 'superadmin123' },
   owner: { login: 'owner@jaringannusantara.net.id', password: 'owner123' },
+  /** The platform owner, who belongs to no company. */
+  platformOwner: { login: 'superadmin@netrava.id', password: 'superadmin123' },
   teknisi: { login: 'teknisi@jaringannusantara.net.id', password: 'teknisi123' },
   kasir: { login: 'kasir@jaringannusantara.net.id', password: 'kasir123' },
   customer: { login: '081234500101', password: 'pelanggan123' },

@@ -84,3 +84,16 @@ export function inCompanyScope(user: ManagementUser, companyId: number | null): 
   if (user.company_id === null) return user.owner;
   return companyId !== null && user.company_id === companyId;
 }
+
+const PLATFORM_ONLY = 'Hanya pemilik platform yang boleh membuka halaman ini.';
+
+/** The platform owner only: an owner account that belongs to no company. */
+export function requirePlatformOwner(): MiddlewareHandler<StandinEnv> {
+  return async (c, next) => {
+    const auth = c.get('auth');
+    if (auth.kind !== 'management' || !auth.user.owner || auth.user.company_id !== null) {
+      return jsonFailure(c, 403, PLATFORM_ONLY);
+    }
+    return next();
+  };
+}

@@ -22,6 +22,7 @@ import { registerNotificationRoutes } from './routes/notification-routes';
 import { registerOltRoutes } from './routes/olt-routes';
 import { registerOnuActionRoutes } from './routes/onu-action-routes';
 import { registerPortalRoutes, registerGatewaySimulatorRoute } from './routes/portal-routes';
+import { registerPlatformSettingsRoutes } from './routes/platform-settings-routes';
 import { registerPppoeRoutes } from './routes/pppoe-routes';
 import { registerRouterSettingsRoutes } from './routes/router-settings-routes';
 import { registerPushRoutes } from './routes/push-routes';
@@ -117,6 +118,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerWhatsAppRoutes(app, state, { testMode: options.testMode === true, push: pushToDevice });
   registerWaGatewayRoutes(app, state, { testMode: options.testMode === true });
   registerAcsRoutes(app, state);
+  registerPlatformSettingsRoutes(app, state);
   if (options.incomingWhatsAppEveryMs !== undefined) {
     startIncomingMessages(state, pushToDevice, options.incomingWhatsAppEveryMs);
   }

@@ -15,6 +15,7 @@ import type { MasterDataSlice } from './seed/master-data';
 import type { MikrotikSlice } from './seed/mikrotik';
 import type { NotificationSlice } from './seed/notifications';
 import type { OltSlice } from './seed/olt';
+import type { PlatformSlice } from './seed/platform';
 import type { PortalSlice } from './seed/portal';
 import type { RegistrationSlice } from './seed/registrations';
 import type { ScenarioSlice } from './seed/scenario';
@@ -45,4 +46,5 @@ export type StandinState = CompanySlice &
   WaGatewaySlice &
   AcsSlice &
   PortalSlice &
-  MasterDataSlice;
+  MasterDataSlice &
+  PlatformSlice;

@@ -21,7 +21,7 @@ const settingAppsPage = lazyPage(() => import('./master-data/setting-apps-page')
 const usersRolesPage = lazyPage(() => import('./users-roles/users-roles-page'));
 const pelangganCompanyPage = lazyPage(() => import('./pelanggan-company-page'));
 const tagihanCompanyPage = lazyPage(() => import('./tagihan-company-page'));
-const platformSettingsPage = lazyPage(() => import('./platform-settings-page'));
+const platformSettingsPage = lazyPage(() => import('./platform/platform-settings-page'));
 const registerCompanyPage = lazyPage(() => import('./registration/register-company-page'));
 const companyPendingPage = lazyPage(() => import('./registration/company-pending-page'));
 const companyPaymentDetailPage = lazyPage(() => import('./registration/company-payment-detail-page'));

@@ -16,6 +16,7 @@ import { seedMasterDataSlice } from './master-data';
 import { seedMikrotikSlice, seedRouters } from './mikrotik';
 import { seedNotificationSlice } from './notifications';
 import { seedOltSlice } from './olt';
+import { seedPlatformSlice } from './platform';
 import { seedPortalSlice } from './portal';
 import { seedWaGatewaySlice } from './wa-gateway';
 import { seedScenarioSlice } from './scenario';
@@ -84,6 +85,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     ...seedAcsSlice(),
     ...seedPortalSlice(seeded),
     ...seedMasterDataSlice(),
+    ...seedPlatformSlice(now),
   };
 }
 

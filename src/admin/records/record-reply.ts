@@ -74,18 +74,18 @@ async function guarded(guard: ReplyGuard, request: Parameters<typeof send>[0]): 
 
 const headersOf = (token: string) => bearerHeaders(token, ['Authorization', 'Accept']);
 
-export type ListOutcome = { ok: true; rows: JsonMap[] } | { ok: false; message: string; aborted: boolean };
+export type MapOutcome =
+  | { ok: true; status: number; map: JsonMap }
+  /** Not read (no answer, or a body that is no JSON map): the message says why. */
+  | { ok: false; message: string; aborted: boolean };
 
-/**
- * One list under "data" (absent is empty; its map entries in order). Any refusal fails the list, so that
- * a list that did not load never reads as empty.
- */
-export async function fetchRecordList(
+/** One reply read as a map, whatever its status: the caller applies its own success test. */
+export async function fetchRecordMap(
   guard: ReplyGuard,
   token: string,
   target: string,
   signal?: AbortSignal,
-): Promise<ListOutcome> {
+): Promise<MapOutcome> {
   let reply: Guarded;
   try {
     reply = await guarded(guard, {
@@ -99,6 +99,23 @@ export async function fetchRecordList(
     return { ok: false, message: errorText(error), aborted };
   }
   if (reply.kind === 'refused') return { ok: false, message: reply.text, aborted: false };
+  return { ok: true, status: reply.status, map: reply.map };
+}
+
+export type ListOutcome = { ok: true; rows: JsonMap[] } | { ok: false; message: string; aborted: boolean };
+
+/**
+ * One list under "data" (absent is empty; its map entries in order). Any refusal fails the list, so that
+ * a list that did not load never reads as empty.
+ */
+export async function fetchRecordList(
+  guard: ReplyGuard,
+  token: string,
+  target: string,
+  signal?: AbortSignal,
+): Promise<ListOutcome> {
+  const reply = await fetchRecordMap(guard, token, target, signal);
+  if (!reply.ok) return reply;
   const { status, map } = reply;
   if (!isOk(status) || valueAt(map, 'success') === false) {
     const message = readText(map, 'message', '').trim();
@@ -171,7 +188,10 @@ export async function sendRecordWrite(
     reply = await guarded(guard, {
       method: write.method,
       path: RECORD_BASE + write.target,
-      headers: headersOf(token),
+      headers:
+        write.body !== undefined && 'json' in write.body
+          ? bearerHeaders(token, ['Authorization', 'Accept', 'Content-Type'])
+          : headersOf(token),
       submission,
       ...(write.body === undefined ? {} : { body: write.body }),
       signal,
