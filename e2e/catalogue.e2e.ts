@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
   expect,
-  openMenuDrawer,
+  openMenuEntry,
   pageHeading,
   resetStandin,
   signInToDashboard,
@@ -15,10 +15,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSection(page: Page, entry: string): Promise<void> {
-  const menu = await openMenuDrawer(page);
-  const group = menu.getByRole('button', { name: 'Kelola Layanan', exact: true });
-  if (!(await menu.getByRole('button', { name: entry, exact: true }).isVisible())) await group.click();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await openMenuEntry(page, 'Kelola Layanan', entry);
   await expect(pageHeading(page, entry)).toBeVisible();
 }
 

@@ -138,6 +138,15 @@ export async function openMenuDrawer(page: Page): Promise<Locator> {
   return nav;
 }
 
+/** Opens a drawer entry, first unfolding its group when the entry is not in view. */
+export async function openMenuEntry(page: Page, group: string, entry: string): Promise<void> {
+  const menu = await openMenuDrawer(page);
+  if (!(await menu.getByRole('button', { name: entry, exact: true }).isVisible())) {
+    await menu.getByRole('button', { name: group, exact: true }).click();
+  }
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+}
+
 /** Opens one page of the drawer's "Router / Mikrotik" → "Hotspot" group and waits for its heading. */
 export async function openHotspotPage(page: Page, entry: string): Promise<void> {
   await openMenuDrawer(page);

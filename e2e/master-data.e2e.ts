@@ -3,7 +3,7 @@ import { renderTilePng } from '../standin/routes/tile-routes';
 import {
   ACCOUNTS,
   expect,
-  openMenuDrawer,
+  openMenuEntry,
   pageHeading,
   resetStandin,
   signInToDashboard,
@@ -16,11 +16,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSetting(page: Page, entry: string): Promise<void> {
-  const menu = await openMenuDrawer(page);
-  if (!(await menu.getByRole('button', { name: entry, exact: true }).isVisible())) {
-    await menu.getByRole('button', { name: 'Pengaturan', exact: true }).click();
-  }
-  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await openMenuEntry(page, 'Pengaturan', entry);
 }
 
 test('an owner moves a bank account to another bank and number; a bad number keeps the dialog', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   expect,
-  openMenuDrawer,
+  openMenuEntry,
   pageHeading,
   resetStandin,
   signInToDashboard,
@@ -15,11 +15,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openPlatformPage(page: Page, entry: string): Promise<void> {
-  const menu = await openMenuDrawer(page);
-  if (!(await menu.getByRole('button', { name: entry, exact: true }).isVisible())) {
-    await menu.getByRole('button', { name: 'Platform Company', exact: true }).click();
-  }
-  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await openMenuEntry(page, 'Platform Company', entry);
   await expect(pageHeading(page, entry)).toBeVisible();
 }
 

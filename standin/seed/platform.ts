@@ -1,13 +1,10 @@
 // The platform's own records: its one settings record (identity, WhatsApp gateways, Tripay) and the
 // invoices it issues to its company customers.
 import { COMPANY_LINTAS, COMPANY_NUSANTARA } from './companies';
+import { COMPANY_SECRET_KEYS } from './master-data';
 
-export const PLATFORM_SECRET_KEYS = [
-  'api_key_wa_gateway',
-  'api_key_tripay',
-  'private_key',
-  'fonnte_token',
-] as const;
+/** The same four secrets a company's gateway settings hold. */
+export const PLATFORM_SECRET_KEYS = COMPANY_SECRET_KEYS;
 export type PlatformSecretKey = (typeof PLATFORM_SECRET_KEYS)[number];
 
 export const PLATFORM_TEXT_KEYS = [
