@@ -3,6 +3,7 @@ import { authMiddleware } from './auth';
 import { idempotencyMiddleware } from './idempotency';
 import { BadBodyError, jsonFailure, validationFailure, type StandinEnv } from './http-helpers';
 import { registerAcsRoutes } from './routes/acs-routes';
+import { registerAcsNbiRoute, registerAcsWriteRoutes } from './routes/acs-write-routes';
 import { registerBalanceRoutes } from './routes/balance-routes';
 import { registerCatalogueRoutes } from './routes/catalogue-routes';
 import { registerCustomerFormRoutes } from './routes/customer-form-routes';
@@ -84,6 +85,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   });
   registerDemoPushRoute(app, state, push);
   registerGatewaySimulatorRoute(app, state);
+  registerAcsNbiRoute(app, state);
 
   app.use('/api/*', authMiddleware(state));
   app.use('/api/*', idempotencyMiddleware(state));
@@ -119,6 +121,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerWaGatewayRoutes(app, state, { testMode: options.testMode === true });
   registerAcsRoutes(app, state);
   registerPlatformSettingsRoutes(app, state);
+  registerAcsWriteRoutes(app, state);
   if (options.incomingWhatsAppEveryMs !== undefined) {
     startIncomingMessages(state, pushToDevice, options.incomingWhatsAppEveryMs);
   }

@@ -72,8 +72,12 @@ describe('opening', () => {
     expect(screen.getByText('Semua data device selesai dimuat.')).toBeInTheDocument();
     const card = screen.getByRole('article', { name: 'SN0' });
     expect(within(card).getByText('WIFI-0')).toBeInTheDocument();
-    // No card offers an action that is not there yet.
-    expect(within(card).queryByRole('button')).toBeNull();
+    // The card's actions: its menu and the detail dialog.
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(['Aksi Device', 'Detail Device']);
   });
 
   it('stays at the empty text without an address', async () => {

@@ -1,5 +1,6 @@
 // "Monitoring ACS": the devices of the company's GenieACS server, loaded in stages (a quick first pass,
-// then the rest in the background) and narrowed by a filter box. Device actions are not offered here yet.
+// then the rest in the background) and narrowed by a filter box. Each device's actions start from its card
+// or table row.
 
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -31,7 +32,14 @@ import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import { searchStartAdornment } from '../shared/ui/search-adornment';
 import { WindowedList } from '../shared/ui/windowed-list';
 import { AcsApiClient } from './acs-api-client';
-import { AcsDeviceCard, AcsDeviceTable, ACS_CARD_ROW_HEIGHT, ACS_TABLE_MIN_WIDTH } from './acs-device-views';
+import { useAcsRowActions } from './acs-device-actions';
+import {
+  AcsDeviceCard,
+  AcsDeviceTable,
+  AcsRowActionsContext,
+  ACS_CARD_ROW_HEIGHT,
+  ACS_TABLE_MIN_WIDTH,
+} from './acs-device-views';
 import { acsDeviceId } from './acs-device-record';
 import {
   AcsMonitoringController,
@@ -213,6 +221,7 @@ export function AcsMonitoringPage({ token }: AcsMonitoringPageProps) {
       }),
   );
   const state = useValueStore(controller.store);
+  const rowActions = useAcsRowActions({ token, page, controller, snack: showAcsSnack, log: logAcsStep });
   const topRef = useRef<HTMLDivElement>(null);
   const [cardRef, width] = useContentWidth();
   const pageWidth = usePageWidth();
@@ -313,7 +322,9 @@ export function AcsMonitoringPage({ token }: AcsMonitoringPageProps) {
                   />
                 </Box>
               )}
-              <Box ref={cardRef}>{content}</Box>
+              <AcsRowActionsContext.Provider value={rowActions}>
+                <Box ref={cardRef}>{content}</Box>
+              </AcsRowActionsContext.Provider>
             </Card>
           </Box>
         </PullToRefresh>

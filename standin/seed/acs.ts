@@ -97,6 +97,19 @@ export function acsDeviceModel(companyId: number, index: number): AcsDeviceModel
   };
 }
 
+/** Huawei and FiberHome ONUs here are dual band: their 5 GHz network is WLAN instance 5. */
+function fiveGhz(model: AcsDeviceModel): Record<string, unknown> {
+  if (model.maker !== 'huawei' && model.maker !== 'fiberhome') return {};
+  return {
+    '5': node({
+      SSID: leaf(`${model.ssid}-5G`),
+      Enable: leaf(true, 'xsd:boolean'),
+      TotalAssociations: leaf(0, 'xsd:unsignedInt'),
+      PreSharedKey: node({ '1': node({ KeyPassphrase: leaf(model.wifiKey) }) }),
+    }),
+  };
+}
+
 function tr098Doc(model: AcsDeviceModel): Record<string, unknown> {
   const ppp = node({
     Username: leaf(model.pppoeUser),
@@ -141,7 +154,7 @@ function tr098Doc(model: AcsDeviceModel): Record<string, unknown> {
           WANConnectionDevice: node({ '1': node({ WANPPPConnection: node({ '1': ppp }) }) }),
         }),
       }),
-      LANDevice: node({ '1': node({ WLANConfiguration: node({ '1': wlan }) }) }),
+      LANDevice: node({ '1': node({ WLANConfiguration: node({ '1': wlan, ...fiveGhz(model) }) }) }),
     }),
     // Huawei reports the receive power through a virtual parameter of the ACS.
     ...(model.maker === 'huawei' ? { VirtualParameters: { RXPower: leaf(model.rx) } } : {}),

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { acsDeviceModel } from '../standin/seed/acs';
+import {
+  ACCOUNTS,
+  expect,
+  openMenuDrawer,
+  pageHeading,
+  resetStandin,
+  signInToDashboard,
+  snackBar,
+  test,
+} from './fixtures';
+
+const HUAWEI = acsDeviceModel(1, 0);
+
+async function openMonitoring(page: Page): Promise<void> {
+  await openMenuDrawer(page);
+  await page.getByRole('button', { name: 'GenieACS', exact: true }).click();
+  await page.getByRole('button', { name: 'Monitoring ACS', exact: true }).click();
+  await expect(pageHeading(page, 'Monitoring ACS')).toBeVisible();
+  await expect(page.getByText('Semua data device selesai dimuat.')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('searchbox', { name: 'Filter device' }).fill(HUAWEI.serial);
+  await expect(page.getByLabel('Jumlah device')).toHaveText('1 devices');
+}
+
+function card(page: Page) {
+  return page.getByRole('article', { name: HUAWEI.serial });
+}
+
+async function openDetail(page: Page) {
+  await card(page).getByRole('button', { name: 'Detail Device' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Detail Device' })).toBeVisible();
+  return dialog;
+}
+
+function detailValue(dialog: ReturnType<Page['getByRole']>, label: string) {
+  return dialog
+    .locator('dt', { hasText: new RegExp(`^${label}$`) })
+    .locator('xpath=following-sibling::dd[1]');
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+});
+
+test('a technician opens a device, summons it and reboots it after confirming', async ({
+  page,
+  problems,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openMonitoring(page);
+
+  let dialog = await openDetail(page);
+  await expect(detailValue(dialog, 'Serial Number')).toHaveText(HUAWEI.serial);
+  await expect(detailValue(dialog, 'PPP Username')).toHaveText(HUAWEI.pppoeUser);
+  await expect(detailValue(dialog, 'WiFi Name 5G')).toHaveText(`${HUAWEI.ssid}-5G`);
+  // The pass phrase is masked until asked for.
+  await expect(dialog).not.toContainText(HUAWEI.wifiKey);
+  await dialog.getByRole('button', { name: 'Tampilkan password WiFi 2.4G' }).click();
+  await expect(detailValue(dialog, 'Password')).toContainText(HUAWEI.wifiKey);
+  await dialog.getByRole('button', { name: 'Summon', exact: true }).click();
+  await expect(dialog.getByRole('status', { name: 'Status summon' })).toContainText(
+    /Status ter-update|Summon berhasil dikirim/,
+    { timeout: 20_000 },
+  );
+  await dialog.getByRole('button', { name: 'Tutup' }).click();
+  await expect(dialog).toBeHidden();
+
+  // A reboot asks first; Batal sends nothing.
+  await card(page).getByRole('button', { name: 'Aksi Device' }).click();
+  await page.getByRole('menuitem', { name: 'Reboot' }).click();
+  const ask = page.getByRole('dialog');
+  await expect(ask).toContainText('Yakin ingin reboot device ini?');
+  await ask.getByRole('button', { name: 'Batal' }).click();
+  await expect(ask).toBeHidden();
+  await card(page).getByRole('button', { name: 'Aksi Device' }).click();
+  await page.getByRole('menuitem', { name: 'Reboot' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Lanjut' }).click();
+  await expect(snackBar(page, 'Perintah reboot berhasil dikirim.')).toBeVisible();
+
+  // The device came up again: a fresh read shows it.
+  dialog = await openDetail(page);
+  await expect(detailValue(dialog, 'Uptime')).toHaveText('0');
+  await dialog.getByRole('button', { name: 'Tutup' }).click();
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,79 @@
+// The monitor's device actions, put together for its list: the tasks with their busy marks, the detail
+// dialog and the WiFi and WAN dialogs, each given the screen's token, list and snack bars.
+
+import { useState } from 'react';
+import { confirm, showDialog } from '../shared/feedback/dialogs';
+import { showSnackBar } from '../shared/feedback/snack-bar';
+import type { PageContext } from '../shared/navigation/navigator';
+import { AcsApiClient } from './acs-api-client';
+import { AcsDeviceDetailDialog } from './acs-device-detail-dialog';
+import { acsDetailValues, fetchFullAcsDevice } from './acs-device-detail';
+import { AcsDeviceTasks } from './acs-device-tasks';
+import type { AcsRowActions } from './acs-device-views';
+import type { AcsMonitoringController } from './acs-monitoring-controller';
+import { loadAcsSettingsFromPrefs } from './acs-settings-prefs';
+import { requestAcsSummon, sendAcsTask } from './acs-task-service';
+
+export interface AcsActionScreen {
+  token: string;
+  page: Pick<PageContext, 'isShown' | 'signal'>;
+  controller: AcsMonitoringController;
+  snack(text: string, good: boolean): void;
+  log(step: string, data: Record<string, unknown>): void;
+}
+
+export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
+  const { token, page, controller } = screen;
+  const fetchDevicesSummary = AcsApiClient.fetchDevicesSummary.bind(null, token);
+  const loadSettings = () => loadAcsSettingsFromPrefs();
+  const tasks = new AcsDeviceTasks({
+    isShown: () => page.isShown(),
+    loadSettings,
+    confirm: (title, message, confirmText) => confirm({ title, message, confirmText, tone: 'warning' }),
+    snack: screen.snack,
+    plain: (text, warning) => showSnackBar(text, warning === true ? { tone: 'warning' } : {}),
+    log: screen.log,
+    summon: (deviceId, submission) => requestAcsSummon(token, deviceId, submission, page.signal),
+    task: (settings, deviceId, name, submission) =>
+      sendAcsTask(token, settings, deviceId, name, submission, page.signal),
+    setParameter: (deviceId, parameter, value, options) =>
+      AcsApiClient.setParameter(token, deviceId, parameter, value, { ...options, signal: page.signal }),
+    fetchDevicesSummary: (query, options) => fetchDevicesSummary(query, { ...options, signal: page.signal }),
+    rows: {
+      rows: () => controller.store.get().deviceRows,
+      filterText: () => controller.store.get().filterText,
+      setRows: (deviceRows, shownRows) =>
+        controller.store.set({ ...controller.store.get(), deviceRows, shownRows }),
+    },
+  });
+
+  const actions: AcsRowActions = {
+    tasks,
+    openDetail: (row) =>
+      void tasks.openGuarded(row, async () => {
+        const record = await fetchFullAcsDevice({ loadSettings, fetchDevicesSummary }, row);
+        if (!page.isShown()) return;
+        const values = acsDetailValues(record, row);
+        // The dialog stays open on its own; the card's spinner ends once it is shown.
+        void showDialog<void>((close) => (
+          <AcsDeviceDetailDialog
+            record={record}
+            values={values}
+            tasks={tasks}
+            actions={{
+              editWlan: async () => actions.editWlan?.(record),
+              addWan: async () => actions.addWan?.(record),
+            }}
+            close={() => close()}
+          />
+        ));
+      }),
+  };
+  return actions;
+}
+
+/** One set of actions for the screen's life. */
+export function useAcsRowActions(screen: AcsActionScreen): AcsRowActions {
+  const [actions] = useState(() => createAcsRowActions(screen));
+  return actions;
+}

@@ -1,0 +1,257 @@
+// The proxy's writes to one device (summon, reboot and factory reset, parameters, WiFi, WAN objects) and the
+// GenieACS server's own task address. The proxy acts on the company's devices only; the task address takes
+// HTTP Basic authentication against the connection record of the company that owns the device.
+import type { Hono } from 'hono';
+import { managementUser, requirePermission } from '../auth';
+import {
+  applyInform,
+  applyReboot,
+  deleteWanObject,
+  firstFreeWanInstance,
+  isParameterPath,
+  isWanObjectPath,
+  rebuildRow,
+  wanObjectExists,
+  wifiPaths,
+  writeParameter,
+} from '../acs-device-writes';
+import {
+  fieldText,
+  readFields,
+  validationFailure,
+  type Fields,
+  type StandinContext,
+  type StandinEnv,
+} from '../http-helpers';
+import type { AcsDeviceEntry } from '../seed/acs';
+import type { StandinState } from '../state';
+import { ACS_VIEW_PERMISSIONS } from './acs-routes';
+
+const PROXY = '/api/teknisi/acs';
+const TASK_NAMES = new Set(['reboot', 'factoryReset']);
+const PLAIN_TEXT = /^[^\p{Cc}]{0,128}$/u;
+
+export interface AcsTaskRecord {
+  companyId: number;
+  deviceId: string;
+  name: string;
+  /** "proxy" or "nbi": which way the task came in. */
+  via: string;
+}
+
+const taskLogs = new WeakMap<StandinState, AcsTaskRecord[]>();
+
+/** The tasks the simulated server took, oldest first. */
+export function acsTaskLog(state: StandinState): AcsTaskRecord[] {
+  let log = taskLogs.get(state);
+  if (log === undefined) {
+    log = [];
+    taskLogs.set(state, log);
+  }
+  return log;
+}
+
+function runTask(state: StandinState, companyId: number, entry: AcsDeviceEntry, name: string, via: string) {
+  acsTaskLog(state).push({ companyId, deviceId: entry.model.id, name, via });
+  if (name === 'reboot' || name === 'factoryReset') applyReboot(entry);
+  applyInform(entry);
+}
+
+function reply(c: StandinContext, status: 200 | 404 | 422, body: Record<string, unknown>) {
+  return c.json({ status_code: status, ...body }, status);
+}
+
+export function registerAcsWriteRoutes(app: Hono<StandinEnv>, state: StandinState): void {
+  const gate = requirePermission(...ACS_VIEW_PERMISSIONS);
+
+  /** The company's device named by the request, or the reply that says why there is none. */
+  const deviceOf = (
+    c: StandinContext,
+    fields: Fields,
+  ): { entry: AcsDeviceEntry; companyId: number } | Response => {
+    const { company_id } = managementUser(c);
+    const record = company_id === null ? undefined : state.acsSettings.get(company_id);
+    if (company_id === null || record === undefined || record.base_url === '') {
+      return c.json({ success: false, message: 'Setting ACS belum diisi.' }, 422);
+    }
+    const id = fieldText(fields, 'device_id').trim();
+    if (id === '') return reply(c, 422, { success: false, message: 'device_id wajib diisi.' });
+    const entry = (state.acsDevices.get(company_id) ?? []).find((candidate) => candidate.model.id === id);
+    if (entry === undefined) return reply(c, 404, { success: false, message: 'Device tidak ditemukan.' });
+    return { entry, companyId: company_id };
+  };
+
+  app.post(`${PROXY}/summon`, gate, async (c) => {
+    const found = deviceOf(c, await readFields(c));
+    if (found instanceof Response) return found;
+    runTask(state, found.companyId, found.entry, 'summon', 'proxy');
+    return reply(c, 200, { success: true, message: 'Summon terkirim.' });
+  });
+
+  app.post(`${PROXY}/device-task`, gate, async (c) => {
+    const fields = await readFields(c);
+    const name = fieldText(fields, 'task');
+    if (!TASK_NAMES.has(name))
+      return validationFailure(c, { task: ['task harus reboot atau factoryReset.'] });
+    const found = deviceOf(c, fields);
+    if (found instanceof Response) return found;
+    runTask(state, found.companyId, found.entry, name, 'proxy');
+    return reply(c, 200, { success: true, message: `Task ${name} berhasil dikirim.` });
+  });
+
+  app.post(`${PROXY}/set-parameter`, gate, async (c) => {
+    const fields = await readFields(c);
+    const parameter = fieldText(fields, 'parameter').trim();
+    const value = fieldText(fields, 'value');
+    if (!isParameterPath(parameter) || !PLAIN_TEXT.test(value)) {
+      return reply(c, 422, { success: false, message: 'Parameter tidak valid.' });
+    }
+    const found = deviceOf(c, fields);
+    if (found instanceof Response) return found;
+    if (!writeParameter(found.entry, parameter, value)) {
+      return reply(c, 422, { success: false, message: `Parameter ${parameter} tidak bisa ditulis.` });
+    }
+    rebuildRow(found.entry);
+    return reply(c, 200, { success: true, message: 'Parameter berhasil diset.' });
+  });
+
+  app.post(`${PROXY}/set-wifi`, gate, async (c) => {
+    const fields = await readFields(c);
+    const texts = ['ssid_24', 'ssid_5g', 'wifi_password'].map((name) => fieldText(fields, name));
+    if (texts.some((text) => !PLAIN_TEXT.test(text)) || texts[0]!.length > 32 || texts[1]!.length > 32) {
+      return reply(c, 422, { success: false, message: 'SSID atau password WiFi tidak valid.' });
+    }
+    const password = texts[2]!;
+    if (password !== '' && (password.length < 8 || password.length > 63)) {
+      return reply(c, 422, { success: false, message: 'Password WiFi harus 8-63 karakter.' });
+    }
+    const found = deviceOf(c, fields);
+    if (found instanceof Response) return found;
+    const { entry } = found;
+    for (const [band, ssidField, enableField] of [
+      [1, 'ssid_24', 'enable_24'],
+      [5, 'ssid_5g', 'enable_5g'],
+    ] as const) {
+      const paths = wifiPaths(entry, band);
+      if (!paths.exists) continue;
+      const ssid = fieldText(fields, ssidField).trim();
+      if (ssid !== '') writeParameter(entry, paths.ssid, ssid);
+      const enable = fieldText(fields, enableField);
+      if (enable === 'true' || enable === 'false') writeParameter(entry, paths.enable, enable);
+      if (password !== '') writeParameter(entry, paths.key, password);
+    }
+    rebuildRow(entry);
+    return reply(c, 200, { success: true, message: 'WiFi berhasil diupdate.' });
+  });
+
+  app.post(`${PROXY}/add-wan`, gate, async (c) => {
+    const fields = await readFields(c);
+    const requested = fieldText(fields, 'wan_path').trim();
+    if (!isWanObjectPath(requested)) {
+      return reply(c, 422, { success: false, message: 'WAN path tidak valid.' });
+    }
+    const found = deviceOf(c, fields);
+    if (found instanceof Response) return found;
+    const { entry } = found;
+    const createNew = fieldText(fields, 'create_new') === 'true';
+    // A new connection never lands on an existing one; a replace needs the object to be there.
+    let resolved: string | null = requested;
+    if (createNew)
+      resolved = wanObjectExists(entry, requested) ? firstFreeWanInstance(entry, requested) : requested;
+    else if (!wanObjectExists(entry, requested)) resolved = null;
+    if (resolved === null) {
+      return reply(c, 404, {
+        success: false,
+        message: 'Object WAN tidak ditemukan.',
+        wan_path_requested: requested,
+      });
+    }
+    const values: [string, string][] = [
+      ['ConnectionType', fieldText(fields, 'conn_type')],
+      ['Name', fieldText(fields, 'conn_name')],
+      ['Username', fieldText(fields, 'pppoe_username')],
+      ['Password', fieldText(fields, 'pppoe_password')],
+      ['Enable', fieldText(fields, 'enable')],
+      ['NATEnabled', fieldText(fields, 'nat')],
+      ['VLANID', fieldText(fields, 'vlan_id')],
+    ];
+    const steps = values
+      .filter(([, value]) => value.trim() !== '' && PLAIN_TEXT.test(value))
+      .map(([name, value]) => {
+        const parameter = `${resolved}.${name}`;
+        return { parameter, ok: writeParameter(entry, parameter, value.trim()) };
+      });
+    writeParameter(entry, `${resolved}.ConnectionStatus`, 'Connecting');
+    rebuildRow(entry);
+    return reply(c, 200, {
+      success: true,
+      message: 'WAN berhasil dibuat.',
+      wan_path_requested: requested,
+      wan_path_resolved: resolved,
+      create_object: createNew
+        ? { resolved_after_create: resolved, add_ppp_connection: { ok: true, status_code: 200 } }
+        : null,
+      steps,
+    });
+  });
+
+  app.post(`${PROXY}/delete-wan`, gate, async (c) => {
+    const fields = await readFields(c);
+    const wanPath = fieldText(fields, 'wan_path').trim();
+    if (!isWanObjectPath(wanPath)) return reply(c, 422, { success: false, message: 'WAN path tidak valid.' });
+    const found = deviceOf(c, fields);
+    if (found instanceof Response) return found;
+    if (!deleteWanObject(found.entry, wanPath)) {
+      return reply(c, 404, { success: false, message: 'Object WAN tidak ditemukan.' });
+    }
+    rebuildRow(found.entry);
+    return reply(c, 200, { success: true, message: 'WAN berhasil dihapus.' });
+  });
+}
+
+const NBI_CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+};
+
+function basicCredentials(header: string | undefined): [string, string] | null {
+  const match = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/.exec(header ?? '');
+  if (match?.[1] === undefined) return null;
+  const text = new TextDecoder().decode(Uint8Array.from(atob(match[1]), (char) => char.charCodeAt(0)));
+  const colon = text.indexOf(':');
+  return colon < 0 ? null : [text.slice(0, colon), text.slice(colon + 1)];
+}
+
+/** The GenieACS server's task address (its NBI), outside the backend's /api. */
+export function registerAcsNbiRoute(app: Hono<StandinEnv>, state: StandinState): void {
+  const route = '/genieacs/devices/:id/tasks';
+  app.options(route, (c) => c.body(null, 204, NBI_CORS));
+  app.post(route, async (c) => {
+    const id = c.req.param('id');
+    let owner: { companyId: number; entry: AcsDeviceEntry } | null = null;
+    for (const [companyId, entries] of state.acsDevices) {
+      const entry = entries.find((candidate) => candidate.model.id === id);
+      if (entry !== undefined) owner = { companyId, entry };
+    }
+    const record = owner === null ? undefined : state.acsSettings.get(owner.companyId);
+    const given = basicCredentials(c.req.header('authorization'));
+    if (owner === null || record === undefined) return c.json({ error: 'Device not found' }, 404, NBI_CORS);
+    if (given === null || given[0] !== record.username || given[1] !== record.password) {
+      return c.json({ error: 'Unauthorized' }, 401, {
+        ...NBI_CORS,
+        'WWW-Authenticate': 'Basic realm="GenieACS"',
+      });
+    }
+    let name: unknown;
+    try {
+      name = ((await c.req.json()) as { name?: unknown }).name;
+    } catch {
+      name = undefined;
+    }
+    if (typeof name !== 'string' || !TASK_NAMES.has(name))
+      return c.json({ error: 'Bad task' }, 400, NBI_CORS);
+    runTask(state, owner.companyId, owner.entry, name, 'nbi');
+    return c.json({ _id: `task-${acsTaskLog(state).length}`, name, device: id }, 200, NBI_CORS);
+  });
+}
