@@ -14,7 +14,7 @@ import {
   type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
-import type { AcsDeviceEntry, AcsSettingsRecord } from '../seed/acs';
+import { acsFleetOf, type AcsDeviceEntry, type AcsSettingsRecord } from '../seed/acs';
 import type { ManagementUser } from '../seed/users';
 import type { StandinState } from '../state';
 
@@ -134,7 +134,7 @@ export function registerAcsRoutes(app: Hono<StandinEnv>, state: StandinState): v
     if (company_id === null || record === undefined || record.base_url === '') {
       return c.json({ success: false, message: 'Setting ACS belum diisi.', data: [] }, 422);
     }
-    return state.acsDevices.get(company_id) ?? [];
+    return acsFleetOf(state, company_id);
   };
 
   app.post(`${PROXY}/devices-summary`, gate, async (c) => {

@@ -40,8 +40,10 @@ export interface AcsDeviceEntry {
 export interface AcsSlice {
   /** Keyed by company id; absent when the company has none. */
   acsSettings: Map<number, AcsSettingsRecord>;
-  /** Keyed by company id. */
+  /** Keyed by company id; each fleet is built on its first read, so a reset stays quick. */
   acsDevices: Map<number, AcsDeviceEntry[]>;
+  /** How many devices each company's server holds. */
+  acsFleetSizes: Map<number, number>;
 }
 
 /** The first company's fleet: enough for the staged loading to run in several passes. */
@@ -264,6 +266,16 @@ export function acsDeviceRow(model: AcsDeviceModel, doc: Record<string, unknown>
   return { _raw: doc, device_id: model.id, ...texts, _search: search };
 }
 
+/** The company's devices, built once per seed. */
+export function acsFleetOf(slice: AcsSlice, companyId: number): AcsDeviceEntry[] {
+  let devices = slice.acsDevices.get(companyId);
+  if (devices === undefined) {
+    devices = fleet(companyId, slice.acsFleetSizes.get(companyId) ?? 0);
+    slice.acsDevices.set(companyId, devices);
+  }
+  return devices;
+}
+
 function fleet(companyId: number, size: number): AcsDeviceEntry[] {
   return Array.from({ length: size }, (_unused, index) => {
     const model = acsDeviceModel(companyId, index);
@@ -285,9 +297,10 @@ export function seedAcsSlice(): AcsSlice {
         },
       ],
     ]),
-    acsDevices: new Map([
-      [1, fleet(1, ACS_FLEET_SIZE)],
-      [2, fleet(2, SECOND_COMPANY_FLEET)],
+    acsDevices: new Map(),
+    acsFleetSizes: new Map([
+      [1, ACS_FLEET_SIZE],
+      [2, SECOND_COMPANY_FLEET],
     ]),
   };
 }
