@@ -23,7 +23,7 @@ import {
   type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
-import type { AcsDeviceEntry } from '../seed/acs';
+import { acsFleetOf, type AcsDeviceEntry } from '../seed/acs';
 import type { StandinState } from '../state';
 import { ACS_VIEW_PERMISSIONS } from './acs-routes';
 
@@ -76,7 +76,7 @@ export function registerAcsWriteRoutes(app: Hono<StandinEnv>, state: StandinStat
     }
     const id = fieldText(fields, 'device_id').trim();
     if (id === '') return reply(c, 422, { success: false, message: 'device_id wajib diisi.' });
-    const entry = (state.acsDevices.get(company_id) ?? []).find((candidate) => candidate.model.id === id);
+    const entry = acsFleetOf(state, company_id).find((candidate) => candidate.model.id === id);
     if (entry === undefined) return reply(c, 404, { success: false, message: 'Device tidak ditemukan.' });
     return { entry, companyId: company_id };
   };
@@ -230,8 +230,8 @@ export function registerAcsNbiRoute(app: Hono<StandinEnv>, state: StandinState):
   app.post(route, async (c) => {
     const id = c.req.param('id');
     let owner: { companyId: number; entry: AcsDeviceEntry } | null = null;
-    for (const [companyId, entries] of state.acsDevices) {
-      const entry = entries.find((candidate) => candidate.model.id === id);
+    for (const companyId of state.acsFleetSizes.keys()) {
+      const entry = acsFleetOf(state, companyId).find((candidate) => candidate.model.id === id);
       if (entry !== undefined) owner = { companyId, entry };
     }
     const record = owner === null ? undefined : state.acsSettings.get(owner.companyId);
