@@ -147,6 +147,15 @@ export async function openMenuEntry(page: Page, group: string, entry: string): P
   await menu.getByRole('button', { name: entry, exact: true }).click();
 }
 
+/** The monitor of the seeded OLT-PUSAT, opened from the OLT list, once its first ONU is shown. */
+export async function openPusatMonitor(page: Page): Promise<Locator> {
+  await openMenuEntry(page, 'OLT', 'Data OLT');
+  await page.getByRole('article', { name: 'OLT-PUSAT' }).getByRole('button', { name: 'Buka OLT' }).click();
+  const monitor = page.getByTestId('onu-list');
+  await expect(monitor.getByRole('article', { name: 'Budi Santoso' })).toBeVisible();
+  return monitor;
+}
+
 /** Opens one page of the drawer's "Router / Mikrotik" → "Hotspot" group and waits for its heading. */
 export async function openHotspotPage(page: Page, entry: string): Promise<void> {
   await openMenuDrawer(page);

@@ -1,23 +1,12 @@
-import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   expect,
-  openMenuDrawer,
+  openPusatMonitor,
   resetStandin,
   signInToDashboard,
   snackBar,
   test,
 } from './fixtures';
-
-async function openPusatMonitor(page: Page) {
-  const nav = await openMenuDrawer(page);
-  await nav.getByRole('button', { name: 'OLT', exact: true }).click();
-  await nav.getByRole('button', { name: 'Data OLT', exact: true }).click();
-  await page.getByRole('article', { name: 'OLT-PUSAT' }).getByRole('button', { name: 'Buka OLT' }).click();
-  const monitor = page.getByTestId('onu-list');
-  await expect(monitor.getByRole('article', { name: 'Budi Santoso' })).toBeVisible();
-  return monitor;
-}
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);

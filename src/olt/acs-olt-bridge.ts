@@ -1,8 +1,7 @@
 // The two ACS flows the OLT monitor starts for one ONU (WiFi and add WAN through the TR-069 server). The
-// monitor holds one bridge and keeps nothing of its flows; until the ACS flows for ONUs exist, the bridge
-// says so and changes nothing.
+// monitor holds one bridge and keeps nothing of its flows; the ACS subsystem runs them.
 
-import { showSnackBar } from '../shared/feedback/snack-bar';
+import { acsOnuFlows } from '../acs/acs-olt-bridge-service';
 import type { OverlayOwner } from '../shared/feedback/overlay-life';
 
 /** Each flow shows its own dialogs and messages; true only when it changed the device. */
@@ -11,14 +10,4 @@ export interface AcsOltBridge {
   openAcsAddWanForOnu(owner: OverlayOwner, serialNumber: string, token: string): Promise<boolean>;
 }
 
-export const ACS_FLOWS_MISSING_TEXT = 'Pengaturan ONU lewat ACS belum tersedia.';
-
-const notYet = (): Promise<boolean> => {
-  showSnackBar(ACS_FLOWS_MISSING_TEXT);
-  return Promise.resolve(false);
-};
-
-export const acsOltBridge: AcsOltBridge = {
-  openAcsWifiForOnu: notYet,
-  openAcsAddWanForOnu: notYet,
-};
+export const acsOltBridge: AcsOltBridge = acsOnuFlows;

@@ -234,12 +234,46 @@ describe('ONU actions', () => {
     await waitFor(() => expect(monitorLoads).toBe(2));
   });
 
-  it('asks no ACS flow without a serial, and says the ACS flows are not there yet', async () => {
+  it('asks no ACS flow without a serial, and says which ONU the ACS does not know', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.post(apiUrl('/api/teknisi/acs/device-by-sn'), async ({ request }) => {
+        const sn = new URLSearchParams(await request.text()).get('sn') ?? '';
+        asked.push(sn);
+        if (sn === 'SN1') return HttpResponse.json({ success: false, status_code: 404 }, { status: 404 });
+        // A device with no id to send a change to.
+        return HttpResponse.json({ success: true, data: { serial: sn } });
+      }),
+    );
     const { user } = await showMonitor();
     await user.click(within(card('Tanpa SN')).getByRole('button', { name: 'WiFi' }));
     expect(await snackTone('Serial ONU tidak ditemukan.')).toBe('neutral');
-    await user.click(within(card('Budi')).getByRole('button', { name: 'Add WAN' }));
-    expect(await snackTone('Pengaturan ONU lewat ACS belum tersedia.')).toBe('neutral');
+    expect(asked).toEqual([]);
+
+    await user.click(within(card('Budi')).getByRole('button', { name: 'WiFi' }));
+    expect(await snackTone('ONU belum terdaftar di ACS.')).toBe('neutral');
+    await user.click(
+      within(await screen.findByRole('article', { name: 'Siti' })).getByRole('button', { name: 'Add WAN' }),
+    );
+    expect(await snackTone('Device ID ACS tidak ditemukan.')).toBe('neutral');
+    expect(asked).toEqual(['SN1', 'SN2']);
+    // The search's dialog has gone when the card is back in reach.
+    const siti = await screen.findByRole('article', { name: 'Siti' });
+    expect(within(siti).getByRole('button', { name: 'Add WAN' })).toBeEnabled();
     expect(monitorLoads).toBe(1);
+  });
+
+  it('shows the search while it runs, and a search given up says nothing', async () => {
+    server.use(http.post(apiUrl('/api/teknisi/acs/device-by-sn'), () => new Promise<Response>(() => {})));
+    const { user } = await showMonitor();
+    await user.click(within(card('Budi')).getByRole('button', { name: 'WiFi' }));
+    const progress = await screen.findByRole('dialog', { name: 'Mencari perangkat di ACS' });
+    expect(progress).toHaveTextContent('Mohon tunggu, bisa agak lama bila server sibuk.');
+    const budi = screen.getByRole('article', { name: 'Budi', hidden: true });
+    expect(within(budi).getByRole('button', { name: 'WiFi', hidden: true })).toBeDisabled();
+    await user.click(within(progress).getByRole('button', { name: 'Batal' }));
+    const shown = await screen.findByRole('article', { name: 'Budi' });
+    await waitFor(() => expect(within(shown).getByRole('button', { name: 'WiFi' })).toBeEnabled());
+    expect(screen.queryByText(/ACS/)).toBeNull();
   });
 });

@@ -104,4 +104,21 @@ describe('the device proxy', () => {
     const missing = await callAs(app, owner1, 'POST', '/api/teknisi/acs/device-by-sn', { sn: 'NOPE' });
     expect(await missing.json()).toMatchObject({ success: false, status_code: 404 });
   });
+
+  it('finds the devices that are ONUs of the company OLTs by the serials the OLTs report', async () => {
+    const owner1 = await managementToken(app, 'owner1');
+    const serials = state.onus
+      .filter((onu) => onu.olt_id === 1 || onu.olt_id === 2)
+      .map((onu) => onu.serial_number);
+    for (const [sn, known] of [
+      ['ZTEGC8A10001', true],
+      ['ztegc8a1-0002', true],
+      ['HWTC1A2B0001', true],
+      ['ZTEGC8A10003', false],
+    ] as const) {
+      expect(serials).toContain(sn.toUpperCase().replace('-', ''));
+      const reply = await callAs(app, owner1, 'POST', '/api/teknisi/acs/device-by-sn', { sn });
+      expect(await reply.json()).toMatchObject(known ? { success: true } : { status_code: 404 });
+    }
+  });
 });

@@ -91,6 +91,12 @@ function matchesQuery(entry: AcsDeviceEntry, query: string): boolean {
   );
 }
 
+/** One spelling per serial: no separators, upper case, Huawei's HWTC as its hexadecimal form. */
+function serialKey(serial: string): string {
+  const compact = serial.toUpperCase().replace(/[^A-Z0-9]/g, '');
+  return compact.startsWith('HWTC') ? `48575443${compact.slice(4)}` : compact;
+}
+
 export function registerAcsRoutes(app: Hono<StandinEnv>, state: StandinState): void {
   const gate = requirePermission(...ACS_VIEW_PERMISSIONS);
 
@@ -164,13 +170,11 @@ export function registerAcsRoutes(app: Hono<StandinEnv>, state: StandinState): v
   });
 
   app.post(`${PROXY}/device-by-sn`, gate, async (c) => {
-    const serial = fieldText(await readFields(c), 'sn')
-      .trim()
-      .toUpperCase();
+    const serial = serialKey(fieldText(await readFields(c), 'sn'));
     if (serial === '') return validationFailure(c, { sn: ['sn wajib diisi.'] });
     const devices = fleetOf(c);
     if (devices instanceof Response) return devices;
-    const found = devices.find((entry) => entry.model.serial.toUpperCase() === serial);
+    const found = devices.find((entry) => serialKey(entry.model.serial) === serial);
     // The status travels in the body too: the app reads it from there.
     if (found === undefined) {
       return c.json({ success: false, status_code: 404, message: 'Device tidak ditemukan.' }, 404);

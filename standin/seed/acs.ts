@@ -72,11 +72,22 @@ function hex(n: number, width: number): string {
   return n.toString(16).toUpperCase().padStart(width, '0').slice(-width);
 }
 
+/**
+ * Devices of the first company that are ONUs of its OLTs: the OLT seed reports the same serials (the
+ * Huawei one in its HWTC spelling), so the OLT monitor's ACS flows find them. Keyed by fleet position.
+ */
+export const OLT_ONU_ACS_SERIALS: ReadonlyMap<number, string> = new Map([
+  [0, '485754431A2B0001'],
+  [1, 'ZTEGC8A10001'],
+  [6, 'ZTEGC8A10002'],
+]);
+
 export function acsDeviceModel(companyId: number, index: number): AcsDeviceModel {
   const maker = MAKERS[index % MAKERS.length] ?? 'huawei';
   const info = MAKER_INFO[maker];
   const seed = (companyId * 7919 + index * 104729) >>> 0;
-  const serial = `${info.prefix}${hex(seed * 2654435761, 8)}`;
+  const known = companyId === 1 ? OLT_ONU_ACS_SERIALS.get(index) : undefined;
+  const serial = known ?? `${info.prefix}${hex(seed * 2654435761, 8)}`;
   const number = String(index + 1).padStart(4, '0');
   const online = index % 9 !== 4;
   const statuses = ['Connected', 'Connected', 'Connected', 'Disconnected', 'Connecting'] as const;

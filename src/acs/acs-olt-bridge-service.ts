@@ -1,0 +1,57 @@
+// The ACS flows the OLT monitor runs for one ONU: each finds the ONU's device by its serial, says plainly
+// when the ACS does not know it, and opens its dialog on the device found. The backend uses the company's
+// stored ACS settings, so none of these requests carries any.
+
+import { showSnackBar } from '../shared/feedback/snack-bar';
+import type { OverlayOwner } from '../shared/feedback/overlay-life';
+import type { JsonMap } from '../shared/values/json';
+import { onuDeviceId, onuRawDocument } from './onu-device-lookup';
+import { lookupOnuDeviceWithProgress } from './onu-lookup-progress';
+
+export const ONU_NOT_REGISTERED_TEXT = 'ONU belum terdaftar di ACS.';
+export const ONU_DEVICE_NOT_FOUND_TEXT = 'Device ACS berdasarkan SN tidak ditemukan.';
+export const ONU_DEVICE_ID_MISSING_TEXT = 'Device ID ACS tidak ditemukan.';
+
+/** The ONU's device as the flows start from it. */
+export interface OnuAcsDevice {
+  row: JsonMap;
+  /** The GenieACS document, or the row itself when it carries none. */
+  raw: JsonMap;
+  deviceId: string;
+}
+
+/** The device of the ONU, or null after saying why there is none to work on. */
+export async function findOnuDevice(
+  owner: OverlayOwner,
+  serial: string,
+  token: string,
+): Promise<OnuAcsDevice | null> {
+  const found = await lookupOnuDeviceWithProgress(owner, serial, token);
+  if (found === null || !owner.isShown()) return null;
+  const row = found.device;
+  if (row === null) {
+    showSnackBar(found.notRegistered ? ONU_NOT_REGISTERED_TEXT : ONU_DEVICE_NOT_FOUND_TEXT);
+    return null;
+  }
+  const deviceId = onuDeviceId(row);
+  if (deviceId === '-') {
+    showSnackBar(ONU_DEVICE_ID_MISSING_TEXT);
+    return null;
+  }
+  return { row, raw: onuRawDocument(row) ?? row, deviceId };
+}
+
+export const ONU_FLOW_MISSING_TEXT = 'Dialog ACS untuk ONU ini belum tersedia.';
+
+async function openOnuFlow(owner: OverlayOwner, serial: string, token: string): Promise<boolean> {
+  const device = await findOnuDevice(owner, serial, token);
+  if (device === null) return false;
+  showSnackBar(ONU_FLOW_MISSING_TEXT);
+  return false;
+}
+
+/** One constant serves every monitor: the flows keep nothing between calls. */
+export const acsOnuFlows = {
+  openAcsWifiForOnu: openOnuFlow,
+  openAcsAddWanForOnu: openOnuFlow,
+} as const;
