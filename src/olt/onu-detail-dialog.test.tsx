@@ -321,3 +321,132 @@ describe('the detail menu', () => {
     expect(monitorLoads).toBe(1);
   });
 });
+
+describe('the service configuration', () => {
+  beforeEach(() => {
+    server.use(
+      http.get(apiUrl(`${O}/7/vlan-profile`), () =>
+        HttpResponse.json({
+          success: true,
+          data: [
+            { cvlan: 200, profile_name: 'IPTV' },
+            { cvlan: 100, profile_name: 'INET' },
+            { cvlan: 'abc' },
+          ],
+        }),
+      ),
+    );
+  });
+
+  it('adds TR-069 on the first free index with the defaults, sending only the ACS fields typed', async () => {
+    const { user } = await showMonitor();
+    const detailDialog = await openDetail(user);
+    await user.click(within(detailDialog).getByRole('button', { name: 'VLAN + TR069' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Tambah VLAN & TR069' });
+    expect(within(dialog).getByLabelText('VLAN TR069')).toHaveTextContent('100 (INET)');
+    const index = within(dialog).getByLabelText('Index Service');
+    // Service ports 1 and 2 are used.
+    expect(index).toHaveValue('3');
+    await user.clear(index);
+    await user.type(index, '9');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await snackTone('Index Service harus angka 1-8.')).toBe('neutral');
+    await user.clear(index);
+    await user.type(index, ' 4 ');
+    await user.clear(within(dialog).getByLabelText('T-Con Profile'));
+    await user.type(within(dialog).getByLabelText('URL ACS'), '   ');
+    await user.type(within(dialog).getByLabelText('Password ACS'), ' ');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    const ask = await screen.findByRole('dialog', { name: 'Tambah VLAN & TR069?' });
+    expect(ask).toHaveTextContent('VLAN 100, index 4, TCON 1G');
+    await user.click(within(ask).getByRole('button', { name: 'Tambah' }));
+    expect(await snackTone('Tambah TR069 selesai')).toBe('success');
+    expect(sentTo('tambah-vlan-tr069')).toEqual([
+      { onu_id: '1/1/1:1', vlan: 100, index: 4, tcon_profile: '1G', pass_acs: ' ' },
+    ]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(monitorLoads).toBe(2));
+  });
+
+  it('says so when the OLT has no VLAN profile', async () => {
+    server.use(http.get(apiUrl(`${O}/7/vlan-profile`), () => HttpResponse.json({ success: true, data: [] })));
+    server.use(http.post(apiUrl(`${O}/7/vlan-profile`), () => HttpResponse.json({ success: false })));
+    const { user } = await showMonitor();
+    const detailDialog = await openDetail(user);
+    await user.click(within(detailDialog).getByRole('button', { name: 'VLAN + TR069' }));
+    expect(await snackTone('Profil VLAN tidak tersedia.')).toBe('neutral');
+    expect(screen.queryByRole('dialog', { name: 'Tambah VLAN & TR069' })).toBeNull();
+  });
+
+  it('changes a VLAN the profiles do not name, and closes only the edit when nothing changed', async () => {
+    detail = () =>
+      HttpResponse.json({
+        success: true,
+        result: { vlan: [{ service_port: 2, user_vlan: 999, vlan: 100 }] },
+      });
+    action = () =>
+      HttpResponse.json({ success: true, message: 'VLAN sudah sesuai.', data: { changed: false } });
+    const { user } = await showMonitor();
+    const detailDialog = await openDetail(user);
+    expect(within(detailDialog).getAllByRole('button', { name: 'Edit VLAN' })).toHaveLength(1);
+    await user.click(within(detailDialog).getByRole('button', { name: 'Edit VLAN' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Ubah VLAN ONU' });
+    expect(dialog).toHaveTextContent('Service Index: 2');
+    expect(dialog).toHaveTextContent('VPort (tidak diubah): -');
+    expect(within(dialog).getByLabelText('User VLAN')).toHaveTextContent('999');
+    await user.click(within(dialog).getByLabelText('VLAN'));
+    await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: '200' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    const ask = await screen.findByRole('dialog', { name: 'Ubah VLAN?' });
+    expect(ask).toHaveTextContent('Service 2: 999/100 → 999/200');
+    await user.click(within(ask).getByRole('button', { name: 'Ubah' }));
+    expect(await snackTone('VLAN sudah sesuai.')).toBe('neutral');
+    expect(sentTo('ubah-vlan-onu')).toEqual([
+      { onu_id: '1/1/1:1', index: 2, user_vlan: 999, vlan: 200, old_user_vlan: 999, old_vlan: 100 },
+    ]);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Ubah VLAN ONU' })).toBeNull());
+    expect(await screen.findByRole('dialog', { name: 'ONU Detail Information' })).toBeInTheDocument();
+    expect(monitorLoads).toBe(1);
+  });
+
+  it.each([
+    ['a row without its number', { user_vlan: 100, vlan: 100 }, 'Data service port tidak valid.', false],
+    [
+      'a VLAN that is no number',
+      { service_port: 1, user_vlan: 'abc', vlan: 100 },
+      'VLAN harus berupa angka 1-4094.',
+      true,
+    ],
+  ])('refuses %s and sends nothing', async (_name, row, text, opens) => {
+    detail = () => HttpResponse.json({ success: true, result: { vlan: [row] } });
+    const { user } = await showMonitor();
+    const detailDialog = await openDetail(user);
+    await user.click(within(detailDialog).getByRole('button', { name: 'Edit VLAN' }));
+    if (opens) {
+      const dialog = await screen.findByRole('dialog', { name: 'Ubah VLAN ONU' });
+      expect(within(dialog).getByLabelText('User VLAN')).toHaveTextContent('abc');
+      await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    }
+    expect(await snackTone(text)).toBe('neutral');
+    expect(sentTo('ubah-vlan-onu')).toEqual([]);
+  });
+
+  it('keeps the edit and the detail when the OLT refuses the change', async () => {
+    action = () =>
+      HttpResponse.json({ success: false, message: 'VLAN 200 tidak ada di OLT.' }, { status: 422 });
+    const { user } = await showMonitor();
+    const detailDialog = await openDetail(user);
+    // Two rows: each may be removed too.
+    expect(within(detailDialog).getAllByRole('button', { name: 'Edit VLAN' })).toHaveLength(2);
+    await user.click(within(detailDialog).getAllByRole('button', { name: 'Edit VLAN' })[1] as HTMLElement);
+    const dialog = await screen.findByRole('dialog', { name: 'Ubah VLAN ONU' });
+    expect(within(dialog).getByLabelText('User VLAN')).toHaveTextContent('200');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Ubah VLAN?' })).getByRole('button', { name: 'Ubah' }),
+    );
+    expect(await snackTone('VLAN 200 tidak ada di OLT.')).toBe('failure');
+    expect(await screen.findByRole('dialog', { name: 'Ubah VLAN ONU' })).toBeInTheDocument();
+    expect(monitorLoads).toBe(1);
+  });
+});

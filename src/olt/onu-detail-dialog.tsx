@@ -3,12 +3,14 @@
 // action menu. Also the card's RX refresh, which reads the ONU's level again.
 
 import CloseIcon from '@mui/icons-material/Close';
+import EditIcon from '@mui/icons-material/Edit';
 import DeleteIcon from '@mui/icons-material/DeleteOutlined';
 import KeyIcon from '@mui/icons-material/Key';
 import LanIcon from '@mui/icons-material/Lan';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import RouterIcon from '@mui/icons-material/Router';
 import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
+import SettingsEthernetIcon from '@mui/icons-material/SettingsEthernet';
 import SignalCellularAltIcon from '@mui/icons-material/SignalCellularAlt';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import TuneIcon from '@mui/icons-material/Tune';
@@ -36,9 +38,11 @@ import {
   downstreamRxText,
   hasStoredPassword,
   PASSWORD_MASK,
+  usedServicePorts,
   type OnuDetail,
 } from './onu-detail-rules';
 import { confirmAndDeleteOnu, confirmAndResetOnu, openMovePonDialog } from './onu-identity-dialogs';
+import { openEditVlanDialog, openVlanTr069Dialog } from './onu-service-dialogs';
 import { ServicePortTable } from './onu-service-ports';
 
 export function SectionCard(props: {
@@ -221,7 +225,19 @@ function OnuDetailBody(props: {
           <Credentials result={result} />
         </SectionCard>
         <SectionCard icon={<LanIcon fontSize="small" />} title={`Service Port (${rows.length})`}>
-          <ServicePortTable rows={rows} />
+          <ServicePortTable
+            rows={rows}
+            actions={(row) => (
+              <IconButton
+                size="small"
+                aria-label="Edit VLAN"
+                sx={{ color: '#F57C00', border: 1, borderRadius: 1.5 }}
+                onClick={() => void openEditVlanDialog(context, record, row, close)}
+              >
+                <EditIcon fontSize="small" />
+              </IconButton>
+            )}
+          />
         </SectionCard>
         <SectionCard icon={<TuneIcon fontSize="small" />} title="Aksi ONU">
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -245,6 +261,12 @@ function OnuDetailBody(props: {
                 colour="error"
                 icon={<DeleteIcon />}
                 onClick={closeThen(() => confirmAndDeleteOnu(context, record))}
+              />
+              <MenuButton
+                label="VLAN + TR069"
+                colour="primary"
+                icon={<SettingsEthernetIcon />}
+                onClick={() => void openVlanTr069Dialog(context, record, usedServicePorts(result), close)}
               />
             </Box>
             <Box sx={{ display: 'flex', gap: 1 }}>

@@ -112,3 +112,48 @@ describe('the identity actions', () => {
     expect((await act('1/ubah-name-onu', { onu_id: '1/1/1:1', new_name: 'X' }, kasir)).status).toBe(403);
   });
 });
+
+describe('the service configuration', () => {
+  const ports = (index = '1/1/1:1') => {
+    const reply = callAs(app, owner, 'POST', `${O}/1/detail-onu`, { onu_id: index });
+    return reply.then(async (r) => ((await r.json()) as { result: { vlan: unknown[] } }).result.vlan);
+  };
+
+  it('offers the VLAN profiles on GET and POST', async () => {
+    const reply = await callAs(app, owner, 'GET', `${O}/1/vlan-profile`);
+    expect(((await reply.json()) as { data: unknown[] }).data).toContainEqual({
+      cvlan: 100,
+      profile_name: 'INET',
+    });
+    expect((await callAs(app, owner, 'POST', `${O}/1/vlan-profile`)).status).toBe(200);
+  });
+
+  it.each([
+    ['a used index', { vlan: 30, index: 1, tcon_profile: '1G' }, 409],
+    ['an index that is a text', { vlan: 30, index: '2', tcon_profile: '1G' }, 422],
+    ['a T-CONT with a line break', { vlan: 30, index: 2, tcon_profile: '1G\nexit' }, 422],
+    ['an ACS address that is no URL', { vlan: 30, index: 2, tcon_profile: '1G', ipacs: 'x;y' }, 422],
+  ])('refuses TR-069 on %s', async (_name, body, status) => {
+    expect((await act('1/tambah-vlan-tr069', { onu_id: '1/1/1:1', ...body })).status).toBe(status);
+    expect(await ports()).toHaveLength(1);
+  });
+
+  it('adds the TR-069 service, then changes its VLAN, and says when nothing changed', async () => {
+    const added = await act('1/tambah-vlan-tr069', {
+      onu_id: '1/1/1:1',
+      vlan: 30,
+      index: 2,
+      tcon_profile: '1G',
+    });
+    expect(added.status).toBe(200);
+    expect(await ports()).toContainEqual({ service_port: 2, user_vlan: 30, vlan: 30, vport: 2 });
+    const same = await act('1/ubah-vlan-onu', { onu_id: '1/1/1:1', index: 2, user_vlan: 30, vlan: 30 });
+    expect(same.body.data).toEqual({ changed: false });
+    const changed = await act('1/ubah-vlan-onu', { onu_id: '1/1/1:1', index: 2, user_vlan: 30, vlan: 300 });
+    expect(changed.body.data).toEqual({ changed: true });
+    expect(await ports()).toContainEqual({ service_port: 2, user_vlan: 30, vlan: 300, vport: 2 });
+    expect(
+      (await act('1/ubah-vlan-onu', { onu_id: '1/1/1:1', index: 7, user_vlan: 1, vlan: 1 })).status,
+    ).toBe(404);
+  });
+});

@@ -9,83 +9,20 @@ import {
   jsonFailure,
   readFields,
   validationFailure,
-  type Fields,
   type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
 import type { Olt, Onu } from '../seed/olt';
 import type { StandinState } from '../state';
 import { OLT_ROUTE_PERMISSIONS, ownOlt } from './olt-routes';
+import { onuServices, onuTarget, PLAIN_NAME, PON } from './onu-target';
+import { registerOnuServiceRoutes } from './onu-service-routes';
 
 const BASE = '/api/olt';
 const SERIAL = /^[A-Za-z0-9]{4,32}$/;
-const PON = /^\d+\/\d+\/\d+$/;
-const PLAIN_NAME = /^[^\p{Cc}]{1,64}$/u;
 /** ONU numbers a GPON port can hold. */
 const MAX_ONU_NUMBER = 128;
 export const ONU_TYPES = ['ZTE-F609', 'ZTE-F660', 'ZTE-F670L', 'HG8245H'] as const;
-
-export interface ServicePort {
-  service_port: number;
-  user_vlan: number;
-  vlan: number;
-  vport: number;
-}
-
-/** What the OLT keeps of an ONU beyond the monitor's row. */
-export interface OnuServices {
-  pppoeUser: string;
-  /** Write-only: no reply carries it. */
-  pppoePassword: string;
-  ports: ServicePort[];
-}
-
-// Kept beside the ONU objects of one state: a reset makes new ONUs and so starts afresh.
-const services = new WeakMap<Onu, OnuServices>();
-
-function slug(name: string): string {
-  return (
-    name
-      .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '.')
-      .replace(/^\.|\.$/g, '') || 'pelanggan'
-  );
-}
-
-/** The ONU's services; a seeded ONU starts with its internet service on VLAN 100. */
-export function onuServices(onu: Onu): OnuServices {
-  let found = services.get(onu);
-  if (found === undefined) {
-    found = {
-      pppoeUser: slug(onu.name),
-      pppoePassword: `pppoe-${slug(onu.name)}`,
-      ports: [{ service_port: 1, user_vlan: 100, vlan: 100, vport: 1 }],
-    };
-    services.set(onu, found);
-  }
-  return found;
-}
-
-export interface OnuTarget {
-  olt: Olt;
-  onu: Onu;
-  fields: Fields;
-}
-
-/** The OLT of the path and the ONU that "onu_id" names; a failure reply when either is not there. */
-export async function onuTarget(
-  c: StandinContext,
-  state: StandinState,
-  idField = 'onu_id',
-): Promise<OnuTarget | Response> {
-  const olt = ownOlt(c, state, c.req.param('id'));
-  if (olt === null) return jsonFailure(c, 404, 'OLT tidak ditemukan.');
-  const fields = await readFields(c);
-  const onuId = fieldText(fields, idField);
-  const onu = state.onus.find((item) => item.olt_id === olt.id && item.index === onuId);
-  if (onu === undefined) return jsonFailure(c, 404, 'ONU tidak ditemukan.');
-  return { olt, onu, fields };
-}
 
 const isOnline = (onu: Onu) => onu.phase === 'working';
 
@@ -236,4 +173,5 @@ export function registerOnuActionRoutes(app: Hono<StandinEnv>, state: StandinSta
   };
   app.get(`${BASE}/:id/onu-type`, gate, onuTypes);
   app.post(`${BASE}/:id/onu-type`, gate, onuTypes);
+  registerOnuServiceRoutes(app, state);
 }
