@@ -3,10 +3,12 @@
 // detail beneath) and reloads the monitor; an open outcome closes them and reloads before anything is retried.
 
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
+import { DialogActions } from '../shared/feedback/dialog-actions';
 import { confirm, showDialog } from '../shared/feedback/dialogs';
 import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../shared/feedback/snack-bar';
@@ -35,6 +37,18 @@ export interface OnuActionContext {
 }
 
 export const PROGRESS_HINT = 'Jangan tutup aplikasi...';
+
+/** Batal, and the button that goes on with the action ("Simpan" unless told). */
+export function ActionDialogButtons(props: { label?: string; onCancel(): void; onConfirm(): void }) {
+  return (
+    <DialogActions>
+      <Button onClick={props.onCancel}>Batal</Button>
+      <Button variant="contained" onClick={props.onConfirm}>
+        {props.label ?? 'Simpan'}
+      </Button>
+    </DialogActions>
+  );
+}
 
 export function askOnuActionConfirmation(
   title: string,

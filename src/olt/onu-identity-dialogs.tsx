@@ -11,9 +11,9 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { DialogActions } from '../shared/feedback/dialog-actions';
-import { confirm, showDialog } from '../shared/feedback/dialogs';
+import { confirm } from '../shared/feedback/dialogs';
 import { useOverlayLife } from '../shared/feedback/overlay-life';
+import { showFormDialog } from '../shared/feedback/save-dialog-actions';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SelectField } from '../shared/ui/select-field';
 import { isJsonMap, valueAt } from '../shared/values/readers';
@@ -22,7 +22,12 @@ import { textFormOf } from '../shared/values/value-helpers';
 import { makeBusyActionKey, onuKey, serialOf, type OnuRecord } from './olt-monitor-rules';
 import { isOltSuccess, oltReplyMessage } from './olt-reply-rules';
 import type { OltCall } from './olt-service';
-import { askOnuActionConfirmation, runDialogAction, type OnuActionContext } from './onu-action-steps';
+import {
+  ActionDialogButtons,
+  askOnuActionConfirmation,
+  runDialogAction,
+  type OnuActionContext,
+} from './onu-action-steps';
 import {
   freeIdsOf,
   nameRefusal,
@@ -92,21 +97,13 @@ function TextActionDialog(props: { context: OnuActionContext; options: TextActio
           sx={{ mt: 1 }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>Batal</Button>
-        <Button variant="contained" onClick={() => void save()}>
-          Simpan
-        </Button>
-      </DialogActions>
+      <ActionDialogButtons onCancel={close} onConfirm={() => void save()} />
     </>
   );
 }
 
 function openTextAction(context: OnuActionContext, options: TextActionOptions): Promise<void> {
-  return showDialog<void>(
-    (close) => <TextActionDialog context={context} options={options} close={() => close()} />,
-    { maxWidth: 'xs' },
-  ).then(() => undefined);
+  return showFormDialog((close) => <TextActionDialog context={context} options={options} close={close} />);
 }
 
 export function openChangeSerialDialog(context: OnuActionContext, record: OnuRecord): Promise<void> {
@@ -311,12 +308,7 @@ function MovePonDialog(props: {
           </SelectField>
         </Stack>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>Batal</Button>
-        <Button variant="contained" onClick={() => void move()}>
-          Pindahkan
-        </Button>
-      </DialogActions>
+      <ActionDialogButtons label="Pindahkan" onCancel={close} onConfirm={() => void move()} />
     </>
   );
 }
@@ -337,18 +329,9 @@ export async function openMovePonDialog(
     showSnackBar('Tipe ONU tidak tersedia.');
     return;
   }
-  await showDialog<void>(
-    (close) => (
-      <MovePonDialog
-        context={context}
-        record={record}
-        types={types}
-        close={() => close()}
-        closeDetail={closeDetail}
-      />
-    ),
-    { maxWidth: 'xs' },
-  );
+  await showFormDialog((close) => (
+    <MovePonDialog context={context} record={record} types={types} close={close} closeDetail={closeDetail} />
+  ));
 }
 
 export async function confirmAndDeleteOnu(context: OnuActionContext, record: OnuRecord): Promise<void> {

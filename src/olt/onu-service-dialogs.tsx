@@ -3,7 +3,6 @@
 // profiles; what does not fit an OLT command is refused before it is sent, and a refused change keeps its
 // dialog with what was chosen.
 
-import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
@@ -11,8 +10,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { DialogActions } from '../shared/feedback/dialog-actions';
-import { showDialog } from '../shared/feedback/dialogs';
+import { showFormDialog } from '../shared/feedback/save-dialog-actions';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SelectField } from '../shared/ui/select-field';
 import type { JsonMap } from '../shared/values/json';
@@ -21,6 +19,7 @@ import { textFormOf } from '../shared/values/value-helpers';
 import { makeBusyActionKey, onuKey, type OnuRecord } from './olt-monitor-rules';
 import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from './olt-reply-rules';
 import {
+  ActionDialogButtons,
   askOnuActionConfirmation,
   finishDialogAction,
   runDialogAction,
@@ -47,18 +46,25 @@ import {
 
 export const NO_VLAN_PROFILE_TEXT = 'Profil VLAN tidak tersedia.';
 
-/** The OLT's VLAN profiles, loaded under the busy slot; null (after saying so) when there are none. */
-export async function loadVlanProfiles(
+/** The OLT's VLAN profiles and their options, loaded under the busy slot; null (after saying so) when none. */
+export async function loadVlanOptions(
   context: OnuActionContext,
   record: OnuRecord,
   slot: string,
-): Promise<JsonMap[] | null> {
+  extra: readonly string[] = [],
+): Promise<{ rows: JsonMap[]; options: string[] } | null> {
   const { page, token, oltId, service, busy } = context;
   const release = holdBusySlot(busy, makeBusyActionKey(onuKey(record), slot));
   const reply = await service.fetchVlanProfiles(token, oltId, { signal: page.signal });
   if (!page.isShown()) return null;
   release();
-  return vlanProfileRows(valueAt(reply, 'data'));
+  const rows = vlanProfileRows(valueAt(reply, 'data'));
+  const options = cvlanOptions(rows, extra);
+  if (options.length === 0) {
+    showSnackBar(NO_VLAN_PROFILE_TEXT);
+    return null;
+  }
+  return { rows, options };
 }
 
 function VlanSelect(props: {
@@ -180,12 +186,7 @@ function Tr069Dialog(props: {
           />
         </Stack>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>Batal</Button>
-        <Button variant="contained" onClick={() => void save()}>
-          Simpan
-        </Button>
-      </DialogActions>
+      <ActionDialogButtons onCancel={close} onConfirm={() => void save()} />
     </>
   );
 }
@@ -196,28 +197,20 @@ export async function openVlanTr069Dialog(
   used: readonly number[],
   closeDetail: () => void,
 ): Promise<void> {
-  const rows = await loadVlanProfiles(context, record, 'tr069-opts');
-  if (rows === null) return;
-  const options = cvlanOptions(rows);
-  if (options.length === 0) {
-    showSnackBar(NO_VLAN_PROFILE_TEXT);
-    return;
-  }
-  const names = cvlanProfileNames(rows);
-  await showDialog<void>(
-    (close) => (
-      <Tr069Dialog
-        context={context}
-        record={record}
-        options={options}
-        names={names}
-        used={used}
-        close={() => close()}
-        closeDetail={closeDetail}
-      />
-    ),
-    { maxWidth: 'xs' },
-  );
+  const loaded = await loadVlanOptions(context, record, 'tr069-opts');
+  if (loaded === null) return;
+  const names = cvlanProfileNames(loaded.rows);
+  await showFormDialog((close) => (
+    <Tr069Dialog
+      context={context}
+      record={record}
+      options={loaded.options}
+      names={names}
+      used={used}
+      close={close}
+      closeDetail={closeDetail}
+    />
+  ));
 }
 
 interface EditVlanTarget {
@@ -293,12 +286,7 @@ function EditVlanDialog(props: {
           <VlanSelect label="VLAN" value={vlan} options={options} onChange={setVlan} />
         </Stack>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>Batal</Button>
-        <Button variant="contained" onClick={() => void save()}>
-          Simpan
-        </Button>
-      </DialogActions>
+      <ActionDialogButtons onCancel={close} onConfirm={() => void save()} />
     </>
   );
 }
@@ -321,24 +309,16 @@ export async function openEditVlanDialog(
     vlan: textFormOf(valueAt(row, 'vlan')),
     vport: readText(row, 'vport', '-'),
   };
-  const rows = await loadVlanProfiles(context, record, 'vlan-opts');
-  if (rows === null) return;
-  const options = cvlanOptions(rows, [target.userVlan, target.vlan]);
-  if (options.length === 0) {
-    showSnackBar(NO_VLAN_PROFILE_TEXT);
-    return;
-  }
-  await showDialog<void>(
-    (close) => (
-      <EditVlanDialog
-        context={context}
-        record={record}
-        target={target}
-        options={options}
-        close={() => close()}
-        closeDetail={closeDetail}
-      />
-    ),
-    { maxWidth: 'xs' },
-  );
+  const loaded = await loadVlanOptions(context, record, 'vlan-opts', [target.userVlan, target.vlan]);
+  if (loaded === null) return;
+  await showFormDialog((close) => (
+    <EditVlanDialog
+      context={context}
+      record={record}
+      target={target}
+      options={loaded.options}
+      close={close}
+      closeDetail={closeDetail}
+    />
+  ));
 }
