@@ -45,3 +45,40 @@ test('the platform owner switches the WA gateway to Fonnte with a new token, and
   await expect(page.getByText('Sudah tersimpan. Kosongkan jika tidak diubah.')).toHaveCount(4);
   expect(problems).toEqual([]);
 });
+
+test('the platform owner issues a manual invoice to a company and marks it paid', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.platformOwner);
+  await openPlatformPage(page, 'Tagihan Company');
+  await expect(page.getByRole('group', { name: 'Total' })).not.toHaveText(/-$/);
+  await page.getByRole('button', { name: 'Tambah Tagihan Manual' }).click();
+  const add = page.getByRole('dialog', { name: 'Tambah Tagihan Manual' });
+  await add.getByRole('combobox', { name: 'Pelanggan Company' }).click();
+  await page.getByRole('option', { name: 'CV Lintas Data', exact: true }).click();
+  // A fraction is no whole Rupiah: the dialog stays with what was typed.
+  await add.getByLabel('Nominal').fill('350.000,50');
+  await add.getByRole('button', { name: 'Simpan' }).click();
+  await expect(snackBar(page, 'Nominal tagihan harus angka Rupiah bulat lebih dari 0.')).toBeVisible();
+  await add.getByLabel('Nominal').fill('350.000');
+  await add.getByLabel('Catatan').fill('Tambahan lisensi OLT');
+  await add.getByRole('button', { name: 'Simpan' }).click();
+  await expect(add).toHaveCount(0);
+  await expect(snackBar(page, 'Tagihan manual berhasil ditambahkan.')).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Cari invoice' }).fill('lintas');
+  const card = page.getByRole('article').filter({ hasText: 'Rp 350.000' });
+  await expect(card).toContainText('unpaid');
+  await card.getByRole('button', { name: /^Aksi / }).click();
+  await page.getByRole('menuitem', { name: 'Edit Invoice' }).click();
+  const edit = page.getByRole('dialog', { name: 'Edit Invoice Company' });
+  await expect(edit.getByLabel('Nominal')).toHaveValue('350000');
+  await edit.getByRole('combobox', { name: 'Status' }).click();
+  await page.getByRole('option', { name: 'Paid', exact: true }).click();
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(card).toContainText('paid');
+  await expect(card.getByText('Paid At').locator('..')).toContainText(/\d{2}:\d{2}/);
+  expect(problems).toEqual([]);
+});

@@ -6,6 +6,8 @@ import { registerAcsRoutes } from './routes/acs-routes';
 import { registerAcsNbiRoute, registerAcsWriteRoutes } from './routes/acs-write-routes';
 import { registerBalanceRoutes } from './routes/balance-routes';
 import { registerCatalogueRoutes } from './routes/catalogue-routes';
+import { registerCompanyCustomerRoutes } from './routes/company-customer-routes';
+import { registerCompanyInvoiceRoutes } from './routes/company-invoice-routes';
 import { registerCustomerFormRoutes } from './routes/customer-form-routes';
 import { registerCustomerRoutes } from './routes/customer-routes';
 import { registerDashboardRoutes } from './routes/dashboard-routes';
@@ -122,6 +124,8 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerAcsRoutes(app, state);
   registerPlatformSettingsRoutes(app, state);
   registerAcsWriteRoutes(app, state);
+  registerCompanyCustomerRoutes(app, state);
+  registerCompanyInvoiceRoutes(app, state);
   if (options.incomingWhatsAppEveryMs !== undefined) {
     startIncomingMessages(state, pushToDevice, options.incomingWhatsAppEveryMs);
   }

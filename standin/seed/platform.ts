@@ -43,9 +43,69 @@ export interface CompanyInvoice {
   payment_reference: string;
 }
 
+/** A company's account as the platform's customer: its service, payment and gateway balance. */
+export interface CompanyAccount {
+  kode_pelanggan_company: string;
+  status_layanan: string;
+  status_pembayaran: string;
+  auto_isolir_company: 'Yes' | 'No';
+  tanggal_jatuh_tempo: string;
+  tanggal_aktivasi: string;
+  keterangan: string;
+  /** Whole Rupiah collected through the platform's Tripay and not yet withdrawn. */
+  saldo_tripay: number;
+}
+
 export interface PlatformSlice {
   platformSettings: PlatformSettings;
   companyInvoices: CompanyInvoice[];
+  /** Keyed by company id; a company without one reads as a new pending account. */
+  companyAccounts: Map<number, CompanyAccount>;
+}
+
+export function newCompanyAccount(companyId: number): CompanyAccount {
+  return {
+    kode_pelanggan_company: `PC-${String(companyId).padStart(4, '0')}`,
+    status_layanan: 'pending',
+    status_pembayaran: 'unpaid',
+    auto_isolir_company: 'No',
+    tanggal_jatuh_tempo: '',
+    tanggal_aktivasi: '',
+    keterangan: '',
+    saldo_tripay: 0,
+  };
+}
+
+function seedAccounts(now: Date): Map<number, CompanyAccount> {
+  const due = ymd(new Date(now.getTime() + 20 * DAY_MS));
+  return new Map([
+    [
+      COMPANY_NUSANTARA,
+      {
+        kode_pelanggan_company: 'PC-0001',
+        status_layanan: 'active',
+        status_pembayaran: 'paid',
+        auto_isolir_company: 'Yes',
+        tanggal_jatuh_tempo: due,
+        tanggal_aktivasi: '2024-01-08',
+        keterangan: 'Pelanggan sejak 2024',
+        saldo_tripay: 2750000,
+      },
+    ],
+    [
+      COMPANY_LINTAS,
+      {
+        kode_pelanggan_company: 'PC-0002',
+        status_layanan: 'active',
+        status_pembayaran: 'unpaid',
+        auto_isolir_company: 'No',
+        tanggal_jatuh_tempo: due,
+        tanggal_aktivasi: '2024-02-19',
+        keterangan: '',
+        saldo_tripay: 480000,
+      },
+    ],
+  ]);
 }
 
 const ymd = (date: Date) => date.toISOString().slice(0, 10);
@@ -123,5 +183,6 @@ export function seedPlatformSlice(now: Date = new Date()): PlatformSlice {
       wa_country_code: '62',
     },
     companyInvoices: seedInvoices(now),
+    companyAccounts: seedAccounts(now),
   };
 }

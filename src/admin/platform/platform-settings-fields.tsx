@@ -173,9 +173,7 @@ export function PlatformSettingsFields(props: PlatformFieldsProps) {
             label="Aktifkan failover otomatis"
           />
           <Typography variant="caption" color="text.secondary">
-            {form.failover
-              ? 'Jika provider utama gagal, lanjut ke fallback.'
-              : 'Hanya pakai provider utama.'}
+            {form.failover ? 'Jika provider utama gagal, lanjut ke fallback.' : 'Hanya pakai provider utama.'}
           </Typography>
         </Stack>
         {text('url_wa_gateway')}

@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,7 +14,7 @@ import { reportWriteOutcome } from '../../shared/feedback/write-outcome';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { usePage } from '../../shared/navigation/navigator';
 import type { JsonMap } from '../../shared/values/json';
-import { AppTooltip } from '../../shared/ui/app-tooltip';
+import { AppBarTool } from '../../shared/ui/app-bar-tool';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
@@ -158,13 +157,9 @@ export function PlatformSettingsPage({ token }: PlatformSettingsPageProps) {
       drawer="management"
       token={token}
       actions={
-        <AppTooltip title="Refresh">
-          <span>
-            <IconButton color="inherit" aria-label="Refresh" disabled={loading} onClick={() => void load()}>
-              <RefreshIcon />
-            </IconButton>
-          </span>
-        </AppTooltip>
+        <AppBarTool title="Refresh" disabled={loading} onClick={() => void load()}>
+          <RefreshIcon />
+        </AppBarTool>
       }
     >
       {body}
