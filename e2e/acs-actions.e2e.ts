@@ -23,6 +23,12 @@ async function openMonitoring(page: Page): Promise<void> {
   await expect(page.getByLabel('Jumlah device')).toHaveText('1 devices');
 }
 
+/** Signs the owner in and lists the one device of these journeys. */
+async function startAtDevice(page: Page): Promise<void> {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  await openMonitoring(page);
+}
+
 function card(page: Page) {
   return page.getByRole('article', { name: HUAWEI.serial });
 }
@@ -49,8 +55,7 @@ test('a technician opens a device, summons it and reboots it after confirming', 
   problems,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToDashboard(page, ACCOUNTS.owner);
-  await openMonitoring(page);
+  await startAtDevice(page);
 
   let dialog = await openDetail(page);
   await expect(detailValue(dialog, 'Serial Number')).toHaveText(HUAWEI.serial);
@@ -84,5 +89,44 @@ test('a technician opens a device, summons it and reboots it after confirming', 
   dialog = await openDetail(page);
   await expect(detailValue(dialog, 'Uptime')).toHaveText('0');
   await dialog.getByRole('button', { name: 'Tutup' }).click();
+  expect(problems).toEqual([]);
+});
+
+test('a technician changes the WiFi of both bands; the device shows it after a reload', async ({
+  page,
+  problems,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startAtDevice(page);
+
+  const detail = await openDetail(page);
+  await detail.getByRole('button', { name: 'Edit WLAN' }).click();
+  const wifi = page.getByRole('dialog', { name: 'Pengaturan WiFi' });
+  await expect(wifi.getByLabel('SSID 2.4G')).toHaveValue(HUAWEI.ssid);
+  await expect(wifi.getByLabel('SSID 5G')).toHaveValue(`${HUAWEI.ssid}-5G`);
+  await expect(wifi.getByRole('textbox', { name: 'Password WiFi' })).toHaveValue('');
+  await expect(wifi.getByRole('textbox', { name: 'Password WiFi' })).toHaveAttribute('type', 'password');
+
+  // A password the device refuses leaves the dialog with everything typed.
+  await wifi.getByLabel('SSID 2.4G').fill('Rumah Budi');
+  await wifi.getByLabel('SSID 5G').fill('Rumah Budi 5G');
+  await wifi.getByRole('textbox', { name: 'Password WiFi' }).fill('pendek');
+  await wifi.getByRole('button', { name: 'Simpan' }).click();
+  await expect(snackBar(page, 'Password WiFi harus 8-63 karakter.')).toBeVisible();
+  await expect(wifi.getByLabel('SSID 5G')).toHaveValue('Rumah Budi 5G');
+
+  await wifi.getByRole('textbox', { name: 'Password WiFi' }).fill('');
+  await wifi.getByLabel('Aktifkan 5G').uncheck();
+  await wifi.getByRole('button', { name: 'Simpan' }).click();
+  await expect(snackBar(page, 'WiFi berhasil diupdate.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // A fresh start of the app reads everything again from the backend.
+  await startAtDevice(page);
+  await expect(card(page)).toContainText('Rumah Budi');
+  const again = await openDetail(page);
+  await expect(detailValue(again, 'WiFi Name')).toHaveText('Rumah Budi');
+  await expect(detailValue(again, 'WiFi Name 5G')).toHaveText('Rumah Budi 5G');
+  await expect(detailValue(again, 'WiFi 5G Enable')).toHaveText('false');
   expect(problems).toEqual([]);
 });

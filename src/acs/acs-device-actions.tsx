@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { confirm, showDialog } from '../shared/feedback/dialogs';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import type { PageContext } from '../shared/navigation/navigator';
+import type { JsonMap } from '../shared/values/json';
 import { AcsApiClient } from './acs-api-client';
 import { AcsDeviceDetailDialog } from './acs-device-detail-dialog';
 import { acsDetailValues, fetchFullAcsDevice } from './acs-device-detail';
@@ -13,6 +14,8 @@ import type { AcsRowActions } from './acs-device-views';
 import type { AcsMonitoringController } from './acs-monitoring-controller';
 import { loadAcsSettingsFromPrefs } from './acs-settings-prefs';
 import { requestAcsSummon, sendAcsTask } from './acs-task-service';
+import { AcsWifiDialog } from './acs-wifi-dialog';
+import { prepareAcsWifiEdit } from './acs-wifi-edit';
 
 export interface AcsActionScreen {
   token: string;
@@ -47,11 +50,34 @@ export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
     },
   });
 
+  const fullRecord = (row: JsonMap) => fetchFullAcsDevice({ loadSettings, fetchDevicesSummary }, row);
+
+  const openAcsWifiEdit = async (row: JsonMap): Promise<void> => {
+    const record = await fullRecord(row);
+    if (!page.isShown()) return;
+    const initial = prepareAcsWifiEdit(record);
+    if (initial === null) return;
+    await showDialog<void>((close) => (
+      <AcsWifiDialog
+        initial={initial}
+        setWifi={(input, options) => AcsApiClient.setWifi(token, input, options)}
+        snack={screen.snack}
+        afterSave={(verdict) => {
+          if (!page.isShown()) return;
+          if (verdict === 'success') void tasks.summonAcsDevice(record);
+          else void tasks.refreshAcsDeviceRow(initial.deviceId);
+        }}
+        close={() => close()}
+      />
+    ));
+  };
+
   const actions: AcsRowActions = {
     tasks,
+    editWlan: openAcsWifiEdit,
     openDetail: (row) =>
       void tasks.openGuarded(row, async () => {
-        const record = await fetchFullAcsDevice({ loadSettings, fetchDevicesSummary }, row);
+        const record = await fullRecord(row);
         if (!page.isShown()) return;
         const values = acsDetailValues(record, row);
         // The dialog stays open on its own; the card's spinner ends once it is shown.
