@@ -24,6 +24,7 @@ import { registerManualNotificationRoutes } from './routes/manual-notification-r
 import { registerNotificationRoutes } from './routes/notification-routes';
 import { registerOltRoutes } from './routes/olt-routes';
 import { registerOnuActionRoutes } from './routes/onu-action-routes';
+import { registerOnuRegistrationRoutes } from './routes/onu-registration-routes';
 import { registerPortalRoutes, registerGatewaySimulatorRoute } from './routes/portal-routes';
 import { registerPlatformSettingsRoutes } from './routes/platform-settings-routes';
 import { registerPppoeRoutes } from './routes/pppoe-routes';
@@ -108,6 +109,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerRouterSettingsRoutes(app, state);
   registerOltRoutes(app, state);
   registerOnuActionRoutes(app, state);
+  registerOnuRegistrationRoutes(app, state);
   registerBalanceRoutes(app, state);
   registerFinanceRoutes(app, state);
   registerStaffRoutes(app, state);

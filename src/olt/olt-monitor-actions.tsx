@@ -1,5 +1,5 @@
 // The ONU actions the monitor runs itself: reboot through the OLT, WiFi and add WAN through the ACS bridge,
-// each under the page's one busy slot; and the ways into the ONU pages that are still to come.
+// each under the page's one busy slot.
 
 import { useState } from 'react';
 import { confirm } from '../shared/feedback/dialogs';
@@ -16,11 +16,6 @@ import { hasSerial, makeBusyActionKey, onuKey, serialOf, type OnuRecord } from '
 import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from './olt-reply-rules';
 import type { OltCall, OltService } from './olt-service';
 import { holdBusySlot } from './onu-busy-slot';
-
-/** Where the monitor opens a page or dialog that is not built yet: it says so and changes nothing. */
-export const NOT_YET_TEXTS = {
-  register: 'Registrasi ONU belum tersedia.',
-} as const;
 
 export interface MonitorActionsDeps {
   page: PageContext;
@@ -108,6 +103,5 @@ export function useMonitorActions(deps: MonitorActionsDeps) {
     confirmAndRebootOnu,
     openWifi: (record: OnuRecord) => runAcsOnuAction(record, 'edit_wlan', bridge.openAcsWifiForOnu),
     openAddWan: (record: OnuRecord) => runAcsOnuAction(record, 'add_wan', bridge.openAcsAddWanForOnu),
-    notYet: (what: keyof typeof NOT_YET_TEXTS) => showSnackBar(NOT_YET_TEXTS[what]),
   };
 }

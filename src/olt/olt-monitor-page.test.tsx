@@ -175,8 +175,6 @@ describe('the status sheets', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Salin SN ZTEGNEW1' }));
     expect(await snackTone('SN berhasil disalin')).toBe('neutral');
     expect(platform.clipboard.written).toEqual(['ZTEGNEW1']);
-    await user.click(within(sheet).getAllByRole('button', { name: 'Register' })[0] as HTMLElement);
-    expect(await snackTone('Registrasi ONU belum tersedia.')).toBe('neutral');
   });
 });
 

@@ -48,6 +48,7 @@ import {
 import { showStatusListSheet, showUnregisteredOnuSheet } from './olt-monitor-sheets';
 import { isOltSuccess, oltReplyMessage } from './olt-reply-rules';
 import { OltService } from './olt-service';
+import { buildOnuRegistrationRoute, ONU_REGISTRATION_ROUTE_NAME } from './olt-routes';
 import { MonitorHeader } from './olt-monitor-header';
 import type { OnuActionContext } from './onu-action-steps';
 import { ONU_ROW_HEIGHT, OnuCard, type OnuCardAction } from './onu-card';
@@ -166,8 +167,14 @@ export function OltMonitorPage({ token, oltId, oltName }: OltMonitorPageProps) {
     [page, token, oltId, service, busy, actions, monitorData, loadMonitor],
   );
 
-  const openRegistration = (_prefill?: { serial: string; interface: string; index: string }): void => {
-    actions.notYet('register');
+  const openRegistration = (prefill?: { serial: string; interface: string; index: string }): void => {
+    void page.navigator
+      .push<boolean>(buildOnuRegistrationRoute(token, oltId, oltName, monitorData, prefill), {
+        name: ONU_REGISTRATION_ROUTE_NAME,
+      })
+      .then((registered) => {
+        if (registered === true && page.isShown()) void loadMonitor();
+      });
   };
 
   const showStatus = (colour: string, word: string, title: string): void => {

@@ -41,10 +41,28 @@ export interface UnconfiguredOnu {
   onu_index: string;
 }
 
+/** The customer a registration records with its ONU; the office completes and activates it later. */
+export interface PendingOnuCustomer {
+  olt_id: number;
+  onu_index: string;
+  sn: string;
+  nama: string;
+  no_wa: string;
+  alamat: string;
+  coverage_area: number;
+  informasi_paket: string;
+  latitude: string;
+  longitude: string;
+  mode: 'dhcp' | 'pppoe';
+  pppoe_username: string;
+  router_id: number | null;
+}
+
 export interface OltSlice {
   olts: Olt[];
   onus: Onu[];
   unconfiguredOnus: UnconfiguredOnu[];
+  pendingOnuCustomers: PendingOnuCustomer[];
 }
 
 /** Hosts in the documentation range (TEST-NET-1) never answer: their connection tests fail. */
@@ -207,5 +225,6 @@ export function seedOltSlice(): OltSlice {
       { olt_id: 1, sn: 'HWTC9F8E7D6C', onu_index: '1/1/2:6' },
       { olt_id: LARGE_OLT_ID, sn: 'ZTEGK9999999', onu_index: '1/1/1:129' },
     ],
+    pendingOnuCustomers: [],
   };
 }

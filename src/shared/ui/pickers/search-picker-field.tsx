@@ -11,14 +11,25 @@ export interface SearchPickerFieldProps {
   value: string | null;
   onSelected(value: string): void;
   error?: string | null;
+  /** Label of the sheet's search field; "Cari " and the label when absent. */
+  searchHint?: string;
 }
 
 /** One choice from a list, picked in the searchable sheet. */
-export function SearchPickerField({ label, icon, items, value, onSelected, error }: SearchPickerFieldProps) {
+export function SearchPickerField({
+  label,
+  icon,
+  items,
+  value,
+  onSelected,
+  error,
+  searchHint,
+}: SearchPickerFieldProps) {
   const open = async () => {
     const picked = await showSearchablePicker<PickerItem>({
       title: label,
       items,
+      ...(searchHint === undefined ? {} : { searchHint }),
       label: (item) => item.label,
       selected: (item) => item.value === value,
       matches: pickerItemMatchesQuery,
