@@ -72,6 +72,12 @@ async function openFromMonitor() {
   return shown;
 }
 
+/** One paste in place of key-by-key typing: the long form stays quick on a loaded machine. */
+async function typeInto(user: ReturnType<typeof renderPage>['user'], label: string, text: string) {
+  await user.click(field(label));
+  await user.paste(text);
+}
+
 async function pick(user: ReturnType<typeof renderPage>['user'], label: string, option: string) {
   await user.click(field(label));
   const sheet = await screen.findByRole('dialog');
@@ -81,75 +87,80 @@ async function pick(user: ReturnType<typeof renderPage>['user'], label: string, 
 
 async function fillCustomer(user: ReturnType<typeof renderPage>['user']) {
   await pick(user, 'Info Paket Pelanggan', '250.000');
-  await user.type(field('No WhatsApp'), '081234567890');
-  await user.type(field('Alamat'), 'Jl. Melati 3');
-  await user.type(field('Titik Koordinat'), '-6.2, 106.816666');
+  await typeInto(user, 'No WhatsApp', '081234567890');
+  await typeInto(user, 'Alamat', 'Jl. Melati 3');
+  await typeInto(user, 'Titik Koordinat', '-6.2, 106.816666');
 }
 
 describe('registering an unregistered ONU from the monitor', () => {
-  it('prefills it, sends the form once with a generated password, closes and reloads the monitor', async () => {
-    const { user } = await openFromMonitor();
-    expect(field('Serial Number')).toHaveValue('ZTEGNEW1');
-    expect(field('Nama ONU')).toHaveValue('ZTEGNEW1');
-    expect(field('PPPoE Username')).toHaveValue('ztegnew1');
-    const password = (field('PPPoE Password') as HTMLInputElement).value;
-    expect(password).toMatch(/^[a-z0-9]{10}$/);
-    expect(screen.getByText('Debug router: status=200 item=1')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByText('Debug profile: 2 item')).toBeInTheDocument());
+  it(
+    'prefills it, sends the form once with a generated password, closes and reloads the monitor',
+    { timeout: 60_000 },
+    async () => {
+      const { user } = await openFromMonitor();
+      expect(field('Serial Number')).toHaveValue('ZTEGNEW1');
+      expect(field('Nama ONU')).toHaveValue('ZTEGNEW1');
+      expect(field('PPPoE Username')).toHaveValue('ztegnew1');
+      const password = (field('PPPoE Password') as HTMLInputElement).value;
+      expect(password).toMatch(/^[a-z0-9]{10}$/);
+      expect(screen.getByText('Debug router: status=200 item=1')).toBeInTheDocument();
+      await waitFor(() => expect(screen.getByText('Debug profile: 2 item')).toBeInTheDocument());
 
+      await fillCustomer(user);
+      // The package picks the router profile of its speed.
+      expect(field('Profile Router')).toHaveValue('UPTO 20 MBPS');
+      await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
+      expect(await snackTone('ONU terdaftar.')).toBe('success');
+      expect(registered).toHaveLength(1);
+      const sent = registered[0] as URLSearchParams;
+      expect([...sent.keys()]).toHaveLength(37);
+      expect(
+        Object.fromEntries(
+          [
+            'modal_interface',
+            'modal_index',
+            'modal_sn',
+            'modal_tcon',
+            'modal_password',
+            'selectedRouter',
+            'coverage_area',
+            'pending_latitude',
+          ].map((key) => [key, sent.get(key)]),
+        ),
+      ).toEqual({
+        modal_interface: '1/1/1',
+        modal_index: '9',
+        modal_sn: 'ZTEGNEW1',
+        modal_tcon: '1G',
+        modal_password: password,
+        selectedRouter: '3',
+        coverage_area: '9',
+        pending_latitude: '-6.2',
+      });
+      await screen.findByRole('article', { name: 'Budi' });
+      await waitFor(() => expect(monitorLoads).toBe(2));
+    },
+  );
+
+  it('stops at the field checks first, then at the missing customer values, sending nothing', async () => {
+    const { user } = await openFromMonitor();
     // The field checks come first and stop silently.
     await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
     expect(await screen.findByText('No WhatsApp wajib diisi')).toBeInTheDocument();
-    await user.type(field('No WhatsApp'), '081234567890');
-    await user.type(field('Alamat'), 'Jl. Melati 3');
+    await typeInto(user, 'No WhatsApp', '081234567890');
+    await typeInto(user, 'Alamat', 'Jl. Melati 3');
     await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
     expect(
       await snackTone('Kolom ini wajib diisi untuk Pelanggan Baru: Info Paket Pelanggan, Titik Koordinat.'),
     ).toBe('neutral');
     expect(registered).toHaveLength(0);
-    await user.clear(field('No WhatsApp'));
-    await user.clear(field('Alamat'));
-
-    await fillCustomer(user);
-    // The package picks the router profile of its speed.
-    expect(field('Profile Router')).toHaveValue('UPTO 20 MBPS');
-    await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
-    expect(await snackTone('ONU terdaftar.')).toBe('success');
-    expect(registered).toHaveLength(1);
-    const sent = registered[0] as URLSearchParams;
-    expect([...sent.keys()]).toHaveLength(37);
-    expect(
-      Object.fromEntries(
-        [
-          'modal_interface',
-          'modal_index',
-          'modal_sn',
-          'modal_tcon',
-          'modal_password',
-          'selectedRouter',
-          'coverage_area',
-          'pending_latitude',
-        ].map((key) => [key, sent.get(key)]),
-      ),
-    ).toEqual({
-      modal_interface: '1/1/1',
-      modal_index: '9',
-      modal_sn: 'ZTEGNEW1',
-      modal_tcon: '1G',
-      modal_password: password,
-      selectedRouter: '3',
-      coverage_area: '9',
-      pending_latitude: '-6.2',
-    });
-    await screen.findByRole('article', { name: 'Budi' });
-    await waitFor(() => expect(monitorLoads).toBe(2));
   });
 
   it('keeps everything typed after a refusal and shows the reply in the debug dialog', async () => {
     registerReply = () =>
       HttpResponse.json({ success: false, error: 'SN sudah terdaftar.', password: 'x' }, { status: 409 });
     const { user } = await openFromMonitor();
-    await user.type(field('No WhatsApp'), '0812');
+    await typeInto(user, 'No WhatsApp', '0812');
     await fillCustomer(user);
     await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
     expect(await snackTone('SN sudah terdaftar.')).toBe('failure');

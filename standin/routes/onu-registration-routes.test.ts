@@ -64,17 +64,14 @@ async function monitor() {
 }
 
 describe('the registration options', () => {
-  it.each(['onu-type', 'tcon', 'vlan-profile'])(
-    'answers %s by GET and by POST, for own OLTs only',
-    async (action) => {
-      for (const method of ['GET', 'POST']) {
-        const reply = await callAs(app, owner, method, `${O}/1/${action}`);
-        expect(reply.status).toBe(200);
-        expect(((await reply.json()) as { data: unknown[] }).data.length).toBeGreaterThan(0);
-      }
-      expect((await callAs(app, owner, 'GET', `${O}/21/${action}`)).status).toBe(404);
-    },
-  );
+  it.each(['tcon', 'vlan-profile'])('answers %s by GET and by POST, for own OLTs only', async (action) => {
+    for (const method of ['GET', 'POST']) {
+      const reply = await callAs(app, owner, method, `${O}/1/${action}`);
+      expect(reply.status).toBe(200);
+      expect(((await reply.json()) as { data: unknown[] }).data.length).toBeGreaterThan(0);
+    }
+    expect((await callAs(app, owner, 'GET', `${O}/21/${action}`)).status).toBe(404);
+  });
 
   it("lists a router's profiles, not another company's", async () => {
     const own = state.routers.find((item) => item.company_id === 1);

@@ -1,4 +1,4 @@
-// The ONU registration: the option lists of an OLT (ONU types, T-CONT and VLAN profiles, each by GET or
+// The ONU registration: the option lists of an OLT (T-CONT and VLAN profiles, each by GET or
 // POST), the PPPoE profiles of one router, and the register-onu write, which puts the ONU on the OLT
 // (it leaves the unregistered list) and records its customer as waiting. The texts the backend would put
 // into OLT and router commands are checked, never passed on as they come.
@@ -18,10 +18,10 @@ import type { Onu } from '../seed/olt';
 import type { StandinState } from '../state';
 import { ROUTER_LIST_PERMISSIONS, routersInScope } from './mikrotik-routes';
 import { OLT_ROUTE_PERMISSIONS, ownOlt } from './olt-routes';
+import { ONU_TYPES } from './onu-action-routes';
 import { PPPOE_CREDENTIAL } from './pppoe-routes';
 
 const BASE = '/api/olt';
-export const ONU_TYPES = ['ZTE-F609', 'ZTE-F660', 'ALL'] as const;
 export const TCON_PROFILES = ['default', '1G', '100M'] as const;
 export const VLAN_PROFILES = [
   { profile_name: 'INTERNET', cvlan: '100' },
@@ -114,7 +114,6 @@ export function registerOnuRegistrationRoutes(app: Hono<StandinEnv>, state: Stan
     return c.json({ success: true, data: data() });
   };
   for (const [action, data] of [
-    ['onu-type', () => ONU_TYPES.map((name) => ({ name }))],
     ['tcon', () => TCON_PROFILES.map((name) => ({ name }))],
     ['vlan-profile', () => VLAN_PROFILES.map((profile) => ({ ...profile }))],
   ] as const) {
