@@ -81,7 +81,12 @@ export function EntryCard({ kind, row, onEdit, onDelete }: EntryCardProps) {
           </Typography>
         </Stack>
         {badges === null ? null : (
-          <Stack direction="row" spacing={1} sx={{ mt: 1, minWidth: 0 }}>
+          // The short method badge keeps its width; a long category name is the one cut short.
+          <Stack
+            direction="row"
+            spacing={1}
+            sx={{ mt: 1, minWidth: 0, '& > span + span': { flexShrink: 0 } }}
+          >
             {badges.map((badge, index) => (
               <Fragment key={index}>
                 {buildFinanceBadge(badge.colour, BADGE_ICONS[badge.icon], badge.text)}

@@ -41,6 +41,7 @@ import {
 } from './staff-service';
 import type { JsonMap } from '../shared/values/json';
 import type { OverlayLife } from '../shared/feedback/overlay-life';
+import { readableOnCard } from '../shared/ui/readable-colour';
 
 export const AMOUNT_GREEN = '#2E7D32';
 export const STATUS_ORANGE = '#EF6C00';
@@ -275,7 +276,14 @@ export function StaffCard({ name, aside, asideColor, rows, actions }: StaffCardP
         <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere', minWidth: 0 }}>
           {name}
         </Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, color: asideColor, whiteSpace: 'nowrap' }}>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            fontSize: 14,
+            color: (theme) => readableOnCard(theme, asideColor),
+            whiteSpace: 'nowrap',
+          }}
+        >
           <bdi>{aside}</bdi>
         </Typography>
       </Stack>

@@ -26,6 +26,7 @@ import { textFormOf } from '../shared/values/value-helpers';
 import { loadBillPayment, startBillCheckout, type BillPaymentLoad } from './billing-service';
 import { fieldText, rupiahText, transferProofLink } from './portal-rules';
 import { buildPaymentDetailRoute, PAYMENT_DETAIL_ROUTE_NAME } from './portal-routes';
+import { readableOnCard } from '../shared/ui/readable-colour';
 
 export interface BillPaymentPageProps {
   userRecord: JsonMap;
@@ -154,7 +155,14 @@ export default function BillPaymentPage({ userRecord, token }: BillPaymentPagePr
             <Typography>
               No. Layanan: <bdi>{fieldText(bill, 'no_layanan')}</bdi>
             </Typography>
-            <Typography sx={{ color: '#D32F2F', fontWeight: 700, fontSize: 18, mt: 0.5 }}>
+            <Typography
+              sx={{
+                color: (theme) => readableOnCard(theme, '#D32F2F'),
+                fontWeight: 700,
+                fontSize: 18,
+                mt: 0.5,
+              }}
+            >
               Total Tagihan: {loaded === null ? 'Rp -' : rupiahText(valueAt(bill, 'total_bayar'))}
             </Typography>
             {loaded !== null && bill === null ? (

@@ -26,6 +26,7 @@ import { valueAt } from '../shared/values/readers';
 import { fieldText, isActiveSubscription } from './portal-rules';
 import { buildProfileEditRoute, PROFILE_EDIT_ROUTE_NAME } from './portal-routes';
 import { fetchCustomerProfile } from './portal-service';
+import { readableOnCard } from '../shared/ui/readable-colour';
 
 export interface CustomerAccountPageProps {
   token: string;
@@ -51,7 +52,14 @@ function Row({
       <Typography sx={{ width: 96, flexShrink: 0 }} color="text.secondary">
         {label}
       </Typography>
-      <Typography sx={{ flex: 1, fontWeight: 600, overflowWrap: 'anywhere', color: colour }}>
+      <Typography
+        sx={{
+          flex: 1,
+          fontWeight: 600,
+          overflowWrap: 'anywhere',
+          color: colour === undefined ? undefined : (theme) => readableOnCard(theme, colour),
+        }}
+      >
         <bdi>{value}</bdi>
       </Typography>
     </Box>

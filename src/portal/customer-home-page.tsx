@@ -42,6 +42,7 @@ import {
   TICKET_STATUS_ROUTE_NAME,
   TROUBLE_REPORT_ROUTE_NAME,
 } from './portal-routes';
+import { readableOnCard } from '../shared/ui/readable-colour';
 
 export interface CustomerHomePageProps {
   /** The customer's record as stored at login ("nama", "no_layanan", ...). */
@@ -94,9 +95,9 @@ function StatusBanner({ paid }: { paid: boolean }) {
         gap: 1,
         p: 1.5,
         borderRadius: 2,
-        border: `1px solid ${colour}`,
+        border: (theme) => `1px solid ${readableOnCard(theme, colour)}`,
         bgcolor: paid ? 'rgba(46, 125, 50, 0.1)' : 'rgba(211, 47, 47, 0.1)',
-        color: colour,
+        color: (theme) => readableOnCard(theme, colour),
         fontWeight: 600,
       }}
     >

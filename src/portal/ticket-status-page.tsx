@@ -15,6 +15,7 @@ import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../shared/values/json';
 import { fieldText, ticketStateLine, type TicketTone } from './portal-rules';
 import { loadTicketHistory } from './portal-service';
+import { readableOnCard } from '../shared/ui/readable-colour';
 
 export interface TicketStatusPageProps {
   token: string;
@@ -34,7 +35,7 @@ function TicketCard({ ticket }: { ticket: JsonMap }) {
       variant="outlined"
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 2 }}
     >
-      <BuildCircleIcon sx={{ color: colour, fontSize: 36 }} />
+      <BuildCircleIcon sx={{ color: (theme) => readableOnCard(theme, colour), fontSize: 36 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
           <bdi>{fieldText(ticket, 'jenis_gangguan', 'Gangguan')}</bdi>
@@ -44,7 +45,11 @@ function TicketCard({ ticket }: { ticket: JsonMap }) {
       <Chip
         size="small"
         label={state.chip}
-        sx={{ color: colour, borderColor: colour, maxWidth: 120 }}
+        sx={(theme) => ({
+          color: readableOnCard(theme, colour),
+          borderColor: readableOnCard(theme, colour),
+          maxWidth: 120,
+        })}
         variant="outlined"
       />
     </Paper>
