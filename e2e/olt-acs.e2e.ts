@@ -1,3 +1,4 @@
+import { acsDeviceModel } from '../standin/seed/acs';
 import {
   ACCOUNTS,
   expect,
@@ -12,7 +13,7 @@ test.beforeEach(async ({ page }) => {
   await resetStandin(page);
 });
 
-test('from the OLT monitor, an ONU the ACS knows opens its device, and one it does not know says so', async ({
+test('from the OLT monitor, the WiFi of an ONU the ACS knows is changed, and one it does not know says so', async ({
   page,
   problems,
 }) => {
@@ -26,6 +27,35 @@ test('from the OLT monitor, an ONU the ACS knows opens its device, and one it do
   await expect(snackBar(page, 'ONU belum terdaftar di ACS.')).toBeVisible();
 
   await monitor.getByRole('article', { name: 'Budi Santoso' }).getByRole('button', { name: 'WiFi' }).click();
-  await expect(snackBar(page, 'Dialog ACS untuk ONU ini belum tersedia.')).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Pengaturan WiFi (Single-band)' });
+  await expect(dialog.getByLabel('SSID 2.4G')).toHaveValue(acsDeviceModel(1, 1).ssid);
+  await expect(dialog.getByLabel('SSID 5G')).toHaveCount(0);
+
+  // The stored pass phrase shows masked until it is revealed.
+  await dialog.getByRole('button', { name: 'Lihat password tersimpan' }).click();
+  await expect(dialog.getByText('Password 2.4G tersimpan: ••••••')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tampilkan Password 2.4G tersimpan' }).click();
+  await expect(dialog.getByText(`Password 2.4G tersimpan: ${acsDeviceModel(1, 1).wifiKey}`)).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'Tampilkan SSID 2–8' }).click();
+  await expect(dialog.getByLabel('SSID 4', { exact: true })).toBeVisible();
+  await expect(dialog.getByLabel('SSID 6', { exact: true })).toHaveCount(0);
+
+  await dialog.getByLabel('SSID 2.4G').fill('BUDI-BARU');
+  await dialog.getByRole('textbox', { name: 'Password WiFi' }).fill('pendek');
+  await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();
+  // Refused: what was typed stays for another try.
+  await expect(snackBar(page, 'Password WiFi harus 8-63 karakter.')).toBeVisible();
+  await expect(dialog.getByLabel('SSID 2.4G')).toHaveValue('BUDI-BARU');
+  await dialog.getByRole('textbox', { name: 'Password WiFi' }).fill('kunci-baru-123');
+  await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await expect(snackBar(page, 'WiFi berhasil diupdate.')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  // The device now holds the new name.
+  await monitor.getByRole('article', { name: 'Budi Santoso' }).getByRole('button', { name: 'WiFi' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Pengaturan WiFi (Single-band)' }).getByLabel('SSID 2.4G'),
+  ).toHaveValue('BUDI-BARU');
   expect(problems).toEqual([]);
 });

@@ -4,21 +4,15 @@
 
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import type { OverlayOwner } from '../shared/feedback/overlay-life';
-import type { JsonMap } from '../shared/values/json';
-import { onuDeviceId, onuRawDocument } from './onu-device-lookup';
-import { lookupOnuDeviceWithProgress } from './onu-lookup-progress';
+import { onuDeviceId, onuRawDocument, type OnuAcsDevice } from './onu-device-lookup';
+import { AcsApiClient } from './acs-api-client';
+import { lookupOnuDeviceWithProgress, waitWithProgress } from './onu-lookup-progress';
+import { showOnuWifiDialog } from './onu-wifi-dialog';
+import { applyWifiStatus, prepareOnuWifiEdit, statusInstances } from './onu-wifi-edit';
 
 export const ONU_NOT_REGISTERED_TEXT = 'ONU belum terdaftar di ACS.';
 export const ONU_DEVICE_NOT_FOUND_TEXT = 'Device ACS berdasarkan SN tidak ditemukan.';
 export const ONU_DEVICE_ID_MISSING_TEXT = 'Device ID ACS tidak ditemukan.';
-
-/** The ONU's device as the flows start from it. */
-export interface OnuAcsDevice {
-  row: JsonMap;
-  /** The GenieACS document, or the row itself when it carries none. */
-  raw: JsonMap;
-  deviceId: string;
-}
 
 /** The device of the ONU, or null after saying why there is none to work on. */
 export async function findOnuDevice(
@@ -50,8 +44,27 @@ async function openOnuFlow(owner: OverlayOwner, serial: string, token: string): 
   return false;
 }
 
+/** The ONU's WiFi: its device, the switch states the document lacks read from the device, the dialog. */
+async function openAcsWifiForOnu(owner: OverlayOwner, serial: string, token: string): Promise<boolean> {
+  const device = await findOnuDevice(owner, serial, token);
+  if (device === null) return false;
+  let form = prepareOnuWifiEdit(device);
+  const instances = statusInstances(form, device.raw);
+  if (instances.length > 0) {
+    const read = AcsApiClient.refreshWifiStatus(token, device.deviceId, instances, owner.signal).then(
+      (reply) => {
+        form = applyWifiStatus(form, reply);
+      },
+    );
+    // Given up, the dialog opens with the states the document holds.
+    await waitWithProgress('Memuat status WiFi', 'Memuat status WiFi...', read);
+  }
+  if (!owner.isShown()) return false;
+  return showOnuWifiDialog(owner, token, form);
+}
+
 /** One constant serves every monitor: the flows keep nothing between calls. */
 export const acsOnuFlows = {
-  openAcsWifiForOnu: openOnuFlow,
+  openAcsWifiForOnu,
   openAcsAddWanForOnu: openOnuFlow,
 } as const;

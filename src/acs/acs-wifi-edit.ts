@@ -18,7 +18,7 @@ import {
 } from './tr069-params';
 
 const MISSING = '-';
-const WLAN = 'InternetGatewayDevice.LANDevice.1.WLANConfiguration';
+export const WLAN = 'InternetGatewayDevice.LANDevice.1.WLANConfiguration';
 
 export interface AcsWifiForm {
   deviceId: string;
@@ -30,16 +30,21 @@ export interface AcsWifiForm {
   on5: boolean;
 }
 
-function primary(paths: Map<number, string>, instances: readonly number[], fallback: number) {
+/** The band's edited instance: the first of `instances` the document has, else `fallback`; with its path. */
+export function primaryWlan(
+  paths: ReadonlyMap<number, string>,
+  instances: readonly number[],
+  fallback: number,
+) {
   const instance = instances.find((n) => paths.has(n)) ?? fallback;
   return { instance, path: paths.get(instance) ?? `${WLAN}.${instance}.SSID` };
 }
 
-/** The dialog's starting values; null for a record without a device id (no dialog then). */
-export function prepareAcsWifiEdit(record: JsonMap): AcsWifiForm | null {
-  const raw = rawOf(record);
-  const deviceId = acsDeviceId(record);
-  if (deviceId === MISSING) return null;
+/**
+ * WLAN instance to its SSID path as the document spells it (a later path of the same instance wins), and
+ * the SSIDs that hold a name.
+ */
+export function readWlanSsids(raw: JsonMap): { paths: Map<number, string>; current: Map<number, string> } {
   const paths = new Map<number, string>();
   const current = new Map<number, string>();
   for (const [path, value] of collectAcsParametersWithPaths(raw, (lower) =>
@@ -52,9 +57,18 @@ export function prepareAcsWifiEdit(record: JsonMap): AcsWifiForm | null {
     const text = textFormOf(value).trim();
     if (text !== '' && text !== MISSING) current.set(n, textFormOf(value));
   }
+  return { paths, current };
+}
+
+/** The dialog's starting values; null for a record without a device id (no dialog then). */
+export function prepareAcsWifiEdit(record: JsonMap): AcsWifiForm | null {
+  const raw = rawOf(record);
+  const deviceId = acsDeviceId(record);
+  if (deviceId === MISSING) return null;
+  const { paths, current } = readWlanSsids(raw);
   const vendor = detectAcsWriteVendor(valueAt(record, '_deviceId') === undefined ? raw : record, deviceId);
-  const band24 = primary(paths, [1, 2, 3, 4], 1);
-  const band5 = primary(paths, [5, 6, 7, 8], 5);
+  const band24 = primaryWlan(paths, [1, 2, 3, 4], 1);
+  const band5 = primaryWlan(paths, [5, 6, 7, 8], 5);
   const shown = (text: string) => (text === MISSING ? '' : text);
   const ssid24 = current.get(band24.instance) ?? shown(acsText(valueAt(record, 'wifi_name')));
   const ssid5 = current.get(band5.instance) ?? shown(acsText(readAcsPathValue(raw, band5.path)));

@@ -35,6 +35,14 @@ export interface AcsDeviceLookupResult {
   notRegistered: boolean;
 }
 
+/** The ONU's device as the flows start from it. */
+export interface OnuAcsDevice {
+  row: JsonMap;
+  /** The GenieACS document, or the row itself when it carries none. */
+  raw: JsonMap;
+  deviceId: string;
+}
+
 export const EMPTY_LOOKUP: AcsDeviceLookupResult = { device: null, notRegistered: false };
 
 // --- Reply and row readers ---

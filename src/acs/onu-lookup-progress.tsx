@@ -1,5 +1,5 @@
-// The wait while the ONU's device is searched for in the ACS. The search can take long on a busy server,
-// so the user may give it up (Batal, Escape, back): that ends the search and changes nothing.
+// The waits of the ONU's ACS flows: the device search and the read of its WiFi states can take long on a
+// busy server, so the user may give them up (Batal, Escape, back), which ends the wait and changes nothing.
 
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,28 +19,56 @@ import {
 export const LOOKUP_PROGRESS_TEXT =
   'Mencari perangkat di ACS...\nMohon tunggu, bisa agak lama bila server sibuk.';
 
-function LookupProgress({ search, close }: { search: Promise<unknown>; close: () => void }) {
+interface WaitProps {
+  text: string;
+  task: Promise<unknown>;
+  close: () => void;
+}
+
+function WaitBody({ text, task, close }: WaitProps) {
   useEffect(() => {
     let live = true;
     const end = () => {
       if (live) close();
     };
-    search.then(end, end);
+    task.then(end, end);
     return () => {
       live = false;
     };
-  }, [search, close]);
+  }, [task, close]);
   return (
     <>
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <CircularProgress size={28} />
-        <Typography sx={{ whiteSpace: 'pre-line' }}>{LOOKUP_PROGRESS_TEXT}</Typography>
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{text}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>Batal</Button>
       </DialogActions>
     </>
   );
+}
+
+/** Shows the wait until the task settles; false when the user gave it up first. */
+export async function waitWithProgress(
+  label: string,
+  text: string,
+  task: Promise<unknown>,
+): Promise<boolean> {
+  let done = false;
+  const settled = task.then(
+    () => {
+      done = true;
+    },
+    () => {
+      done = true;
+    },
+  );
+  await showDialog<void>((close) => <WaitBody text={text} task={settled} close={() => close()} />, {
+    maxWidth: 'xs',
+    label,
+  });
+  return done;
 }
 
 /** The ONU's device with the wait shown; null when the user gave the search up. */
@@ -54,7 +82,6 @@ export async function lookupOnuDeviceWithProgress(
   owner.signal.addEventListener('abort', stop, { once: true });
   const timer = setTimeout(stop, LOOKUP_LIMIT_MS);
   let result: AcsDeviceLookupResult = EMPTY_LOOKUP;
-  let done = false;
   const search = resolveOnuAcsDevice(serial, { token, signal: controller.signal })
     .then((found) => {
       result = found;
@@ -62,15 +89,11 @@ export async function lookupOnuDeviceWithProgress(
     // The time limit or a failed stage ends the search without a device.
     .catch(() => undefined)
     .finally(() => {
-      done = true;
       clearTimeout(timer);
       owner.signal.removeEventListener('abort', stop);
     });
-  await showDialog<void>((close) => <LookupProgress search={search} close={() => close()} />, {
-    maxWidth: 'xs',
-    label: 'Mencari perangkat di ACS',
-  });
-  if (!done) {
+  const finished = await waitWithProgress('Mencari perangkat di ACS', LOOKUP_PROGRESS_TEXT, search);
+  if (!finished) {
     stop();
     return null;
   }

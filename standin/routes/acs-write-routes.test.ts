@@ -97,6 +97,24 @@ describe('parameter and WiFi writes', () => {
     expect(leafAt(row, 'InternetGatewayDevice.LANDevice.1.WLANConfiguration.5.Enable')).toBe(false);
   });
 
+  it('reads the WiFi switch states and the stored keys of the instances asked, and refuses other lists', async () => {
+    const json = (op: string, body: unknown) =>
+      app.request(`${PROXY}${op}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const status = await json('/refresh-wifi-status', { device_id: ZTE.id, instances: [1, 3] });
+    expect(await status.json()).toMatchObject({ success: true, data: { '1': true } });
+    const keys = await json('/read-wifi-passwords', { device_id: ZTE.id, instances: [1, 5] });
+    expect(await keys.json()).toMatchObject({
+      success: true,
+      data: { '1': { password: ZTE.wifiKey, open: false } },
+    });
+    const bad = await json('/read-wifi-passwords', { device_id: ZTE.id, instances: ['1; drop'] });
+    expect(bad.status).toBe(422);
+  });
+
   it('refuses a short WiFi password and a parameter path outside the device trees', async () => {
     const short = await post('/set-wifi', { device_id: HUAWEI.id, ssid_24: 'A', wifi_password: 'pendek' });
     expect(short.status).toBe(422);

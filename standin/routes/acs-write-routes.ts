@@ -57,6 +57,18 @@ function runTask(state: StandinState, companyId: number, entry: AcsDeviceEntry, 
   applyInform(entry);
 }
 
+/** The "_value" of the leaf at the dotted path; undefined when there is none. */
+function leafAt(doc: Record<string, unknown>, path: string): unknown {
+  let node: unknown = doc;
+  for (const segment of path.split('.')) {
+    if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, segment)) {
+      return undefined;
+    }
+    node = (node as Record<string, unknown>)[segment];
+  }
+  return node !== null && typeof node === 'object' ? (node as Record<string, unknown>)._value : undefined;
+}
+
 function reply(c: StandinContext, status: 200 | 404 | 422, body: Record<string, unknown>) {
   return c.json({ status_code: status, ...body }, status);
 }
@@ -142,6 +154,50 @@ export function registerAcsWriteRoutes(app: Hono<StandinEnv>, state: StandinStat
     }
     rebuildRow(entry);
     return reply(c, 200, { success: true, message: 'WiFi berhasil diupdate.' });
+  });
+
+  /** The WLAN instances a JSON read asks for; null when the list is not one of instance numbers. */
+  const instancesOf = (fields: Fields): number[] | null => {
+    const asked = fields.instances;
+    if (!Array.isArray(asked) || asked.length > 8) return null;
+    return asked.every((n) => Number.isInteger(n) && n >= 1 && n <= 8) ? (asked as number[]) : null;
+  };
+
+  app.post(`${PROXY}/refresh-wifi-status`, gate, async (c) => {
+    const fields = await readFields(c);
+    const instances = instancesOf(fields);
+    if (instances === null) return reply(c, 422, { success: false, message: 'instances tidak valid.' });
+    const found = deviceOf(c, fields);
+    if (found instanceof Response) return found;
+    const data: Record<string, boolean> = {};
+    for (const n of instances) {
+      const enable = leafAt(
+        found.entry.doc,
+        `InternetGatewayDevice.LANDevice.1.WLANConfiguration.${n}.Enable`,
+      );
+      if (enable !== undefined) data[String(n)] = enable === true || enable === 'true' || enable === 1;
+    }
+    return reply(c, 200, { success: true, data });
+  });
+
+  app.post(`${PROXY}/read-wifi-passwords`, gate, async (c) => {
+    const fields = await readFields(c);
+    const instances = instancesOf(fields);
+    if (instances === null) return reply(c, 422, { success: false, message: 'instances tidak valid.' });
+    const found = deviceOf(c, fields);
+    if (found instanceof Response) return found;
+    const data: Record<string, { password: string; open: boolean }> = {};
+    for (const n of instances) {
+      if (n !== 1 && n !== 5) continue;
+      const paths = wifiPaths(found.entry, n);
+      if (!paths.exists) continue;
+      const key = leafAt(found.entry.doc, paths.key);
+      data[String(n)] = {
+        password: typeof key === 'string' ? key : '',
+        open: key === undefined || key === '',
+      };
+    }
+    return reply(c, 200, { success: true, data });
   });
 
   app.post(`${PROXY}/add-wan`, gate, async (c) => {
