@@ -165,11 +165,11 @@ export function PaidView(props: { detail: JsonMap; onBackToLogin(): void }) {
           </Typography>
         </Box>
         <Typography variant="body2">Silakan login ke aplikasi Netrava dan nikmati fiturnya.</Typography>
+        {/* White on the green card in both themes: the dark theme's grey would leave green on grey. */}
         <Button
           variant="contained"
-          color="inherit"
           fullWidth
-          sx={{ color: '#2E7D32' }}
+          sx={{ bgcolor: '#FFFFFF', color: '#2E7D32', '&:hover': { bgcolor: '#E8F5E9' } }}
           onClick={props.onBackToLogin}
         >
           Kembali ke Login
