@@ -10,7 +10,6 @@ import {
   parseLatLngText,
   resolveMapStartPoint,
 } from './customer-location';
-import { shortestDecimal } from '../../platform/location/position-fix';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -34,18 +33,6 @@ describe('the coordinates text', () => {
     ['Infinity', 'Infinity, 1', null],
   ])('%s', (_case, text, expected) => {
     expect(parseLatLngText(text)).toEqual(expected);
-  });
-
-  it.each<[number, string]>([
-    [-6.2, '-6.2'],
-    [106.816666, '106.816666'],
-    [106, '106.0'],
-    [0, '0.0'],
-    [-6.200000000000001, '-6.200000000000001'],
-    [1e-7, '0.0000001'],
-  ])('writes a GPS number %s in its shortest form %s', (value, text) => {
-    expect(shortestDecimal(value)).toBe(text);
-    expect(Number(text)).toBe(value);
   });
 
   it('writes GPS points shortest and map points with six decimals', () => {

@@ -78,6 +78,8 @@ describe('directions', () => {
     [{ latitude: '-6.2', longitude: '106.8' }, '-6.2,106.8'],
     [{ latitude: ' -6.2 ', longitude: 106 }, '-6.2,106.0'],
     [{ latitude: 0, longitude: '0' }, '0.0,0.0'],
+    // A map link takes no exponent form.
+    [{ latitude: '0.0000001', longitude: '106' }, '0.0000001,106.0'],
     [{ latitude: 'abc', longitude: '106.8' }, null],
     [{ latitude: '-6.2', longitude: '' }, null],
     [{ latitude: '-6.2' }, null],

@@ -7,7 +7,7 @@ import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import type { UrlOpener } from '../../platform/url-opener/types';
 import type { JsonMap } from '../../shared/values/json';
 import { readText, valueAt } from '../../shared/values/readers';
-import { textFormOf, tryParseNumber } from '../../shared/values/value-helpers';
+import { shortestDecimal, textFormOf, tryParseNumber } from '../../shared/values/value-helpers';
 import { isMissing, rowText, rowTextOr, type CustomerRow } from '../customer-row';
 
 export type RowMenuValue =
@@ -61,12 +61,6 @@ export const DEFAULT_GRACE_DAYS = 5;
 
 export function customerNameOr(row: CustomerRow, fallback: string): string {
   return rowTextOr(row, 'nama', fallback);
-}
-
-/** The shortest decimal text that reads back as the number; whole numbers keep ".0" (106.0). */
-export function shortestDecimal(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
 }
 
 /** "lat,lng" from the row's coordinates, or null when either is missing or not a number. */

@@ -1,9 +1,8 @@
 // Coordinates as a form holds them: "latitude, longitude" texts, as GPS and the map write them, and where a
 // map opens when the form holds none.
 
-import { shortestDecimal } from '../../platform/location/position-fix';
 import { withLocationTimeout, type GeoPoint, type LocationService } from '../../platform/location/types';
-import { tryParseNumber } from './value-helpers';
+import { shortestDecimal, tryParseNumber } from './value-helpers';
 
 export interface LatLngTexts {
   latitude: string;

@@ -7,6 +7,7 @@ import {
   formatDateYmd,
   formatRupiah,
   returnCapturedValue,
+  shortestDecimal,
   textOrDash,
   thousandsGroupReplacement,
   toStringDynamicMap,
@@ -206,5 +207,19 @@ describe('returnCapturedValue', () => {
     const build = returnCapturedValue(page);
     expect(build('anything')).toBe(page);
     expect(build()).toBe(page);
+  });
+});
+
+describe('shortestDecimal', () => {
+  it.each<[number, string]>([
+    [-6.2, '-6.2'],
+    [106.816666, '106.816666'],
+    [106, '106.0'],
+    [0, '0.0'],
+    [-6.200000000000001, '-6.200000000000001'],
+    [1e-7, '0.0000001'],
+  ])('writes %s in its shortest form %s', (value, text) => {
+    expect(shortestDecimal(value)).toBe(text);
+    expect(Number(text)).toBe(value);
   });
 });

@@ -33,6 +33,21 @@ export function tryParseNumber(text: string | null | undefined): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/**
+ * The shortest decimal text that reads back as the same number, always with a decimal point and never
+ * in exponent form (the backend and map links take plain decimals): -6.2 → "-6.2", 106 → "106.0", 1e-7 → "0.0000001".
+ */
+export function shortestDecimal(value: number): string {
+  let text = String(value);
+  if (/e/i.test(text)) {
+    // Only values within 1e-6 of zero print in exponent form; far below GPS precision, 20 digits will do.
+    text = value.toFixed(20).replace(/0+$/, '');
+  }
+  if (!text.includes('.')) text += '.0';
+  if (text.endsWith('.')) text += '0';
+  return text;
+}
+
 /** A value's text form: "" for null/undefined, never throws (objects without a prototype included). */
 export function textFormOf(value: unknown): string {
   if (value === null || value === undefined) return '';
