@@ -87,11 +87,16 @@ export function inCompanyScope(user: ManagementUser, companyId: number | null): 
 
 const PLATFORM_ONLY = 'Hanya pemilik platform yang boleh membuka halaman ini.';
 
-/** The platform owner only: an owner account that belongs to no company. */
+/** The platform owner: an owner account that belongs to no company. */
+export function isPlatformOwner(user: ManagementUser): boolean {
+  return user.company_id === null && user.owner;
+}
+
+/** The platform owner only. */
 export function requirePlatformOwner(): MiddlewareHandler<StandinEnv> {
   return async (c, next) => {
     const auth = c.get('auth');
-    if (auth.kind !== 'management' || !auth.user.owner || auth.user.company_id !== null) {
+    if (auth.kind !== 'management' || !isPlatformOwner(auth.user)) {
       return jsonFailure(c, 403, PLATFORM_ONLY);
     }
     return next();

@@ -17,6 +17,7 @@ import {
 import type { BalanceMutation } from '../seed/balances';
 import type { Customer } from '../seed/customers';
 import type { StandinState } from '../state';
+import { nowStamp } from '../local-time';
 
 const BASE = '/api/pelanggan/:id/saldo';
 const VIEW = ['saldo pelanggan view', 'saldo pelanggan edit'];
@@ -27,17 +28,6 @@ const MAX_AMOUNT = 1_000_000_000;
 
 const CUSTOMER_NOT_FOUND = 'Pelanggan tidak ditemukan.';
 const MUTATION_NOT_FOUND = 'Mutasi saldo tidak ditemukan.';
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function nowStamp(date: Date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 function bookingOrder(a: BalanceMutation, b: BalanceMutation): number {
   return a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : a.id - b.id;

@@ -20,6 +20,7 @@ import { findOdc, findOdp } from '../seed/catalogue';
 import type { Customer, StoredPhoto } from '../seed/customers';
 import type { ManagementUser } from '../seed/users';
 import type { StandinState } from '../state';
+import { yearMonthOf } from '../local-time';
 
 /** The pickers of the customer, invoice and broadcast forms read these lists. */
 export const FORM_LIST_PERMISSIONS = [
@@ -107,7 +108,7 @@ async function readPhoto(fields: Fields): Promise<{ photo: StoredPhoto | null } 
 }
 
 function currentPeriod(now: Date): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return yearMonthOf(now);
 }
 
 async function addCustomer(c: StandinContext, state: StandinState) {

@@ -10,6 +10,7 @@ import { ROUTER_INTERFACES, routerReading } from '../router-peers';
 import type { StandinState } from '../state';
 import { ALL_ROUTERS, routersInScope } from './mikrotik-routes';
 import { ROUTER_SETTINGS_PERMISSIONS } from './router-settings-routes';
+import { yearMonthOf } from '../local-time';
 
 const BASE = '/api/teknisi/dashboard';
 export const DASHBOARD_PERMISSIONS = ['dashboard view'] as const;
@@ -157,7 +158,7 @@ function peerFigures(state: StandinState, routers: readonly Router[], iface: str
 }
 
 function currentMonth(now: Date): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return yearMonthOf(now);
 }
 
 export function registerDashboardRoutes(app: Hono<StandinEnv>, state: StandinState): void {

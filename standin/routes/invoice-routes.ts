@@ -26,6 +26,7 @@ import {
 import type { ManagementUser } from '../seed/users';
 import type { StandinState } from '../state';
 import { bookBalanceMutation } from './balance-routes';
+import { nowStamp } from '../local-time';
 
 const BASE = '/api/tagihan';
 const VIEW = ['tagihan view'];
@@ -38,17 +39,6 @@ const PAY_METHODS: readonly InvoiceMethod[] = ['Cash', 'Transfer Bank', 'Saldo']
 const ALL = 'All';
 const NOT_FOUND = 'Tagihan tidak ditemukan.';
 const MAX_AMOUNT = 1_000_000_000;
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function nowStamp(date: Date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 function userName(state: StandinState, id: number | null): string | null {
   return id === null ? null : (state.users.find((user) => user.id === id)?.name ?? null);

@@ -2,7 +2,7 @@
 // packages and the banks (the platform owner's), and each company's bank accounts. Gateway secrets are
 // write-only: lists carry only whether one is set, and an empty field keeps the stored one.
 import type { Hono } from 'hono';
-import { inCompanyScope, managementUser, requirePermission } from '../auth';
+import { inCompanyScope, isPlatformOwner, managementUser, requirePermission } from '../auth';
 import {
   fieldText,
   jsonFailure,
@@ -39,7 +39,6 @@ const PAKET_VIEW = ['paket view', 'daftar paket view'];
 const BANK_VIEW = ['bank view'];
 const BANK_ACCOUNT = ['bank account view'];
 
-const isPlatformOwner = (user: ManagementUser) => user.company_id === null && user.owner;
 const text = (fields: Fields, name: string) => fieldText(fields, name).trim();
 const nextId = (rows: readonly { id: number }[]) => rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
 

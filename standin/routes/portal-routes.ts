@@ -15,21 +15,16 @@ import {
 import { currentBill, customerRecord, ownInvoices } from '../records';
 import { companyById } from '../seed/companies';
 import type { Customer } from '../seed/customers';
-import { INVOICE_PAID, stampOf, type Invoice } from '../seed/invoices';
+import { INVOICE_PAID, type Invoice } from '../seed/invoices';
 import { GATEWAY_CHANNELS, type GatewayCheckout } from '../seed/portal';
 import type { Ticket } from '../seed/tickets';
 import type { StandinState } from '../state';
 import { normalizeWhatsApp } from './session-routes';
+import { nowStamp, pad } from '../local-time';
 
 const GATEWAY_ASSETS = '/api/public/gateway';
 const NOT_FOUND_BILL = 'Tagihan tidak ditemukan.';
 const NO_ONU = 'ONU pelanggan tidak ditemukan di ACS.';
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-const nowStamp = () => stampOf(new Date());
 
 function signedInCustomer(c: StandinContext): Customer {
   const auth = c.get('auth');

@@ -16,7 +16,7 @@ import {
   type StandinEnv,
 } from '../http-helpers';
 import { refuseUnlessOwner } from '../owner-check';
-import { ymd, type Employee, type Receivable } from '../seed/finance';
+import type { Employee, Receivable } from '../seed/finance';
 import type { StandinState } from '../state';
 import {
   advanceSummary,
@@ -26,6 +26,7 @@ import {
   readMonth,
   receivableRow,
 } from './finance-routes';
+import { ymd } from '../local-time';
 
 const BASE = '/api/teknisi';
 

@@ -3,7 +3,7 @@
 // from a name: the names the app reads as owner are reserved, and nobody grants a right or a role they do
 // not hold themselves.
 import type { Hono } from 'hono';
-import { inCompanyScope, managementUser, requirePermission } from '../auth';
+import { inCompanyScope, isPlatformOwner, managementUser, requirePermission } from '../auth';
 import {
   fieldText,
   jsonFailure,
@@ -52,10 +52,6 @@ const RESERVED_NAME = 'Nama role ini dicadangkan untuk owner dan super admin.';
 function grantableBy(actor: ManagementUser): Set<string> {
   if (actor.owner) return new Set(actor.company_id === null ? ALL_PERMISSIONS : COMPANY_PERMISSIONS);
   return new Set(actor.permissions.map(normalizePermission));
-}
-
-function isPlatformOwner(actor: ManagementUser): boolean {
-  return actor.company_id === null && actor.owner;
 }
 
 function roleVisibleTo(actor: ManagementUser, role: Role): boolean {

@@ -1,5 +1,6 @@
 // Prepaid balance histories of the first customers of each company.
 import type { Customer } from './customers';
+import { stampOf } from '../local-time';
 
 /** One booking on a customer's prepaid balance; the balance after it is computed, never stored. */
 export interface BalanceMutation {
@@ -23,17 +24,10 @@ export interface BalanceSlice {
   balanceMutations: BalanceMutation[];
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** Local "YYYY-MM-DD HH:MM:SS", `daysAgo` days before `now` at the given hour. */
 function stamp(now: Date, daysAgo: number, hour: number): string {
   const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 15, 0);
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return stampOf(date);
 }
 
 type Draft = Omit<BalanceMutation, 'id' | 'company_id' | 'pelanggan_id' | 'created_at'> & {

@@ -4,6 +4,7 @@ import { seedAreas, seedOdcs, seedPackages } from './catalogue';
 import { DEMO_PASSWORDS } from './demo-accounts';
 import { seedRouters } from './mikrotik';
 import type { Hasher } from './users';
+import { pad, yearMonthOf } from '../local-time';
 
 export interface Customer {
   id: number;
@@ -157,10 +158,6 @@ const PROFILES: readonly CompanyProfile[] = [
   },
 ];
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
 function slug(name: string): string {
   return name
     .toLowerCase()
@@ -169,7 +166,7 @@ function slug(name: string): string {
 }
 
 function currentPeriod(now: Date): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1, 2)}`;
+  return yearMonthOf(now);
 }
 
 function amountDue(status: Status, price: number, index: number): number {

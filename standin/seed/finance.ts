@@ -4,6 +4,7 @@
 // something to list.
 import { COMPANY_LINTAS, COMPANY_NUSANTARA } from './companies';
 import { INVOICE_PAID, INVOICE_UNPAID, type Invoice } from './invoices';
+import { pad, yearMonthOf, ymd } from '../local-time';
 
 export interface FinanceCategory {
   id: number;
@@ -79,14 +80,6 @@ export interface FinanceSlice {
 }
 
 export const BUILTIN_INCOME_CATEGORY = 'Pemasukan Tagihan Bulanan';
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-export function ymd(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** A day of the month `monthsAgo` before `now`, never past the month's end nor past today. */
 function dayOf(now: Date, monthsAgo: number, day: number): Date {
@@ -291,7 +284,7 @@ export function addLatePayments(invoices: Invoice[], now: Date = new Date()): vo
       [2, 1],
     ] as const) {
       const month = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
-      const periode = `${month.getFullYear()}-${pad(month.getMonth() + 1)}`;
+      const periode = yearMonthOf(month);
       const unpaid = invoices.filter(
         (invoice) =>
           invoice.company_id === companyId &&

@@ -3,6 +3,7 @@
 import { COMPANY_LINTAS, COMPANY_NUSANTARA } from './companies';
 import type { ServicePackage } from './catalogue';
 import type { Customer } from './customers';
+import { pad, stampOf, yearMonthOf } from '../local-time';
 
 export const INVOICE_PAID = 'Sudah Bayar';
 export const INVOICE_UNPAID = 'Belum Bayar';
@@ -48,18 +49,6 @@ export interface InvoiceSlice {
   bankAccounts: BankAccount[];
   /** Companies whose WhatsApp gateway is disconnected: payments still book, messages do not go out. */
   waGatewayDown: Set<number>;
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/** Local time as "YYYY-MM-DD HH:MM:SS". */
-export function stampOf(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
 }
 
 /** The amount with 11 % PPN, rounded to whole Rupiah. */
@@ -136,7 +125,7 @@ export function seedInvoiceSlice(
     );
     for (let monthsAgo = 11; monthsAgo >= 0; monthsAgo -= 1) {
       const month = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
-      const periode = `${month.getFullYear()}-${pad(month.getMonth() + 1)}`;
+      const periode = yearMonthOf(month);
       const chosen =
         monthsAgo === 0 ? billed : billed.filter((_customer, index) => (index + monthsAgo) % 3 === 0);
       chosen.forEach((customer, index) => {

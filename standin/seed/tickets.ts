@@ -1,6 +1,7 @@
 // Trouble tickets and technician jobs of both companies, in every state.
 import { COMPANY_LINTAS, COMPANY_NUSANTARA } from './companies';
 import type { Customer } from './customers';
+import { ymd } from '../local-time';
 
 export type TicketPurpose = 'gangguan_pelanggan' | 'pekerjaan_teknisi';
 export type TicketStatus = 'pending' | 'progress' | 'done';
@@ -157,13 +158,9 @@ const TICKETS: readonly TicketSeed[] = [
   },
 ];
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 function dayFrom(now: Date, days: number): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return ymd(day);
 }
 
 export function seedTicketSlice(customers: readonly Customer[], now: Date = new Date()): TicketSlice {
