@@ -160,6 +160,33 @@ describe('the detail', () => {
     expect(await snackTone(text)).not.toBeUndefined();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
+
+  it('opens one sheet for a double tap and none for a tap while it is open; a failure or a close frees it', async () => {
+    let asked = 0;
+    const replies = [() => backendReply(500, {}), () => HttpResponse.json({ success: true, data: {} })];
+    detailReply = () => (replies[Math.min(asked++, 1)] as () => Response)();
+    renderPage(<KasbonHarianPage token="tok-1" />);
+    const detail = within(await card('Lina')).getByRole('button', { name: 'Detail' });
+
+    fireEvent.click(detail);
+    fireEvent.click(detail);
+    expect(await snackTone('Gagal memuat detail')).not.toBeUndefined();
+    expect(asked).toBe(1);
+
+    fireEvent.click(detail);
+    fireEvent.click(detail);
+    const sheet = await screen.findByRole('dialog');
+    fireEvent.click(detail);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(asked).toBe(2);
+
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await waitFor(() => expect(sheet).not.toBeInTheDocument());
+    fireEvent.click(detail);
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(asked).toBe(3);
+  });
 });
 
 describe('a new advance', () => {

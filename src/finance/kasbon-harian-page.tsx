@@ -14,10 +14,10 @@ import { StaffMonthChip } from './staff-month';
 import {
   addFormSave,
   AMOUNT_GREEN,
-  openStaffDetail,
   StaffCard,
   StaffListBody,
   StaffPage,
+  useStaffDetail,
   useStaffMonthPage,
 } from './staff-page-parts';
 import {
@@ -37,6 +37,7 @@ export interface KasbonHarianPageProps {
 
 export function KasbonHarianPage({ token }: KasbonHarianPageProps) {
   const page = usePage();
+  const openDetail = useStaffDetail();
   const { month, setMonth, load, writes } = useStaffMonthPage(token, 'kasbon');
   const { saving, busy, run, removeWithOwner } = writes;
 
@@ -99,8 +100,7 @@ export function KasbonHarianPage({ token }: KasbonHarianPageProps) {
                     variant="outlined"
                     size="small"
                     onClick={() =>
-                      void openStaffDetail(
-                        page,
+                      void openDetail(
                         (signal) => fetchCashAdvanceDetail(token, staffText(row, 'id'), month, signal),
                         cashAdvanceDetail,
                       )

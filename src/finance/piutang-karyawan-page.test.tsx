@@ -98,6 +98,23 @@ describe('the list', () => {
     expect(sheet).toHaveTextContent('Status: -');
     expect(sheet).toHaveTextContent('Belum ada pembayaran pada periode ini.');
   });
+
+  it('opens one detail sheet for a double tap and none for a tap while it is open', async () => {
+    let asked = 0;
+    detailReply = () => {
+      asked += 1;
+      return HttpResponse.json({ success: true, data: {} });
+    };
+    renderPage(<PiutangKaryawanPage token="tok-1" />);
+    const detail = within(await card('Rudi')).getByRole('button', { name: 'Detail' });
+    fireEvent.click(detail);
+    fireEvent.click(detail);
+    await screen.findByRole('dialog');
+    fireEvent.click(detail);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(asked).toBe(1);
+  });
 });
 
 describe('a payment', () => {

@@ -14,11 +14,11 @@ import { StaffMonthChip } from './staff-month';
 import {
   addFormSave,
   AMOUNT_GREEN,
-  openStaffDetail,
   STATUS_ORANGE,
   StaffCard,
   StaffListBody,
   StaffPage,
+  useStaffDetail,
   useStaffMonthPage,
 } from './staff-page-parts';
 import {
@@ -39,6 +39,7 @@ export interface PiutangKaryawanPageProps {
 
 export function PiutangKaryawanPage({ token }: PiutangKaryawanPageProps) {
   const page = usePage();
+  const openDetail = useStaffDetail();
   const { month, setMonth, load, writes } = useStaffMonthPage(token, 'piutang');
   const { saving, busy, run, removeWithOwner } = writes;
 
@@ -111,8 +112,7 @@ export function PiutangKaryawanPage({ token }: PiutangKaryawanPageProps) {
                     variant="outlined"
                     size="small"
                     onClick={() =>
-                      void openStaffDetail(
-                        page,
+                      void openDetail(
                         (signal) => fetchReceivableDetail(token, staffText(row, 'id'), month, signal),
                         (detail) => receivableDetail(detail, row),
                       )

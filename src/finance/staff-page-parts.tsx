@@ -161,7 +161,7 @@ export function addFormSave<V>(
 }
 
 /** Loads a row's detail and shows its sheet; a failure is a snack bar and leaves the page as it was. */
-export async function openStaffDetail(
+async function openStaffDetail(
   page: OverlayLife,
   fetch: (signal: AbortSignal) => Promise<FinanceOutcome<JsonMap>>,
   build: (detail: JsonMap) => StaffDetail | null,
@@ -178,6 +178,32 @@ export async function openStaffDetail(
     return;
   }
   await showStaffDetail(detail);
+}
+
+export type OpenStaffDetail = (
+  fetch: (signal: AbortSignal) => Promise<FinanceOutcome<JsonMap>>,
+  build: (detail: JsonMap) => StaffDetail | null,
+) => Promise<void>;
+
+/**
+ * The page's "Detail" opener: one detail at a time, from the tap until its sheet closes, so a second quick
+ * tap opens no second sheet.
+ */
+export function useStaffDetail(): OpenStaffDetail {
+  const page = usePage();
+  const opening = useRef(false);
+  return useCallback(
+    async (fetch, build) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        await openStaffDetail(page, fetch, build);
+      } finally {
+        opening.current = false;
+      }
+    },
+    [page],
+  );
 }
 
 export interface StaffPageProps {
