@@ -16,6 +16,7 @@ import {
 import type { CompanyInvoice } from '../seed/platform';
 import type { StandinState } from '../state';
 import { companyAccountOf } from './company-customer-routes';
+import { nowStamp, pad } from '../local-time';
 
 const PATH = '/api/teknisi/tagihan-company';
 const NOT_FOUND = 'Invoice tidak ditemukan.';
@@ -24,7 +25,6 @@ const STATUSES = ['draft', 'unpaid', 'paid', 'expired', 'cancelled'];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 const text = (fields: Fields, name: string) => fieldText(fields, name).trim();
-const pad = (value: number) => String(value).padStart(2, '0');
 
 function invoiceRecord(state: StandinState, invoice: CompanyInvoice): Record<string, unknown> {
   const company = state.companies.find((item) => item.id === invoice.pelanggan_company_id);
@@ -58,9 +58,9 @@ function invoiceErrors(fields: Fields, withStatus: boolean): FieldErrors {
   return errors;
 }
 
+/** Now, to the minute. */
 function nowText(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`;
+  return `${nowStamp().slice(0, 16)}:00`;
 }
 
 export function registerCompanyInvoiceRoutes(app: Hono<StandinEnv>, state: StandinState): void {
