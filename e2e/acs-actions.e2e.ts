@@ -130,3 +130,48 @@ test('a technician changes the WiFi of both bands; the device shows it after a r
   await expect(detailValue(again, 'WiFi 5G Enable')).toHaveText('false');
   expect(problems).toEqual([]);
 });
+
+test('a technician adds a PPPoE WAN beside the existing one and deletes it from the card menu', async ({
+  page,
+  problems,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startAtDevice(page);
+  const wan = 'InternetGatewayDevice.WANDevice.1.WANConnectionDevice.1.WANPPPConnection';
+
+  const detail = await openDetail(page);
+  await detail.getByRole('button', { name: 'Tambah WAN' }).click();
+  const add = page.getByRole('dialog').filter({ hasText: 'Tambah / Edit WAN' });
+  await expect(add.getByLabel('WAN Path')).toHaveValue(`${wan}.1`);
+  // Only a WAN connection object is accepted as the path.
+  await add.getByLabel('WAN Path').fill(`${wan}.1.Username`);
+  await add.getByLabel('PPPoE Username').fill('budi-baru@nusanet');
+  await add.getByLabel('PPPoE Password').fill('rahasia-ppp');
+  await add.getByRole('button', { name: 'Tambah' }).click();
+  await expect(snackBar(page, 'WAN Path harus path object WAN TR-069 yang valid.')).toBeVisible();
+  await add.getByLabel('WAN Path').fill(`${wan}.1`);
+  await add.getByRole('button', { name: 'Tambah' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ya, kirim!' }).click();
+  await expect(snackBar(page, 'Tambah WAN selesai dan parameter sudah ditempel.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The phone has no table: Delete WAN is in the card's menu.
+  const remove = async () => {
+    await card(page).getByRole('button', { name: 'Aksi Device' }).click();
+    await page.getByRole('menuitem', { name: 'Delete WAN' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Delete WAN' });
+    await expect(dialog.getByLabel('WAN Path')).toHaveValue(`${wan}.1`);
+    await dialog.getByLabel('WAN Path').fill(`${wan}.2`);
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    return dialog;
+  };
+  await remove();
+  await expect(snackBar(page, 'WAN berhasil dihapus.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // It is gone: a second delete is refused and keeps the typed path.
+  const again = await remove();
+  await expect(snackBar(page, 'Object WAN tidak ditemukan.')).toBeVisible();
+  await expect(again.getByLabel('WAN Path')).toHaveValue(`${wan}.2`);
+  await again.getByRole('button', { name: 'Batal' }).click();
+  expect(problems).toEqual([]);
+});

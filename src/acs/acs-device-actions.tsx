@@ -8,12 +8,22 @@ import type { PageContext } from '../shared/navigation/navigator';
 import type { JsonMap } from '../shared/values/json';
 import { AcsApiClient } from './acs-api-client';
 import { AcsDeviceDetailDialog } from './acs-device-detail-dialog';
-import { acsDetailValues, fetchFullAcsDevice } from './acs-device-detail';
+import { acsDetailValues, fetchFullAcsDevice, rawOf } from './acs-device-detail';
+import { acsDeviceId } from './acs-device-record';
 import { AcsDeviceTasks } from './acs-device-tasks';
 import type { AcsRowActions } from './acs-device-views';
 import type { AcsMonitoringController } from './acs-monitoring-controller';
 import { loadAcsSettingsFromPrefs } from './acs-settings-prefs';
+import { acsParentPath, detectAcsVendor, detectAcsWriteVendor, findFirstAcsParameter } from './tr069-params';
 import { requestAcsSummon, sendAcsTask } from './acs-task-service';
+import { AddWanDialog, DeleteWanDialog, type WanDialogServices } from './acs-wan-dialogs';
+import {
+  automaticWanPath,
+  existingPppInstances,
+  isEmptyDoc,
+  pickWanPppPath,
+  type AddWanForm,
+} from './acs-wan-rules';
 import { AcsWifiDialog } from './acs-wifi-dialog';
 import { prepareAcsWifiEdit } from './acs-wifi-edit';
 
@@ -72,9 +82,101 @@ export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
     ));
   };
 
+  const wanServices = (deviceId: string): WanDialogServices => ({
+    loadBaseUrl: async () => (await loadSettings()).base_url,
+    addWan: (payload, options) => AcsApiClient.addWan(token, deviceId, payload, options),
+    deleteWan: (wanPath, options) => AcsApiClient.deleteWan(token, deviceId, wanPath, options),
+    writeDeps: (options) => ({
+      setParameter: (id, parameter, value, writeOptions) =>
+        AcsApiClient.setParameter(token, id, parameter, value, writeOptions),
+      options,
+      sleep: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+      log: screen.log,
+    }),
+    snack: screen.snack,
+    log: screen.log,
+    reload: () => {
+      if (page.isShown()) void tasks.refreshAcsDeviceRow(deviceId);
+    },
+  });
+
+  const vendorDoc = (row: JsonMap) => (row._deviceId === undefined ? rawOf(row) : row);
+
+  const openAcsAddWan = async (row: JsonMap): Promise<void> => {
+    const deviceId = acsDeviceId(row);
+    if (deviceId === '-') return;
+    screen.log('Buka dialog Tambah WAN', { device_id: deviceId, serial: row.serial ?? null });
+    const raw = rawOf(row);
+    const writeVendor = detectAcsWriteVendor(vendorDoc(row), deviceId).toLowerCase();
+    const { path, count } = automaticWanPath(raw, writeVendor);
+    screen.log('Auto WAN path untuk tambah WAN', {
+      device_id: deviceId,
+      wan_path: path,
+      existing_ppp_count: count,
+      is_zte_family: writeVendor === 'zte',
+    });
+    const initial: AddWanForm = {
+      wanPath: path,
+      connName: '',
+      connType: 'IP_Routed',
+      service: 'INTERNET',
+      vlanId: '',
+      pppoeUsername: '',
+      pppoePassword: '',
+      lanBind: '',
+      vendor: ['zte', 'fiberhome', 'huawei'].includes(writeVendor) ? writeVendor : '',
+      addressingType: '',
+      connectionTrigger: '',
+      enable: true,
+      enableVlan: true,
+      nat: true,
+      fastMode: true,
+      createNew: true,
+      replaceExisting: true,
+    };
+    await showDialog<void>((close) => (
+      <AddWanDialog
+        initial={initial}
+        context={{
+          deviceId,
+          automaticPath: path,
+          count,
+          taken: existingPppInstances(raw),
+          baseVendor: detectAcsVendor(vendorDoc(row)).toLowerCase(),
+          writeVendor,
+          serial: typeof row.serial === 'string' ? row.serial : '',
+        }}
+        services={wanServices(deviceId)}
+        close={() => close()}
+      />
+    ));
+  };
+
+  const openAcsDeleteWan = async (row: JsonMap): Promise<void> => {
+    const deviceId = acsDeviceId(row);
+    if (deviceId === '-') return;
+    const raw = rawOf(row);
+    const user = isEmptyDoc(raw)
+      ? null
+      : findFirstAcsParameter(raw, (lower) =>
+          /wanconnectiondevice\.\d+\.wanpppconnection\.\d+\.username$/.test(lower),
+        );
+    const proposed = user !== null ? acsParentPath(user[0]) : pickWanPppPath(raw);
+    await showDialog<void>((close) => (
+      <DeleteWanDialog
+        proposed={proposed}
+        deviceId={deviceId}
+        services={wanServices(deviceId)}
+        close={() => close()}
+      />
+    ));
+  };
+
   const actions: AcsRowActions = {
     tasks,
     editWlan: openAcsWifiEdit,
+    addWan: openAcsAddWan,
+    deleteWan: openAcsDeleteWan,
     openDetail: (row) =>
       void tasks.openGuarded(row, async () => {
         const record = await fullRecord(row);
