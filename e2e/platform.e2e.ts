@@ -82,3 +82,32 @@ test('the platform owner issues a manual invoice to a company and marks it paid'
   await expect(card.getByText('Paid At').locator('..')).toContainText(/\d{2}:\d{2}/);
   expect(problems).toEqual([]);
 });
+
+test('the platform owner withdraws part of a company’s Tripay balance, never more than it holds', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.platformOwner);
+  await openPlatformPage(page, 'Pelanggan Company');
+  const card = page.getByRole('article', { name: 'PT Jaringan Nusantara' });
+  await expect(card.getByText('Saldo Tripay').locator('..')).toContainText('Rp 2.750.000');
+  await card.getByRole('button', { name: 'Aksi PT Jaringan Nusantara' }).click();
+  await page.getByRole('menuitem', { name: 'Tarik Saldo Tripay' }).click();
+  const form = page.getByRole('dialog', { name: 'Tarik Saldo Tripay' });
+  await form.getByLabel('Nominal Tarik').fill('3.000.000');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(snackBar(page, 'Nominal tarik melebihi Saldo Tripay saat ini.')).toBeVisible();
+  await form.getByLabel('Nominal Tarik').fill('750.000');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  // A second look before the money moves: Batal leaves the form as typed.
+  const sure = page.getByRole('dialog').filter({ hasText: 'Tarik Rp 750.000 dari Saldo Tripay' });
+  await sure.getByRole('button', { name: 'Batal' }).click();
+  await expect(sure).toHaveCount(0);
+  await expect(form.getByLabel('Nominal Tarik')).toHaveValue('750.000');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await sure.getByRole('button', { name: 'Tarik' }).click();
+  await expect(snackBar(page, 'Tarik saldo Tripay berhasil.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(card.getByText('Saldo Tripay').locator('..')).toContainText('Rp 2.000.000');
+  expect(problems).toEqual([]);
+});

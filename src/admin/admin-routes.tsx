@@ -19,7 +19,7 @@ export const COMPANY_PAYMENT_DETAIL_ROUTE_NAME = '/company-payment-detail';
 const kelolaLayananPage = lazyPage(() => import('./catalogue/kelola-layanan-page'));
 const settingAppsPage = lazyPage(() => import('./master-data/setting-apps-page'));
 const usersRolesPage = lazyPage(() => import('./users-roles/users-roles-page'));
-const pelangganCompanyPage = lazyPage(() => import('./pelanggan-company-page'));
+const pelangganCompanyPage = lazyPage(() => import('./company-billing/pelanggan-company-page'));
 const tagihanCompanyPage = lazyPage(() => import('./company-billing/tagihan-company-page'));
 const platformSettingsPage = lazyPage(() => import('./platform/platform-settings-page'));
 const registerCompanyPage = lazyPage(() => import('./registration/register-company-page'));

@@ -22,6 +22,7 @@ import {
   emptyCompanySettings,
   type Bank,
   type CompanySettings,
+  type StoredLogo,
 } from '../seed/master-data';
 import type { ManagementUser } from '../seed/users';
 import type { StandinState } from '../state';
@@ -104,7 +105,8 @@ function companyErrors(state: StandinState, fields: Fields): FieldErrors {
   return errors;
 }
 
-async function readLogo(
+/** The uploaded "logo" file part, checked by its bytes; no part is no logo. */
+export async function readLogo(
   fields: Fields,
 ): Promise<{ logo: { type: string; bytes: Uint8Array } | null } | { error: string }> {
   const value = Object.prototype.hasOwnProperty.call(fields, 'logo') ? fields.logo : undefined;
@@ -116,6 +118,15 @@ async function readLogo(
   if (type === null || type === 'image/heic')
     return { error: 'Logo harus berupa gambar JPG, PNG atau WebP.' };
   return { logo: { type, bytes } };
+}
+
+/** Keeps the logo as the company's, in place of the one it had. */
+export function storeCompanyLogo(state: StandinState, companyId: number, logo: StoredLogo): void {
+  const settings = settingsOf(state, companyId);
+  const name = `company-${companyId}-${Date.now().toString(36)}.${logo.type.split('/')[1] ?? 'img'}`;
+  if (settings.logo !== null) state.companyLogos.delete(settings.logo);
+  state.companyLogos.set(name, logo);
+  settings.logo = name;
 }
 
 /** Applies a checked company form; the secrets only where a new value was typed. */
@@ -173,12 +184,7 @@ async function saveCompany(
     if (typed !== '') settings[key] = typed;
   }
   company.paket_id = text(fields, 'paket_id') === '' ? null : Number(text(fields, 'paket_id'));
-  if (logo.logo !== null) {
-    const name = `company-${company.id}-${Date.now().toString(36)}.${logo.logo.type.split('/')[1] ?? 'img'}`;
-    if (settings.logo !== null) state.companyLogos.delete(settings.logo);
-    state.companyLogos.set(name, logo.logo);
-    settings.logo = name;
-  }
+  if (logo.logo !== null) storeCompanyLogo(state, company.id, logo.logo);
   const record = companyMasterRecord(state, company);
   return existing === null
     ? c.json({ success: true, message: 'Company berhasil ditambahkan.', data: record }, 201)

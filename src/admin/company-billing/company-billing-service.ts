@@ -2,12 +2,14 @@
 // packages, the withdrawal from a company's Tripay balance, and the company invoices of a month. Nothing
 // here logs a body or a record: they carry owners' contacts and balances.
 
+import type { PickedImage } from '../../platform/camera/types';
 import type { WriteOutcome } from '../../shared/feedback/write-outcome';
 import { encodeQuery, path } from '../../shared/http/http';
 import type { HttpBody } from '../../shared/http/http-types';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import type { JsonMap } from '../../shared/values/json';
+import { logoBody } from '../master-data/setting-apps-service';
 import { fetchRecordList, sendRecordWrite, type ReplyGuard, type WriteTexts } from '../records/record-reply';
 
 const GUARD: ReplyGuard = { namesAccessStatuses: false };
@@ -141,6 +143,82 @@ export function deleteCompanyInvoice(
       done: 'Invoice berhasil dihapus.',
       failedPrefix: 'Gagal menghapus invoice: ',
       refused: 'Gagal menghapus invoice.',
+    },
+    signal,
+  );
+}
+
+/** The update; with a newly picked logo a multipart POST that says PUT first. */
+export function updateCompanyCustomer(
+  token: string,
+  id: string,
+  fields: [string, string][],
+  logo: PickedImage | null,
+  submission: SubmissionKeys,
+  signal?: AbortSignal,
+) {
+  const body: HttpBody = logo === null ? { form: fields } : { multipart: logoBody(fields, logo, true) };
+  return write(
+    'PelangganCompany',
+    token,
+    logo === null ? 'PUT' : 'POST',
+    CUSTOMERS + path`/${id}`,
+    body,
+    submission,
+    {
+      done: 'Pelanggan company berhasil diupdate.',
+      failedPrefix: 'Gagal update pelanggan company: ',
+      refused: 'Gagal update pelanggan company.',
+    },
+    signal,
+  );
+}
+
+export function withdrawTripayBalance(
+  token: string,
+  id: string,
+  amount: number,
+  note: string,
+  submission: SubmissionKeys,
+  signal?: AbortSignal,
+) {
+  const fields: [string, string][] = [
+    ['nominal', String(amount)],
+    ['keterangan', note.trim()],
+  ];
+  return write(
+    'PelangganCompany',
+    token,
+    'POST',
+    CUSTOMERS + path`/${id}/tarik-saldo-tripay`,
+    { form: fields },
+    submission,
+    {
+      done: 'Tarik saldo Tripay berhasil.',
+      failedPrefix: 'Gagal tarik saldo Tripay: ',
+      refused: 'Gagal tarik saldo Tripay.',
+    },
+    signal,
+  );
+}
+
+export function deleteCompanyCustomer(
+  token: string,
+  id: string,
+  submission: SubmissionKeys,
+  signal?: AbortSignal,
+) {
+  return write(
+    'PelangganCompany',
+    token,
+    'DELETE',
+    CUSTOMERS + path`/${id}`,
+    undefined,
+    submission,
+    {
+      done: 'Pelanggan company berhasil dihapus.',
+      failedPrefix: 'Gagal menghapus pelanggan company: ',
+      refused: 'Gagal menghapus data.',
     },
     signal,
   );

@@ -4,6 +4,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
@@ -12,6 +13,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { isolated } from '../../shared/values/isolated-text';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
+import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { RowActionMenu } from '../../shared/ui/row-action-menu';
 
 export function HeaderCard({ title, text }: { title: string; text: string }) {
@@ -131,4 +133,38 @@ export function BillingCard<V extends string>(props: BillingCardProps<V>) {
       {props.children}
     </Card>
   );
+}
+
+export interface ListAreaProps {
+  loading: boolean;
+  failure: string | null;
+  onRetry(): void;
+  loadingLabel: string;
+  emptyText: string;
+  /** The cards of the shown rows; none shows the empty card. */
+  cards: readonly ReactNode[];
+}
+
+/** A load in progress, else its lasting failure line, else the cards or the blue empty card. */
+export function ListArea({ loading, failure, onRetry, loadingLabel, emptyText, cards }: ListAreaProps) {
+  if (loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label={loadingLabel} />
+      </Box>
+    );
+  }
+  if (failure !== null)
+    return <LoadFailureLine message={`Gagal memuat data: ${failure}`} onRetry={onRetry} />;
+  if (cards.length === 0) {
+    return (
+      <Card sx={{ borderRadius: 3, p: 2, borderLeft: '4px solid #3B82F6' }}>
+        <Typography sx={{ fontWeight: 700 }}>Belum ada data</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {emptyText}
+        </Typography>
+      </Card>
+    );
+  }
+  return <>{cards}</>;
 }

@@ -5,11 +5,9 @@
 import AddIcon from '@mui/icons-material/Add';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
+import Card from '@mui/material/Card';
 import { useCallback, useMemo, useState } from 'react';
 import type { WriteOutcome } from '../../shared/feedback/write-outcome';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
@@ -19,7 +17,6 @@ import type { JsonMap } from '../../shared/values/json';
 import { formatRupiah, textOrDash } from '../../shared/values/value-helpers';
 import { valueAt } from '../../shared/values/readers';
 import { AppBarTool } from '../../shared/ui/app-bar-tool';
-import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import { SearchCard } from '../../shared/ui/search-card';
@@ -33,7 +30,7 @@ import {
   loadCompanyInvoices,
   updateCompanyInvoice,
 } from './company-billing-service';
-import { BillingCard, HeaderCard, SummaryTiles } from './company-billing-views';
+import { BillingCard, HeaderCard, ListArea, SummaryTiles } from './company-billing-views';
 import { useListsLoad } from './use-lists-load';
 import {
   addInvoiceBody,
@@ -149,54 +146,34 @@ export function TagihanCompanyPage({ token }: TagihanCompanyPageProps) {
     });
   };
 
-  let list;
-  if (loading) {
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress aria-label="Memuat tagihan company" />
-      </Box>
+  const cards = shownRows.map((invoice, index) => {
+    const invoiceStatus = text(invoice, 'status');
+    return (
+      <BillingCard
+        key={`${recordIdOf(invoice)}-${index}`}
+        title={text(invoice, 'invoice_number')}
+        subtitle={text(invoice, 'nama_perusahaan')}
+        badge={{ text: invoiceStatus, color: invoiceStatusColor(invoiceStatus) }}
+        actions={[
+          { value: 'edit', label: 'Edit Invoice' },
+          { value: 'delete', label: 'Hapus Invoice' },
+        ]}
+        disabled={busy}
+        onAction={(action) => (action === 'edit' ? openForm(invoice) : void remove(invoice))}
+        chips={[
+          { label: text(invoice, 'nama_paket') },
+          { label: text(invoice, 'jenis_tagihan') },
+          { label: `Ref: ${text(invoice, 'payment_reference')}` },
+        ]}
+        tiles={[
+          ['Total', formatRupiah(invoiceAmount(invoice))],
+          ['Tanggal', text(invoice, 'tanggal_tagihan')],
+          ['Jatuh Tempo', text(invoice, 'jatuh_tempo')],
+          ['Paid At', text(invoice, 'paid_at')],
+        ]}
+      />
     );
-  } else if (failure !== null) {
-    list = <LoadFailureLine message={`Gagal memuat data: ${failure}`} onRetry={() => void load()} />;
-  } else if (shownRows.length === 0) {
-    list = (
-      <Card sx={{ borderRadius: 3, p: 2, borderLeft: '4px solid #3B82F6' }}>
-        <Typography sx={{ fontWeight: 700 }}>Belum ada data</Typography>
-        <Typography variant="body2" color="text.secondary">
-          Data tagihan company belum ditemukan atau hasil filter kosong.
-        </Typography>
-      </Card>
-    );
-  } else {
-    list = shownRows.map((invoice, index) => {
-      const invoiceStatus = text(invoice, 'status');
-      return (
-        <BillingCard
-          key={`${recordIdOf(invoice)}-${index}`}
-          title={text(invoice, 'invoice_number')}
-          subtitle={text(invoice, 'nama_perusahaan')}
-          badge={{ text: invoiceStatus, color: invoiceStatusColor(invoiceStatus) }}
-          actions={[
-            { value: 'edit', label: 'Edit Invoice' },
-            { value: 'delete', label: 'Hapus Invoice' },
-          ]}
-          disabled={busy}
-          onAction={(action) => (action === 'edit' ? openForm(invoice) : void remove(invoice))}
-          chips={[
-            { label: text(invoice, 'nama_paket') },
-            { label: text(invoice, 'jenis_tagihan') },
-            { label: `Ref: ${text(invoice, 'payment_reference')}` },
-          ]}
-          tiles={[
-            ['Total', formatRupiah(invoiceAmount(invoice))],
-            ['Tanggal', text(invoice, 'tanggal_tagihan')],
-            ['Jatuh Tempo', text(invoice, 'jatuh_tempo')],
-            ['Paid At', text(invoice, 'paid_at')],
-          ]}
-        />
-      );
-    });
-  }
+  });
 
   return (
     <PageFrame
@@ -277,7 +254,14 @@ export function TagihanCompanyPage({ token }: TagihanCompanyPageProps) {
               </Box>
             </Stack>
           </Card>
-          {list}
+          <ListArea
+            loading={loading}
+            failure={failure}
+            onRetry={() => void load()}
+            loadingLabel="Memuat tagihan company"
+            emptyText="Data tagihan company belum ditemukan atau hasil filter kosong."
+            cards={cards}
+          />
         </Stack>
       </PullToRefresh>
     </PageFrame>

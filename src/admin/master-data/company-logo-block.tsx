@@ -53,9 +53,16 @@ export interface CompanyLogoBlockProps {
   /** Told of every pick and reset (null). */
   onPicked(image: PickedImage | null): void;
   life: OverlayLife;
+  /** The picked image's largest side in pixels; the master data form's by default. */
+  maxSize?: number;
 }
 
-export function CompanyLogoBlock({ stored, onPicked, life }: CompanyLogoBlockProps) {
+export function CompanyLogoBlock({
+  stored,
+  onPicked,
+  life,
+  maxSize = LOGO_PICK.maxSize,
+}: CompanyLogoBlockProps) {
   const platform = usePlatform();
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const pickedAddress = useObjectUrl(picked?.blob ?? null);
@@ -65,7 +72,7 @@ export function CompanyLogoBlock({ stored, onPicked, life }: CompanyLogoBlockPro
   };
   const pick = async () => {
     try {
-      const image = await platform.camera.pick(LOGO_PICK);
+      const image = await platform.camera.pick({ ...LOGO_PICK, maxSize });
       if (image !== null && life.isShown()) choose(image);
     } catch (error) {
       if (life.isShown()) showSnackBar(`Gagal memilih logo: ${errorText(error)}`);

@@ -1,0 +1,128 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  apiUrl,
+  backendReply,
+  recordWrites,
+  renderPage,
+  server,
+  snackTone,
+  type RecordedWrite,
+} from '../../test/kit';
+import PelangganCompanyPage from './pelanggan-company-page';
+
+const COMPANY = {
+  id: 1,
+  nama_perusahaan: 'PT Jaringan Nusantara',
+  nama_pemilik: 'Hendra',
+  no_wa: '0813',
+  status_layanan: 'active',
+  status_pembayaran: 'paid',
+  saldo_tripay: 2750000,
+  website_url: 'https://jn.example',
+};
+
+let listReply: () => Response;
+let lists: number;
+let writes: RecordedWrite[];
+let writeReply: () => Response;
+
+beforeEach(() => {
+  lists = 0;
+  writes = [];
+  listReply = () => HttpResponse.json({ success: true, data: [COMPANY] });
+  writeReply = () => HttpResponse.json({ success: true, message: 'Tarik saldo Tripay berhasil.' });
+  server.use(
+    http.get(apiUrl('/api/teknisi/pelanggan-company'), () => {
+      lists += 1;
+      return listReply();
+    }),
+    http.get(apiUrl('/api/teknisi/pakets'), () =>
+      HttpResponse.json({ data: [{ id: 2, nama_paket: 'Bisnis' }] }),
+    ),
+    http.post(
+      apiUrl('/api/teknisi/pelanggan-company/:id/tarik-saldo-tripay'),
+      recordWrites(writes, () => writeReply()),
+    ),
+  );
+});
+
+/** The confirmation over the form: the dialog that names the amount. */
+function confirmation(amount: RegExp): Promise<HTMLElement> {
+  return waitFor(() => {
+    const dialog = screen
+      .getAllByRole('dialog')
+      .find(
+        (node) => amount.test(node.textContent ?? '') && /dari Saldo Tripay/.test(node.textContent ?? ''),
+      );
+    if (dialog === undefined) throw new Error('no confirmation');
+    return dialog;
+  });
+}
+
+async function openWithdrawal() {
+  renderPage(<PelangganCompanyPage token="tok" />);
+  const card = await screen.findByRole('article', { name: 'PT Jaringan Nusantara' });
+  expect(card).toHaveTextContent('Rp 2.750.000');
+  fireEvent.click(within(card).getByRole('button', { name: 'Aksi PT Jaringan Nusantara' }));
+  fireEvent.click(await screen.findByRole('menuitem', { name: 'Tarik Saldo Tripay' }));
+  return screen.findByRole('dialog', { name: 'Tarik Saldo Tripay' });
+}
+
+describe('the Tripay withdrawal', () => {
+  it('refuses more than the balance without sending, then sends a confirmed whole amount', async () => {
+    const dialog = await openWithdrawal();
+    expect(within(dialog).getByLabelText('Keterangan')).toHaveValue(
+      'Tarik saldo Tripay - PT Jaringan Nusantara',
+    );
+    fireEvent.change(within(dialog).getByLabelText('Nominal Tarik'), { target: { value: '3.000.000' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await snackTone('Nominal tarik melebihi Saldo Tripay saat ini.')).toBe('failure');
+    expect(writes).toHaveLength(0);
+
+    fireEvent.change(within(dialog).getByLabelText('Nominal Tarik'), { target: { value: '1.000.000' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    const sure = await confirmation(/Rp 1\.000\.000/);
+    fireEvent.click(within(sure).getByRole('button', { name: 'Tarik' }));
+    expect(await snackTone('Tarik saldo Tripay berhasil.')).toBe('success');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(writes[0]?.body).toBe('nominal=1000000&keterangan=Tarik+saldo+Tripay+-+PT+Jaringan+Nusantara');
+    expect(writes[0]?.key).toMatch(/^[0-9a-f]{32}$/);
+    expect(lists).toBe(2);
+  });
+
+  it('keeps the dialog with the amount when the backend refuses, and sends nothing when not confirmed', async () => {
+    writeReply = () => backendReply(422, { message: 'Nominal tarik melebihi Saldo Tripay.' });
+    const dialog = await openWithdrawal();
+    fireEvent.change(within(dialog).getByLabelText('Nominal Tarik'), { target: { value: '5000' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    let sure = await confirmation(/Rp 5\.000/);
+    fireEvent.click(within(sure).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText(/dari Saldo Tripay PT/)).toBeNull());
+    expect(writes).toHaveLength(0);
+
+    // jsdom keeps the form hidden from the accessibility tree once a second modal closed over it.
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan', hidden: true }));
+    sure = await confirmation(/Rp 5\.000/);
+    fireEvent.click(within(sure).getByRole('button', { name: 'Tarik' }));
+    expect(await snackTone('Nominal tarik melebihi Saldo Tripay.')).toBe('failure');
+    expect(within(dialog).getByLabelText('Nominal Tarik')).toHaveValue('5000');
+    expect(lists).toBe(1);
+  });
+});
+
+describe('the list', () => {
+  it.each([
+    ['an HTML page', () => backendReply(502, '<html>Bad Gateway</html>')],
+    ['a cut-off body', () => new HttpResponse('{"data": [{"id": 1', { status: 200 })],
+    ['a 2xx that says it failed', () => HttpResponse.json({ success: false, message: 'Server sibuk.' })],
+  ])('after %s shows a lasting line and no believable count', async (_name, reply) => {
+    listReply = reply;
+    renderPage(<PelangganCompanyPage token="tok" />);
+    const retry = await screen.findByRole('button', { name: 'Coba lagi' });
+    expect(retry.closest('[role="alert"]')).toHaveTextContent(/^Gagal memuat data: /);
+    expect(screen.getByRole('group', { name: 'Total' })).toHaveTextContent('-');
+    expect(screen.queryByRole('article')).toBeNull();
+  });
+});
