@@ -50,3 +50,49 @@ test('a technician opens an ONU, renames it and reboots it from its detail', asy
   await expect(snackBar(page, 'ONU Warung Joko Baru sedang direboot.')).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test('a technician adds a service port, removes it again and changes the PPPoE password', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const monitor = await openPusatMonitor(page);
+  const card = monitor.getByRole('article', { name: 'Budi Santoso' });
+  const detail = page.getByRole('dialog', { name: 'ONU Detail Information' });
+
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(detail).toContainText('Service Port (1)');
+  await detail.getByRole('button', { name: 'Tambah' }).click();
+  const add = page.getByRole('dialog', { name: 'Tambah Service VLAN' });
+  await expect(add.getByLabel('Index Service (1-8)')).toHaveValue('2');
+  await add.getByRole('button', { name: 'lan2' }).click();
+  await add.getByRole('button', { name: 'Simpan' }).click();
+  const askAdd = page.getByRole('dialog', { name: 'Tambah Service VLAN?' });
+  await expect(askAdd).toContainText('Service 2 (User-VLAN 30/VLAN 30) + Tag lan2');
+  await askAdd.getByRole('button', { name: 'Tambah' }).click();
+  await expect(snackBar(page, 'Berhasil! Service 2 ditambah. | VLAN 30 diteruskan ke lan2.')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(detail).toContainText('Service Port (2)');
+  await detail.getByRole('button', { name: 'Hapus VLAN' }).nth(1).click();
+  const askRemove = page.getByRole('dialog', { name: 'Hapus service 2?' });
+  await askRemove.getByRole('button', { name: 'Hapus' }).click();
+  await expect(snackBar(page, 'Berhasil! Tag lan2 dilepas. | Service 2 dihapus.')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(detail).toContainText('Service Port (1)');
+  await detail.getByRole('button', { name: 'Edit PPPoE' }).click();
+  const pppoe = page.getByRole('dialog', { name: 'Edit PPPoE ONU' });
+  await expect(pppoe).toContainText('Username saat ini: budi.santoso');
+  await pppoe.getByLabel('Password baru').fill('Rahasia-baru-1');
+  await pppoe.getByRole('button', { name: 'Simpan' }).click();
+  await page.getByRole('dialog', { name: 'Ubah PPPoE?' }).getByRole('button', { name: 'Ubah' }).click();
+  await expect(snackBar(page, 'PPPoE ONU diubah ke budi.santoso.')).toBeVisible();
+  await expect(pppoe).toHaveCount(0);
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(detail.getByTestId('pppoe-password')).toHaveText('••••••••');
+  await expect(detail).not.toContainText('Rahasia-baru-1');
+  expect(problems).toEqual([]);
+});

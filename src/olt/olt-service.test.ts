@@ -234,7 +234,7 @@ describe('the action bodies', () => {
     ],
     [
       'lepasTagOnu',
-      () => service.lepasTagOnu('tok', '7', 'o'),
+      () => service.lepasTagOnu('tok', '7', 'o', 200),
       {
         onu_id: 'o',
         ports: [
@@ -252,6 +252,7 @@ describe('the action bodies', () => {
           'lan4',
         ],
         tolerate_missing: true,
+        vlan: 200,
       },
     ],
   ])('%s', async (_name, run, expected) => {

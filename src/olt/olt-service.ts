@@ -459,8 +459,12 @@ export class OltService {
     return this.action(token, oltId, 'hapus-wan-onu', 'hapusWanOnu', { onu_id: onuId, vlan }, 100, call);
   }
 
-  lepasTagOnu(token: string, oltId: string, onuId: string, call: OltCall = {}) {
-    const body = { onu_id: onuId, ports: [...ALL_ONU_PORTS], tolerate_missing: true };
+  /**
+   * Releases the port tags of the service on `vlan` only: the backend leaves ports that forward another
+   * service's VLAN as they are, so removing one service does not cut the ones that stay.
+   */
+  lepasTagOnu(token: string, oltId: string, onuId: string, vlan: number, call: OltCall = {}) {
+    const body = { onu_id: onuId, ports: [...ALL_ONU_PORTS], tolerate_missing: true, vlan };
     return this.action(token, oltId, 'lepas-tag-onu', 'lepasTagOnu', body, 100, call);
   }
 

@@ -82,7 +82,7 @@ function ProgressBody({ text, until, close }: { text: string; until: Promise<unk
 }
 
 /** Holds the screen with a progress dialog nobody can close until the action has answered. */
-export async function runWithProgressDialog(text: string, action: Promise<JsonMap>): Promise<JsonMap> {
+export async function runWithProgressDialog<T>(text: string, action: Promise<T>): Promise<T> {
   void showDialog<void>((close) => <ProgressBody text={text} until={action} close={() => close()} />, {
     dismissible: false,
     maxWidth: 'xs',

@@ -450,3 +450,200 @@ describe('the service configuration', () => {
     expect(monitorLoads).toBe(1);
   });
 });
+
+describe('service ports and the PPPoE login', () => {
+  beforeEach(() => {
+    server.use(
+      http.get(apiUrl(`${O}/7/vlan-profile`), () =>
+        HttpResponse.json({ success: true, data: [{ cvlan: 100 }, { cvlan: 200 }] }),
+      ),
+      http.get(apiUrl('/api/teknisi/mikrotik/routers'), () =>
+        HttpResponse.json({ success: true, routers: [{ id: 11, identitas_router: 'MKT-PUSAT' }] }),
+      ),
+    );
+  });
+
+  async function openAdd(user: Awaited<ReturnType<typeof showMonitor>>['user']) {
+    const detailDialog = await openDetail(user);
+    await user.click(within(detailDialog).getByRole('button', { name: 'Tambah' }));
+    return screen.findByRole('dialog', { name: 'Tambah Service VLAN' });
+  }
+
+  it('adds a service with a PPPoE WAN and tags in the order ticked, and reports a failed WAN step in orange', async () => {
+    action = (path) =>
+      path === 'tambah-wan-onu'
+        ? HttpResponse.json({ success: false, message: 'WAN penuh' }, { status: 422 })
+        : HttpResponse.json({ success: true });
+    const { user } = await showMonitor();
+    const dialog = await openAdd(user);
+    expect(within(dialog).getByLabelText('Index Service (1-8)')).toHaveValue('3');
+    await user.click(within(dialog).getByLabelText('VLAN'));
+    await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: '200' }));
+    await user.click(within(dialog).getByLabelText('Mode WAN (opsional)'));
+    await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'PPPoE' }));
+    await user.type(within(dialog).getByLabelText('Username PPPoE'), ' budi ');
+    await user.type(within(dialog).getByLabelText('Password PPPoE'), 'rahasia 1');
+    await user.click(within(dialog).getByRole('button', { name: 'lan1' }));
+    await user.click(within(dialog).getByRole('button', { name: 'ssid1' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await snackTone('Kredensial PPPoE 1-64 karakter tanpa spasi.')).toBe('neutral');
+    await user.clear(within(dialog).getByLabelText('Password PPPoE'));
+    await user.type(within(dialog).getByLabelText('Password PPPoE'), 'rahasia1');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    const ask = await screen.findByRole('dialog', { name: 'Tambah Service VLAN?' });
+    expect(ask).toHaveTextContent('Service 3 (User-VLAN 100/VLAN 200) + WAN PPPOE + Tag lan1, ssid1');
+    await user.click(within(ask).getByRole('button', { name: 'Tambah' }));
+    expect(await snackTone('Berhasil sebagian: Service VLAN ditambah || GAGAL: WAN: WAN penuh')).toBe(
+      'warning',
+    );
+    expect(sent.map(([path]) => path).filter((path) => path !== 'detail-onu')).toEqual([
+      'tambah-service-vlan',
+      'tambah-wan-onu',
+    ]);
+    expect(sentTo('tambah-service-vlan')).toEqual([
+      { onu_id: '1/1/1:1', index: 3, user_vlan: 100, vlan: 200, tcon_profile: '1G' },
+    ]);
+    expect(sentTo('tambah-wan-onu')).toEqual([
+      { onu_id: '1/1/1:1', vlan: 200, mode: 'pppoe', pppoe_username: 'budi', pppoe_password: 'rahasia1' },
+    ]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(monitorLoads).toBe(2));
+  });
+
+  it('keeps the add dialog and the detail when the first step is refused', async () => {
+    action = () => HttpResponse.json({ success: false });
+    const { user } = await showMonitor();
+    const dialog = await openAdd(user);
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Tambah Service VLAN?' })).getByRole('button', {
+        name: 'Tambah',
+      }),
+    );
+    expect(await snackTone('GAGAL: Service VLAN: ditolak OLT')).toBe('failure');
+    expect(await screen.findByRole('dialog', { name: 'Tambah Service VLAN' })).toBeInTheDocument();
+    expect(monitorLoads).toBe(1);
+  });
+
+  it('removes a service port: only its tags, no WAN to delete, then the port', async () => {
+    action = (path) =>
+      path === 'hapus-wan-onu'
+        ? HttpResponse.json({ success: true, data: { noop: true } })
+        : HttpResponse.json({ success: true });
+    const { user } = await showMonitor();
+    const detailDialog = await openDetail(user);
+    await user.click(within(detailDialog).getAllByRole('button', { name: 'Hapus VLAN' })[1] as HTMLElement);
+    const ask = await screen.findByRole('dialog', { name: 'Hapus service 2?' });
+    expect(ask).toHaveTextContent('Service-port 2 (User-VLAN/VLAN 200/200) akan dihapus dari 1/1/1:1.');
+    await user.click(within(ask).getByRole('button', { name: 'Hapus' }));
+    expect(await snackTone('Berhasil! Tag dilepas | Service VLAN dihapus')).toBe('success');
+    expect(sentTo('lepas-tag-onu')).toEqual([
+      expect.objectContaining({ onu_id: '1/1/1:1', tolerate_missing: true, vlan: 200 }),
+    ]);
+    expect(sentTo('hapus-wan-onu')).toEqual([{ onu_id: '1/1/1:1', vlan: 200 }]);
+    expect(sentTo('hapus-vlan-onu')).toEqual([
+      { onu_id: '1/1/1:1', index: 2, vport: '2', user_vlan: 200, vlan: 200 },
+    ]);
+    await waitFor(() => expect(monitorLoads).toBe(2));
+  });
+
+  it('stops a removal whose tags could not be released, and sends nothing for a row without its numbers', async () => {
+    action = () => HttpResponse.json({ success: false, message: 'OLT sibuk' });
+    detail = () =>
+      HttpResponse.json({
+        success: true,
+        result: { vlan: [{ service_port: 1, user_vlan: 100, vlan: 100 }, { service_port: 2 }] },
+      });
+    const { user } = await showMonitor();
+    const detailDialog = await openDetail(user);
+    await user.click(within(detailDialog).getAllByRole('button', { name: 'Hapus VLAN' })[1] as HTMLElement);
+    expect(await snackTone('Data service port tidak valid.')).toBe('neutral');
+    await user.click(within(detailDialog).getAllByRole('button', { name: 'Hapus VLAN' })[0] as HTMLElement);
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Hapus service 1?' })).getByRole('button', {
+        name: 'Hapus',
+      }),
+    );
+    expect(await snackTone('GAGAL: Lepas tag: OLT sibuk. Service tidak dihapus.')).toBe('failure');
+    expect(sent.map(([path]) => path).filter((path) => path !== 'detail-onu')).toEqual(['lepas-tag-onu']);
+    expect(await screen.findByRole('dialog', { name: 'ONU Detail Information' })).toBeInTheDocument();
+    expect(monitorLoads).toBe(1);
+  });
+
+  it('changes the PPPoE login with the router and WAN chosen, the password as typed', async () => {
+    action = (path) =>
+      path === 'pelanggan-by-sn'
+        ? HttpResponse.json({
+            success: true,
+            data: [{ nama: 'Budi', no_layanan: '1001', status_berlangganan: 'Aktif' }],
+          })
+        : HttpResponse.json({ success: true });
+    const { user } = await showMonitor();
+    const detailDialog = await openDetail(user);
+    await user.click(within(detailDialog).getByRole('button', { name: 'Edit PPPoE' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit PPPoE ONU' });
+    expect(dialog).toHaveTextContent('Username saat ini: budi.pppoe');
+    expect(dialog).toHaveTextContent('Budi (1001) - Aktif');
+    expect(sentTo('pelanggan-by-sn')).toEqual([{ sn: 'SN1' }]);
+    const name = within(dialog).getByLabelText('Username baru');
+    expect(name).toHaveValue('budi.pppoe');
+    await user.clear(name);
+    await user.type(name, ' budi.baru ');
+    const password = within(dialog).getByLabelText('Password baru');
+    expect(password).toHaveAttribute('type', 'password');
+    await user.type(password, 'Rahasia-2');
+    await user.click(within(dialog).getByLabelText('WAN ID (opsional)'));
+    await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: '3' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    const ask = await screen.findByRole('dialog', { name: 'Ubah PPPoE?' });
+    expect(ask).toHaveTextContent('budi.pppoe → budi.baru');
+    await user.click(within(ask).getByRole('button', { name: 'Ubah' }));
+    expect(await snackTone('Ubah PPPoE selesai')).toBe('success');
+    expect(JSON.stringify(sentTo('ubah-pppoe-onu'))).toBe(
+      JSON.stringify([
+        {
+          onu_id: '1/1/1:1',
+          router_id: 11,
+          pppoe_username: 'budi.baru',
+          pppoe_password: 'Rahasia-2',
+          old_pppoe_user: 'budi.pppoe',
+          wan_id: 3,
+          sn: 'SN1',
+        },
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('keeps the PPPoE dialog when the change is refused, and looks up no customer without a serial', async () => {
+    action = () => HttpResponse.json({ success: false, message: 'Secret tidak ditemukan' }, { status: 404 });
+    const { user } = await showMonitor();
+    const detailDialog = await openDetail(user, 'Siti');
+    await user.click(within(detailDialog).getByRole('button', { name: 'Edit PPPoE' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit PPPoE ONU' });
+    expect(dialog).toHaveTextContent('Tidak ada data pelanggan untuk SN ini.');
+    await user.type(within(dialog).getByLabelText('Password baru'), 'Rahasia-2');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Ubah PPPoE?' })).getByRole('button', {
+        name: 'Ubah',
+      }),
+    );
+    expect(await snackTone('Secret tidak ditemukan')).toBe('failure');
+    expect(sentTo('pelanggan-by-sn')).toEqual([]);
+    expect(sentTo('ubah-pppoe-onu')).toEqual([
+      {
+        onu_id: '1/1/1:2',
+        router_id: 11,
+        pppoe_username: 'budi.pppoe',
+        pppoe_password: 'Rahasia-2',
+        old_pppoe_user: 'budi.pppoe',
+      },
+    ]);
+    expect(
+      await within(await screen.findByRole('dialog', { name: 'Edit PPPoE ONU' })).findByLabelText(
+        'Password baru',
+      ),
+    ).toHaveValue('Rahasia-2');
+  });
+});

@@ -2,6 +2,7 @@
 // credentials stored on it (whether a password is stored, never the password), its service ports and the
 // action menu. Also the card's RX refresh, which reads the ONU's level again.
 
+import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import EditIcon from '@mui/icons-material/Edit';
 import DeleteIcon from '@mui/icons-material/DeleteOutlined';
@@ -42,6 +43,11 @@ import {
   type OnuDetail,
 } from './onu-detail-rules';
 import { confirmAndDeleteOnu, confirmAndResetOnu, openMovePonDialog } from './onu-identity-dialogs';
+import {
+  confirmAndDeleteServicePort,
+  openAddServiceVlanDialog,
+  openChangePppoeDialog,
+} from './onu-port-dialogs';
 import { openEditVlanDialog, openVlanTr069Dialog } from './onu-service-dialogs';
 import { ServicePortTable } from './onu-service-ports';
 
@@ -221,21 +227,57 @@ function OnuDetailBody(props: {
           </Box>
         </Box>
         <Attenuation record={record} result={result} />
-        <SectionCard icon={<KeyIcon fontSize="small" />} title="Kredensial PPPoE">
+        <SectionCard
+          icon={<KeyIcon fontSize="small" />}
+          title="Kredensial PPPoE"
+          trailing={
+            <Button
+              size="small"
+              onClick={() => void openChangePppoeDialog(context, detailCredentials(result), record, close)}
+            >
+              Edit PPPoE
+            </Button>
+          }
+        >
           <Credentials result={result} />
         </SectionCard>
-        <SectionCard icon={<LanIcon fontSize="small" />} title={`Service Port (${rows.length})`}>
+        <SectionCard
+          icon={<LanIcon fontSize="small" />}
+          title={`Service Port (${rows.length})`}
+          trailing={
+            <Button
+              size="small"
+              startIcon={<AddIcon />}
+              sx={{ fontSize: 12 }}
+              onClick={() => void openAddServiceVlanDialog(context, record, usedServicePorts(result), close)}
+            >
+              Tambah
+            </Button>
+          }
+        >
           <ServicePortTable
             rows={rows}
             actions={(row) => (
-              <IconButton
-                size="small"
-                aria-label="Edit VLAN"
-                sx={{ color: '#F57C00', border: 1, borderRadius: 1.5 }}
-                onClick={() => void openEditVlanDialog(context, record, row, close)}
-              >
-                <EditIcon fontSize="small" />
-              </IconButton>
+              <Box sx={{ display: 'flex', gap: 0.75 }}>
+                <IconButton
+                  size="small"
+                  aria-label="Edit VLAN"
+                  sx={{ color: '#F57C00', border: 1, borderRadius: 1.5 }}
+                  onClick={() => void openEditVlanDialog(context, record, row, close)}
+                >
+                  <EditIcon fontSize="small" />
+                </IconButton>
+                {rows.length < 2 ? null : (
+                  <IconButton
+                    size="small"
+                    aria-label="Hapus VLAN"
+                    sx={{ color: 'error.main', border: 1, borderRadius: 1.5 }}
+                    onClick={() => void confirmAndDeleteServicePort(context, record, rows.length, row, close)}
+                  >
+                    <DeleteIcon fontSize="small" />
+                  </IconButton>
+                )}
+              </Box>
             )}
           />
         </SectionCard>

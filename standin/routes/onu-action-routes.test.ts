@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandinApp } from '../server';
 import type { StandinState } from '../state';
 import { bearer, callAs, managementToken, type StandinApp } from '../test-kit';
+import { onuServices } from './onu-target';
 
 let app: StandinApp;
 let state: StandinState;
@@ -155,5 +156,52 @@ describe('the service configuration', () => {
     expect(
       (await act('1/ubah-vlan-onu', { onu_id: '1/1/1:1', index: 7, user_vlan: 1, vlan: 1 })).status,
     ).toBe(404);
+  });
+});
+
+describe('the service-port chains and the PPPoE change', () => {
+  const own = () => onuServices(onu('1/1/1:1') as NonNullable<ReturnType<typeof onu>>);
+
+  it('adds a service with its WAN and tags, and removes it without touching the other service', async () => {
+    const id = { onu_id: '1/1/1:1' };
+    expect(
+      (await act('1/tambah-service-vlan', { ...id, index: 2, user_vlan: 200, vlan: 200, tcon_profile: '1G' }))
+        .status,
+    ).toBe(200);
+    expect((await act('1/tambah-wan-onu', { ...id, vlan: 200, mode: 'dhcp' })).status).toBe(200);
+    expect((await act('1/tag-port-onu', { ...id, vlan: 200, ports: ['lan2', 'ssid2'] })).status).toBe(200);
+    expect((await act('1/tag-port-onu', { ...id, vlan: 200, ports: ['lan9'] })).status).toBe(422);
+    expect(own().tags).toEqual({ ssid1: 100, lan1: 100, lan2: 200, ssid2: 200 });
+
+    await act('1/lepas-tag-onu', { ...id, ports: [], tolerate_missing: true, vlan: 200 });
+    expect(own().tags).toEqual({ ssid1: 100, lan1: 100 });
+    expect((await act('1/hapus-wan-onu', { ...id, vlan: 200 })).body.data).toBeUndefined();
+    expect((await act('1/hapus-wan-onu', { ...id, vlan: 200 })).body.data).toEqual({ noop: true });
+    const wrong = await act('1/hapus-vlan-onu', { ...id, index: 2, vport: '2', user_vlan: 0, vlan: 0 });
+    expect(wrong.status).toBe(404);
+    expect(
+      (await act('1/hapus-vlan-onu', { ...id, index: 2, vport: '2', user_vlan: 200, vlan: 200 })).status,
+    ).toBe(200);
+    expect(own().ports.map((port) => port.service_port)).toEqual([1]);
+    expect(
+      (await act('1/hapus-vlan-onu', { ...id, index: 1, vport: '1', user_vlan: 100, vlan: 100 })).status,
+    ).toBe(422);
+  });
+
+  it('changes the PPPoE login after checking the old user, the router and the new password', async () => {
+    const body = {
+      onu_id: '1/1/1:1',
+      router_id: 11,
+      pppoe_username: 'budi.baru',
+      pppoe_password: 'Rahasia-2',
+      old_pppoe_user: 'budi.santoso',
+    };
+    expect((await act('1/ubah-pppoe-onu', { ...body, pppoe_password: 'a b' })).status).toBe(422);
+    expect((await act('1/ubah-pppoe-onu', { ...body, old_pppoe_user: 'lain' })).status).toBe(409);
+    expect((await act('1/ubah-pppoe-onu', { ...body, router_id: 999 })).status).toBe(404);
+    const done = await act('1/ubah-pppoe-onu', body);
+    expect(done.status).toBe(200);
+    expect(JSON.stringify(done.body)).not.toContain('Rahasia-2');
+    expect(own()).toMatchObject({ pppoeUser: 'budi.baru', pppoePassword: 'Rahasia-2' });
   });
 });
