@@ -10,6 +10,7 @@ import {
   snackTone,
   type RecordedWrite,
 } from '../../test/kit';
+import { fakePickedImage } from '../../platform/camera/fake';
 import PelangganCompanyPage from './pelanggan-company-page';
 
 const COMPANY = {
@@ -124,5 +125,53 @@ describe('the list', () => {
     expect(retry.closest('[role="alert"]')).toHaveTextContent(/^Gagal memuat data: /);
     expect(screen.getByRole('group', { name: 'Total' })).toHaveTextContent('-');
     expect(screen.queryByRole('article')).toBeNull();
+  });
+});
+
+describe('the edit', () => {
+  it('sends the plain update, with a picked logo a multipart POST that says PUT, and Reset goes back', async () => {
+    const sent: { method: string; type: string; fields: [string, string][] }[] = [];
+    const record = async ({ request }: { request: Request }) => {
+      const type = request.headers.get('Content-Type') ?? '';
+      const fields = type.startsWith('multipart/')
+        ? [...(await request.formData()).entries()].map(([key, value]): [string, string] => [
+            key,
+            typeof value === 'string' ? value : `file:${value.name}`,
+          ])
+        : [...new URLSearchParams(await request.text()).entries()];
+      sent.push({ method: request.method, type, fields });
+      return HttpResponse.json({ success: true, message: 'Pelanggan company berhasil diupdate.' });
+    };
+    server.use(
+      http.put(apiUrl('/api/teknisi/pelanggan-company/:id'), record),
+      http.post(apiUrl('/api/teknisi/pelanggan-company/:id'), record),
+    );
+    const page = renderPage(<PelangganCompanyPage token="tok" />);
+    page.platform.camera.next.push(fakePickedImage('logo.jpg'), fakePickedImage('logo2.jpg'));
+    const open = async () => {
+      const card = await screen.findByRole('article', { name: 'PT Jaringan Nusantara' });
+      fireEvent.click(within(card).getByRole('button', { name: 'Aksi PT Jaringan Nusantara' }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+      return screen.findByRole('dialog', { name: 'Edit Pelanggan Company' });
+    };
+    let form = await open();
+    await page.user.click(within(form).getByRole('button', { name: 'Pilih Logo' }));
+    expect(page.platform.camera.calls).toEqual([{ source: 'gallery', maxSize: 1200, quality: 85 }]);
+    await page.user.click(within(form).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.method).toBe('POST');
+    expect(sent[0]?.fields[0]).toEqual(['_method', 'PUT']);
+    expect(sent[0]?.fields.at(-1)?.[0]).toBe('logo');
+    // The record had no isolation switch: it goes empty, which keeps the stored one.
+    expect(sent[0]?.fields).toContainEqual(['auto_isolir_company', '']);
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    form = await open();
+    await page.user.click(within(form).getByRole('button', { name: 'Pilih Logo' }));
+    await page.user.click(within(form).getByRole('button', { name: 'Reset' }));
+    await page.user.click(within(form).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]?.method).toBe('PUT');
+    expect(sent[1]?.fields.map(([key]) => key)).not.toContain('logo');
   });
 });
