@@ -50,9 +50,9 @@ describe('a service chain', () => {
       { success: false, changed: true, message: 'Berhasil sebagian: A selesai | B selesai || GAGAL: WAN: M' },
     ],
     [
-      'a step answered "status" true only',
-      [step('A', { status: true })],
-      { success: false, changed: false, message: 'GAGAL: A: ditolak OLT' },
+      'a step answered "status" true, as every OLT reply counts',
+      [step('A', { status: true }), step('B', { success: false, status: false })],
+      { success: false, changed: true, message: 'Berhasil sebagian: A selesai || GAGAL: B: ditolak OLT' },
     ],
     [
       'a first step whose outcome is open',

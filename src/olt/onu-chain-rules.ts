@@ -5,7 +5,7 @@
 import type { JsonMap } from '../shared/values/json';
 import { isJsonMap, valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
-import { isOutcomeUnknownReply, oltReplyMessage } from './olt-reply-rules';
+import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from './olt-reply-rules';
 import { ALL_ONU_PORTS } from './olt-service';
 import { parseWholeNumber } from './onu-detail-rules';
 
@@ -38,7 +38,7 @@ export async function runChain(steps: readonly ChainStep[]): Promise<ChainResult
   const texts: string[] = [];
   for (const step of steps) {
     const reply = await step.run();
-    if (valueAt(reply, 'success') !== true) {
+    if (!isOltSuccess(reply)) {
       const failure = `GAGAL: ${step.name}: ${oltReplyMessage(reply, 'ditolak OLT')}${step.failureNote ?? ''}`;
       // A step without a readable answer may have been applied: the monitor reloads to show.
       if (texts.length === 0)
