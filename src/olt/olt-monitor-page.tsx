@@ -169,7 +169,7 @@ export function OltMonitorPage({ token, oltId, oltName }: OltMonitorPageProps) {
 
   const openRegistration = (prefill?: { serial: string; interface: string; index: string }): void => {
     void page.navigator
-      .push<boolean>(buildOnuRegistrationRoute(token, oltId, oltName, monitorData, prefill), {
+      .push<boolean>(buildOnuRegistrationRoute(token, oltId, oltName, monitorData, loadMonitor, prefill), {
         name: ONU_REGISTRATION_ROUTE_NAME,
       })
       .then((registered) => {

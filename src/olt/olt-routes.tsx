@@ -29,6 +29,7 @@ export function buildOnuRegistrationRoute(
   oltId: string,
   oltName: string,
   monitorData: JsonMap,
+  reloadMonitor: () => Promise<void>,
   prefill?: { serial: string; interface: string; index: string },
 ): PageElement {
   return onuRegistrationPage({
@@ -36,6 +37,7 @@ export function buildOnuRegistrationRoute(
     oltId,
     oltName,
     monitorData,
+    reloadOpener: reloadMonitor,
     ...(prefill === undefined ? {} : { ...prefill, onuName: prefill.serial }),
   });
 }

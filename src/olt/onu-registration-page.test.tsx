@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { OUTCOME_UNKNOWN_TEXT } from '../shared/http/http';
 import { appPrefs } from '../shared/prefs/prefs';
 import type { JsonMap } from '../shared/values/json';
 import { apiUrl, renderPage, server, snackTone } from '../test/kit';
@@ -195,6 +196,29 @@ describe('registering an unregistered ONU from the monitor', () => {
   });
 });
 
+describe('a save whose outcome is unknown', () => {
+  it('says so, keeps the form, and a second save carries the same key', async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(apiUrl(`${O}/7/register-onu`), ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return new HttpResponse('<html>ok</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+      }),
+    );
+    const { user } = await openFromMonitor();
+    await fillCustomer(user);
+    await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
+    expect(await snackTone(OUTCOME_UNKNOWN_TEXT)).toBe('warning');
+    // The monitor underneath reloads; the form stays as typed.
+    await waitFor(() => expect(monitorLoads).toBe(2));
+    expect(field('Alamat')).toHaveValue('Jl. Melati 3');
+    await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[0]).toMatch(/.+/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+});
+
 describe('the routers of the form', () => {
   function openEmpty() {
     return renderPage(
@@ -229,5 +253,43 @@ describe('the routers of the form', () => {
     await user.click(field('Router Mikrotik'));
     expect(await snackTone('Data Router Mikrotik belum tersedia')).toBe('neutral');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the coordinates from the phone', () => {
+  async function openEmpty() {
+    const shown = renderPage(
+      <OnuRegistrationPage token="tok" oltId="7" oltName="OLT-PUSAT" monitorData={{ missing_values: {} }} />,
+    );
+    await screen.findByRole('button', { name: 'Ambil' });
+    return shown;
+  }
+
+  it.each([
+    ['the location service is off', { enabled: false }, 'GPS HP mati, tolong aktifkan dulu.', 'neutral', ''],
+    [
+      'the permission is denied for good',
+      { status: 'deniedForever' as const },
+      'Izin GPS ditolak permanen, cek pengaturan HP.',
+      'neutral',
+      '',
+    ],
+    ['a fix arrives', {}, 'Titik koordinat berhasil diambil.', 'success', '-6.2, 106.816666'],
+  ])('%s', async (_case, change, text, tone, coordinate) => {
+    const { user, platform } = await openEmpty();
+    Object.assign(platform.location, change);
+    await user.click(screen.getByRole('button', { name: 'Ambil' }));
+    expect(await snackTone(text)).toBe(tone);
+    expect(field('Titik Koordinat')).toHaveValue(coordinate);
+  });
+
+  it('ends silently when the permission stays denied', async () => {
+    const { user, platform } = await openEmpty();
+    platform.location.status = 'denied';
+    platform.location.answer = 'denied';
+    await user.click(screen.getByRole('button', { name: 'Ambil' }));
+    await waitFor(() => expect(platform.location.calls).toContainEqual(['requestPermission']));
+    expect(document.querySelector('[role="alert"][data-tone]')).toBeNull();
+    expect(field('Titik Koordinat')).toHaveValue('');
   });
 });

@@ -66,6 +66,8 @@ export interface OnuRegistrationPageProps extends RegistrationOpener {
   token: string;
   oltId: string;
   oltName: string;
+  /** Reloads the monitor underneath after a save whose outcome is unknown. */
+  reloadOpener?: () => Promise<void>;
 }
 
 const PACKAGE_ITEMS: readonly PickerItem[] = PACKAGE_PRICES.map((price) => ({ value: price, label: price }));
@@ -241,6 +243,7 @@ export function OnuRegistrationPage(props: OnuRegistrationPageProps) {
       draft,
       submission,
       setSubmitting,
+      reloadOpener: props.reloadOpener ?? (() => Promise.resolve()),
     });
   };
 

@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { DialogActions } from '../shared/feedback/dialog-actions';
 import { showDialog } from '../shared/feedback/dialogs';
-import { OUTCOME_UNKNOWN_TEXT } from '../shared/http/http';
+import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { debugLog, isSecretLogKey } from '../shared/log/debug-log';
@@ -60,11 +60,13 @@ export interface SubmitContext {
   draft: RegistrationDraft;
   submission: SubmissionKeys;
   setSubmitting(busy: boolean): void;
+  /** Reloads what opened the page (the monitor). */
+  reloadOpener(): Promise<void>;
 }
 
 /** Runs after the field checks have passed. */
 export async function submitOnuRegistration(context: SubmitContext): Promise<void> {
-  const { page, service, token, oltId, draft, submission, setSubmitting } = context;
+  const { page, service, token, oltId, draft, submission, setSubmitting, reloadOpener } = context;
   const refusal = submitRefusal(draft);
   if (refusal !== null) {
     showSnackBar(refusal);
@@ -88,8 +90,9 @@ export async function submitOnuRegistration(context: SubmitContext): Promise<voi
   if (!page.isShown()) return;
   setSubmitting(false);
   if (isOutcomeUnknownReply(reply)) {
-    // The ONU may be registered: a save again carries the same key, so the backend books it once.
-    showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
+    // The ONU may be registered: the monitor underneath reloads to show it, the form stays as typed, and a
+    // save again carries the same key, so the backend books it once.
+    await reportOutcomeUnknown(reloadOpener);
     return;
   }
   const outcome = registrationOutcome(reply);
