@@ -59,3 +59,33 @@ test('from the OLT monitor, the WiFi of an ONU the ACS knows is changed, and one
   ).toHaveValue('BUDI-BARU');
   expect(problems).toEqual([]);
 });
+
+test('from the OLT monitor, a WAN is added to an ONU the ACS knows, after a refusal that keeps what was typed', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const monitor = await openPusatMonitor(page);
+  await monitor
+    .getByRole('article', { name: 'Budi Santoso' })
+    .getByRole('button', { name: 'Add WAN' })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Tambah / Edit WAN' });
+  await expect(dialog.getByLabel('WAN Path')).toHaveValue(
+    'InternetGatewayDevice.WANDevice.1.WANConnectionDevice.1.WANPPPConnection.1',
+  );
+  await dialog.getByLabel('VLAN ID').fill('5000');
+  await dialog.getByLabel('PPPoE Username').fill('budi@nusanet');
+  await dialog.getByRole('textbox', { name: 'PPPoE Password' }).fill('rahasia-pppoe');
+  await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await expect(snackBar(page, 'VLAN ID harus angka 1-4094.')).toBeVisible();
+  await expect(dialog.getByLabel('PPPoE Username')).toHaveValue('budi@nusanet');
+
+  await dialog.getByLabel('VLAN ID').fill('100');
+  await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();
+  const ask = page.getByRole('dialog', { name: 'Kirim konfigurasi WAN?' });
+  await ask.getByRole('button', { name: 'Ya, kirim!' }).click();
+  await expect(snackBar(page, 'WAN berhasil dibuat.')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

@@ -7,6 +7,8 @@ import type { OverlayOwner } from '../shared/feedback/overlay-life';
 import { onuDeviceId, onuRawDocument, type OnuAcsDevice } from './onu-device-lookup';
 import { AcsApiClient } from './acs-api-client';
 import { lookupOnuDeviceWithProgress, waitWithProgress } from './onu-lookup-progress';
+import { showOnuWanDialog } from './onu-wan-dialog';
+import { prepareOnuAddWan } from './onu-wan-edit';
 import { showOnuWifiDialog } from './onu-wifi-dialog';
 import { applyWifiStatus, prepareOnuWifiEdit, statusInstances } from './onu-wifi-edit';
 
@@ -35,13 +37,11 @@ export async function findOnuDevice(
   return { row, raw: onuRawDocument(row) ?? row, deviceId };
 }
 
-export const ONU_FLOW_MISSING_TEXT = 'Dialog ACS untuk ONU ini belum tersedia.';
-
-async function openOnuFlow(owner: OverlayOwner, serial: string, token: string): Promise<boolean> {
+/** A WAN for the ONU: its device, the proposed connection path, the dialog. */
+async function openAcsAddWanForOnu(owner: OverlayOwner, serial: string, token: string): Promise<boolean> {
   const device = await findOnuDevice(owner, serial, token);
   if (device === null) return false;
-  showSnackBar(ONU_FLOW_MISSING_TEXT);
-  return false;
+  return showOnuWanDialog(owner, token, serial, prepareOnuAddWan(device));
 }
 
 /** The ONU's WiFi: its device, the switch states the document lacks read from the device, the dialog. */
@@ -66,5 +66,5 @@ async function openAcsWifiForOnu(owner: OverlayOwner, serial: string, token: str
 /** One constant serves every monitor: the flows keep nothing between calls. */
 export const acsOnuFlows = {
   openAcsWifiForOnu,
-  openAcsAddWanForOnu: openOnuFlow,
+  openAcsAddWanForOnu,
 } as const;

@@ -3,14 +3,11 @@
 // keeps everything typed; the stored pass phrases live only while the dialog is open.
 
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -24,6 +21,7 @@ import { OUTCOME_UNKNOWN_TEXT } from '../shared/http/http';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { readText } from '../shared/values/readers';
 import { AcsApiClient } from './acs-api-client';
+import { EyeButton, PasswordField } from './secret-field';
 import {
   onuWifiOutcome,
   onuWifiSubmission,
@@ -34,45 +32,6 @@ import {
 } from './onu-wifi-edit';
 
 const MASK = '••••••';
-
-function EyeButton({ shown, label, onClick }: { shown: boolean; label: string; onClick: () => void }) {
-  return (
-    <IconButton aria-label={`${shown ? 'Sembunyikan' : 'Tampilkan'} ${label}`} onClick={onClick} size="small">
-      {shown ? <VisibilityIcon fontSize="small" /> : <VisibilityOffIcon fontSize="small" />}
-    </IconButton>
-  );
-}
-
-function PasswordField({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange(v: string): void;
-}) {
-  const [shown, setShown] = useState(false);
-  return (
-    <TextField
-      label={label}
-      placeholder="kosongkan bila tidak diubah"
-      type={shown ? 'text' : 'password'}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{
-        htmlInput: { autoComplete: 'new-password' },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <EyeButton shown={shown} label={label} onClick={() => setShown((now) => !now)} />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
-}
 
 function StoredLine({
   label,
