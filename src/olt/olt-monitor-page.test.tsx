@@ -275,3 +275,53 @@ describe('ONU actions', () => {
     expect(screen.queryByText(/ACS/)).toBeNull();
   });
 });
+
+describe('WiFi of an ONU through the ACS', () => {
+  const doc = {
+    _id: 'ZTEGCC-F670L-SN1',
+    InternetGatewayDevice: {
+      LANDevice: {
+        '1': {
+          WLANConfiguration: { '1': { SSID: { _value: 'BUDI' } }, '5': { SSID: { _value: 'BUDI-5G' } } },
+        },
+      },
+    },
+  };
+
+  it('reads the switch states the document lacks, and a 201 keeps what was typed', async () => {
+    const asked: unknown[] = [];
+    const sent: string[] = [];
+    server.use(
+      http.post(apiUrl('/api/teknisi/acs/device-by-sn'), () =>
+        HttpResponse.json({ success: true, data: { serial: 'SN1', _raw: doc } }),
+      ),
+      http.post(apiUrl('/api/teknisi/acs/refresh-wifi-status'), async ({ request }) => {
+        asked.push(await request.json());
+        return HttpResponse.json({ success: true, data: { '1': false, '5': 'enabled' } });
+      }),
+      http.post(apiUrl('/api/teknisi/acs/set-wifi'), async ({ request }) => {
+        sent.push(await request.text());
+        return HttpResponse.json({ success: true, status_code: 201, message: 'Diterima sebagian' });
+      }),
+    );
+    const { user } = await showMonitor();
+    await user.click(within(card('Budi')).getByRole('button', { name: 'WiFi' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Pengaturan WiFi' });
+    expect(asked).toEqual([{ device_id: 'ZTEGCC-F670L-SN1', instances: [1, 5, 2, 3, 4, 6, 7, 8] }]);
+    expect(within(dialog).getByRole('switch', { name: 'Aktifkan 2.4G' })).not.toBeChecked();
+    expect(within(dialog).getByRole('switch', { name: 'Aktifkan 5G' })).toBeChecked();
+    await user.clear(within(dialog).getByLabelText('SSID 5G'));
+    await user.type(within(dialog).getByLabelText('SSID 5G'), 'BARU-5G');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await snackTone('Diterima sebagian')).toBe('failure');
+    expect(within(dialog).getByLabelText('SSID 5G')).toHaveValue('BARU-5G');
+    const form = new URLSearchParams(sent[0]);
+    expect([
+      form.get('ssid_24'),
+      form.get('ssid_5g'),
+      form.get('single_band'),
+      form.get('enable_24'),
+    ]).toEqual(['BUDI', 'BARU-5G', 'false', null]);
+    expect(monitorLoads).toBe(1);
+  });
+});
