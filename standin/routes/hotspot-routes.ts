@@ -16,6 +16,7 @@ import { hotspotUserIdOf, type HotspotUser } from '../seed/hotspot';
 import type { Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
 import { routersInScope } from './mikrotik-routes';
+import { pad } from '../local-time';
 
 const BASE = '/api/teknisi';
 export const HOTSPOT_TAIL = ['hotspot view', 'mikrotik view', 'settingmikrotik view'] as const;
@@ -97,7 +98,6 @@ function randomText(alphabet: string, length: number): string {
 }
 
 function batchCommentFor(mode: string, now: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
   const date = `${pad(now.getMonth() + 1)}.${pad(now.getDate())}.${pad(now.getFullYear() % 100)}`;
   return `${mode}-${randomInt(100, 1000)}-${date}`;
 }
