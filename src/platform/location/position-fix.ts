@@ -39,6 +39,3 @@ export async function fixWithConsent(
     endReading();
   }
 }
-
-// Screens that store a fix write its numbers in this form and take both from here.
-export { shortestDecimal } from '../../shared/values/value-helpers';
