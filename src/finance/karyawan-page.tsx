@@ -21,7 +21,7 @@ import {
   StaffPage,
   useStaffLoad,
   useStaffWrites,
-} from './staff-page-parts';
+} from './staff-page-blocks';
 import {
   checkEmployeeForm,
   employeeEmptyText,

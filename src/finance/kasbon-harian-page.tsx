@@ -19,7 +19,7 @@ import {
   StaffPage,
   useStaffDetail,
   useStaffMonthPage,
-} from './staff-page-parts';
+} from './staff-page-blocks';
 import {
   cashAdvanceDetail,
   checkCashAdvanceForm,

@@ -20,7 +20,7 @@ import {
   StaffPage,
   useStaffDetail,
   useStaffMonthPage,
-} from './staff-page-parts';
+} from './staff-page-blocks';
 import {
   checkReceivableForm,
   employeeOptions,
