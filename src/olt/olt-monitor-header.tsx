@@ -2,7 +2,9 @@
 
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { readableOnCard } from '../shared/ui/readable-colour';
 import type { MonitorCounters } from './olt-monitor-rules';
 
 const TILE_COLOURS = {
@@ -15,12 +17,13 @@ const TILE_COLOURS = {
 
 function CounterTile(props: { label: string; value: string; colour: string; onTap?: () => void }) {
   const tappable = props.onTap !== undefined && Number(props.value) >= 1;
+  const colour = readableOnCard(useTheme(), props.colour);
   const content = (
     <>
-      <Typography variant="caption" sx={{ color: props.colour, fontWeight: 600 }}>
+      <Typography variant="caption" sx={{ color: colour, fontWeight: 600 }}>
         {props.label}
       </Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: 20, color: props.colour }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 20, color: colour }}>
         <bdi>{props.value}</bdi>
       </Typography>
     </>
@@ -29,7 +32,7 @@ function CounterTile(props: { label: string; value: string; colour: string; onTa
     flex: '1 1 30%',
     borderRadius: 2,
     border: 1,
-    borderColor: props.colour,
+    borderColor: colour,
     p: 1,
     textAlign: 'center',
   };
