@@ -274,7 +274,8 @@ describe('top-up', () => {
     expect(screen.getByRole('textbox', { name: 'Nominal' })).toHaveValue('100000');
     expect(screen.getByRole('textbox', { name: 'Keterangan' })).toHaveValue('Titip');
 
-    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    // The snack bar can show a moment before the button leaves its saving state.
+    await user.click(await screen.findByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(sent).toHaveLength(2));
     answer(HttpResponse.json({ success: true, message: 'Top up saldo berhasil.' }));
     expect(await snackTone('Top up saldo berhasil.')).toBe('success');
