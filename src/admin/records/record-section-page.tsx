@@ -261,18 +261,18 @@ export function RecordSectionPage<L extends RecordPageLists>(props: RecordSectio
     if (loaded === null) return;
     const id = record === null ? null : idOf(record);
     if (record !== null && id === null) return;
-    const spec = props.form(record, id, loaded.lists);
+    const recordForm = props.form(record, id, loaded.lists);
     // One opening is one form: the retries of its unchanged save share their key.
     const submission = new SubmissionKeys();
     void openRecordForm({
       owner: page,
       title: `${record === null ? 'Tambah' : 'Edit'} ${title}`,
       editing: record !== null,
-      fields: spec.fields,
-      values: spec.values,
+      fields: recordForm.fields,
+      values: recordForm.values,
       saving,
       onSave: async (values, signal, close) => {
-        const body = spec.body(values);
+        const body = recordForm.body(values);
         if (!body.ok) {
           showSnackBar(body.message);
           return;
@@ -280,7 +280,7 @@ export function RecordSectionPage<L extends RecordPageLists>(props: RecordSectio
         await runRecordWrite({
           isShown: page.isShown,
           saving,
-          write: () => spec.save(body.fields, submission, signal),
+          write: () => recordForm.save(body.fields, submission, signal),
           reload: load,
           close,
         });
