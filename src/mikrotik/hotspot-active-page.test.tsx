@@ -5,6 +5,7 @@ import { OUTCOME_UNKNOWN_TEXT } from '../shared/http/http';
 import type { JsonMap } from '../shared/values/json';
 import { apiUrl, backendReply, failureLine, renderPage, retryOf, server, snackTone } from '../test/kit';
 import { HotspotActivePage } from './hotspot-active-page';
+import { ROUTER_LIST_FAILURES } from './hotspot/hotspot-list-failures.fixture';
 
 const T = apiUrl('/api/teknisi');
 
@@ -153,30 +154,21 @@ describe('HotspotActivePage', () => {
     expect(kicks).toHaveLength(0);
   });
 
-  it.each([
-    [
-      'a failure reply',
-      () => HttpResponse.json({ success: false, message: 'Router offline' }, { status: 502 }),
-      'Router offline',
-    ],
-    [
-      'a "data" that is no list',
-      () => HttpResponse.json({ success: true, data: { id: '*1' } }),
-      'Format data "data" tidak valid',
-    ],
-    ['an HTML page', () => backendReply(200, '<html>login</html>'), 'Respon server tidak valid'],
-  ])('shows a lasting failure line, not an empty list, after %s, and retries', async (_name, reply, text) => {
-    const good = activeReply;
-    activeReply = reply;
-    const { user } = await openPage();
-    const line = screen.getByText(/^Gagal memuat Hotspot Active: /);
-    expect(line).toHaveTextContent(text);
-    expect(screen.queryByText('Belum ada hotspot active.')).toBeNull();
-    activeReply = good;
-    await user.click(retryOf(line.textContent ?? ''));
-    await waitFor(() => expect(cards()).toEqual(['ani', '-']));
-    expect(screen.queryByText(/^Gagal memuat Hotspot Active: /)).toBeNull();
-  });
+  it.each(ROUTER_LIST_FAILURES)(
+    'shows a lasting failure line, not an empty list, after %s, and retries',
+    async (_name, reply, text) => {
+      const good = activeReply;
+      activeReply = reply;
+      const { user } = await openPage();
+      const line = screen.getByText(/^Gagal memuat Hotspot Active: /);
+      expect(line).toHaveTextContent(text);
+      expect(screen.queryByText('Belum ada hotspot active.')).toBeNull();
+      activeReply = good;
+      await user.click(retryOf(line.textContent ?? ''));
+      await waitFor(() => expect(cards()).toEqual(['ani', '-']));
+      expect(screen.queryByText(/^Gagal memuat Hotspot Active: /)).toBeNull();
+    },
+  );
 
   it('keeps the last rows when the reload after a kick fails', async () => {
     const { user } = await openPage();

@@ -14,6 +14,7 @@ import {
   type RecordedWrite,
 } from '../test/kit';
 import { HotspotUsersPage } from './hotspot-users-page';
+import { ROUTER_LIST_FAILURES } from './hotspot/hotspot-list-failures.fixture';
 
 const T = apiUrl('/api/teknisi');
 
@@ -223,30 +224,21 @@ describe('HotspotUsersPage', () => {
     expect(writes).toHaveLength(0);
   });
 
-  it.each([
-    [
-      'a failure reply',
-      () => HttpResponse.json({ success: false, message: 'Router offline' }, { status: 502 }),
-      'Router offline',
-    ],
-    [
-      'a "data" that is no list',
-      () => HttpResponse.json({ success: true, data: { id: '*1' } }),
-      'Format data "data" tidak valid',
-    ],
-    ['an HTML page', () => backendReply(200, '<html>login</html>'), 'Respon server tidak valid'],
-  ])('keeps the last rows under a lasting line after %s, and retries', async (_name, reply, text) => {
-    const user = await open();
-    const good = usersReply;
-    usersReply = reply;
-    await user.click(screen.getByRole('switch', { name: 'Tampilkan hanya user expired' }));
-    const line = await screen.findByText(/^Gagal memuat Hotspot Users: /);
-    expect(line).toHaveTextContent(text);
-    expect(cards()).toEqual(['ani', 'budi', 'citra']);
-    usersReply = good;
-    await user.click(retryOf(line.textContent ?? ''));
-    await waitFor(() => expect(screen.queryByText(/^Gagal memuat Hotspot Users: /)).toBeNull());
-  });
+  it.each(ROUTER_LIST_FAILURES)(
+    'keeps the last rows under a lasting line after %s, and retries',
+    async (_name, reply, text) => {
+      const user = await open();
+      const good = usersReply;
+      usersReply = reply;
+      await user.click(screen.getByRole('switch', { name: 'Tampilkan hanya user expired' }));
+      const line = await screen.findByText(/^Gagal memuat Hotspot Users: /);
+      expect(line).toHaveTextContent(text);
+      expect(cards()).toEqual(['ani', 'budi', 'citra']);
+      usersReply = good;
+      await user.click(retryOf(line.textContent ?? ''));
+      await waitFor(() => expect(screen.queryByText(/^Gagal memuat Hotspot Users: /)).toBeNull());
+    },
+  );
 
   it('shows no count and no empty list when the first load fails', async () => {
     usersReply = () => HttpResponse.json({ success: false, message: 'Router offline' });
