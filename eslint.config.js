@@ -16,20 +16,35 @@ const subsystems = readdirSync(new URL('./src', import.meta.url), { withFileType
   .filter((entry) => entry.isDirectory() && !LAYERS.includes(entry.name))
   .map((entry) => entry.name);
 
-// What another subsystem may import of subsystem `sub`: its `<sub>-routes.tsx` (to open its pages), its
-// `*-service.ts` files (to call it), its `*-permissions.ts` files (rights the menu and the notification
-// routing test too), and the pure modules it declares public below. Everything else is its own business.
+// What another subsystem may import of subsystem `sub`: an explicit list per subsystem, its routes module
+// (to open its pages), the services other subsystems call, the rights they test and the pure modules they
+// use. A file is public because it is named here, never because of its name; everything else is the
+// subsystem's own business.
 const PUBLIC_MODULES = {
-  mikrotik: ['mikrotik-api-client.ts'],
-  notifications: ['whatsapp-conversation-notifications.ts', 'customer-notification-bell.tsx'],
+  acs: ['acs-routes.tsx', 'onu/onu-acs-flows.ts'],
+  admin: ['admin-routes.tsx'],
+  billing: ['billing-routes.tsx', 'billing-permissions.ts', 'invoice-service.ts'],
+  customers: ['customers-routes.tsx', 'tickets/ticket-permissions.ts'],
+  finance: ['finance-routes.tsx'],
+  mikrotik: ['mikrotik-routes.tsx', 'mikrotik-api-client.ts'],
+  notifications: [
+    'notifications-routes.tsx',
+    'customer-notification-bell.tsx',
+    'push/whatsapp-conversation-notifications.ts',
+  ],
+  olt: ['olt-routes.tsx'],
+  portal: ['portal-routes.tsx'],
+  whatsapp: ['whatsapp-routes.tsx', 'whatsapp-permissions.ts', 'whatsapp-service.ts'],
 };
-// The rule wants every exception a glob; `@(name)` matches exactly that one name.
-const publicPartsOf = (sub) => [
-  `src/${sub}/@(${sub}-routes.tsx)`,
-  `src/${sub}/**/*-service.ts`,
-  `src/${sub}/**/*-permissions.ts`,
-  ...(PUBLIC_MODULES[sub] ?? []).map((file) => `src/${sub}/@(${file})`),
-];
+const unlisted = subsystems.filter((sub) => !(sub in PUBLIC_MODULES));
+if (unlisted.length > 0)
+  throw new Error(`eslint.config.js: list the public modules of ${unlisted.join(', ')}`);
+// The rule wants every exception a glob; `@(name)` matches exactly that one file.
+const publicPartsOf = (sub) =>
+  PUBLIC_MODULES[sub].map((file) => {
+    const slash = file.lastIndexOf('/');
+    return `src/${sub}/${file.slice(0, slash + 1)}@(${file.slice(slash + 1)})`;
+  });
 
 /** An allow-list zone: files under `folder` import from src/ only what `allowed` names. */
 const zone = (folder, allowed, message) => ({
@@ -39,38 +54,75 @@ const zone = (folder, allowed, message) => ({
   message,
 });
 
-const LAYER_ZONES = [
-  zone(
-    'shared',
-    ['src/shared/**', 'src/platform/**', 'src/test/**'],
-    'shared/ imports only shared/ and platform/.',
-  ),
-  zone(
-    'platform',
-    ['src/platform/**', 'src/shared/**', 'src/test/**'],
-    'platform/ imports only platform/ and shared/.',
-  ),
-  zone(
-    'session',
-    ['src/session/**', 'src/shared/**', 'src/platform/**', 'src/test/**'],
-    'session/ imports only session/, shared/ and platform/.',
-  ),
-  ...subsystems.map((sub) =>
+// The zones, built twice: production files never reach the test kit in src/test/, tests may.
+const layerZones = (kit) => {
+  const withKit = (allowed) => (kit ? [...allowed, 'src/test/**'] : allowed);
+  const kitNote = kit ? '' : ' src/test/ is for tests only.';
+  return [
     zone(
-      sub,
-      [
-        `src/${sub}/**`,
-        'src/shared/**',
-        'src/platform/**',
-        'src/session/**',
-        'src/test/**',
-        ...subsystems.filter((other) => other !== sub).flatMap(publicPartsOf),
-      ],
-      'A subsystem never imports app/, and of another subsystem only its <sub>-routes.tsx, *-service.ts, ' +
-        '*-permissions.ts and the modules PUBLIC_MODULES in eslint.config.js declares.',
+      'shared',
+      withKit(['src/shared/**', 'src/platform/**']),
+      `shared/ imports only shared/ and platform/.${kitNote}`,
     ),
-  ),
+    zone(
+      'platform',
+      withKit(['src/platform/**', 'src/shared/**']),
+      `platform/ imports only platform/ and shared/.${kitNote}`,
+    ),
+    zone(
+      'session',
+      withKit(['src/session/**', 'src/shared/**', 'src/platform/**']),
+      `session/ imports only session/, shared/ and platform/.${kitNote}`,
+    ),
+    ...subsystems.map((sub) =>
+      zone(
+        sub,
+        withKit([
+          `src/${sub}/**`,
+          'src/shared/**',
+          'src/platform/**',
+          'src/session/**',
+          ...subsystems.filter((other) => other !== sub).flatMap(publicPartsOf),
+        ]),
+        'A subsystem never imports app/, and of another subsystem only the modules PUBLIC_MODULES in ' +
+          `eslint.config.js lists.${kitNote}`,
+      ),
+    ),
+    ...(kit
+      ? []
+      : [
+          zone(
+            'app',
+            [
+              'src/app/**',
+              'src/shared/**',
+              'src/platform/**',
+              'src/session/**',
+              ...subsystems.map((sub) => `src/${sub}/**`),
+            ],
+            'src/test/ is for tests only.',
+          ),
+        ]),
+  ];
+};
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+
+// The stand-in plays the backend: it shares with the app only the input rules that both check the same
+// way (a backend checks what the app checks), and its tests read the app's menu table to prove the seeded
+// rights open what the menu offers. Nothing else of src/ reaches it.
+const STANDIN_SHARED = ['src/shared/values/input-rules.ts'];
+const STANDIN_TEST_SHARED = [
+  'src/app/menu/management-menu.ts',
+  'src/app/menu/menu-types.ts',
+  'src/app/menu/menu-visibility.ts',
+  'src/session/session-user.ts',
 ];
+const standinZone = (allowed) => ({
+  target: 'standin/**',
+  from: 'src/**',
+  except: allowed.map((file) => file.replace(/([^/]+)$/, '@($1)')),
+  message: 'standin/ imports of src/ only the modules STANDIN_SHARED in eslint.config.js names.',
+});
 
 const devicePackages = {
   group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'],
@@ -141,8 +193,34 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
+    ignores: TEST_FILES,
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: LAYER_ZONES }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones(false) }],
+    },
+  },
+  {
+    files: TEST_FILES,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones(true) }],
+    },
+  },
+  {
+    files: ['standin/**'],
+    ignores: ['standin/**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [standinZone(STANDIN_SHARED)] },
+      ],
+    },
+  },
+  {
+    files: ['standin/**/*.test.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [standinZone([...STANDIN_SHARED, ...STANDIN_TEST_SHARED])] },
+      ],
     },
   },
   {

@@ -8,6 +8,7 @@ step() { echo "== $1"; shift; "$@" || { echo "!! failed: $*"; status=1; }; }
 
 step "type-check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
+step "format" npx prettier --check --log-level=warn .
 step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile=test-results/vitest.json
 flags="--unit-ran"
 if step "build" npm run -s build:app; then

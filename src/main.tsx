@@ -26,7 +26,7 @@ const platformReady: Promise<Platform> = firstFrame.then(async () => {
 async function mergeBackgroundPushInbox(): Promise<void> {
   await platformReady;
   await deviceServicesReady();
-  await (await import('./notifications/push-handlers')).mergeBackgroundPushInbox();
+  await (await import('./notifications/push/push-handlers')).mergeBackgroundPushInbox();
 }
 
 provideLoginPage(buildLoginPageRoute);

@@ -6,8 +6,8 @@ import { lazyPage } from '../shared/ui/lazy-page';
 export const ACS_SETTINGS_ROUTE_NAME = '/acs-settings';
 export const ACS_MONITORING_ROUTE_NAME = '/acs-monitoring';
 
-const acsSettingsPage = lazyPage(() => import('./acs-settings-page'));
-const acsMonitoringPage = lazyPage(() => import('./acs-monitoring-page'));
+const acsSettingsPage = lazyPage(() => import('./settings/acs-settings-page'));
+const acsMonitoringPage = lazyPage(() => import('./monitoring/acs-monitoring-page'));
 
 export function buildAcsSettingsRoute(token: string): PageElement {
   return acsSettingsPage({ token });

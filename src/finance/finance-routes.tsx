@@ -11,11 +11,11 @@ export const KARYAWAN_ROUTE_NAME = '/karyawan';
 export const PIUTANG_KARYAWAN_ROUTE_NAME = '/piutang-karyawan';
 export const KASBON_HARIAN_ROUTE_NAME = '/kasbon-harian';
 
-const keuanganPage = lazyPage(() => import('./keuangan-page'));
-const categoryKeuanganPage = lazyPage(() => import('./category-keuangan-page'));
-const karyawanPage = lazyPage(() => import('./karyawan-page'));
-const piutangKaryawanPage = lazyPage(() => import('./piutang-karyawan-page'));
-const kasbonHarianPage = lazyPage(() => import('./kasbon-harian-page'));
+const keuanganPage = lazyPage(() => import('./report/keuangan-page'));
+const categoryKeuanganPage = lazyPage(() => import('./entries/category-keuangan-page'));
+const karyawanPage = lazyPage(() => import('./staff/karyawan-page'));
+const piutangKaryawanPage = lazyPage(() => import('./staff/piutang-karyawan-page'));
+const kasbonHarianPage = lazyPage(() => import('./staff/kasbon-harian-page'));
 
 /** `user` is null when the opener has none loaded. */
 export function buildKeuanganRoute(

@@ -18,12 +18,12 @@ export const PPPOE_SECRETS_ROUTE_NAME = '/pppoe-secrets';
 
 const mikrotikSettingsPage = lazyPage(() => import('./routers/mikrotik-settings-page'));
 const routerMonitorPage = lazyPage(() => import('./routers/router-monitor-page'));
-const hotspotProfilePage = lazyPage(() => import('./hotspot-profile-page'));
+const hotspotProfilePage = lazyPage(() => import('./hotspot/hotspot-profile-page'));
 const generateVoucherPage = lazyPage(() => import('./hotspot/generate-voucher-page'));
 const voucherPrintPage = lazyPage(() => import('./hotspot/voucher-print-page'));
 const batchCommentPicker = lazyPage(() => import('./hotspot/batch-comment-picker'));
-const hotspotUsersPage = lazyPage(() => import('./hotspot-users-page'));
-const hotspotActivePage = lazyPage(() => import('./hotspot-active-page'));
+const hotspotUsersPage = lazyPage(() => import('./hotspot/hotspot-users-page'));
+const hotspotActivePage = lazyPage(() => import('./hotspot/hotspot-active-page'));
 const pppoeActivePage = lazyPage(() => import('./pppoe/pppoe-active-page'));
 const pppoeOfflinePage = lazyPage(() => import('./pppoe/pppoe-offline-page'));
 const pppoeSecretsPage = lazyPage(() => import('./pppoe/pppoe-secrets-page'));

@@ -8,8 +8,11 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { debugLog } from '../shared/log/debug-log';
 import { usePage } from '../shared/navigation/navigator';
 import { badgeCountText } from '../shared/values/value-helpers';
-import { syncCustomerNotifications } from './notification-center-store';
-import { notificationUnreadCount, subscribeNotificationUnreadCount } from './notification-unread-count';
+import { syncCustomerNotifications } from './centre/notification-center-store';
+import {
+  notificationUnreadCount,
+  subscribeNotificationUnreadCount,
+} from './centre/notification-unread-count';
 import { buildNotificationCentreRoute, NOTIFICATION_CENTRE_ROUTE_NAME } from './notifications-routes';
 
 export function CustomerNotificationBell({ token }: { token: string }) {

@@ -7,9 +7,11 @@ import { lazyPage } from '../shared/ui/lazy-page';
 export const NOTIFICATION_CENTRE_ROUTE_NAME = '/notification-centre';
 export const MANUAL_NOTIFICATION_ROUTE_NAME = '/manual-notification';
 
-const managementNotificationCentrePage = lazyPage(() => import('./management-notification-centre-page'));
-const customerNotificationListPage = lazyPage(() => import('./customer-notification-list-page'));
-const manualNotificationPage = lazyPage(() => import('./manual-notification-page'));
+const managementNotificationCentrePage = lazyPage(
+  () => import('./centre/management-notification-centre-page'),
+);
+const customerNotificationListPage = lazyPage(() => import('./centre/customer-notification-list-page'));
+const manualNotificationPage = lazyPage(() => import('./broadcast/manual-notification-page'));
 
 /** The management centre with the token, or the customer's list. */
 export function buildNotificationCentreRoute(token: string, isManagement: boolean): PageElement {

@@ -1,7 +1,7 @@
 // The two ACS flows the OLT monitor starts for one ONU (WiFi and add WAN through the TR-069 server). The
 // monitor holds one bridge and keeps nothing of its flows; the ACS subsystem runs them.
 
-import { acsOnuFlows } from '../acs/acs-olt-bridge-service';
+import { acsOnuFlows } from '../acs/onu/onu-acs-flows';
 import type { OverlayOwner } from '../shared/feedback/overlay-life';
 
 /** Each flow shows its own dialogs and messages; true only when it changed the device. */

@@ -7,9 +7,9 @@ import type { JsonMap } from '../shared/values/json';
 export const OLT_LIST_ROUTE_NAME = '/olt';
 export const OLT_MONITOR_ROUTE_NAME = '/olt/monitor';
 
-const oltListPage = lazyPage(() => import('./olt-list-page'));
-const oltMonitorPage = lazyPage(() => import('./olt-monitor-page'));
-const onuRegistrationPage = lazyPage(() => import('./onu-registration-page'));
+const oltListPage = lazyPage(() => import('./list/olt-list-page'));
+const oltMonitorPage = lazyPage(() => import('./monitor/olt-monitor-page'));
+const onuRegistrationPage = lazyPage(() => import('./registration/onu-registration-page'));
 
 /** The OLT list; `openMonitoring` goes on to the monitoring once the list has loaded. */
 export function buildOltListRoute(token: string, openMonitoring: boolean): PageElement {

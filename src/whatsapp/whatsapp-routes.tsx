@@ -8,9 +8,9 @@ export const WHATSAPP_INBOX_ROUTE_NAME = '/whatsapp-inbox';
 export const WA_GATEWAY_ROUTE_NAME = '/wa-gateway';
 export const WHATSAPP_CHAT_ROUTE_NAME = '/whatsapp-chat';
 
-const whatsAppInboxPage = lazyPage(() => import('./whatsapp-inbox-page'));
-const waGatewayPage = lazyPage(() => import('./wa-gateway-page'));
-const whatsAppChatPage = lazyPage(() => import('./whatsapp-chat-page'));
+const whatsAppInboxPage = lazyPage(() => import('./inbox/whatsapp-inbox-page'));
+const waGatewayPage = lazyPage(() => import('./gateway/wa-gateway-page'));
+const whatsAppChatPage = lazyPage(() => import('./chat/whatsapp-chat-page'));
 
 export function buildWhatsAppInboxRoute(token: string): PageElement {
   return whatsAppInboxPage({ token });

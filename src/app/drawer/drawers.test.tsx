@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fake-platform';
-import { setNotificationUnreadCount } from '../../notifications/notification-unread-count';
+import { setNotificationUnreadCount } from '../../notifications/centre/notification-unread-count';
 import type { Navigator } from '../../shared/navigation/navigator';
 import { appPrefs, setAppPrefs, type Prefs } from '../../shared/prefs/prefs';
 import { PageFrame } from '../../shared/ui/page-frame';

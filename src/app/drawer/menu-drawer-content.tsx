@@ -19,7 +19,7 @@ import { badgeCountText } from '../../shared/values/value-helpers';
 import {
   notificationUnreadCount,
   subscribeNotificationUnreadCount,
-} from '../../notifications/notification-unread-count';
+} from '../../notifications/centre/notification-unread-count';
 import { TICKET_PERMISSIONS } from '../../customers/tickets/ticket-permissions';
 import type {
   MenuDrawerKind,

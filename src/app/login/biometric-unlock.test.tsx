@@ -16,7 +16,7 @@ import {
   type UnlockPage,
 } from './biometric-unlock';
 import { answerUnder, apiUrl, renderHosts, server } from '../../test/kit';
-import { createLoginKit, type LoginKit } from './login-test-kit';
+import { createLoginKit, type LoginKit } from '../../test/login-kit';
 import { rememberedSessionToken, resetPushTokenRefresh } from './push-token';
 
 let kit: LoginKit;

@@ -6,8 +6,8 @@ import {
   NotificationCenterStore,
   syncCustomerNotifications,
   takeForceConsumeLatestFlag,
-} from '../../notifications/notification-center-store';
-import { NOTIFICATION_CENTER_PENDING_ITEM_KEY } from '../../notifications/notification-center-keys';
+} from '../../notifications/centre/notification-center-store';
+import { NOTIFICATION_CENTER_PENDING_ITEM_KEY } from '../../notifications/centre/notification-center-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import type { Navigator, PageElement } from '../../shared/navigation/navigator';
@@ -46,7 +46,7 @@ export async function consumePendingNotification(prefs: Prefs): Promise<void> {
 /** A tap kept while the session was locked is routed once the home page is up; its failure stays quiet. */
 async function replayPendingNotification(): Promise<void> {
   try {
-    const routing = await import('../../notifications/notification-routing');
+    const routing = await import('../../notifications/push/notification-routing');
     await routing.replayPendingNotificationRoute();
   } catch (error) {
     debugLog('[Login]', { pendingRoute: 'failed', error: errorText(error) });

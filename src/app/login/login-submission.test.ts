@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { send as realSend } from '../../shared/http/http';
 import type { JsonMap } from '../../shared/values/json';
 import { isSignedInThisRun, markSignedOut } from '../../session/signed-in-this-run';
-import { createLoginKit, type LoginKit } from './login-test-kit';
+import { createLoginKit, type LoginKit } from '../../test/login-kit';
 import { submitLogin, type LoginServices } from './login-submission';
 import { answerUnder, apiUrl, backendReply, captureDebugLog, server } from '../../test/kit';
 

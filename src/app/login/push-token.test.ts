@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { answerUnder, apiUrl, server } from '../../test/kit';
-import { createLoginKit, type LoginKit } from './login-test-kit';
+import { createLoginKit, type LoginKit } from '../../test/login-kit';
 import {
   registerFcmToken,
   rememberSessionToken,

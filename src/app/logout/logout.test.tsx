@@ -5,12 +5,12 @@ import type { FakePlatform } from '../../platform/fake-platform';
 import type { Prefs } from '../../shared/prefs/prefs';
 import { appNavigatorKey, type Navigator } from '../../shared/navigation/navigator';
 import CustomerHomePage from '../../portal/customer-home-page';
-import { createLoginKit, type LoginKit } from '../login/login-test-kit';
+import { createLoginKit, type LoginKit } from '../../test/login-kit';
 import { AppPageServices } from '../root/app-page-services';
 import {
   notificationUnreadCount,
   setNotificationUnreadCount,
-} from '../../notifications/notification-unread-count';
+} from '../../notifications/centre/notification-unread-count';
 import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
 import { logoutClearAll, logoutSession, type LogoutCaller } from './logout';
 import { isSignedInThisRun, markSignedInThisRun } from '../../session/signed-in-this-run';

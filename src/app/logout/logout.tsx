@@ -4,9 +4,9 @@ import { debugLog } from '../../shared/log/debug-log';
 import {
   clearNotificationCentreCache,
   NotificationCenterStore,
-} from '../../notifications/notification-center-store';
-import { setNotificationUnreadCount } from '../../notifications/notification-unread-count';
-import { clearPendingNotificationRoute } from '../../notifications/notification-routing';
+} from '../../notifications/centre/notification-center-store';
+import { setNotificationUnreadCount } from '../../notifications/centre/notification-unread-count';
+import { clearPendingNotificationRoute } from '../../notifications/push/notification-routing';
 import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
 import { USER_DATA_KEY, USER_TOKEN_KEY } from '../../session/session-keys';
 import { markSignedOut } from '../../session/signed-in-this-run';

@@ -8,9 +8,9 @@ import type { JsonMap } from '../../shared/values/json';
 import {
   hasPendingNotificationRoute,
   replayPendingNotificationRoute,
-} from '../../notifications/notification-routing';
-import { installNotificationRig, type NotificationRig } from '../../notifications/notification-test-rig';
-import { onLocalNotificationTapped } from '../../notifications/push-handlers';
+} from '../../notifications/push/notification-routing';
+import { installNotificationRig, type NotificationRig } from '../../test/notification-kit';
+import { onLocalNotificationTapped } from '../../notifications/push/push-handlers';
 import { apiUrl, captureDebugLog, server } from '../../test/kit';
 import { APP_NOTIFICATION_CHANNEL, startDeviceServices } from './start-up';
 

@@ -5,7 +5,7 @@
 
 import { holdForDeviceServices, setAppPlatform, type Platform } from '../../platform/platform';
 import { createPrefs, setAppPrefs } from '../../shared/prefs/prefs';
-import { handlePendingInitialMessage } from '../../notifications/notification-routing';
+import { handlePendingInitialMessage } from '../../notifications/push/notification-routing';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import type { ChannelSettings } from '../../platform/local-notifications/types';
@@ -16,7 +16,7 @@ import {
   onForegroundPushMessage,
   onLocalNotificationTapped,
   onPushMessageOpenedApp,
-} from '../../notifications/push-handlers';
+} from '../../notifications/push/push-handlers';
 
 export const APP_NOTIFICATION_CHANNEL: ChannelSettings = {
   id: APP_NOTIFICATION_CHANNEL_ID,

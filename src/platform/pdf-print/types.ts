@@ -20,6 +20,10 @@ export interface PdfPrintService {
 
 /** A file name from a job name: no path separators, reserved or control characters; one ".pdf" at the end. */
 export function pdfFileName(jobName: string): string {
-  const base = jobName.replace(/\.pdf$/i, '').replace(/[\\/:*?"<>|\p{Cc}\p{Cf}]/gu, '_').trim() || 'dokumen';
+  const base =
+    jobName
+      .replace(/\.pdf$/i, '')
+      .replace(/[\\/:*?"<>|\p{Cc}\p{Cf}]/gu, '_')
+      .trim() || 'dokumen';
   return `${base.slice(0, 120)}.pdf`;
 }

@@ -1,0 +1,187 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../shared/values/json';
+import { apiUrl, renderPage, server, setUpDevice, snackTone } from '../../test/kit';
+import { AcsMonitoringPage } from './acs-monitoring-page';
+
+const SETTINGS = apiUrl('/api/teknisi/acs/settings');
+const SUMMARY = apiUrl('/api/teknisi/acs/devices-summary');
+
+const device = (i: number, extra: JsonMap = {}): JsonMap => ({
+  _raw: { _id: `00259E-HG-SN${i}` },
+  status: 'Online',
+  pppoe: `user${i}@net`,
+  pppoe_status: 'Connected',
+  rx: '-20.1',
+  wifi_name: `WIFI-${i}`,
+  wifi_password: `kunci${i}`,
+  ip_wan: `10.0.0.${i}`,
+  serial: `SN${i}`,
+  _search: `online user${i}@net sn${i}`,
+  ...extra,
+});
+
+let fleet: JsonMap[];
+let record: JsonMap;
+let summaryBodies: string[];
+
+beforeEach(() => {
+  fleet = Array.from({ length: 5 }, (_unused, i) => device(i));
+  record = { base_url: 'http://acs:7557', username: 'noc', limit: 10, password_set: true };
+  summaryBodies = [];
+  server.use(
+    http.get(SETTINGS, () => HttpResponse.json({ success: true, data: record })),
+    http.post(SUMMARY, async ({ request }) => {
+      const body = await request.text();
+      summaryBodies.push(body);
+      const fields = new URLSearchParams(body);
+      const offset = Number(fields.get('offset') ?? 0);
+      return HttpResponse.json({
+        success: true,
+        data: fleet.slice(offset, offset + Number(fields.get('limit'))),
+      });
+    }),
+  );
+  setWidth(390);
+});
+
+afterEach(() => setWidth(1024));
+
+function setWidth(width: number) {
+  act(() => {
+    window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+async function showPage() {
+  const test = setUpDevice();
+  const page = renderPage(<AcsMonitoringPage token="tok" />, test);
+  await screen.findByText('Listing devices');
+  return page;
+}
+
+describe('opening', () => {
+  it('takes the backend settings into the local copy and loads the first page', async () => {
+    const { prefs } = await showPage();
+    expect(await prefs.getString('acs_api_base_url')).toBe('http://acs:7557');
+    expect(await prefs.getString('acs_api_limit')).toBe('10');
+    expect(summaryBodies).toEqual(['limit=10&offset=0&lite=1&summary_mode=sn_wifi']);
+    expect(screen.getByLabelText('Jumlah device')).toHaveTextContent('5 devices');
+    expect(screen.getByText('Semua data device selesai dimuat.')).toBeInTheDocument();
+    const card = screen.getByRole('article', { name: 'SN0' });
+    expect(within(card).getByText('WIFI-0')).toBeInTheDocument();
+    // The card's actions: its menu and the detail dialog.
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(['Aksi Device', 'Detail Device']);
+  });
+
+  it('stays at the empty text without an address', async () => {
+    record = { base_url: '' };
+    setUpDevice();
+    renderPage(<AcsMonitoringPage token="tok" />);
+    expect(
+      await screen.findByText('Belum ada hasil monitoring. Data dimuat otomatis saat halaman dibuka.'),
+    ).toBeInTheDocument();
+    expect(summaryBodies).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an HTML error page',
+      () => HttpResponse.html('<html>502</html>', { status: 502 }),
+      'Response summary ACS bukan JSON.',
+    ],
+    [
+      'a cut-off body',
+      () => new HttpResponse('{"success":true,"data":[{"stat', { status: 200 }),
+      'Response summary ACS bukan JSON.',
+    ],
+    ['a 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 'Unauthenticated.'],
+  ])(
+    'shows %s on the first load as a lasting line, not as 0 devices; "Coba lagi" loads again',
+    async (_name, reply, text) => {
+      let fail = true;
+      server.use(
+        http.post(SUMMARY, () => (fail ? reply() : HttpResponse.json({ success: true, data: fleet }))),
+      );
+      setUpDevice();
+      const { user } = renderPage(<AcsMonitoringPage token="tok" />);
+      expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
+      expect(screen.queryByText(/0 devices/)).toBeNull();
+      fail = false;
+      await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByText('5 devices')).toBeInTheDocument();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+});
+
+describe('the list', () => {
+  it('shows cards below 900 px and the table from 900 px, the WiFi key masked until revealed', async () => {
+    setWidth(899);
+    const { user } = await showPage();
+    expect(screen.queryByRole('table')).toBeNull();
+    setWidth(900);
+    const table = await screen.findByRole('table', { name: 'Daftar device ACS' });
+    const first = within(table).getByRole('row', { name: 'SN0' });
+    expect(first).toHaveTextContent('••••••');
+    expect(first).not.toHaveTextContent('kunci0');
+    await user.click(within(first).getByRole('button', { name: 'Tampilkan password WiFi SN0' }));
+    expect(first).toHaveTextContent('kunci0');
+    expect(within(table).getByRole('row', { name: 'SN1' })).not.toHaveTextContent('kunci1');
+  });
+
+  it.each([
+    ['Disconnected', 'red'],
+    ['Connected', 'green'],
+    ['Connecting', 'orange'],
+    ['-', 'blueGrey'],
+  ])('colours a PPPoE state of %s %s', async (status, colour) => {
+    fleet = [device(0, { pppoe_status: status })];
+    await showPage();
+    const chip = [...document.querySelectorAll('[data-colour]')].find(
+      (node) => node.textContent === `PPPoE ${status}`,
+    );
+    expect(chip).toHaveAttribute('data-colour', colour);
+  });
+
+  it('lists 40 at first and 80 more per press', async () => {
+    record = { ...record, limit: 100 };
+    fleet = Array.from({ length: 100 }, (_unused, i) => device(i));
+    const { user } = await showPage();
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(40));
+    await user.click(screen.getByRole('button', { name: 'Tampilkan lebih (60 sisa)' }));
+    expect(screen.queryByRole('button', { name: /Tampilkan lebih/ })).toBeNull();
+    // The cards are windowed: the ones past the view come into the page as it scrolls.
+    expect(screen.getAllByRole('article').length).toBeLessThanOrEqual(100);
+  });
+});
+
+describe('the filter box', () => {
+  it('narrows by PPPoE user after the pause, and Clear brings every device back', async () => {
+    const { user } = await showPage();
+    await user.type(screen.getByRole('searchbox', { name: 'Filter device' }), 'user3');
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
+    expect(screen.getByLabelText('Jumlah device')).toHaveTextContent('1 devices');
+    await user.type(screen.getByRole('searchbox', { name: 'Filter device' }), 'x');
+    expect(await screen.findByText('Belum ada device yang cocok dengan filter.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(5));
+  });
+
+  it('pastes the clipboard, and says when it is empty', async () => {
+    const { user, platform } = await showPage();
+    await user.click(screen.getByRole('button', { name: 'Paste' }));
+    expect(await snackTone('Clipboard kosong.')).toBe('warning');
+    platform.clipboard.content = '  SN2 ';
+    await user.click(screen.getByRole('button', { name: 'Paste' }));
+    expect(await snackTone('Filter ditempel dari clipboard.')).toBe('success');
+    expect(screen.getByRole('searchbox', { name: 'Filter device' })).toHaveValue('SN2');
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
+  });
+});

@@ -1,0 +1,229 @@
+// "Tambah / Edit WAN" of one ONU from the OLT monitor. The send is confirmed first; while it runs a tap
+// outside does not close the dialog. A refused or failed send keeps everything typed for another try.
+
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { DialogActions } from '../../shared/feedback/dialog-actions';
+import { confirm, showDialog } from '../../shared/feedback/dialogs';
+import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
+import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
+import { SubmissionKeys } from '../../shared/http/submission-keys';
+import { debugLog } from '../../shared/log/debug-log';
+import { valueAt } from '../../shared/values/readers';
+import { textFormOf } from '../../shared/values/value-helpers';
+import { SelectField } from '../../shared/ui/select-field';
+import { AcsApiClient } from '../acs-api-client';
+import { isAcsReplySuccess } from '../device/acs-device-tasks';
+import { onuWanPayload, type OnuWanForm, type OnuWanStart } from './onu-wan-edit';
+import { PasswordField } from '../secret-field';
+
+const VENDORS: readonly [string, string][] = [
+  ['', 'Otomatis'],
+  ['zte', 'ZTE'],
+  ['fiberhome', 'FiberHome'],
+  ['huawei', 'Huawei'],
+];
+
+function localIsoTime(): string {
+  const now = new Date();
+  return new Date(now.getTime() - now.getTimezoneOffset() * 60_000).toISOString().slice(0, -1);
+}
+
+/** One step of the bridge in the debug log; callers never put a secret into `data`. */
+export function logAcsOlt(step: string, data: Record<string, unknown> = {}): void {
+  debugLog(`[ACS-OLT][${localIsoTime()}] ${step}`, data);
+}
+
+const textOf = (reply: Record<string, unknown>, key: string) => {
+  const value = reply[key];
+  return value === undefined || value === null ? '' : textFormOf(value);
+};
+
+interface OnuWanDialogProps {
+  owner: OverlayOwner;
+  token: string;
+  serial: string;
+  start: OnuWanStart;
+  onBusy(busy: boolean): void;
+  close(changed: boolean): void;
+}
+
+function OnuWanDialog({ owner, token, serial, start, onBusy, close }: OnuWanDialogProps) {
+  const life = useOverlayLife(owner);
+  const [form, setForm] = useState(start.form);
+  const [busy, setBusyState] = useState(false);
+  const [submission] = useState(() => new SubmissionKeys());
+  const setBusy = (value: boolean) => {
+    onBusy(value);
+    setBusyState(value);
+  };
+  const change = (patch: Partial<OnuWanForm>) => setForm((now) => ({ ...now, ...patch }));
+
+  const submitOnuAddWan = async () => {
+    const payload = onuWanPayload(start, form);
+    if ('refusal' in payload) {
+      showSnackBar(payload.refusal, { tone: 'warning' });
+      return;
+    }
+    const agreed = await confirm({
+      title: 'Kirim konfigurasi WAN?',
+      message: 'Proses ke ONU bisa memakan waktu agak lama. Jangan tutup halaman.',
+      confirmText: 'Ya, kirim!',
+      cancelText: 'Batal',
+    });
+    if (!agreed || !life.isShown()) return;
+    logAcsOlt('Klik Tambah WAN OLT', {
+      device_id: start.deviceId,
+      serial_number: serial,
+      wan_family: start.writeVendor,
+      base_url: '',
+      payload: Object.fromEntries(
+        payload.map(([key, value]) => [key, key === 'pppoe_password' && value !== '' ? '***' : value]),
+      ),
+    });
+    setBusy(true);
+    const reply = await AcsApiClient.addWan(token, start.deviceId, payload, {
+      submission,
+      signal: life.signal,
+    });
+    const ok = isAcsReplySuccess(reply);
+    logAcsOlt('Response Tambah WAN OLT', {
+      device_id: start.deviceId,
+      success: ok,
+      status_code: textOf(reply, 'status_code'),
+      message: textOf(reply, 'message'),
+      raw_preview: textOf(reply, 'raw_preview'),
+      wan_path_requested: textOf(reply, 'wan_path_requested'),
+      wan_path_resolved: textOf(reply, 'wan_path_resolved'),
+      create_object: valueAt(reply, 'create_object') ?? null,
+      steps: valueAt(reply, 'steps') ?? null,
+      verify: valueAt(reply, 'verify') ?? null,
+      fault: valueAt(reply, 'fault') ?? null,
+    });
+    if (!life.isShown()) return;
+    setBusy(false);
+    if (reply.outcome_unknown === true) {
+      // The ONU may have taken it: the monitor reads again before anything is offered anew.
+      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
+      close(true);
+      return;
+    }
+    const said = textOf(reply, 'message');
+    if (!ok) {
+      showSnackBar(said !== '' ? said : 'Gagal tambah WAN', { tone: 'warning' });
+      return;
+    }
+    showSnackBar(said !== '' ? said : 'Tambah WAN selesai.', { tone: 'success' });
+    close(true);
+  };
+
+  const cancel = () => {
+    if (!busy) {
+      close(false);
+      return;
+    }
+    showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
+    close(true);
+  };
+
+  const text = (
+    label: string,
+    key: 'wanPath' | 'vlanId' | 'connType' | 'service' | 'pppoeUsername' | 'lanBind',
+    placeholder?: string,
+  ) => (
+    <TextField
+      label={label}
+      value={form[key]}
+      placeholder={placeholder}
+      onChange={(event) => change({ [key]: event.target.value })}
+    />
+  );
+  const toggle = (
+    label: string,
+    key: 'enable' | 'enableVlan' | 'nat' | 'fastMode' | 'createNew' | 'replaceExisting',
+  ) => (
+    <FormControlLabel
+      control={<Switch checked={form[key]} onChange={(event) => change({ [key]: event.target.checked })} />}
+      label={label}
+    />
+  );
+
+  return (
+    <>
+      <DialogTitle>Tambah / Edit WAN</DialogTitle>
+      <DialogContent>
+        <Stack spacing={2} sx={{ pt: 1 }}>
+          {text('WAN Path', 'wanPath')}
+          <SelectField
+            label="Vendor"
+            value={form.vendor}
+            onChange={(event) => change({ vendor: event.target.value })}
+            displayEmpty
+          >
+            {VENDORS.map(([value, label]) => (
+              <MenuItem key={value} value={value}>
+                {label}
+              </MenuItem>
+            ))}
+          </SelectField>
+          {text('VLAN ID', 'vlanId')}
+          {text('Connection Type', 'connType')}
+          {text('Service', 'service')}
+          {text('PPPoE Username', 'pppoeUsername')}
+          <PasswordField
+            label="PPPoE Password"
+            placeholder=""
+            value={form.pppoePassword}
+            onChange={(pppoePassword) => change({ pppoePassword })}
+          />
+          {text('LAN Bind', 'lanBind', 'otomatis (kosongkan)')}
+          {toggle('Enable', 'enable')}
+          {toggle('VLAN Enable', 'enableVlan')}
+          {toggle('NAT', 'nat')}
+          {toggle('Fast Mode', 'fastMode')}
+          {toggle('Buat WAN baru (jangan timpa)', 'createNew')}
+          {toggle('Timpa WAN yang ada', 'replaceExisting')}
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={cancel}>Batal</Button>
+        <Button variant="contained" disabled={busy} onClick={() => void submitOnuAddWan()}>
+          {busy ? <CircularProgress size={18} aria-label="Menyimpan" /> : 'Simpan'}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Opens the dialog; true once the ONU took the WAN (or may have). */
+export async function showOnuWanDialog(
+  owner: OverlayOwner,
+  token: string,
+  serial: string,
+  start: OnuWanStart,
+): Promise<boolean> {
+  const state = { busy: false };
+  const changed = await showDialog<boolean>(
+    (close) => (
+      <OnuWanDialog
+        owner={owner}
+        token={token}
+        serial={serial}
+        start={start}
+        onBusy={(busy) => (state.busy = busy)}
+        close={close}
+      />
+    ),
+    { dismissible: () => !state.busy },
+  );
+  return changed === true;
+}

@@ -1,0 +1,356 @@
+// "Tambah / Edit WAN" and "Delete WAN" for one device. The add dialog proposes the WAN path from the
+// device's document; both accept only WAN connection object paths, and both keep what was typed on a
+// refusal or a pending answer. Batal closes them at any time; a closed dialog's late answer changes nothing.
+
+import DeleteIcon from '@mui/icons-material/Delete';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
+import { SubmissionKeys } from '../../shared/http/submission-keys';
+import { DialogActions } from '../../shared/feedback/dialog-actions';
+import { confirm } from '../../shared/feedback/dialogs';
+import { useOverlayLife } from '../../shared/feedback/overlay-life';
+import { showSnackBar } from '../../shared/feedback/snack-bar';
+import type { JsonMap } from '../../shared/values/json';
+import { SelectField } from '../../shared/ui/select-field';
+import { readText } from '../../shared/values/readers';
+import type { AcsWriteOptions } from '../acs-api-client';
+import {
+  addWanRefusal,
+  buildWanPayload,
+  isWanObjectPath,
+  settleAddWan,
+  type AddWanContext,
+  type AddWanForm,
+  type WanPayload,
+  type WanWriteDeps,
+} from './acs-wan-rules';
+import { acsWriteVerdict } from '../wifi/acs-wifi-edit';
+
+export interface WanDialogServices {
+  loadBaseUrl(): Promise<string>;
+  addWan(payload: WanPayload, options: AcsWriteOptions): Promise<JsonMap>;
+  deleteWan(wanPath: string, options: AcsWriteOptions): Promise<JsonMap>;
+  writeDeps(options: AcsWriteOptions): WanWriteDeps;
+  snack(text: string, good: boolean): void;
+  log(step: string, data: Record<string, unknown>): void;
+  /** After an answer whose outcome is open: read the device again. */
+  reload(): void;
+}
+
+function SwitchRow(props: {
+  label: string;
+  checked: boolean;
+  disabled: boolean;
+  onChange(on: boolean): void;
+}) {
+  return (
+    <FormControlLabel
+      control={
+        <Switch
+          checked={props.checked}
+          disabled={props.disabled}
+          onChange={(event) => props.onChange(event.target.checked)}
+        />
+      }
+      label={props.label}
+    />
+  );
+}
+
+export interface AddWanDialogProps {
+  initial: AddWanForm;
+  context: Omit<AddWanContext, 'payload' | 'resultVendor'> & {
+    writeVendor: string;
+    serial: string;
+    count: number;
+  };
+  services: WanDialogServices;
+  close(): void;
+}
+
+export function AddWanDialog({ initial, context, services, close }: AddWanDialogProps) {
+  const life = useOverlayLife();
+  const [form, setForm] = useState(initial);
+  const [busy, setBusy] = useState(false);
+  const [submission] = useState(() => new SubmissionKeys());
+  const change = (patch: Partial<AddWanForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const submitAcsAddWan = async () => {
+    const refusal = addWanRefusal(form);
+    if (refusal !== null) {
+      showAcsWarning(services, refusal);
+      return;
+    }
+    const yes = await confirm({
+      title: 'Kirim konfigurasi WAN?',
+      message: 'Proses ke ONU bisa memakan waktu agak lama. Jangan tutup halaman.',
+      confirmText: 'Ya, kirim!',
+    });
+    if (!yes || !life.isShown()) return;
+    if ((await services.loadBaseUrl()).trim() === '') {
+      showSnackBar('Setting ACS belum diisi.');
+      return;
+    }
+    const payload = buildWanPayload(form, context.automaticPath, context.count);
+    const vendor = form.vendor !== '' ? form.vendor : context.writeVendor;
+    services.log('Klik tombol Tambah WAN (submit)', {
+      device_id: context.deviceId,
+      payload: payload.map(([key, value]) => [key, key === 'pppoe_password' && value !== '' ? '***' : value]),
+    });
+    setBusy(true);
+    const options: AcsWriteOptions = { submission, signal: life.signal };
+    const reply = await services.addWan(payload, options);
+    services.log('Response addWan', {
+      device_id: context.deviceId,
+      success: reply.success ?? null,
+      status_code: reply.status_code ?? null,
+      message: reply.message ?? null,
+      wan_path_requested: reply.wan_path_requested ?? null,
+      wan_path_resolved: reply.wan_path_resolved ?? null,
+    });
+    if (reply.outcome_unknown === true) {
+      if (!life.isShown()) return;
+      setBusy(false);
+      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
+      services.reload();
+      return;
+    }
+    const outcome = await settleAddWan(
+      services.writeDeps(options),
+      { ...context, payload, resultVendor: vendor.toLowerCase() },
+      reply,
+    );
+    services.log('Final result Tambah WAN', {
+      device_id: context.deviceId,
+      success: outcome.success,
+      pending: outcome.pending,
+      status_code: outcome.reply.status_code ?? null,
+      message: outcome.message,
+    });
+    if (!life.isShown()) return;
+    setBusy(false);
+    if (outcome.success) close();
+    if (outcome.pending) {
+      services.snack(
+        outcome.message !== '' ? outcome.message : 'Task WAN sedang diproses ONU. Silakan summon/refresh.',
+        false,
+      );
+    } else if (outcome.success) {
+      services.snack('Tambah WAN selesai dan parameter sudah ditempel.', true);
+    } else {
+      services.snack(outcome.message !== '' ? outcome.message : 'Gagal tambah WAN', false);
+    }
+    if (outcome.success) services.reload();
+  };
+
+  const text = (
+    label: string,
+    key: keyof AddWanForm,
+    extra: { type?: string; placeholder?: string } = {},
+  ) => (
+    <TextField
+      label={label}
+      value={form[key] as string}
+      disabled={busy}
+      type={extra.type}
+      placeholder={extra.placeholder}
+      onChange={(event) => change({ [key]: event.target.value } as Partial<AddWanForm>)}
+      slotProps={extra.type === 'password' ? { htmlInput: { autoComplete: 'new-password' } } : undefined}
+    />
+  );
+  const select = (label: string, key: keyof AddWanForm, choices: readonly [string, string][]) => (
+    <SelectField
+      displayEmpty
+      slotProps={{ inputLabel: { shrink: true } }}
+      label={label}
+      value={form[key] as string}
+      disabled={busy}
+      onChange={(event) => change({ [key]: event.target.value } as Partial<AddWanForm>)}
+    >
+      {choices.map(([value, shown]) => (
+        <MenuItem key={value} value={value}>
+          {shown}
+        </MenuItem>
+      ))}
+    </SelectField>
+  );
+  const unchanged: [string, string] = ['', '-- tidak diubah --'];
+
+  return (
+    <>
+      <DialogTitle>Tambah / Edit WAN</DialogTitle>
+      <DialogContent>
+        <Stack spacing={2} sx={{ pt: 1 }}>
+          {busy && (
+            <Stack direction="row" spacing={1} role="status" sx={{ alignItems: 'center' }}>
+              <CircularProgress size={16} />
+              <Typography variant="body2">Menerapkan konfigurasi WAN ke ONU, mohon tunggu...</Typography>
+            </Stack>
+          )}
+          {text('WAN Path', 'wanPath', { placeholder: context.automaticPath })}
+          {text('Nama Koneksi', 'connName')}
+          {select('Connection Type', 'connType', [
+            ['IP_Routed', 'IP_Routed'],
+            ['PPPoE_Bridged', 'PPPoE_Bridged'],
+          ])}
+          {text('Service', 'service')}
+          {text('VLAN ID', 'vlanId')}
+          {text('PPPoE Username', 'pppoeUsername')}
+          {text('PPPoE Password', 'pppoePassword', { type: 'password' })}
+          {text('LAN Bind', 'lanBind')}
+          {select('Vendor', 'vendor', [
+            ['', 'Otomatis'],
+            ['zte', 'ZTE'],
+            ['fiberhome', 'FiberHome'],
+            ['huawei', 'Huawei'],
+          ])}
+          {select('Addressing Type', 'addressingType', [unchanged, ['DHCP', 'DHCP'], ['Static', 'Static']])}
+          {select('Connection Trigger', 'connectionTrigger', [
+            unchanged,
+            ['AlwaysOn', 'AlwaysOn'],
+            ['OnDemand', 'OnDemand'],
+            ['Manual', 'Manual'],
+          ])}
+          <SwitchRow
+            label="Enable"
+            checked={form.enable}
+            disabled={busy}
+            onChange={(on) => change({ enable: on })}
+          />
+          <SwitchRow
+            label="VLAN Enable"
+            checked={form.enableVlan}
+            disabled={busy}
+            onChange={(on) => change({ enableVlan: on })}
+          />
+          <SwitchRow label="NAT" checked={form.nat} disabled={busy} onChange={(on) => change({ nat: on })} />
+          <SwitchRow
+            label="Fast Mode"
+            checked={form.fastMode}
+            disabled={busy}
+            onChange={(on) => change({ fastMode: on })}
+          />
+          <SwitchRow
+            label="Buat WAN baru (jangan timpa)"
+            checked={form.createNew}
+            disabled={busy}
+            onChange={(on) => change({ createNew: on })}
+          />
+          <SwitchRow
+            label="Timpa WAN yang ada"
+            checked={form.replaceExisting}
+            disabled={busy}
+            onChange={(on) => change({ replaceExisting: on })}
+          />
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>Batal</Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={14} /> : undefined}
+          onClick={() => void submitAcsAddWan()}
+        >
+          Tambah
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function showAcsWarning(services: WanDialogServices, text: string) {
+  services.snack(text, false);
+}
+
+export interface DeleteWanDialogProps {
+  proposed: string;
+  deviceId: string;
+  services: WanDialogServices;
+  close(): void;
+}
+
+export function DeleteWanDialog({ proposed, deviceId, services, close }: DeleteWanDialogProps) {
+  const life = useOverlayLife();
+  const [wanPath, setWanPath] = useState(proposed);
+  const [busy, setBusy] = useState(false);
+  const [submission] = useState(() => new SubmissionKeys());
+
+  const submitAcsDeleteWan = async () => {
+    const path = wanPath.trim();
+    if (path === '') {
+      showAcsWarning(services, 'WAN Path wajib diisi.');
+      return;
+    }
+    if (!isWanObjectPath(path)) {
+      showAcsWarning(services, 'WAN Path harus path object WAN TR-069 yang valid.');
+      return;
+    }
+    if ((await services.loadBaseUrl()).trim() === '') {
+      showAcsWarning(services, 'Setting ACS belum diisi.');
+      return;
+    }
+    setBusy(true);
+    const reply = await services.deleteWan(path, { submission, signal: life.signal });
+    if (!life.isShown()) return;
+    setBusy(false);
+    const verdict = acsWriteVerdict(reply);
+    if (verdict === 'unknown') {
+      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
+      services.reload();
+      return;
+    }
+    const good = verdict === 'success';
+    if (good) {
+      close();
+      services.snack('WAN berhasil dihapus.', true);
+      services.reload();
+    } else {
+      const said = readText(reply, 'message', '');
+      services.snack(said !== '' ? said : 'Gagal hapus WAN', false);
+    }
+    services.log('Delete WAN', { device_id: deviceId, wan_path: path, success: good });
+  };
+
+  return (
+    <>
+      <DialogTitle>Delete WAN</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ mb: 2 }}>
+          Hapus object WAN berikut dari ONU. Pastikan path benar.
+        </DialogContentText>
+        <TextField
+          fullWidth
+          label="WAN Path"
+          placeholder="InternetGatewayDevice.WANDevice.1.WANConnectionDevice.1.WANPPPConnection.1"
+          value={wanPath}
+          disabled={busy}
+          onChange={(event) => setWanPath(event.target.value)}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>Batal</Button>
+        <Button
+          variant="contained"
+          color="error"
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={14} sx={{ color: 'common.white' }} /> : <DeleteIcon />}
+          onClick={() => void submitAcsDeleteWan()}
+        >
+          Delete
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

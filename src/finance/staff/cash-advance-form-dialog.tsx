@@ -1,0 +1,69 @@
+// "Tambah Kasbon Harian". It stays open with what was typed after a refused or failed save; only a stored
+// save closes it.
+
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { useState } from 'react';
+import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
+import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
+import { useValueStore, type ValueStore } from '../../shared/state/value-store';
+import { formatDateYmd } from '../../shared/values/value-helpers';
+import { AmountField } from '../../shared/ui/amount-field';
+import { showDatePicker } from '../../shared/ui/pickers/date-picker-dialog';
+import { PickerFieldBox } from '../../shared/ui/pickers/picker-field-box';
+import { StaffMoneyForm } from './staff-form-fields';
+import type { CashAdvanceFormValues, EmployeeOption } from './staff-rules';
+
+export interface CashAdvanceFormOptions {
+  owner: OverlayOwner;
+  employees: readonly EmployeeOption[];
+  saving: ValueStore<boolean>;
+  onSave(values: CashAdvanceFormValues, signal: AbortSignal, close: () => void): Promise<void>;
+}
+
+function CashAdvanceFormDialog(props: CashAdvanceFormOptions & { close: () => void }) {
+  const { owner, employees, saving, onSave, close } = props;
+  const life = useOverlayLife(owner);
+  const busy = useValueStore(saving);
+  const [values, setValues] = useState<CashAdvanceFormValues>(() => ({
+    employeeId: employees[0]?.value ?? null,
+    jumlah: '',
+    tanggal: formatDateYmd(new Date()),
+    sumber: 'cash',
+    keterangan: '',
+  }));
+  const change = (next: Partial<CashAdvanceFormValues>) => setValues((current) => ({ ...current, ...next }));
+  const pickDate = async () => {
+    const day = await showDatePicker({
+      title: 'Tanggal',
+      label: 'Tanggal',
+      initial: values.tanggal,
+      first: '2020-01-01',
+      last: '2100-01-01',
+    });
+    if (day !== undefined && life.isShown()) change({ tanggal: day });
+  };
+  return (
+    <StaffMoneyForm
+      title="Tambah Kasbon Harian"
+      employees={employees}
+      values={values}
+      change={change}
+      busy={busy}
+      onCancel={close}
+      onSave={() => void onSave(values, life.signal, close)}
+    >
+      <AmountField label="Jumlah" value={values.jumlah} onChange={(jumlah) => change({ jumlah })} />
+      <PickerFieldBox
+        label="Tanggal"
+        icon={<CalendarMonthIcon />}
+        text={values.tanggal}
+        onOpen={() => void pickDate()}
+      />
+    </StaffMoneyForm>
+  );
+}
+
+/** Resolves when the form closes. */
+export function openCashAdvanceForm(options: CashAdvanceFormOptions): Promise<void> {
+  return showFormDialog((close) => <CashAdvanceFormDialog {...options} close={close} />);
+}

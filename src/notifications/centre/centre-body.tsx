@@ -1,0 +1,79 @@
+// The body both server-backed centres share: a spinner until the first load ends, then a lasting failure
+// line while the server could not be read (the stored copy shows below it), the cards or the empty text.
+
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { LoadFailureLine } from '../../shared/ui/load-failure-line';
+import { EMPTY_CENTRE_TEXT, shownEntry } from './notification-centre-rules';
+import { NotificationEntryCard, NotificationEntryList } from './notification-entry-card';
+import type { NotificationEntry } from '../notification-item';
+
+export const CENTRE_LOAD_FAILED_TEXT =
+  'Gagal memuat notifikasi dari server; yang tampil adalah salinan di perangkat.';
+
+export interface CentreBodyProps {
+  loading: boolean;
+  loadFailed: boolean;
+  entries: readonly NotificationEntry[];
+  onRetry(): void;
+  onTap(entry: NotificationEntry): void;
+  renderTrailing?: (entry: NotificationEntry) => ReactNode;
+  /** Wraps each card, as the customer's list does with its swipe. */
+  wrapCard?: (entry: NotificationEntry, card: ReactNode) => ReactNode;
+}
+
+export function CentreBody({
+  loading,
+  loadFailed,
+  entries,
+  onRetry,
+  onTap,
+  renderTrailing,
+  wrapCard = (_entry, card) => card,
+}: CentreBodyProps) {
+  if (loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress aria-label="Memuat notifikasi" />
+      </Box>
+    );
+  }
+  const seen = new Set<string>();
+  return (
+    <>
+      {loadFailed ? (
+        <Box sx={{ px: 2, pt: 2, maxWidth: 900, mx: 'auto' }}>
+          <LoadFailureLine message={CENTRE_LOAD_FAILED_TEXT} onRetry={onRetry} />
+        </Box>
+      ) : null}
+      {entries.length === 0 ? (
+        <Typography color="text.secondary" sx={{ textAlign: 'center', py: 6, px: 2 }}>
+          {EMPTY_CENTRE_TEXT}
+        </Typography>
+      ) : (
+        <NotificationEntryList>
+          {entries.map((entry, index) => {
+            const shown = shownEntry(entry);
+            // Keyed by id; an entry without one, or a repeated id, by its position.
+            const key = shown.id === '' || seen.has(shown.id) ? `#${index}` : `id:${shown.id}`;
+            seen.add(shown.id);
+            return (
+              <li key={key}>
+                {wrapCard(
+                  entry,
+                  <NotificationEntryCard
+                    entry={shown}
+                    onTap={() => onTap(entry)}
+                    trailing={renderTrailing?.(entry)}
+                  />,
+                )}
+              </li>
+            );
+          })}
+        </NotificationEntryList>
+      )}
+    </>
+  );
+}

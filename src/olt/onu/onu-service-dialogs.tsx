@@ -1,0 +1,324 @@
+// The service configuration of one ONU, over its detail: the management VLAN with the TR-069 server
+// ("VLAN + TR069") and the VLAN change of one service port ("Edit VLAN"). Both offer the OLT's VLAN
+// profiles; what does not fit an OLT command is refused before it is sent, and a refused change keeps its
+// dialog with what was chosen.
+
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
+import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { SelectField } from '../../shared/ui/select-field';
+import type { JsonMap } from '../../shared/values/json';
+import { readText, valueAt } from '../../shared/values/readers';
+import { textFormOf } from '../../shared/values/value-helpers';
+import { makeBusyActionKey, onuKey, type OnuRecord } from '../monitor/olt-monitor-rules';
+import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
+import {
+  ActionDialogButtons,
+  askOnuActionConfirmation,
+  finishDialogAction,
+  runDialogAction,
+  runWithProgressDialog,
+  type OnuActionContext,
+} from './onu-action-steps';
+import { holdBusySlot } from './onu-busy-slot';
+import { parseWholeNumber, servicePortNumber } from './onu-detail-rules';
+import {
+  cvlanLabel,
+  cvlanOptions,
+  cvlanProfileNames,
+  defaultTr069Index,
+  defaultVlan,
+  SERVICE_PORT_TEXT,
+  TR069_INDEX_TEXT,
+  tr069Index,
+  tr069Refusal,
+  VLAN_NUMBER_TEXT,
+  vlanChangeApplied,
+  vlanNumber,
+  vlanProfileRows,
+} from './onu-service-rules';
+
+export const NO_VLAN_PROFILE_TEXT = 'Profil VLAN tidak tersedia.';
+
+/** The OLT's VLAN profiles and their options, loaded under the busy slot; null (after saying so) when none. */
+export async function loadVlanOptions(
+  context: OnuActionContext,
+  record: OnuRecord,
+  slot: string,
+  extra: readonly string[] = [],
+): Promise<{ rows: JsonMap[]; options: string[] } | null> {
+  const { page, token, oltId, service, busy } = context;
+  const release = holdBusySlot(busy, makeBusyActionKey(onuKey(record), slot));
+  const reply = await service.fetchVlanProfiles(token, oltId, { signal: page.signal });
+  if (!page.isShown()) return null;
+  release();
+  const rows = vlanProfileRows(valueAt(reply, 'data'));
+  const options = cvlanOptions(rows, extra);
+  if (options.length === 0) {
+    showSnackBar(NO_VLAN_PROFILE_TEXT);
+    return null;
+  }
+  return { rows, options };
+}
+
+function VlanSelect(props: {
+  label: string;
+  value: string;
+  options: readonly string[];
+  text?: (option: string) => string;
+  onChange(value: string): void;
+}) {
+  return (
+    <SelectField
+      label={props.label}
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value)}
+    >
+      {props.options.map((option) => (
+        <MenuItem key={option} value={option} sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {props.text?.(option) ?? option}
+        </MenuItem>
+      ))}
+    </SelectField>
+  );
+}
+
+function Tr069Dialog(props: {
+  context: OnuActionContext;
+  record: OnuRecord;
+  options: string[];
+  names: Map<string, string>;
+  used: readonly number[];
+  close(): void;
+  closeDetail(): void;
+}) {
+  const { context, record, options, names, used, close, closeDetail } = props;
+  const [vlan, setVlan] = useState(() => defaultVlan(options));
+  const [index, setIndex] = useState(() => String(defaultTr069Index(used)));
+  const [tcon, setTcon] = useState('1G');
+  const [acsUrl, setAcsUrl] = useState('');
+  const [acsUser, setAcsUser] = useState('');
+  const [acsPassword, setAcsPassword] = useState('');
+
+  const save = async () => {
+    const number = tr069Index(index);
+    const vlanId = vlanNumber(vlan);
+    const refusal =
+      tr069Refusal({ index, tcon, acsUrl, acsUser }) ?? (vlanId === null ? VLAN_NUMBER_TEXT : null);
+    if (refusal !== null || number === null || vlanId === null) {
+      showSnackBar(refusal ?? TR069_INDEX_TEXT);
+      return;
+    }
+    const profile = tcon.trim() === '' ? '1G' : tcon.trim();
+    const agreed = await askOnuActionConfirmation(
+      'Tambah VLAN & TR069?',
+      <bdi>{`VLAN ${vlan}, index ${number}, TCON ${profile}`}</bdi>,
+      'Tambah',
+    );
+    if (!agreed) return;
+    const { token, oltId, service } = context;
+    await runDialogAction(
+      context,
+      'Menambah VLAN TR069...',
+      'Tambah TR069',
+      (call) =>
+        service.tambahVlanTr069(
+          token,
+          oltId,
+          {
+            onuId: onuKey(record),
+            vlan: vlanId,
+            index: number,
+            tconProfile: profile,
+            ipAcs: acsUrl,
+            userAcs: acsUser,
+            passAcs: acsPassword,
+          },
+          call,
+        ),
+      { input: close, detail: closeDetail },
+    );
+  };
+
+  return (
+    <>
+      <DialogTitle>Tambah VLAN &amp; TR069</DialogTitle>
+      <DialogContent>
+        <Stack spacing={1.5} sx={{ pt: 1 }}>
+          <VlanSelect
+            label="VLAN TR069"
+            value={vlan}
+            options={options}
+            text={(option) => cvlanLabel(option, names)}
+            onChange={setVlan}
+          />
+          <TextField
+            label="Index Service"
+            helperText="1-8"
+            value={index}
+            onChange={(event) => setIndex(event.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+          <TextField label="T-Con Profile" value={tcon} onChange={(event) => setTcon(event.target.value)} />
+          <TextField
+            label="URL ACS"
+            helperText="kosongkan = pakai data OLT"
+            value={acsUrl}
+            onChange={(event) => setAcsUrl(event.target.value)}
+          />
+          <TextField
+            label="Username ACS"
+            value={acsUser}
+            onChange={(event) => setAcsUser(event.target.value)}
+          />
+          <TextField
+            label="Password ACS"
+            type="password"
+            autoComplete="new-password"
+            value={acsPassword}
+            onChange={(event) => setAcsPassword(event.target.value)}
+          />
+        </Stack>
+      </DialogContent>
+      <ActionDialogButtons onCancel={close} onConfirm={() => void save()} />
+    </>
+  );
+}
+
+export async function openVlanTr069Dialog(
+  context: OnuActionContext,
+  record: OnuRecord,
+  used: readonly number[],
+  closeDetail: () => void,
+): Promise<void> {
+  const loaded = await loadVlanOptions(context, record, 'tr069-opts');
+  if (loaded === null) return;
+  const names = cvlanProfileNames(loaded.rows);
+  await showFormDialog((close) => (
+    <Tr069Dialog
+      context={context}
+      record={record}
+      options={loaded.options}
+      names={names}
+      used={used}
+      close={close}
+      closeDetail={closeDetail}
+    />
+  ));
+}
+
+interface EditVlanTarget {
+  number: number;
+  userVlan: string;
+  vlan: string;
+  vport: string;
+}
+
+function EditVlanDialog(props: {
+  context: OnuActionContext;
+  record: OnuRecord;
+  target: EditVlanTarget;
+  options: string[];
+  close(): void;
+  closeDetail(): void;
+}) {
+  const { context, record, target, options, close, closeDetail } = props;
+  const [userVlan, setUserVlan] = useState(() =>
+    options.includes(target.userVlan) ? target.userVlan : (options[0] ?? ''),
+  );
+  const [vlan, setVlan] = useState(() => (options.includes(target.vlan) ? target.vlan : (options[0] ?? '')));
+
+  const save = async () => {
+    const userVlanId = vlanNumber(userVlan);
+    const vlanId = vlanNumber(vlan);
+    if (userVlanId === null || vlanId === null) {
+      showSnackBar(VLAN_NUMBER_TEXT);
+      return;
+    }
+    const agreed = await askOnuActionConfirmation(
+      'Ubah VLAN?',
+      <bdi>{`Service ${target.number}: ${target.userVlan}/${target.vlan} → ${userVlan}/${vlan}`}</bdi>,
+      'Ubah',
+    );
+    if (!agreed) return;
+    const { page, token, oltId, service, submission } = context;
+    const reply = await runWithProgressDialog(
+      'Mengubah VLAN...',
+      service.ubahVlanOnu(
+        token,
+        oltId,
+        {
+          onuId: onuKey(record),
+          index: target.number,
+          userVlan: userVlanId,
+          vlan: vlanId,
+          oldUserVlan: parseWholeNumber(target.userVlan),
+          oldVlan: parseWholeNumber(target.vlan),
+        },
+        { submission, signal: page.signal },
+      ),
+    );
+    if (!page.isShown()) return;
+    if (!isOutcomeUnknownReply(reply) && isOltSuccess(reply) && !vlanChangeApplied(reply)) {
+      close();
+      showSnackBar(oltReplyMessage(reply, 'Tidak ada perubahan.'));
+      return;
+    }
+    await finishDialogAction(context, 'Ubah VLAN', reply, { input: close, detail: closeDetail });
+  };
+
+  return (
+    <>
+      <DialogTitle>Ubah VLAN ONU</DialogTitle>
+      <DialogContent>
+        <Typography variant="body2">Service Index: {target.number}</Typography>
+        <Typography variant="body2" sx={{ mt: 0.5 }}>
+          VPort (tidak diubah): <bdi>{target.vport}</bdi>
+        </Typography>
+        <Stack spacing={1.5} sx={{ pt: 1.5 }}>
+          <VlanSelect label="User VLAN" value={userVlan} options={options} onChange={setUserVlan} />
+          <VlanSelect label="VLAN" value={vlan} options={options} onChange={setVlan} />
+        </Stack>
+      </DialogContent>
+      <ActionDialogButtons onCancel={close} onConfirm={() => void save()} />
+    </>
+  );
+}
+
+export async function openEditVlanDialog(
+  context: OnuActionContext,
+  record: OnuRecord,
+  row: JsonMap,
+  closeDetail: () => void,
+): Promise<void> {
+  const number = servicePortNumber(row);
+  // A row without its number would change another service port: nothing is sent for it.
+  if (number === null) {
+    showSnackBar(SERVICE_PORT_TEXT);
+    return;
+  }
+  const target: EditVlanTarget = {
+    number,
+    userVlan: textFormOf(valueAt(row, 'user_vlan')),
+    vlan: textFormOf(valueAt(row, 'vlan')),
+    vport: readText(row, 'vport', '-'),
+  };
+  const loaded = await loadVlanOptions(context, record, 'vlan-opts', [target.userVlan, target.vlan]);
+  if (loaded === null) return;
+  await showFormDialog((close) => (
+    <EditVlanDialog
+      context={context}
+      record={record}
+      target={target}
+      options={loaded.options}
+      close={close}
+      closeDetail={closeDetail}
+    />
+  ));
+}

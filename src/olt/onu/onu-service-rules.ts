@@ -1,0 +1,110 @@
+// How the service dialogs of an ONU read the OLT's VLAN profiles and check what is typed before it reaches
+// the OLT: the VLAN options, the TR-069 defaults, and the refusals of numbers and names that do not fit.
+
+import type { JsonMap } from '../../shared/values/json';
+import { isJsonMap, valueAt } from '../../shared/values/readers';
+import { textFormOf } from '../../shared/values/value-helpers';
+import { parseWholeNumber } from './onu-detail-rules';
+
+/** The entries of the VLAN profile list that are maps, in order. */
+export function vlanProfileRows(data: unknown): JsonMap[] {
+  return Array.isArray(data) ? data.filter(isJsonMap) : [];
+}
+
+// A cvlan that is no number sorts after every real one.
+const NOT_A_NUMBER_RANK = 999999;
+
+function rankOf(text: string): number {
+  return parseWholeNumber(text) ?? NOT_A_NUMBER_RANK;
+}
+
+/** The distinct cvlans of the rows and the extra values, sorted by their number, texts that are none last. */
+export function cvlanOptions(rows: readonly JsonMap[], extra: readonly string[] = []): string[] {
+  const options: string[] = [];
+  for (const text of [...rows.map((row) => textFormOf(valueAt(row, 'cvlan'))), ...extra]) {
+    if (text !== '' && !options.includes(text)) options.push(text);
+  }
+  return options.sort((a, b) => rankOf(a) - rankOf(b));
+}
+
+/** Each cvlan's profile name; the first row of a cvlan wins. */
+export function cvlanProfileNames(rows: readonly JsonMap[]): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const row of rows) {
+    const cvlan = textFormOf(valueAt(row, 'cvlan'));
+    if (cvlan !== '' && !names.has(cvlan)) names.set(cvlan, textFormOf(valueAt(row, 'profile_name')));
+  }
+  return names;
+}
+
+export function cvlanLabel(option: string, names: ReadonlyMap<string, string>): string {
+  const name = names.get(option) ?? '';
+  return name === '' ? option : `${option} (${name})`;
+}
+
+/** "100" when offered, else the first option. */
+export function defaultVlan(options: readonly string[]): string {
+  return options.includes('100') ? '100' : (options[0] ?? '');
+}
+
+/** The first service index of 2 to 8 that is not used, else 2. */
+export function defaultTr069Index(used: readonly number[]): number {
+  for (let index = 2; index <= 8; index++) if (!used.includes(index)) return index;
+  return 2;
+}
+
+export const TR069_INDEX_TEXT = 'Index Service harus angka 1-8.';
+export const VLAN_NUMBER_TEXT = 'VLAN harus berupa angka 1-4094.';
+export const TCON_FORMAT_TEXT = 'T-Con Profile hanya huruf, angka, titik, garis bawah, spasi dan "-".';
+export const ACS_URL_TEXT = 'URL ACS harus alamat http:// atau https://.';
+export const ACS_USER_TEXT = 'Username ACS maks. 64 karakter, tanpa baris baru.';
+export const SERVICE_PORT_TEXT = 'Data service port tidak valid.';
+
+/** The TR-069 service index typed, 1 to 8; null when it is anything else. */
+export function tr069Index(text: string): number | null {
+  const index = parseWholeNumber(text);
+  return index !== null && index >= 1 && index <= 8 ? index : null;
+}
+
+/** A VLAN id the OLT can carry; null for a text that is none (never a made-up 0). */
+export function vlanNumber(text: string): number | null {
+  const vlan = parseWholeNumber(text);
+  return vlan !== null && vlan >= 1 && vlan <= 4094 ? vlan : null;
+}
+
+const TCON = /^[A-Za-z0-9._ -]{1,32}$/;
+const PLAIN = /^[^\p{Cc}]{1,64}$/u;
+
+export interface Tr069Draft {
+  index: string;
+  tcon: string;
+  acsUrl: string;
+  acsUser: string;
+}
+
+/** The first refusal of a TR-069 draft, or null when it may be sent. */
+export function tr069Refusal(draft: Tr069Draft): string | null {
+  if (tr069Index(draft.index) === null) return TR069_INDEX_TEXT;
+  const tcon = draft.tcon.trim();
+  if (tcon !== '' && !TCON.test(tcon)) return TCON_FORMAT_TEXT;
+  const url = draft.acsUrl.trim();
+  if (url !== '' && !isHttpUrl(url)) return ACS_URL_TEXT;
+  const user = draft.acsUser.trim();
+  if (user !== '' && !PLAIN.test(user)) return ACS_USER_TEXT;
+  return null;
+}
+
+function isHttpUrl(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The "changed" of a VLAN change reply: false only when "data"."changed" is the JSON false. */
+export function vlanChangeApplied(reply: JsonMap): boolean {
+  return valueAt(valueAt(reply, 'data'), 'changed') !== false;
+}
