@@ -13,6 +13,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const LISTENING = 'Stand-in listening on ';
 const START_TIMEOUT_MS = 30_000;
 const STOP_TIMEOUT_MS = 5_000;
+const PORT_WAIT_MS = 10_000;
+const RETRY_MS = 250;
 
 export interface RunningStandin {
   readonly port: number;
@@ -32,19 +34,19 @@ export function basePort(): number {
 /** Starts the stand-in serving the built app on `port` and resolves once it answers. */
 export async function startStandin(port: number): Promise<RunningStandin> {
   // A worker restarted after a failure reuses its predecessor's port; that one may still be letting go.
-  const deadline = Date.now() + START_TIMEOUT_MS;
+  const deadline = Date.now() + PORT_WAIT_MS;
   for (;;) {
-    const attempt = await spawnOnce(port, deadline);
+    const attempt = await spawnOnce(port);
     if (attempt.kind === 'running') return attempt.standin;
-    if (!attempt.portBusy || Date.now() > deadline) throw new Error(attempt.message);
-    await new Promise((done) => setTimeout(done, 250));
+    if (!attempt.portBusy || Date.now() + RETRY_MS > deadline) throw new Error(attempt.message);
+    await new Promise((done) => setTimeout(done, RETRY_MS));
   }
 }
 
 type Attempt =
   { kind: 'running'; standin: RunningStandin } | { kind: 'failed'; portBusy: boolean; message: string };
 
-async function spawnOnce(port: number, deadline: number): Promise<Attempt> {
+async function spawnOnce(port: number): Promise<Attempt> {
   const staticDir = resolve(ROOT, process.env.E2E_DIST ?? 'dist');
   // Node with tsx's loader in-process, not `npx tsx`: one process, so a signal ends the server itself.
   const child = spawn(
@@ -54,10 +56,12 @@ async function spawnOnce(port: number, deadline: number): Promise<Attempt> {
   );
   const killOnExit = () => child.kill('SIGKILL');
   process.on('exit', killOnExit);
+  // Until it listens, its complaints go into the start-up error; from then on into the worker's output.
   let stderr = '';
+  let started = false;
   child.stderr!.on('data', (chunk: Buffer) => {
-    stderr = (stderr + chunk.toString()).slice(-4000);
-    process.stderr.write(chunk);
+    if (started) process.stderr.write(chunk);
+    else stderr = (stderr + chunk.toString()).slice(-4000);
   });
   const url = `http://127.0.0.1:${port}`;
   const stop = () => stopChild(child).finally(() => process.off('exit', killOnExit));
@@ -65,7 +69,7 @@ async function spawnOnce(port: number, deadline: number): Promise<Attempt> {
   // Ready only once this child says it listens: an answer on the port could come from a stray server.
   const listening = await new Promise<boolean>((done) => {
     let stdout = '';
-    const timer = setTimeout(() => done(false), Math.max(0, deadline - Date.now()));
+    const timer = setTimeout(() => done(false), START_TIMEOUT_MS);
     child.stdout!.on('data', (chunk: Buffer) => {
       if (stdout.includes(LISTENING)) return;
       stdout += chunk.toString();
@@ -74,7 +78,8 @@ async function spawnOnce(port: number, deadline: number): Promise<Attempt> {
         done(true);
       }
     });
-    child.once('exit', () => {
+    // 'close', not 'exit': by then its last words on stderr have arrived.
+    child.once('close', () => {
       clearTimeout(timer);
       done(false);
     });
@@ -87,6 +92,7 @@ async function spawnOnce(port: number, deadline: number): Promise<Attempt> {
       message: `stand-in on port ${port} did not start${stderr ? `:\n${stderr}` : ''}`,
     };
   }
+  started = true;
   return { kind: 'running', standin: { port, url, stop } };
 }
 
