@@ -14,6 +14,7 @@ import {
   type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
+import { stampOf, ymd } from '../local-time';
 import { hashPassword } from '../passwords';
 import { managementRecord } from '../records';
 import { newRegistrationInvoiceNumber, type Company, type RegistrationInvoice } from '../seed/companies';
@@ -77,13 +78,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const digitsOf = (text: string) => text.replace(/\D/g, '').replace(/^0/, '62');
 
-function dateText(time: Date): string {
-  return time.toISOString().slice(0, 10);
-}
-
 /** "2026-12-31 23:59" in the ISP's clock (WIB). */
 function wibText(time: Date): string {
-  return new Date(time.getTime() + 7 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
+  return stampOf(time).slice(0, 16);
 }
 
 function slugOf(name: string): string {
@@ -174,8 +171,8 @@ function createCompany(state: StandinState, value: RegisterFields, now: Date): C
           invoice_number: newRegistrationInvoiceNumber(now),
           jenis_tagihan: 'aktivasi',
           status: 'unpaid',
-          tanggal_tagihan: dateText(now),
-          jatuh_tempo: dateText(new Date(now.getTime() + 7 * DAY_MS)),
+          tanggal_tagihan: ymd(now),
+          jatuh_tempo: ymd(new Date(now.getTime() + 7 * DAY_MS)),
           total_tagihan: pkg.harga,
         };
   const id = nextId(state.companies);
