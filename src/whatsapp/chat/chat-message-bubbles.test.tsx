@@ -156,6 +156,14 @@ describe('a picture that cannot be loaded', () => {
     showChat();
     expect(await screen.findByText('Gambar gagal dimuat. Periksa koneksi.')).toBeInTheDocument();
   });
+
+  it('names a file that arrived empty as damaged, not as a connection fault', async () => {
+    server.use(http.get(apiUrl('/storage/wa/*'), () => new HttpResponse(new Uint8Array(0), { status: 200 })));
+    messages = [message(7, { message_type: 'image', media_url: apiUrl('/storage/wa/7.jpg') })];
+    showChat();
+    expect(await screen.findByText('File gambar rusak atau tidak dapat ditampilkan.')).toBeInTheDocument();
+    expect(screen.queryByText(/Periksa koneksi/)).toBeNull();
+  });
 });
 
 describe('voice notes and videos', () => {

@@ -91,8 +91,13 @@ export function missingMediaText(type: string, expired: boolean): string {
   return `Pesan ${type}`;
 }
 
-export function imageFailureText(status: number | null): string {
-  return status === null ? 'Gambar gagal dimuat. Periksa koneksi.' : `Gambar gagal dimuat (HTTP ${status}).`;
+/**
+ * Why a picture is not shown: its HTTP status, bytes that arrived but are no picture (the connection was
+ * fine, so asking to check it would mislead), or no answer at all.
+ */
+export function imageFailureText(status: number | null, damaged = false): string {
+  if (status !== null) return `Gambar gagal dimuat (HTTP ${status}).`;
+  return damaged ? 'File gambar rusak atau tidak dapat ditampilkan.' : 'Gambar gagal dimuat. Periksa koneksi.';
 }
 
 /** The message id as a whole number, or null. */
