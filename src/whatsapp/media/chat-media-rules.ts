@@ -97,7 +97,9 @@ export function missingMediaText(type: string, expired: boolean): string {
  */
 export function imageFailureText(status: number | null, damaged = false): string {
   if (status !== null) return `Gambar gagal dimuat (HTTP ${status}).`;
-  return damaged ? 'File gambar rusak atau tidak dapat ditampilkan.' : 'Gambar gagal dimuat. Periksa koneksi.';
+  return damaged
+    ? 'File gambar rusak atau tidak dapat ditampilkan.'
+    : 'Gambar gagal dimuat. Periksa koneksi.';
 }
 
 /** The message id as a whole number, or null. */
@@ -117,4 +119,21 @@ export function formatVoiceNoteTime(ms: number): string {
 export function voiceNoteMimeType(contentType: string | null): string {
   const type = (contentType ?? '').split(';')[0]?.trim() ?? '';
   return type === '' ? 'audio/ogg' : type;
+}
+
+/**
+ * The name an attachment is saved under: the last segment of its address when it looks like a file name,
+ * else "lampiran-<type>". Characters a file system refuses become "_".
+ */
+export function attachmentFileName(url: string, type: string): string {
+  let last = '';
+  try {
+    last = decodeURIComponent(new URL(url, 'http://localhost').pathname.split('/').pop() ?? '');
+  } catch {
+    last = '';
+  }
+  const safe = last.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim();
+  if (safe !== '' && safe !== '.' && safe !== '..') return safe;
+  const kind = type.replace(/[^a-z0-9]/gi, '') || 'file';
+  return `lampiran-${kind}`;
 }
