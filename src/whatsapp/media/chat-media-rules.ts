@@ -2,6 +2,7 @@
 // file says, and how a media address is written to the log.
 
 import { API_BASE_URL } from '../../shared/config/build-settings';
+import { errorText } from '../../shared/log/error-text';
 import type { JsonMap } from '../../shared/values/json';
 import { readMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -136,4 +137,24 @@ export function attachmentFileName(url: string, type: string): string {
   if (safe !== '' && safe !== '.' && safe !== '..') return safe;
   const kind = type.replace(/[^a-z0-9]/gi, '') || 'file';
   return `lampiran-${kind}`;
+}
+
+/**
+ * A player's refusal in Indonesian: the browser's own texts are English and name no way out. Failures of
+ * the download keep their text (they are already ours).
+ */
+export function playbackFailureText(failure: unknown): string {
+  const name = typeof DOMException !== 'undefined' && failure instanceof DOMException ? failure.name : '';
+  switch (name) {
+    case 'NotSupportedError':
+      return 'format audio tidak didukung perangkat ini';
+    case 'NotAllowedError':
+      return 'pemutaran ditolak oleh browser, ketuk putar sekali lagi';
+    case 'AbortError':
+      return 'pemutaran dihentikan';
+    case '':
+      return errorText(failure);
+    default:
+      return 'pemutar menolak file audio ini';
+  }
 }
