@@ -217,6 +217,8 @@ describe('tests and delete', () => {
     expect(within(dialog).getByText(title)).toBeInTheDocument();
     expect(within(dialog).getByText(text)).toBeInTheDocument();
     expect(within(dialog).getByLabelText(mark)).toBeInTheDocument();
+    // The progress note went when the result came; it no longer sits under the dialog.
+    await waitFor(() => expect(screen.queryByText(/^Sedang test/)).toBeNull());
     expect(writes[0]?.body).toBe('olt_id=1');
     await user.click(within(dialog).getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
