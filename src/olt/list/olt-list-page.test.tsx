@@ -190,6 +190,23 @@ describe('the OLT form', () => {
   });
 });
 
+describe('the detail', () => {
+  it('reads "-" for a field stored empty, never a blank after the label', async () => {
+    olts = [PUSAT, CABANG];
+    server.use(
+      http.get(apiUrl(`${O}/show/1`), () =>
+        HttpResponse.json({ success: true, data: { ...PUSAT, ip_acs: '', acs_username: '' } }),
+      ),
+    );
+    const { user } = await showList();
+    await chooseFromMenu(user, 'OLT-PUSAT', 'Detail OLT');
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('ACS Username: -');
+    expect(dialog).toHaveTextContent('IP ACS: -');
+    expect(dialog).toHaveTextContent('Telnet Username: zte-noc');
+  });
+});
+
 describe('tests and delete', () => {
   it('stops an incomplete Telnet test before any request', async () => {
     const { user } = await showList();
