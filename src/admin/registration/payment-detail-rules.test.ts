@@ -3,7 +3,6 @@ import type { JsonMap } from '../../shared/values/json';
 import { parseJson } from '../../shared/values/readers';
 import {
   checkoutResultOf,
-  cleanStepText,
   companyPaymentStatus,
   decodeReplyObject,
   extractCompanyPaymentDetail,
@@ -147,7 +146,7 @@ describe('paymentDetailView', () => {
       paymentName: '-',
     });
     expect(view.steps).toEqual([
-      { title: 'QRIS', lines: ['Pindai QRini'] },
+      { title: 'QRIS', lines: ['Pindai QR ini'] },
       { title: 'Instruksi', lines: [] },
     ]);
   });
@@ -155,10 +154,6 @@ describe('paymentDetailView', () => {
   it('offers no steps when the instructions are a map, and 0 when no amount is known', () => {
     const view = paymentDetailView(map('{"instructions":{"title":"x"}}'));
     expect([view.steps, view.amount]).toEqual([null, 0]);
-  });
-
-  it('strips mark-up and entities but keeps the text', () => {
-    expect(cleanStepText(' <p>Bayar&nbsp;di <i>kasir</i></p> ')).toBe('Bayardi kasir');
   });
 });
 

@@ -5,6 +5,7 @@
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { firstPresent, isJsonMap, readMap, tryParseJson, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
+import { plainStepText } from '../../shared/values/markup-text';
 
 /** A fresh map (no prototype) holding the entries of each source in turn; later ones overwrite. */
 export function mergedMap(...sources: readonly (JsonMap | null | undefined)[]): JsonMap {
@@ -163,13 +164,6 @@ export function isRefreshPaid(result: JsonMap, merged: JsonMap): boolean {
   return isCheckoutCreated(result) && companyPaymentStatus(merged) === 'paid';
 }
 
-const STEP_MARKUP = /<[^>]*>|&nbsp;/g;
-
-/** A payment step's line as plain text: mark-up and non-breaking-space entities dropped. */
-export function cleanStepText(text: string): string {
-  return text.replace(STEP_MARKUP, '').trim();
-}
-
 export interface PaymentStep {
   title: string;
   lines: string[];
@@ -202,7 +196,7 @@ function stepOf(element: JsonValue): PaymentStep {
   const steps = isJsonMap(element) ? valueAt(element, 'steps') : undefined;
   return {
     title: title === undefined ? 'Instruksi' : textFormOf(title),
-    lines: Array.isArray(steps) ? steps.map((line) => cleanStepText(textFormOf(line))) : [],
+    lines: Array.isArray(steps) ? steps.map((line) => plainStepText(textFormOf(line))) : [],
   };
 }
 
