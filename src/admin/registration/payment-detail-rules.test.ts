@@ -129,6 +129,18 @@ describe('parsePendingPaymentDetail', () => {
     });
     expect(parsePendingPaymentDetail(result(200, '{"amount":0}'), invoice).amount).toBe(0);
   });
+
+  it('names the company the pending page knows when the checkout does not repeat it', () => {
+    const company = map('{"nama_perusahaan":"PT Sinar","no_wa":"0812","email":"o@sinar.id"}');
+    const view = paymentDetailView(parsePendingPaymentDetail(result(200, '{}'), invoice, company));
+    expect([view.companyName, view.companyWhatsApp, view.companyEmail]).toEqual([
+      'PT Sinar',
+      '0812',
+      'o@sinar.id',
+    ]);
+    const own = parsePendingPaymentDetail(result(200, '{"company_name":"PT Baru"}'), invoice, company);
+    expect(paymentDetailView(own).companyName).toBe('PT Baru');
+  });
 });
 
 describe('paymentDetailView', () => {

@@ -140,7 +140,11 @@ export function mergeCheckoutResult(current: JsonMap, result: JsonMap): JsonMap 
 }
 
 /** The pending page's detail of a checkout: missing keys fall back to the registration invoice. */
-export function parsePendingPaymentDetail(result: JsonMap, invoiceRecord: JsonMap): JsonMap {
+export function parsePendingPaymentDetail(
+  result: JsonMap,
+  invoiceRecord: JsonMap,
+  company: JsonMap = {},
+): JsonMap {
   const { data, invoice, resultDetail, dataDetail } = partsOf(result);
   const detail = mergedMap(invoice, data, dataDetail, resultDetail, result);
   const fallBack = (key: string, source: JsonValue | undefined) => {
@@ -150,6 +154,11 @@ export function parsePendingPaymentDetail(result: JsonMap, invoiceRecord: JsonMa
   fallBack('reference', valueAt(detail, 'payment_reference'));
   fallBack('merchant_ref', valueAt(invoiceRecord, 'invoice_number'));
   fallBack('expired_time', valueAt(invoiceRecord, 'jatuh_tempo'));
+  // The paid view names the company: what the pending page already knows stands in for a checkout
+  // reply that does not repeat it.
+  fallBack('company_name', valueAt(company, 'nama_perusahaan'));
+  fallBack('company_no_wa', valueAt(company, 'no_wa'));
+  fallBack('company_email', valueAt(company, 'email'));
   return detail;
 }
 
