@@ -127,13 +127,17 @@ export function voiceNoteMimeType(contentType: string | null): string {
  * else "lampiran-<type>". Characters a file system refuses become "_".
  */
 export function attachmentFileName(url: string, type: string): string {
-  let last = '';
+  let last: string;
   try {
     last = decodeURIComponent(new URL(url, 'http://localhost').pathname.split('/').pop() ?? '');
   } catch {
     last = '';
   }
-  const safe = last.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim();
+  // Path separators, the characters Windows refuses, and control characters.
+  const safe = [...last]
+    .map((char) => (/[\\/:*?"<>|]/.test(char) || char.charCodeAt(0) < 0x20 ? '_' : char))
+    .join('')
+    .trim();
   if (safe !== '' && safe !== '.' && safe !== '..') return safe;
   const kind = type.replace(/[^a-z0-9]/gi, '') || 'file';
   return `lampiran-${kind}`;
