@@ -90,8 +90,8 @@ export function extractGatewayRecord(reply: JsonMap): JsonMap {
   if (!isJsonMap(data)) return copyWithout(reply, ['ok', 'status_code', 'message', 'raw_body']);
   const record = copyWithout(data, []);
   for (const key of ['company', 'gateway']) {
-    const part = valueAt(data, key);
-    if (isJsonMap(part)) Object.assign(record, copyWithout(part, []));
+    const nested = valueAt(data, key);
+    if (isJsonMap(nested)) Object.assign(record, copyWithout(nested, []));
   }
   return record;
 }
