@@ -18,7 +18,7 @@ import { ymd } from '../local-time';
 import { customerListRecord } from '../records';
 import type { Customer } from '../seed/customers';
 import type { StandinState } from '../state';
-import { ALL_ROUTERS } from './mikrotik-routes';
+import { ALL_ROUTERS } from '../lookups';
 
 const BASE = '/api/pelanggan';
 const NOT_FOUND = 'Pelanggan tidak ditemukan.';
