@@ -227,7 +227,12 @@ export function registerOltRoutes(app: Hono<StandinEnv>, state: StandinState): v
 
   app.get(`${BASE}/monitor/:id`, gate, (c) => {
     const olt = ownOlt(c, state, c.req.param('id'));
-    return olt === null ? notFound(c) : c.json({ success: true, data: monitorData(state, olt) });
+    if (olt === null) return notFound(c);
+    // What fails the connection tests cannot be read either: no list that looks live.
+    if (isUnreachableHost(olt.host)) {
+      return jsonFailure(c, 504, `OLT ${olt.name} tidak menjawab (${olt.host}).`);
+    }
+    return c.json({ success: true, data: monitorData(state, olt) });
   });
 
   app.get(`${BASE}/:id/onu-rx-map`, gate, (c) => {

@@ -86,7 +86,10 @@ export interface OltSlice {
   onuServices: WeakMap<Onu, OnuServices>;
 }
 
-/** Hosts in the documentation range (TEST-NET-1) never answer: their connection tests fail. */
+/**
+ * Hosts in the documentation range (TEST-NET-1) never answer: their connection tests fail and their monitor
+ * cannot be read. Every other OLT is played by the stand-in.
+ */
 export function isUnreachableHost(host: string): boolean {
   return host.startsWith('192.0.2.');
 }
@@ -119,7 +122,7 @@ export function seedOlts(): Olt[] {
       company_id: 1,
       name: 'OLT-CABANG',
       type: 'Huawei',
-      host: '192.0.2.15',
+      host: '10.10.2.15',
       telnet_username: 'hw-noc',
       telnet_password: 'rahasia-telnet',
       ro_community: 'rahasia-ro',
