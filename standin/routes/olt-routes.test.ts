@@ -161,7 +161,8 @@ describe('the monitor', () => {
       body: JSON.stringify({ sns: ['ZTEGC8A10001', 'ZTEGC8A10003'] }),
     });
     expect(((await acs.json()) as { data: unknown }).data).toEqual({
-      ZTEGC8A10001: { ssid: 'BUDI-HOME', device_id: 'ACS-ZTEGC8A10001' },
+      // The ACS device of that serial; ZTEGC8A10003 is in no ACS.
+      ZTEGC8A10001: { ssid: 'NUSANET-0002', device_id: 'ZTEGCC-F670L-ZTEGC8A10001' },
     });
   });
 
