@@ -57,6 +57,9 @@ describe('GET /api/teknisi/dashboard', () => {
       total_secret: await listed('pppoe/secrets', router),
     };
     expect(figures.total_secret).toBe(figures.active + figures.offline);
+    const routerId = state.routers.find((item) => item.identitas_router === router)?.id;
+    const hotspot = await get('/api/teknisi/hotspot/active', { router_id: routerId ? String(routerId) : '' });
+    expect(body.data.hotspot_active).toBe((hotspot.body.data as unknown as unknown[]).length);
     expect(figures.offline).toBeGreaterThan(0);
     expect(body.data).toMatchObject({ ...figures, mikrotik: router, interface: 'ether1' });
     expect(body.data.mikrotik_list).toEqual(['ALL', 'MKT-PUSAT', 'MKT CABANG & 2']);

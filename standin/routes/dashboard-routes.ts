@@ -49,9 +49,10 @@ function hasSecret(customer: Customer): boolean {
   return customer.mode_user === 'PPPOE' && customer.status_berlangganan !== 'Berhenti Langganan';
 }
 
-/** Simulated hotspot sessions of one router. */
-function hotspotActive(router: Router): number {
-  return ((router.id * 7) % 13) + 3;
+/** The hotspot sessions the Hotspot Active page lists for the routers. */
+function hotspotActive(state: StandinState, routers: readonly Router[]): number {
+  const ids = new Set(routers.map((router) => router.id));
+  return state.hotspotActive.filter((session) => ids.has(session.router_id)).length;
 }
 
 function pendingTickets(state: StandinState, user: ManagementUser, routers: readonly Router[], all: boolean) {
@@ -191,7 +192,7 @@ export function registerDashboardRoutes(app: Hono<StandinEnv>, state: StandinSta
       mikrotik_list: [ALL_ROUTERS, ...routersInScope(state, user).map((router) => router.identitas_router)],
       ...pppoeFigures(state, routers, Date.now()),
       ticket_pending: pendingTickets(state, user, routers, name === ALL_ROUTERS),
-      hotspot_active: routers.reduce((sum, router) => sum + hotspotActive(router), 0),
+      hotspot_active: hotspotActive(state, routers),
       [topKey]: top,
       ...peerFigures(state, routers, iface),
     };
