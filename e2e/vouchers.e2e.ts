@@ -21,6 +21,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => Object.defineProperty(navigator, 'pdfViewerEnabled', { get: () => false }));
 });
 
+const TEMPLATE_FILES: Record<string, string> = { 'Default A4': 'a4', 'Thermal 58mm': 'thermal58' };
+
 async function printAs(page: Page, template: string) {
   const preview = sheet(page, 'Preview Voucher');
   if (template !== 'Default A4') {
@@ -31,7 +33,7 @@ async function printAs(page: Page, template: string) {
   const download = page.waitForEvent('download');
   await preview.getByRole('button', { name: `Print ${template}` }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toBe(`voucher-${BATCH}.pdf`);
+  expect(file.suggestedFilename()).toBe(`voucher-${BATCH}-${TEMPLATE_FILES[template]}.pdf`);
   return readPdf(new Uint8Array(await readFile(await file.path())));
 }
 
