@@ -1,4 +1,12 @@
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import path from 'node:path';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import type { MenuEntry, MenuGroup, MenuNode } from '../src/app/menu/menu-types';
 import { basePort, startStandin, type RunningStandin } from './standin-process';
 
@@ -371,4 +379,34 @@ export async function printedPdfs(page: Page): Promise<{ jobName: string; bytes:
     );
   });
   return printed.map((job) => ({ jobName: job.jobName, bytes: Uint8Array.from(job.bytes) }));
+}
+
+/**
+ * Picks `option` in the drop-down labelled `combobox` inside `scope` and waits until its list is gone.
+ * `exact: false` matches an option whose name only contains the text.
+ */
+export async function chooseOption(
+  page: Page,
+  scope: Page | Locator,
+  combobox: string,
+  option: string,
+  { exact = true }: { exact?: boolean } = {},
+): Promise<void> {
+  await scope.getByRole('combobox', { name: combobox }).click();
+  await page.getByRole('option', { name: option, exact }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** A screenshot to look at by eye, under the project's output folder in "screens". */
+export function screenshot(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  { fullPage = false }: { fullPage?: boolean } = {},
+): Promise<Buffer> {
+  return page.screenshot({
+    path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
+    animations: 'disabled',
+    fullPage,
+  });
 }
