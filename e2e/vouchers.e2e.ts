@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { readPdf } from '../src/test/pdf-text';
 import {
   ACCOUNTS,
+  chooseOption,
   expect,
   openHotspotPage,
   pageHeading,
@@ -28,11 +29,7 @@ const TEMPLATE_FILES: Record<string, string> = { 'Default A4': 'a4', 'Thermal 58
 
 async function chooseTemplate(page: Page, template: string) {
   const preview = sheet(page, 'Preview Voucher');
-  if (template !== 'Default A4') {
-    await preview.getByRole('combobox', { name: 'Template Print' }).click();
-    await page.getByRole('option', { name: template, exact: true }).click();
-    await expect(page.getByRole('listbox')).toHaveCount(0);
-  }
+  if (template !== 'Default A4') await chooseOption(page, preview, 'Template Print', template);
   return preview.getByRole('button', { name: `Print ${template}` });
 }
 
