@@ -4,7 +4,6 @@
 // status, and an empty 2xx body is a success. The writes carry their page's submission keys; one that timed
 // out, was cancelled or got an unreadable 2xx reply says its outcome is open.
 
-import { bearerHeaders, type BearerHeaderPart } from '../session/bearer-headers';
 import {
   HTTP_FAILURE_MESSAGES,
   isHttpFailure,
@@ -12,7 +11,9 @@ import {
   isReplySuccess,
   path,
   send,
+  SESSION_EXPIRED_TEXT,
 } from '../shared/http/http';
+import { bearerHeaders, type BearerHeaderPart } from '../session/bearer-headers';
 import type { HttpReply, HttpRequest } from '../shared/http/http-types';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
 import { debugLog } from '../shared/log/debug-log';
@@ -26,8 +27,6 @@ export const WRITE_TIMEOUT_MS = 30_000;
 export const MEDIA_TIMEOUT_MS = 120_000;
 const PAGE_SIZE = '50';
 const TAG = '[WhatsApp]';
-
-export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 
 export type WhatsAppResult<T> =
   | { ok: true; value: T }

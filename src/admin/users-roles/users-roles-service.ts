@@ -4,7 +4,6 @@
 // A load needs all four lists: a list that fails to load would read as "no roles" or "no permissions",
 // and a form built on it could drop what the record holds.
 
-import { bearerHeaders } from '../../session/bearer-headers';
 import {
   INVALID_REPLY_TEXT,
   isHttpFailure,
@@ -12,8 +11,10 @@ import {
   OUTCOME_UNKNOWN_TEXT,
   path,
   send,
+  SESSION_EXPIRED_TEXT,
   unreadableReplyStatus,
 } from '../../shared/http/http';
+import { bearerHeaders } from '../../session/bearer-headers';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import type { WriteOutcome } from '../../shared/feedback/write-outcome';
 import { debugLog } from '../../shared/log/debug-log';
@@ -27,7 +28,6 @@ import { recordIdOf } from './users-roles-rules';
 const BASE = '/api/teknisi';
 export const HTML_REPLY_TEXT = 'API mengembalikan HTML, bukan JSON.';
 export const NOT_JSON_TEXT = 'Response backend bukan JSON.';
-export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 
 class ReplyError extends Error {}
 
