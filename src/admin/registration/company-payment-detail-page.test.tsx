@@ -79,14 +79,14 @@ describe('the payment page', () => {
     [
       'an HTML page',
       () => HttpResponse.html('<html>502</html>', { status: 502 }),
-      'Gagal memperbarui pembayaran: Respon server tidak valid',
-      'failure',
+      /^Checkout pembayaran: status belum pasti \(server tidak menjawab, HTTP 502\)/,
+      'warning',
     ],
     [
       'no connection',
       () => HttpResponse.error(),
-      'Gagal memperbarui pembayaran: Tidak ada koneksi internet',
-      'failure',
+      /^Checkout pembayaran: status belum pasti \(koneksi terputus\)/,
+      'warning',
     ],
   ])('stays unpaid after %s', async (_label, reply, message, tone) => {
     answer = reply;

@@ -53,8 +53,13 @@ export default function CompanyPendingPage({ reply }: CompanyPendingPageProps) {
     setOpening(true);
     showSnackBar(PREPARING_TEXT);
     try {
-      const result = await requestPendingCheckout(pending.invoiceNumber, submission, page.signal);
+      const outcome = await requestPendingCheckout(pending.invoiceNumber, submission, page.signal);
       if (!page.isShown()) return;
+      if (outcome.kind !== 'answered') {
+        showSnackBar(outcome.message, { tone: outcome.kind === 'unknown' ? 'warning' : 'neutral' });
+        return;
+      }
+      const { result } = outcome;
       if (!isCheckoutCreated(result)) {
         showSnackBar(readText(result, 'message', CHECKOUT_UNAVAILABLE_TEXT), { tone: 'failure' });
         return;

@@ -14,7 +14,7 @@ const texts: WriteTexts = {
   fieldLabels: { pemilik_rekening: 'Pemilik Rekening', nominal: 'Nominal' },
 };
 const open = (why: string) =>
-  `Pembayaran: status belum pasti (${why}); data dimuat ulang, periksa sebelum mencoba lagi.`;
+  `Pembayaran: status belum pasti (${why}); periksa data terbaru sebelum mencoba lagi.`;
 
 function request(submission: SubmissionKeys, extra: Partial<WriteRequest> = {}): WriteRequest {
   return { method: 'POST', path: '/api/bayar', body: { form: [['nominal', '50000']] }, submission, ...extra };

@@ -82,7 +82,7 @@ export interface WriteJudging {
 }
 
 function openText(action: string, why: string): string {
-  return `${action}: status belum pasti (${why}); data dimuat ulang, periksa sebelum mencoba lagi.`;
+  return `${action}: status belum pasti (${why}); periksa data terbaru sebelum mencoba lagi.`;
 }
 
 export function unsentText(action: string): string {
