@@ -16,7 +16,7 @@ import {
 } from '../test/kit';
 
 const API = apiUrl('/api/tagihan');
-const UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+const UNKNOWN = /: status belum pasti \(/;
 
 let rows: JsonMap[];
 let loads: URL[];

@@ -224,6 +224,7 @@ describe('the submission key', () => {
     ['a lost connection', () => HttpResponse.error(), true],
     ['a strict 2xx without a flag', json(200, { data: 1 }), true],
     ['a refusal', json(422, { message: 'x' }), false],
+    ['a refusal that is a web page', html(500), true],
     ['a stored write', json(200, { success: true }), false],
   ])('after %s, the unchanged retry sends the same key: %s', async (_case, first, same) => {
     keysSent.length = 0;

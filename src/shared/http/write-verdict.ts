@@ -42,6 +42,8 @@ export interface WriteTexts {
   done: string;
   /** Shown when a refusal carries no reason of its own. */
   refused: string;
+  /** Shown for a refusal whose body could not be read (a web page, no JSON); `refused` unless given. */
+  unreadableRefused?: string;
   /**
    * The form's labels of the backend's field names: those errors go under their fields; the errors of
    * fields the form does not show go into the message.
@@ -158,7 +160,9 @@ export function judgeWriteReply(
   if (isGatewayStatus(status)) return open(texts, `server tidak menjawab, HTTP ${status}`);
   if (status === 401) return refused(status, emptyMap(), texts, SESSION_EXPIRED_TEXT);
   if (!isStatusOk(status)) {
-    return reply.isObject ? refused(status, map, texts, reason(map)) : refused(status, emptyMap(), texts, '');
+    return reply.isObject
+      ? refused(status, map, texts, reason(map))
+      : refused(status, emptyMap(), texts, texts.unreadableRefused ?? '');
   }
   if (!reply.isObject) return open(texts, 'respon server tidak terbaca');
   const says = (judging.bodySays ?? bodySaysByFlags)(map);
@@ -187,14 +191,14 @@ export function judgeWriteFailure(error: unknown, texts: WriteTexts): WriteVerdi
       if (status === undefined || isStatusOk(status)) return open(texts, 'respon server tidak terbaca');
       if (isGatewayStatus(status)) return open(texts, `server tidak menjawab, HTTP ${status}`);
       if (status === 401) return refused(status, emptyMap(), texts, SESSION_EXPIRED_TEXT);
-      return refused(status, emptyMap(), texts, '');
+      return refused(status, emptyMap(), texts, texts.unreadableRefused ?? '');
     }
   }
 }
 
 /**
- * Sends the write and judges it. The submission key is let go only once the backend decided (done or
- * refused): every open verdict keeps it, so the next try of the unchanged form cannot be stored twice.
+ * Sends the write and judges it. The submission key is let go only once a readable reply decided (done
+ * or refused): every other verdict keeps it, so the next try of the unchanged form cannot be stored twice.
  */
 export async function sendWrite(
   request: WriteRequest,
@@ -204,13 +208,17 @@ export async function sendWrite(
   const submission = request.submission;
   const key = submission?.keyFor(request);
   let verdict: WriteVerdict;
+  let read = false;
   try {
     verdict = judgeWriteReply(await send(request), texts, judging);
+    read = true;
   } catch (error) {
     verdict = judgeWriteFailure(error, texts);
   }
+  // A refusal that could not be read (a web page) keeps the key too: what the backend did is not known.
+  const decided = read && (verdict.kind === 'done' || verdict.kind === 'refused');
   if (submission !== null && key !== undefined) {
-    if (verdict.kind === 'done' || verdict.kind === 'refused') submission.settle(request);
+    if (decided) submission.settle(request);
     else submission.keep(request, key);
   }
   return verdict;
