@@ -1,13 +1,34 @@
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import path from 'node:path';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import type { MenuEntry, MenuGroup, MenuNode } from '../src/app/menu/menu-types';
+import { basePort, startStandin, type RunningStandin } from './standin-process';
 
 const CSP_VIOLATION = 'CSP violation:';
 
 /**
  * Every journey fails on a Content Security Policy violation; those that ask for `problems` also on a page
- * error or a console error.
+ * error or a console error. Each worker has a stand-in of its own, which its tests' baseURL points at.
  */
-export const test = base.extend<{ problems: string[] }>({
+export const test = base.extend<{ problems: string[] }, { standin: RunningStandin }>({
+  standin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, provide, workerInfo) => {
+      // parallelIndex, not workerIndex: a worker restarted after a failure takes its predecessor's port,
+      // so the ports stay within E2E_PORT .. E2E_PORT + workers - 1.
+      const standin = await startStandin(basePort() + workerInfo.parallelIndex);
+      await provide(standin);
+      await standin.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ standin }, provide) => provide(standin.url),
   page: async ({ page }, provide) => {
     await page.addInitScript((prefix) => {
       document.addEventListener(
@@ -298,4 +319,34 @@ export async function expandedDrawerTexts(page: Page): Promise<string[]> {
   const texts = await page.getByRole('button').allInnerTexts();
   // The notification tile may carry its unread badge.
   return texts.map((text) => (text.startsWith('Pusat Notifikasi') ? 'Pusat Notifikasi' : text.trim()));
+}
+
+/**
+ * Picks `option` in the drop-down labelled `combobox` inside `scope` and waits until its list is gone.
+ * `exact: false` matches an option whose name only contains the text.
+ */
+export async function chooseOption(
+  page: Page,
+  scope: Page | Locator,
+  combobox: string,
+  option: string,
+  { exact = true }: { exact?: boolean } = {},
+): Promise<void> {
+  await scope.getByRole('combobox', { name: combobox }).click();
+  await page.getByRole('option', { name: option, exact }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** A screenshot to look at by eye, under the project's output folder in "screens". */
+export function screenshot(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  { fullPage = false }: { fullPage?: boolean } = {},
+): Promise<Buffer> {
+  return page.screenshot({
+    path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
+    animations: 'disabled',
+    fullPage,
+  });
 }

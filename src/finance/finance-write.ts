@@ -1,6 +1,6 @@
 // One write of the finance and staff pages under "/api/teknisi", judged by the shared write verdict.
 
-import { bearerHeaders, type BearerHeaderPart } from '../session/bearer-headers';
+import { bearerHeaders, type BearerHeaderEntry } from '../session/bearer-headers';
 import { path } from '../shared/http/http';
 import type { HttpMethod } from '../shared/http/http-types';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
@@ -12,7 +12,7 @@ export interface FinanceWrite {
   /** Form fields in order; none for a bare delete. */
   form?: readonly (readonly [string, string])[];
   /** Headers after Authorization and Accept (a DELETE with a form names its Content-Type). */
-  extraHeaders?: readonly BearerHeaderPart[];
+  extraHeaders?: readonly BearerHeaderEntry[];
   /** Names the write in an open outcome: "Tambah kategori". */
   action: string;
   /** Shown on success when the reply has no "message". */

@@ -3,7 +3,7 @@
 import { SESSION_EXPIRED_TEXT } from '../shared/http/http';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
-import { OUTCOME_UNKNOWN_KEY } from './olt-service';
+import { OUTCOME_UNKNOWN_KEY } from './olt-transport';
 
 /** An OLT reply succeeded when its "success" or its "status" is the JSON value true. */
 export function isOltSuccess(reply: JsonMap): boolean {

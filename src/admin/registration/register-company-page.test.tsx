@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl, captureDebugLog, server, snackTone } from '../../test/kit';
 import { buildRegisterCompanyRoute } from '../admin-routes';
 import { TRIAL_ACTIVE_TEXT } from './register-company-submit';
-import { LOGIN_STAND_IN_TEXT, openOverLogin } from '../../test/registration-pages';
+import { LOGIN_STAND_IN_TEXT, openOverLogin } from '../../test/registration-kit';
 
 interface Sent {
   path: string;

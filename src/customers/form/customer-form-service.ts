@@ -184,7 +184,7 @@ export function saveOutcomeOf(verdict: WriteVerdict): SaveCustomerOutcome {
 
 export const SAVE_TEXTS: WriteTexts = { action: 'Simpan pelanggan', done: '', refused: SAVE_FALLBACK };
 
-function photoPart(photo: PickedImage): File {
+function photoFile(photo: PickedImage): File {
   // Sent as plain bytes; the backend looks at the content itself.
   return new File([photo.blob], photo.name, { type: 'application/octet-stream' });
 }
@@ -198,7 +198,7 @@ export async function saveNewCustomer(
 ): Promise<SaveCustomerOutcome> {
   const body = new FormData();
   for (const [name, value] of fields) body.append(name, value);
-  if (photo) body.append('photo_ktp', photoPart(photo));
+  if (photo) body.append('photo_ktp', photoFile(photo));
   const verdict = await sendWrite(
     {
       method: 'POST',

@@ -21,7 +21,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { makeBusyActionKey, onuKey, serialOf, type OnuRecord } from '../monitor/olt-monitor-rules';
 import { isOltSuccess, oltReplyMessage } from '../olt-reply-rules';
-import type { OltCall } from '../olt-service';
+import type { OltCall } from '../olt-transport';
 import {
   ActionDialogButtons,
   askOnuActionConfirmation,
@@ -31,7 +31,7 @@ import {
 import {
   freeIdsOf,
   nameRefusal,
-  onuKeyParts,
+  onuKeyFields,
   optionLabels,
   ponRefusal,
   portIdOptions,
@@ -352,7 +352,7 @@ export async function confirmAndDeleteOnu(context: OnuActionContext, record: Onu
     tone: 'failure',
   });
   if (!agreed || !page.isShown()) return;
-  const { iface, number } = onuKeyParts(key);
+  const { iface, number } = onuKeyFields(key);
   const serial = recordText(record, 'serial_number');
   await context.runOnuAction(makeBusyActionKey(key, 'delete'), 'hapus ONU', (call) =>
     service.hapusOnu(token, oltId, iface, number, serial === '-' ? '' : serial, call),
