@@ -67,7 +67,7 @@ describe('the payment page', () => {
     [
       'a 500 with a message that says lunas',
       () => HttpResponse.json({ message: 'Sudah lunas', status: 'paid' }, { status: 500 }),
-      'Gagal memperbarui pembayaran: Sudah lunas',
+      'Gagal memperbarui pembayaran: Server Error: 500',
       'failure',
     ],
     [

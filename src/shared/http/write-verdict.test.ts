@@ -88,9 +88,9 @@ describe('the write verdict', () => {
     ],
     ['401 HTML page', html(401), { kind: 'refused', message: SESSION_EXPIRED_TEXT }],
     [
-      '500 with a reason',
-      json(500, { message: 'Server Error' }),
-      { kind: 'refused', message: 'Server Error' },
+      '500 with its internals',
+      json(500, { message: 'SQLSTATE[42S22]' }),
+      { kind: 'refused', message: 'Pembayaran gagal.' },
     ],
     ['500 HTML page', html(500), { kind: 'refused', message: 'Pembayaran gagal.' }],
     // outcome unknown

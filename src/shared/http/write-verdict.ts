@@ -3,6 +3,7 @@
 //
 // done     a 2xx whose body says it was stored (or says nothing against it)
 // refused  a 4xx, another 5xx, or a 2xx whose body says it failed: nothing was stored, the reason is shown
+//          (a 5xx's own words are internals: the form's text stands for them)
 // unknown  a time-out, a cancel, an unreadable 2xx, a connection lost once the request may have left, a
 //          502, 503 or 504: it may have been stored; the screen reloads, and the next try sends the same key
 // failed   nothing was sent (the phone had no connection at all)
@@ -159,6 +160,9 @@ export function judgeWriteReply(
   const reason = judging.reason ?? ((body: JsonMap) => readText(body, 'message', ''));
   if (isGatewayStatus(status)) return open(texts, `server tidak menjawab, HTTP ${status}`);
   if (status === 401) return refused(status, emptyMap(), texts, SESSION_EXPIRED_TEXT);
+  // A server error's own words are its internals (a query, a stack): the form's text stands for them.
+  if (status >= 500)
+    return refused(status, emptyMap(), texts, reply.isObject ? '' : (texts.unreadableRefused ?? ''));
   if (!isStatusOk(status)) {
     return reply.isObject
       ? refused(status, map, texts, reason(map))
