@@ -96,3 +96,46 @@ test('a technician adds a service port, removes it again and changes the PPPoE p
   await expect(detail).not.toContainText('Rahasia-baru-1');
   expect(problems).toEqual([]);
 });
+
+test('VLAN + TR069 on the internet VLAN, removed again, leaves service 1 its WAN and its tags', async ({
+  page,
+  problems,
+}) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const monitor = await openPusatMonitor(page);
+  const card = monitor.getByRole('article', { name: 'Budi Santoso' });
+  const detail = page.getByRole('dialog', { name: 'ONU Detail Information' });
+  const servicePorts = detail.getByRole('table', { name: 'Service port' });
+
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(servicePorts).toContainText('WAN PPPOE · Tag ssid1, lan1');
+  await detail.getByRole('button', { name: 'VLAN + TR069' }).click();
+  const tr069 = page.getByRole('dialog', { name: 'Tambah VLAN & TR069' });
+  await expect(tr069.getByLabel('VLAN TR069')).toContainText('100 (INET)');
+  await expect(tr069.getByRole('status')).toContainText('VLAN 100 sudah dipakai service 1 di ONU ini.');
+  await tr069.getByRole('button', { name: 'Simpan' }).click();
+  await page
+    .getByRole('dialog', { name: 'Tambah VLAN & TR069?' })
+    .getByRole('button', { name: 'Tambah' })
+    .click();
+  await expect(snackBar(page, 'VLAN 100 TR069 ditambahkan di service 2.')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(detail).toContainText('Service Port (2)');
+  await detail.getByRole('button', { name: 'Hapus VLAN' }).nth(1).click();
+  const ask = page.getByRole('dialog', { name: 'Hapus service 2?' });
+  await expect(ask.getByTestId('confirm-target')).toHaveText(/Budi Santoso · ONU 1\/1\/1:1 · SN \w+/);
+  await expect(ask).toContainText('Yang dihapus:Service-port 2 (User-VLAN/VLAN 100/100)Tetap:');
+  await expect(ask).toContainText('Service 1 (User-VLAN/VLAN 100/100) dengan WAN PPPOE dan tag ssid1, lan1');
+  await ask.getByRole('button', { name: 'Hapus' }).click();
+  await expect(
+    snackBar(page, 'Dilewati: tag port dan WAN VLAN 100 tetap, masih dipakai service 1.'),
+  ).toContainText('Service 2 dihapus.');
+  await expect(detail).toHaveCount(0);
+
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(detail).toContainText('Service Port (1)');
+  await expect(servicePorts).toContainText('WAN PPPOE · Tag ssid1, lan1');
+  expect(problems).toEqual([]);
+});

@@ -38,7 +38,11 @@ describe('a service chain', () => {
     [
       'the first step refused without a reason',
       [step('Lepas tag', { success: false }, '. Service tidak dihapus.'), step('B', { success: true })],
-      { success: false, changed: false, message: 'GAGAL: Lepas tag: ditolak OLT. Service tidak dihapus.' },
+      {
+        success: false,
+        changed: false,
+        message: 'GAGAL: Lepas tag: ditolak OLT. Service tidak dihapus.\nTidak dikirim: B.',
+      },
     ],
     [
       'a later step refused',

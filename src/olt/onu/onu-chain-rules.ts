@@ -23,6 +23,8 @@ export interface ChainStep {
   run(): Promise<JsonMap>;
   /** Added after the reason when this step fails. */
   failureNote?: string;
+  /** What the step would have changed, named when an earlier failure kept it from being sent. */
+  what?: string;
 }
 
 const STEP_SEPARATOR = ' | ';
@@ -33,26 +35,46 @@ function isNoop(reply: JsonMap): boolean {
   return isJsonMap(data) && valueAt(data, 'noop') === true;
 }
 
-/** Runs the steps one after another; the first that fails ends the chain. */
-export async function runChain(steps: readonly ChainStep[]): Promise<ChainResult> {
+/** The lines after the outcome: the steps a failure kept back, and the ones the plan left out. */
+function afterLines(notSent: readonly ChainStep[], skipped: readonly string[]): string {
+  let lines = '';
+  if (notSent.length > 0)
+    lines += `\nTidak dikirim: ${notSent.map((step) => step.what ?? step.name).join(', ')}.`;
+  if (skipped.length > 0) lines += `\nDilewati: ${skipped.join('; ')}.`;
+  return lines;
+}
+
+/**
+ * Runs the steps one after another; the first that fails ends the chain. The result names what was done,
+ * what failed, what was therefore not sent, and what the caller left out (`skipped`, with its reason).
+ */
+export async function runChain(
+  steps: readonly ChainStep[],
+  skipped: readonly string[] = [],
+): Promise<ChainResult> {
   const texts: string[] = [];
-  for (const step of steps) {
+  for (const [position, step] of steps.entries()) {
     const reply = await step.run();
     if (!isOltSuccess(reply)) {
       const failure = `GAGAL: ${step.name}: ${oltReplyMessage(reply, 'ditolak OLT')}${step.failureNote ?? ''}`;
+      const after = afterLines(steps.slice(position + 1), skipped);
       // A step without a readable answer may have been applied: the monitor reloads to show.
       if (texts.length === 0)
-        return { success: false, changed: isOutcomeUnknownReply(reply), message: failure };
+        return { success: false, changed: isOutcomeUnknownReply(reply), message: failure + after };
       return {
         success: false,
         changed: true,
-        message: `Berhasil sebagian: ${texts.join(STEP_SEPARATOR)} || ${failure}`,
+        message: `Berhasil sebagian: ${texts.join(STEP_SEPARATOR)} || ${failure}${after}`,
       };
     }
     if (!isNoop(reply)) texts.push(oltReplyMessage(reply, step.done));
   }
-  return { success: true, changed: true, message: `Berhasil! ${texts.join(STEP_SEPARATOR)}` };
+  const after = afterLines([], skipped);
+  return { success: true, changed: true, message: `Berhasil! ${texts.join(STEP_SEPARATOR)}${after}` };
 }
+
+/** Long enough to read a result of two or three lines. */
+export const CHAIN_RESULT_MS = 9000;
 
 export type ChainTone = 'success' | 'warning' | 'failure';
 

@@ -493,9 +493,11 @@ describe('service ports and the PPPoE login', () => {
     const ask = await screen.findByRole('dialog', { name: 'Tambah Service VLAN?' });
     expect(ask).toHaveTextContent('Service 3 (User-VLAN 100/VLAN 200) + WAN PPPOE + Tag lan1, ssid1');
     await user.click(within(ask).getByRole('button', { name: 'Tambah' }));
-    expect(await snackTone('Berhasil sebagian: Service VLAN ditambah || GAGAL: WAN: WAN penuh')).toBe(
-      'warning',
-    );
+    expect(
+      await snackTone(
+        'Berhasil sebagian: Service VLAN ditambah || GAGAL: WAN: WAN penuh\nTidak dikirim: tag port lan1, ssid1.',
+      ),
+    ).toBe('warning');
     expect(sent.map(([path]) => path).filter((path) => path !== 'detail-onu')).toEqual([
       'tambah-service-vlan',
       'tambah-wan-onu',
@@ -564,7 +566,11 @@ describe('service ports and the PPPoE login', () => {
         name: 'Hapus',
       }),
     );
-    expect(await snackTone('GAGAL: Lepas tag: OLT sibuk. Service tidak dihapus.')).toBe('failure');
+    expect(
+      await snackTone(
+        'GAGAL: Lepas tag: OLT sibuk. Service tidak dihapus.\nTidak dikirim: hapus WAN VLAN 100, hapus service 1.',
+      ),
+    ).toBe('failure');
     expect(sent.map(([path]) => path).filter((path) => path !== 'detail-onu')).toEqual(['lepas-tag-onu']);
     expect(await screen.findByRole('dialog', { name: 'ONU Detail Information' })).toBeInTheDocument();
     expect(monitorLoads).toBe(1);

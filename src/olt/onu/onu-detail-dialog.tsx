@@ -270,7 +270,7 @@ function OnuDetailBody(props: {
                     size="small"
                     aria-label="Hapus VLAN"
                     sx={{ color: 'error.main', border: 1, borderRadius: 1.5 }}
-                    onClick={() => void confirmAndDeleteServicePort(context, record, rows.length, row, close)}
+                    onClick={() => void confirmAndDeleteServicePort(context, record, rows, row, close)}
                   >
                     <DeleteIcon fontSize="small" />
                   </IconButton>
@@ -306,7 +306,9 @@ function OnuDetailBody(props: {
                 label="VLAN + TR069"
                 colour="primary"
                 icon={<SettingsEthernetIcon />}
-                onClick={() => void openVlanTr069Dialog(context, record, usedServicePorts(result), close)}
+                onClick={() =>
+                  void openVlanTr069Dialog(context, record, usedServicePorts(result), close, rows)
+                }
               />
             </Box>
             <Box sx={{ display: 'flex', gap: 1 }}>

@@ -169,3 +169,16 @@ export function freeIdsOf(data: JsonMap): { ids: number[]; suggestion: number | 
     info: `Bebas: ${freeText}, terpakai: ${usedText}`,
   };
 }
+
+/** The ONU as a destructive question names it: its name, its key and, when it has one, its serial. */
+export function onuTargetText(record: JsonMap): string {
+  const key = textFormOf(valueAt(record, 'index'));
+  const name = textFormOf(valueAt(record, 'name')).trim();
+  const serial = textFormOf(valueAt(record, 'serial_number')).trim();
+  const parts = [
+    name === '' ? null : name,
+    `ONU ${key}`,
+    serial === '' || serial === '-' ? null : `SN ${serial}`,
+  ];
+  return parts.filter((part) => part !== null).join(' · ');
+}
