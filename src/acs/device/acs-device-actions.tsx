@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { confirm, showDialog } from '../../shared/feedback/dialogs';
+import { confirmDestructive } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { PageContext } from '../../shared/navigation/navigator';
 import type { JsonMap } from '../../shared/values/json';
@@ -42,7 +43,21 @@ export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
   const tasks = new AcsDeviceTasks({
     isShown: () => page.isShown(),
     loadSettings,
-    confirm: (title, message, confirmText) => confirm({ title, message, confirmText, tone: 'warning' }),
+    confirm: ({ destructive, ...question }) =>
+      destructive
+        ? confirmDestructive(question)
+        : confirm({
+            title: question.title,
+            message: (
+              <>
+                {question.question}
+                <br />
+                <bdi>{question.target}</bdi>
+              </>
+            ),
+            confirmText: question.confirmText,
+            tone: 'warning',
+          }),
     snack: screen.snack,
     plain: (text, warning) => showSnackBar(text, warning === true ? { tone: 'warning' } : {}),
     log: screen.log,

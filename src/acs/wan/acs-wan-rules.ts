@@ -33,7 +33,9 @@ function numberOr1(text: string | undefined): number {
 
 export function scoreWanPppPath(raw: unknown, path: string): number {
   // Only the word itself: "Disconnected" contains "connected" and must not count as in use.
-  const status = acsText(readAcsPathValue(raw, `${path}.ConnectionStatus`)).trim().toLowerCase();
+  const status = acsText(readAcsPathValue(raw, `${path}.ConnectionStatus`))
+    .trim()
+    .toLowerCase();
   const enabled = parseAcsBool(readAcsPathValue(raw, `${path}.Enable`), true);
   const username = acsText(readAcsPathValue(raw, `${path}.Username`));
   let score = 0;

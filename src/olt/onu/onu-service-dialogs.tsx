@@ -12,6 +12,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
+import { refuseUnchanged } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SelectField } from '../../shared/ui/select-field';
 import type { JsonMap } from '../../shared/values/json';
@@ -252,6 +253,7 @@ function EditVlanDialog(props: {
       showSnackBar(VLAN_NUMBER_TEXT);
       return;
     }
+    if (refuseUnchanged(`${target.userVlan}/${target.vlan}`, `${userVlan}/${vlan}`)) return;
     const agreed = await askOnuActionConfirmation(
       'Ubah VLAN?',
       <bdi>{`Service ${target.number}: ${target.userVlan}/${target.vlan} → ${userVlan}/${vlan}`}</bdi>,
