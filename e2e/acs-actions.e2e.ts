@@ -159,10 +159,14 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   const remove = async () => {
     await card(page).getByRole('button', { name: 'Aksi Device' }).click();
     await page.getByRole('menuitem', { name: 'Delete WAN' }).click();
-    const dialog = page.getByRole('dialog').filter({ hasText: 'Delete WAN' });
+    const dialog = page.getByRole('dialog', { name: 'Hapus WAN', exact: true });
     await expect(dialog.getByLabel('WAN Path')).toHaveValue(`${wan}.1`);
     await dialog.getByLabel('WAN Path').fill(`${wan}.2`);
-    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await dialog.getByRole('button', { name: 'Hapus' }).click();
+    // Asked once more, with the whole path.
+    const ask = page.getByRole('dialog', { name: 'Hapus WAN ini?' });
+    await expect(ask.getByTestId('confirm-wan-path')).toHaveText(`${wan}.2`);
+    await ask.getByRole('button', { name: 'Hapus' }).click();
     return dialog;
   };
   await remove();

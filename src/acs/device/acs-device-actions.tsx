@@ -11,13 +11,14 @@ import { AcsApiClient } from '../acs-api-client';
 import { AcsDeviceDetailDialog } from './acs-device-detail-dialog';
 import { acsDetailValues, fetchFullAcsDevice, rawOf } from './acs-device-detail';
 import { acsDeviceId } from './acs-device-record';
-import { AcsDeviceTasks } from './acs-device-tasks';
+import { acsDeviceTargetText, AcsDeviceTasks } from './acs-device-tasks';
 import type { AcsRowActions } from './acs-device-views';
 import type { AcsMonitoringController } from '../monitoring/acs-monitoring-controller';
 import { loadAcsSettingsFromPrefs } from '../settings/acs-settings-prefs';
 import { acsParentPath, detectAcsVendor, detectAcsWriteVendor, findFirstAcsParameter } from '../tr069-params';
 import { requestAcsSummon, sendAcsTask } from './acs-task-service';
-import { AddWanDialog, DeleteWanDialog, type WanDialogServices } from '../wan/acs-wan-dialogs';
+import { AddWanDialog, type WanDialogServices } from '../wan/acs-wan-dialogs';
+import { DeleteWanDialog } from '../wan/acs-wan-delete-dialog';
 import {
   automaticWanPath,
   existingPppInstances,
@@ -180,6 +181,7 @@ export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
       <DeleteWanDialog
         proposed={proposed}
         deviceId={deviceId}
+        target={acsDeviceTargetText(row)}
         services={wanServices(deviceId)}
         close={() => close()}
       />
