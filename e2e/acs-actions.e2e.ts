@@ -78,11 +78,13 @@ test('a technician opens a device, summons it and reboots it after confirming', 
   await page.getByRole('menuitem', { name: 'Reboot' }).click();
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Yakin ingin reboot device ini?');
+  // The question names the device it reboots.
+  await expect(ask.getByTestId('confirm-target')).toContainText(`SN ${HUAWEI.serial}`);
   await ask.getByRole('button', { name: 'Batal' }).click();
   await expect(ask).toBeHidden();
   await card(page).getByRole('button', { name: 'Aksi Device' }).click();
   await page.getByRole('menuitem', { name: 'Reboot' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Lanjut' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reboot' }).click();
   await expect(snackBar(page, 'Perintah reboot berhasil dikirim.')).toBeVisible();
 
   // The device came up again: a fresh read shows it.

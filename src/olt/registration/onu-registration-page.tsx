@@ -169,7 +169,11 @@ export function OnuRegistrationPage(props: OnuRegistrationPageProps) {
           SN akan terisi otomatis jika dari daftar UNCF.
         </Typography>
       </Box>
-      {warning !== '' ? <Alert severity="warning">{warning}</Alert> : null}
+      {warning !== '' ? (
+        <Alert severity="warning" sx={{ whiteSpace: 'pre-line' }}>
+          {warning}
+        </Alert>
+      ) : null}
       {choiceField(kit, 'mode', REGISTRATION_MODES, draft.mode, (mode) =>
         set({ mode: mode === 'dhcp' ? 'dhcp' : 'pppoe' }),
       )}

@@ -60,6 +60,8 @@ export interface RegistrationDraft {
   routerProfileOptions: string[];
   routerDebug: string;
   areaRecords: JsonMap[];
+  /** Why the area list is empty, when it is not for want of areas: a refused or failed load. */
+  areaNote: string;
   serial: string;
   onuName: string;
   acsIp: string;
@@ -103,6 +105,7 @@ export function emptyDraft(): RegistrationDraft {
     routerProfileOptions: [],
     routerDebug: '',
     areaRecords: [],
+    areaNote: '',
     serial: '',
     onuName: '',
     acsIp: '',
