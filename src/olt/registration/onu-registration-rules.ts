@@ -150,3 +150,20 @@ export function compactName(name: string): string {
 export function withOnuName(draft: RegistrationDraft, onuName: string): RegistrationDraft {
   return { ...draft, onuName, pppoeUser: compactName(onuName) };
 }
+
+/** What the user types: the choices the option loads make are not changes of theirs. */
+const TYPED_FIELDS = [
+  'serial',
+  'onuName',
+  'whatsapp',
+  'address',
+  'packageInfo',
+  'coordinate',
+  'pppoeUser',
+  'pppoePassword',
+] as const satisfies readonly (keyof RegistrationDraft)[];
+
+/** True when something typed differs from the opening form: leaving then asks first. */
+export function hasTypedChanges(opening: RegistrationDraft, current: RegistrationDraft): boolean {
+  return TYPED_FIELDS.some((field) => opening[field] !== current[field]);
+}
