@@ -6,6 +6,8 @@ import {
   openMenuDrawer,
   pageHeading,
   resetStandin,
+  screenshot,
+  shiftClock,
   signInToDashboard,
   snackBar,
   test,
@@ -181,3 +183,27 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   await again.getByRole('button', { name: 'Batal' }).click();
   expect(problems).toEqual([]);
 });
+
+// Looked at by eye: the device cards on a phone, in both themes; each card shows its whole serial.
+for (const [mode, clock] of [
+  ['light', '2026-12-31T10:00:00'],
+  ['dark', '2026-12-31T20:00:00'],
+] as const) {
+  test(`screenshot of the ACS device cards in the ${mode} theme`, async ({ page, problems }, testInfo) => {
+    await shiftClock(page, clock);
+    await signInToDashboard(page, ACCOUNTS.owner);
+    await openMenuDrawer(page);
+    await page.getByRole('button', { name: 'GenieACS', exact: true }).click();
+    await page.getByRole('button', { name: 'Monitoring ACS', exact: true }).click();
+    await expect(pageHeading(page, 'Monitoring ACS')).toBeVisible();
+    const first = page.getByRole('article').first();
+    await expect(first).toBeVisible({ timeout: 20_000 });
+    for (const card of (await page.getByRole('article').all()).slice(0, 3)) {
+      const serial = card.getByTestId('acs-card-serial');
+      await expect(serial).toHaveText((await card.getAttribute('aria-label')) ?? '');
+      expect(await serial.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    }
+    await screenshot(page, testInfo, `acs-cards-${mode}`);
+    expect(problems).toEqual([]);
+  });
+}

@@ -3,6 +3,8 @@ import {
   expect,
   openPusatMonitor,
   resetStandin,
+  screenshot,
+  shiftClock,
   signInToDashboard,
   snackBar,
   test,
@@ -139,3 +141,55 @@ test('VLAN + TR069 on the internet VLAN, removed again, leaves service 1 its WAN
   await expect(servicePorts).toContainText('WAN PPPOE · Tag ssid1, lan1');
   expect(problems).toEqual([]);
 });
+
+// Looked at by eye: the detail of an ONU with two service ports on a phone, in both themes. The table
+// keeps within the dialog, so that the dialog never scrolls sideways.
+for (const [mode, clock] of [
+  ['light', '2026-12-31T10:00:00'],
+  ['dark', '2026-12-31T20:00:00'],
+] as const) {
+  test(`screenshot of the ONU detail with two service ports in the ${mode} theme`, async ({
+    page,
+    problems,
+  }, testInfo) => {
+    await shiftClock(page, clock);
+    await signInToDashboard(page, ACCOUNTS.owner);
+    const monitor = await openPusatMonitor(page);
+    const card = monitor.getByRole('article', { name: 'Budi Santoso' });
+    const detail = page.getByRole('dialog', { name: 'ONU Detail Information' });
+    await card.getByRole('button', { name: 'Detail' }).click();
+    await detail.getByRole('button', { name: 'Tambah' }).click();
+    const add = page.getByRole('dialog', { name: 'Tambah Service VLAN' });
+    await add.getByRole('button', { name: 'lan2' }).click();
+    await add.getByRole('button', { name: 'Simpan' }).click();
+    await page
+      .getByRole('dialog', { name: 'Tambah Service VLAN?' })
+      .getByRole('button', { name: 'Tambah' })
+      .click();
+    await expect(detail).toHaveCount(0);
+    // The result stays long enough to read; the picture waits until it has gone.
+    await expect(page.locator('[role="alert"][data-tone]')).toHaveCount(0, { timeout: 12_000 });
+
+    await card.getByRole('button', { name: 'Detail' }).click();
+    const ports = detail.getByRole('region', { name: /^Service Port/ });
+    await expect(ports).toContainText('Service Port (2)');
+    await ports.scrollIntoViewIfNeeded();
+    const fits = await detail.evaluate((dialog) => {
+      const paper = dialog.querySelector('.MuiDialog-paper') ?? dialog;
+      const content = paper.querySelector('.MuiDialogContent-root') ?? paper;
+      return {
+        paper: paper.scrollWidth <= paper.clientWidth,
+        content: content.scrollWidth <= content.clientWidth,
+      };
+    });
+    expect(fits).toEqual({ paper: true, content: true });
+    // Every row button lies inside the section's card.
+    const section = (await ports.boundingBox())!;
+    for (const button of await ports.getByRole('button', { name: /VLAN$/ }).all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(section.x + section.width + 0.5);
+    }
+    await screenshot(page, testInfo, `onu-detail-two-ports-${mode}`);
+    expect(problems).toEqual([]);
+  });
+}

@@ -34,7 +34,7 @@ import { acsText } from '../tr069-params';
 export const ACS_TABLE_MIN_WIDTH = 900;
 /** A card's place in the windowed list, the gap below it included: every card has this one height. */
 /** Room for a serial of two lines, the chips' line, the two info rows and the button. */
-export const ACS_CARD_ROW_HEIGHT = 244;
+export const ACS_CARD_ROW_HEIGHT = 232;
 const CARD_GAP = 10;
 const MASK = '••••••';
 
