@@ -218,11 +218,13 @@ function MovePonDialog(props: {
       showSnackBar(refusal);
       return;
     }
-    const agreed = await askOnuActionConfirmation(
-      'Pindah ONU?',
-      <bdi>{`${key} → PON ${targetPort} (internet putus sementara)`}</bdi>,
-      'Pindah',
-    );
+    const agreed = await confirmDestructive({
+      title: 'Pindah ONU?',
+      question: <bdi>{`${key} → PON ${targetPort} (internet putus sementara)`}</bdi>,
+      target: onuTargetText(record),
+      consequence: 'Internet pelanggan putus sampai ONU terbaca di PON baru; fiber fisik harus ikut pindah.',
+      confirmText: 'Pindah',
+    });
     if (!agreed) return;
     await runDialogAction(
       context,
