@@ -127,7 +127,9 @@ test('VLAN + TR069 on the internet VLAN, removed again, leaves service 1 its WAN
   await expect(detail).toContainText('Service Port (2)');
   await detail.getByRole('button', { name: 'Hapus VLAN' }).nth(1).click();
   const ask = page.getByRole('dialog', { name: 'Hapus service 2?' });
-  await expect(ask.getByTestId('confirm-target')).toHaveText(/Budi Santoso · ONU 1\/1\/1:1 · SN \w+/);
+  await expect(ask.getByTestId('confirm-target')).toHaveText(
+    'Budi Santoso · ONU 1/1/1:1 · SN ZTEGC8A10001 · PPPoE budi.santoso',
+  );
   await expect(ask).toContainText('Yang dihapus:Service-port 2 (User-VLAN/VLAN 100/100)Tetap:');
   await expect(ask).toContainText('Service 1 (User-VLAN/VLAN 100/100) dengan WAN PPPOE dan tag ssid1, lan1');
   await ask.getByRole('button', { name: 'Hapus' }).click();
