@@ -1,3 +1,4 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
   expect,
@@ -15,20 +16,30 @@ test.beforeEach(async ({ page }) => {
 
 const FIX = { latitude: -6.2, longitude: 106.816666 };
 
-test('a technician registers an unregistered ONU with its new customer and sees it in the monitor', async ({
-  page,
-  context,
-  problems,
-}) => {
+/** Signs in with the phone's location granted and opens the monitor of OLT-PUSAT from the drawer. */
+async function openPusatMonitoring(
+  page: Page,
+  context: BrowserContext,
+  account: (typeof ACCOUNTS)[keyof typeof ACCOUNTS],
+): Promise<Locator> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(FIX);
-  await signInToDashboard(page, ACCOUNTS.owner);
+  await signInToDashboard(page, account);
   const nav = await openMenuDrawer(page);
   await nav.getByRole('button', { name: 'OLT', exact: true }).click();
   await nav.getByRole('button', { name: 'Monitoring OLT', exact: true }).click();
   await page.getByRole('dialog').getByText('OLT-PUSAT').click();
   const monitor = page.getByTestId('onu-list');
   await expect(monitor.getByRole('article', { name: 'Budi Santoso' })).toBeVisible();
+  return monitor;
+}
+
+test('a technician registers an unregistered ONU with its new customer and sees it in the monitor', async ({
+  page,
+  context,
+  problems,
+}) => {
+  const monitor = await openPusatMonitoring(page, context, ACCOUNTS.owner);
 
   await monitor.getByRole('button', { name: /^Auth/ }).click();
   const unregistered = page.getByRole('dialog');
@@ -79,15 +90,7 @@ test('the technician registers an ONU end to end, picking its coverage area from
   context,
   problems,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(FIX);
-  await signInToDashboard(page, ACCOUNTS.teknisi);
-  const nav = await openMenuDrawer(page);
-  await nav.getByRole('button', { name: 'OLT', exact: true }).click();
-  await nav.getByRole('button', { name: 'Monitoring OLT', exact: true }).click();
-  await page.getByRole('dialog').getByText('OLT-PUSAT').click();
-  const monitor = page.getByTestId('onu-list');
-  await expect(monitor.getByRole('article', { name: 'Budi Santoso' })).toBeVisible();
+  const monitor = await openPusatMonitoring(page, context, ACCOUNTS.teknisi);
   await monitor.getByRole('button', { name: /^Auth/ }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Register' }).nth(1).click();
 

@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
   expect,
@@ -13,6 +14,16 @@ import {
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
 });
+
+/** The owner on OLT-PUSAT's monitor: Budi Santoso's card and the detail dialog it opens. */
+async function budiOnTheMonitor(page: Page): Promise<{ card: Locator; detail: Locator }> {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const monitor = await openPusatMonitor(page);
+  return {
+    card: monitor.getByRole('article', { name: 'Budi Santoso' }),
+    detail: page.getByRole('dialog', { name: 'ONU Detail Information' }),
+  };
+}
 
 test('a technician opens an ONU, renames it and reboots it from its detail', async ({ page, problems }) => {
   await signInToDashboard(page, ACCOUNTS.owner);
@@ -57,10 +68,7 @@ test('a technician adds a service port, removes it again and changes the PPPoE p
   page,
   problems,
 }) => {
-  await signInToDashboard(page, ACCOUNTS.owner);
-  const monitor = await openPusatMonitor(page);
-  const card = monitor.getByRole('article', { name: 'Budi Santoso' });
-  const detail = page.getByRole('dialog', { name: 'ONU Detail Information' });
+  const { card, detail } = await budiOnTheMonitor(page);
 
   await card.getByRole('button', { name: 'Detail' }).click();
   await expect(detail).toContainText('Service Port (1)');
@@ -103,10 +111,7 @@ test('VLAN + TR069 on the internet VLAN, removed again, leaves service 1 its WAN
   page,
   problems,
 }) => {
-  await signInToDashboard(page, ACCOUNTS.owner);
-  const monitor = await openPusatMonitor(page);
-  const card = monitor.getByRole('article', { name: 'Budi Santoso' });
-  const detail = page.getByRole('dialog', { name: 'ONU Detail Information' });
+  const { card, detail } = await budiOnTheMonitor(page);
   const servicePorts = detail.getByRole('table', { name: 'Service port' });
 
   await card.getByRole('button', { name: 'Detail' }).click();
@@ -155,10 +160,7 @@ for (const [mode, clock] of [
     problems,
   }, testInfo) => {
     await shiftClock(page, clock);
-    await signInToDashboard(page, ACCOUNTS.owner);
-    const monitor = await openPusatMonitor(page);
-    const card = monitor.getByRole('article', { name: 'Budi Santoso' });
-    const detail = page.getByRole('dialog', { name: 'ONU Detail Information' });
+    const { card, detail } = await budiOnTheMonitor(page);
     await card.getByRole('button', { name: 'Detail' }).click();
     await detail.getByRole('button', { name: 'Tambah' }).click();
     const add = page.getByRole('dialog', { name: 'Tambah Service VLAN' });
