@@ -5,7 +5,7 @@
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
-import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { ALL_ONU_PORTS } from '../olt-onu-actions';
 import { parseWholeNumber } from './onu-detail-rules';
 
@@ -20,7 +20,7 @@ export interface ChainStep {
   name: string;
   /** The step's text on success when the reply has none. */
   done: string;
-  run(): Promise<JsonMap>;
+  run(): Promise<WriteVerdict>;
   /** Added after the reason when this step fails. */
   failureNote?: string;
   /** What the step would have changed, named when an earlier failure kept it from being sent. */
@@ -34,6 +34,8 @@ function isNoop(reply: JsonMap): boolean {
   const data = valueAt(reply, 'data');
   return isJsonMap(data) && valueAt(data, 'noop') === true;
 }
+
+const REFUSED_STEP_TEXT = 'ditolak OLT';
 
 /** The lines after the outcome: the steps a failure kept back, and the ones the plan left out. */
 function afterLines(notSent: readonly ChainStep[], skipped: readonly string[]): string {
@@ -54,20 +56,25 @@ export async function runChain(
 ): Promise<ChainResult> {
   const texts: string[] = [];
   for (const [position, step] of steps.entries()) {
-    const reply = await step.run();
-    if (!isOltSuccess(reply)) {
-      const failure = `GAGAL: ${step.name}: ${oltReplyMessage(reply, 'ditolak OLT')}${step.failureNote ?? ''}`;
+    const verdict = await step.run();
+    if (verdict.kind !== 'done') {
+      const reason = verdict.message.trim() === '' ? REFUSED_STEP_TEXT : verdict.message.trim();
+      // An open outcome's text names the step already, and says what to do.
+      const failure =
+        verdict.kind === 'unknown'
+          ? `BELUM PASTI: ${reason}`
+          : `GAGAL: ${step.name}: ${reason}${step.failureNote ?? ''}`;
       const after = afterLines(steps.slice(position + 1), skipped);
-      // A step without a readable answer may have been applied: the monitor reloads to show.
+      // A step whose outcome is open may have been applied: the monitor reloads to show.
       if (texts.length === 0)
-        return { success: false, changed: isOutcomeUnknownReply(reply), message: failure + after };
+        return { success: false, changed: verdict.kind === 'unknown', message: failure + after };
       return {
         success: false,
         changed: true,
         message: `Berhasil sebagian: ${texts.join(STEP_SEPARATOR)} || ${failure}${after}`,
       };
     }
-    if (!isNoop(reply)) texts.push(oltReplyMessage(reply, step.done));
+    if (!isNoop(verdict.reply.map)) texts.push(verdict.message.trim() === '' ? step.done : verdict.message);
   }
   const after = afterLines([], skipped);
   return { success: true, changed: true, message: `Berhasil! ${texts.join(STEP_SEPARATOR)}${after}` };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import type { JsonMap } from '../../shared/values/json';
 import type { OnuActionContext } from './onu-action-steps';
 import { runChain } from './onu-chain-rules';
@@ -18,7 +19,12 @@ const internet = port(1, 100, { wan: 'pppoe', tag_ports: ['ssid1', 'lan1'] });
 function recordingContext(sent: string[]): OnuActionContext {
   const ok = (name: string) => () => {
     sent.push(name);
-    return Promise.resolve({ success: true });
+    const verdict: WriteVerdict = {
+      kind: 'done',
+      message: '',
+      reply: { status: 200, text: '{"success":true}', map: { success: true }, isObject: true },
+    };
+    return Promise.resolve(verdict);
   };
   return {
     token: 't',
