@@ -10,7 +10,7 @@ import type { OltCall } from '../olt-transport';
 import type { OnuActionContext } from './onu-action-steps';
 import type { ChainStep } from './onu-chain-rules';
 import { onuTargetText } from './onu-detail-rules';
-import { removalPlan, type RemovalPlan } from './onu-removal-plan';
+import { removalPlan, type RemovalPlan } from './onu-removal-rules';
 import { runServiceChain } from './onu-service-chain';
 import { SERVICE_PORT_TEXT } from './onu-service-rules';
 

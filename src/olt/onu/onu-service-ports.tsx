@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
-import { servicePortFacts } from './onu-removal-plan';
+import { servicePortFacts } from './onu-removal-rules';
 
 const cell = { px: 0.75, py: 0.5 } as const;
 

@@ -3,7 +3,7 @@ import type { WriteVerdict } from '../../shared/http/write-verdict';
 import type { JsonMap } from '../../shared/values/json';
 import type { OnuActionContext } from './onu-action-steps';
 import { runChain } from './onu-chain-rules';
-import { removalPlan } from './onu-removal-plan';
+import { removalPlan } from './onu-removal-rules';
 import { removalSteps } from './onu-service-delete';
 
 const port = (number: number, vlan: number, extra: JsonMap = {}): JsonMap => ({
