@@ -17,6 +17,7 @@ import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
 import { AppThemeContext, type AppThemeControls, type ThemeMode } from '../../shared/ui/app-theme-controls';
 import { buildLoginPageRoute } from '../login/login-route';
 import { AppPageServices } from './app-page-services';
+import { RootErrorBoundary } from './root-error-boundary';
 import { appTheme } from './app-themes';
 import { themeModeByClock } from './theme-clock';
 
@@ -128,17 +129,23 @@ export function RootApp({ onFirstFrame, onResume }: RootAppProps) {
     <AppThemeContext.Provider value={controls}>
       <ThemeProvider theme={appTheme(themeMode)}>
         <CssBaseline enableColorScheme />
-        <KeyboardDismissArea>
-          <AppPageServices>
-            <NavigatorHost initialPage={initialPage} initialName={LOGIN_ROUTE_NAME} onExitRequest={exitApp} />
-          </AppPageServices>
-        </KeyboardDismissArea>
-        {overlaysShown && (
-          <Suspense fallback={null}>
-            <DialogHost />
-            <SnackBarHost />
-          </Suspense>
-        )}
+        <RootErrorBoundary>
+          <KeyboardDismissArea>
+            <AppPageServices>
+              <NavigatorHost
+                initialPage={initialPage}
+                initialName={LOGIN_ROUTE_NAME}
+                onExitRequest={exitApp}
+              />
+            </AppPageServices>
+          </KeyboardDismissArea>
+          {overlaysShown && (
+            <Suspense fallback={null}>
+              <DialogHost />
+              <SnackBarHost />
+            </Suspense>
+          )}
+        </RootErrorBoundary>
       </ThemeProvider>
     </AppThemeContext.Provider>
   );
