@@ -17,8 +17,10 @@ import {
   shiftClock,
   signIn,
   signInToDashboard,
+  screenshot,
   storedPref,
   test,
+  todayInTheme,
 } from './fixtures';
 
 const DASHBOARD_TITLE = 'PT Jaringan Nusantara Dashboard';
@@ -223,6 +225,45 @@ test('an HTML error page instead of the figures shows the failure and leaves the
   await expect(page.getByTestId('figure-Hotspot Active')).toContainText(hotspotActive);
   expect(problems).toEqual([]);
 });
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a drawer whose code cannot be fetched says so where it opens, and "Coba lagi" loads it once it can (${mode})`, async ({
+    page,
+    problems,
+  }, testInfo) => {
+    await shiftClock(page, todayInTheme(mode));
+    await signInToDashboard(page, ACCOUNTS.owner);
+    // The menu-level pages' drawer is its own chunk, fetched with the first such drawer opened.
+    const drawerChunk = '**/assets/management-drawer-*.js';
+    await page.route(drawerChunk, (route) => route.abort('internetdisconnected'));
+    await openDrawerEntry(page, 'Keuangan', 'Tagihan');
+    await expect(pageHeading(page, 'Tagihan')).toBeVisible();
+
+    await drawerButton(page).click();
+    const line = page.getByRole('alert').filter({ hasText: 'Menu tidak dapat dimuat.' });
+    await expect(line).toBeVisible();
+    await expect(line.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+    await screenshot(page, testInfo, `drawer-code-failed-${mode}`);
+
+    // The app stays usable: the drawer closes and the page under it works.
+    await page.keyboard.press('Escape');
+    await expect(line).toHaveCount(0);
+    const search = page.getByRole('textbox', { name: 'Cari nama / invoice...' });
+    await search.fill('budi');
+    await expect(search).toHaveValue('budi');
+
+    await page.unroute(drawerChunk);
+    await drawerButton(page).click();
+    await line.getByRole('button', { name: 'Coba lagi' }).click();
+    const nav = page.getByRole('navigation', { name: 'Menu managemen' });
+    await expect(nav).toBeVisible();
+    await expect(line).toHaveCount(0);
+    await screenshot(page, testInfo, `drawer-code-retried-${mode}`);
+    await nav.getByRole('button', { name: 'Dashboard', exact: true }).click();
+    await expect(dashboardHeading(page)).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+}
 
 // Looked at by eye, not compared: the dashboard at phone and tablet width in both themes.
 for (const [mode, clock, greeting] of [
