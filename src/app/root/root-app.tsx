@@ -22,6 +22,16 @@ import { appTheme } from './app-themes';
 import { themeModeByClock } from './theme-clock';
 
 const AUTO_THEME_INTERVAL_MS = 60_000;
+
+/** After a render error: the session's home page again. Its code is no part of the first page. */
+function backHome(): void {
+  void import('./home-after-error').then(
+    (module) => module.reopenHomeOfThisRun(),
+    () => {
+      // Without its code the login page stays, which leads home as well.
+    },
+  );
+}
 const HIDDEN_START_MS = 1000;
 
 // The dialog, sheet and snack-bar views are no part of the first page: they load once it has painted. Their
@@ -129,7 +139,7 @@ export function RootApp({ onFirstFrame, onResume }: RootAppProps) {
     <AppThemeContext.Provider value={controls}>
       <ThemeProvider theme={appTheme(themeMode)}>
         <CssBaseline enableColorScheme />
-        <RootErrorBoundary>
+        <RootErrorBoundary onBackHome={backHome}>
           <KeyboardDismissArea>
             <AppPageServices>
               <NavigatorHost

@@ -1,5 +1,5 @@
 // The last stop for an error while the app renders: instead of a white screen, a short text and a way back
-// to the first page. The log line names the error and the components, never the data they held.
+// to the home page. The log line names the error and the components, never the data they held.
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,7 +9,7 @@ import { debugLog } from '../../shared/log/debug-log';
 
 export const RENDER_ERROR_TITLE = 'Terjadi kesalahan';
 export const RENDER_ERROR_TEXT = 'Halaman ini tidak dapat ditampilkan.';
-export const BACK_HOME_TEXT = 'Kembali ke halaman awal';
+export const BACK_HOME_TEXT = 'Kembali ke beranda';
 
 interface State {
   failed: boolean;
@@ -17,7 +17,13 @@ interface State {
   generation: number;
 }
 
-export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
+export interface RootErrorBoundaryProps {
+  children: ReactNode;
+  /** Runs once everything below has started anew from the first page. */
+  onBackHome?: () => void;
+}
+
+export class RootErrorBoundary extends Component<RootErrorBoundaryProps, State> {
   override state: State = { failed: false, generation: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
@@ -29,6 +35,10 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
       renderError: error instanceof Error ? error.name : typeof error,
       componentStack: info.componentStack ?? '',
     });
+  }
+
+  override componentDidUpdate(_props: RootErrorBoundaryProps, previous: State): void {
+    if (previous.generation !== this.state.generation) this.props.onBackHome?.();
   }
 
   private readonly backHome = () => {
