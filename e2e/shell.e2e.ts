@@ -265,6 +265,28 @@ for (const mode of ['light', 'dark'] as const) {
   });
 }
 
+test('a page that fails while it renders leaves a short text and the way back to the dashboard', async ({
+  page,
+  problems,
+}, testInfo) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  // The invoice page's code, replaced by one that throws as it renders.
+  await page.route('**/assets/invoice-management-page-*.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: 'export default function Broken() { throw new TypeError("rusak"); }',
+    }),
+  );
+  await openDrawerEntry(page, 'Keuangan', 'Tagihan');
+  await expect(page.getByRole('heading', { name: 'Terjadi kesalahan' })).toBeVisible();
+  await expect(page.getByText('Halaman ini tidak dapat ditampilkan.')).toBeVisible();
+  await screenshot(page, testInfo, 'render-error');
+  await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
+  await expect(dashboardHeading(page)).toBeVisible();
+  await dashboardLoaded(page);
+  expect(problems).toEqual([]);
+});
+
 // Looked at by eye, not compared: the dashboard at phone and tablet width in both themes.
 for (const [mode, clock, greeting] of [
   ['light', '2026-12-31T10:00:00', 'Selamat pagi'],
