@@ -36,6 +36,8 @@ vi.mock('../../portal/portal-routes', () => ({
 }));
 
 const { RootApp } = await import('./root-app');
+// Loaded up front, so that no test's way home is still loading when the next test has signed in.
+await import('./home-after-error');
 
 function renderApp() {
   const device = setUpDevice();
