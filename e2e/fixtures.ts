@@ -299,3 +299,4 @@ export async function expandedDrawerTexts(page: Page): Promise<string[]> {
   // The notification tile may carry its unread badge.
   return texts.map((text) => (text.startsWith('Pusat Notifikasi') ? 'Pusat Notifikasi' : text.trim()));
 }
+export { checkAccessibility } from './accessibility';

@@ -5,6 +5,9 @@ import { act, render, waitFor, type RenderResult } from '@testing-library/react'
 import { onTestFinished } from 'vitest';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { appTheme } from '../app/root/app-themes';
+import type { ThemeMode } from '../shared/ui/app-theme-controls';
 import type { FakePlatform } from '../platform/fake-platform';
 import { PlatformProvider } from '../platform/platform-context';
 import { discardAllOverlays, DialogHost } from '../shared/feedback/dialogs';
@@ -24,6 +27,8 @@ export interface RenderOptions<P extends FakePlatform> extends DeviceOptions<P> 
   wrap?: (children: ReactNode) => ReactNode;
   /** Renders under React.StrictMode, as main.tsx does, so that doubled effects show. */
   strict?: boolean;
+  /** The app theme the page is shown in, as RootApp provides it; default light. */
+  themeMode?: ThemeMode;
 }
 
 export interface RenderedPage<P extends FakePlatform> extends RenderResult, TestDevice<P> {
@@ -44,19 +49,21 @@ function mount<P extends FakePlatform>(
   const wrap = options.wrap ?? ((children: ReactNode) => children);
   const tree = (
     <PlatformProvider platform={device.platform}>
-      {wrap(
-        <>
-          {page && (
-            <NavigatorHost
-              initialPage={page}
-              initialName={options.routeName ?? '/'}
-              onExitRequest={options.onExitRequest}
-            />
-          )}
-          <DialogHost />
-          <SnackBarHost />
-        </>,
-      )}
+      <ThemeProvider theme={appTheme(options.themeMode ?? 'light')}>
+        {wrap(
+          <>
+            {page && (
+              <NavigatorHost
+                initialPage={page}
+                initialName={options.routeName ?? '/'}
+                onExitRequest={options.onExitRequest}
+              />
+            )}
+            <DialogHost />
+            <SnackBarHost />
+          </>,
+        )}
+      </ThemeProvider>
     </PlatformProvider>
   );
   const result = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);

@@ -2,7 +2,99 @@ import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { ThemeMode } from '../../shared/ui/app-theme-controls';
 
 const PRIMARY = '#A855F7';
-const SECONDARY = '#3B82F6';
+
+/** A colour per theme. */
+export interface ThemePair {
+  light: string;
+  dark: string;
+}
+
+/**
+ * Status and accent colours by meaning, for text and icons on the page and on cards. Every one reads at
+ * 4.5:1 or more on both surfaces of its theme; where a house colour falls short it is taken to the nearest
+ * shade that passes (darker on the light theme, lighter on the slate cards of the dark one).
+ */
+export const TONES = {
+  success: { light: '#2E7D32', dark: '#6FBF73' },
+  failure: { light: '#C62828', dark: '#F89088' },
+  warning: { light: '#B35100', dark: '#FF9800' },
+  /** Between good and bad: the weak receive band, pending states. */
+  caution: { light: '#8A5A00', dark: '#F9A825' },
+  info: { light: '#1565C0', dark: '#81AFF9' },
+  /** The house purple as text: buttons, names, links. */
+  accent: { light: '#9249D6', dark: '#CA99FA' },
+  /** The deep purple of the downstream level and the Auth counter. */
+  accentDeep: { light: '#6A1B9A', dark: '#C3A3D6' },
+  /** The house blue as text. */
+  link: { light: '#306BCC', dark: '#81AFF9' },
+  teal: { light: '#00796B', dark: '#60BDB5' },
+  violet: { light: '#673AB7', dark: '#B9A4DD' },
+  indigo: { light: '#3F51B5', dark: '#A2ABDB' },
+  sky: { light: '#0274A8', dark: '#32B9F6' },
+  /** Receive levels: above -25 dBm, -27 to -25, below -27. */
+  rxGood: { light: '#2E7D32', dark: '#6FBF73' },
+  rxWeak: { light: '#8A5A00', dark: '#F9A825' },
+  rxBad: { light: '#C62828', dark: '#F89088' },
+} as const satisfies Record<string, ThemePair>;
+
+/**
+ * Fills that carry white text (snack bars, status chips, badges), 4.5:1 or more against white in both
+ * themes: the house red, green and orange of the snack bars taken to the nearest shade that passes.
+ */
+export const FILLS = {
+  success: { light: '#39843C', dark: '#39843C' },
+  failure: { light: '#D63A2F', dark: '#D63A2F' },
+  warning: { light: '#A86400', dark: '#A86400' },
+  info: { light: '#1565C0', dark: '#1565C0' },
+  accent: { light: '#7B1FA2', dark: '#7B1FA2' },
+  neutral: { light: '#475569', dark: '#475569' },
+  /** The unread and ticket badges. */
+  badge: { light: '#CE4242', dark: '#CE4242' },
+} as const satisfies Record<string, ThemePair>;
+
+export type ToneName = keyof typeof TONES;
+export type FillName = keyof typeof FILLS;
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    tone: Record<ToneName, string>;
+    fill: Record<FillName, string>;
+  }
+  interface PaletteOptions {
+    tone?: Record<ToneName, string>;
+    fill?: Record<FillName, string>;
+  }
+}
+
+/**
+ * The main colours of MUI's own palette per theme: outlined and text buttons, tabs and focused fields write
+ * in them, contained ones fill with them under `contrastText`. The house purple and blue stay as they are
+ * in the gradients and the drawer's icons, where no text stands on them alone.
+ */
+export const MAIN_COLOURS = {
+  light: {
+    primary: { main: TONES.accent.light, contrastText: '#FFFFFF' },
+    secondary: { main: TONES.link.light, contrastText: '#FFFFFF' },
+    error: { main: TONES.failure.light, contrastText: '#FFFFFF' },
+    success: { main: TONES.success.light, contrastText: '#FFFFFF' },
+    warning: { main: TONES.warning.light, contrastText: '#FFFFFF' },
+    info: { main: TONES.info.light, contrastText: '#FFFFFF' },
+  },
+  dark: {
+    primary: { main: TONES.accent.dark, contrastText: '#1E293B' },
+    secondary: { main: TONES.link.dark, contrastText: '#1E293B' },
+    error: { main: TONES.failure.dark, contrastText: '#1E293B' },
+    success: { main: TONES.success.dark, contrastText: '#1E293B' },
+    warning: { main: TONES.warning.dark, contrastText: '#1E293B' },
+    info: { main: TONES.info.dark, contrastText: '#1E293B' },
+  },
+} as const;
+
+const pick = <K extends string>(table: Record<K, ThemePair>, mode: ThemeMode) =>
+  Object.fromEntries(Object.entries<ThemePair>(table).map(([name, pair]) => [name, pair[mode]])) as Record<
+    K,
+    string
+  >;
 
 const palettes = {
   light: {
@@ -15,7 +107,8 @@ const palettes = {
   dark: {
     background: '#1E293B',
     text: '#CBD5E1',
-    secondary: '#94A3B8',
+    // #94A3B8 reads at 4.0:1 on the slate cards; the nearest lighter shade that passes.
+    secondary: '#A1AEC1',
     card: '#334155',
     outline: alpha('#FFFFFF', 0.05),
   },
@@ -37,11 +130,9 @@ export function buildTheme(mode: ThemeMode, touchFirst = isTouchFirstDevice()): 
   return createTheme({
     palette: {
       mode,
-      primary: { main: PRIMARY, contrastText: '#FFFFFF' },
-      secondary: { main: SECONDARY, contrastText: '#FFFFFF' },
-      error: { main: '#F44336' },
-      success: { main: '#4CAF50' },
-      warning: { main: '#FF9800' },
+      ...MAIN_COLOURS[mode],
+      tone: pick(TONES, mode),
+      fill: pick(FILLS, mode),
       background: { default: p.background, paper: p.card },
       text: { primary: p.text, secondary: p.secondary },
     },
@@ -58,6 +149,11 @@ export function buildTheme(mode: ThemeMode, touchFirst = isTouchFirstDevice()): 
       },
       MuiToolbar: {
         styleOverrides: { root: { justifyContent: 'center' } },
+      },
+      // The dark theme lays a white veil over raised surfaces (dialogs, menus); the cards' colour stays the
+      // surface every tone above is measured against.
+      MuiPaper: {
+        styleOverrides: { root: { backgroundImage: 'none' } },
       },
       MuiTooltip: {
         defaultProps: touchFirst ? { disableTouchListener: true, disableHoverListener: true } : {},
