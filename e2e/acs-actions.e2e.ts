@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { acsDeviceModel } from '../standin/seed/acs';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -70,8 +71,10 @@ test('a technician opens a device, summons it and reboots it after confirming', 
     /Status ter-update|Summon berhasil dikirim/,
     { timeout: 20_000 },
   );
+  await checkAccessibility(page, 'the ACS device detail');
   await dialog.getByRole('button', { name: 'Tutup' }).click();
   await expect(dialog).toBeHidden();
+  await checkAccessibility(page, 'the ACS monitor');
 
   // A reboot asks first; Batal sends nothing.
   await card(page).getByRole('button', { name: 'Aksi Device' }).click();

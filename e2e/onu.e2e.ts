@@ -1,5 +1,6 @@
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openPusatMonitor,
   resetStandin,
@@ -15,6 +16,7 @@ test.beforeEach(async ({ page }) => {
 test('a technician opens an ONU, renames it and reboots it from its detail', async ({ page, problems }) => {
   await signInToDashboard(page, ACCOUNTS.owner);
   const monitor = await openPusatMonitor(page);
+  await checkAccessibility(page, 'the OLT monitor');
 
   await monitor
     .getByRole('article', { name: 'Warung Pak Joko' })
@@ -26,6 +28,7 @@ test('a technician opens an ONU, renames it and reboots it from its detail', asy
   await expect(detail).toContainText('warung.pak.joko');
   await expect(detail.getByTestId('pppoe-password')).toHaveText('••••••••');
   await expect(detail).toContainText('Service Port (1)');
+  await checkAccessibility(page, 'the ONU detail');
   await detail.getByRole('button', { name: 'Tutup', exact: true }).click();
   await expect(detail).toHaveCount(0);
 

@@ -49,8 +49,8 @@ function mount<P extends FakePlatform>(
   const wrap = options.wrap ?? ((children: ReactNode) => children);
   const tree = (
     <PlatformProvider platform={device.platform}>
-      <ThemeProvider theme={appTheme(options.themeMode ?? 'light')}>
-        {wrap(
+      {withAppTheme(
+        wrap(
           <>
             {page && (
               <NavigatorHost
@@ -62,8 +62,9 @@ function mount<P extends FakePlatform>(
             <DialogHost />
             <SnackBarHost />
           </>,
-        )}
-      </ThemeProvider>
+        ),
+        options.themeMode,
+      )}
     </PlatformProvider>
   );
   const result = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
@@ -75,6 +76,14 @@ function mount<P extends FakePlatform>(
     }),
   );
   return { ...result, ...device, user };
+}
+
+/** The app theme's palette of `mode`, for tests that look at a colour. */
+export const appPalette = (mode: ThemeMode = 'light') => appTheme(mode).palette;
+
+/** `node` in the app theme of `mode`, as RootApp shows it. */
+export function withAppTheme(node: ReactNode, mode: ThemeMode = 'light'): ReactElement {
+  return <ThemeProvider theme={appTheme(mode)}>{node}</ThemeProvider>;
 }
 
 /** Renders `page` as the first page of a navigator with the dialog and snack-bar hosts beside it. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import IconButton from '@mui/material/IconButton';
 import { AppTooltip } from '../../shared/ui/app-tooltip';
-import { ThemeProvider } from '@mui/material/styles';
+import { alpha, decomposeColor, ThemeProvider } from '@mui/material/styles';
 import { buildTheme, TONES } from './app-themes';
 
 beforeEach(() => vi.useFakeTimers());
@@ -81,6 +81,20 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/** An rgba() veil laid over an opaque #RRGGBB surface, as #RRGGBB. */
+function over(veil: string, surface: string): string {
+  const { values } = decomposeColor(veil);
+  const alpha = values[3] ?? 1;
+  return `#${[1, 3, 5]
+    .map((at, i) => {
+      const base = parseInt(surface.slice(at, at + 2), 16);
+      return Math.round(base + ((values[i] ?? 0) - base) * alpha)
+        .toString(16)
+        .padStart(2, '0');
+    })
+    .join('')}`;
+}
+
 describe('contrast of the palettes', () => {
   it.each([
     ['#000000', '#FFFFFF', 21],
@@ -92,29 +106,37 @@ describe('contrast of the palettes', () => {
 
   const modes = ['light', 'dark'] as const;
 
-  it.each(modes)('%s: every text colour reads at 4.5:1 on the page and on a card', (mode) => {
-    const { palette } = buildTheme(mode, false);
-    const surfaces = [palette.background.default, palette.background.paper];
-    const inks = {
-      'text.primary': palette.text.primary,
-      'text.secondary': palette.text.secondary,
-      ...Object.fromEntries(Object.entries(palette.tone).map(([name, colour]) => [`tone.${name}`, colour])),
-      ...Object.fromEntries(
-        (['primary', 'secondary', 'error', 'success', 'warning', 'info'] as const).map((name) => [
-          `${name}.main`,
-          palette[name].main,
-        ]),
-      ),
-    };
-    const failing = Object.entries(inks).flatMap(([name, ink]) =>
-      surfaces
-        .map((surface) => ({ name, ink, surface, ratio: Number(contrast(ink, surface).toFixed(2)) }))
-        .filter(({ ratio }) => ratio < 4.5),
-    );
-    expect(failing).toEqual([]);
-    // Every meaning has its own colour per theme, never one left to the other theme's value.
-    expect(Object.keys(palette.tone).sort()).toEqual(Object.keys(TONES).sort());
-  });
+  it.each(modes)(
+    '%s: every text colour reads at 4.5:1 on the page, a card, a tinted panel and its own tint',
+    (mode) => {
+      const { palette } = buildTheme(mode, false);
+      const surfaces = [
+        palette.background.default,
+        palette.background.paper,
+        over(palette.action.hover, palette.background.paper),
+      ];
+      const inks = {
+        'text.primary': palette.text.primary,
+        'text.secondary': palette.text.secondary,
+        ...Object.fromEntries(Object.entries(palette.tone).map(([name, colour]) => [`tone.${name}`, colour])),
+        ...Object.fromEntries(
+          (['primary', 'secondary', 'error', 'success', 'warning', 'info'] as const).map((name) => [
+            `${name}.main`,
+            palette[name].main,
+          ]),
+        ),
+      };
+      const failing = Object.entries(inks).flatMap(([name, ink]) =>
+        // Chips tint their ground with their own colour; plain text never does.
+        [...surfaces, ...(name.startsWith('text.') ? [] : [over(alpha(ink, 0.16), palette.background.paper)])]
+          .map((surface) => ({ name, ink, surface, ratio: Number(contrast(ink, surface).toFixed(2)) }))
+          .filter(({ ratio }) => ratio < 4.5),
+      );
+      expect(failing).toEqual([]);
+      // Every meaning has its own colour per theme, never one left to the other theme's value.
+      expect(Object.keys(palette.tone).sort()).toEqual(Object.keys(TONES).sort());
+    },
+  );
 
   it.each(modes)('%s: text on a fill or a contained button reads at 4.5:1', (mode) => {
     const { palette } = buildTheme(mode, false);

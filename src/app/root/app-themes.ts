@@ -11,30 +11,32 @@ export interface ThemePair {
 
 /**
  * Status and accent colours by meaning, for text and icons on the page and on cards. Every one reads at
- * 4.5:1 or more on both surfaces of its theme; where a house colour falls short it is taken to the nearest
+ * 4.5:1 or more on the surfaces of its theme (the page, a card, a card's tinted panel, a chip tinted with 16 % of it); where a house colour falls short it is taken to the nearest
  * shade that passes (darker on the light theme, lighter on the slate cards of the dark one).
  */
 export const TONES = {
-  success: { light: '#2E7D32', dark: '#6FBF73' },
-  failure: { light: '#C62828', dark: '#F89088' },
-  warning: { light: '#B35100', dark: '#FF9800' },
+  success: { light: '#2A742E', dark: '#AAD9AC' },
+  failure: { light: '#BE2626', dark: '#FBBFBA' },
+  warning: { light: '#A44A00', dark: '#FFC091' },
   /** Between good and bad: the weak receive band, pending states. */
-  caution: { light: '#8A5A00', dark: '#F9A825' },
-  info: { light: '#1565C0', dark: '#81AFF9' },
+  caution: { light: '#875E00', dark: '#FFC130' },
+  info: { light: '#1463BE', dark: '#BBD2EC' },
   /** The house purple as text: buttons, names, links. */
-  accent: { light: '#9249D6', dark: '#CA99FA' },
+  accent: { light: '#8443C3', dark: '#E0C3FC' },
   /** The deep purple of the downstream level and the Auth counter. */
-  accentDeep: { light: '#6A1B9A', dark: '#C3A3D6' },
+  accentDeep: { light: '#6A1B9A', dark: '#DBC8E6' },
   /** The house blue as text. */
-  link: { light: '#306BCC', dark: '#81AFF9' },
-  teal: { light: '#00796B', dark: '#60BDB5' },
-  violet: { light: '#673AB7', dark: '#B9A4DD' },
-  indigo: { light: '#3F51B5', dark: '#A2ABDB' },
-  sky: { light: '#0274A8', dark: '#32B9F6' },
+  link: { light: '#2C62BA', dark: '#B6D0FB' },
+  /** Unknown or inactive states, as the secondary text. */
+  neutral: { light: '#475569', dark: '#CBCFD5' },
+  teal: { light: '#007167', dark: '#A0D8D2' },
+  violet: { light: '#673AB7', dark: '#D5C9EB' },
+  indigo: { light: '#3F51B5', dark: '#C9CEEA' },
+  sky: { light: '#016A99', dark: '#8DD8FA' },
   /** Receive levels: above -25 dBm, -27 to -25, below -27. */
-  rxGood: { light: '#2E7D32', dark: '#6FBF73' },
-  rxWeak: { light: '#8A5A00', dark: '#F9A825' },
-  rxBad: { light: '#C62828', dark: '#F89088' },
+  rxGood: { light: '#2A742E', dark: '#AAD9AC' },
+  rxWeak: { light: '#875E00', dark: '#FFC130' },
+  rxBad: { light: '#BE2626', dark: '#FBBFBA' },
 } as const satisfies Record<string, ThemePair>;
 
 /**
@@ -108,7 +110,7 @@ const palettes = {
     background: '#1E293B',
     text: '#CBD5E1',
     // #94A3B8 reads at 4.0:1 on the slate cards; the nearest lighter shade that passes.
-    secondary: '#A1AEC1',
+    secondary: '#ADB9C9',
     card: '#334155',
     outline: alpha('#FFFFFF', 0.05),
   },
@@ -135,6 +137,11 @@ export function buildTheme(mode: ThemeMode, touchFirst = isTouchFirstDevice()): 
       fill: pick(FILLS, mode),
       background: { default: p.background, paper: p.card },
       text: { primary: p.text, secondary: p.secondary },
+      // Panels and chosen items inside a card are tinted with these; the dark theme's usual 8 % and 16 %
+      // of white left the tones and the text under 4.5:1 there.
+      ...(mode === 'dark'
+        ? { action: { hover: alpha('#FFFFFF', 0.04), selected: alpha('#FFFFFF', 0.1) } }
+        : {}),
     },
     shape: { borderRadius: 12 },
     transitions: { duration: { standard: 200 } },
