@@ -106,5 +106,6 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   } finally {
     await turnTheme(page, first, 'restore');
   }
-  expect(found, `accessibility of ${screen}`).toEqual([]);
+  // Soft: the journey goes on, so one run lists every screen's faults.
+  expect.soft(found, `accessibility of ${screen}`).toEqual([]);
 }

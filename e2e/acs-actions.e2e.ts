@@ -81,6 +81,7 @@ test('a technician opens a device, summons it and reboots it after confirming', 
   await page.getByRole('menuitem', { name: 'Reboot' }).click();
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Yakin ingin reboot device ini?');
+  await checkAccessibility(page, 'the reboot question');
   await ask.getByRole('button', { name: 'Batal' }).click();
   await expect(ask).toBeHidden();
   await card(page).getByRole('button', { name: 'Aksi Device' }).click();
@@ -117,6 +118,7 @@ test('a technician changes the WiFi of both bands; the device shows it after a r
   await wifi.getByRole('button', { name: 'Simpan' }).click();
   await expect(snackBar(page, 'Password WiFi harus 8-63 karakter.')).toBeVisible();
   await expect(wifi.getByLabel('SSID 5G')).toHaveValue('Rumah Budi 5G');
+  await checkAccessibility(page, 'the WiFi dialog with a refusal');
 
   await wifi.getByRole('textbox', { name: 'Password WiFi' }).fill('');
   await wifi.getByLabel('Aktifkan 5G').uncheck();
@@ -152,6 +154,7 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   await add.getByLabel('PPPoE Password').fill('rahasia-ppp');
   await add.getByRole('button', { name: 'Tambah' }).click();
   await expect(snackBar(page, 'WAN Path harus path object WAN TR-069 yang valid.')).toBeVisible();
+  await checkAccessibility(page, 'the WAN dialog with a refusal');
   await add.getByLabel('WAN Path').fill(`${wan}.1`);
   await add.getByRole('button', { name: 'Tambah' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ya, kirim!' }).click();
@@ -175,6 +178,7 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   const again = await remove();
   await expect(snackBar(page, 'Object WAN tidak ditemukan.')).toBeVisible();
   await expect(again.getByLabel('WAN Path')).toHaveValue(`${wan}.2`);
+  await checkAccessibility(page, 'the delete-WAN dialog with a refusal');
   await again.getByRole('button', { name: 'Batal' }).click();
   expect(problems).toEqual([]);
 });

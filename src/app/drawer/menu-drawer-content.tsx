@@ -83,7 +83,7 @@ function buildUnreadBadgeTile(count: number, action: Action, icon: MenuIcon): Re
         component="span"
         aria-label={`${badge} notifikasi belum dibaca`}
         sx={{
-          bgcolor: '#FF5252',
+          bgcolor: 'fill.badge',
           color: '#FFFFFF',
           borderRadius: '999px',
           px: '8px',

@@ -2,6 +2,7 @@ import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { ThemeMode } from '../../shared/ui/app-theme-controls';
 
 const PRIMARY = '#A855F7';
+const SECONDARY = '#3B82F6';
 
 /** A colour per theme. */
 export interface ThemePair {
@@ -61,10 +62,13 @@ declare module '@mui/material/styles' {
   interface Palette {
     tone: Record<ToneName, string>;
     fill: Record<FillName, string>;
+    /** The house purple and blue, the same in both themes: gradients, the drawer's icons. */
+    house: { purple: string; blue: string };
   }
   interface PaletteOptions {
     tone?: Record<ToneName, string>;
     fill?: Record<FillName, string>;
+    house?: { purple: string; blue: string };
   }
 }
 
@@ -135,6 +139,7 @@ export function buildTheme(mode: ThemeMode, touchFirst = isTouchFirstDevice()): 
       ...MAIN_COLOURS[mode],
       tone: pick(TONES, mode),
       fill: pick(FILLS, mode),
+      house: { purple: PRIMARY, blue: SECONDARY },
       background: { default: p.background, paper: p.card },
       text: { primary: p.text, secondary: p.secondary },
       // Panels and chosen items inside a card are tinted with these; the dark theme's usual 8 % and 16 %

@@ -21,7 +21,7 @@ import { photoLabel, secretSuggestionText } from './edit-customer-fields';
 import { SelectField } from '../../shared/ui/select-field';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 
-export const FORM_ACCENT = '#7B1FA2';
+export const FORM_ACCENT = 'tone.accentDeep';
 
 export function SectionHeader({ icon, title }: { icon: ReactNode; title: string }) {
   return (

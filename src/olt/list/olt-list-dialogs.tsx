@@ -65,9 +65,9 @@ export function showTestResultDialog(title: string, success: boolean, text: stri
     <>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {success ? (
-          <CheckCircleIcon sx={{ color: '#4CAF50' }} aria-label="Berhasil" />
+          <CheckCircleIcon sx={{ color: 'tone.success' }} aria-label="Berhasil" />
         ) : (
-          <CancelIcon sx={{ color: '#F44336' }} aria-label="Gagal" />
+          <CancelIcon sx={{ color: 'tone.failure' }} aria-label="Gagal" />
         )}
         {title}
       </DialogTitle>

@@ -176,7 +176,7 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
             {time}
           </Typography>
           {tick === null ? null : tick === 'read' ? (
-            <DoneAllIcon aria-label="Dibaca" sx={{ fontSize: 15, color: '#2196F3' }} />
+            <DoneAllIcon aria-label="Dibaca" sx={{ fontSize: 15, color: 'tone.info' }} />
           ) : (
             <DoneIcon aria-label="Terkirim" sx={{ fontSize: 15, color: 'text.secondary' }} />
           )}
