@@ -14,11 +14,12 @@ import {
 } from '../http-helpers';
 import type { Olt, Onu } from '../seed/olt';
 import type { StandinState } from '../state';
-import { OLT_ROUTE_PERMISSIONS, ownOlt } from './olt-routes';
-import { onuServices, onuTarget, PLAIN_NAME, PON } from './onu-target';
-import { registerOnuServiceRoutes } from './onu-service-routes';
+import { onuServices, onuTarget, ownOlt } from '../lookups';
+import { OLT_ROUTE_PERMISSIONS } from './olt-routes';
 
 const BASE = '/api/olt';
+const PON = /^\d+\/\d+\/\d+$/;
+const PLAIN_NAME = /^[^\p{Cc}]{1,64}$/u;
 const SERIAL = /^[A-Za-z0-9]{4,32}$/;
 /** ONU numbers a GPON port can hold. */
 const MAX_ONU_NUMBER = 128;
@@ -46,7 +47,7 @@ export function registerOnuActionRoutes(app: Hono<StandinEnv>, state: StandinSta
     const target = await onuTarget(c, state);
     if (target instanceof Response) return target;
     const { onu } = target;
-    const own = onuServices(onu);
+    const own = onuServices(state, onu);
     return c.json({
       success: true,
       result: {
@@ -173,5 +174,4 @@ export function registerOnuActionRoutes(app: Hono<StandinEnv>, state: StandinSta
   };
   app.get(`${BASE}/:id/onu-type`, gate, onuTypes);
   app.post(`${BASE}/:id/onu-type`, gate, onuTypes);
-  registerOnuServiceRoutes(app, state);
 }

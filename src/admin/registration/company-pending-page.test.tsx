@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, server, snackTone } from '../../test/kit';
-import { openOverLogin } from '../../test/registration-pages';
+import { openOverLogin } from '../../test/registration-kit';
 import { buildCompanyPendingRoute } from '../admin-routes';
 
 const BLOCKED = {
@@ -86,6 +86,8 @@ describe('the pending page', () => {
     await waitFor(() => expect(payButton()).toBeDisabled());
     act(() => release());
     expect(await screen.findByText('8808')).toBeVisible();
+    // The note of the preparation goes once the checkout is there.
+    await waitFor(() => expect(screen.queryByText('Menyiapkan checkout pembayaran...')).toBeNull());
     expect(checkouts).toEqual(['REG-20261231-AB12']);
     act(() => navigator.pop());
     await waitFor(() => expect(payButton()).toBeEnabled());
