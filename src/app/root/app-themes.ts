@@ -167,6 +167,10 @@ export function buildTheme(mode: ThemeMode, touchFirst = isTouchFirstDevice()): 
       MuiPaper: {
         styleOverrides: { root: { backgroundImage: 'none' } },
       },
+      // A disabled field's helper says what the field holds (a stored password, say); it stays readable.
+      MuiFormHelperText: {
+        styleOverrides: { root: { '&.Mui-disabled': { color: p.secondary } } },
+      },
       MuiTooltip: {
         defaultProps: touchFirst ? { disableTouchListener: true, disableHoverListener: true } : {},
       },

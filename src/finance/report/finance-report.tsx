@@ -171,20 +171,26 @@ export function FinanceReport(props: FinanceReportProps) {
       </Box>
       <Box sx={grid}>
         <DetailCard emoji="📊" title="Detail Pembayaran Tagihan">
-          <AmountRow label="Cash" amount={formatFinanceRupiah(paid.cash)} />
-          <AmountRow label="Payment Tripay" amount={formatFinanceRupiah(paid.tripay)} />
-          <AmountRow label="QRIS GoBiz" amount={amountText(report.incomeByChannel.gobiz, incomeRead)} />
-          <AmountRow label="Payment by Saldo" amount={formatFinanceRupiah(paid.saldo)} />
-          <AmountRow label="Transfer Bank" amount={formatFinanceRupiah(paid.bank)} bold />
+          {/* Rows belong to a table: the amounts are one, the line saying no bank is named stands below. */}
+          <Box
+            role="table"
+            aria-label="Detail Pembayaran Tagihan"
+            sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}
+          >
+            <AmountRow label="Cash" amount={formatFinanceRupiah(paid.cash)} />
+            <AmountRow label="Payment Tripay" amount={formatFinanceRupiah(paid.tripay)} />
+            <AmountRow label="QRIS GoBiz" amount={amountText(report.incomeByChannel.gobiz, incomeRead)} />
+            <AmountRow label="Payment by Saldo" amount={formatFinanceRupiah(paid.saldo)} />
+            <AmountRow label="Transfer Bank" amount={formatFinanceRupiah(paid.bank)} bold />
+            {report.paidByBank.map(([bank, amount]) => (
+              <AmountRow key={bank} label={`↳ ${bank}`} amount={formatFinanceRupiah(amount)} muted />
+            ))}
+          </Box>
           {report.paidByBank.length === 0 ? (
             <Typography color="text.secondary" sx={{ fontSize: 12 }}>
               {NO_BANK_DETAIL_TEXT}
             </Typography>
-          ) : (
-            report.paidByBank.map(([bank, amount]) => (
-              <AmountRow key={bank} label={`↳ ${bank}`} amount={formatFinanceRupiah(amount)} muted />
-            ))
-          )}
+          ) : null}
         </DetailCard>
         <DetailCard emoji="💵" title="Detail Pemasukan">
           {incomeRead ? (
