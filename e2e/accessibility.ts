@@ -26,46 +26,64 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+const STILL_STYLE = 'theme-check-still';
+
 /**
  * Turns the theme by the app's own means: the automatic theme follows the clock and looks again when the app
  * returns to the foreground. The page's clock is moved to the nearest hour of the other theme on the same
- * day (so no date on screen moves), the return is announced, and the clock is given back afterwards.
+ * day (so no date on screen moves), the return is announced, and the clock is given back afterwards. The
+ * 200 ms colour change is skipped while the check runs: it would only be waited for.
  */
 async function turnTheme(page: Page, to: Mode, clock: 'shift' | 'restore'): Promise<void> {
-  await page.evaluate((action) => {
-    const scope = globalThis as { Date: DateConstructor; __themeCheckDate?: DateConstructor };
-    if (action === 'restore') {
-      if (scope.__themeCheckDate) scope.Date = scope.__themeCheckDate;
-      delete scope.__themeCheckDate;
-    } else {
-      const Real = scope.Date;
-      const now = new Real();
-      const target = new Real(now);
-      const hour = now.getHours();
-      if (hour >= 6 && hour < 18) target.setHours(18, 0, 30, 0);
-      else if (hour >= 18) target.setHours(17, 0, 30, 0);
-      else target.setHours(6, 0, 30, 0);
-      const shift = target.getTime() - now.getTime();
-      class ShiftedDate extends Real {
-        constructor(...args: unknown[]) {
-          if (args.length === 0) super(Real.now() + shift);
-          else super(...(args as [string]));
-        }
-        static now() {
-          return Real.now() + shift;
-        }
+  await page.evaluate(
+    ([action, styleId]) => {
+      const scope = globalThis as { Date: DateConstructor; __themeCheckDate?: DateConstructor };
+      if (document.getElementById(styleId) === null) {
+        const still = document.createElement('style');
+        still.id = styleId;
+        still.textContent = '*, *::before, *::after { transition: none !important; }';
+        document.head.append(still);
       }
-      scope.__themeCheckDate = Real;
-      scope.Date = ShiftedDate as DateConstructor;
-    }
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, clock);
-  await expect
-    .poll(() => shownMode(page), {
-      message: `the ${to} theme should follow the clock (was the automatic theme turned off?)`,
-    })
-    .toBe(to);
-  await settle(page);
+      if (action === 'restore') {
+        if (scope.__themeCheckDate) scope.Date = scope.__themeCheckDate;
+        delete scope.__themeCheckDate;
+      } else {
+        const Real = scope.Date;
+        const now = new Real();
+        const target = new Real(now);
+        const hour = now.getHours();
+        if (hour >= 6 && hour < 18) target.setHours(18, 0, 30, 0);
+        else if (hour >= 18) target.setHours(17, 0, 30, 0);
+        else target.setHours(6, 0, 30, 0);
+        const shift = target.getTime() - now.getTime();
+        class ShiftedDate extends Real {
+          constructor(...args: unknown[]) {
+            if (args.length === 0) super(Real.now() + shift);
+            else super(...(args as [string]));
+          }
+          static now() {
+            return Real.now() + shift;
+          }
+        }
+        scope.__themeCheckDate = Real;
+        scope.Date = ShiftedDate as DateConstructor;
+      }
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    [clock, STILL_STYLE] as const,
+  );
+  await page
+    .waitForFunction(
+      (wanted) =>
+        (getComputedStyle(document.documentElement).colorScheme === 'dark' ? 'dark' : 'light') === wanted,
+      to,
+      { timeout: 5_000 },
+    )
+    .catch(() => {
+      throw new Error(`the ${to} theme should follow the clock (was the automatic theme turned off?)`);
+    });
+  if (clock === 'restore')
+    await page.evaluate((styleId) => document.getElementById(styleId)?.remove(), STILL_STYLE);
 }
 
 function figure(rule: Result, node: NodeResult): string {
