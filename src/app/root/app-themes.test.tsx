@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import IconButton from '@mui/material/IconButton';
 import { AppTooltip } from '../../shared/ui/app-tooltip';
 import { alpha, decomposeColor, ThemeProvider } from '@mui/material/styles';
-import { buildTheme, TONES } from './app-themes';
+import { buildTheme, CONTROL_EDGE, TONES } from './app-themes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -137,6 +137,13 @@ describe('contrast of the palettes', () => {
       expect(Object.keys(palette.tone).sort()).toEqual(Object.keys(TONES).sort());
     },
   );
+
+  it.each(modes)('%s: the edge of a field or a chip shows at 3:1 on the page and on a card', (mode) => {
+    const { palette } = buildTheme(mode, false);
+    for (const surface of [palette.background.default, palette.background.paper]) {
+      expect(contrast(CONTROL_EDGE[mode], surface)).toBeGreaterThanOrEqual(3);
+    }
+  });
 
   it.each(modes)('%s: text on a fill or a contained button reads at 4.5:1', (mode) => {
     const { palette } = buildTheme(mode, false);

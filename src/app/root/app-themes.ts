@@ -55,6 +55,12 @@ export const FILLS = {
   badge: { light: '#CE4242', dark: '#CE4242' },
 } as const satisfies Record<string, ThemePair>;
 
+/**
+ * The edge of a field or of an unselected chip: a part of a control the user must see, 3:1 or more on the
+ * page and on a card (MUI's faint default edges read at under 2:1).
+ */
+export const CONTROL_EDGE: ThemePair = { light: '#64748B', dark: '#94A3B8' };
+
 export type ToneName = keyof typeof TONES;
 export type FillName = keyof typeof FILLS;
 
@@ -170,6 +176,23 @@ export function buildTheme(mode: ThemeMode, touchFirst = isTouchFirstDevice()): 
       // A disabled field's helper says what the field holds (a stored password, say); it stays readable.
       MuiFormHelperText: {
         styleOverrides: { root: { '&.Mui-disabled': { color: p.secondary } } },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            '&:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline': {
+              borderColor: CONTROL_EDGE[mode],
+            },
+          },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.variant === 'outlined' && (ownerState.color ?? 'default') === 'default'
+              ? { borderColor: CONTROL_EDGE[mode] }
+              : {},
+        },
       },
       MuiTooltip: {
         defaultProps: touchFirst ? { disableTouchListener: true, disableHoverListener: true } : {},
