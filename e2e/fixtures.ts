@@ -321,36 +321,6 @@ export async function expandedDrawerTexts(page: Page): Promise<string[]> {
   return texts.map((text) => (text.startsWith('Pusat Notifikasi') ? 'Pusat Notifikasi' : text.trim()));
 }
 
-/**
- * Picks `option` in the drop-down labelled `combobox` inside `scope` and waits until its list is gone.
- * `exact: false` matches an option whose name only contains the text.
- */
-export async function chooseOption(
-  page: Page,
-  scope: Page | Locator,
-  combobox: string,
-  option: string,
-  { exact = true }: { exact?: boolean } = {},
-): Promise<void> {
-  await scope.getByRole('combobox', { name: combobox }).click();
-  await page.getByRole('option', { name: option, exact }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
-
-/** A screenshot to look at by eye, under the project's output folder in "screens". */
-export function screenshot(
-  page: Page,
-  testInfo: TestInfo,
-  name: string,
-  { fullPage = false }: { fullPage?: boolean } = {},
-): Promise<Buffer> {
-  return page.screenshot({
-    path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
-    animations: 'disabled',
-    fullPage,
-  });
-}
-
 interface PrintWatch {
   pdfBlobs: Map<string, Blob>;
   printed: string[];
@@ -409,5 +379,35 @@ export async function printedPdfs(page: Page): Promise<{ jobName: string; bytes:
     );
   });
   return printed.map((job) => ({ jobName: job.jobName, bytes: Uint8Array.from(job.bytes) }));
+}
+
+/**
+ * Picks `option` in the drop-down labelled `combobox` inside `scope` and waits until its list is gone.
+ * `exact: false` matches an option whose name only contains the text.
+ */
+export async function chooseOption(
+  page: Page,
+  scope: Page | Locator,
+  combobox: string,
+  option: string,
+  { exact = true }: { exact?: boolean } = {},
+): Promise<void> {
+  await scope.getByRole('combobox', { name: combobox }).click();
+  await page.getByRole('option', { name: option, exact }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** A screenshot to look at by eye, under the project's output folder in "screens". */
+export function screenshot(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  { fullPage = false }: { fullPage?: boolean } = {},
+): Promise<Buffer> {
+  return page.screenshot({
+    path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
+    animations: 'disabled',
+    fullPage,
+  });
 }
 export { checkAccessibility } from './accessibility';

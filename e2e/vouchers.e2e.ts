@@ -4,6 +4,7 @@ import { readPdf } from '../src/test/pdf-text';
 import {
   ACCOUNTS,
   checkAccessibility,
+  chooseOption,
   expect,
   openHotspotPage,
   pageHeading,
@@ -29,11 +30,7 @@ const TEMPLATE_FILES: Record<string, string> = { 'Default A4': 'a4', 'Thermal 58
 
 async function chooseTemplate(page: Page, template: string) {
   const preview = sheet(page, 'Preview Voucher');
-  if (template !== 'Default A4') {
-    await preview.getByRole('combobox', { name: 'Template Print' }).click();
-    await page.getByRole('option', { name: template, exact: true }).click();
-    await expect(page.getByRole('listbox')).toHaveCount(0);
-  }
+  if (template !== 'Default A4') await chooseOption(page, preview, 'Template Print', template);
   return preview.getByRole('button', { name: `Print ${template}` });
 }
 

@@ -1,6 +1,7 @@
+import { saveObjectUrl } from '../../shared/files/save-file';
 import { pdfFileName, PdfPrintError, type PdfPrintService } from './types';
 
-/** How long the printed frame or the download link stays after the hand-over. */
+/** How long the printed frame stays after the hand-over. */
 const CLEAN_UP_MS = 60_000;
 
 /**
@@ -12,20 +13,6 @@ export const PRINT_FRAME_TIME_LIMIT_MS = 8_000;
 function pdfBlob(bytes: Uint8Array): Blob {
   // A copy: the blob must not see later changes to the caller's buffer.
   return new Blob([bytes.slice()], { type: 'application/pdf' });
-}
-
-function download(doc: Document, url: string, jobName: string): void {
-  const link = doc.createElement('a');
-  link.href = url;
-  link.download = pdfFileName(jobName);
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  doc.body.append(link);
-  link.click();
-  setTimeout(() => {
-    link.remove();
-    URL.revokeObjectURL(url);
-  }, CLEAN_UP_MS);
 }
 
 /**
@@ -81,7 +68,7 @@ export function createWebPdfPrint(win: Window | null = globalThis.window ?? null
         if ((await printInFrame(win.document, url, jobName)) === 'printed') return;
       }
       try {
-        download(win.document, url, jobName);
+        saveObjectUrl(url, pdfFileName(jobName), win.document);
       } catch (cause) {
         throw new PdfPrintError(undefined, { cause });
       }
