@@ -21,3 +21,4 @@ export {
   type RenderOptions,
 } from './render-page';
 export { readPdf, type PdfPage } from './pdf-text';
+export { expectOnlyRowsInView, windowedLists } from './windowed';

@@ -1,24 +1,70 @@
-// A long list of rows of one fixed height that keeps only the rows in view (and a few around them) in the
+// A long list of rows of known heights that keeps only the rows in view (and a few around them) in the
 // page: thousands of rows scroll as smoothly as a dozen. It scrolls with its nearest scrolling ancestor.
 
 import Box from '@mui/material/Box';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
-  /** Every row's height in pixels, its gap included. */
-  rowHeight: number;
+  /**
+   * Every row's height in pixels, its gap included: one for all rows, or one per row (read once per list of
+   * items, so it must not change for a row while the list stays the same).
+   */
+  rowHeight: number | ((item: T, index: number) => number);
   renderRow(item: T, index: number): ReactNode;
   itemKey(item: T, index: number): string;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
   /** Rows drawn while the view's size is not known yet (before layout, or where there is none). */
   initialRows?: number;
+  /** The list's accessible name, where its rows form a list of their own. */
+  label?: string;
 }
 
 interface Range {
   start: number;
   end: number;
+}
+
+/** Where each row starts; the last entry is the height of them all. */
+interface Layout {
+  top(index: number): number;
+  height(index: number): number;
+  total: number;
+  /** The row holding the pixel `y` (clamped to the rows). */
+  rowAt(y: number): number;
+}
+
+function fixedLayout(count: number, rowHeight: number): Layout {
+  return {
+    top: (index) => index * rowHeight,
+    height: () => rowHeight,
+    total: count * rowHeight,
+    rowAt: (y) => Math.floor(y / rowHeight),
+  };
+}
+
+function measuredLayout<T>(items: readonly T[], heightOf: (item: T, index: number) => number): Layout {
+  const tops = new Float64Array(items.length + 1);
+  for (let index = 0; index < items.length; index++) {
+    tops[index + 1] = (tops[index] ?? 0) + heightOf(items[index] as T, index);
+  }
+  return {
+    top: (index) => tops[index] ?? 0,
+    height: (index) => (tops[index + 1] ?? 0) - (tops[index] ?? 0),
+    total: tops[items.length] ?? 0,
+    rowAt: (y) => {
+      // The last row whose top is at or above y.
+      let low = 0;
+      let high = items.length;
+      while (low < high) {
+        const mid = (low + high + 1) >> 1;
+        if ((tops[mid] ?? 0) <= y) low = mid;
+        else high = mid - 1;
+      }
+      return low;
+    },
+  };
 }
 
 function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
@@ -30,10 +76,15 @@ function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
 }
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, rowHeight, renderRow, itemKey, overscan = 4, initialRows = 12 } = props;
+  const { items, rowHeight, renderRow, itemKey, overscan = 4, initialRows = 12, label } = props;
   const box = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<Range>({ start: 0, end: Math.min(items.length, initialRows) });
   const count = items.length;
+  const layout = useMemo(
+    () =>
+      typeof rowHeight === 'number' ? fixedLayout(items.length, rowHeight) : measuredLayout(items, rowHeight),
+    [items, rowHeight],
+  );
 
   const measure = useCallback(() => {
     const list = box.current;
@@ -46,12 +97,12 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       return;
     }
     const offset = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const first = Math.floor(-offset / rowHeight);
-    const last = Math.ceil((-offset + scroller.clientHeight) / rowHeight);
+    const first = layout.rowAt(Math.max(0, -offset));
+    const last = layout.rowAt(Math.max(0, -offset + scroller.clientHeight)) + 1;
     const start = Math.max(0, Math.min(count, first - overscan));
     const end = Math.max(start, Math.min(count, last + overscan));
     setRange((current) => (current.start === start && current.end === end ? current : { start, end }));
-  }, [count, rowHeight, overscan, initialRows]);
+  }, [count, layout, overscan, initialRows]);
 
   useLayoutEffect(() => {
     measure();
@@ -83,14 +134,21 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     rows.push(
       <Box
         key={itemKey(item, index)}
-        sx={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight }}
+        role={label === undefined ? undefined : 'listitem'}
+        sx={{ position: 'absolute', left: 0, right: 0, top: layout.top(index), height: layout.height(index) }}
       >
         {renderRow(item, index)}
       </Box>,
     );
   }
   return (
-    <Box ref={box} sx={{ position: 'relative', height: count * rowHeight }}>
+    <Box
+      ref={box}
+      role={label === undefined ? undefined : 'list'}
+      aria-label={label}
+      data-windowed-count={count}
+      sx={{ position: 'relative', height: layout.total }}
+    >
       {rows}
     </Box>
   );
