@@ -265,6 +265,7 @@ const InvoiceListBody = memo(function InvoiceListBody(props: InvoiceListBodyProp
       <WindowedList
         items={shown ?? NO_ROWS}
         rowHeight={invoiceRowHeight}
+        overscan={INVOICE_OVERSCAN}
         itemKey={(row, index) => `${rowText(row, 'id')}:${index}`}
         renderRow={(row) => (
           <InvoiceCard
@@ -302,3 +303,5 @@ const InvoiceListBody = memo(function InvoiceListBody(props: InvoiceListBodyProp
 });
 
 const NO_ROWS: readonly InvoiceRow[] = [];
+/** Cards drawn beyond each edge of the view: a few screens, so a short month is in the page whole. */
+const INVOICE_OVERSCAN = 14;

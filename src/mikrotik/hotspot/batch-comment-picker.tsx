@@ -8,11 +8,16 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../../shared/log/debug-log';
 import { usePage } from '../../shared/navigation/navigator';
 import { PageFrame } from '../../shared/ui/page-frame';
-import { filterComments } from './voucher-batch-rules';
+import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
+import { WindowedList } from '../../shared/ui/windowed-list';
+import { commentKeyMatches } from './voucher-batch-rules';
+
+const COMMENT_ROW_HEIGHT = 69;
+const lowerCased = (comment: string) => comment.toLowerCase();
 
 export interface BatchCommentPickerProps {
   title: string;
@@ -34,11 +39,13 @@ export function BatchCommentPicker({
 }: BatchCommentPickerProps) {
   const page = usePage();
   const [search, setSearch] = useState(initialSearch);
-  const matching = useMemo(() => filterComments(comments, search), [comments, search]);
+  const filtered = useFilteredRows(comments, lowerCased, search, commentKeyMatches);
+  const matching = filtered.rows ?? comments;
+  const shownSearch = filtered.query;
 
   useEffect(() => {
-    debugLog(`[${logTag}]`, `filterBatch keyword="${search}" result=${matching.length}`);
-  }, [logTag, matching.length, search]);
+    debugLog(`[${logTag}]`, `filterBatch keyword="${shownSearch}" result=${matching.length}`);
+  }, [logTag, matching.length, shownSearch]);
 
   const choose = (comment: string) => {
     debugLog(`[${logTag}]`, `selectBatch comment="${comment}" count=${counts.get(comment) ?? 0}`);
@@ -64,15 +71,20 @@ export function BatchCommentPicker({
           }}
         />
         <List aria-label="Daftar batch comment" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-          {matching.map((comment) => (
-            <ListItemButton key={comment} divider onClick={() => choose(comment)}>
-              <ListItemText
-                primary={<bdi>{comment}</bdi>}
-                secondary={`${counts.get(comment) ?? 0} voucher`}
-                slotProps={{ primary: { noWrap: true } }}
-              />
-            </ListItemButton>
-          ))}
+          <WindowedList
+            items={matching}
+            rowHeight={COMMENT_ROW_HEIGHT}
+            itemKey={(comment) => comment}
+            renderRow={(comment) => (
+              <ListItemButton divider onClick={() => choose(comment)} sx={{ height: COMMENT_ROW_HEIGHT }}>
+                <ListItemText
+                  primary={<bdi>{comment}</bdi>}
+                  secondary={`${counts.get(comment) ?? 0} voucher`}
+                  slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
+                />
+              </ListItemButton>
+            )}
+          />
         </List>
       </Box>
     </PageFrame>

@@ -2,8 +2,13 @@
 
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
-import { CardMenu, HotspotRowCard } from './hotspot-page-blocks';
+import { CardMenu, HotspotRowCard, hotspotRowHeight } from './hotspot-page-blocks';
 import { profileChips } from './hotspot-profile-rules';
+
+/** A profile card's height in the list, by its number of chips. */
+export function profileRowHeight(row: JsonMap): number {
+  return hotspotRowHeight(profileChips(row).length);
+}
 
 export type ProfileAction = 'edit' | 'delete';
 
