@@ -92,7 +92,7 @@ test('a build below the minimum shows the update dialog that neither Escape nor 
 
 // WebAuthn refuses an IP address as its relying party; "localhost" is a secure origin it accepts.
 test.describe('on localhost', () => {
-  test.use({ baseURL: `http://localhost:${process.env.E2E_PORT ?? 18090}` });
+  test.use({ baseURL: async ({ standin }, provide) => provide(`http://localhost:${standin.port}`) });
 
   test('biometric unlock with a platform authenticator opens the saved session', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
