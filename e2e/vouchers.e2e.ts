@@ -7,6 +7,7 @@ import {
   openHotspotPage,
   pageHeading,
   resetStandin,
+  scrollListToEnd,
   sheet,
   signInToDashboard,
   snackBar,
@@ -58,6 +59,9 @@ test('an owner generates 50 vouchers, prints the batch on A4 and 58 mm and delet
   await expect(page.getByRole('article')).toHaveCount(1);
 
   await card.getByRole('button', { name: 'Preview / Print' }).click();
+  await expect(sheet(page, 'Preview Voucher').getByText('#1', { exact: true })).toBeVisible();
+  // The preview draws the vouchers in view: the last one shows once scrolled to.
+  await scrollListToEnd(sheet(page, 'Preview Voucher'));
   await expect(sheet(page, 'Preview Voucher').getByText('#50', { exact: true })).toBeVisible();
 
   const a4 = await printAs(page, 'Default A4');

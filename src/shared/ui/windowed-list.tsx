@@ -13,11 +13,11 @@ export interface WindowedListProps<T> {
   rowHeight: number | ((item: T, index: number) => number);
   renderRow(item: T, index: number): ReactNode;
   itemKey(item: T, index: number): string;
-  /** Rows drawn beyond each edge of the view. */
+  /** Rows drawn beyond each edge of the view, on top of a screen's height of them. */
   overscan?: number;
   /** Rows drawn while the view's size is not known yet (before layout, or where there is none). */
   initialRows?: number;
-  /** The list's accessible name, where its rows form a list of their own. */
+  /** The list's accessible name: the rows are then the items of a list (ul and li). */
   label?: string;
 }
 
@@ -97,8 +97,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       return;
     }
     const offset = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const first = layout.rowAt(Math.max(0, -offset));
-    const last = layout.rowAt(Math.max(0, -offset + scroller.clientHeight)) + 1;
+    // A screen beyond each edge: a fling or a jump to a row lands on rows already drawn.
+    const view = scroller.clientHeight;
+    const first = layout.rowAt(Math.max(0, -offset - view));
+    const last = layout.rowAt(Math.max(0, -offset + 2 * view)) + 1;
     const start = Math.max(0, Math.min(count, first - overscan));
     const end = Math.max(start, Math.min(count, last + overscan));
     setRange((current) => (current.start === start && current.end === end ? current : { start, end }));
@@ -134,7 +136,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     rows.push(
       <Box
         key={itemKey(item, index)}
-        role={label === undefined ? undefined : 'listitem'}
+        component={label === undefined ? 'div' : 'li'}
         sx={{ position: 'absolute', left: 0, right: 0, top: layout.top(index), height: layout.height(index) }}
       >
         {renderRow(item, index)}
@@ -144,10 +146,11 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   return (
     <Box
       ref={box}
-      role={label === undefined ? undefined : 'list'}
+      component={label === undefined ? 'div' : 'ul'}
       aria-label={label}
       data-windowed-count={count}
-      sx={{ position: 'relative', height: layout.total }}
+      // Never shrunk by a flex column around it: its height is what makes the rows below reachable.
+      sx={{ position: 'relative', height: layout.total, flexShrink: 0, m: 0, p: 0, listStyle: 'none' }}
     >
       {rows}
     </Box>
