@@ -2,7 +2,7 @@
 // page: thousands of rows scroll as smoothly as a dozen. It scrolls with its nearest scrolling ancestor.
 
 import Box from '@mui/material/Box';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -19,6 +19,11 @@ export interface WindowedListProps<T> {
   initialRows?: number;
   /** The list's accessible name: the rows are then the items of a list (ul and li). */
   label?: string;
+  /**
+   * Rows whose height the page cannot know ahead (wrapping texts, a breakpoint's columns): `rowHeight` is
+   * then a guess, and each drawn row's own height replaces it once the browser has laid it out.
+   */
+  measured?: boolean;
 }
 
 interface Range {
@@ -75,16 +80,61 @@ function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+/** The drawn rows' own heights by row, read as the browser lays them out. */
+function useRowHeights<T>(enabled: boolean) {
+  const [heights, setHeights] = useState<ReadonlyMap<T, number>>(() => new Map());
+  const [rowOf] = useState(() => new WeakMap<Element, T>());
+  const [observer] = useState(() =>
+    !enabled || typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          setHeights((was) => {
+            let next: Map<T, number> | null = null;
+            for (const entry of entries) {
+              const element = entry.target as HTMLElement;
+              const height = element.offsetHeight;
+              if (!rowOf.has(element) || height === 0) continue;
+              const row = rowOf.get(element) as T;
+              if (was.get(row) === height) continue;
+              next ??= new Map(was);
+              next.set(row, height);
+            }
+            return next ?? was;
+          });
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  // A ref callback: watches a drawn row, and stops once the row leaves the page.
+  const watch = useCallback(
+    (element: HTMLElement, row: T) => {
+      rowOf.set(element, row);
+      observer?.observe(element);
+      return () => observer?.unobserve(element);
+    },
+    [observer, rowOf],
+  );
+  return { heights, watch: observer === null ? null : watch };
+}
+
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const { items, rowHeight, renderRow, itemKey, overscan = 4, initialRows = 12, label } = props;
+  const measured = props.measured === true;
   const box = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<Range>({ start: 0, end: Math.min(items.length, initialRows) });
   const count = items.length;
-  const layout = useMemo(
-    () =>
-      typeof rowHeight === 'number' ? fixedLayout(items.length, rowHeight) : measuredLayout(items, rowHeight),
-    [items, rowHeight],
-  );
+  const { heights, watch } = useRowHeights<T>(measured);
+  const layout = useMemo(() => {
+    if (measured) {
+      const guess = rowHeight;
+      return measuredLayout(
+        items,
+        (item, index) => heights.get(item) ?? (typeof guess === 'number' ? guess : guess(item, index)),
+      );
+    }
+    return typeof rowHeight === 'number'
+      ? fixedLayout(items.length, rowHeight)
+      : measuredLayout(items, rowHeight);
+  }, [items, rowHeight, measured, heights]);
 
   const measure = useCallback(() => {
     const list = box.current;
@@ -133,11 +183,19 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const rows: ReactNode[] = [];
   for (let index = range.start; index < Math.min(range.end, count); index++) {
     const item = items[index] as T;
+    const key = itemKey(item, index);
     rows.push(
       <Box
-        key={itemKey(item, index)}
+        key={key}
+        ref={watch === null ? undefined : (element: HTMLElement) => watch(element, item)}
         component={label === undefined ? 'div' : 'li'}
-        sx={{ position: 'absolute', left: 0, right: 0, top: layout.top(index), height: layout.height(index) }}
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: layout.top(index),
+          height: measured ? undefined : layout.height(index),
+        }}
       >
         {renderRow(item, index)}
       </Box>,
