@@ -40,6 +40,7 @@ const LIST_ROUNDS = 4;
 const FIRST_PAGE_BUDGET_MS = 95_000;
 const LIST_BUDGET_MS = 150_000;
 const SCALE_SIZES = [1_000, 10_000] as const;
+const SCALE_ROUNDS = 2;
 /** Whatever happens, the bench ends by then. */
 const HARD_STOP_MS = 600_000;
 
@@ -208,12 +209,15 @@ async function main(): Promise<void> {
         });
     const scale: ScaleResult[] = !parts.has('scale')
       ? []
-      : await benchListScale(browser, { distDir: appDir, sizes: SCALE_SIZES, log: print }).catch(
-          (error: unknown) => {
-            print(`scale section failed: ${errorText(error)}`);
-            return [];
-          },
-        );
+      : await benchListScale(browser, {
+          distDir: appDir,
+          sizes: SCALE_SIZES,
+          rounds: SCALE_ROUNDS,
+          log: print,
+        }).catch((error: unknown) => {
+          print(`scale section failed: ${errorText(error)}`);
+          return [];
+        });
 
     print('');
     print(`summary (CPU throttle achieved x${cpu.factor.toFixed(2)}):`);

@@ -36,7 +36,10 @@ export interface ScaleList {
   account: Account;
   /** The drawer's entries to tap, groups first. */
   menu: readonly string[];
-  /** The search field filtered on the device, and a key that changes what it shows; none: no keys. */
+  /**
+   * The search field filtered on the device, and a key that narrows what it shows (one in some of the
+   * generated names, in none of the copied texts); none: no keys.
+   */
   search?: { label: string; key: string };
   /** A tap on the page that opens the list (a sheet or a picker), after the page's own load. */
   open?: string;
@@ -117,7 +120,7 @@ export const SCALE_LISTS: readonly ScaleList[] = [
     family: 'staff',
     account: 'owner',
     menu: ['Operasional', 'Data Karyawan'],
-    search: { label: 'Cari karyawan', key: '3' },
+    search: { label: 'Cari karyawan', key: 'f' },
   },
   {
     name: 'Package Categories',
@@ -130,11 +133,19 @@ export const SCALE_LISTS: readonly ScaleList[] = [
     family: 'companies',
     account: 'platform',
     menu: ['Platform Company', 'Pelanggan Company'],
-    search: { label: 'Cari pelanggan company', key: '3' },
+    search: { label: 'Cari pelanggan company', key: 'f' },
   },
 ];
 
 export interface ScaleFigures {
+  toRows: number[];
+  keyToFrame: number[];
+  keyToRows: number[];
+  elements: number[];
+  heapBytes: number[];
+}
+
+interface OneOpen {
   toRows: number;
   keyToFrame: number[];
   keyToRows: number[];
@@ -348,7 +359,7 @@ async function leave(page: Page, list: ScaleList): Promise<void> {
     .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
-async function measureList(rig: Rig, list: ScaleList): Promise<ScaleFigures> {
+async function measureList(rig: Rig, list: ScaleList): Promise<OneOpen> {
   const session = rig.contexts.get(list.account);
   if (session === undefined) throw new Error(`no ${list.account} session`);
   const { page } = session;
@@ -382,6 +393,8 @@ async function measureList(rig: Rig, list: ScaleList): Promise<ScaleFigures> {
 export interface ScaleOptions {
   distDir: string;
   sizes: readonly [number, number];
+  /** Opens of each list at each size. */
+  rounds: number;
   log(line: string): void;
 }
 
@@ -395,32 +408,45 @@ export async function benchListScale(browser: Browser, options: ScaleOptions): P
   const rigs: Rig[] = [];
   try {
     for (const size of options.sizes) rigs.push(await openRig(browser, options.distDir, size));
-    const results: ScaleResult[] = [];
-    for (const [position, list] of SCALE_LISTS.entries()) {
-      const result: ScaleResult = { list, figures: new Map(), failure: null };
-      results.push(result);
-      // The sizes take turns going first, list by list.
-      const order = position % 2 === 0 ? rigs : [...rigs].reverse();
-      for (const rig of order) {
-        try {
-          const figures = await measureList(rig, list);
-          result.figures.set(rig.size, figures);
-          options.log(
-            `scale ${list.name}, ${rig.size.toLocaleString('en-US')}: first rows ${Math.round(figures.toRows)} ms, ` +
-              `keys ${figures.keyToFrame.map((t) => Math.round(t)).join(' ') || '-'} ms to the frame, ` +
-              `${figures.keyToRows.map((t) => Math.round(t)).join(' ') || '-'} ms to the rows, ` +
-              `${figures.elements} elements, heap ${(figures.heapBytes / 1e6).toFixed(1)} MB`,
-          );
-        } catch (error) {
-          result.failure = `${rig.size}: ${errorText(error)}`;
-          options.log(`scale ${list.name}, ${rig.size}: failed: ${errorText(error)}`);
-          // A failed step may leave the page anywhere: start the next list from a fresh dashboard.
-          const session = rig.contexts.get(list.account);
-          await session?.page.goto('/').catch(() => undefined);
-          await session?.page
-            .getByRole('button', { name: 'Buka menu navigasi' })
-            .waitFor({ timeout: STEP_TIMEOUT_MS })
-            .catch(() => undefined);
+    const results: ScaleResult[] = SCALE_LISTS.map((list) => ({ list, figures: new Map(), failure: null }));
+    for (let round = 1; round <= options.rounds; round++) {
+      for (const [position, result] of results.entries()) {
+        const { list } = result;
+        // The sizes take turns going first, list by list and round by round.
+        const order = (position + round) % 2 === 0 ? rigs : [...rigs].reverse();
+        for (const rig of order) {
+          try {
+            const open = await measureList(rig, list);
+            const figures = result.figures.get(rig.size) ?? {
+              toRows: [],
+              keyToFrame: [],
+              keyToRows: [],
+              elements: [],
+              heapBytes: [],
+            };
+            figures.toRows.push(open.toRows);
+            figures.keyToFrame.push(...open.keyToFrame);
+            figures.keyToRows.push(...open.keyToRows);
+            figures.elements.push(open.elements);
+            figures.heapBytes.push(open.heapBytes);
+            result.figures.set(rig.size, figures);
+            options.log(
+              `scale round ${round}, ${list.name}, ${rig.size.toLocaleString('en-US')}: first rows ` +
+                `${Math.round(open.toRows)} ms, keys ${open.keyToFrame.map((t) => Math.round(t)).join(' ') || '-'} ms ` +
+                `to the frame, ${open.keyToRows.map((t) => Math.round(t)).join(' ') || '-'} ms to the rows, ` +
+                `${open.elements} elements, heap ${(open.heapBytes / 1e6).toFixed(1)} MB`,
+            );
+          } catch (error) {
+            result.failure = `${rig.size}: ${errorText(error)}`;
+            options.log(`scale round ${round}, ${list.name}, ${rig.size}: failed: ${errorText(error)}`);
+            // A failed step may leave the page anywhere: start the next list from a fresh dashboard.
+            const session = rig.contexts.get(list.account);
+            await session?.page.goto('/').catch(() => undefined);
+            await session?.page
+              .getByRole('button', { name: 'Buka menu navigasi' })
+              .waitFor({ timeout: STEP_TIMEOUT_MS })
+              .catch(() => undefined);
+          }
         }
       }
     }
@@ -441,7 +467,9 @@ function ratioText(large: number, small: number, goal: number): string {
 export function scaleSummary(results: readonly ScaleResult[], sizes: readonly [number, number]): string[] {
   const [smallSize, largeSize] = sizes;
   const label = (size: number) => size.toLocaleString('en-US');
-  const lines = [`scale, ${label(largeSize)} against ${label(smallSize)} items (keys: median of the keys):`];
+  const lines = [
+    `scale, ${label(largeSize)} against ${label(smallSize)} items (medians of the opens and of the keys):`,
+  ];
   for (const { list, figures, failure } of results) {
     const small = figures.get(smallSize);
     const large = figures.get(largeSize);
@@ -449,9 +477,10 @@ export function scaleSummary(results: readonly ScaleResult[], sizes: readonly [n
       lines.push(`  ${list.name}: no figures (${failure ?? 'not measured'})`);
       continue;
     }
+    const [smallRows, largeRows] = [median(small.toRows), median(large.toRows)];
     lines.push(
-      `  ${list.name}: first rows ${ms(small.toRows)} / ${ms(large.toRows)} = ` +
-        ratioText(large.toRows, small.toRows, SCALE_GOALS.time),
+      `  ${list.name}: first rows ${ms(smallRows)} / ${ms(largeRows)} = ` +
+        ratioText(largeRows, smallRows, SCALE_GOALS.time),
     );
     if (small.keyToFrame.length > 0 && large.keyToFrame.length > 0) {
       lines.push(
@@ -461,11 +490,13 @@ export function scaleSummary(results: readonly ScaleResult[], sizes: readonly [n
           ratioText(median(large.keyToRows), median(small.keyToRows), SCALE_GOALS.keystroke),
       );
     }
+    const [smallElements, largeElements] = [median(small.elements), median(large.elements)];
+    const [smallHeap, largeHeap] = [median(small.heapBytes), median(large.heapBytes)];
     lines.push(
-      `    elements ${small.elements} / ${large.elements} = ` +
-        ratioText(large.elements, small.elements, SCALE_GOALS.elements),
-      `    heap ${(small.heapBytes / 1e6).toFixed(1)} MB / ${(large.heapBytes / 1e6).toFixed(1)} MB = ` +
-        ratioText(large.heapBytes, small.heapBytes, SCALE_GOALS.heap),
+      `    elements ${smallElements} / ${largeElements} = ` +
+        ratioText(largeElements, smallElements, SCALE_GOALS.elements),
+      `    heap ${(smallHeap / 1e6).toFixed(1)} MB / ${(largeHeap / 1e6).toFixed(1)} MB = ` +
+        ratioText(largeHeap, smallHeap, SCALE_GOALS.heap),
     );
   }
   return lines;

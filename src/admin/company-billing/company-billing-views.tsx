@@ -150,7 +150,7 @@ export interface ListAreaProps {
 }
 
 /** A card's height before the browser has laid it out; each drawn card's own height then replaces it. */
-const CARD_GUESS = 420;
+const CARD_GUESS = 640;
 
 /** A load in progress, else its lasting failure line, else the cards (windowed) or the blue empty card. */
 export function ListArea(props: ListAreaProps) {

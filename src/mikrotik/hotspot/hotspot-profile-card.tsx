@@ -5,10 +5,8 @@ import { readText } from '../../shared/values/readers';
 import { CardMenu, HotspotRowCard, hotspotRowHeight } from './hotspot-page-blocks';
 import { profileChips } from './hotspot-profile-rules';
 
-/** A profile card's height in the list, by its number of chips. */
-export function profileRowHeight(row: JsonMap): number {
-  return hotspotRowHeight(profileChips(row).length);
-}
+/** Every profile card holds the same chips, whatever its values: one height for all. */
+export const PROFILE_ROW_HEIGHT = hotspotRowHeight(profileChips({}).length);
 
 export type ProfileAction = 'edit' | 'delete';
 
