@@ -40,7 +40,7 @@ const unlisted = subsystems.filter((sub) => !(sub in PUBLIC_MODULES));
 if (unlisted.length > 0)
   throw new Error(`eslint.config.js: list the public modules of ${unlisted.join(', ')}`);
 // The rule wants every exception a glob; `@(name)` matches exactly that one file.
-const publicPartsOf = (sub) =>
+const publicGlobsOf = (sub) =>
   PUBLIC_MODULES[sub].map((file) => {
     const slash = file.lastIndexOf('/');
     return `src/${sub}/${file.slice(0, slash + 1)}@(${file.slice(slash + 1)})`;
@@ -82,7 +82,7 @@ const layerZones = (kit) => {
           'src/shared/**',
           'src/platform/**',
           'src/session/**',
-          ...subsystems.filter((other) => other !== sub).flatMap(publicPartsOf),
+          ...subsystems.filter((other) => other !== sub).flatMap(publicGlobsOf),
         ]),
         'A subsystem never imports app/, and of another subsystem only the modules PUBLIC_MODULES in ' +
           `eslint.config.js lists.${kitNote}`,
@@ -108,12 +108,13 @@ const layerZones = (kit) => {
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 // The stand-in plays the backend: it shares with the app only the input rules that both check the same
-// way (a backend checks what the app checks), and its tests read the app's menu table to prove the seeded
-// rights open what the menu offers. Nothing else of src/ reaches it.
+// way (a backend checks what the app checks), and its tests read the app's menu table (and the dashboard's
+// guide rule) to prove the seeded rights open what the menu offers. Nothing else of src/ reaches it.
 const STANDIN_SHARED = ['src/shared/values/input-rules.ts'];
 const STANDIN_TEST_SHARED = [
   'src/app/menu/management-menu.ts',
   'src/app/menu/menu-types.ts',
+  'src/app/dashboard/dashboard-rules.ts',
   'src/app/menu/menu-visibility.ts',
   'src/session/session-user.ts',
 ];

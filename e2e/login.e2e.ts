@@ -55,7 +55,7 @@ test('a wrong password says so and keeps what was typed', async ({ page }) => {
   await openApp(page);
   await fillLogin(page, ACCOUNTS.owner.login, 'salah-sekali');
   await loginButton(page).click();
-  await expect(page.getByText('Terjadi Kesalahan: Email atau password salah.')).toBeVisible();
+  await expect(page.getByText('Terjadi Kesalahan: Email/No. WhatsApp atau password salah.')).toBeVisible();
   await expect(page.getByLabel('Email atau No WhatsApp')).toHaveValue(ACCOUNTS.owner.login);
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('salah-sekali');
   expect(await storedPref(page, 'user_token')).toBeNull();

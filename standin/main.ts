@@ -2,6 +2,7 @@
 //   [--bench-customers N]   the first company's list holds N customers (generated), for the list bench
 //   [--bench-<family> N]    that list family (invoices, pppoe, hotspot, whatsapp, notifications, users,
 //                           finance, staff, companies, records) holds N records, for the bench's scale section
+import './isp-clock';
 import { serve } from '@hono/node-server';
 import { existsSync } from 'node:fs';
 import { BENCH_LIST_FAMILIES, type BenchListSizes } from './seed/bench-lists';

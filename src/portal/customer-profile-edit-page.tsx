@@ -35,7 +35,8 @@ const initialText = (profile: JsonMap, key: string) => textFormOf(valueAt(profil
 export default function CustomerProfileEditPage({ token, profile }: CustomerProfileEditPageProps) {
   const page = usePage();
   const [saving, setSaving] = useState(false);
-  const [whatsApp, setWhatsApp] = useState(() => initialText(profile, 'no_wa'));
+  const initialWhatsApp = initialText(profile, 'no_wa');
+  const [whatsApp, setWhatsApp] = useState(initialWhatsApp);
   const [email, setEmail] = useState(() => initialText(profile, 'email'));
   const submissions = useRef(new SubmissionKeys());
 
@@ -102,6 +103,12 @@ export default function CustomerProfileEditPage({ token, profile }: CustomerProf
               label="Nomor WhatsApp"
               value={whatsApp}
               onChange={(event) => setWhatsApp(event.target.value)}
+              // The number is also the login: a change must not come as a surprise at the next sign-in.
+              helperText={
+                whatsApp.trim() !== initialWhatsApp.trim()
+                  ? 'Nomor ini juga nomor login Anda: setelah disimpan, masuk dengan nomor baru.'
+                  : undefined
+              }
               slotProps={{
                 htmlInput: { inputMode: 'tel', maxLength: 20 },
                 input: {

@@ -4,7 +4,7 @@
 // status, and an empty 2xx body is a success. The writes carry their page's submission keys; one that timed
 // out, was cancelled or got an unreadable 2xx reply says its outcome is open.
 
-import { bearerHeaders, type BearerHeaderPart } from '../session/bearer-headers';
+import { bearerHeaders, type BearerHeaderEntry } from '../session/bearer-headers';
 import {
   HTTP_FAILURE_MESSAGES,
   isHttpFailure,
@@ -12,6 +12,7 @@ import {
   isReplySuccess,
   path,
   send,
+  SESSION_EXPIRED_TEXT,
 } from '../shared/http/http';
 import type { HttpReply, HttpRequest } from '../shared/http/http-types';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
@@ -26,8 +27,6 @@ export const WRITE_TIMEOUT_MS = 30_000;
 export const MEDIA_TIMEOUT_MS = 120_000;
 const PAGE_SIZE = '50';
 const TAG = '[WhatsApp]';
-
-export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 
 export type WhatsAppResult<T> =
   | { ok: true; value: T }
@@ -47,8 +46,8 @@ const FALLBACK_TEXTS: Readonly<Record<FailureKind, (status: number) => string>> 
   upload: (status) => `Unggah media gagal (${status}).`,
 };
 
-const JSON_HEADERS: readonly BearerHeaderPart[] = ['Accept', 'Content-Type', 'Authorization'];
-const UPLOAD_HEADERS: readonly BearerHeaderPart[] = ['Accept', 'Authorization'];
+const JSON_HEADERS: readonly BearerHeaderEntry[] = ['Accept', 'Content-Type', 'Authorization'];
+const UPLOAD_HEADERS: readonly BearerHeaderEntry[] = ['Accept', 'Authorization'];
 
 export function webPageText(status: number, requestPath: string): string {
   return (

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandinApp } from '../server';
 import type { StandinState } from '../state';
 import { bearer, callAs, managementToken, type StandinApp } from '../test-kit';
-import { onuServices } from './onu-target';
+import { onuServices } from '../lookups';
 
 let app: StandinApp;
 let state: StandinState;
@@ -83,13 +83,16 @@ describe('the identity actions', () => {
   });
 
   it('lists the free ids of a port and moves an ONU to the one chosen, or the first free', async () => {
+    // 1/1/2 holds ONUs 1 to 5; the OLT lists its unregistered HWTC9F8E7D6C at 6, which a move never takes.
     const free = await act('1/pon-free-id', { pon: '1/1/1' });
-    expect(free.body.data).toMatchObject({ suggested: 8, free_count: 121, used_count: 7 });
+    // 1/1/1 holds ONUs 1 to 7 and lists its unregistered ZTEGC8A1A0B1 at 8.
+    expect(free.body.data).toMatchObject({ suggested: 9, free_count: 120, used_count: 8 });
     const base = { onu_id: '1/1/1:5', sn: 'ZTEGC8A10005', onu_type: 'ZTE-F609' };
     expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2', target_id: 3 })).status).toBe(409);
+    expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2', target_id: 6 })).status).toBe(409);
     expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2;x' })).status).toBe(422);
     expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2' })).status).toBe(200);
-    expect(state.onus.find((item) => item.serial_number === 'ZTEGC8A10005')?.index).toBe('1/1/2:6');
+    expect(state.onus.find((item) => item.serial_number === 'ZTEGC8A10005')?.index).toBe('1/1/2:7');
   });
 
   it('deletes by interface and number, checking the serial', async () => {
@@ -160,7 +163,7 @@ describe('the service configuration', () => {
 });
 
 describe('the service-port chains and the PPPoE change', () => {
-  const own = () => onuServices(onu('1/1/1:1') as NonNullable<ReturnType<typeof onu>>);
+  const own = () => onuServices(state, onu('1/1/1:1') as NonNullable<ReturnType<typeof onu>>);
 
   it('adds a service with its WAN and tags, and removes it without touching the other service', async () => {
     const id = { onu_id: '1/1/1:1' };

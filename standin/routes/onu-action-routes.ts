@@ -14,11 +14,12 @@ import {
 } from '../http-helpers';
 import type { Olt, Onu } from '../seed/olt';
 import type { StandinState } from '../state';
-import { OLT_ROUTE_PERMISSIONS, ownOlt } from './olt-routes';
-import { onuServices, onuTarget, PLAIN_NAME, PON } from './onu-target';
-import { registerOnuServiceRoutes } from './onu-service-routes';
+import { onuServices, onuTarget, ownOlt } from '../lookups';
+import { OLT_ROUTE_PERMISSIONS } from './olt-routes';
 
 const BASE = '/api/olt';
+const PON = /^\d+\/\d+\/\d+$/;
+const PLAIN_NAME = /^[^\p{Cc}]{1,64}$/u;
 const SERIAL = /^[A-Za-z0-9]{4,32}$/;
 /** ONU numbers a GPON port can hold. */
 const MAX_ONU_NUMBER = 128;
@@ -30,11 +31,16 @@ function offlineFailure(c: StandinContext, onu: Onu) {
   return jsonFailure(c, 422, `ONU ${onu.name} tidak merespons (status ${onu.phase}).`);
 }
 
+/** The numbers taken on the port: its ONUs' and those the OLT lists for its unregistered ONUs. */
 function usedNumbers(state: StandinState, olt: Olt, pon: string): Set<number> {
   const used = new Set<number>();
-  for (const onu of state.onus) {
-    const [iface, number] = onu.index.split(':');
-    if (onu.olt_id === olt.id && iface === pon) used.add(Number(number));
+  const indices = [
+    ...state.onus.filter((onu) => onu.olt_id === olt.id).map((onu) => onu.index),
+    ...state.unconfiguredOnus.filter((entry) => entry.olt_id === olt.id).map((entry) => entry.onu_index),
+  ];
+  for (const index of indices) {
+    const [iface, number] = index.split(':');
+    if (iface === pon) used.add(Number(number));
   }
   return used;
 }
@@ -46,7 +52,7 @@ export function registerOnuActionRoutes(app: Hono<StandinEnv>, state: StandinSta
     const target = await onuTarget(c, state);
     if (target instanceof Response) return target;
     const { onu } = target;
-    const own = onuServices(onu);
+    const own = onuServices(state, onu);
     return c.json({
       success: true,
       result: {
@@ -173,5 +179,4 @@ export function registerOnuActionRoutes(app: Hono<StandinEnv>, state: StandinSta
   };
   app.get(`${BASE}/:id/onu-type`, gate, onuTypes);
   app.post(`${BASE}/:id/onu-type`, gate, onuTypes);
-  registerOnuServiceRoutes(app, state);
 }

@@ -8,7 +8,8 @@ import { activeSession } from '../router-peers';
 import { seedPackages } from '../seed/catalogue';
 import { secretIdOf, type PppoeSecret, type Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
-import { ALL_ROUTERS, PPPOE_SEARCH_PERMISSIONS, routersInScope, secretListSearch } from './mikrotik-routes';
+import { ALL_ROUTERS, routersInScope } from '../lookups';
+import { PPPOE_SEARCH_PERMISSIONS, secretListSearch } from './mikrotik-routes';
 
 const BASE = '/api/teknisi';
 export const PPPOE_ACTIVE_PERMISSIONS = ['pppoe active view', 'mikrotik view'] as const;
@@ -51,6 +52,16 @@ function secretsOn(state: StandinState, routers: readonly Router[]) {
     const router = names.get(secret.router_id);
     return router === undefined ? [] : [{ secret, router }];
   });
+}
+
+/**
+ * The dashboard's PPPoE cards, counted from what the PPPoE pages list at `now`: every secret on the routers,
+ * and of them those with a session and those without.
+ */
+export function pppoeFigures(state: StandinState, routers: readonly Router[], now: number) {
+  const secrets = secretsOn(state, routers);
+  const active = secrets.filter(({ secret }) => activeSession(secret, holderOf(state, secret), now) !== null);
+  return { active: active.length, offline: secrets.length - active.length, total_secret: secrets.length };
 }
 
 /** The secret list the secrets page shows; the password stays on the router. */

@@ -17,7 +17,7 @@ import {
   type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
-import { decoyHash, verifyPassword } from '../passwords';
+import { verifyPassword } from '../passwords';
 import { customerRecord, managementRecord } from '../records';
 import { companyById, isCompanyBlocked, type Company } from '../seed/companies';
 import { sessionKey } from '../seed/sessions';
@@ -26,7 +26,8 @@ import type { StandinState } from '../state';
 export const FORCE_UPDATE_URL = 'https://play.google.com/store/apps/details?id=com.netrava.app';
 export const LATEST_VERSION = '1.0.6';
 
-const WRONG_LOGIN = 'Email atau password salah.';
+// One text for both logins: the login field takes an e-mail or a WhatsApp number alike.
+const WRONG_LOGIN = 'Email/No. WhatsApp atau password salah.';
 
 /** The minimum build the app must have: the test switch, else every build. */
 export function minSupportedBuild(state: StandinState): number {
@@ -90,7 +91,7 @@ export function registerSessionRoutes(app: Hono<StandinEnv>, state: StandinState
 
     const email = fieldText(fields, 'email').trim().toLowerCase();
     const user = state.users.find((item) => item.email.toLowerCase() === email);
-    const passwordOk = verifyPassword(fieldText(fields, 'password'), user?.password ?? decoyHash());
+    const passwordOk = verifyPassword(fieldText(fields, 'password'), user?.password ?? state.loginDecoy);
     if (user === undefined || !passwordOk) return jsonFailure(c, 401, WRONG_LOGIN);
 
     const company = companyById(state, user.company_id);
@@ -119,7 +120,7 @@ export function registerSessionRoutes(app: Hono<StandinEnv>, state: StandinState
     const number = normalizeWhatsApp(fieldText(fields, 'no_wa'));
     const customer =
       number === '' ? undefined : state.customers.find((item) => normalizeWhatsApp(item.no_wa) === number);
-    const passwordOk = verifyPassword(fieldText(fields, 'password'), customer?.password ?? decoyHash());
+    const passwordOk = verifyPassword(fieldText(fields, 'password'), customer?.password ?? state.loginDecoy);
     if (customer === undefined || !passwordOk) return jsonFailure(c, 401, WRONG_LOGIN);
 
     return c.json({

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, server, snackTone } from '../../test/kit';
-import { LOGIN_STAND_IN_TEXT, openOverLogin } from '../../test/registration-pages';
+import { LOGIN_STAND_IN_TEXT, openOverLogin } from '../../test/registration-kit';
 import { buildCompanyPaymentDetailRoute } from '../admin-routes';
 
 const DETAIL = {
@@ -47,7 +47,7 @@ describe('the payment page', () => {
     expect(screen.getByText('Rp 1.500.000')).toBeVisible();
     expect(screen.getByText('8808123456')).toBeVisible();
     expect(screen.queryByText('Link Checkout')).toBeNull();
-    expect(screen.getByText('Pilih TransferVA')).toBeInTheDocument();
+    expect(screen.getByText('Pilih Transfer VA')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Salin kode pembayaran' }));
     expect(await snackTone('Kode pembayaran disalin')).toBe('neutral');
     expect(platform.clipboard.written).toEqual(['8808123456']);
@@ -67,7 +67,7 @@ describe('the payment page', () => {
     [
       'a 500 with a message that says lunas',
       () => HttpResponse.json({ message: 'Sudah lunas', status: 'paid' }, { status: 500 }),
-      'Gagal memperbarui pembayaran: Sudah lunas',
+      'Gagal memperbarui pembayaran: Server Error: 500',
       'failure',
     ],
     [
@@ -79,14 +79,14 @@ describe('the payment page', () => {
     [
       'an HTML page',
       () => HttpResponse.html('<html>502</html>', { status: 502 }),
-      'Gagal memperbarui pembayaran: Respon server tidak valid',
-      'failure',
+      /^Checkout pembayaran: status belum pasti \(server tidak menjawab, HTTP 502\)/,
+      'warning',
     ],
     [
       'no connection',
       () => HttpResponse.error(),
-      'Gagal memperbarui pembayaran: Tidak ada koneksi internet',
-      'failure',
+      /^Checkout pembayaran: status belum pasti \(koneksi terputus\)/,
+      'warning',
     ],
   ])('stays unpaid after %s', async (_label, reply, message, tone) => {
     answer = reply;

@@ -2,9 +2,11 @@
 // merges into it, when it counts as paid, and what the payment page shows of it. Pure, so each reading is
 // tested over the reply shapes the backend may send.
 
+import { isStatusOk } from '../../shared/http/write-verdict';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { firstPresent, isJsonMap, readMap, tryParseJson, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
+import { plainStepText } from '../../shared/values/markup-text';
 
 /** A fresh map (no prototype) holding the entries of each source in turn; later ones overwrite. */
 export function mergedMap(...sources: readonly (JsonMap | null | undefined)[]): JsonMap {
@@ -38,17 +40,17 @@ export function checkoutResultOf(status: number, body: JsonMap): JsonMap {
 /** A checkout the backend made: a 2xx reply that does not say it failed. */
 export function isCheckoutCreated(result: JsonMap): boolean {
   const status = valueAt(result, 'statusCode');
-  return typeof status === 'number' && status >= 200 && status <= 299 && valueAt(result, 'success') !== false;
+  return typeof status === 'number' && isStatusOk(status) && valueAt(result, 'success') !== false;
 }
 
-interface CheckoutParts {
+interface CheckoutFields {
   data: JsonMap;
   invoice: JsonMap;
   resultDetail: JsonMap;
   dataDetail: JsonMap;
 }
 
-function partsOf(result: JsonMap): CheckoutParts {
+function checkoutFieldsOf(result: JsonMap): CheckoutFields {
   const data = mapOr(result, 'data');
   return {
     data,
@@ -68,7 +70,7 @@ const firstOfMaps = (maps: readonly JsonMap[], key: string): JsonValue | undefin
 
 /** The detail of a fresh checkout of the registration, with its invoice record as the fall-back. */
 export function extractCompanyPaymentDetail(result: JsonMap, invoiceRecord: JsonMap): JsonMap {
-  const { data, invoice, resultDetail, dataDetail } = partsOf(result);
+  const { data, invoice, resultDetail, dataDetail } = checkoutFieldsOf(result);
   const detail = mergedMap(invoice, data, dataDetail, resultDetail, result);
   const details = [dataDetail, resultDetail];
   detail.amount = firstOfMaps(details, 'amount') ?? firstPresent(invoiceRecord, 'total_tagihan') ?? null;
@@ -90,7 +92,7 @@ function firstText(paths: readonly (readonly [JsonMap, string])[]): string {
 
 /** Where the registration hands over to payment, read from its checkout result. */
 export function registrationCheckoutAddress(result: JsonMap): string {
-  const { data, resultDetail, dataDetail } = partsOf(result);
+  const { data, resultDetail, dataDetail } = checkoutFieldsOf(result);
   return firstText([
     [result, 'payment_url'],
     [resultDetail, 'checkout_url'],
@@ -116,7 +118,7 @@ const isMissing = (value: JsonValue | undefined) =>
 
 /** A refresh result merged into the shown detail; an empty reference or amount keeps the one shown. */
 export function mergeCheckoutResult(current: JsonMap, result: JsonMap): JsonMap {
-  const { data, invoice, resultDetail, dataDetail } = partsOf(result);
+  const { data, invoice, resultDetail, dataDetail } = checkoutFieldsOf(result);
   const merged = mergedMap(current, invoice, data, dataDetail, resultDetail, result);
   const address = firstText([
     [dataDetail, 'checkout_url'],
@@ -139,8 +141,12 @@ export function mergeCheckoutResult(current: JsonMap, result: JsonMap): JsonMap 
 }
 
 /** The pending page's detail of a checkout: missing keys fall back to the registration invoice. */
-export function parsePendingPaymentDetail(result: JsonMap, invoiceRecord: JsonMap): JsonMap {
-  const { data, invoice, resultDetail, dataDetail } = partsOf(result);
+export function parsePendingPaymentDetail(
+  result: JsonMap,
+  invoiceRecord: JsonMap,
+  company: JsonMap = {},
+): JsonMap {
+  const { data, invoice, resultDetail, dataDetail } = checkoutFieldsOf(result);
   const detail = mergedMap(invoice, data, dataDetail, resultDetail, result);
   const fallBack = (key: string, source: JsonValue | undefined) => {
     if (isMissing(valueAt(detail, key)) && source !== undefined && source !== null) detail[key] = source;
@@ -149,6 +155,11 @@ export function parsePendingPaymentDetail(result: JsonMap, invoiceRecord: JsonMa
   fallBack('reference', valueAt(detail, 'payment_reference'));
   fallBack('merchant_ref', valueAt(invoiceRecord, 'invoice_number'));
   fallBack('expired_time', valueAt(invoiceRecord, 'jatuh_tempo'));
+  // The paid view names the company: what the pending page already knows stands in for a checkout
+  // reply that does not repeat it.
+  fallBack('company_name', valueAt(company, 'nama_perusahaan'));
+  fallBack('company_no_wa', valueAt(company, 'no_wa'));
+  fallBack('company_email', valueAt(company, 'email'));
   return detail;
 }
 
@@ -161,13 +172,6 @@ export function companyPaymentStatus(map: JsonMap): string {
 /** A refresh shows the bill paid only when a 2xx reply says so: never on a message or a failed reply. */
 export function isRefreshPaid(result: JsonMap, merged: JsonMap): boolean {
   return isCheckoutCreated(result) && companyPaymentStatus(merged) === 'paid';
-}
-
-const STEP_MARKUP = /<[^>]*>|&nbsp;/g;
-
-/** A payment step's line as plain text: mark-up and non-breaking-space entities dropped. */
-export function cleanStepText(text: string): string {
-  return text.replace(STEP_MARKUP, '').trim();
 }
 
 export interface PaymentStep {
@@ -202,7 +206,7 @@ function stepOf(element: JsonValue): PaymentStep {
   const steps = isJsonMap(element) ? valueAt(element, 'steps') : undefined;
   return {
     title: title === undefined ? 'Instruksi' : textFormOf(title),
-    lines: Array.isArray(steps) ? steps.map((line) => cleanStepText(textFormOf(line))) : [],
+    lines: Array.isArray(steps) ? steps.map((line) => plainStepText(textFormOf(line))) : [],
   };
 }
 

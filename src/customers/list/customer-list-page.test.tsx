@@ -5,10 +5,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fake-platform';
 import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
-import { outlastSnackBar, useRunningFakeTimers } from '../../test/snack-bar-time';
 import CustomerListPage from './customer-list-page';
 import type { EditCustomerFieldMap } from '../edit/edit-customer-fields';
-import { isolateAround, OVERRIDING_NAME, renderPage, server, setUpDevice, snackTone } from '../../test/kit';
+import {
+  isolateAround,
+  outlastSnackBar,
+  OVERRIDING_NAME,
+  renderPage,
+  server,
+  setUpDevice,
+  snackTone,
+  useRunningFakeTimers,
+} from '../../test/kit';
 
 vi.mock('../add/add-customer-page', async () => {
   const { usePage } = await import('../../shared/navigation/navigator');
@@ -120,7 +128,7 @@ function showPage({ overDashboard = false } = {}) {
 }
 
 const cards = () => screen.queryAllByRole('article');
-const OUTCOME_UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+const OUTCOME_UNKNOWN = /: status belum pasti \(/;
 /** The lasting line, told from a snack bar by its retry button. */
 const failureLine = () =>
   screen.getAllByRole('alert').find((node) => within(node).queryByRole('button', { name: 'Coba lagi' })) ??
@@ -266,10 +274,10 @@ const deleteRefusals: [string, () => Response, string, number][] = [
     2,
   ],
   [
-    'a lost connection',
-    () => HttpResponse.error(),
-    'Gagal menghapus pelanggan: Tidak ada koneksi internet',
-    1,
+    'a refusal that is a web page',
+    () => HttpResponse.html('<h1>500</h1>', { status: 500 }),
+    'Gagal menghapus pelanggan',
+    2,
   ],
 ];
 

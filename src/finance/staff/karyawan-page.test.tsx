@@ -124,9 +124,9 @@ describe('the writes', () => {
     // Group dots of a pasted salary are dropped as it is typed.
     type('Gaji', '2.500.000');
     expect(within(dialog).getByLabelText('Gaji')).toHaveValue('2500000');
-    writeReply = () => backendReply(422, { success: false, errors: { no_wa: ['x'] } });
+    writeReply = () => backendReply(422, { success: false, errors: { no_wa: ['No WA sudah dipakai.'] } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Proses karyawan gagal')).toBe('failure');
+    expect(await snackTone('No WA sudah dipakai.')).toBe('failure');
     expect(within(dialog).getByLabelText('Nama')).toHaveValue(' Tono ');
 
     writeReply = () => HttpResponse.json({ success: true }, { status: 201 });
