@@ -277,7 +277,9 @@ async function walkMenu(page: Page, menu: readonly string[]): Promise<() => Prom
     const button = drawer.getByRole('button', { name: group, exact: true });
     if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
   }
-  const entry = drawer.getByRole('button', { name: menu[menu.length - 1] ?? '', exact: true });
+  // By the start of its name: an entry may carry a count ("Pusat Notifikasi" and its unread badge).
+  const last = (menu[menu.length - 1] ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const entry = drawer.getByRole('button', { name: new RegExp(`^${last}`) }).first();
   await entry.waitFor({ timeout: STEP_TIMEOUT_MS });
   // The drawer slides in and the groups open; the tap is timed once it all stands still.
   await page.waitForTimeout(400);
@@ -446,6 +448,7 @@ export async function benchListScale(browser: Browser, options: ScaleOptions): P
               .getByRole('button', { name: 'Buka menu navigasi' })
               .waitFor({ timeout: STEP_TIMEOUT_MS })
               .catch(() => undefined);
+            await session?.page.waitForTimeout(1000);
           }
         }
       }
