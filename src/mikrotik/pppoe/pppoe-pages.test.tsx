@@ -15,7 +15,7 @@ import { PppoeOfflinePage } from './pppoe-offline-page';
 import { PppoeSecretsPage } from './pppoe-secrets-page';
 
 const T = 'http://api.test/api/teknisi';
-const UNKNOWN = /: status belum pasti \(/;
+const UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
 
 let secrets: JsonMap[];
 let reads: URL[];
