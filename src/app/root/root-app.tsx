@@ -1,14 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '../../shared/navigation/navigator';
@@ -16,7 +6,9 @@ import { usePlatformReady, usePlatformSubscription } from '../../platform/platfo
 import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
 import { AppThemeContext, type AppThemeControls, type ThemeMode } from '../../shared/ui/app-theme-controls';
 import { buildLoginPageRoute } from '../login/login-route';
+import { AppErrorBoundary } from './app-error-boundary';
 import { AppPageServices } from './app-page-services';
+import { retryableLazy } from '../../shared/ui/lazy-page';
 import { appTheme } from './app-themes';
 import { themeModeByClock } from './theme-clock';
 
@@ -25,10 +17,11 @@ const HIDDEN_START_MS = 1000;
 
 // The dialog, sheet and snack-bar views are no part of the first page: they load once it has painted. Their
 // show functions keep what is asked before that and it appears when the views mount.
-const DialogHost = lazy(async () => ({
+// Views whose code cannot be fetched leave a line with "Coba lagi" instead.
+const DialogHost = retryableLazy(async () => ({
   default: (await import('../../shared/feedback/dialogs')).DialogHost,
 }));
-const SnackBarHost = lazy(async () => ({
+const SnackBarHost = retryableLazy(async () => ({
   default: (await import('../../shared/feedback/snack-bar')).SnackBarHost,
 }));
 
@@ -128,17 +121,23 @@ export function RootApp({ onFirstFrame, onResume }: RootAppProps) {
     <AppThemeContext.Provider value={controls}>
       <ThemeProvider theme={appTheme(themeMode)}>
         <CssBaseline enableColorScheme />
-        <KeyboardDismissArea>
-          <AppPageServices>
-            <NavigatorHost initialPage={initialPage} initialName={LOGIN_ROUTE_NAME} onExitRequest={exitApp} />
-          </AppPageServices>
-        </KeyboardDismissArea>
-        {overlaysShown && (
-          <Suspense fallback={null}>
-            <DialogHost />
-            <SnackBarHost />
-          </Suspense>
-        )}
+        <AppErrorBoundary>
+          <KeyboardDismissArea>
+            <AppPageServices>
+              <NavigatorHost
+                initialPage={initialPage}
+                initialName={LOGIN_ROUTE_NAME}
+                onExitRequest={exitApp}
+              />
+            </AppPageServices>
+          </KeyboardDismissArea>
+          {overlaysShown && (
+            <>
+              <DialogHost />
+              <SnackBarHost />
+            </>
+          )}
+        </AppErrorBoundary>
       </ThemeProvider>
     </AppThemeContext.Provider>
   );
