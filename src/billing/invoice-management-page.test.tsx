@@ -195,6 +195,26 @@ describe('the list', () => {
     expect(screen.getAllByRole('article')).toHaveLength(3);
   });
 
+  it('drops the rows and the counters of another period when the reload of the chosen one fails', async () => {
+    const { user } = showPage();
+    await loaded();
+    expect(counter('Total Data')).toBe('Total Data: 3');
+    server.use(http.get(API, () => HttpResponse.error()));
+    await user.click(screen.getByRole('button', { name: 'Filter Tagihan' }));
+    await user.click(await screen.findByRole('textbox', { name: 'Periode' }));
+    const previous = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+    const label = `${String(previous.getMonth() + 1).padStart(2, '0')}/${previous.getFullYear()}`;
+    await user.click(await screen.findByRole('button', { name: label }));
+    await user.click(await screen.findByRole('button', { name: 'Terapkan' }));
+    await screen.findByText('Gagal memuat tagihan: Tidak ada koneksi internet', {
+      selector: '.MuiAlert-message',
+    });
+    // Past the sheet's closing transition, which hides the page from queries meanwhile.
+    await waitFor(() => expect(counter('Total Data')).toBe('Total Data: -'));
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    expect(screen.queryByText('Belum ada data tagihan')).toBeNull();
+  });
+
   it('shows the empty state for a reply without data', async () => {
     server.use(http.get(API, () => HttpResponse.json({ success: true })));
     showPage();

@@ -37,6 +37,7 @@ import {
   countInvoices,
   defaultInvoiceFilters,
   invoiceMatchesLocalFilters,
+  invoiceQuery,
   rowText,
   type InvoiceFilters,
   type InvoiceRow,
@@ -51,6 +52,11 @@ export interface InvoiceManagementPageProps {
 /** A row's identity for its running payment: its id, else its number. */
 function payingKey(row: InvoiceRow): string {
   return `${rowText(row, 'id')}|${rowText(row, 'no_tagihan')}`;
+}
+
+/** The filters the backend applies, as one text: rows of another key are not the rows asked for. */
+function queryKey(filters: InvoiceFilters): string {
+  return JSON.stringify(invoiceQuery(filters));
 }
 
 export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
@@ -70,7 +76,14 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
   const [actionKeys] = useState(() => new SubmissionKeys());
 
   // The actions run past a render; they read the lists and filters as they are then.
-  const current = useRef({ invoices: [] as InvoiceRow[], customers, banks, filters });
+  const current = useRef({
+    invoices: [] as InvoiceRow[],
+    customers,
+    banks,
+    filters,
+    /** The backend filters of the rows held; null while none are. */
+    loadedQuery: null as string | null,
+  });
   const latestLoad = useRef(0);
   const started = useRef(false);
 
@@ -78,16 +91,24 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
     if (!page.isShown()) return;
     const ticket = ++latestLoad.current;
     setLoading(true);
-    const result = await fetchInvoices(token, current.current.filters, page.signal);
+    const asked = current.current.filters;
+    const result = await fetchInvoices(token, asked, page.signal);
     if (!page.isShown() || ticket !== latestLoad.current) return;
     setLoading(false);
     if (result.ok) {
       current.current.invoices = result.value;
+      current.current.loadedQuery = queryKey(asked);
       setInvoices(result.value);
       setLoadError(null);
     } else if (!result.aborted) {
-      // The rows of an earlier load stay, under the line.
       const message = `Gagal memuat tagihan: ${result.errorText}`;
+      // The rows of an earlier load stay under the line only while they are of the filters shown: rows of
+      // another period or filter would pass for these, and so would their counters.
+      if (current.current.loadedQuery !== queryKey(asked)) {
+        current.current.invoices = [];
+        current.current.loadedQuery = null;
+        setInvoices(null);
+      }
       setLoadError(message);
       showSnackBar(message);
     }
