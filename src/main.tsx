@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { debugLog } from './shared/log/debug-log';
 import { createRoot } from 'react-dom/client';
 import { createPlatform, deviceServicesReady, type Platform } from './platform/platform';
 import { PlatformProvider } from './platform/platform-context';
@@ -32,7 +33,12 @@ async function mergeBackgroundPushInbox(): Promise<void> {
 provideLoginPage(buildLoginPageRoute);
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
+  // An error a boundary caught is shown where it happened (a line with "Coba lagi", the root's way home):
+  // the log names its kind only, never its text.
+  createRoot(container, {
+    onCaughtError: (error) =>
+      debugLog('[App] caught', { error: error instanceof Error ? error.name : typeof error }),
+  }).render(
     <StrictMode>
       <PlatformProvider ready={platformReady}>
         <RootApp onFirstFrame={firstFrameShown} onResume={() => void mergeBackgroundPushInbox()} />
