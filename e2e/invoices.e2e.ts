@@ -229,3 +229,41 @@ test('a cashier prints the thermal receipt of a paid invoice', async ({ page, pr
   await expect(page.getByRole('list', { name: 'Pilih Printer Thermal' })).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test('a cashier in a browser is told what the browser lacks, or that no printer was chosen', async ({
+  page,
+  problems,
+}) => {
+  await page.context().grantPermissions(['geolocation']);
+  // A browser without Web Bluetooth (Firefox, Safari).
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { bluetooth?: unknown }).bluetooth;
+  });
+  await resetStandin(page);
+  await signInToDashboard(page, ACCOUNTS.kasir);
+  await openInvoicePage(page);
+  await openCardMenu(page, 'INV-QTV-0100052', 'Cetak Thermal');
+  await expect(
+    snackBar(
+      page,
+      'Browser ini tidak mendukung printer Bluetooth. Gunakan Chrome atau Edge, atau aplikasi Android.',
+    ),
+  ).toBeVisible();
+
+  // Now one with Web Bluetooth, whose chooser the cashier closes without a printer.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'bluetooth', {
+      configurable: true,
+      value: {
+        getDevices: async () => [],
+        requestDevice: async () => {
+          throw new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError');
+        },
+      },
+    });
+  });
+  await openCardMenu(page, 'INV-QTV-0100052', 'Cetak Thermal');
+  await expect(snackBar(page, 'Printer belum dipilih.')).toBeVisible();
+  await expect(page.getByText(/Pair POS58D/)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

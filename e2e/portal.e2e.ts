@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { readPdf } from '../src/test/pdf-text';
 import {
@@ -6,17 +5,19 @@ import {
   expect,
   openApp,
   pageHeading,
+  printedPdfs,
   resetStandin,
   screenshot,
   setScenario,
   signIn,
   test,
+  watchPdfPrints,
 } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
-  // The browser then hands the receipt over as a download, which the journey can read back.
-  await page.addInitScript(() => Object.defineProperty(navigator, 'pdfViewerEnabled', { get: () => false }));
+  // The browser's PDF viewer stays on, as in desktop Chromium: the receipt prints through its frame.
+  await watchPdfPrints(page);
 });
 
 async function signInCustomer(page: Page) {
@@ -27,7 +28,7 @@ async function signInCustomer(page: Page) {
 
 const back = (page: Page) => page.getByRole('button', { name: 'Kembali' }).last().click();
 
-test('a customer pays the bill through the gateway, sees it paid and downloads the receipt', async ({
+test('a customer pays the bill through the gateway, sees it paid and prints the receipt', async ({
   page,
   problems,
 }, testInfo) => {
@@ -61,11 +62,14 @@ test('a customer pays the bill through the gateway, sees it paid and downloads t
   await expect(receipt.getByText('LUNAS')).toBeVisible();
   await screenshot(page, testInfo, 'portal-history-390', { fullPage: true });
   const invoice = ((await receipt.getAttribute('aria-label')) ?? '').replace('Cetak struk ', '');
-  const download = page.waitForEvent('download');
+  const downloads: string[] = [];
+  page.on('download', (file) => downloads.push(file.suggestedFilename()));
   await receipt.click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe(`struk-${invoice}.pdf`);
-  const [sheetPage] = readPdf(new Uint8Array(await readFile(await file.path())));
+  await expect.poll(async () => (await printedPdfs(page)).length).toBe(1);
+  expect(downloads).toEqual([]);
+  const [job] = await printedPdfs(page);
+  expect(job?.jobName).toBe(`struk-${invoice}.pdf`);
+  const [sheetPage] = readPdf(job!.bytes);
   expect(sheetPage?.width).toBeCloseTo(164.409, 2);
   expect(sheetPage?.texts).toContain(invoice);
   expect(sheetPage?.texts).toContain('LUNAS');
@@ -112,7 +116,8 @@ test('a customer changes the WiFi name of the own ONU and reboots it', async ({
 }, testInfo) => {
   await signInCustomer(page);
   const card = page.getByRole('region', { name: 'Kelola WiFi' });
-  await expect(card.getByText('Netrava-3105590', { exact: true })).toBeVisible();
+  // The SSID of the ONU's ACS device, the one the OLT monitor and the ACS screens show.
+  await expect(card.getByText('NUSANET-0002', { exact: true })).toBeVisible();
   await card.getByRole('button', { name: 'Kelola ->' }).click();
   await card.getByLabel('SSID 2.4G Baru').fill('Rumah Budi');
   await card.getByLabel('Password WiFi Baru').fill('1234567');
