@@ -168,6 +168,8 @@ export function judgeWriteReply(
       ? refused(status, map, texts, reason(map))
       : refused(status, emptyMap(), texts, texts.unreadableRefused ?? '');
   }
+  // 204 says by design that there is no body; any other 2xx without an object says nothing.
+  if (status === 204) return { kind: 'done', message: texts.done, reply };
   if (!reply.isObject) return open(texts, 'respon server tidak terbaca');
   const says = (judging.bodySays ?? bodySaysByFlags)(map);
   if (says === 'open') return open(texts, 'respon server tidak jelas');
