@@ -100,5 +100,5 @@ export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): (props: P) => ReactElement {
   const Page = retryableLazy(load, <PageLoading />);
-  return (props) => createElement(Page, props);
+  return (props) => <LazyPage>{createElement(Page, props)}</LazyPage>;
 }
