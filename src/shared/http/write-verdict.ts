@@ -78,8 +78,8 @@ export function bodySaysBySuccessFlag(map: JsonMap): BodySays {
 }
 
 export interface WriteJudging {
-  /** How a readable 2xx object is read; bodySaysByFlags unless given. */
-  bodySays?: (map: JsonMap) => BodySays;
+  /** How a readable 2xx object is read (its status given too); bodySaysByFlags unless given. */
+  bodySays?: (map: JsonMap, status: number) => BodySays;
   /** The refusal's reason from the reply map; its "message" unless given. */
   reason?: (map: JsonMap) => string;
 }
@@ -171,7 +171,7 @@ export function judgeWriteReply(
   // 204 says by design that there is no body; any other 2xx without an object says nothing.
   if (status === 204) return { kind: 'done', message: texts.done, reply };
   if (!reply.isObject) return open(texts, 'respon server tidak terbaca');
-  const says = (judging.bodySays ?? bodySaysByFlags)(map);
+  const says = (judging.bodySays ?? bodySaysByFlags)(map, status);
   if (says === 'open') return open(texts, 'respon server tidak jelas');
   if (says === 'refused') return refused(status, map, texts, reason(map));
   const message = texts.ownDoneText === true ? '' : readText(map, 'message', '').trim();
