@@ -78,4 +78,19 @@ describe('TroubleReportFormPage', () => {
     expect(screen.getByLabelText('Jelaskan masalah Anda...')).toHaveValue('Mati total');
     expect(screen.getByRole('button', { name: 'KIRIM LAPORAN' })).toBeEnabled();
   });
+
+  it('leaves a lasting line with "Coba lagi" when the profile cannot be read, and fills the fields after it', async () => {
+    answerUnder('/api/profile', 500, '<html>oops</html>');
+    const rendered = renderPage(<div>Beranda</div>);
+    void rendered.navigator.push(<TroubleReportFormPage token="c1" />);
+    expect(await screen.findByText(/^Data pelanggan gagal dimuat: /)).toBeInTheDocument();
+    expect(screen.getByLabelText('Nama Pelanggan')).toHaveValue('');
+    answerUnder('/api/profile', 200, {
+      success: true,
+      data: { nama: 'Budi', no_wa: '0812', alamat: 'Jl. A' },
+    });
+    await rendered.user.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.getByLabelText('Nama Pelanggan')).toHaveValue('Budi'));
+    expect(screen.queryByText(/^Data pelanggan gagal dimuat: /)).toBeNull();
+  });
 });

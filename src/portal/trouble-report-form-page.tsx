@@ -1,6 +1,7 @@
 // "Form Lapor Gangguan": the customer's report of a service problem, which becomes a ticket. A refused or
 // failed report keeps everything typed.
 
+import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,7 +9,7 @@ import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
@@ -48,10 +49,18 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
   const [confirmation, setConfirmation] = useState<Confirmation>(EMPTY);
   const submissions = useRef(new SubmissionKeys());
 
-  // The confirmation fields show the customer's own profile; they stay empty when it cannot be read.
-  useEffect(() => {
+  const [profileFailure, setProfileFailure] = useState<string | null>(null);
+
+  // The confirmation fields show the customer's own profile; one that cannot be read leaves a lasting line
+  // over them, so that empty fields never read as the customer's data.
+  const loadProfile = useCallback(() => {
+    setProfileFailure(null);
     void fetchCustomerProfile(token, page.signal).then((result) => {
-      if (!page.isShown() || !result.ok) return;
+      if (!page.isShown()) return;
+      if (!result.ok) {
+        if (!page.signal.aborted) setProfileFailure(result.message);
+        return;
+      }
       setConfirmation({
         name: fieldText(result.profile, 'nama', ''),
         whatsApp: fieldText(result.profile, 'no_wa', ''),
@@ -59,6 +68,10 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
       });
     });
   }, [page, token]);
+
+  useEffect(() => {
+    loadProfile();
+  }, [loadProfile]);
 
   const submitTroubleReport = async () => {
     const found = checkTroubleReport(kind, other, note);
@@ -99,6 +112,9 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
         <Typography component="h2" sx={{ fontWeight: 700 }}>
           Konfirmasi Data Pelanggan
         </Typography>
+        {profileFailure === null ? null : (
+          <LoadFailureLine message={`Data pelanggan gagal dimuat: ${profileFailure}`} onRetry={loadProfile} />
+        )}
         <TextField label="Nama Pelanggan" value={confirmation.name} slotProps={readOnly} />
         <TextField label="Nomor WhatsApp" value={confirmation.whatsApp} slotProps={readOnly} />
         <TextField label="Alamat" value={confirmation.address} multiline slotProps={readOnly} />
