@@ -166,9 +166,12 @@ describe('GenerateVoucherPage', () => {
     const line = await screen.findByRole('alert');
     expect(line).toHaveTextContent('Gagal memuat Generate Voucher: Respon server tidak valid');
     expect(line).not.toHaveTextContent('Bad Gateway');
+    // A list never read is no 0.
+    expect(screen.getByLabelText('Profile Tersedia')).toHaveTextContent('-');
     fail = false;
     await user.click(within(line).getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByRole('button', { name: 'Generate Voucher' })).toBeVisible();
+    expect(screen.getByLabelText('Profile Tersedia')).toHaveTextContent('2');
   });
 
   it('empties the results on a router change and loads that router with a fresh profile', async () => {
