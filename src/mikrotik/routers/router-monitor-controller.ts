@@ -40,6 +40,8 @@ export interface MonitorState {
   mikrotikStatus: string;
   /** The last load's failure, "" after a good one. */
   failure: string;
+  /** When the figures shown were read (ms since 1970); null before a good load. */
+  readAt: number | null;
 }
 
 export const INITIAL_MONITOR_STATE: MonitorState = {
@@ -54,6 +56,7 @@ export const INITIAL_MONITOR_STATE: MonitorState = {
   cpu: null,
   mikrotikStatus: 'Connecting...',
   failure: '',
+  readAt: null,
 };
 
 export interface MonitorDeps {
@@ -203,6 +206,7 @@ export class RouterMonitorController {
       }
       this.update({
         ...change,
+        readAt: Date.now(),
         cpu: cpuText(readFigure(data, 'cpu')),
         rxHistory: appendHistory(this.state.rxHistory, readFigure(data, 'rx')),
         txHistory: appendHistory(this.state.txHistory, readFigure(data, 'tx')),

@@ -125,6 +125,17 @@ describe('one router', () => {
     await user.click(retryOf(failure));
     await waitFor(() => expect(screen.getByLabelText('CPU')).toHaveTextContent('12.0%'));
     expect(screen.queryByText(failure)).toBeNull();
+    expect(screen.queryByText(/bukan data live/)).toBeNull();
+
+    // A later failure leaves the figures of the last good load, marked as such with their time.
+    reply = () => HttpResponse.html('<h1>Bad gateway</h1>', { status: 502 });
+    await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
+    expect(
+      await screen.findByText(
+        /^Angka di bawah ini bukan data live: terakhir terbaca pukul \d\d:\d\d:\d\d\.$/,
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByText(/^Status terakhir \(\d\d:\d\d:\d\d\):/)).toBeInTheDocument();
   });
 });
 

@@ -59,6 +59,14 @@ function ChoiceChip(props: { icon: ReactElement; label: string; value: string; o
   );
 }
 
+/** "14:05:09" of a moment, on the phone's clock. */
+function clockTime(ms: number): string {
+  const at = new Date(ms);
+  return [at.getHours(), at.getMinutes(), at.getSeconds()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join(':');
+}
+
 export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
   const page = usePage();
   const isTop = useIsTopPage();
@@ -113,6 +121,9 @@ export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
 
   const reload = () => controller.load();
 
+  // Figures under a failure line are the last good load's: they say so, with its time.
+  const lastKnown = state.failure !== '' && state.readAt !== null ? clockTime(state.readAt) : null;
+
   return (
     <PageFrame
       title="CPU & Traffic Monitor"
@@ -138,7 +149,8 @@ export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
               Monitor Router / Mikrotik
             </Typography>
             <Typography color="text.secondary" sx={{ mb: 1.5 }}>
-              Status: <bdi>{state.mikrotikStatus}</bdi>
+              {lastKnown === null ? 'Status: ' : `Status terakhir (${lastKnown}): `}
+              <bdi>{state.mikrotikStatus}</bdi>
             </Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               <ChoiceChip
@@ -161,6 +173,11 @@ export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
               message={`Gagal memuat CPU & Traffic Monitor: ${state.failure}`}
               onRetry={() => void reload()}
             />
+          )}
+          {lastKnown === null ? null : (
+            <Typography variant="body2" sx={{ color: 'warning.main', fontWeight: 600 }}>
+              Angka di bawah ini bukan data live: terakhir terbaca pukul {lastKnown}.
+            </Typography>
           )}
           {state.rows.length === 0 ? (
             <SingleRouterCards
