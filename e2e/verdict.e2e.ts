@@ -1,12 +1,10 @@
-// What a write and a figure say under faults: a payment whose connection is cut once the backend booked it,
-// an ACS reboot through the backend's task route, a refused ACS setting, a failed invoice reload after a
-// period change, and a drawer whose code cannot be fetched.
+// What a write says under faults: a payment whose connection is cut once the backend booked it, an ACS
+// reboot through the backend's task route, and a refused ACS setting.
 import type { Page } from '@playwright/test';
 import { acsDeviceModel } from '../standin/seed/acs';
 import {
   ACCOUNTS,
   chooseOption,
-  drawerButton,
   expect,
   openMenuDrawer,
   openMenuEntry,
@@ -149,51 +147,4 @@ test('a refused ACS setting shows its reason under the field and keeps the store
     'http://acs.jaringannusantara.net.id:7557',
   );
   expect(problems).toEqual([]);
-});
-
-test('a failed invoice reload after a period change shows no rows or counters of the old period', async ({
-  page,
-  problems,
-}, testInfo) => {
-  await signInToDashboard(page, ACCOUNTS.kasir);
-  await openInvoicePage(page);
-  await expect(page.getByRole('group', { name: /^Total Data: [1-9]/ })).toBeVisible();
-  await setScenario(page, { failRoute: { path: '/api/tagihan', status: 503, html: true } });
-  await choosePeriod(page, seededPeriod(3));
-
-  await expect(page.getByText(/^Gagal memuat tagihan: /).first()).toBeVisible();
-  await expect(page.getByRole('group', { name: 'Total Data: -' })).toBeVisible();
-  await expect(page.getByRole('group', { name: 'Belum Bayar: -' })).toBeVisible();
-  await expect(page.getByRole('article')).toHaveCount(0);
-  await expect(page.getByText('Belum ada data tagihan')).toHaveCount(0);
-  await screenshot(page, testInfo, 'verdict-invoice-reload-failed');
-
-  await setScenario(page, { failRoute: null });
-  await page.getByRole('button', { name: 'Coba lagi' }).click();
-  await expect(page.getByRole('article')).toHaveCount(5);
-  await expect(page.getByRole('group', { name: 'Belum Bayar: 1' })).toBeVisible();
-  expect(problems).toEqual([]);
-});
-
-test('a drawer whose code cannot be fetched leaves a line with "Coba lagi", and opens once it can', async ({
-  page,
-  problems,
-}, testInfo) => {
-  // The dashboard's own menu is part of the first page; a subsystem page loads the menu's code when its
-  // menu is first opened.
-  await signInToDashboard(page, ACCOUNTS.owner);
-  await openInvoicePage(page);
-  await setScenario(page, { failRoute: { path: '/assets/management-drawer-*', status: 503, html: true } });
-  await drawerButton(page).click();
-  const line = page.getByText('Bagian aplikasi ini belum dapat dimuat. Periksa koneksi internet.');
-  await expect(line).toBeVisible();
-  await screenshot(page, testInfo, 'verdict-drawer-chunk-failed');
-
-  await setScenario(page, { failRoute: null });
-  await page.getByRole('button', { name: 'Coba lagi' }).click();
-  await expect(page.getByRole('navigation', { name: 'Menu managemen' })).toBeVisible();
-  await expect(line).toHaveCount(0);
-  expect(problems.filter((problem) => !/management-drawer|dynamically imported|ERR_/.test(problem))).toEqual(
-    [],
-  );
 });

@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { debugLog } from './shared/log/debug-log';
 import { createRoot } from 'react-dom/client';
 import { createPlatform, deviceServicesReady, type Platform } from './platform/platform';
 import { PlatformProvider } from './platform/platform-context';
@@ -33,12 +32,9 @@ async function mergeBackgroundPushInbox(): Promise<void> {
 provideLoginPage(buildLoginPageRoute);
 const container = document.getElementById('root');
 if (container) {
-  // An error a boundary caught is shown where it happened (a line with "Coba lagi", the root's way home):
-  // the log names its kind only, never its text.
-  createRoot(container, {
-    onCaughtError: (error) =>
-      debugLog('[App] caught', { error: error instanceof Error ? error.name : typeof error }),
-  }).render(
+  // Each error boundary logs what it caught itself (the root one without data); React's own report would
+  // print the error with its message.
+  createRoot(container, { onCaughtError: () => {} }).render(
     <StrictMode>
       <PlatformProvider ready={platformReady}>
         <RootApp onFirstFrame={firstFrameShown} onResume={() => void mergeBackgroundPushInbox()} />

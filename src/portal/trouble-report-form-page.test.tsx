@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { screen, waitFor, within } from '@testing-library/react';
-import { answerUnder, apiUrl, backendReply, renderPage, server, snackTone } from '../test/kit';
+import {
+  answerUnder,
+  apiUrl,
+  backendReply,
+  failureLine,
+  renderPage,
+  retryOf,
+  server,
+  snackTone,
+} from '../test/kit';
 import { isolated, isolatedString } from '../shared/values/isolated-text';
 import TroubleReportFormPage from './trouble-report-form-page';
 
@@ -79,18 +88,40 @@ describe('TroubleReportFormPage', () => {
     expect(screen.getByRole('button', { name: 'KIRIM LAPORAN' })).toBeEnabled();
   });
 
-  it('leaves a lasting line with "Coba lagi" when the profile cannot be read, and fills the fields after it', async () => {
-    answerUnder('/api/profile', 500, '<html>oops</html>');
-    const rendered = renderPage(<div>Beranda</div>);
-    void rendered.navigator.push(<TroubleReportFormPage token="c1" />);
-    expect(await screen.findByText(/^Data pelanggan gagal dimuat: /)).toBeInTheDocument();
-    expect(screen.getByLabelText('Nama Pelanggan')).toHaveValue('');
-    answerUnder('/api/profile', 200, {
-      success: true,
-      data: { nama: 'Budi', no_wa: '0812', alamat: 'Jl. A' },
-    });
-    await rendered.user.click(screen.getByRole('button', { name: 'Coba lagi' }));
-    await waitFor(() => expect(screen.getByLabelText('Nama Pelanggan')).toHaveValue('Budi'));
-    expect(screen.queryByText(/^Data pelanggan gagal dimuat: /)).toBeNull();
-  });
+  it.each([
+    [
+      'a 500',
+      () => backendReply(500, { message: 'Server sibuk' }),
+      'Koneksi bermasalah: Gagal memuat profil (Status: 500)',
+    ],
+    [
+      'an HTML page',
+      () => backendReply(200, '<html>oops</html>'),
+      'Koneksi bermasalah: Respon server tidak valid',
+    ],
+  ])(
+    'says the profile could not be read (%s) in a lasting line whose "Coba lagi" fills the fields',
+    async (_n, reply, text) => {
+      let fail = true;
+      server.use(
+        http.get(apiUrl('/api/profile'), () =>
+          fail
+            ? reply()
+            : backendReply(200, { success: true, data: { nama: 'Budi', no_wa: '0812', alamat: 'Jl. A' } }),
+        ),
+      );
+      const { navigator, user } = renderPage(<div>Beranda</div>);
+      void navigator.push(<TroubleReportFormPage token="c1" />);
+      await screen.findByText(text);
+      failureLine(text);
+      expect(screen.getByLabelText('Nama Pelanggan')).toHaveValue('');
+
+      fail = false;
+      await user.click(retryOf(text));
+      await waitFor(() => expect(screen.getByLabelText('Nama Pelanggan')).toHaveValue('Budi'));
+      expect(screen.getByLabelText('Nomor WhatsApp')).toHaveValue('0812');
+      expect(screen.getByLabelText('Alamat')).toHaveValue('Jl. A');
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });

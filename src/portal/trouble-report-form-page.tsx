@@ -1,7 +1,6 @@
 // "Form Lapor Gangguan": the customer's report of a service problem, which becomes a ticket. A refused or
 // failed report keeps everything typed.
 
-import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,6 +14,7 @@ import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { isolated, isolatedString } from '../shared/values/isolated-text';
 import { usePage } from '../shared/navigation/navigator';
+import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
 import { BAND_ABOVE_CONTENT } from './portal-layout';
 import { SelectField } from '../shared/ui/select-field';
@@ -47,30 +47,30 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
   const [errors, setErrors] = useState<TroubleReportErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [confirmation, setConfirmation] = useState<Confirmation>(EMPTY);
-  const submissions = useRef(new SubmissionKeys());
-
   const [profileFailure, setProfileFailure] = useState<string | null>(null);
+  const submissions = useRef(new SubmissionKeys());
+  const latestProfileLoad = useRef(0);
 
-  // The confirmation fields show the customer's own profile; one that cannot be read leaves a lasting line
-  // over them, so that empty fields never read as the customer's data.
-  const loadProfile = useCallback(() => {
+  // The confirmation fields show the customer's own profile; when it cannot be read, a lasting line says
+  // so above them, for the fields' emptiness alone reads as a profile without data.
+  const loadProfile = useCallback(async () => {
+    const ticket = ++latestProfileLoad.current;
     setProfileFailure(null);
-    void fetchCustomerProfile(token, page.signal).then((result) => {
-      if (!page.isShown()) return;
-      if (!result.ok) {
-        if (!page.signal.aborted) setProfileFailure(result.message);
-        return;
-      }
-      setConfirmation({
-        name: fieldText(result.profile, 'nama', ''),
-        whatsApp: fieldText(result.profile, 'no_wa', ''),
-        address: fieldText(result.profile, 'alamat', ''),
-      });
+    const result = await fetchCustomerProfile(token, page.signal);
+    if (!page.isShown() || ticket !== latestProfileLoad.current) return;
+    if (!result.ok) {
+      setProfileFailure(result.message);
+      return;
+    }
+    setConfirmation({
+      name: fieldText(result.profile, 'nama', ''),
+      whatsApp: fieldText(result.profile, 'no_wa', ''),
+      address: fieldText(result.profile, 'alamat', ''),
     });
   }, [page, token]);
 
   useEffect(() => {
-    loadProfile();
+    void loadProfile();
   }, [loadProfile]);
 
   const submitTroubleReport = async () => {
@@ -91,7 +91,7 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
       page.navigator.pop();
       return;
     }
-    if (outcome.kind === 'unknown') await reportOutcomeUnknown(async () => {}, outcome.message);
+    if (outcome.kind === 'unknown') await reportOutcomeUnknown(async () => {});
     else showSnackBar(isolatedString(isolated`Kesalahan: ${outcome.message}`), { tone: 'failure' });
     if (page.isShown()) setSubmitting(false);
   };
@@ -113,7 +113,7 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
           Konfirmasi Data Pelanggan
         </Typography>
         {profileFailure === null ? null : (
-          <LoadFailureLine message={`Data pelanggan gagal dimuat: ${profileFailure}`} onRetry={loadProfile} />
+          <LoadFailureLine message={profileFailure} onRetry={() => void loadProfile()} />
         )}
         <TextField label="Nama Pelanggan" value={confirmation.name} slotProps={readOnly} />
         <TextField label="Nomor WhatsApp" value={confirmation.whatsApp} slotProps={readOnly} />

@@ -1,12 +1,11 @@
-// "Tambah / Edit WAN" and "Delete WAN" for one device. The add dialog proposes the WAN path from the
-// device's document; both accept only WAN connection object paths, and both keep what was typed on a
-// refusal or a pending answer. Batal closes them at any time; a closed dialog's late answer changes nothing.
+// "Tambah / Edit WAN" for one device. The dialog proposes the WAN path from the device's document,
+// accepts only WAN connection object paths, and keeps what was typed on a refusal or a pending answer.
+// Batal closes it at any time; a closed dialog's late answer changes nothing. Deleting a WAN is in
+// acs-wan-delete-dialog.tsx.
 
-import DeleteIcon from '@mui/icons-material/Delete';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
@@ -23,18 +22,10 @@ import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { JsonMap } from '../../shared/values/json';
 import { SelectField } from '../../shared/ui/select-field';
-import { readText } from '../../shared/values/readers';
 import type { AcsWriteOptions } from '../acs-api-client';
-import {
-  addWanRefusal,
-  buildWanPayload,
-  isWanObjectPath,
-  type AddWanForm,
-  type WanPayload,
-} from './acs-wan-rules';
+import { addWanRefusal, buildWanPayload, type AddWanForm, type WanPayload } from './acs-wan-rules';
 import { settleAddWan, type AddWanContext } from './acs-wan-settle';
 import { type WanWriteDeps } from './acs-wan-writes';
-import { acsWriteVerdict } from '../wifi/acs-wifi-edit';
 
 export interface WanDialogServices {
   loadBaseUrl(): Promise<string>;
@@ -269,87 +260,6 @@ export function AddWanDialog({ initial, context, services, close }: AddWanDialog
   );
 }
 
-function showAcsWarning(services: WanDialogServices, text: string) {
+export function showAcsWarning(services: WanDialogServices, text: string) {
   services.snack(text, false);
-}
-
-export interface DeleteWanDialogProps {
-  proposed: string;
-  deviceId: string;
-  services: WanDialogServices;
-  close(): void;
-}
-
-export function DeleteWanDialog({ proposed, deviceId, services, close }: DeleteWanDialogProps) {
-  const life = useOverlayLife();
-  const [wanPath, setWanPath] = useState(proposed);
-  const [busy, setBusy] = useState(false);
-  const [submission] = useState(() => new SubmissionKeys());
-
-  const submitAcsDeleteWan = async () => {
-    const path = wanPath.trim();
-    if (path === '') {
-      showAcsWarning(services, 'WAN Path wajib diisi.');
-      return;
-    }
-    if (!isWanObjectPath(path)) {
-      showAcsWarning(services, 'WAN Path harus path object WAN TR-069 yang valid.');
-      return;
-    }
-    if ((await services.loadBaseUrl()).trim() === '') {
-      showAcsWarning(services, 'Setting ACS belum diisi.');
-      return;
-    }
-    setBusy(true);
-    const reply = await services.deleteWan(path, { submission, signal: life.signal });
-    if (!life.isShown()) return;
-    setBusy(false);
-    const verdict = acsWriteVerdict(reply);
-    if (verdict === 'unknown') {
-      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
-      services.reload();
-      return;
-    }
-    const good = verdict === 'success';
-    if (good) {
-      close();
-      services.snack('WAN berhasil dihapus.', true);
-      services.reload();
-    } else {
-      const said = readText(reply, 'message', '');
-      services.snack(said !== '' ? said : 'Gagal hapus WAN', false);
-    }
-    services.log('Delete WAN', { device_id: deviceId, wan_path: path, success: good });
-  };
-
-  return (
-    <>
-      <DialogTitle>Delete WAN</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ mb: 2 }}>
-          Hapus object WAN berikut dari ONU. Pastikan path benar.
-        </DialogContentText>
-        <TextField
-          fullWidth
-          label="WAN Path"
-          placeholder="InternetGatewayDevice.WANDevice.1.WANConnectionDevice.1.WANPPPConnection.1"
-          value={wanPath}
-          disabled={busy}
-          onChange={(event) => setWanPath(event.target.value)}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>Batal</Button>
-        <Button
-          variant="contained"
-          color="error"
-          disabled={busy}
-          startIcon={busy ? <CircularProgress size={14} sx={{ color: 'common.white' }} /> : <DeleteIcon />}
-          onClick={() => void submitAcsDeleteWan()}
-        >
-          Delete
-        </Button>
-      </DialogActions>
-    </>
-  );
 }

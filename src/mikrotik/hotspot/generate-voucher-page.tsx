@@ -98,8 +98,6 @@ export function GenerateVoucherPage({ token }: GenerateVoucherPageProps) {
   const [loadError, setLoadError] = useState<string | null>(null);
   const [routers, setRouters] = useState<RouterEntry[]>([]);
   const [options, setOptions] = useState(NO_OPTIONS);
-  // No tile reads 0 for a list that was never read.
-  const [optionsRead, setOptionsRead] = useState(false);
   const [router, setRouterState] = useState<string | null>(null);
   const [selections, setSelectionsState] = useState(FIRST_SELECTIONS);
   const [result, setResult] = useState(NO_RESULT);
@@ -133,7 +131,6 @@ export function GenerateVoucherPage({ token }: GenerateVoucherPageProps) {
       setRouters(entries);
       setRouterState(chosen);
       setOptions(read);
-      setOptionsRead(true);
       setSelections(defaultSelections(selectionsRef.current, read));
       setLoading(false);
     } catch (error) {
@@ -238,7 +235,8 @@ export function GenerateVoucherPage({ token }: GenerateVoucherPageProps) {
     >
       <SummaryTiles
         tiles={[
-          { label: 'Profile Tersedia', value: optionsRead ? options.profiles.length : '-' },
+          // The count belongs to the form below: while that is not shown, no list of profiles was read.
+          { label: 'Profile Tersedia', value: loading || loadError !== null ? '-' : options.profiles.length },
           { label: 'Voucher Dibuat', value: result.vouchers.length },
         ]}
       />

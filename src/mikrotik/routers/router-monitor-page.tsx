@@ -14,6 +14,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { usePlatformSubscription } from '../../platform/platform-context';
 import { readSelectedMikrotik, writeSelectedMikrotik } from '../../session/router-selection';
 import { useIsTopPage, usePage } from '../../shared/navigation/navigator';
+import { LastKnownNote } from '../../shared/ui/last-known';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { openChoiceSheet } from '../../shared/ui/pickers/choice-sheet';
@@ -57,14 +58,6 @@ function ChoiceChip(props: { icon: ReactElement; label: string; value: string; o
       onClick={props.onClick}
     />
   );
-}
-
-/** "14:05:09" of a moment, on the phone's clock. */
-function clockTime(ms: number): string {
-  const at = new Date(ms);
-  return [at.getHours(), at.getMinutes(), at.getSeconds()]
-    .map((part) => String(part).padStart(2, '0'))
-    .join(':');
 }
 
 export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
@@ -120,9 +113,8 @@ export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
   };
 
   const reload = () => controller.load();
-
-  // Figures under a failure line are the last good load's: they say so, with its time.
-  const lastKnown = state.failure !== '' && state.readAt !== null ? clockTime(state.readAt) : null;
+  // Under a failure line the figures of an earlier load are no longer live.
+  const lastKnown = state.failure !== '' && state.readAt !== null ? new Date(state.readAt) : null;
 
   return (
     <PageFrame
@@ -149,8 +141,8 @@ export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
               Monitor Router / Mikrotik
             </Typography>
             <Typography color="text.secondary" sx={{ mb: 1.5 }}>
-              {lastKnown === null ? 'Status: ' : `Status terakhir (${lastKnown}): `}
-              <bdi>{state.mikrotikStatus}</bdi>
+              Status: <bdi>{state.mikrotikStatus}</bdi>
+              {lastKnown === null ? null : <LastKnownNote readAt={lastKnown} />}
             </Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               <ChoiceChip
@@ -174,17 +166,13 @@ export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
               onRetry={() => void reload()}
             />
           )}
-          {lastKnown === null ? null : (
-            <Typography variant="body2" sx={{ color: 'warning.main', fontWeight: 600 }}>
-              Angka di bawah ini bukan data live: terakhir terbaca pukul {lastKnown}.
-            </Typography>
-          )}
           {state.rows.length === 0 ? (
             <SingleRouterCards
               cpu={state.cpu}
               iface={state.iface}
               rx={state.rxHistory.at(-1)}
               tx={state.txHistory.at(-1)}
+              lastKnown={lastKnown}
               onOpenInterfaces={() => void pickInterface()}
             />
           ) : (

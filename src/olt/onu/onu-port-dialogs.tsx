@@ -93,6 +93,7 @@ function AddServiceDialog(props: {
       steps.push({
         name: 'WAN',
         done: 'WAN ditambah',
+        what: `WAN ${mode.toUpperCase()} VLAN ${vlanId}`,
         run: () =>
           service.tambahWanOnu(
             token,
@@ -108,6 +109,7 @@ function AddServiceDialog(props: {
       steps.push({
         name: 'Tag',
         done: 'Tag diteruskan',
+        what: `tag port ${ports.join(', ')}`,
         run: () => service.tagPortOnu(token, oltId, key, vlanId, ports, call),
       });
     }
