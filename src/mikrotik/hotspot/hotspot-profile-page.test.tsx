@@ -306,19 +306,19 @@ describe('HotspotProfilePage', () => {
       'the options are refused',
       () => HttpResponse.json({ success: false }),
       null,
-      'Exception: Gagal memuat opsi hotspot profile.',
+      'Gagal memuat opsi hotspot profile.',
     ],
     [
       'the profiles are refused',
       null,
       () => HttpResponse.json({ success: false, message: 'Router offline' }),
-      'Exception: Router offline',
+      'Router offline',
     ],
     [
       'the profiles are an HTML page',
       null,
       () => backendReply(502, '<html>bad gateway</html>'),
-      'Exception: Respon server tidak valid',
+      'Respon server tidak valid',
     ],
   ])(
     'keeps the last profiles under a lasting line when %s, and retries',

@@ -11,16 +11,14 @@
 import type { JsonMap } from '../values/json';
 import { isJsonMap, readText, valueAt } from '../values/readers';
 import { textFormOf } from '../values/value-helpers';
-import { isHttpFailure, send, SESSION_EXPIRED_TEXT } from './http';
+import { isHttpFailure, isStatusOk, send, SESSION_EXPIRED_TEXT } from './http';
 import type { HttpReply, WriteRequest } from './http-types';
 
 /** A refusal whose errors all sit under the form's own fields. */
 export const CHECK_FIELDS_TEXT = 'Periksa isian yang ditandai.';
 
-/** The one 2xx test. */
-export function isStatusOk(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
+// The one 2xx test lives with the transport; writes read it here too.
+export { isStatusOk };
 
 /** A gateway in front of the backend gave up: the backend itself may have stored the write. */
 export function isGatewayStatus(status: number): boolean {
