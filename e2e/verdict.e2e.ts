@@ -113,7 +113,7 @@ test('an ACS on https takes a reboot through the backend task route, with a key'
   await card.getByRole('button', { name: 'Aksi Device' }).click();
   await page.getByRole('menuitem', { name: 'Reboot' }).click();
   const task = page.waitForRequest((request) => request.url().endsWith('/api/teknisi/acs/device-task'));
-  await page.getByRole('dialog').getByRole('button', { name: 'Lanjut' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reboot' }).click();
   const sent = await task;
   expect(sent.headers()['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
   expect(sent.postData()).toBe(`device_id=${encodeURIComponent(device.id)}&task=reboot`);
