@@ -7,6 +7,7 @@
 
 import { bearerHeaders } from '../session/bearer-headers';
 import {
+  isStatusOk,
   buildUrl,
   isHttpFailure,
   NO_CONNECTION_TEXT,
@@ -111,7 +112,7 @@ async function acsCall(call: AcsCall): Promise<JsonMap> {
       }
     }
     const decoded = decodeAcsResponse(reply.status, reply.text);
-    if (call.decoding.write && 'raw_preview' in decoded && reply.status >= 200 && reply.status <= 299) {
+    if (call.decoding.write && 'raw_preview' in decoded && isStatusOk(reply.status)) {
       decoded.outcome_unknown = true;
     }
     return decoded;

@@ -1,6 +1,7 @@
 // How the ACS proxy's replies become reply maps. The backend's own JSON object is handed on unchanged; any
 // other body is wrapped with "success", "status_code" and "message" for the screens.
 
+import { isStatusOk } from '../shared/http/http';
 import type { JsonMap, JsonValue } from '../shared/values/json';
 import { isJsonMap, parseJson, valueAt } from '../shared/values/readers';
 
@@ -33,7 +34,7 @@ export function decodeAcsResponse(status: number, text: string): JsonMap {
   } catch {
     return notJsonReply(status, text);
   }
-  return shapeReply(value, status, status >= 200 && status <= 299);
+  return shapeReply(value, status, isStatusOk(status));
 }
 
 function shapeReply(value: JsonValue, status: number, arrayOk: boolean): JsonMap {

@@ -3,7 +3,7 @@
 // time-out of their own (the transport's ceiling still ends them). Each answers a typed outcome and never
 // throws; failure texts are short Indonesian lines, never a reply body.
 
-import { isHttpFailure, path, send, SESSION_EXPIRED_TEXT } from '../shared/http/http';
+import { isHttpFailure, isStatusOk, path, send, SESSION_EXPIRED_TEXT } from '../shared/http/http';
 import { bearerHeaders } from '../session/bearer-headers';
 import type { HttpReply } from '../shared/http/http-types';
 import { errorText } from '../shared/log/error-text';
@@ -40,7 +40,7 @@ export interface FinanceReply {
 /** A 2xx reply that does not say it failed. */
 export function isFinanceSuccess(reply: FinanceReply): boolean {
   const success = valueAt(reply.map, 'success');
-  return reply.status >= 200 && reply.status <= 299 && success !== false && success !== 'false';
+  return isStatusOk(reply.status) && success !== false && success !== 'false';
 }
 
 /** The reply's own failure text; the session text for a 401, whose body is the backend's, not ours. */

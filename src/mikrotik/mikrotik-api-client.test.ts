@@ -112,7 +112,7 @@ describe('PPPoE operations', () => {
     const outcome = await new MikrotikApiClient().deletePppoeSecret('tok', '*1A/../x?y', 'MKT-PUSAT', {
       submission: new SubmissionKeys(),
     });
-    expect(outcome).toEqual({ kind: 'done', message: 'ok' });
+    expect(outcome).toMatchObject({ kind: 'done', message: 'ok' });
     expect(url).toBe('http://api.test/api/teknisi/pppoe/delete/*1A%2F..%2Fx%3Fy?mikrotik=MKT-PUSAT');
     expect(key).toMatch(/^[0-9a-f]{32}$/);
   });
@@ -127,7 +127,7 @@ describe('PPPoE operations', () => {
     ['an HTML 500', () => html(500), 'refused'],
     ['an unreadable 200', () => html(200), 'unknown'],
     ['an empty 200', () => new HttpResponse('', { status: 200 }), 'unknown'],
-    ['no connection', () => HttpResponse.error(), 'refused'],
+    ['a connection lost once sent', () => HttpResponse.error(), 'unknown'],
   ])('reports %s as %s', async (_name, respond, kind) => {
     let body = '';
     server.use(

@@ -2,19 +2,12 @@
 // the same shape the backend uses for its own refusals, so callers test one thing.
 
 import { bearerHeaders } from '../session/bearer-headers';
-import {
-  INVALID_REPLY_TEXT,
-  isHttpFailure,
-  isOutcomeUnknown,
-  OUTCOME_UNKNOWN_TEXT,
-  path,
-  send,
-  unreadableReplyStatus,
-} from '../shared/http/http';
+import { INVALID_REPLY_TEXT, isHttpFailure, path, send, unreadableReplyStatus } from '../shared/http/http';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
+import { bodySaysByFlags, sendWrite, type WriteVerdict } from '../shared/http/write-verdict';
 import type { HttpMethod, HttpRequest } from '../shared/http/http-types';
 import type { JsonMap } from '../shared/values/json';
-import { readText, valueAt } from '../shared/values/readers';
+import { valueAt } from '../shared/values/readers';
 
 export const DASHBOARD_TIMEOUT_MS = 15_000;
 export const DEFAULT_DASHBOARD_INTERFACE = 'ether1';
@@ -38,14 +31,8 @@ export function isPppoeSuccess(reply: JsonMap): boolean {
   return valueAt(reply, 'status') === 'success';
 }
 
-/**
- * A write's outcome: done, refused by the backend (nothing changed), or unknown (no readable reply, a
- * time-out or a cancel: the change may have happened).
- */
-export type PppoeWriteOutcome =
-  | { kind: 'done'; message: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'unknown'; message: string };
+/** A write's verdict; a PPPoE write is done only on "status" "success". */
+export type PppoeWriteOutcome = WriteVerdict;
 
 export interface PppoeWriteOptions {
   /** The form's (or the page's confirmed actions') keys: a retry of the same request reuses its key. */
@@ -136,6 +123,7 @@ export class MikrotikApiClient {
       method: 'DELETE',
       path: `${this.basePath}${path`/pppoe/delete/${secretId}`}`,
       query: [['mikrotik', router]],
+      action: 'Hapus user PPPoE',
     });
   }
 
@@ -159,40 +147,33 @@ export class MikrotikApiClient {
           ['mikrotik', router],
         ],
       },
+      action: 'Tambah user PPPoE',
     });
   }
 
-  private async pppoeWrite(
+  private pppoeWrite(
     token: string,
     options: PppoeWriteOptions,
-    request: { method: Exclude<HttpMethod, 'GET'> } & Pick<HttpRequest, 'path' | 'query' | 'body'>,
+    request: { method: Exclude<HttpMethod, 'GET'>; action: string } & Pick<
+      HttpRequest,
+      'path' | 'query' | 'body'
+    >,
   ): Promise<PppoeWriteOutcome> {
-    let map: JsonMap;
-    let status: number;
-    try {
-      const reply = await send({
-        ...request,
+    const { action, ...sent } = request;
+    return sendWrite(
+      {
+        ...sent,
         headers: bearerHeaders(token, ['Authorization']),
         submission: options.submission,
         timeoutMs: PPPOE_WRITE_TIMEOUT_MS,
         signal: options.signal,
-      });
-      map = reply.map;
-      status = reply.status;
-      if (!reply.isObject && status >= 200 && status <= 299) {
-        return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
-      }
-    } catch (error) {
-      if (isOutcomeUnknown(error)) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
-      const unreadable = unreadableReplyStatus(error);
-      // A refusal that could not be read changed nothing; no connection at all sent nothing.
-      return {
-        kind: 'refused',
-        message: unreadable !== null ? `Server Error: ${unreadable}` : failureText(error),
-      };
-    }
-    if (isPppoeSuccess(map)) return { kind: 'done', message: readText(map, 'message', '') };
-    const fallback = status >= 200 && status <= 299 ? 'Permintaan ditolak server' : `Server Error: ${status}`;
-    return { kind: 'refused', message: readText(map, 'message', fallback).trim() || fallback };
+      },
+      // The pages word a stored write themselves.
+      { action, done: '', refused: 'Permintaan ditolak server' },
+      {
+        bodySays: (map) =>
+          isPppoeSuccess(map) ? 'done' : bodySaysByFlags(map) === 'refused' ? 'refused' : 'open',
+      },
+    );
   }
 }

@@ -90,7 +90,8 @@ describe('BillPaymentPage', () => {
       'Channel sedang gangguan',
     ],
     ['a success on an error status', 500, { success: true, payment_detail: {} }, 'Gagal memproses'],
-    ['an HTML error page', 502, '<html>Bad Gateway</html>', 'Terjadi kesalahan: Respon server tidak valid'],
+    ['an HTML error page', 500, '<html>Server Error</html>', 'Gagal memproses'],
+    ['a gateway page', 502, '<html>Bad Gateway</html>', /^Pembayaran: status belum pasti/],
   ])('says %s and lets the customer try again', async (_case, status, body, message) => {
     answerUnder('/api/billing', 200, BILLING);
     server.use(http.post(apiUrl('/api/billing/pay'), () => backendReply(status, body)));

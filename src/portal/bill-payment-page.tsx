@@ -92,7 +92,7 @@ export default function BillPaymentPage({ userRecord, token }: BillPaymentPagePr
     if (outcome.kind === 'opened') {
       void page.navigator.push(buildPaymentDetailRoute(outcome.detail), { name: PAYMENT_DETAIL_ROUTE_NAME });
     } else if (outcome.kind === 'unknown') {
-      await reportOutcomeUnknown(load);
+      await reportOutcomeUnknown(load, outcome.message);
     } else {
       say(outcome.message);
     }

@@ -6,7 +6,8 @@ import { bearerHeaders } from '../session/bearer-headers';
 import { INVALID_REPLY_TEXT } from '../shared/http/http';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
 import type { WriteOutcome } from '../shared/feedback/write-outcome';
-import { is2xx, portalGet, portalWrite } from './portal-http';
+import { portalGet } from './portal-http';
+import { bodySaysBySuccessFlag, isStatusOk, sendWrite } from '../shared/http/write-verdict';
 import type { JsonMap } from '../shared/values/json';
 import { isJsonMap, readMap, readText, valueAt } from '../shared/values/readers';
 
@@ -59,7 +60,7 @@ export async function startBillCheckout(
   submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<CheckoutOutcome> {
-  const sent = await portalWrite(
+  const verdict = await sendWrite(
     {
       method: 'POST',
       path: '/api/billing/pay',
@@ -68,13 +69,11 @@ export async function startBillCheckout(
       submission,
       signal,
     },
-    'Terjadi kesalahan: ',
+    { action: 'Pembayaran', done: '', refused: 'Gagal memproses' },
+    { bodySays: bodySaysBySuccessFlag },
   );
-  if ('outcome' in sent) return sent.outcome;
-  const { reply } = sent;
-  const ok = is2xx(reply) && valueAt(reply.map, 'success') === true;
-  if (!ok) return { kind: 'refused', message: readText(reply.map, 'message', 'Gagal memproses') };
-  const detail = readMap(reply.map, 'payment_detail');
+  if (verdict.kind !== 'done') return verdict;
+  const detail = readMap(verdict.reply.map, 'payment_detail');
   if (detail === null) return { kind: 'refused', message: 'Detail pembayaran tidak tersedia' };
   return { kind: 'opened', detail };
 }
@@ -82,7 +81,7 @@ export async function startBillCheckout(
 /** The years the history offers, null when they could not be read (every entry must be a text). */
 export async function loadBillingYears(token: string, signal?: AbortSignal): Promise<string[] | null> {
   const read = await portalGet(token, '/api/billing/years', ['Authorization', 'Accept'], { signal });
-  if (!read.ok || !is2xx(read.reply)) return null;
+  if (!read.ok || !isStatusOk(read.reply.status)) return null;
   const data = valueAt(read.reply.map, 'data');
   if (!Array.isArray(data) || !data.every((entry) => typeof entry === 'string')) return null;
   return data as string[];
@@ -104,7 +103,7 @@ export async function fetchBillingHistory(
   });
   if (!read.ok) return { ok: false, message: `${HISTORY_FAILED}: ${read.reason}` };
   const { reply } = read;
-  if (!is2xx(reply) || valueAt(reply.map, 'success') === false) {
+  if (!isStatusOk(reply.status) || valueAt(reply.map, 'success') === false) {
     return {
       ok: false,
       message: readText(reply.map, 'message', `${HISTORY_FAILED} (Error ${reply.status})`),

@@ -67,8 +67,7 @@ describe('CustomerProfileEditPage', () => {
   });
 
   it.each([
-    ['success as text', 200, { success: 'true', message: 'Nanti dulu' }, 'Nanti dulu'],
-    ['a 201', 201, { success: true }, 'Gagal memperbarui profil'],
+    ['success false on a 201', 201, { success: false }, 'Gagal memperbarui profil'],
     [
       'a 422',
       422,
@@ -84,5 +83,15 @@ describe('CustomerProfileEditPage', () => {
     expect(await snackTone(isolatedString(isolated`Error: ${message}`))).toBe('failure');
     expect(await screen.findByLabelText('Nomor WhatsApp')).toHaveValue('081234500101');
     expect(screen.getByRole('heading', { name: 'Edit Profil' })).toBeInTheDocument();
+  });
+
+  it('says a save answered with success as text may be stored, and keeps what was typed', async () => {
+    answerUpdate(200, { success: 'true', message: 'Nanti dulu' });
+    const { user } = await openEdit({ no_wa: '081234500102', email: 'a@b.id' });
+    await user.clear(screen.getByLabelText('Nomor WhatsApp'));
+    await user.type(screen.getByLabelText('Nomor WhatsApp'), '081234500101');
+    await user.click(screen.getByRole('button', { name: 'SIMPAN PERUBAHAN' }));
+    expect(await snackTone(/^Simpan profil: status belum pasti/)).toBe('warning');
+    expect(await screen.findByLabelText('Nomor WhatsApp')).toHaveValue('081234500101');
   });
 });

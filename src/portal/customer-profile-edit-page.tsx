@@ -62,7 +62,7 @@ export default function CustomerProfileEditPage({ token, profile }: CustomerProf
       return;
     }
     setSaving(false);
-    if (outcome.kind === 'unknown') await reportOutcomeUnknown(async () => {});
+    if (outcome.kind === 'unknown') await reportOutcomeUnknown(async () => {}, outcome.message);
     else showSnackBar(isolatedString(isolated`Error: ${outcome.message}`), { tone: 'failure' });
   };
 

@@ -117,7 +117,7 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
     if (!page.isShown()) return;
     setSaving(false);
     if (outcome.kind === 'unknown') {
-      await reportOutcomeUnknown(load);
+      await reportOutcomeUnknown(load, outcome.message);
       return;
     }
     showSnackBar(outcome.message, { tone: outcome.kind === 'done' ? 'success' : 'failure' });
@@ -133,7 +133,7 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
     if (!page.isShown()) return;
     setRebooting(false);
     if (outcome.kind === 'unknown') {
-      await reportOutcomeUnknown(load);
+      await reportOutcomeUnknown(load, outcome.message);
       return;
     }
     showSnackBar(outcome.message, { tone: outcome.kind === 'done' ? 'success' : 'failure' });

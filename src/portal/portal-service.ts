@@ -1,17 +1,25 @@
 // The portal's other requests: trouble reports and their tickets, the WiFi of the customer's own ONU and
-// the customer's profile. The backend takes the customer from the token. A 2xx reply whose body says it
-// failed is a failure; a write whose outcome is open says so instead of guessing.
+// the customer's profile. The backend takes the customer from the token. Every write is judged by the
+// write verdict.
 
 import { bearerHeaders } from '../session/bearer-headers';
-import type { WriteOutcome } from '../shared/feedback/write-outcome';
 import { INVALID_REPLY_TEXT } from '../shared/http/http';
 import type { HttpReply } from '../shared/http/http-types';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
 import type { JsonMap } from '../shared/values/json';
-import { is2xx, portalGet, portalWrite, type PortalRead } from './portal-http';
+import { portalGet, type PortalRead } from './portal-http';
+import {
+  bodySaysBySuccessFlag,
+  sendWrite,
+  type WriteJudging,
+  type WriteVerdict,
+} from '../shared/http/write-verdict';
 import { isJsonMap, readMap, readText, valueAt } from '../shared/values/readers';
 
 const TICKET_HISTORY_TIMEOUT_MS = 10_000;
+
+/** Only "success" true is done; a 2xx without it says nothing either way. */
+const STRICT: WriteJudging = { bodySays: bodySaysBySuccessFlag };
 
 /** Files a trouble report; the ticket it makes shows in the ticket list. */
 export async function sendTroubleReport(
@@ -20,25 +28,27 @@ export async function sendTroubleReport(
   note: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
-  const sent = await portalWrite({
-    method: 'POST',
-    path: '/api/tickets/report',
-    headers: bearerHeaders(token, ['Authorization', 'Accept', 'Content-Type']),
-    body: { json: { jenis_gangguan: kind, catatan: note } },
-    submission,
-    signal,
-  });
-  if ('outcome' in sent) return sent.outcome;
-  const { reply } = sent;
-  const success = valueAt(reply.map, 'success');
-  if (is2xx(reply) && success !== false && (reply.status === 201 || success === true)) {
-    return { kind: 'done', message: readText(reply.map, 'message', 'Laporan berhasil dikirim') };
-  }
-  return {
-    kind: 'refused',
-    message: `Exception: ${readText(reply.map, 'message', 'Gagal mengirim laporan')}`,
-  };
+): Promise<WriteVerdict> {
+  return sendWrite(
+    {
+      method: 'POST',
+      path: '/api/tickets/report',
+      headers: bearerHeaders(token, ['Authorization', 'Accept', 'Content-Type']),
+      body: { json: { jenis_gangguan: kind, catatan: note } },
+      submission,
+      signal,
+    },
+    { action: 'Kirim laporan', done: 'Laporan berhasil dikirim', refused: 'Gagal mengirim laporan' },
+    // A 201 or "success" true made the ticket; a 200 without either says nothing either way.
+    {
+      bodySays: (map, status) =>
+        valueAt(map, 'success') === false
+          ? 'refused'
+          : status === 201 || valueAt(map, 'success') === true
+            ? 'done'
+            : 'open',
+    },
+  );
 }
 
 export type ListLoad = { ok: true; rows: JsonMap[] } | { ok: false; message: string };
@@ -104,28 +114,30 @@ export async function saveCustomerWifi(
   change: WifiChange,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
-  const sent = await portalWrite({
-    method: 'POST',
-    path: '/api/pelanggan/genieacs/wifi',
-    headers: bearerHeaders(token, ['Accept', 'Authorization']),
-    body: {
-      form: [
-        ['ssid_24', change.ssid24],
-        ['ssid_5g', change.ssid5],
-        ['password', change.password],
-        ['enable_5g', change.enable5 ? 'true' : 'false'],
-      ],
+): Promise<WriteVerdict> {
+  return sendWrite(
+    {
+      method: 'POST',
+      path: '/api/pelanggan/genieacs/wifi',
+      headers: bearerHeaders(token, ['Accept', 'Authorization']),
+      body: {
+        form: [
+          ['ssid_24', change.ssid24],
+          ['ssid_5g', change.ssid5],
+          ['password', change.password],
+          ['enable_5g', change.enable5 ? 'true' : 'false'],
+        ],
+      },
+      submission,
+      signal,
     },
-    submission,
-    signal,
-  });
-  if ('outcome' in sent) return sent.outcome;
-  const map = acsReply(sent.reply);
-  if (valueAt(map, 'success') === true) {
-    return { kind: 'done', message: readText(map, 'message', 'Perubahan berhasil dikirim ke ONU.') };
-  }
-  return { kind: 'refused', message: readText(map, 'message', 'Gagal simpan pengaturan WiFi.') };
+    {
+      action: 'Simpan WiFi',
+      done: 'Perubahan berhasil dikirim ke ONU.',
+      refused: 'Gagal simpan pengaturan WiFi.',
+    },
+    STRICT,
+  );
 }
 
 /** Asks the ACS to reboot the own ONU; only a reply with "success" true says it was sent. */
@@ -133,20 +145,18 @@ export async function rebootCustomerOnu(
   token: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
-  const sent = await portalWrite({
-    method: 'POST',
-    path: '/api/pelanggan/genieacs/reboot',
-    headers: bearerHeaders(token, ['Accept', 'Authorization']),
-    submission,
-    signal,
-  });
-  if ('outcome' in sent) return sent.outcome;
-  const map = acsReply(sent.reply);
-  if (valueAt(map, 'success') === true) {
-    return { kind: 'done', message: readText(map, 'message', 'Task reboot diproses.') };
-  }
-  return { kind: 'refused', message: readText(map, 'message', 'Gagal mengirim reboot ONU.') };
+): Promise<WriteVerdict> {
+  return sendWrite(
+    {
+      method: 'POST',
+      path: '/api/pelanggan/genieacs/reboot',
+      headers: bearerHeaders(token, ['Accept', 'Authorization']),
+      submission,
+      signal,
+    },
+    { action: 'Reboot ONU', done: 'Task reboot diproses.', refused: 'Gagal mengirim reboot ONU.' },
+    STRICT,
+  );
 }
 
 export type ProfileLoad = { ok: true; profile: JsonMap } | { ok: false; message: string };
@@ -179,24 +189,28 @@ export async function saveCustomerProfile(
   email: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
-  const sent = await portalWrite({
-    method: 'POST',
-    path: '/api/profile/update',
-    headers: bearerHeaders(token, ['Authorization', 'Accept']),
-    body: {
-      form: [
-        ['no_wa', noWa],
-        ['email', email],
-      ],
+): Promise<WriteVerdict> {
+  return sendWrite(
+    {
+      method: 'POST',
+      path: '/api/profile/update',
+      headers: bearerHeaders(token, ['Authorization', 'Accept']),
+      body: {
+        form: [
+          ['no_wa', noWa],
+          ['email', email],
+        ],
+      },
+      submission,
+      signal,
     },
-    submission,
-    signal,
-  });
-  if ('outcome' in sent) return sent.outcome;
-  const { reply } = sent;
-  if (reply.status === 200 && valueAt(reply.map, 'success') === true) {
-    return { kind: 'done', message: 'Profil Berhasil Diupdate!' };
-  }
-  return { kind: 'refused', message: readText(reply.map, 'message', 'Gagal memperbarui profil') };
+    {
+      action: 'Simpan profil',
+      done: 'Profil Berhasil Diupdate!',
+      refused: 'Gagal memperbarui profil',
+      ownDoneText: true,
+      fieldLabels: { no_wa: 'No. WhatsApp', email: 'Email' },
+    },
+    STRICT,
+  );
 }

@@ -72,15 +72,10 @@ describe('TroubleReportFormPage', () => {
   });
 
   it.each([
-    ['a refusal without message', 200, { success: false }, 'Exception: Gagal mengirim laporan'],
-    [
-      'a 201 whose body says it failed',
-      201,
-      { success: false, message: 'Kuota habis' },
-      'Exception: Kuota habis',
-    ],
-    ['a 422', 422, { message: 'Catatan wajib diisi.' }, 'Exception: Catatan wajib diisi.'],
-    ['an HTML page', 500, '<html>oops</html>', 'Respon server tidak valid'],
+    ['a refusal without message', 200, { success: false }, 'Gagal mengirim laporan'],
+    ['a 201 whose body says it failed', 201, { success: false, message: 'Kuota habis' }, 'Kuota habis'],
+    ['a 422', 422, { message: 'Catatan wajib diisi.' }, 'Catatan wajib diisi.'],
+    ['an HTML page', 500, '<html>oops</html>', 'Gagal mengirim laporan'],
   ])('says %s after "Kesalahan: " and keeps everything typed', async (_case, status, body, message) => {
     answerReport(status, body);
     const { user } = await renderForm();

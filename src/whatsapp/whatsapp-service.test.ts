@@ -102,7 +102,11 @@ describe('the one failure text', () => {
       await vi.advanceTimersByTimeAsync(25_001);
       expect(await read).toEqual({ ok: false, message: 'Waktu permintaan habis', outcomeUnknown: false });
       await vi.advanceTimersByTimeAsync(5_000);
-      expect(await write).toEqual({ ok: false, message: 'Waktu permintaan habis', outcomeUnknown: true });
+      expect(await write).toEqual({
+        ok: false,
+        message: expect.stringMatching(/^Kirim pesan: status belum pasti \(waktu permintaan habis\)/),
+        outcomeUnknown: true,
+      });
     } finally {
       vi.useRealTimers();
     }

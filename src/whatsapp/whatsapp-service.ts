@@ -4,17 +4,17 @@
 // status, and an empty 2xx body is a success. The writes carry their page's submission keys; one that timed
 // out, was cancelled or got an unreadable 2xx reply says its outcome is open.
 
+import { isStatusOk, sendWrite } from '../shared/http/write-verdict';
 import { bearerHeaders, type BearerHeaderEntry } from '../session/bearer-headers';
 import {
   HTTP_FAILURE_MESSAGES,
   isHttpFailure,
-  isOutcomeUnknown,
   isReplySuccess,
   path,
   send,
   SESSION_EXPIRED_TEXT,
 } from '../shared/http/http';
-import type { HttpReply, HttpRequest } from '../shared/http/http-types';
+import type { HttpReply, HttpRequest, WriteRequest } from '../shared/http/http-types';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
@@ -112,15 +112,43 @@ async function exchange<T>(
     sent = await send(request);
   } catch (error) {
     debugLog(TAG, { method: request.method, path: request.path, error: errorText(error, 'detail') });
-    const unknown = request.method !== 'GET' && isOutcomeUnknown(error);
-    return failure(requestFailureText(error, request.path), unknown);
+    return failure(requestFailureText(error, request.path));
   }
   // Only a JSON object is a reply map: an empty body, a list or a bare value count as {}.
   const reply: ReadReply = { status: sent.status, map: sent.isObject ? sent.map : emptyMap() };
-  const inRange = reply.status >= 200 && reply.status <= 299;
+  const inRange = isStatusOk(reply.status);
   if (!inRange || !isReplySuccess(reply)) return failure(replyFailureText(reply, kind));
   const value = read(reply);
   return value === BAD_SHAPE ? failure(invalidReplyText(reply.status, request.path)) : { ok: true, value };
+}
+
+/**
+ * Sends one write and reads its verdict: a stored write's reply goes through `read`; a refusal says why in
+ * the chat's own words; an open one says so, naming `action`, and the page reloads.
+ */
+async function writeExchange<T>(
+  request: WriteRequest,
+  kind: FailureKind,
+  action: string,
+  read: (reply: ReadReply) => T | typeof BAD_SHAPE,
+): Promise<WhatsAppResult<T>> {
+  const verdict = await sendWrite(request, { action, done: '', refused: '' });
+  debugLog(TAG, { method: request.method, path: request.path, verdict: verdict.kind });
+  switch (verdict.kind) {
+    case 'done': {
+      const value = read({ status: verdict.reply.status, map: verdict.reply.map });
+      // Stored, but its reply is not of the shape the page reads: the reload shows what is there.
+      return value === BAD_SHAPE
+        ? failure(invalidReplyText(verdict.reply.status, request.path), true)
+        : { ok: true, value };
+    }
+    case 'refused':
+      return failure(replyFailureText({ status: verdict.status, map: verdict.map }, kind));
+    case 'unknown':
+      return failure(verdict.message, true);
+    case 'failed':
+      return failure(verdict.message);
+  }
 }
 
 /** The reply's "data" object; {} when absent or null; BAD_SHAPE for any other value. */
@@ -187,7 +215,7 @@ export async function deleteConversation(
   submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<WhatsAppResult<null>> {
-  return exchange(
+  return writeExchange(
     {
       method: 'DELETE',
       path: CONVERSATIONS_PATH + path`/${conversationId}`,
@@ -197,6 +225,7 @@ export async function deleteConversation(
       signal,
     },
     'delete',
+    'Hapus percakapan',
     () => null,
   );
 }
@@ -207,7 +236,7 @@ export async function deleteReadConversations(
   submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<WhatsAppResult<number>> {
-  return exchange(
+  return writeExchange(
     {
       method: 'DELETE',
       path: `${CONVERSATIONS_PATH}/read`,
@@ -217,6 +246,7 @@ export async function deleteReadConversations(
       signal,
     },
     'delete',
+    'Hapus percakapan terbaca',
     (reply) => Math.max(0, readInt(reply.map, 'deleted', 0)),
   );
 }
@@ -252,7 +282,7 @@ export async function sendTextMessage(
 ): Promise<WhatsAppResult<JsonMap>> {
   const body: Record<string, string> = { message: text };
   if (replyToMessageId !== null && replyToMessageId !== '') body.reply_to_message_id = replyToMessageId;
-  return exchange(
+  return writeExchange(
     {
       method: 'POST',
       path: CONVERSATIONS_PATH + path`/${conversationId}/messages`,
@@ -263,6 +293,7 @@ export async function sendTextMessage(
       signal,
     },
     'request',
+    'Kirim pesan',
     readDataRecord,
   );
 }
@@ -287,7 +318,7 @@ export async function uploadMedia(
   form.append('caption', caption);
   form.append('reply_to_message_id', replyToMessageId ?? '');
   form.append('media', file.blob, file.name);
-  return exchange(
+  return writeExchange(
     {
       method: 'POST',
       path: CONVERSATIONS_PATH + path`/${conversationId}/messages`,
@@ -298,6 +329,7 @@ export async function uploadMedia(
       signal,
     },
     'upload',
+    'Kirim media',
     readDataRecord,
   );
 }
@@ -309,7 +341,7 @@ async function sendComposed(
   submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<WhatsAppResult<JsonMap>> {
-  return exchange(
+  return writeExchange(
     {
       method: 'POST',
       path: requestPath,
@@ -320,6 +352,7 @@ async function sendComposed(
       signal,
     },
     'request',
+    'Kirim pesan',
     readDataRecord,
   );
 }

@@ -20,6 +20,32 @@ describe('scenario switches', () => {
   });
 });
 
+describe('the cut connection', () => {
+  it('lets the write be handled and stored and cuts its reply while on; the same key then books nothing more', async () => {
+    const { app, state } = createStandinApp({ testMode: true });
+    const token = await managementToken(app, 'owner1');
+    const topUp = (key: string) =>
+      callAs(
+        app,
+        token,
+        'POST',
+        '/api/pelanggan/1001/saldo/topup',
+        { nominal: '1000', metode_bayar: 'Cash', keterangan: '' },
+        { 'Idempotency-Key': key },
+      );
+    const before = state.balanceMutations.length;
+    expect((await setScenario(app, { cutRoute: { path: '/api/pelanggan/*' } })).status).toBe(200);
+    expect((await topUp('k-1')).status).toBe(499);
+    expect((await topUp('k-1')).status).toBe(499);
+    expect(state.balanceMutations).toHaveLength(before + 1);
+    await setScenario(app, { cutRoute: null });
+    // The retry with the same key gets the stored reply and books nothing more.
+    expect((await topUp('k-1')).status).toBe(200);
+    expect(state.balanceMutations).toHaveLength(before + 1);
+    expect((await setScenario(app, { cutRoute: { path: 'x' } })).status).toBe(422);
+  });
+});
+
 describe('test routes', () => {
   it.each(['/__test/reset', '/__test/scenario', '/__test/state'])(
     'are not there outside test mode: %s',

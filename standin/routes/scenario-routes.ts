@@ -22,11 +22,27 @@ export function pathMatches(pattern: string, requestPath: string): boolean {
   return pattern.endsWith('*') ? requestPath.startsWith(pattern.slice(0, -1)) : requestPath === pattern;
 }
 
-/** Applies delayRoute, then failRoute, to every path but /__test/*. */
+/** The connection under a request served by the Node server; absent under app.request in tests. */
+function socketOf(env: unknown): { destroy(): void } | null {
+  const incoming = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+  return incoming?.socket ?? null;
+}
+
+/**
+ * Applies delayRoute, then failRoute, to every path but /__test/*. While cutRoute is on, every write to its
+ * path is handled (and stored) in full, then its connection is cut, so that the phone never reads the
+ * reply: every one, since a browser sends a request again by itself once on a connection that broke.
+ */
 export function scenarioMiddleware(state: StandinState): MiddlewareHandler<StandinEnv> {
   return async (c, next) => {
     if (c.req.path.startsWith('/__test/')) return next();
-    const { delayRoute, failRoute } = state.switches;
+    const { delayRoute, failRoute, cutRoute } = state.switches;
+    if (cutRoute !== null && c.req.method !== 'GET' && pathMatches(cutRoute.path, c.req.path)) {
+      await next();
+      socketOf(c.env)?.destroy();
+      c.res = new Response(null, { status: 499 });
+      return;
+    }
     if (delayRoute !== null && pathMatches(delayRoute.path, c.req.path)) await sleep(delayRoute.ms);
     if (failRoute !== null && pathMatches(failRoute.path, c.req.path)) {
       const status = failRoute.status as ContentfulStatusCode;
@@ -97,6 +113,15 @@ export function parseScenario(
         const failRoute: FailRoute = { path: pathValue.value, status: status.value, html };
         switches.failRoute = failRoute;
       } else errors.failRoute = ['failRoute butuh path "/...", status 200-599 dan html boolean.'];
+    }
+  }
+  if (has('cutRoute')) {
+    const record = readRecord(fields.cutRoute);
+    if (fields.cutRoute === null) switches.cutRoute = null;
+    else {
+      const pathValue = routePath(record?.path);
+      if (pathValue.ok) switches.cutRoute = { path: pathValue.value };
+      else errors.cutRoute = ['cutRoute butuh path "/...".'];
     }
   }
   if (has('delayRoute')) {

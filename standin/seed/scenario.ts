@@ -6,6 +6,11 @@ export interface FailRoute {
   html: boolean;
 }
 
+/** Every write to `path` is handled in full, then its connection is cut before the reply goes out. */
+export interface CutRoute {
+  path: string;
+}
+
 export interface DelayRoute {
   path: string;
   ms: number;
@@ -17,6 +22,7 @@ export interface Switches {
   slowProfileMs: number | null;
   failRoute: FailRoute | null;
   delayRoute: DelayRoute | null;
+  cutRoute: CutRoute | null;
 }
 
 export interface ScenarioSlice {
@@ -31,6 +37,7 @@ export function seedScenarioSlice(): ScenarioSlice {
       slowProfileMs: null,
       failRoute: null,
       delayRoute: null,
+      cutRoute: null,
     },
   };
 }

@@ -175,7 +175,7 @@ describe('the form', () => {
     fireEvent.click(save);
     fireEvent.click(save);
     expect(await snackTone('Data tidak valid.')).toBe('failure');
-    expect(within(form).getByText('Sudah dipakai.')).toBeInTheDocument();
+    expect(await within(form).findByText('Sudah dipakai.')).toBeInTheDocument();
     expect(writes).toHaveLength(1);
     expect(within(form).getByLabelText('Nama Kategori')).toHaveValue('Rumahan');
     expect(screen.getByRole('dialog', { name: 'Tambah Package Categories' })).toBeInTheDocument();

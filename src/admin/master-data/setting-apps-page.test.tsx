@@ -178,7 +178,7 @@ describe('the company form', () => {
     const form = await openCompany(page);
     await page.user.click(within(form).getByRole('button', { name: 'Update' }));
     expect(await snackTone('kode_rahasia tidak dikenal.')).toBe('failure');
-    expect(within(form).getAllByText('Email wajib diisi.')).toHaveLength(1);
+    expect(await within(form).findAllByText('Email wajib diisi.')).toHaveLength(1);
     expect(screen.queryByText('email wajib diisi.')).not.toBeInTheDocument();
     await page.user.type(within(form).getByLabelText('Email'), 'x');
     expect(within(form).queryByText('Email wajib diisi.')).not.toBeInTheDocument();

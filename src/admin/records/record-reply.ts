@@ -4,7 +4,14 @@
 
 import { bearerHeaders } from '../../session/bearer-headers';
 import { API_BASE_URL } from '../../shared/config/build-settings';
-import { encodeQuery, isHttpFailure, path, send, unreadableReplyStatus } from '../../shared/http/http';
+import {
+  encodeQuery,
+  isHttpFailure,
+  isStatusOk,
+  path,
+  send,
+  unreadableReplyStatus,
+} from '../../shared/http/http';
 import type { HttpBody } from '../../shared/http/http-types';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { sendWrite, type WriteTexts, type WriteVerdict } from '../../shared/http/write-verdict';
@@ -30,7 +37,7 @@ type Guarded =
   /** Refused by the guard, `text` saying why. */
   | { kind: 'refused'; status: number; text: string };
 
-const isOk = (status: number) => status >= 200 && status <= 299;
+const isOk = isStatusOk;
 
 /** Sends and guards; the transport's own failures (time-out, no connection, abort) are thrown on. */
 async function guarded(guard: ReplyGuard, request: Parameters<typeof send>[0]): Promise<Guarded> {

@@ -7,6 +7,7 @@
 import {
   INVALID_REPLY_TEXT,
   isHttpFailure,
+  isStatusOk,
   path,
   send,
   SESSION_EXPIRED_TEXT,
@@ -63,7 +64,7 @@ async function exchange(request: Parameters<typeof send>[0]): Promise<RawReply> 
   return { status: reply.status, text: reply.text };
 }
 
-const isOk = (status: number) => status >= 200 && status <= 299;
+const isOk = isStatusOk;
 
 /** The list under "data": absent is empty, a list keeps its maps, anything else fails. */
 async function fetchList(token: string, target: string, signal?: AbortSignal): Promise<JsonMap[]> {

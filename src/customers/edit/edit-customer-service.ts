@@ -3,7 +3,7 @@
 // instead of offering an empty list. A reply without the list at all reads as an empty one.
 
 import { bearerHeaders } from '../../session/bearer-headers';
-import { path, send } from '../../shared/http/http';
+import { isStatusOk, path, send } from '../../shared/http/http';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { readMapList, valueAt } from '../../shared/values/readers';
 import { editRouterOptions } from './edit-customer-fields';
@@ -38,7 +38,7 @@ async function getListReply(
 ): Promise<JsonMap | null> {
   try {
     const reply = await get(token, requestPath, signal, query);
-    return reply.status >= 200 && reply.status <= 299 ? reply.map : null;
+    return isStatusOk(reply.status) ? reply.map : null;
   } catch {
     return null;
   }

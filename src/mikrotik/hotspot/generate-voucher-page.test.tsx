@@ -137,13 +137,12 @@ describe('GenerateVoucherPage', () => {
   });
 
   it.each([
+    ['an HTML page', () => backendReply(500, '<html><body>oops</body></html>'), 'Gagal membuat voucher.'],
     [
-      'an HTML page',
-      () => backendReply(500, '<html><body>oops</body></html>'),
-      'Gagal membuat voucher: Respon server tidak valid',
+      'a 401',
+      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      'Sesi login kedaluwarsa, silakan login ulang.',
     ],
-    ['no connection', () => HttpResponse.error(), 'Gagal membuat voucher: Tidak ada koneksi internet'],
-    ['a 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 'Unauthenticated.'],
     ['a 2xx that says it failed', () => HttpResponse.json({ success: false }), 'Gagal membuat voucher.'],
   ])('says so in red when the generation meets %s', async (_name, reply, text) => {
     generateReply = reply;

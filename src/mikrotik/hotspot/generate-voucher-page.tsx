@@ -183,12 +183,10 @@ export function GenerateVoucherPage({ token }: GenerateVoucherPageProps) {
       return;
     }
     if (outcome.kind === 'unknown') {
-      await reportOutcomeUnknown(load);
+      await reportOutcomeUnknown(load, outcome.message);
       return;
     }
-    const message = outcome.answered
-      ? readText(outcome.reply, 'message', 'Gagal membuat voucher.')
-      : `Gagal membuat voucher: ${outcome.message}`;
+    const message = outcome.answered ? outcome.message.trim() || 'Gagal membuat voucher.' : outcome.message;
     showSnackBar(message, { tone: 'failure' });
     const details = errorDetails(outcome.reply);
     if (details !== '') showErrorDetails(details);

@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, backendReply, failureLine, renderPage, retryOf, server, snackTone } from '../../test/kit';
 import { HotspotActivePage } from './hotspot-active-page';
@@ -114,8 +113,8 @@ describe('HotspotActivePage', () => {
     [
       'success as the text "true"',
       () => HttpResponse.json({ success: 'true' }),
-      'Gagal kick user.',
-      'failure',
+      /^Kick user aktif: status belum pasti/,
+      'warning',
     ],
     [
       'a refusal',
@@ -123,18 +122,13 @@ describe('HotspotActivePage', () => {
       'Sesi tidak ada',
       'failure',
     ],
-    [
-      'an HTML 500',
-      () => backendReply(500, '<html>x</html>'),
-      'Gagal kick user: Respon server tidak valid',
-      'failure',
-    ],
+    ['an HTML 500', () => backendReply(500, '<html>x</html>'), 'Gagal kick user.', 'failure'],
   ] as const)('answers %s', async (_name, reply, text, tone) => {
     kickReply = reply;
     const { user } = await openPage();
     await user.click(kickButton('ani'));
     expect(await snackTone(text)).toBe(tone);
-    expect(activeReads).toHaveLength(tone === 'success' ? 2 : 1);
+    await waitFor(() => expect(activeReads).toHaveLength(tone === 'failure' ? 1 : 2));
     expect(cards()).toEqual(['ani', '-']);
   });
 
@@ -142,7 +136,7 @@ describe('HotspotActivePage', () => {
     kickReply = () => backendReply(200, '<html>ok</html>');
     const { user } = await openPage();
     await user.click(kickButton('ani'));
-    expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT, { exact: false })).toBeVisible();
+    expect(await screen.findByText(/^Kick user aktif: status belum pasti/)).toBeVisible();
     await waitFor(() => expect(activeReads).toHaveLength(2));
   });
 

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import type { JsonMap } from '../../shared/values/json';
 import {
   apiUrl,
@@ -202,35 +201,40 @@ describe('HotspotProfilePage', () => {
     });
   });
 
-  it.each([
+  it.each<[string, () => Response, string | RegExp, string, boolean]>([
     [
       'a refusal',
       () => HttpResponse.json({ success: false, message: 'Nama profile sudah dipakai.' }, { status: 422 }),
       'Nama profile sudah dipakai.',
+      'failure',
+      false,
     ],
-    ['a reply without success', () => HttpResponse.json({}), 'Gagal menyimpan profile.'],
+    // Neither "success" true nor a failure flag: it may have been stored, so the page reloads.
     [
-      'an HTML 500',
-      () => backendReply(500, '<html>x</html>'),
-      'Gagal menyimpan profile: Respon server tidak valid',
+      'a reply without success',
+      () => HttpResponse.json({}),
+      /^Tambah profile hotspot: status belum pasti/,
+      'warning',
+      true,
     ],
+    ['an HTML 500', () => backendReply(500, '<html>x</html>'), 'Gagal menyimpan profile.', 'failure', true],
   ])(
     'keeps the sheet open with what was typed after %s, and sends the same key again',
-    async (_n, reply, text) => {
+    async (_n, reply, text, tone, sameKey) => {
       writeReply = reply;
       const actor = await openPage();
       await actor.click(addButton());
       const sheet = await screen.findByRole('dialog');
       await actor.type(within(sheet).getByLabelText('Nama Profile'), 'Dobel');
       await actor.click(within(sheet).getByRole('button', { name: 'Simpan' }));
-      expect(await snackTone(text)).toBe('failure');
+      expect(await snackTone(text)).toBe(tone);
       expect(screen.getByRole('dialog')).toBe(sheet);
       expect(within(sheet).getByLabelText('Nama Profile')).toHaveValue('Dobel');
-      expect(reads).toHaveLength(2);
+      await waitFor(() => expect(reads.length).toBe(tone === 'warning' ? 4 : 2));
       await actor.click(within(sheet).getByRole('button', { name: 'Simpan' }));
       await waitFor(() => expect(writes).toHaveLength(2));
-      // A refusal was read: the same fields again are a new submission; an unreadable one keeps its key.
-      expect(writes[1]?.key === writes[0]?.key).toBe(text.includes('Respon server'));
+      // A refusal that was read ends its submission; an unreadable or open one keeps its key.
+      expect(writes[1]?.key === writes[0]?.key).toBe(sameKey);
     },
   );
 
@@ -249,9 +253,9 @@ describe('HotspotProfilePage', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(25_000);
     });
-    expect(await snackTone(`Request update hotspot profile timeout. ${OUTCOME_UNKNOWN_TEXT}`)).toBe(
-      'warning',
-    );
+    expect(
+      await snackTone(/^Request update hotspot profile timeout\. Update profile hotspot: status belum pasti/),
+    ).toBe('warning');
     await waitFor(() => expect(reads).toHaveLength(4));
     expect(screen.getByRole('dialog')).toBe(sheet);
     await waitFor(() => expect(within(sheet).getByRole('button', { name: 'Update' })).toBeEnabled());
@@ -302,19 +306,19 @@ describe('HotspotProfilePage', () => {
       'the options are refused',
       () => HttpResponse.json({ success: false }),
       null,
-      'Exception: Gagal memuat opsi hotspot profile.',
+      'Gagal memuat opsi hotspot profile.',
     ],
     [
       'the profiles are refused',
       null,
       () => HttpResponse.json({ success: false, message: 'Router offline' }),
-      'Exception: Router offline',
+      'Router offline',
     ],
     [
       'the profiles are an HTML page',
       null,
       () => backendReply(502, '<html>bad gateway</html>'),
-      'Exception: Respon server tidak valid',
+      'Respon server tidak valid',
     ],
   ])(
     'keeps the last profiles under a lasting line when %s, and retries',

@@ -5,26 +5,16 @@ import { profileChips, readProfileOptions, readProfilePage } from './hotspot-pro
 describe('readProfilePage', () => {
   const good = { success: true, data: [] };
   it.each<[string, JsonMap, JsonMap, string]>([
-    [
-      'options refused without message',
-      { success: false },
-      good,
-      'Exception: Gagal memuat opsi hotspot profile.',
-    ],
+    ['options refused without message', { success: false }, good, 'Gagal memuat opsi hotspot profile.'],
     [
       'options refused with a blank message',
       { success: false, message: ' ' },
       good,
-      'Exception: Gagal memuat opsi hotspot profile.',
+      'Gagal memuat opsi hotspot profile.',
     ],
-    ['profiles refused', good, { success: false, message: 'Router offline' }, 'Exception: Router offline'],
-    [
-      'options "success" as text',
-      { success: 'true', data: {} },
-      good,
-      'Exception: Gagal memuat opsi hotspot profile.',
-    ],
-    ['profiles without "success"', good, { data: [] }, 'Exception: Gagal memuat data hotspot profile.'],
+    ['profiles refused', good, { success: false, message: 'Router offline' }, 'Router offline'],
+    ['options "success" as text', { success: 'true', data: {} }, good, 'Gagal memuat opsi hotspot profile.'],
+    ['profiles without "success"', good, { data: [] }, 'Gagal memuat data hotspot profile.'],
     ['options "data" no object', { success: true, data: [] }, good, 'Format data "data" tidak valid'],
     [
       'pools no list',

@@ -65,7 +65,7 @@ export function readProfileOptions(reply: JsonMap): ProfileOptions {
 /** A step of the load that the backend refused, as the page words it. */
 function requireProfileStep(reply: JsonMap, fallback: string): void {
   const failure = loadFailureText(reply, fallback);
-  if (failure !== null) throw new Error(`Exception: ${failure}`);
+  if (failure !== null) throw new Error(failure);
 }
 
 /** Both replies of one load, options first; throws the load's failure. */

@@ -198,14 +198,19 @@ describe('reading replies', () => {
       'refused',
       'Tidak ada',
     ],
-    ['"success" as the text true', () => HttpResponse.json({ success: 'true' }), 'refused', ''],
+    [
+      '"success" as the text true',
+      () => HttpResponse.json({ success: 'true' }),
+      'unknown',
+      expect.stringContaining('belum pasti'),
+    ],
     [
       'a 401',
       () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
       'refused',
-      'Unauthenticated.',
+      'Sesi login kedaluwarsa, silakan login ulang.',
     ],
-    ['an HTML 500', () => html(500), 'refused', 'Respon server tidak valid'],
+    ['an HTML 500', () => html(500), 'refused', ''],
     ['an unreadable 200', () => html(200), 'unknown', expect.stringContaining('belum pasti')],
     [
       'an empty 200',
@@ -213,7 +218,12 @@ describe('reading replies', () => {
       'unknown',
       expect.stringContaining('belum pasti'),
     ],
-    ['no connection', () => HttpResponse.error(), 'refused', 'Tidak ada koneksi internet'],
+    [
+      'a connection lost once sent',
+      () => HttpResponse.error(),
+      'unknown',
+      expect.stringContaining('Hapus user per komentar: status belum pasti (koneksi terputus)'),
+    ],
   ])('reports a write answered with %s as %s', async (_name, respond, kind, message) => {
     server.use(http.post(`${T}/hotspot/users/delete-by-comment`, async () => respond()));
     const outcome = await service.deleteHotspotUsersByComment('tok', 'vc', '1', keys());
@@ -248,6 +258,9 @@ describe('reading replies', () => {
     await vi.advanceTimersByTimeAsync(24_999);
     expect(outcome).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toMatchObject({ kind: 'unknown', message: text });
+    expect(outcome).toMatchObject({
+      kind: 'unknown',
+      message: expect.stringMatching(new RegExp(`^${text} `)),
+    });
   });
 });

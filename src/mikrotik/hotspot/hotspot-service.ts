@@ -3,7 +3,8 @@
 // typed outcome. The HTTP status never decides success: only "success" true does.
 
 import { bearerHeaders } from '../../session/bearer-headers';
-import { isHttpFailure, isOutcomeUnknown, OUTCOME_UNKNOWN_TEXT, path, send } from '../../shared/http/http';
+import { isHttpFailure, path, send } from '../../shared/http/http';
+import { bodySaysByFlags, sendWrite } from '../../shared/http/write-verdict';
 import type { HttpBody, HttpMethod } from '../../shared/http/http-types';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { errorText } from '../../shared/log/error-text';
@@ -28,7 +29,8 @@ export const INVALID_TARGET_TEXT = 'Data tidak valid';
  * is the backend's map when one was read, else the failure map.
  */
 export interface HotspotWriteOutcome {
-  kind: 'done' | 'refused' | 'unknown';
+  /** 'failed': nothing was sent (no connection at all). */
+  kind: 'done' | 'refused' | 'unknown' | 'failed';
   message: string;
   reply: JsonMap;
   /** A reply of the backend was read; false when the request failed before one came. */
@@ -99,43 +101,57 @@ export class HotspotService {
   private async write(
     token: string,
     options: HotspotWriteOptions,
-    request: { method: Exclude<HttpMethod, 'GET'>; path: string; query?: Pairs; body?: HttpBody },
+    request: {
+      method: Exclude<HttpMethod, 'GET'>;
+      path: string;
+      query?: Pairs;
+      body?: HttpBody;
+      /** Names the write in an open outcome. */
+      action: string;
+    },
     timeout?: { ms: number; text: string },
   ): Promise<HotspotWriteOutcome> {
-    try {
-      const reply = await send({
-        ...request,
+    const { action, ...sent } = request;
+    const verdict = await sendWrite(
+      {
+        ...sent,
         path: `${this.basePath}${request.path}`,
         headers: this.headers(token),
         submission: options.submission,
         timeoutMs: timeout?.ms,
         signal: options.signal,
-      });
-      const map = reply.map;
-      if (isHotspotSuccess(map)) {
-        return { kind: 'done', message: readText(map, 'message', ''), reply: map, answered: true };
+      },
+      // Each page words a write without a message itself.
+      { action, done: '', refused: '' },
+      // Only the boolean true counts; a 2xx without it and without a failure flag leaves it open.
+      {
+        bodySays: (map) =>
+          isHotspotSuccess(map) ? 'done' : bodySaysByFlags(map) === 'refused' ? 'refused' : 'open',
+      },
+    );
+    switch (verdict.kind) {
+      case 'done':
+        return { kind: 'done', message: verdict.message, reply: verdict.reply.map, answered: true };
+      case 'refused': {
+        // The pages list a refusal's field errors themselves: the reason alone goes into the message.
+        const reason = readText(verdict.map, 'message', '').trim();
+        return { kind: 'refused', message: reason || verdict.message, reply: verdict.map, answered: true };
       }
-      // A 2xx that is no JSON object (an empty body included) cannot say what happened.
-      if (!reply.isObject && reply.status >= 200 && reply.status <= 299) {
+      case 'failed':
         return {
-          kind: 'unknown',
-          message: OUTCOME_UNKNOWN_TEXT,
-          reply: failureMap(OUTCOME_UNKNOWN_TEXT),
+          kind: 'failed',
+          message: verdict.message,
+          reply: failureMap(verdict.message),
           answered: false,
         };
-      }
-      return { kind: 'refused', message: readText(map, 'message', '').trim(), reply: map, answered: true };
-    } catch (error) {
-      if (isOutcomeUnknown(error)) {
+      case 'unknown': {
+        // A time-out with a text of its own names itself first.
         const text =
-          timeout !== undefined && isHttpFailure(error) && error.kind === 'timeout'
-            ? timeout.text
-            : OUTCOME_UNKNOWN_TEXT;
+          timeout !== undefined && timeout.text !== '' && verdict.message.includes('waktu permintaan habis')
+            ? `${timeout.text} ${verdict.message}`
+            : verdict.message;
         return { kind: 'unknown', message: text, reply: failureMap(text), answered: false };
       }
-      const text = failureText(error);
-      // An error page that is no JSON came from the backend, but says nothing it could be read for.
-      return { kind: 'refused', message: text, reply: failureMap(text), answered: false };
     }
   }
 
@@ -161,6 +177,7 @@ export class HotspotService {
       method: 'DELETE',
       path: `${collection}${path`/${id}`}`,
       query: optionalPair('router_id', routerId),
+      action: collection === '/hotspot/active' ? 'Kick user aktif' : 'Hapus user hotspot',
     });
   }
 
@@ -214,6 +231,7 @@ export class HotspotService {
       method: 'DELETE',
       path: '/hotspot/users/expired/cleanup',
       query: optionalPair('router_id', routerId),
+      action: 'Hapus user expired',
     });
   }
 
@@ -228,6 +246,7 @@ export class HotspotService {
       method: 'POST',
       path: '/hotspot/users/delete-by-comment',
       body: { form: [['comment', comment], ...optionalPair('router_id', routerId)] },
+      action: 'Hapus user per komentar',
     });
   }
 
@@ -250,7 +269,12 @@ export class HotspotService {
     body: HotspotProfileBody,
     options: HotspotWriteOptions,
   ): Promise<HotspotWriteOutcome> {
-    return this.write(token, options, { method: 'POST', path: '/hotspot/profiles', body: { form: body } });
+    return this.write(token, options, {
+      method: 'POST',
+      path: '/hotspot/profiles',
+      body: { form: body },
+      action: 'Tambah profile hotspot',
+    });
   }
 
   /** The id travels as one encoded segment, "/" included. */
@@ -264,7 +288,12 @@ export class HotspotService {
     return this.write(
       token,
       options,
-      { method: 'PUT', path: path`/hotspot/profiles/${profileId}`, body: { form: body } },
+      {
+        method: 'PUT',
+        path: path`/hotspot/profiles/${profileId}`,
+        body: { form: body },
+        action: 'Update profile hotspot',
+      },
       { ms: PROFILE_WRITE_TIMEOUT_MS, text: PROFILE_UPDATE_TIMEOUT_TEXT },
     );
   }
@@ -283,6 +312,7 @@ export class HotspotService {
         method: 'DELETE',
         path: path`/hotspot/profiles/${profileId}`,
         query: optionalPair('router_id', routerId),
+        action: 'Hapus profile hotspot',
       },
       { ms: PROFILE_WRITE_TIMEOUT_MS, text: PROFILE_DELETE_TIMEOUT_TEXT },
     );
@@ -306,8 +336,13 @@ export class HotspotService {
     return this.write(
       token,
       options,
-      { method: 'POST', path: '/hotspot/vouchers/generate', body: { form: body } },
-      { ms: GENERATE_TIMEOUT_MS, text: OUTCOME_UNKNOWN_TEXT },
+      {
+        method: 'POST',
+        path: '/hotspot/vouchers/generate',
+        body: { form: body },
+        action: 'Generate voucher',
+      },
+      { ms: GENERATE_TIMEOUT_MS, text: '' },
     );
   }
 }

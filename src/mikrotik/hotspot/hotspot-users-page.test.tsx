@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import type { JsonMap } from '../../shared/values/json';
 import {
   apiUrl,
@@ -202,13 +201,12 @@ describe('HotspotUsersPage', () => {
       () => HttpResponse.json({ success: false, message: 'Router sibuk' }, { status: 409 }),
       'Router sibuk',
     ],
-    ['a 2xx without success', () => HttpResponse.json({ message: ' ' }), 'Gagal menghapus user.'],
-    ['success as the text "true"', () => HttpResponse.json({ success: 'true' }), 'Gagal menghapus user.'],
     [
-      'an HTML 500',
-      () => backendReply(500, '<html>x</html>'),
-      'Gagal menghapus user: Respon server tidak valid',
+      'a 2xx that says it failed',
+      () => HttpResponse.json({ success: false, message: ' ' }),
+      'Gagal menghapus user.',
     ],
+    ['an HTML 500', () => backendReply(500, '<html>x</html>'), 'Gagal menghapus user.'],
   ])('keeps the list after %s', async (_name, reply, text) => {
     writeReply = reply;
     await open();
@@ -224,7 +222,7 @@ describe('HotspotUsersPage', () => {
     const user = await open();
     await user.click(screen.getByRole('button', { name: 'Cleanup Expired' }));
     await answer('Hapus', 'Cleanup User Expired');
-    expect(await snackTone(OUTCOME_UNKNOWN_TEXT)).toBe('warning');
+    expect(await snackTone(/: status belum pasti \(/)).toBe('warning');
     await waitFor(() => expect(reads).toHaveLength(2));
   });
 

@@ -2,7 +2,6 @@
 // absent) or the page's own text, green when done, red when refused; an open outcome says so and reloads
 // before the page offers the write again.
 
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { readText } from '../../shared/values/readers';
 import type { HotspotWriteOutcome } from './hotspot-service';
@@ -32,14 +31,12 @@ export async function reportHotspotWrite(
       await reload();
       break;
     case 'unknown':
-      // A time-out names itself first; either way the change may have happened.
-      showSnackBar(
-        outcome.message === OUTCOME_UNKNOWN_TEXT
-          ? OUTCOME_UNKNOWN_TEXT
-          : `${outcome.message} ${OUTCOME_UNKNOWN_TEXT}`,
-        { tone: 'warning' },
-      );
+      // The change may have happened: the page reloads before it offers the write again.
+      showSnackBar(outcome.message, { tone: 'warning' });
       await reload();
+      break;
+    case 'failed':
+      showSnackBar(outcome.message);
       break;
     case 'refused':
       showSnackBar(refusalText(outcome, texts.failed), { tone: 'failure' });

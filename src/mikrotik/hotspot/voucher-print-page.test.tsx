@@ -162,12 +162,12 @@ describe('VoucherPrintPage', () => {
       () => HttpResponse.json({ success: false, message: 'Router sibuk' }, { status: 409 }),
       'Router sibuk',
     ],
-    ['a 2xx without success', () => HttpResponse.json({}), 'Gagal menghapus batch voucher.'],
     [
-      'an HTML 500',
-      () => backendReply(500, '<html>x</html>'),
-      'Gagal menghapus batch voucher: Respon server tidak valid',
+      'a 2xx that says it failed',
+      () => HttpResponse.json({ success: false }),
+      'Gagal menghapus batch voucher.',
     ],
+    ['an HTML 500', () => backendReply(500, '<html>x</html>'), 'Gagal menghapus batch voucher.'],
   ])('keeps the batches after %s', async (_name, reply, text) => {
     deleteReply = reply;
     const { user: actor } = await openPage();

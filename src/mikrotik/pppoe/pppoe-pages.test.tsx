@@ -15,7 +15,7 @@ import { PppoeOfflinePage } from './pppoe-offline-page';
 import { PppoeSecretsPage } from './pppoe-secrets-page';
 
 const T = 'http://api.test/api/teknisi';
-const UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+const UNKNOWN = /: status belum pasti \(/;
 
 let secrets: JsonMap[];
 let reads: URL[];

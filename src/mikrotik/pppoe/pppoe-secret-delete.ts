@@ -47,7 +47,11 @@ export async function deleteSecretFromList(request: SecretDeleteRequest): Promis
       showSnackBar(`Gagal: ${outcome.message}`, { tone: 'failure' });
       list.setLoading(false);
       return;
+    case 'failed':
+      showSnackBar(outcome.message);
+      list.setLoading(false);
+      return;
     case 'unknown':
-      await reportOutcomeUnknown(list.reload);
+      await reportOutcomeUnknown(list.reload, outcome.message);
   }
 }

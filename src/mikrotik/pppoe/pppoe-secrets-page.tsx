@@ -117,9 +117,11 @@ export function PppoeSecretsPage({ token }: PppoeSecretsPageProps) {
         await list.reload();
       } else if (outcome.kind === 'refused') {
         showSnackBar(`Gagal: ${outcome.message}`, { tone: 'failure' });
+      } else if (outcome.kind === 'failed') {
+        showSnackBar(outcome.message);
       } else {
         // The dialog, if still open, offers its save again once the list shows what happened.
-        await reportOutcomeUnknown(list.reload);
+        await reportOutcomeUnknown(list.reload, outcome.message);
       }
     } finally {
       if (page.isShown()) profiles.set({ ...profiles.get(), saving: false });

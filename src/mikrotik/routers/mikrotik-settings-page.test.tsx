@@ -123,7 +123,7 @@ describe('the identity form', () => {
     expect(writes).toEqual([]);
   });
 
-  it('keeps everything typed after a refusal or a failure on the way, and does not reload', async () => {
+  it('keeps everything typed after a refusal, and after a 502 says it may be stored and reloads', async () => {
     answer = () =>
       HttpResponse.json({ message: 'Batas router paket Anda (5) sudah tercapai.' }, { status: 422 });
     const { user, dialog } = await openAdd();
@@ -135,17 +135,23 @@ describe('the identity form', () => {
 
     answer = () => HttpResponse.html('<html>Bad Gateway</html>', { status: 502 });
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Gagal menyimpan data: API mengembalikan HTML, bukan JSON.')).toBe('neutral');
+    expect(
+      await snackTone(/^Simpan Seting Mikrotik: status belum pasti \(server tidak menjawab, HTTP 502\)/),
+    ).toBe('warning');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(loads).toBe(1);
+    await waitFor(() => expect(loads).toBe(2));
   });
 
-  it('takes a 200 with an empty body as stored', async () => {
-    answer = () => new HttpResponse('', { status: 200 });
+  it.each([
+    ['a 204', () => new HttpResponse(null, { status: 204 }), 'Seting Mikrotik berhasil disimpan.', 'success'],
+    // An empty 200 says nothing of what was stored: the list shows it.
+    ['an empty 200', () => new HttpResponse('', { status: 200 }), /status belum pasti/, 'warning'],
+  ] as const)('takes %s as %s', async (_case, reply, text, tone) => {
+    answer = reply;
     const { user, dialog } = await openAdd();
     await fillAdd(dialog, user, 'rahasia', 'rahasia');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Seting Mikrotik berhasil disimpan.')).toBe('success');
+    expect(await snackTone(text)).toBe(tone);
     await waitFor(() => expect(loads).toBe(2));
   });
 

@@ -1,21 +1,15 @@
 // Requests of the router settings page under "/api/teknisi/mikrotik/settings". The HTTP status decides a
 // write; a body that begins with "<" is an HTML page, never a reply.
 
+import { sendWrite, type WriteTexts, type WriteVerdict } from '../../shared/http/write-verdict';
 import { bearerHeaders } from '../../session/bearer-headers';
-import {
-  isHttpFailure,
-  isOutcomeUnknown,
-  OUTCOME_UNKNOWN_TEXT,
-  path,
-  send,
-  unreadableReplyStatus,
-} from '../../shared/http/http';
+import { isHttpFailure, path, send, unreadableReplyStatus } from '../../shared/http/http';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { errorText } from '../../shared/log/error-text';
 import { debugLog } from '../../shared/log/debug-log';
 import type { JsonMap } from '../../shared/values/json';
 import { readText, valueAt } from '../../shared/values/readers';
-import { PPPOE_WRITE_TIMEOUT_MS, type PppoeWriteOutcome } from '../mikrotik-api-client';
+import { PPPOE_WRITE_TIMEOUT_MS } from '../mikrotik-api-client';
 
 const SETTINGS_PATH = '/api/teknisi/mikrotik/settings';
 export const HTML_REPLY_TEXT = 'API mengembalikan HTML, bukan JSON.';
@@ -118,25 +112,21 @@ export async function loadMikrotikSettings(token: string, signal?: AbortSignal):
   }
 }
 
-/** A write that failed on the way (no connection, an unreadable refusal): nothing was stored. */
-export type SettingsWriteOutcome = PppoeWriteOutcome | { kind: 'failed'; message: string };
+export type SettingsWriteOutcome = WriteVerdict;
 
 export interface SettingsWrite {
   submission: SubmissionKeys;
   signal?: AbortSignal;
 }
 
-async function settingsWrite(
+function settingsWrite(
   token: string,
   request: { method: 'POST' | 'PUT' | 'DELETE'; path: string; form?: [string, string][] },
   options: SettingsWrite,
-  texts: { done: string; refused: string; failed: string },
-): Promise<SettingsWriteOutcome> {
-  const { done, refused } = texts;
-  let status: number;
-  let text: string;
-  try {
-    const reply = await send({
+  texts: WriteTexts,
+): Promise<WriteVerdict> {
+  return sendWrite(
+    {
       method: request.method,
       path: request.path,
       headers: bearerHeaders(token, ['Authorization', 'Accept']),
@@ -144,25 +134,9 @@ async function settingsWrite(
       ...(request.form === undefined ? {} : { body: { form: request.form } }),
       timeoutMs: PPPOE_WRITE_TIMEOUT_MS,
       signal: options.signal,
-    });
-    status = reply.status;
-    text = reply.text;
-  } catch (error) {
-    if (isOutcomeUnknown(error)) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
-    return { kind: 'failed', message: `${texts.failed}${failureText(error)}` };
-  }
-  const ok = status >= 200 && status <= 299;
-  let map: JsonMap;
-  try {
-    map = decodeSettingsReply(text);
-  } catch {
-    return ok ? { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT } : { kind: 'refused', message: refused };
-  }
-  // A 2xx whose body says it failed is a refusal too.
-  if (ok && valueAt(map, 'success') !== false && valueAt(map, 'status') !== 'error') {
-    return { kind: 'done', message: readText(map, 'message', done) };
-  }
-  return { kind: 'refused', message: readText(map, 'message', refused) };
+    },
+    texts,
+  );
 }
 
 export function saveMikrotikSetting(
@@ -178,9 +152,9 @@ export function saveMikrotikSetting(
       : { method: 'PUT', path: SETTINGS_PATH + path`/${id}`, form: fields },
     options,
     {
+      action: 'Simpan Seting Mikrotik',
       done: 'Seting Mikrotik berhasil disimpan.',
       refused: 'Gagal menyimpan Seting Mikrotik.',
-      failed: 'Gagal menyimpan data: ',
     },
   );
 }
@@ -191,8 +165,8 @@ export function deleteMikrotikSetting(
   options: SettingsWrite,
 ): Promise<SettingsWriteOutcome> {
   return settingsWrite(token, { method: 'DELETE', path: SETTINGS_PATH + path`/${id}` }, options, {
+    action: 'Hapus Seting Mikrotik',
     done: 'Data dihapus.',
     refused: 'Gagal menghapus Seting Mikrotik.',
-    failed: 'Gagal menghapus data: ',
   });
 }

@@ -130,9 +130,9 @@ describe('ManualNotificationPage', () => {
     ],
     [
       'an HTML error page',
-      () => backendReply(502, '<html>bad gateway</html>'),
-      'Gagal mengirim notifikasi: API mengembalikan HTML, bukan JSON.',
-      'neutral',
+      () => backendReply(500, '<html>server error</html>'),
+      'Gagal mengirim notifikasi.',
+      'failure',
     ],
   ])('keeps every typed text after %s', async (_case, reply, text, tone) => {
     sendReply = reply;

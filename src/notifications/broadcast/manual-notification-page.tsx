@@ -136,8 +136,8 @@ export function ManualNotificationPage({ token }: ManualNotificationPageProps) {
     );
     if (!page.isShown()) return;
     if (outcome.kind === 'unknown') {
-      await reportOutcomeUnknown(reloadHistory);
-    } else if (outcome.kind === 'sent') {
+      await reportOutcomeUnknown(reloadHistory, outcome.message);
+    } else if (outcome.kind === 'done') {
       showSnackBar(outcome.message, { tone: 'success' });
       change({ title: '', body: '' });
       await reloadHistory();

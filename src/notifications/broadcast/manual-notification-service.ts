@@ -1,8 +1,9 @@
 // The broadcast screen's requests. Loads give a value or the description of what went wrong; a refused
 // status counts as a failure too (an error reply must not pass for "no areas" or an empty history).
 
+import { isStatusOk, sendWrite, type WriteVerdict } from '../../shared/http/write-verdict';
 import { bearerHeaders } from '../../session/bearer-headers';
-import { isHttpFailure, isOutcomeUnknown, isReplySuccess, send } from '../../shared/http/http';
+import { isHttpFailure, isReplySuccess, send } from '../../shared/http/http';
 import type { HttpReply } from '../../shared/http/http-types';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
@@ -37,7 +38,7 @@ function refusal(reply: HttpReply): string {
 }
 
 function succeeded(reply: HttpReply): boolean {
-  return reply.status >= 200 && reply.status <= 299 && isReplySuccess(reply);
+  return isStatusOk(reply.status) && isReplySuccess(reply);
 }
 
 async function get(token: string, path: string, signal?: AbortSignal): Promise<HttpReply> {
@@ -104,36 +105,28 @@ export async function loadBroadcastHistory(token: string, signal?: AbortSignal):
   }
 }
 
-export type SendOutcome =
-  | { kind: 'sent'; message: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string }
-  | { kind: 'unknown' };
-
 export async function sendManualNotification(
   token: string,
   fields: readonly (readonly [string, string])[],
   submissions: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<SendOutcome> {
+): Promise<WriteVerdict> {
   debugLog(TAG, { 'send fields': fields.map(([key]) => key).join(',') });
-  try {
-    const reply = await send({
+  const verdict = await sendWrite(
+    {
       method: 'POST',
       path: `${BASE}/send`,
       headers: headers(token),
       body: { form: fields },
       submission: submissions,
       signal,
-    });
-    debugLog(TAG, { 'send response status': reply.status });
-    const message = readTextOrNull(reply.map, 'message');
-    const said = message !== null && message.trim() !== '' ? message : null;
-    if (succeeded(reply)) return { kind: 'sent', message: said ?? 'Notifikasi berhasil dikirim.' };
-    return { kind: 'refused', message: said ?? 'Gagal mengirim notifikasi.' };
-  } catch (error) {
-    debugLog(TAG, { 'send error': errorText(error, 'detail') });
-    if (isOutcomeUnknown(error)) return { kind: 'unknown' };
-    return { kind: 'failed', message: `Gagal mengirim notifikasi: ${describe(error)}` };
-  }
+    },
+    {
+      action: 'Kirim notifikasi',
+      done: 'Notifikasi berhasil dikirim.',
+      refused: 'Gagal mengirim notifikasi.',
+    },
+  );
+  debugLog(TAG, { 'send verdict': verdict.kind });
+  return verdict;
 }

@@ -138,8 +138,8 @@ describe('ManagementNotificationCentrePage', () => {
       'success',
     ],
     [
-      'the success text in green for an empty 200',
-      () => new HttpResponse(null, { status: 200 }),
+      'the success text in green for a 204',
+      () => new HttpResponse(null, { status: 204 }),
       'Notifikasi lebih dari 3 hari berhasil dihapus.',
       'success',
     ],
@@ -147,7 +147,7 @@ describe('ManagementNotificationCentrePage', () => {
     [
       'an HTML error page in red, never its body',
       () => backendReply(500, '<!doctype html><title>Error</title>'),
-      'Server mengembalikan halaman HTML, bukan JSON. Cek endpoint login/API di backend.',
+      'Gagal menghapus notifikasi lama.',
       'failure',
     ],
   ])('purges old entries after the confirmation and shows %s', async (_case, reply, text, tone) => {

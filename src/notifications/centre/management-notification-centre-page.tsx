@@ -93,11 +93,13 @@ export function ManagementNotificationCentrePage({ token }: ManagementNotificati
     if (!yes || !page.isShown()) return;
     const outcome = await purgeCentre(token, scope, submissions.current, page.signal);
     if (!page.isShown()) return;
-    if (outcome.tone === 'unknown') {
-      await reportOutcomeUnknown(load);
+    if (outcome.kind === 'unknown') {
+      await reportOutcomeUnknown(load, outcome.message);
       return;
     }
-    showSnackBar(outcome.message, { tone: outcome.tone });
+    showSnackBar(outcome.message, {
+      tone: outcome.kind === 'done' ? 'success' : outcome.kind === 'refused' ? 'failure' : 'neutral',
+    });
     await load();
   };
 

@@ -6,7 +6,7 @@ import type { PushMessage } from '../../platform/push/types';
 import { bearerHeaders } from '../../session/bearer-headers';
 import { readStoredSession, storedRecordOf } from '../../session/stored-session';
 import { createAsyncLock } from '../../shared/async/async-lock';
-import { send } from '../../shared/http/http';
+import { isStatusOk, send } from '../../shared/http/http';
 import { debugLog } from '../../shared/log/debug-log';
 import { appPrefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
@@ -294,7 +294,7 @@ export async function syncCustomerNotifications(token: string): Promise<number> 
       path: '/api/notification-center',
       headers: bearerHeaders(token, ['Authorization', 'Accept']),
     });
-    const list = reply.isObject && reply.status >= 200 && reply.status <= 299 ? reply.map.data : undefined;
+    const list = reply.isObject && isStatusOk(reply.status) ? reply.map.data : undefined;
     const entries = parseNotificationEntries(list);
     if (entries !== null) {
       const shown = await dropHiddenNotifications(entries.filter(isUnreadItem));

@@ -5,9 +5,7 @@ import {
   hasEntryNotStrictlyRead,
   hideAllEntries,
   hideReadEntries,
-  HTML_REPLY_TEXT,
   notificationCategoryColor,
-  notificationErrorText,
   shownEntry,
   withoutHidden,
 } from './notification-centre-rules';
@@ -65,20 +63,6 @@ describe('notification centre rules', () => {
     expect(hasEntryNotStrictlyRead([{ is_read: true }, { is_read: 1 }])).toBe(true);
     expect(hasEntryNotStrictlyRead([{ is_read: true }])).toBe(false);
     expect(hasEntryNotStrictlyRead([])).toBe(false);
-  });
-
-  it.each([
-    [200, false, 'Selesai.'],
-    [204, false, 'Selesai.'],
-    [500, true, HTML_REPLY_TEXT],
-    [200, true, HTML_REPLY_TEXT],
-    [401, false, 'Sesi login tidak valid atau akses ditolak.'],
-    [403, false, 'Sesi login tidak valid atau akses ditolak.'],
-    [404, false, 'Endpoint notifikasi tidak ditemukan di server.'],
-    [503, false, 'Terjadi error di server saat memproses notifikasi.'],
-    [422, false, 'Permintaan notifikasi ditolak server (status 422).'],
-  ])('says a purge reply %i (html %s) without message as %s', (status, html, text) => {
-    expect(notificationErrorText(status, html, 'Selesai.')).toBe(text);
   });
 });
 

@@ -102,19 +102,6 @@ export function formatNotificationTime(value: unknown): string {
   );
 }
 
-export const HTML_REPLY_TEXT =
-  'Server mengembalikan halaman HTML, bukan JSON. Cek endpoint login/API di backend.';
-
-/** The purge text of a reply without "message". */
-export function notificationErrorText(status: number, html: boolean, successText: string): string {
-  if (html) return HTML_REPLY_TEXT;
-  if (status === 401 || status === 403) return 'Sesi login tidak valid atau akses ditolak.';
-  if (status === 404) return 'Endpoint notifikasi tidak ditemukan di server.';
-  if (status >= 500) return 'Terjadi error di server saat memproses notifikasi.';
-  if (status >= 200 && status <= 299) return successText;
-  return `Permintaan notifikasi ditolak server (status ${status}).`;
-}
-
 /**
  * The customer's read entries join the hidden ids (for good): gives the unread entries, the grown set and
  * whether it grew. Entries without an id cannot be hidden.

@@ -2,13 +2,12 @@
 // page then shows the stored one); mark-read requests never fail towards the page; a purge gives what
 // its snack bar says.
 
+import { sendWrite, type WriteVerdict } from '../../shared/http/write-verdict';
 import { bearerHeaders } from '../../session/bearer-headers';
-import { isHttpFailure, isOutcomeUnknown, path, send } from '../../shared/http/http';
+import { path, send } from '../../shared/http/http';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
-import { readTextOrNull } from '../../shared/values/readers';
-import { notificationErrorText } from './notification-centre-rules';
 import { parseNotificationEntries, type NotificationEntry } from '../notification-item';
 
 export type CentreAudience = 'management' | 'customer';
@@ -87,28 +86,24 @@ export interface PurgeOutcome {
   message: string;
 }
 
-const PURGE: Readonly<Record<PurgeScope, { path: string; done: string; failed: string; label: string }>> = {
+const PURGE: Readonly<
+  Record<PurgeScope, { path: string; done: string; refused: string; action: string; label: string }>
+> = {
   older_3: {
     path: '/purge/older-than/3',
     done: 'Notifikasi lebih dari 3 hari berhasil dihapus.',
-    failed: 'Gagal menghapus notifikasi lama: ',
+    refused: 'Gagal menghapus notifikasi lama.',
+    action: 'Hapus notifikasi lama',
     label: 'delete older-than/3',
   },
   all: {
     path: '/purge/all',
     done: 'Semua notifikasi company berhasil dihapus.',
-    failed: 'Gagal menghapus semua notifikasi: ',
+    refused: 'Gagal menghapus semua notifikasi.',
+    action: 'Hapus semua notifikasi',
     label: 'delete all',
   },
 };
-
-/** The reply's "message" when it is an object carrying one as text. */
-function replyMessage(text: string, map: unknown, isObject: boolean): string | null {
-  const trimmed = text.trim();
-  if (!isObject || !(trimmed.startsWith('{') || trimmed.startsWith('['))) return null;
-  const message = readTextOrNull(map, 'message');
-  return message !== null && message.trim() !== '' ? message : null;
-}
 
 /** Deletes the company's old or all notifications on the backend. */
 export async function purgeCentre(
@@ -116,30 +111,18 @@ export async function purgeCentre(
   scope: PurgeScope,
   submissions: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<PurgeOutcome> {
+): Promise<WriteVerdict> {
   const purge = PURGE[scope];
-  try {
-    const reply = await send({
+  const verdict = await sendWrite(
+    {
       method: 'DELETE',
       path: `${BASE.management}${purge.path}`,
       headers: headers(token),
       submission: submissions,
       signal,
-    });
-    debugLog('[MgmtNotif]', { [purge.label]: 'reply', status: reply.status, bodyChars: reply.text.length });
-    const ok = reply.status >= 200 && reply.status <= 299;
-    const message =
-      replyMessage(reply.text, reply.map, reply.isObject) ??
-      notificationErrorText(reply.status, false, purge.done);
-    return { tone: ok ? 'success' : 'failure', message };
-  } catch (error) {
-    debugLog('[MgmtNotif]', { [purge.label]: 'failed', error: errorText(error, 'detail') });
-    if (isOutcomeUnknown(error)) return { tone: 'unknown', message: '' };
-    if (isHttpFailure(error) && error.kind === 'not-json' && error.status !== undefined) {
-      // A web page or a cut-off body: said by its status, in red, never shown.
-      const html = error.html === true;
-      return { tone: 'failure', message: notificationErrorText(error.status, html, purge.done) };
-    }
-    return { tone: 'neutral', message: `${purge.failed}${errorText(error)}` };
-  }
+    },
+    { action: purge.action, done: purge.done, refused: purge.refused },
+  );
+  debugLog('[MgmtNotif]', { [purge.label]: verdict.kind });
+  return verdict;
 }

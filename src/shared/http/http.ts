@@ -20,6 +20,11 @@ export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang
 export const OUTCOME_UNKNOWN_TEXT =
   'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
 
+/** The one 2xx test. */
+export function isStatusOk(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
 /** How long a request without a time-out of its own may take: no spinner and no save waits for ever. */
 export const REQUEST_CEILING_MS = 30_000;
 
@@ -92,9 +97,7 @@ export function unreadableReplyStatus(error: unknown): number | null {
 export function isOutcomeUnknown(error: unknown): boolean {
   if (!isHttpFailure(error)) return false;
   if (error.kind === 'timeout' || error.kind === 'aborted') return true;
-  return (
-    error.kind === 'not-json' && error.status !== undefined && error.status >= 200 && error.status <= 299
-  );
+  return error.kind === 'not-json' && error.status !== undefined && isStatusOk(error.status);
 }
 
 export function isHttpFailure(error: unknown): error is HttpFailure {
@@ -171,7 +174,7 @@ export function isReplySuccess(reply: Pick<HttpReply, 'status' | 'map'>): boolea
   const status = valueAt(reply.map, 'status');
   if (success === false || status === false || status === 'error') return false;
   if (success === true || status === true || status === 'success') return true;
-  return reply.status >= 200 && reply.status <= 299;
+  return isStatusOk(reply.status);
 }
 
 function hasHeader(headers: readonly (readonly [string, string])[], name: string): boolean {

@@ -63,6 +63,7 @@ describe('the write verdict', () => {
       json(200, { status: 'success', message: ' ' }),
       { kind: 'done', message: 'Pembayaran berhasil.' },
     ],
+    ['204 without a body', raw(204, ''), { kind: 'done', message: 'Pembayaran berhasil.' }],
     // refused
     [
       '200 that says it failed',

@@ -11,16 +11,14 @@
 import type { JsonMap } from '../values/json';
 import { isJsonMap, readText, valueAt } from '../values/readers';
 import { textFormOf } from '../values/value-helpers';
-import { isHttpFailure, send, SESSION_EXPIRED_TEXT } from './http';
+import { isHttpFailure, isStatusOk, send, SESSION_EXPIRED_TEXT } from './http';
 import type { HttpReply, WriteRequest } from './http-types';
 
 /** A refusal whose errors all sit under the form's own fields. */
 export const CHECK_FIELDS_TEXT = 'Periksa isian yang ditandai.';
 
-/** The one 2xx test. */
-export function isStatusOk(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
+// The one 2xx test lives with the transport; writes read it here too.
+export { isStatusOk };
 
 /** A gateway in front of the backend gave up: the backend itself may have stored the write. */
 export function isGatewayStatus(status: number): boolean {
@@ -78,8 +76,8 @@ export function bodySaysBySuccessFlag(map: JsonMap): BodySays {
 }
 
 export interface WriteJudging {
-  /** How a readable 2xx object is read; bodySaysByFlags unless given. */
-  bodySays?: (map: JsonMap) => BodySays;
+  /** How a readable 2xx object is read (its status given too); bodySaysByFlags unless given. */
+  bodySays?: (map: JsonMap, status: number) => BodySays;
   /** The refusal's reason from the reply map; its "message" unless given. */
   reason?: (map: JsonMap) => string;
 }
@@ -168,8 +166,10 @@ export function judgeWriteReply(
       ? refused(status, map, texts, reason(map))
       : refused(status, emptyMap(), texts, texts.unreadableRefused ?? '');
   }
+  // 204 says by design that there is no body; any other 2xx without an object says nothing.
+  if (status === 204) return { kind: 'done', message: texts.done, reply };
   if (!reply.isObject) return open(texts, 'respon server tidak terbaca');
-  const says = (judging.bodySays ?? bodySaysByFlags)(map);
+  const says = (judging.bodySays ?? bodySaysByFlags)(map, status);
   if (says === 'open') return open(texts, 'respon server tidak jelas');
   if (says === 'refused') return refused(status, map, texts, reason(map));
   const message = texts.ownDoneText === true ? '' : readText(map, 'message', '').trim();

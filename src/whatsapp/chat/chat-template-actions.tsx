@@ -60,7 +60,7 @@ async function settleComposed(ctx: ChatActionContext, result: WhatsAppResult<Jso
     return;
   }
   if (!ctx.page.isShown()) return;
-  if (result.outcomeUnknown) await reportOutcomeUnknown(ctx.load);
+  if (result.outcomeUnknown) await reportOutcomeUnknown(ctx.load, result.message);
   else showSnackBar(result.message);
 }
 

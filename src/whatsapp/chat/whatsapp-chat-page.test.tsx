@@ -307,7 +307,12 @@ describe('sending a text', () => {
       'Nomor tidak aktif di WhatsApp.',
       'neutral',
     ],
-    ['a web page', () => new HttpResponse('<!doctype html>', { status: 502 }), /halaman web/, 'neutral'],
+    [
+      'a web page from the gateway',
+      () => new HttpResponse('<!doctype html>', { status: 502 }),
+      /^Kirim pesan: status belum pasti \(server tidak menjawab, HTTP 502\)/,
+      'warning',
+    ],
     [
       'a body that says it failed',
       () => HttpResponse.json({ success: false, message: 'Gateway putus.' }),

@@ -112,7 +112,7 @@ export function WhatsAppChatPage({ token, conversationId, conversation }: WhatsA
     }
     keep();
     if (!page.isShown()) return;
-    if (result.outcomeUnknown) await reportOutcomeUnknown(load);
+    if (result.outcomeUnknown) await reportOutcomeUnknown(load, result.message);
     else showSnackBar(result.message);
   };
 

@@ -108,7 +108,7 @@ describe('WaGatewayPage', () => {
       'Endpoint WA Gateway belum tersedia di backend Laravel.',
     ],
     ['an HTML 200', () => backendReply(200, '<html>login</html>'), 'Server membalas HTML, bukan JSON.'],
-    ['a 401', () => backendReply(401, {}), 'Sesi login sudah tidak valid.'],
+    ['a 401', () => backendReply(401, {}), 'Sesi login kedaluwarsa, silakan login ulang.'],
   ])('shows %s in the error box', async (_case, reply, text) => {
     statusReply = reply;
     renderGateway();

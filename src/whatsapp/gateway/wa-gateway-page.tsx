@@ -11,14 +11,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform-context';
 import { readStoredSession, storedUserOf } from '../../session/stored-session';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { usePage } from '../../shared/navigation/navigator';
 import { AppTooltip } from '../../shared/ui/app-tooltip';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../../shared/values/json';
-import { readTextOrNull, valueAt } from '../../shared/values/readers';
+import { readTextOrNull } from '../../shared/values/readers';
 import { canManageWaGateway } from './wa-gateway-permissions';
 import { GatewayPolling } from './wa-gateway-polling';
 import {
@@ -34,7 +33,6 @@ import {
   disconnectGatewayDevice,
   fetchGatewayQr,
   fetchGatewayStatus,
-  OUTCOME_UNKNOWN_KEY,
 } from './wa-gateway-service';
 import { WaGatewayView } from './wa-gateway-view';
 
@@ -120,20 +118,18 @@ export function WaGatewayPage({ token }: WaGatewayPageProps) {
   const runActivateDevice = async () => {
     setActivating(true);
     setErrorText(null);
-    const reply = await activateGatewayDevice(token, submissions.current, page.signal);
+    const verdict = await activateGatewayDevice(token, submissions.current, page.signal);
     if (!page.isShown()) return;
-    if (valueAt(reply, OUTCOME_UNKNOWN_KEY) === true) {
-      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
+    if (verdict.kind === 'unknown') {
+      showSnackBar(verdict.message, { tone: 'warning' });
       await load(true);
-    } else if (reply.ok === true) {
-      setRecord(mergeGatewayRecord(recordRef.current, extractGatewayRecord(reply)));
-      showSnackBar(messageOf(reply) ?? 'Device WA berhasil dibuat. Silakan scan barcode.', {
-        tone: 'success',
-      });
+    } else if (verdict.kind === 'done') {
+      setRecord(mergeGatewayRecord(recordRef.current, extractGatewayRecord(verdict.reply.map)));
+      showSnackBar(verdict.message, { tone: 'success' });
       await load(true);
     } else {
-      showSnackBar(messageOf(reply) ?? 'Aktivasi WA Gateway gagal.', { tone: 'failure' });
-      setErrorText(messageOf(reply));
+      showSnackBar(verdict.message, { tone: verdict.kind === 'refused' ? 'failure' : 'neutral' });
+      setErrorText(verdict.message);
     }
     if (page.isShown()) setActivating(false);
   };
@@ -141,13 +137,13 @@ export function WaGatewayPage({ token }: WaGatewayPageProps) {
   const runDisconnectDevice = async () => {
     setDisconnecting(true);
     setErrorText(null);
-    const reply = await disconnectGatewayDevice(token, submissions.current, page.signal);
+    const verdict = await disconnectGatewayDevice(token, submissions.current, page.signal);
     if (!page.isShown()) return;
-    if (valueAt(reply, OUTCOME_UNKNOWN_KEY) === true) {
-      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
+    if (verdict.kind === 'unknown') {
+      showSnackBar(verdict.message, { tone: 'warning' });
       await load(true);
-    } else if (reply.ok === true) {
-      const found = extractGatewayRecord(reply);
+    } else if (verdict.kind === 'done') {
+      const found = extractGatewayRecord(verdict.reply.map);
       setRecord(
         Object.keys(found).length === 0
           ? mergeGatewayRecord(recordRef.current, {
@@ -158,10 +154,10 @@ export function WaGatewayPage({ token }: WaGatewayPageProps) {
             })
           : mergeGatewayRecord(recordRef.current, found),
       );
-      showSnackBar(messageOf(reply) ?? 'Device WA berhasil diputuskan.', { tone: 'success' });
+      showSnackBar(verdict.message, { tone: 'success' });
       pollingRef.current?.schedule(gatewayStatusWord(recordRef.current));
     } else {
-      showSnackBar(messageOf(reply) ?? 'Gagal memutuskan device WA.', { tone: 'failure' });
+      showSnackBar(verdict.message, { tone: verdict.kind === 'refused' ? 'failure' : 'neutral' });
     }
     if (page.isShown()) setDisconnecting(false);
   };

@@ -83,7 +83,7 @@ describe('gateway record', () => {
   it.each([
     [404, true, 'Endpoint WA Gateway belum tersedia di backend Laravel.'],
     [502, true, 'Server membalas HTML, bukan JSON.'],
-    [401, false, 'Sesi login sudah tidak valid.'],
+    [401, false, 'Sesi login kedaluwarsa, silakan login ulang.'],
     [403, false, 'Akses WA Gateway ditolak.'],
     [404, false, 'Endpoint WA Gateway tidak ditemukan.'],
     [422, false, 'Data WA Gateway belum valid.'],

@@ -2,6 +2,7 @@
 // status word with its label and colour, the QR forms, the error texts. The device's API key is never
 // kept: the record only remembers that one is stored.
 
+import { SESSION_EXPIRED_TEXT } from '../../shared/http/http';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -138,7 +139,7 @@ export function gatewayErrorText(status: number, html: boolean): string {
     return status === 404
       ? 'Endpoint WA Gateway belum tersedia di backend Laravel.'
       : 'Server membalas HTML, bukan JSON.';
-  if (status === 401) return 'Sesi login sudah tidak valid.';
+  if (status === 401) return SESSION_EXPIRED_TEXT;
   if (status === 403) return 'Akses WA Gateway ditolak.';
   if (status === 404) return 'Endpoint WA Gateway tidak ditemukan.';
   if (status === 422) return 'Data WA Gateway belum valid.';

@@ -96,7 +96,7 @@ export function WhatsAppInboxPage({ token }: WhatsAppInboxPageProps) {
       const result = await request;
       if (!page.isShown()) return;
       if (!result.ok) {
-        if (result.outcomeUnknown) await reportOutcomeUnknown(load);
+        if (result.outcomeUnknown) await reportOutcomeUnknown(load, result.message);
         else showSnackBar(result.message);
         return;
       }
