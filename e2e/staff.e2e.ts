@@ -35,7 +35,7 @@ test('an owner adds an employee, changes the salary, finds and deletes them', as
   await add.getByRole('button', { name: 'Simpan' }).click();
   // The number is Rudi's: refused, and what was typed stays.
   await expect(snackBar(page, 'Nomor WA sudah dipakai karyawan lain.')).toBeVisible();
-  await expect(add.getByLabel('Gaji')).toHaveValue('2750000');
+  await expect(add.getByLabel('Gaji')).toHaveValue('2.750.000');
   await add.getByLabel('No. WA').fill('081399001199');
   await add.getByRole('button', { name: 'Simpan' }).click();
   await expect(add).toHaveCount(0);
@@ -118,7 +118,9 @@ test('an owner lends to an employee, takes two instalments until it is settled, 
   await add.getByLabel('Jumlah Kasbon').fill('600000');
   await add.getByLabel('Cicilan Per Bulan').fill('700000');
   await add.getByRole('button', { name: 'Simpan' }).click();
-  await expect(snackBar(page, 'Cicilan per bulan tidak boleh melebihi jumlah kasbon.')).toBeVisible();
+  await expect(add.getByLabel('Cicilan Per Bulan')).toHaveAccessibleDescription(
+    'Cicilan per bulan tidak boleh melebihi jumlah kasbon.',
+  );
   await add.getByLabel('Cicilan Per Bulan').fill('300000');
   await add.getByRole('combobox', { name: 'Sumber Kas' }).click();
   await page.getByRole('option', { name: 'bank' }).click();

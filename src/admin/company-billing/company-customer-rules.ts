@@ -3,7 +3,7 @@
 // Tripay balance (whole Rupiah, no more than the balance).
 
 import type { JsonMap } from '../../shared/values/json';
-import { parseRupiahInput } from '../../shared/values/rupiah-input';
+import { parseRupiahInput } from '../../shared/values/input-rules';
 import { valueAt } from '../../shared/values/readers';
 import { formatRupiah, textFormOf, tryParseNumber } from '../../shared/values/value-helpers';
 import type { ChoiceOption, FormValues } from '../records/record-form-dialog';

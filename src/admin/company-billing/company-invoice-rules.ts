@@ -3,7 +3,7 @@
 // the choices lack unless the user picks another.
 
 import type { JsonMap } from '../../shared/values/json';
-import { parseRupiahInput } from '../../shared/values/rupiah-input';
+import { parseRupiahInput } from '../../shared/values/input-rules';
 import { valueAt } from '../../shared/values/readers';
 import { formatDateYmd, textFormOf } from '../../shared/values/value-helpers';
 import type { ChoiceOption, FormValues } from '../records/record-form-dialog';

@@ -3,7 +3,7 @@
 
 import type { JsonMap } from '../../shared/values/json';
 import { firstPresent, valueAt } from '../../shared/values/readers';
-import { parseRupiahInput } from '../../shared/values/rupiah-input';
+import { parseRupiahInput } from '../../shared/values/input-rules';
 import { formatDateYmd, textFormOf } from '../../shared/values/value-helpers';
 import { matchesFinanceSearch } from '../bill-rules';
 import { parseFinanceDate, readFinanceNumber } from '../finance-readers';
