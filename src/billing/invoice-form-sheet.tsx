@@ -15,6 +15,8 @@ import { useState } from 'react';
 import { showBottomSheet } from '../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../shared/feedback/overlay-life';
 import { AmountField } from '../shared/ui/amount-field';
+import { fieldProblemProps } from '../shared/ui/field-problem';
+import { hasProblems, type FieldProblems } from '../shared/values/input-rules';
 import { PickerFieldBox } from '../shared/ui/pickers/picker-field-box';
 import { SheetHeader } from '../shared/ui/sheet-header';
 import type { JsonMap } from '../shared/values/json';
@@ -24,7 +26,9 @@ import {
   customerFieldText,
   FORM_METHOD_OPTIONS,
   FORM_STATUS_OPTIONS,
+  invoiceFormProblems,
   PPN_OPTIONS,
+  type InvoiceField,
   type InvoiceFormValues,
 } from './invoice-form-rules';
 import { plainOptions, showOptionPicker } from './invoice-option-picker';
@@ -56,13 +60,13 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
   // The total follows the amounts from their first change on; until then it shows what the form opened with.
   const [totalFollows, setTotalFollows] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [problems, setProblems] = useState<FieldProblems<InvoiceField>>({});
   const change = (next: Partial<InvoiceFormValues>, recompute = false) => {
     setValues((current) => ({ ...current, ...next }));
     if (recompute) setTotalFollows(true);
   };
-  const total = totalFollows
-    ? String(computeInvoiceTotal(values.nominal, values.discount, values.ppn))
-    : initialTotal;
+  const computed = computeInvoiceTotal(values.nominal, values.discount, values.ppn);
+  const total = totalFollows ? (computed === null ? '-' : String(computed)) : initialTotal;
 
   const pickCustomer = async () => {
     const options = customers.map((customer) => ({
@@ -114,6 +118,9 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
   };
 
   const save = async () => {
+    const found = invoiceFormProblems(values, kind);
+    setProblems(found);
+    if (hasProblems(found)) return;
     setSaving(true);
     try {
       await onSave(values, life.signal, close);
@@ -132,6 +139,7 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           label="Nomor Tagihan"
           value={values.number}
           onChange={(event) => change({ number: event.target.value })}
+          {...fieldProblemProps(problems, 'number')}
           slotProps={{ input: { startAdornment: <ReceiptIcon color="action" sx={{ mr: 1 }} /> } }}
         />
         <PickerFieldBox
@@ -140,6 +148,7 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           text={values.customerLabel === '' ? null : values.customerLabel}
           placeholder="Pilih pelanggan"
           onOpen={() => void pickCustomer()}
+          error={problems.customerId}
         />
         <PickerFieldBox
           label="Periode"
@@ -151,11 +160,13 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           label="Nominal Bayar"
           value={values.nominal}
           onChange={(nominal) => change({ nominal }, true)}
+          problem={problems.nominal}
         />
         <AmountField
           label="Potongan Bayar"
           value={values.discount}
           onChange={(discount) => change({ discount }, true)}
+          problem={problems.discount}
         />
         <PickerFieldBox label="PPN" icon={<PercentIcon />} text={values.ppn} onOpen={() => void pickPpn()} />
         {kind === 'edit' ? (
@@ -171,12 +182,14 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
               icon={<PaymentsIcon />}
               text={values.method}
               onOpen={() => void pickMethod()}
+              error={banks.length === 0 ? problems.bankAccountId : undefined}
             />
             {values.method === TRANSFER_METHOD && banks.length > 0 ? (
               <BankAccountSelect
                 banks={banks}
                 value={values.bankAccountId}
                 onChange={(id) => change({ bankAccountId: id })}
+                problem={problems.bankAccountId}
               />
             ) : null}
             {values.method === TRANSFER_METHOD && banks.length === 0 ? (
@@ -190,6 +203,7 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           fullWidth
           label="Total Bayar"
           value={total}
+          {...fieldProblemProps(problems, 'total')}
           slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true } }}
         />
         <Button fullWidth variant="contained" size="large" disabled={saving} onClick={() => void save()}>
