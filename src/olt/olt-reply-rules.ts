@@ -2,7 +2,7 @@
 
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
-import { OUTCOME_UNKNOWN_KEY } from './olt-service';
+import { OUTCOME_UNKNOWN_KEY } from './olt-transport';
 
 export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 

@@ -29,12 +29,11 @@ import {
   addWanRefusal,
   buildWanPayload,
   isWanObjectPath,
-  settleAddWan,
-  type AddWanContext,
   type AddWanForm,
   type WanPayload,
-  type WanWriteDeps,
 } from './acs-wan-rules';
+import { settleAddWan, type AddWanContext } from './acs-wan-settle';
+import { type WanWriteDeps } from './acs-wan-writes';
 import { acsWriteVerdict } from '../wifi/acs-wifi-edit';
 
 export interface WanDialogServices {

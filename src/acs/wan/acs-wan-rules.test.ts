@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import { HUAWEI_DOC, leaf, node } from '../../test/acs-documents';
+import { reinforceCandidates, vendorWanParameters } from './acs-wan-parameters';
 import {
   automaticWanPath,
   buildWanPayload,
   existingPppInstances,
   isWanObjectPath,
-  reinforceCandidates,
-  settleAddWan,
-  vendorWanParameters,
   type AddWanForm,
   type WanPayload,
-  type WanWriteDeps,
 } from './acs-wan-rules';
+import { settleAddWan } from './acs-wan-settle';
+import { type WanWriteDeps } from './acs-wan-writes';
 
 const PPP = 'InternetGatewayDevice.WANDevice.1.WANConnectionDevice';
 

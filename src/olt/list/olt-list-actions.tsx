@@ -20,7 +20,8 @@ import {
   type OltDraft,
 } from './olt-record-rules';
 import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
-import { INVALID_TARGET_TEXT, type OltService } from '../olt-service';
+import type { OltService } from '../olt-service';
+import { INVALID_TARGET_TEXT } from '../olt-transport';
 
 export interface OltListActionsDeps {
   page: PageContext;

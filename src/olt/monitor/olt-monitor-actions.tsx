@@ -14,7 +14,8 @@ import { readText } from '../../shared/values/readers';
 import type { AcsOltBridge } from '../acs-olt-bridge';
 import { hasSerial, makeBusyActionKey, onuKey, serialOf, type OnuRecord } from './olt-monitor-rules';
 import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
-import type { OltCall, OltService } from '../olt-service';
+import type { OltService } from '../olt-service';
+import type { OltCall } from '../olt-transport';
 import { holdBusySlot } from '../onu/onu-busy-slot';
 
 export interface MonitorActionsDeps {

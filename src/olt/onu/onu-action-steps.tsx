@@ -18,7 +18,8 @@ import type { ValueStore } from '../../shared/state/value-store';
 import type { JsonMap } from '../../shared/values/json';
 import type { MonitorData, OnuRecord } from '../monitor/olt-monitor-rules';
 import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
-import type { OltCall, OltService } from '../olt-service';
+import type { OltService } from '../olt-service';
+import type { OltCall } from '../olt-transport';
 
 /** What the ONU action dialogs need of the monitor page they work in. */
 export interface OnuActionContext {

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
-import { ALL_ONU_PORTS } from '../olt-service';
+import { ALL_ONU_PORTS } from '../olt-onu-actions';
 import { parseWholeNumber } from './onu-detail-rules';
 
 export interface ChainResult {

@@ -43,11 +43,9 @@ import {
   type OnuDetail,
 } from './onu-detail-rules';
 import { confirmAndDeleteOnu, confirmAndResetOnu, openMovePonDialog } from './onu-identity-dialogs';
-import {
-  confirmAndDeleteServicePort,
-  openAddServiceVlanDialog,
-  openChangePppoeDialog,
-} from './onu-port-dialogs';
+import { openAddServiceVlanDialog } from './onu-port-dialogs';
+import { openChangePppoeDialog } from './onu-pppoe-dialog';
+import { confirmAndDeleteServicePort } from './onu-service-delete';
 import { openEditVlanDialog, openVlanTr069Dialog } from './onu-service-dialogs';
 import { ServicePortTable } from './onu-service-ports';
 

@@ -21,7 +21,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { makeBusyActionKey, onuKey, serialOf, type OnuRecord } from '../monitor/olt-monitor-rules';
 import { isOltSuccess, oltReplyMessage } from '../olt-reply-rules';
-import type { OltCall } from '../olt-service';
+import type { OltCall } from '../olt-transport';
 import {
   ActionDialogButtons,
   askOnuActionConfirmation,

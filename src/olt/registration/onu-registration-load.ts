@@ -8,8 +8,9 @@ import { ALL_ROUTERS, readSelectedMikrotik } from '../../session/router-selectio
 import { send } from '../../shared/http/http';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { tryParseJson } from '../../shared/values/readers';
-import type { OptionReplies } from './onu-registration-rules';
-import { MANAGEMENT_BASE_PATH, type OltService } from '../olt-service';
+import type { OptionReplies } from './onu-registration-options';
+import type { OltService } from '../olt-service';
+import { MANAGEMENT_BASE_PATH } from '../olt-transport';
 
 const LIST_TIMEOUT_MS = 30_000;
 

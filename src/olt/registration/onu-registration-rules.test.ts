@@ -2,19 +2,15 @@ import { describe, expect, it } from 'vitest';
 import {
   applyRegistrationOptions,
   autoSelectRouterProfile,
-  emptyDraft,
-  fieldErrors,
   prefillFromOpener,
-  randomPppoePassword,
   readOptionTexts,
   refreshIndexOptions,
   refreshVlanOptions,
-  registrationFields,
-  registrationOutcome,
   speedProfileForPrice,
-  submitRefusal,
-  type RegistrationDraft,
-} from './onu-registration-rules';
+} from './onu-registration-options';
+import { registrationFields, registrationOutcome } from './onu-registration-payload';
+import { emptyDraft, randomPppoePassword, type RegistrationDraft } from './onu-registration-rules';
+import { fieldErrors, submitRefusal } from './onu-registration-validation';
 
 const monitorData = {
   missing_values: { '1/1/1': ['5', '7'], '1/1/2': [], '1/1/3': [] },

@@ -17,12 +17,9 @@ import type { JsonMap } from '../../shared/values/json';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { isOutcomeUnknownReply } from '../olt-reply-rules';
 import type { OltService } from '../olt-service';
-import {
-  registrationFields,
-  registrationOutcome,
-  submitRefusal,
-  type RegistrationDraft,
-} from './onu-registration-rules';
+import { registrationFields, registrationOutcome } from './onu-registration-payload';
+import { type RegistrationDraft } from './onu-registration-rules';
+import { submitRefusal } from './onu-registration-validation';
 
 /** The reply's own texts, one "key: value" line each; nested data and secrets stay out of sight. */
 export function replyLines(reply: JsonMap): string[] {

@@ -1,0 +1,276 @@
+// The ONU actions the backend carries out on the OLT, each one POST to the OLT's action with its own
+// time limit, and the three form requests on one ONU (reboot, detail, reset).
+
+import type { JsonMap, JsonValue } from '../shared/values/json';
+import { OltTransport, SECOND, type OltCall } from './olt-transport';
+
+/** The twelve ports that `lepasTagOnu` always releases. */
+export const ALL_ONU_PORTS = [
+  'ssid1',
+  'ssid2',
+  'ssid3',
+  'ssid4',
+  'ssid5',
+  'ssid6',
+  'ssid7',
+  'ssid8',
+  'lan1',
+  'lan2',
+  'lan3',
+  'lan4',
+] as const;
+
+/** The router id of a PPPoE change: a JSON integer when the whole text is one, else the text. */
+export function routerIdValue(text: string): JsonValue {
+  if (!/^[+-]?\d+$/.test(text)) return text;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : text;
+}
+
+export interface PindahOnuArgs {
+  onuId: string;
+  sn: string;
+  targetPon: string;
+  onuType: string;
+  targetId?: number | null;
+}
+
+export interface VlanTr069Args {
+  onuId: string;
+  vlan: number;
+  index: number;
+  tconProfile: string;
+  ipAcs?: string;
+  userAcs?: string;
+  passAcs?: string;
+}
+
+export interface ServiceVlanArgs {
+  onuId: string;
+  index: number;
+  userVlan: number;
+  vlan: number;
+  tconProfile: string;
+}
+
+export interface HapusVlanArgs {
+  onuId: string;
+  index: number;
+  vport: JsonValue;
+  userVlan: number;
+  vlan: number;
+}
+
+export interface UbahVlanArgs {
+  onuId: string;
+  index: number;
+  userVlan: number;
+  vlan: number;
+  oldUserVlan?: number | null;
+  oldVlan?: number | null;
+}
+
+export interface WanArgs {
+  onuId: string;
+  vlan: number;
+  mode: string;
+  pppoeUsername?: string | null;
+  pppoePassword?: string | null;
+}
+
+export interface UbahPppoeArgs {
+  onuId: string;
+  routerId: string;
+  pppoeUsername: string;
+  pppoePassword: string;
+  oldPppoeUser: string;
+  wanId?: number | null;
+  sn?: string | null;
+}
+
+/** The ONU actions on top of the transport. */
+export class OltOnuActions extends OltTransport {
+  // The ONU actions the backend carries out on the OLT.
+
+  oltAcsMap(token: string, oltId: string, sns: readonly string[], call: OltCall = {}): Promise<JsonMap> {
+    return this.action(token, oltId, 'olt-acs-map', 'oltAcsMap', { sns: [...sns] }, 60, call);
+  }
+
+  ubahSerialNumber(
+    token: string,
+    oltId: string,
+    onuId: string,
+    oldSerialNumber: string,
+    newSerialNumber: string,
+    call: OltCall = {},
+  ): Promise<JsonMap> {
+    const body = { onu_id: onuId, old_serial_number: oldSerialNumber, new_serial_number: newSerialNumber };
+    return this.action(token, oltId, 'ubah-serial-number', 'ubahSerialNumber', body, 60, call);
+  }
+
+  ubahNameOnu(token: string, oltId: string, onuId: string, newName: string, call: OltCall = {}) {
+    return this.action(
+      token,
+      oltId,
+      'ubah-name-onu',
+      'ubahNameOnu',
+      { onu_id: onuId, new_name: newName },
+      60,
+      call,
+    );
+  }
+
+  pindahOnu(token: string, oltId: string, args: PindahOnuArgs, call: OltCall = {}): Promise<JsonMap> {
+    const body: JsonMap = {
+      onu_id: args.onuId,
+      sn: args.sn,
+      target_pon: args.targetPon,
+      onu_type: args.onuType,
+    };
+    if (args.targetId !== undefined && args.targetId !== null) body.target_id = args.targetId;
+    return this.action(token, oltId, 'pindah-onu', 'pindahOnu', body, 120, call);
+  }
+
+  ponFreeId(token: string, oltId: string, pon: string, call: OltCall = {}): Promise<JsonMap> {
+    return this.action(token, oltId, 'pon-free-id', 'ponFreeId', { pon }, 60, call);
+  }
+
+  tambahVlanTr069(token: string, oltId: string, args: VlanTr069Args, call: OltCall = {}): Promise<JsonMap> {
+    const body: JsonMap = {
+      onu_id: args.onuId,
+      vlan: args.vlan,
+      index: args.index,
+      tcon_profile: args.tconProfile,
+    };
+    if ((args.ipAcs ?? '').trim() !== '') body.ipacs = (args.ipAcs ?? '').trim();
+    if ((args.userAcs ?? '').trim() !== '') body.user_acs = (args.userAcs ?? '').trim();
+    // A password may begin or end with a space: it goes as typed.
+    if ((args.passAcs ?? '') !== '') body.pass_acs = args.passAcs ?? '';
+    return this.action(token, oltId, 'tambah-vlan-tr069', 'tambahVlanTr069', body, 100, call);
+  }
+
+  hapusOnu(token: string, oltId: string, onuId: string, number: string, sn: string, call: OltCall = {}) {
+    return this.action(token, oltId, 'hapus-onu', 'hapusOnu', { onu_id: onuId, number, sn }, 90, call);
+  }
+
+  tagPortOnu(
+    token: string,
+    oltId: string,
+    onuId: string,
+    vlan: number,
+    ports: readonly string[],
+    call: OltCall = {},
+  ) {
+    const body = { onu_id: onuId, vlan, ports: [...ports] };
+    return this.action(token, oltId, 'tag-port-onu', 'tagPortOnu', body, 100, call);
+  }
+
+  tambahWanOnu(token: string, oltId: string, args: WanArgs, call: OltCall = {}): Promise<JsonMap> {
+    const body: JsonMap = { onu_id: args.onuId, vlan: args.vlan, mode: args.mode };
+    if ((args.pppoeUsername ?? '') !== '') body.pppoe_username = args.pppoeUsername ?? '';
+    if ((args.pppoePassword ?? '') !== '') body.pppoe_password = args.pppoePassword ?? '';
+    return this.action(token, oltId, 'tambah-wan-onu', 'tambahWanOnu', body, 100, call);
+  }
+
+  tambahServiceVlan(token: string, oltId: string, args: ServiceVlanArgs, call: OltCall = {}) {
+    const body = {
+      onu_id: args.onuId,
+      index: args.index,
+      user_vlan: args.userVlan,
+      vlan: args.vlan,
+      tcon_profile: args.tconProfile,
+    };
+    return this.action(token, oltId, 'tambah-service-vlan', 'tambahServiceVlan', body, 100, call);
+  }
+
+  hapusVlanOnu(token: string, oltId: string, args: HapusVlanArgs, call: OltCall = {}) {
+    const body = {
+      onu_id: args.onuId,
+      index: args.index,
+      vport: args.vport,
+      user_vlan: args.userVlan,
+      vlan: args.vlan,
+    };
+    return this.action(token, oltId, 'hapus-vlan-onu', 'hapusVlanOnu', body, 100, call);
+  }
+
+  hapusWanOnu(token: string, oltId: string, onuId: string, vlan: number, call: OltCall = {}) {
+    return this.action(token, oltId, 'hapus-wan-onu', 'hapusWanOnu', { onu_id: onuId, vlan }, 100, call);
+  }
+
+  /**
+   * Releases the port tags of the service on `vlan` only: the backend leaves ports that forward another
+   * service's VLAN as they are, so removing one service does not cut the ones that stay.
+   */
+  lepasTagOnu(token: string, oltId: string, onuId: string, vlan: number, call: OltCall = {}) {
+    const body = { onu_id: onuId, ports: [...ALL_ONU_PORTS], tolerate_missing: true, vlan };
+    return this.action(token, oltId, 'lepas-tag-onu', 'lepasTagOnu', body, 100, call);
+  }
+
+  ubahVlanOnu(token: string, oltId: string, args: UbahVlanArgs, call: OltCall = {}): Promise<JsonMap> {
+    const body: JsonMap = {
+      onu_id: args.onuId,
+      index: args.index,
+      user_vlan: args.userVlan,
+      vlan: args.vlan,
+    };
+    if (args.oldUserVlan !== undefined && args.oldUserVlan !== null) body.old_user_vlan = args.oldUserVlan;
+    if (args.oldVlan !== undefined && args.oldVlan !== null) body.old_vlan = args.oldVlan;
+    return this.action(token, oltId, 'ubah-vlan-onu', 'ubahVlanOnu', body, 100, call);
+  }
+
+  pelangganBySn(token: string, oltId: string, sn: string, call: OltCall = {}) {
+    return this.action(token, oltId, 'pelanggan-by-sn', 'pelangganBySn', { sn }, 30, call);
+  }
+
+  ubahPppoeOnu(token: string, oltId: string, args: UbahPppoeArgs, call: OltCall = {}): Promise<JsonMap> {
+    const body: JsonMap = {
+      onu_id: args.onuId,
+      router_id: routerIdValue(args.routerId),
+      pppoe_username: args.pppoeUsername,
+      pppoe_password: args.pppoePassword,
+      old_pppoe_user: args.oldPppoeUser,
+    };
+    if (args.wanId !== undefined && args.wanId !== null) body.wan_id = args.wanId;
+    if ((args.sn ?? '') !== '') body.sn = args.sn ?? '';
+    return this.action(token, oltId, 'ubah-pppoe-onu', 'ubahPppoeOnu', body, 120, call);
+  }
+
+  onuRxSingle(token: string, oltId: string, onuId: string, call: OltCall = {}) {
+    return this.action(token, oltId, 'onu-rx-single', 'onuRxSingle', { onu_id: onuId }, 30, call);
+  }
+
+  protected onuForm(
+    token: string,
+    oltId: string,
+    endpoint: string,
+    onuId: string,
+    call: OltCall,
+    write: boolean,
+  ) {
+    if (oltId === '' || onuId === '') return this.refusedTarget();
+    return this.plainObject(
+      token,
+      {
+        method: 'POST',
+        address: `${this.one(oltId)}/${endpoint}`,
+        body: { form: [['onu_id', onuId]] },
+        timeoutMs: 45 * SECOND,
+        write,
+      },
+      call,
+    );
+  }
+
+  rebootOnu(token: string, oltId: string, onuId: string, call: OltCall = {}): Promise<JsonMap> {
+    return this.onuForm(token, oltId, 'reboot-onu', onuId, call, true);
+  }
+
+  detailOnu(token: string, oltId: string, onuId: string, call: OltCall = {}): Promise<JsonMap> {
+    return this.onuForm(token, oltId, 'detail-onu', onuId, call, false);
+  }
+
+  resetOnu(token: string, oltId: string, onuId: string, call: OltCall = {}): Promise<JsonMap> {
+    return this.onuForm(token, oltId, 'reset-onu', onuId, call, true);
+  }
+}

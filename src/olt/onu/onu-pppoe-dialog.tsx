@@ -1,0 +1,202 @@
+// The change of an ONU's PPPoE login together with the router secret.
+
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
+import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { SelectField } from '../../shared/ui/select-field';
+import type { JsonMap } from '../../shared/values/json';
+import { valueAt } from '../../shared/values/readers';
+import { textFormOf } from '../../shared/values/value-helpers';
+import { hasSerial, makeBusyActionKey, onuKey, serialOf, type OnuRecord } from '../monitor/olt-monitor-rules';
+import {
+  ActionDialogButtons,
+  askOnuActionConfirmation,
+  runDialogAction,
+  type OnuActionContext,
+} from './onu-action-steps';
+import { holdBusySlot } from './onu-busy-slot';
+import {
+  customerText,
+  isPppoeCredential,
+  PPPOE_FORMAT_TEXT,
+  routerLabel,
+  routerRows,
+} from './onu-chain-rules';
+import { credentialUser } from './onu-detail-rules';
+
+function ChangePppoeDialog(props: {
+  context: OnuActionContext;
+  record: OnuRecord;
+  currentUser: string;
+  routers: JsonMap[];
+  customers: string;
+  close(): void;
+  closeDetail(): void;
+}) {
+  const { context, record, currentUser, routers, customers, close, closeDetail } = props;
+  const [routerId, setRouterId] = useState(() => textFormOf(valueAt(routers[0], 'id')));
+  const [user, setUser] = useState(currentUser);
+  const [password, setPassword] = useState('');
+  const [wanId, setWanId] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const key = onuKey(record);
+
+  const save = async () => {
+    const newUser = user.trim();
+    if (newUser === '' || password === '') {
+      showSnackBar('Username dan password baru wajib diisi.');
+      return;
+    }
+    if (!isPppoeCredential(newUser) || !isPppoeCredential(password)) {
+      showSnackBar(PPPOE_FORMAT_TEXT);
+      return;
+    }
+    if (
+      !(await askOnuActionConfirmation('Ubah PPPoE?', <bdi>{`${currentUser} → ${newUser}`}</bdi>, 'Ubah'))
+    ) {
+      return;
+    }
+    const serial = serialOf(record);
+    const { token, oltId, service } = context;
+    await runDialogAction(
+      context,
+      'Mengubah PPPoE...',
+      'Ubah PPPoE',
+      (call) =>
+        service.ubahPppoeOnu(
+          token,
+          oltId,
+          {
+            onuId: key,
+            routerId,
+            pppoeUsername: newUser,
+            pppoePassword: password,
+            oldPppoeUser: currentUser,
+            wanId: wanId === '' ? null : Number(wanId),
+            sn: hasSerial(serial) ? serial : null,
+          },
+          call,
+        ),
+      { input: close, detail: closeDetail },
+    );
+  };
+
+  return (
+    <>
+      <DialogTitle>Edit PPPoE ONU</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontWeight: 700 }}>
+          ONU: <bdi>{key}</bdi>
+        </Typography>
+        <Typography sx={{ fontWeight: 700 }}>
+          Username saat ini: <bdi>{currentUser}</bdi>
+        </Typography>
+        <Typography sx={{ fontSize: 12, mt: 0.75, whiteSpace: 'pre-line' }}>
+          <bdi>{customers}</bdi>
+        </Typography>
+        <Stack spacing={1.5} sx={{ pt: 1.5 }}>
+          <SelectField
+            label="Router Mikrotik"
+            value={routerId}
+            onChange={(event) => setRouterId(event.target.value)}
+          >
+            {routers.map((router) => {
+              const id = textFormOf(valueAt(router, 'id'));
+              return (
+                <MenuItem key={id} value={id} sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {routerLabel(router)}
+                </MenuItem>
+              );
+            })}
+          </SelectField>
+          <TextField label="Username baru" value={user} onChange={(event) => setUser(event.target.value)} />
+          <TextField
+            label="Password baru"
+            type={hidden ? 'password' : 'text'}
+            autoComplete="new-password"
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            slotProps={{
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={hidden ? 'Tampilkan password' : 'Sembunyikan password'}
+                      onClick={() => setHidden((current) => !current)}
+                      edge="end"
+                    >
+                      {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <SelectField
+            label="WAN ID (opsional)"
+            value={wanId}
+            onChange={(event) => setWanId(event.target.value)}
+          >
+            {['1', '2', '3', '4', '5', '6', '7', '8'].map((id) => (
+              <MenuItem key={id} value={id}>
+                {id}
+              </MenuItem>
+            ))}
+          </SelectField>
+        </Stack>
+      </DialogContent>
+      <ActionDialogButtons onCancel={close} onConfirm={() => void save()} />
+    </>
+  );
+}
+
+export async function openChangePppoeDialog(
+  context: OnuActionContext,
+  credentials: JsonMap,
+  record: OnuRecord,
+  closeDetail: () => void,
+): Promise<void> {
+  const currentUser = credentialUser(credentials);
+  if (currentUser === '') {
+    showSnackBar('Username PPPoE lama tidak ditemukan di detail.');
+    return;
+  }
+  const { page, token, oltId, service, busy } = context;
+  const serial = serialOf(record);
+  const release = holdBusySlot(busy, makeBusyActionKey(onuKey(record), 'pppoe-opts'));
+  const call = { signal: page.signal };
+  const [routersReply, customersReply] = await Promise.all([
+    service.fetchMikrotikRouters(token, call),
+    hasSerial(serial)
+      ? service.pelangganBySn(token, oltId, serial, call)
+      : Promise.resolve<JsonMap>({ success: true, data: [] }),
+  ]);
+  if (!page.isShown()) return;
+  release();
+  const routers = routerRows(routersReply);
+  if (routers.length === 0) {
+    showSnackBar('Daftar router tidak tersedia.');
+    return;
+  }
+  await showFormDialog((close) => (
+    <ChangePppoeDialog
+      context={context}
+      record={record}
+      currentUser={currentUser}
+      routers={routers}
+      customers={customerText(customersReply)}
+      close={close}
+      closeDetail={closeDetail}
+    />
+  ));
+}

@@ -1,0 +1,24 @@
+// A chain of ONU steps run under the progress dialog, its outcome shown, the detail closed and the
+// monitor reloaded when it changed the ONU.
+
+import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { runWithProgressDialog, type OnuActionContext } from './onu-action-steps';
+import { chainTone, runChain, type ChainResult, type ChainStep } from './onu-chain-rules';
+
+/** Runs a chain under the progress dialog and shows its outcome; true when it changed the ONU. */
+export async function runServiceChain(
+  context: OnuActionContext,
+  progress: string,
+  steps: readonly ChainStep[],
+  closeDetail: () => void,
+  closeInput?: () => void,
+): Promise<boolean> {
+  const result: ChainResult = await runWithProgressDialog(progress, runChain(steps));
+  if (!context.page.isShown()) return false;
+  showSnackBar(result.message, { tone: chainTone(result) });
+  if (!result.changed) return false;
+  closeInput?.();
+  closeDetail();
+  void context.loadMonitor();
+  return true;
+}
