@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest';
 import {
   countryCodeProblem,
   deviceNameProblem,
+  devicePasswordProblem,
   emailProblem,
   fieldProblems,
+  hostProblem,
   lengthProblem,
   noteProblem,
   parseRupiahInput,
   phoneProblem,
   portProblem,
-  pppoeProblem,
+  loginProblem,
   readRupiah,
   rupiahProblem,
   ssidProblem,
@@ -162,18 +164,42 @@ describe('http(s) addresses', () => {
 
 describe('PPPoE logins', () => {
   it.each(['budi', 'budi@isp.net', 'P@ss-w0rd!#', 'x'.repeat(64)])('takes %j', (text) => {
-    expect(pppoeProblem(text, 'Username PPPoE')).toBeNull();
+    expect(loginProblem(text, 'Username PPPoE')).toBeNull();
   });
   it.each(['budi santoso', ' budi', 'budi😀', 'بودي', 'x'.repeat(65), 'budi\t', 'a\nb'])(
     'refuses %j',
     (text) => {
-      expect(pppoeProblem(text, 'Username PPPoE')).toBe(
+      expect(loginProblem(text, 'Username PPPoE')).toBe(
         'Username PPPoE 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).',
       );
     },
   );
   it('names an empty one as missing', () => {
-    expect(pppoeProblem('', 'Password PPPoE')).toBe('Password PPPoE wajib diisi.');
+    expect(loginProblem('', 'Password PPPoE')).toBe('Password PPPoE wajib diisi.');
+  });
+});
+
+describe('device passwords and addresses', () => {
+  it.each([
+    ['rahasia 123', null],
+    ['p@$$;w|rd', null],
+    ['', 'Telnet Password wajib diisi.'],
+    ['sandi😀', 'Telnet Password 1-64 karakter ASCII (huruf, angka, spasi, tanda baca).'],
+    ['x'.repeat(65), 'Telnet Password 1-64 karakter ASCII (huruf, angka, spasi, tanda baca).'],
+  ])('the password %j gives %j', (text, message) => {
+    expect(devicePasswordProblem(text, 'Telnet Password')).toBe(message);
+  });
+  it.each([
+    ['10.0.0.1', null],
+    ['olt-1.isp.net', null],
+    ['fe80::1', null],
+    ['', 'Host / IP wajib diisi.'],
+    ['http://10.0.0.1', 'Host / IP harus nama host atau alamat IP (contoh 192.168.1.10).'],
+    ['10.0.0.1:23', 'Host / IP harus nama host atau alamat IP (contoh 192.168.1.10).'],
+    ['olt satu', 'Host / IP harus nama host atau alamat IP (contoh 192.168.1.10).'],
+    ['-olt', 'Host / IP harus nama host atau alamat IP (contoh 192.168.1.10).'],
+  ])('the host %j gives %j', (text, message) => {
+    expect(hostProblem(text, 'Host / IP')).toBe(message);
   });
 });
 

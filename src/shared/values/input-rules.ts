@@ -16,6 +16,8 @@ export const TEXT_MAX = 255;
 export const RUPIAH_MAX_DIGITS = 15;
 export const PPPOE_MAX = 64;
 export const SSID_MAX_BYTES = 32;
+/** Names an OLT or a router keeps (OLT and ONU names, profile names): what their command lines take. */
+export const DEVICE_NAME_MAX = 64;
 
 /** Characters as a user counts them: an emoji is one, not two UTF-16 units. */
 function characterCount(text: string): number {
@@ -162,13 +164,31 @@ const PRINTABLE_NO_BLANK = /^[!-~]+$/;
 const PRINTABLE = /^[ -~]+$/;
 const SHELL_MARKS = /[;|&$`]/;
 
-/** A PPPoE username or password: printable ASCII without spaces, 1 to 64. */
-export function pppoeProblem(text: string, label: string): Problem {
+/** A login a device takes (PPPoE username and password, Telnet and ACS usernames): printable ASCII without spaces, 1 to 64. */
+export function loginProblem(text: string, label: string): Problem {
   if (text === '') return `${label} wajib diisi.`;
   if (!PRINTABLE_NO_BLANK.test(text) || text.length > PPPOE_MAX) {
     return `${label} 1-${PPPOE_MAX} karakter tanpa spasi (huruf, angka, tanda baca ASCII).`;
   }
   return null;
+}
+
+/** A device password or community kept as typed: printable ASCII (spaces too), 1 to 64. */
+export function devicePasswordProblem(text: string, label: string): Problem {
+  if (text === '') return `${label} wajib diisi.`;
+  if (!PRINTABLE.test(text) || text.length > PPPOE_MAX) {
+    return `${label} 1-${PPPOE_MAX} karakter ASCII (huruf, angka, spasi, tanda baca).`;
+  }
+  return null;
+}
+
+const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?$|^\[?[0-9A-Fa-f:]{2,39}\]?$/;
+
+/** A device's address: a host name, an IPv4 or an IPv6 address, without a scheme or a port. */
+export function hostProblem(text: string, label: string): Problem {
+  const trimmed = text.trim();
+  if (trimmed === '') return `${label} wajib diisi.`;
+  return HOST.test(trimmed) ? null : `${label} harus nama host atau alamat IP (contoh 192.168.1.10).`;
 }
 
 /**
