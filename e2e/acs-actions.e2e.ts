@@ -20,7 +20,7 @@ async function openMonitoring(page: Page): Promise<void> {
   await expect(pageHeading(page, 'Monitoring ACS')).toBeVisible();
   await expect(page.getByText('Semua data device selesai dimuat.')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('searchbox', { name: 'Filter device' }).fill(HUAWEI.serial);
-  await expect(page.getByLabel('Jumlah device')).toHaveText('1 devices');
+  await expect(page.getByLabel('Jumlah device')).toHaveText('1 perangkat');
 }
 
 /** Signs the owner in and lists the one device of these journeys. */

@@ -74,9 +74,9 @@ test('the monitor loads 3,000 devices in stages and the filter narrows them', as
     page.getByText('Mengambil data Monitoring ACS...').or(page.getByText(/Memulai|Memproses/)),
   ).toBeVisible();
   const counter = page.getByLabel('Jumlah device');
-  await expect(counter).toHaveText(/^\d+\/3000 devices$/, { timeout: 20_000 });
+  await expect(counter).toHaveText(/^\d+\/3000 perangkat$/, { timeout: 20_000 });
   await expect(page.getByText(/^Memuat data tambahan\.\.\. \d+\/3000 device$/)).toBeVisible();
-  await expect(counter).toHaveText('3000 devices', { timeout: 40_000 });
+  await expect(counter).toHaveText('3000 perangkat', { timeout: 40_000 });
   await expect(page.getByText('Semua data device selesai dimuat.')).toBeVisible();
 
   // A Huawei serial is found in its other spelling too, with a dash typed in it.
@@ -84,12 +84,12 @@ test('the monitor loads 3,000 devices in stages and the filter narrows them', as
   const hwtc = `HWTC-${huawei.serial.slice('48575443'.length)}`;
   const filter = page.getByRole('searchbox', { name: 'Filter device' });
   await filter.fill(hwtc);
-  await expect(counter).toHaveText('1 devices');
+  await expect(counter).toHaveText('1 perangkat');
   await expect(page.getByRole('article', { name: huawei.serial })).toBeVisible();
   await filter.fill(acsDeviceModel(1, 41).pppoeUser);
-  await expect(counter).toHaveText('1 devices');
+  await expect(counter).toHaveText('1 perangkat');
   await page.getByRole('button', { name: 'Clear' }).click();
-  await expect(counter).toHaveText('3000 devices');
+  await expect(counter).toHaveText('3000 perangkat');
   await expect(page.getByRole('button', { name: 'Tampilkan lebih (2960 sisa)' })).toBeVisible();
 
   // On a wide screen the devices are a table; the WiFi key shows only when asked for.

@@ -1,13 +1,26 @@
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { MenuEntry, MenuGroup, MenuNode } from '../src/app/menu/menu-types';
+import { basePort, startStandin, type RunningStandin } from './standin-process';
 
 const CSP_VIOLATION = 'CSP violation:';
 
 /**
  * Every journey fails on a Content Security Policy violation; those that ask for `problems` also on a page
- * error or a console error.
+ * error or a console error. Each worker has a stand-in of its own, which its tests' baseURL points at.
  */
-export const test = base.extend<{ problems: string[] }>({
+export const test = base.extend<{ problems: string[] }, { standin: RunningStandin }>({
+  standin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, provide, workerInfo) => {
+      // parallelIndex, not workerIndex: a worker restarted after a failure takes its predecessor's port,
+      // so the ports stay within E2E_PORT .. E2E_PORT + workers - 1.
+      const standin = await startStandin(basePort() + workerInfo.parallelIndex);
+      await provide(standin);
+      await standin.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ standin }, provide) => provide(standin.url),
   page: async ({ page }, provide) => {
     await page.addInitScript((prefix) => {
       document.addEventListener(

@@ -55,7 +55,7 @@ test('a wrong password says so and keeps what was typed', async ({ page }) => {
   await openApp(page);
   await fillLogin(page, ACCOUNTS.owner.login, 'salah-sekali');
   await loginButton(page).click();
-  await expect(page.getByText('Terjadi Kesalahan: Email atau password salah.')).toBeVisible();
+  await expect(page.getByText('Terjadi Kesalahan: Email/No. WhatsApp atau password salah.')).toBeVisible();
   await expect(page.getByLabel('Email atau No WhatsApp')).toHaveValue(ACCOUNTS.owner.login);
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('salah-sekali');
   expect(await storedPref(page, 'user_token')).toBeNull();
@@ -92,7 +92,7 @@ test('a build below the minimum shows the update dialog that neither Escape nor 
 
 // WebAuthn refuses an IP address as its relying party; "localhost" is a secure origin it accepts.
 test.describe('on localhost', () => {
-  test.use({ baseURL: `http://localhost:${process.env.E2E_PORT ?? 18090}` });
+  test.use({ baseURL: async ({ standin }, provide) => provide(`http://localhost:${standin.port}`) });
 
   test('biometric unlock with a platform authenticator opens the saved session', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);

@@ -44,7 +44,7 @@ test('a customer pays the bill through the gateway, sees it paid and downloads t
   await expect(pageHeading(page, 'Detail Pembayaran')).toBeVisible();
   const payCode = (await page.getByTestId('pay-code').textContent()) ?? '';
   expect(payCode).toMatch(/^\d{10,}$/);
-  await expect(page.getByText('Login ke aplikasi m-BankingAnda.')).toBeVisible();
+  await expect(page.getByText('Login ke aplikasi m-Banking Anda.')).toBeVisible();
   await screenshot(page, testInfo, 'portal-payment-detail-390');
 
   // The gateway reports the payment; the bill is paid from then on.

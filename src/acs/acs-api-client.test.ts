@@ -195,7 +195,7 @@ describe('failures come back as reply maps', () => {
     recordAt('/devices-summary', () => backendReply(200, '<html>login</html>'));
     expect(await AcsApiClient.fetchDevicesSummary('tok', { limit: 1, lite: true })).toMatchObject({
       success: false,
-      message: 'Response summary ACS bukan JSON.',
+      message: 'ACS menjawab dengan data yang tidak dapat dibaca. Coba lagi sebentar lagi.',
       data: [],
     });
   });

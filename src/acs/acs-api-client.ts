@@ -193,7 +193,7 @@ export const AcsApiClient = {
       decoding: {
         kind: 'list',
         timeout: 'Timeout saat mengambil ringkasan ACS.',
-        notJson: 'Response summary ACS bukan JSON.',
+        notJson: 'ACS menjawab dengan data yang tidak dapat dibaca. Coba lagi sebentar lagi.',
       },
     });
   },

@@ -12,6 +12,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useBottomActionBar } from '../shared/feedback/bottom-action-bars';
 import { showBottomSheet } from '../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../shared/feedback/overlay-life';
 import { AmountField } from '../shared/ui/amount-field';
@@ -61,6 +62,8 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
   const [totalFollows, setTotalFollows] = useState(false);
   const [saving, setSaving] = useState(false);
   const [problems, setProblems] = useState<FieldProblems<InvoiceField>>({});
+  // A snack bar after a refused save rises above the button instead of covering it for 4 s.
+  const saveButton = useBottomActionBar<HTMLButtonElement>();
   const change = (next: Partial<InvoiceFormValues>, recompute = false) => {
     setValues((current) => ({ ...current, ...next }));
     if (recompute) setTotalFollows(true);
@@ -206,7 +209,14 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           {...fieldProblemProps(problems, 'total')}
           slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true } }}
         />
-        <Button fullWidth variant="contained" size="large" disabled={saving} onClick={() => void save()}>
+        <Button
+          ref={saveButton}
+          fullWidth
+          variant="contained"
+          size="large"
+          disabled={saving}
+          onClick={() => void save()}
+        >
           {kind === 'add' ? 'Simpan Tagihan' : 'Update Tagihan'}
         </Button>
       </Stack>

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bottomActionBars } from '../shared/feedback/bottom-action-bars';
 import { currentYearMonth } from '../shared/values/value-helpers';
 import type { JsonMap } from '../shared/values/json';
 import InvoiceManagementPage from './invoice-management-page';
@@ -557,6 +558,8 @@ describe('the forms', () => {
     await user.click(screen.getByRole('button', { name: 'Simpan Tagihan' }));
     expect(field('Total Bayar')).toHaveAccessibleDescription('Total Bayar tidak boleh kurang dari 0');
     expect(posts).toHaveLength(1);
+    // The snack bar host keeps its message off the save button, so it can be pressed again at once.
+    expect(bottomActionBars()).toContain(screen.getByRole('button', { name: 'Simpan Tagihan' }));
   });
 
   it('says why a store failed and keeps the form', async () => {

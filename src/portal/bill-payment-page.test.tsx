@@ -75,7 +75,7 @@ describe('BillPaymentPage', () => {
     ]);
     expect(screen.getByTestId('detail-amount')).toHaveTextContent('Rp 1.500.000');
     expect(screen.getByTestId('pay-code')).toHaveTextContent('262153104218');
-    expect(screen.getByText('AB')).toBeInTheDocument();
+    expect(screen.getByText('A B')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Instruksi' })).toBeInTheDocument();
   });
 

@@ -56,6 +56,16 @@ describe('CustomerProfileEditPage', () => {
     },
   );
 
+  it('says before saving that a new WhatsApp number becomes the login', async () => {
+    const { user } = await openEdit({ no_wa: '081234500102', email: 'a@b.id' });
+    const notice = 'Nomor ini juga nomor login Anda: setelah disimpan, masuk dengan nomor baru.';
+    expect(screen.queryByText(notice)).toBeNull();
+    await user.type(screen.getByLabelText('Nomor WhatsApp'), '9');
+    expect(screen.getByText(notice)).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Nomor WhatsApp'), '{Backspace}');
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
   it('sends the trimmed values and closes with true on 200 with success true', async () => {
     answerUpdate(200, { success: true });
     const { user, result } = await openEdit({ no_wa: '081234500102', email: null });

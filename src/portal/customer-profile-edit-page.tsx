@@ -37,7 +37,8 @@ const initialText = (profile: JsonMap, key: string) => textFormOf(valueAt(profil
 export default function CustomerProfileEditPage({ token, profile }: CustomerProfileEditPageProps) {
   const page = usePage();
   const [saving, setSaving] = useState(false);
-  const [whatsApp, setWhatsApp] = useState(() => initialText(profile, 'no_wa'));
+  const initialWhatsApp = initialText(profile, 'no_wa');
+  const [whatsApp, setWhatsApp] = useState(initialWhatsApp);
   const [email, setEmail] = useState(() => initialText(profile, 'email'));
   const [problems, setProblems] = useState<FieldProblems<ProfileField>>({});
   const submissions = useRef(new SubmissionKeys());
@@ -103,7 +104,14 @@ export default function CustomerProfileEditPage({ token, profile }: CustomerProf
               label="Nomor WhatsApp"
               value={whatsApp}
               onChange={(event) => setWhatsApp(event.target.value)}
-              {...fieldProblemProps(problems, 'noWa')}
+              // The number is also the login: a change must not come as a surprise at the next sign-in.
+              {...fieldProblemProps(
+                problems,
+                'noWa',
+                whatsApp.trim() !== initialWhatsApp.trim()
+                  ? 'Nomor ini juga nomor login Anda: setelah disimpan, masuk dengan nomor baru.'
+                  : undefined,
+              )}
               slotProps={{
                 htmlInput: { inputMode: 'tel' },
                 input: {

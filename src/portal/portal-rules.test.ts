@@ -90,7 +90,7 @@ describe('transferProofLink', () => {
 
 describe('instructionStepText', () => {
   it.each([
-    ['Buka <b>m-Banking</b>&nbsp;Anda', 'Buka m-BankingAnda'],
+    ['Buka <b>m-Banking</b>&nbsp;Anda', 'Buka m-Banking Anda'],
     ['<script>alert(1)</script>Bayar', 'alert(1)Bayar'],
     ['plain', 'plain'],
     [42, '42'],

@@ -12,6 +12,7 @@ import {
   type FieldProblems,
 } from '../shared/values/input-rules';
 import type { JsonMap, JsonValue } from '../shared/values/json';
+import { plainStepText } from '../shared/values/markup-text';
 import { firstPresent, valueAt } from '../shared/values/readers';
 import {
   formatRupiah,
@@ -81,9 +82,9 @@ export function transferProofLink(
   return { ok: true, url: `https://wa.me/${number}?text=${encodeURIComponent(message)}` };
 }
 
-/** A gateway step as plain text: tags and "&nbsp;" are dropped, nothing is put in their place. */
+/** A gateway step as plain text (see plainStepText). */
 export function instructionStepText(step: unknown): string {
-  return textFormOf(step).replace(/<[^>]*>|&nbsp;/g, '');
+  return plainStepText(textFormOf(step));
 }
 
 export const BILLING_MONTHS: readonly (readonly [string, string])[] = [

@@ -30,11 +30,15 @@ function streamText(body: string): string {
   const start = body.indexOf('stream');
   const end = body.lastIndexOf('endstream');
   if (start < 0 || end < 0) return '';
-  const data = body
-    .slice(start + 'stream'.length, end)
-    .replace(/^\r?\n/, '')
-    .replace(/\r?\n$/, '');
-  if (!/\/FlateDecode/.test(body.slice(0, start))) return data;
+  const dictionary = body.slice(0, start);
+  const first = start + 'stream'.length + (body.startsWith('\r\n', start + 'stream'.length) ? 2 : 1);
+  // The data by its length: compressed bytes may end in a CR or LF of their own, which trimming the line
+  // end before "endstream" would cut off.
+  const length = /\/Length\s+(\d+)\b(?!\s+\d+\s+R)/.exec(dictionary);
+  const data = length
+    ? body.slice(first, first + Number(length[1]))
+    : body.slice(first, end).replace(/\r?\n$/, '');
+  if (!/\/FlateDecode/.test(dictionary)) return data;
   return inflateSync(Buffer.from(data, 'latin1')).toString('latin1');
 }
 

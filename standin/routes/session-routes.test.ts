@@ -84,7 +84,10 @@ describe('login', () => {
   ])('refuses %s with the same 401', async (_case, route, fields) => {
     const reply = await app.request(route, formPost(fields));
     expect(reply.status).toBe(401);
-    expect(await reply.json()).toEqual({ success: false, message: 'Email atau password salah.' });
+    expect(await reply.json()).toEqual({
+      success: false,
+      message: 'Email/No. WhatsApp atau password salah.',
+    });
   });
 
   it.each([

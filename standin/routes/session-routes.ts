@@ -26,7 +26,8 @@ import type { StandinState } from '../state';
 export const FORCE_UPDATE_URL = 'https://play.google.com/store/apps/details?id=com.netrava.app';
 export const LATEST_VERSION = '1.0.6';
 
-const WRONG_LOGIN = 'Email atau password salah.';
+// One text for both logins: the login field takes an e-mail or a WhatsApp number alike.
+const WRONG_LOGIN = 'Email/No. WhatsApp atau password salah.';
 
 /** The minimum build the app must have: the test switch, else every build. */
 export function minSupportedBuild(state: StandinState): number {

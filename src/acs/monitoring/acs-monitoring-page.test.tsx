@@ -68,7 +68,7 @@ describe('opening', () => {
     expect(await prefs.getString('acs_api_base_url')).toBe('http://acs:7557');
     expect(await prefs.getString('acs_api_limit')).toBe('10');
     expect(summaryBodies).toEqual(['limit=10&offset=0&lite=1&summary_mode=sn_wifi']);
-    expect(screen.getByLabelText('Jumlah device')).toHaveTextContent('5 devices');
+    expect(screen.getByLabelText('Jumlah device')).toHaveTextContent('5 perangkat');
     expect(screen.getByText('Semua data device selesai dimuat.')).toBeInTheDocument();
     const card = screen.getByRole('article', { name: 'SN0' });
     expect(within(card).getByText('WIFI-0')).toBeInTheDocument();
@@ -94,12 +94,12 @@ describe('opening', () => {
     [
       'an HTML error page',
       () => HttpResponse.html('<html>502</html>', { status: 502 }),
-      'Response summary ACS bukan JSON.',
+      'ACS menjawab dengan data yang tidak dapat dibaca. Coba lagi sebentar lagi.',
     ],
     [
       'a cut-off body',
       () => new HttpResponse('{"success":true,"data":[{"stat', { status: 200 }),
-      'Response summary ACS bukan JSON.',
+      'ACS menjawab dengan data yang tidak dapat dibaca. Coba lagi sebentar lagi.',
     ],
     ['a 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 'Unauthenticated.'],
   ])(
@@ -112,10 +112,10 @@ describe('opening', () => {
       setUpDevice();
       const { user } = renderPage(<AcsMonitoringPage token="tok" />);
       expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
-      expect(screen.queryByText(/0 devices/)).toBeNull();
+      expect(screen.queryByText(/0 perangkat/)).toBeNull();
       fail = false;
       await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
-      expect(await screen.findByText('5 devices')).toBeInTheDocument();
+      expect(await screen.findByText('5 perangkat')).toBeInTheDocument();
       expect(screen.queryByText(text)).toBeNull();
     },
   );
@@ -167,7 +167,7 @@ describe('the filter box', () => {
     const { user } = await showPage();
     await user.type(screen.getByRole('searchbox', { name: 'Filter device' }), 'user3');
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
-    expect(screen.getByLabelText('Jumlah device')).toHaveTextContent('1 devices');
+    expect(screen.getByLabelText('Jumlah device')).toHaveTextContent('1 perangkat');
     await user.type(screen.getByRole('searchbox', { name: 'Filter device' }), 'x');
     expect(await screen.findByText('Belum ada device yang cocok dengan filter.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Clear' }));

@@ -95,7 +95,7 @@ function ListHeader(props: {
 }) {
   const { count, state } = props;
   const total = headerTotal(state.lastLoadResult, count);
-  const chip = state.backgroundRunning ? `${count}/${total} devices` : `${count} devices`;
+  const chip = state.backgroundRunning ? `${count}/${total} perangkat` : `${count} perangkat`;
   let status;
   if (state.backgroundRunning) {
     status = (

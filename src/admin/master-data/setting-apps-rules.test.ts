@@ -27,7 +27,12 @@ describe('the row texts', () => {
     [
       'a company with failover "yes"',
       { wa_primary_provider: 'fonnte', wa_fallback_provider: 'wapi', wa_failover_enabled: 'yes' },
-      ['- • -', 'WA: FONNTE | FB: WAPI | Failover: ON'],
+      ['Tanpa pemilik dan paket', 'WA: FONNTE | FB: WAPI | Failover: ON'],
+    ],
+    [
+      'a company with an owner only',
+      { nama_pemilik: ' Sari ', paket: '' },
+      ['Sari • Tanpa paket', 'WA: WAPI | FB: FONNTE | Failover: OFF'],
     ],
   ])('%s', (_case, record, lines) => {
     expect(SETTING_APPS_SECTIONS.companies.rowSubtitle(record)).toEqual(lines);

@@ -45,11 +45,19 @@ export function failoverOn(record: JsonMap): boolean {
   return ON_TEXTS.includes(trimmedText(record, 'wa_failover_enabled').toLowerCase());
 }
 
+/** Owner and package, each named; a company without both (the platform's own) says so instead of "- • -". */
+function ownerAndPackage(record: JsonMap): string {
+  const owner = firstTrimmed(record, ['nama_pemilik']);
+  const plan = firstTrimmed(record, ['nama_paket', 'paket']);
+  if (owner === '' && plan === '') return 'Tanpa pemilik dan paket';
+  return `${owner || 'Tanpa pemilik'} • ${plan || 'Tanpa paket'}`;
+}
+
 function companyLines(record: JsonMap): string[] {
   const primary = (firstTrimmed(record, ['wa_primary_provider']) || 'wapi').toUpperCase();
   const fallback = (firstTrimmed(record, ['wa_fallback_provider']) || 'fonnte').toUpperCase();
   return [
-    `${text(record, 'nama_pemilik')} • ${text(record, ['nama_paket', 'paket'])}`,
+    ownerAndPackage(record),
     `WA: ${primary} | FB: ${fallback} | Failover: ${failoverOn(record) ? 'ON' : 'OFF'}`,
   ];
 }

@@ -47,7 +47,7 @@ describe('the payment page', () => {
     expect(screen.getByText('Rp 1.500.000')).toBeVisible();
     expect(screen.getByText('8808123456')).toBeVisible();
     expect(screen.queryByText('Link Checkout')).toBeNull();
-    expect(screen.getByText('Pilih TransferVA')).toBeInTheDocument();
+    expect(screen.getByText('Pilih Transfer VA')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Salin kode pembayaran' }));
     expect(await snackTone('Kode pembayaran disalin')).toBe('neutral');
     expect(platform.clipboard.written).toEqual(['8808123456']);

@@ -86,6 +86,8 @@ describe('the pending page', () => {
     await waitFor(() => expect(payButton()).toBeDisabled());
     act(() => release());
     expect(await screen.findByText('8808')).toBeVisible();
+    // The note of the preparation goes once the checkout is there.
+    await waitFor(() => expect(screen.queryByText('Menyiapkan checkout pembayaran...')).toBeNull());
     expect(checkouts).toEqual(['REG-20261231-AB12']);
     act(() => navigator.pop());
     await waitFor(() => expect(payButton()).toBeEnabled());

@@ -51,15 +51,17 @@ export default function CompanyPendingPage({ reply }: CompanyPendingPageProps) {
     if (running.current || pending.invoiceNumber === '') return;
     running.current = true;
     setOpening(true);
-    showSnackBar(PREPARING_TEXT);
+    const hidePreparing = showSnackBar(PREPARING_TEXT);
     try {
       const result = await requestPendingCheckout(pending.invoiceNumber, submission, page.signal);
+      // Prepared: the note would otherwise stay over the payment steps for its 4 s.
+      hidePreparing();
       if (!page.isShown()) return;
       if (!isCheckoutCreated(result)) {
         showSnackBar(readText(result, 'message', CHECKOUT_UNAVAILABLE_TEXT), { tone: 'failure' });
         return;
       }
-      const detail = parsePendingPaymentDetail(result, invoice);
+      const detail = parsePendingPaymentDetail(result, invoice, company);
       const address = pendingCheckoutAddress(result);
       if (address !== '') detail.checkout_url = address;
       setOpening(false);

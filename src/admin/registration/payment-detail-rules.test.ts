@@ -3,7 +3,6 @@ import type { JsonMap } from '../../shared/values/json';
 import { parseJson } from '../../shared/values/readers';
 import {
   checkoutResultOf,
-  cleanStepText,
   companyPaymentStatus,
   decodeReplyObject,
   extractCompanyPaymentDetail,
@@ -130,6 +129,18 @@ describe('parsePendingPaymentDetail', () => {
     });
     expect(parsePendingPaymentDetail(result(200, '{"amount":0}'), invoice).amount).toBe(0);
   });
+
+  it('names the company the pending page knows when the checkout does not repeat it', () => {
+    const company = map('{"nama_perusahaan":"PT Sinar","no_wa":"0812","email":"o@sinar.id"}');
+    const view = paymentDetailView(parsePendingPaymentDetail(result(200, '{}'), invoice, company));
+    expect([view.companyName, view.companyWhatsApp, view.companyEmail]).toEqual([
+      'PT Sinar',
+      '0812',
+      'o@sinar.id',
+    ]);
+    const own = parsePendingPaymentDetail(result(200, '{"company_name":"PT Baru"}'), invoice, company);
+    expect(paymentDetailView(own).companyName).toBe('PT Baru');
+  });
 });
 
 describe('paymentDetailView', () => {
@@ -147,7 +158,7 @@ describe('paymentDetailView', () => {
       paymentName: '-',
     });
     expect(view.steps).toEqual([
-      { title: 'QRIS', lines: ['Pindai QRini'] },
+      { title: 'QRIS', lines: ['Pindai QR ini'] },
       { title: 'Instruksi', lines: [] },
     ]);
   });
@@ -155,10 +166,6 @@ describe('paymentDetailView', () => {
   it('offers no steps when the instructions are a map, and 0 when no amount is known', () => {
     const view = paymentDetailView(map('{"instructions":{"title":"x"}}'));
     expect([view.steps, view.amount]).toEqual([null, 0]);
-  });
-
-  it('strips mark-up and entities but keeps the text', () => {
-    expect(cleanStepText(' <p>Bayar&nbsp;di <i>kasir</i></p> ')).toBe('Bayardi kasir');
   });
 });
 

@@ -5,6 +5,7 @@
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { firstPresent, isJsonMap, readMap, tryParseJson, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
+import { plainStepText } from '../../shared/values/markup-text';
 
 /** A fresh map (no prototype) holding the entries of each source in turn; later ones overwrite. */
 export function mergedMap(...sources: readonly (JsonMap | null | undefined)[]): JsonMap {
@@ -139,7 +140,11 @@ export function mergeCheckoutResult(current: JsonMap, result: JsonMap): JsonMap 
 }
 
 /** The pending page's detail of a checkout: missing keys fall back to the registration invoice. */
-export function parsePendingPaymentDetail(result: JsonMap, invoiceRecord: JsonMap): JsonMap {
+export function parsePendingPaymentDetail(
+  result: JsonMap,
+  invoiceRecord: JsonMap,
+  company: JsonMap = {},
+): JsonMap {
   const { data, invoice, resultDetail, dataDetail } = partsOf(result);
   const detail = mergedMap(invoice, data, dataDetail, resultDetail, result);
   const fallBack = (key: string, source: JsonValue | undefined) => {
@@ -149,6 +154,11 @@ export function parsePendingPaymentDetail(result: JsonMap, invoiceRecord: JsonMa
   fallBack('reference', valueAt(detail, 'payment_reference'));
   fallBack('merchant_ref', valueAt(invoiceRecord, 'invoice_number'));
   fallBack('expired_time', valueAt(invoiceRecord, 'jatuh_tempo'));
+  // The paid view names the company: what the pending page already knows stands in for a checkout
+  // reply that does not repeat it.
+  fallBack('company_name', valueAt(company, 'nama_perusahaan'));
+  fallBack('company_no_wa', valueAt(company, 'no_wa'));
+  fallBack('company_email', valueAt(company, 'email'));
   return detail;
 }
 
@@ -161,13 +171,6 @@ export function companyPaymentStatus(map: JsonMap): string {
 /** A refresh shows the bill paid only when a 2xx reply says so: never on a message or a failed reply. */
 export function isRefreshPaid(result: JsonMap, merged: JsonMap): boolean {
   return isCheckoutCreated(result) && companyPaymentStatus(merged) === 'paid';
-}
-
-const STEP_MARKUP = /<[^>]*>|&nbsp;/g;
-
-/** A payment step's line as plain text: mark-up and non-breaking-space entities dropped. */
-export function cleanStepText(text: string): string {
-  return text.replace(STEP_MARKUP, '').trim();
 }
 
 export interface PaymentStep {
@@ -202,7 +205,7 @@ function stepOf(element: JsonValue): PaymentStep {
   const steps = isJsonMap(element) ? valueAt(element, 'steps') : undefined;
   return {
     title: title === undefined ? 'Instruksi' : textFormOf(title),
-    lines: Array.isArray(steps) ? steps.map((line) => cleanStepText(textFormOf(line))) : [],
+    lines: Array.isArray(steps) ? steps.map((line) => plainStepText(textFormOf(line))) : [],
   };
 }
 

@@ -114,6 +114,25 @@ export class DashboardPageState {
     await this.loadDashboard();
   }
 
+  /**
+   * Back on top after another page: a router chosen there (the CPU monitor writes the choice) becomes the
+   * dashboard's too, so its figures and "Router:" name the router the other pages list.
+   */
+  async followStoredRouter(): Promise<void> {
+    let stored: string;
+    let list: string[];
+    try {
+      stored = await readSelectedMikrotik();
+      list = await readMikrotikList();
+    } catch (error) {
+      debugLog('[DashboardMain]', `follow router preference error=${errorText(error)}`);
+      return;
+    }
+    if (!this.shown() || stored === this.state.selectedRouter || !list.includes(stored)) return;
+    this.update({ selectedRouter: stored, loading: true });
+    await this.loadDashboard();
+  }
+
   /** Resolves when this load, and the one queued behind it, are done. */
   loadDashboard(): Promise<void> {
     if (this.busy) {

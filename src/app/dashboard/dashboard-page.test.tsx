@@ -88,7 +88,7 @@ function renderDashboard(record: JsonMap) {
     company_name: 'PT Jaringan Nusantara',
     ...record,
   });
-  renderPage(<DashboardPage user={user} token="tok-1" />, {
+  return renderPage(<DashboardPage user={user} token="tok-1" />, {
     platform,
     prefs,
     routeName: '/dashboard',
@@ -237,6 +237,19 @@ describe('DashboardPage', () => {
     expect(dashboardUrls[1]?.search).toBe('?interface=ether1&mikrotik=MKT%20CABANG%20%26%202');
     expect(dashboardUrls[1]?.searchParams.get('mikrotik')).toBe('MKT CABANG & 2');
     expect(await prefs.getString('selected_mikrotik')).toBe('MKT CABANG & 2');
+    await loaded();
+  });
+
+  it('takes up a router chosen on another page when it is back on top', async () => {
+    const { navigator } = renderDashboard({ role: 'Owner' });
+    await loaded();
+    fireEvent.click(within(card('Secret')).getByRole('button'));
+    expect(await screen.findByText('Halaman pppoeSecrets')).toBeInTheDocument();
+    // The CPU monitor, say, stores its choice while it is on top.
+    await prefs.setString('selected_mikrotik', 'MKT CABANG & 2');
+    act(() => navigator.pop());
+    expect(await screen.findByRole('button', { name: 'Router: MKT CABANG & 2' })).toBeInTheDocument();
+    await waitFor(() => expect(dashboardUrls.at(-1)?.searchParams.get('mikrotik')).toBe('MKT CABANG & 2'));
     await loaded();
   });
 

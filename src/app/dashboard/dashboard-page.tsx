@@ -2,9 +2,9 @@ import RouterIcon from '@mui/icons-material/Router';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { APP_VERSION } from '../../shared/config/build-settings';
-import { usePage } from '../../shared/navigation/navigator';
+import { useIsTopPage, usePage } from '../../shared/navigation/navigator';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { PageFrame } from '../../shared/ui/page-frame';
@@ -47,6 +47,13 @@ export default function DashboardPage({ user, token }: DashboardPageProps) {
   useEffect(() => {
     void state.start();
   }, [state]);
+
+  const isTop = useIsTopPage();
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!isTop) covered.current = true;
+    else if (covered.current) void state.followStoredRouter();
+  }, [isTop, state]);
 
   const open = (target: DashboardTarget) => openDashboardTarget(page.navigator, target, token);
 

@@ -20,6 +20,8 @@ export function BatchCommentField(props: {
   icon: ReactNode;
   value: string;
   onChange(value: string): void;
+  /** Enter in the field. */
+  onSubmit?(): void;
   onPick(): void;
 }) {
   return (
@@ -27,6 +29,12 @@ export function BatchCommentField(props: {
       label={props.label}
       value={props.value}
       onChange={(event) => props.onChange(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && props.onSubmit) {
+          event.preventDefault();
+          props.onSubmit();
+        }
+      }}
       fullWidth
       slotProps={{
         input: {

@@ -97,13 +97,18 @@ describe('HotspotUsersPage', () => {
     expect(citra.getByText('Server:', { exact: false }).parentElement).toHaveTextContent('Server: -');
   });
 
-  it('asks with the trimmed filter and the expired flag, and reloads when the flag changes', async () => {
+  it('narrows by the typed batch once typing pauses, at once on Enter, and reloads when the flag changes', async () => {
     const user = await open();
-    await user.type(screen.getByRole('textbox', { name: 'Filter / Batch Comment' }), '  Promo ');
-    expect(reads).toHaveLength(1);
-    await user.click(screen.getByRole('switch', { name: 'Tampilkan hanya user expired' }));
+    const filter = screen.getByRole('textbox', { name: 'Filter / Batch Comment' });
+    await user.type(filter, '  Promo ');
     await waitFor(() => expect(reads).toHaveLength(2));
-    expect(reads[1]?.searchParams.toString()).toBe('router_id=11&comment=Promo&expired=1');
+    expect(reads[1]?.searchParams.toString()).toBe('router_id=11&comment=Promo');
+    await user.type(filter, '2{Enter}');
+    await waitFor(() => expect(reads.at(-1)?.searchParams.get('comment')).toBe('Promo 2'));
+    const count = reads.length;
+    await user.click(screen.getByRole('switch', { name: 'Tampilkan hanya user expired' }));
+    await waitFor(() => expect(reads).toHaveLength(count + 1));
+    expect(reads.at(-1)?.searchParams.toString()).toBe('router_id=11&comment=Promo+2&expired=1');
   });
 
   it('picks a batch among the loaded users’ comments, then loads that batch', async () => {

@@ -29,6 +29,7 @@ export interface HotspotUsersPageProps {
 }
 
 const NO_ROUTER_TEXT = 'Pilih router terlebih dahulu.';
+const FILTER_PAUSE_MS = 400;
 
 function confirmDelete(question: { title: string; message: ReactNode }): Promise<boolean> {
   return confirm({ ...question, confirmText: 'Hapus', tone: 'failure' });
@@ -77,6 +78,26 @@ export function HotspotUsersPage({ token }: HotspotUsersPageProps) {
     void load();
   }, [load]);
 
+  // The backend narrows by the batch comment: a pause in typing (or Enter) asks for the narrowed list.
+  const filterTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopFilterTimer = () => {
+    if (filterTimer.current !== null) clearTimeout(filterTimer.current);
+    filterTimer.current = null;
+  };
+  useEffect(() => stopFilterTimer, []);
+  const typeFilter = (value: string) => {
+    setFilter(value);
+    stopFilterTimer();
+    filterTimer.current = setTimeout(() => {
+      filterTimer.current = null;
+      if (page.isShown()) void load();
+    }, FILTER_PAUSE_MS);
+  };
+  const submitFilter = () => {
+    stopFilterTimer();
+    void load();
+  };
+
   const changeExpiredOnly = (value: boolean) => {
     expiredRef.current = value;
     setExpiredOnlyState(value);
@@ -94,6 +115,7 @@ export function HotspotUsersPage({ token }: HotspotUsersPageProps) {
       search: filter,
     });
     if (picked === null || !page.isShown()) return;
+    stopFilterTimer();
     setFilter(picked);
     void load();
   };
@@ -190,7 +212,8 @@ export function HotspotUsersPage({ token }: HotspotUsersPageProps) {
           label="Filter / Batch Comment"
           icon={<SearchIcon />}
           value={filter}
-          onChange={setFilter}
+          onChange={typeFilter}
+          onSubmit={submitFilter}
           onPick={() => void openPicker()}
         />
         <FormControlLabel

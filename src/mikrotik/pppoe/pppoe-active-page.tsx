@@ -131,6 +131,7 @@ export function PppoeActivePage({ token }: PppoeActivePageProps) {
   return (
     <PppoeListFrame
       token={token}
+      router={list.router}
       title="PPPoE Active Sessions"
       onRefreshButton={() => void list.start()}
       onPull={list.start}

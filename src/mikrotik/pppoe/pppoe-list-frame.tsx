@@ -8,7 +8,10 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { ALL_ROUTERS } from '../../session/router-selection';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
+import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
+import { isolated } from '../../shared/values/isolated-text';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import { SearchCard } from '../../shared/ui/search-card';
@@ -18,6 +21,8 @@ import { SelectField } from '../../shared/ui/select-field';
 export interface PppoeListFrameProps {
   token: string;
   title: string;
+  /** The router the list is of, as chosen on the dashboard or the CPU monitor ("ALL": every router). */
+  router: string;
   /** Shows the refresh button in the top bar. */
   onRefreshButton?: () => void;
   /** Pull-down on the list (also on its empty and failure views). */
@@ -76,13 +81,20 @@ export function PppoeListFrame(props: PppoeListFrameProps) {
             onChange={props.onSearch}
           />
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            {total === null ? (
-              <span />
-            ) : (
-              <Typography sx={{ fontWeight: 600 }} aria-label="Total">
-                {`Total: ${total.count === null ? '-' : total.count}${total.word}`}
+            <Box sx={{ minWidth: 0 }}>
+              {total === null ? null : (
+                <Typography sx={{ fontWeight: 600 }} aria-label="Total">
+                  {`Total: ${total.count === null ? '-' : total.count}${total.word}`}
+                </Typography>
+              )}
+              <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+                {props.router === ALL_ROUTERS ? (
+                  'Router: Semua router'
+                ) : (
+                  <IsolatedTextView text={isolated`Router: ${props.router}`} />
+                )}
               </Typography>
-            )}
+            </Box>
             <SelectField
               size="small"
               value={props.rowsPerPage}

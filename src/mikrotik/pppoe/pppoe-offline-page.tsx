@@ -45,6 +45,7 @@ export function PppoeOfflinePage({ token }: PppoeOfflinePageProps) {
   return (
     <PppoeListFrame
       token={token}
+      router={list.router}
       title="Pelanggan Offline"
       onPull={list.start}
       searchHint="Cari nama user..."

@@ -86,6 +86,11 @@ describe('the PPPoE list frame (on the secrets page)', () => {
     expect(screen.getAllByRole('article')).toHaveLength(11);
     expect(total()).toHaveTextContent('Total: 11 User');
     expect(reads[0]?.searchParams.get('mikrotik')).toBe('MKT-PUSAT');
+    expect(screen.getByText('MKT-PUSAT').closest('p')).toHaveTextContent(/^Router: MKT-PUSAT$/);
+
+    await user.type(screen.getByRole('textbox', { name: 'Cari username...' }), 'x');
+    expect(screen.queryByRole('article')).toBeNull();
+    expect(screen.getByText('Tidak ada secret yang cocok dengan "USER1x".')).toBeInTheDocument();
   });
 
   it.each([
@@ -104,6 +109,7 @@ describe('the PPPoE list frame (on the secrets page)', () => {
     await screen.findByRole('article', { name: 'budi@jn' });
     expect(reads.map((url) => url.searchParams.get('mikrotik'))).toEqual(['ALL', 'ALL']);
     expect(reads[0]?.search).toBe('?mikrotik=ALL');
+    expect(screen.getByText('Router: Semua router')).toBeInTheDocument();
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { readTextOrNull } from '../../shared/values/readers';
 import type { JsonMap } from '../../shared/values/json';
 import { MikrotikApiClient } from '../mikrotik-api-client';
 import { createProfileStore, openAddSecretDialog } from './add-secret-dialog';
-import { PppoeListFrame } from './pppoe-list-frame';
+import { PppoeEmptyText, PppoeListFrame } from './pppoe-list-frame';
 import {
   isPlainTechnician,
   limitRows,
@@ -152,6 +152,7 @@ export function PppoeSecretsPage({ token }: PppoeSecretsPageProps) {
     <PppoeListFrame
       token={token}
       title="PPPoE Secrets"
+      router={list.router}
       onRefreshButton={() => void list.start()}
       onPull={list.start}
       searchHint="Cari username..."
@@ -179,6 +180,13 @@ export function PppoeSecretsPage({ token }: PppoeSecretsPageProps) {
         deletable={(row) => secretTarget(row, list.router) !== null}
         onDelete={deleteRow}
       />
+      {matching !== null && shown.length === 0 ? (
+        <PppoeEmptyText>
+          {search.trim() === ''
+            ? 'Belum ada PPPoE secret di router ini.'
+            : `Tidak ada secret yang cocok dengan "${search.trim()}".`}
+        </PppoeEmptyText>
+      ) : null}
     </PppoeListFrame>
   );
 }

@@ -113,12 +113,14 @@ export function useOltListActions(deps: OltListActionsDeps) {
       showSnackBar(problem);
       return;
     }
-    showSnackBar(kind === 'telnet' ? 'Sedang test Telnet...' : 'Sedang test SNMP...');
+    const hideProgress = showSnackBar(kind === 'telnet' ? 'Sedang test Telnet...' : 'Sedang test SNMP...');
     const call = { signal: page.signal };
     const reply =
       kind === 'telnet'
         ? await service.testOltTelnet(token, olt.id, call)
         : await service.testOltSnmp(token, olt.id, call);
+    // The progress note is over once the result is in; left up, it sat under the result dialog.
+    hideProgress();
     if (!page.isShown()) return;
     const fallback =
       kind === 'snmp' ? readText(reply, 'sys_descr', 'Tidak ada response') : 'Tidak ada response';

@@ -24,7 +24,7 @@ import { communityText, readOlt } from './olt-record-rules';
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <Typography variant="body2" sx={{ py: 0.5, overflowWrap: 'anywhere' }}>
-      {label}: <bdi>{value}</bdi>
+      {label}: <bdi>{value.trim() === '' ? '-' : value}</bdi>
     </Typography>
   );
 }

@@ -212,6 +212,23 @@ describe('the OLT form', () => {
   });
 });
 
+describe('the detail', () => {
+  it('reads "-" for a field stored empty, never a blank after the label', async () => {
+    olts = [PUSAT, CABANG];
+    server.use(
+      http.get(apiUrl(`${O}/show/1`), () =>
+        HttpResponse.json({ success: true, data: { ...PUSAT, ip_acs: '', acs_username: '' } }),
+      ),
+    );
+    const { user } = await showList();
+    await chooseFromMenu(user, 'OLT-PUSAT', 'Detail OLT');
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('ACS Username: -');
+    expect(dialog).toHaveTextContent('IP ACS: -');
+    expect(dialog).toHaveTextContent('Telnet Username: zte-noc');
+  });
+});
+
 describe('tests and delete', () => {
   it('stops an incomplete Telnet test before any request', async () => {
     const { user } = await showList();
@@ -239,6 +256,8 @@ describe('tests and delete', () => {
     expect(within(dialog).getByText(title)).toBeInTheDocument();
     expect(within(dialog).getByText(text)).toBeInTheDocument();
     expect(within(dialog).getByLabelText(mark)).toBeInTheDocument();
+    // The progress note went when the result came; it no longer sits under the dialog.
+    await waitFor(() => expect(screen.queryByText(/^Sedang test/)).toBeNull());
     expect(writes[0]?.body).toBe('olt_id=1');
     await user.click(within(dialog).getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

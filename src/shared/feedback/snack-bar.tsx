@@ -55,16 +55,21 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => current;
 
-/** Shows `message`, replacing any snack bar on screen. */
-export function showSnackBar(message: string, opts: SnackBarOptions = {}): void {
+/**
+ * Shows `message`, replacing any snack bar on screen. The returned function hides this snack bar only (a
+ * progress note whose result arrived), leaving any later one alone.
+ */
+export function showSnackBar(message: string, opts: SnackBarOptions = {}): () => void {
   const durationMs = opts.durationMs ?? DEFAULT_SNACK_BAR_MS;
+  const id = nextId++;
   setCurrent({
-    id: nextId++,
+    id,
     message,
     tone: opts.tone ?? 'neutral',
     durationMs: Number.isFinite(durationMs) && durationMs > 0 ? durationMs : DEFAULT_SNACK_BAR_MS,
     open: true,
   });
+  return () => hideById(id);
 }
 
 /** Hides the snack bar on screen, if any. */

@@ -16,6 +16,7 @@ import {
 } from '../media/chat-media-rules';
 import { messageBody, messageType } from './chat-message-rules';
 import { ChatMediaPlayer } from '../media/chat-media-player';
+import { ChatAttachment } from '../media/chat-attachment';
 
 const TEXT_SX = { fontSize: 15, lineHeight: 1.3 } as const;
 
@@ -65,10 +66,14 @@ export function ChatMessageBody({ message, reacted }: ChatMessageBodyProps) {
     if (type === 'video' || type === 'audio') {
       return <ChatMediaPlayer kind={type} mediaUrl={mediaUrl} caption={body} />;
     }
-    return body === '' ? (
-      <Typography sx={TEXT_SX}>{`Lampiran ${type} tersimpan`}</Typography>
-    ) : (
-      <ChatLinkText text={body} sx={TEXT_SX} />
+    return (
+      <ChatAttachment type={type} mediaUrl={mediaUrl}>
+        {body === '' ? (
+          <Typography sx={TEXT_SX}>{`Lampiran ${type} tersimpan`}</Typography>
+        ) : (
+          <ChatLinkText text={body} sx={TEXT_SX} />
+        )}
+      </ChatAttachment>
     );
   }
 

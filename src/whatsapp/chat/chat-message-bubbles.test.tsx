@@ -124,6 +124,31 @@ describe('the bubbles by type', () => {
   });
 });
 
+describe('an attachment', () => {
+  it('downloads the file with the login under its own name, and names a refusal', async () => {
+    const clicks: { href: string; download: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push({ href: this.href, download: this.download });
+    });
+    messages = [
+      message(3, { message_type: 'document', media_url: apiUrl('/storage/wa/tagihan%20maret.pdf') }),
+    ];
+    const { user } = showChat();
+    await user.click(await screen.findByRole('button', { name: 'Unduh lampiran' }));
+    await waitFor(() => expect(clicks).toHaveLength(1));
+    expect(clicks[0]?.download).toBe('tagihan maret.pdf');
+    expect(clicks[0]?.href).toMatch(/^blob:/);
+    expect(mediaRequests).toEqual([
+      { url: apiUrl('/storage/wa/tagihan%20maret.pdf'), authorization: 'Bearer tok-1' },
+    ]);
+
+    mediaStatus = 404;
+    await user.click(screen.getByRole('button', { name: 'Unduh lampiran' }));
+    expect(await screen.findByText('Lampiran gagal diunduh (HTTP 404).')).toBeInTheDocument();
+    expect(clicks).toHaveLength(1);
+  });
+});
+
 describe('a picture that cannot be loaded', () => {
   it('names the status, traces it once per visit with what the server sent, and never logs the login', async () => {
     const log = captureDebugLog();
@@ -155,6 +180,14 @@ describe('a picture that cannot be loaded', () => {
     messages = [message(7, { message_type: 'sticker', media_url: apiUrl('/storage/wa/7.webp') })];
     showChat();
     expect(await screen.findByText('Gambar gagal dimuat. Periksa koneksi.')).toBeInTheDocument();
+  });
+
+  it('names a file that arrived empty as damaged, not as a connection fault', async () => {
+    server.use(http.get(apiUrl('/storage/wa/*'), () => new HttpResponse(new Uint8Array(0), { status: 200 })));
+    messages = [message(7, { message_type: 'image', media_url: apiUrl('/storage/wa/7.jpg') })];
+    showChat();
+    expect(await screen.findByText('File gambar rusak atau tidak dapat ditampilkan.')).toBeInTheDocument();
+    expect(screen.queryByText(/Periksa koneksi/)).toBeNull();
   });
 });
 

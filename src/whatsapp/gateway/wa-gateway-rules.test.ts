@@ -47,9 +47,12 @@ describe('gateway record', () => {
       wa_status: 'open',
       company: { id: 1 },
       gateway: { wa_phone: '628' },
-      id: 1,
+      // The company's id is not taken for the device's.
       wa_phone: '628',
     });
+    expect(
+      extractGatewayRecord({ data: { gateway: { id: 'dev-7' }, company: { id: 1 } } })[GATEWAY_KEYS.id[2]],
+    ).toBe('dev-7');
     expect(
       extractGatewayRecord({ ok: true, status_code: 200, message: 'x', raw_body: 'y', qr: 'data:' }),
     ).toEqual({

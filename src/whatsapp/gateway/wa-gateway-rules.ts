@@ -91,7 +91,8 @@ export function extractGatewayRecord(reply: JsonMap): JsonMap {
   const record = copyWithout(data, []);
   for (const key of ['company', 'gateway']) {
     const part = valueAt(data, key);
-    if (isJsonMap(part)) Object.assign(record, copyWithout(part, []));
+    // The company's own "id" is no device id: merged in, it showed as "ID Device" before any device existed.
+    if (isJsonMap(part)) Object.assign(record, copyWithout(part, key === 'company' ? ['id'] : []));
   }
   return record;
 }

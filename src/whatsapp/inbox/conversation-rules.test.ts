@@ -82,6 +82,8 @@ describe('a conversation tile', () => {
     [{ customer_name: 'Sari', customer_phone: '0812' }, 'Sari'],
     [{ customer_phone: '0812' }, '0812'],
     [{ customer_name: null, customer_phone: null }, 'nomor ini'],
+    [{ customer_name: '  ', customer_phone: '0812' }, '0812'],
+    [{ customer_name: '', customer_phone: '' }, 'nomor ini'],
   ])('names %j in the delete texts as %j', (fields, name) => {
     expect(conversationDeleteName(conversation(fields))).toBe(name);
   });

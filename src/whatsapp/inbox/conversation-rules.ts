@@ -102,10 +102,12 @@ export function unreadBadgeText(conversation: JsonMap): string | null {
 
 /** The name the delete texts use: the name when present, else the number, else "nomor ini". */
 export function conversationDeleteName(conversation: JsonMap): string {
-  const name = valueAt(conversation, 'customer_name');
-  if (name !== undefined && name !== null) return textFormOf(name);
-  const phone = valueAt(conversation, 'customer_phone');
-  if (phone !== undefined && phone !== null) return textFormOf(phone);
+  // A blank name is no name: the texts would read "chat dengan  akan dihapus".
+  for (const key of ['customer_name', 'customer_phone']) {
+    const value = valueAt(conversation, key);
+    const text = value === undefined || value === null ? '' : textFormOf(value).trim();
+    if (text !== '') return text;
+  }
   return 'nomor ini';
 }
 

@@ -4,6 +4,7 @@
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import MarkChatReadIcon from '@mui/icons-material/MarkChatRead';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -20,6 +21,8 @@ export interface InboxListProps {
   loading: boolean;
   errorText: string | null;
   unreadOnly: boolean;
+  /** The search typed, trimmed: an empty list under a search is "no match", not an empty inbox. */
+  searchText: string;
   onRefresh(): Promise<void>;
   onOpen(conversation: JsonMap): void;
   onCopyNumber(phone: string): void;
@@ -63,6 +66,12 @@ export function InboxList(props: InboxListProps) {
                 icon={<MarkChatReadIcon />}
                 title="Tidak ada pesan belum dibaca"
                 message="Semua pesan sudah terbaca."
+              />
+            ) : props.searchText !== '' ? (
+              <InboxStateView
+                icon={<SearchOffIcon />}
+                title="Tidak ada percakapan yang cocok"
+                message={`Tidak ada nama atau nomor yang cocok dengan "${props.searchText}".`}
               />
             ) : (
               <InboxStateView

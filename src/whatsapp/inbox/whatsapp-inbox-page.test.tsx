@@ -132,8 +132,19 @@ describe('the list', () => {
     await user.click(screen.getByRole('button', { name: 'Belum dibaca' }));
     await user.click(screen.getByRole('button', { name: 'Semua pesan' }));
     await waitFor(() => expect(loads()).toHaveLength(4));
-    expect(await screen.findByText('Belum ada percakapan')).toBeInTheDocument();
-    expect(screen.getByText('Pesan WhatsApp pelanggan akan muncul di sini.')).toBeInTheDocument();
+    // The search still stands, so the empty answer is no match, not an empty inbox.
+    expect(await screen.findByText('Tidak ada percakapan yang cocok')).toBeInTheDocument();
+    expect(screen.queryByText('Belum ada percakapan')).toBeNull();
+  });
+
+  it('answers a search that finds nothing with a no-match text, not an empty inbox', async () => {
+    const { user } = showInbox();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    conversations = [];
+    await user.type(screen.getByRole('textbox', { name: 'Cari nama atau nomor' }), ' zaki {Enter}');
+    expect(await screen.findByText('Tidak ada percakapan yang cocok')).toBeInTheDocument();
+    expect(screen.getByText('Tidak ada nama atau nomor yang cocok dengan "zaki".')).toBeInTheDocument();
+    expect(screen.queryByText('Belum ada percakapan')).toBeNull();
   });
 
   it('reloads quietly every 18 s with the text typed but not submitted, keeping the list on a failure', async () => {

@@ -10,7 +10,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform-context';
 import { confirm } from '../../shared/feedback/dialogs';
 import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
@@ -49,8 +49,15 @@ export function WhatsAppInboxPage({ token }: WhatsAppInboxPageProps) {
   const [unreadOnly, unreadStore] = useOwnValueStore(false);
   const submissions = useRef(new SubmissionKeys());
 
+  // The search the shown list answers: an empty answer to a search is "no match", not an empty inbox.
+  const [shownSearch, setShownSearch] = useState('');
   const fetchList = useCallback(
-    (signal: AbortSignal) => listConversations(token, searchStore.get(), unreadStore.get(), signal),
+    async (signal: AbortSignal) => {
+      const query = searchStore.get().trim();
+      const result = await listConversations(token, query, unreadStore.get(), signal);
+      if (result.ok) setShownSearch(query);
+      return result;
+    },
     [token, searchStore, unreadStore],
   );
   const inbox = useGuardedListLoad(page, fetchList, { everyMs: RELOAD_EVERY_MS });
@@ -204,6 +211,7 @@ export function WhatsAppInboxPage({ token }: WhatsAppInboxPageProps) {
             loading={inbox.loading}
             errorText={inbox.errorText}
             unreadOnly={unreadOnly}
+            searchText={shownSearch}
             onRefresh={load}
             onOpen={(conversation) => void openConversation(conversation)}
             onCopyNumber={copyNumber}

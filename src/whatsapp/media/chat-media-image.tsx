@@ -27,6 +27,7 @@ class ImageLoadFailure extends Error {
   constructor(
     message: string,
     readonly status: number | null,
+    readonly damaged = false,
   ) {
     super(message);
   }
@@ -35,7 +36,7 @@ class ImageLoadFailure extends Error {
 export type MediaImageState =
   | { kind: 'loading' }
   | { kind: 'shown'; src: string }
-  | { kind: 'failed'; status: number | null; error: Error };
+  | { kind: 'failed'; status: number | null; damaged: boolean; error: Error };
 
 /** The picture as an object URL while the view is shown; released when the view goes or the URL changes. */
 export function useMediaImage(mediaUrl: string, token: string): [MediaImageState, (error: Error) => void] {
@@ -50,7 +51,7 @@ export function useMediaImage(mediaUrl: string, token: string): [MediaImageState
         if (reply.status < 200 || reply.status > 299) {
           throw new ImageLoadFailure(`HTTP ${reply.status}`, reply.status);
         }
-        if (reply.blob.size === 0) throw new ImageLoadFailure('File gambar kosong', null);
+        if (reply.blob.size === 0) throw new ImageLoadFailure('File gambar kosong', null, true);
         if (controller.signal.aborted) return;
         objectUrl = URL.createObjectURL(reply.blob);
         setState({ kind: 'shown', src: objectUrl });
@@ -60,6 +61,7 @@ export function useMediaImage(mediaUrl: string, token: string): [MediaImageState
         setState({
           kind: 'failed',
           status,
+          damaged: error instanceof ImageLoadFailure && error.damaged,
           error: error instanceof Error ? error : new Error(errorText(error)),
         });
       }
@@ -70,7 +72,7 @@ export function useMediaImage(mediaUrl: string, token: string): [MediaImageState
     };
   }, [mediaUrl, token]);
   // The bytes arrived but are no picture the browser can draw.
-  const undrawable = (error: Error) => setState({ kind: 'failed', status: null, error });
+  const undrawable = (error: Error) => setState({ kind: 'failed', status: null, damaged: true, error });
   return [state, undrawable];
 }
 
@@ -149,7 +151,7 @@ export function ChatImage({ mediaUrl, sticker, messageKey, messageId }: ChatImag
     return (
       <Box sx={{ width, height: 110, display: 'grid', placeItems: 'center', textAlign: 'center', px: 1 }}>
         <Typography variant="body2" color="text.secondary">
-          {imageFailureText(state.status)}
+          {imageFailureText(state.status, state.damaged)}
         </Typography>
       </Box>
     );

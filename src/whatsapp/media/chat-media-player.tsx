@@ -10,14 +10,13 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../shared/log/error-text';
 import { useOptionalPage } from '../../shared/navigation/navigator';
 import { AppTooltip } from '../../shared/ui/app-tooltip';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { ChatLinkText } from '../chat/chat-link-text';
 import { fetchMedia } from './chat-media-fetch';
 import { useChatMedia } from './chat-media-context';
-import { formatVoiceNoteTime, voiceNoteMimeType } from './chat-media-rules';
+import { formatVoiceNoteTime, playbackFailureText, voiceNoteMimeType } from './chat-media-rules';
 
 const VOICE_NOTE_TIMEOUT_MS = 45_000;
 const VIDEO_TIMEOUT_MS = 120_000;
@@ -106,7 +105,7 @@ function VoiceNoteBubble({ mediaUrl }: { mediaUrl: string }) {
       player.src = URL.createObjectURL(bytes);
       await player.play();
     } catch (failure) {
-      if (audio.current === player) setError(`Voice note gagal diputar: ${errorText(failure)}`);
+      if (audio.current === player) setError(`Voice note gagal diputar: ${playbackFailureText(failure)}`);
     } finally {
       if (audio.current === player) setLoading(false);
     }

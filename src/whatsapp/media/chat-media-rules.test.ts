@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { overrideBuildSettings, TEST_API_ORIGIN } from '../../test/kit';
 import {
+  attachmentFileName,
   byteToHex,
   formatVoiceNoteTime,
+  playbackFailureText,
   voiceNoteMimeType,
   loggedMediaUrl,
   mediaRequestHeaders,
@@ -148,5 +150,34 @@ describe('the voice note', () => {
     [' audio/ogg ; codecs=opus', 'audio/ogg'],
   ])('plays a reply typed %j as %s', (contentType, type) => {
     expect(voiceNoteMimeType(contentType)).toBe(type);
+  });
+});
+
+describe('a player that refuses', () => {
+  it.each([
+    [
+      new DOMException('Failed to load because no supported source was found.', 'NotSupportedError'),
+      'format audio tidak didukung perangkat ini',
+    ],
+    [
+      new DOMException("play() failed because the user didn't interact", 'NotAllowedError'),
+      'pemutaran ditolak oleh browser, ketuk putar sekali lagi',
+    ],
+    [new DOMException('The play() request was interrupted', 'AbortError'), 'pemutaran dihentikan'],
+    [new DOMException('Something else', 'InvalidStateError'), 'pemutar menolak file audio ini'],
+    [new Error('HTTP 404'), 'HTTP 404'],
+  ])('says %s in Indonesian', (failure, text) => {
+    expect(playbackFailureText(failure)).toBe(text);
+  });
+});
+
+describe('the name of a downloaded attachment', () => {
+  it.each([
+    ['https://api.test/storage/wa/tagihan%20maret.pdf', 'document', 'tagihan maret.pdf'],
+    ['https://api.test/storage/wa/a%2Fb%3A.pdf', 'document', 'a_b_.pdf'],
+    ['https://api.test/storage/wa/', 'document', 'lampiran-document'],
+    ['https://api.test/storage/wa/%E0%A4%A', 'file', 'lampiran-file'],
+  ])('%s saves as %s', (url, type, name) => {
+    expect(attachmentFileName(url, type)).toBe(name);
   });
 });

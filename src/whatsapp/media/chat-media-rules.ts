@@ -2,6 +2,7 @@
 // file says, and how a media address is written to the log.
 
 import { API_BASE_URL } from '../../shared/config/build-settings';
+import { errorText } from '../../shared/log/error-text';
 import type { JsonMap } from '../../shared/values/json';
 import { readMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -91,8 +92,15 @@ export function missingMediaText(type: string, expired: boolean): string {
   return `Pesan ${type}`;
 }
 
-export function imageFailureText(status: number | null): string {
-  return status === null ? 'Gambar gagal dimuat. Periksa koneksi.' : `Gambar gagal dimuat (HTTP ${status}).`;
+/**
+ * Why a picture is not shown: its HTTP status, bytes that arrived but are no picture (the connection was
+ * fine, so asking to check it would mislead), or no answer at all.
+ */
+export function imageFailureText(status: number | null, damaged = false): string {
+  if (status !== null) return `Gambar gagal dimuat (HTTP ${status}).`;
+  return damaged
+    ? 'File gambar rusak atau tidak dapat ditampilkan.'
+    : 'Gambar gagal dimuat. Periksa koneksi.';
 }
 
 /** The message id as a whole number, or null. */
@@ -112,4 +120,45 @@ export function formatVoiceNoteTime(ms: number): string {
 export function voiceNoteMimeType(contentType: string | null): string {
   const type = (contentType ?? '').split(';')[0]?.trim() ?? '';
   return type === '' ? 'audio/ogg' : type;
+}
+
+/**
+ * The name an attachment is saved under: the last segment of its address when it looks like a file name,
+ * else "lampiran-<type>". Characters a file system refuses become "_".
+ */
+export function attachmentFileName(url: string, type: string): string {
+  let last: string;
+  try {
+    last = decodeURIComponent(new URL(url, 'http://localhost').pathname.split('/').pop() ?? '');
+  } catch {
+    last = '';
+  }
+  // Path separators, the characters Windows refuses, and control characters.
+  const safe = [...last]
+    .map((char) => (/[\\/:*?"<>|]/.test(char) || char.charCodeAt(0) < 0x20 ? '_' : char))
+    .join('')
+    .trim();
+  if (safe !== '' && safe !== '.' && safe !== '..') return safe;
+  const kind = type.replace(/[^a-z0-9]/gi, '') || 'file';
+  return `lampiran-${kind}`;
+}
+
+/**
+ * A player's refusal in Indonesian: the browser's own texts are English and name no way out. Failures of
+ * the download keep their text (they are already ours).
+ */
+export function playbackFailureText(failure: unknown): string {
+  const name = typeof DOMException !== 'undefined' && failure instanceof DOMException ? failure.name : '';
+  switch (name) {
+    case 'NotSupportedError':
+      return 'format audio tidak didukung perangkat ini';
+    case 'NotAllowedError':
+      return 'pemutaran ditolak oleh browser, ketuk putar sekali lagi';
+    case 'AbortError':
+      return 'pemutaran dihentikan';
+    case '':
+      return errorText(failure);
+    default:
+      return 'pemutar menolak file audio ini';
+  }
 }
