@@ -48,7 +48,10 @@ describe('CustomerProfileEditPage', () => {
       await user.type(screen.getByLabelText('Email Aktif'), email);
       await user.click(screen.getByRole('button', { name: 'SIMPAN PERUBAHAN' }));
       const shown = (label: string) => screen.getByLabelText(label);
-      await waitFor(() => expect(shown('Nomor WhatsApp')).toHaveAccessibleDescription(problems.noWa ?? ''));
+      // A number that passes shows its hint (it is also the login) in place of a problem.
+      const numberText =
+        problems.noWa ?? 'Nomor ini juga nomor login Anda: setelah disimpan, masuk dengan nomor baru.';
+      await waitFor(() => expect(shown('Nomor WhatsApp')).toHaveAccessibleDescription(numberText));
       expect(shown('Email Aktif')).toHaveAccessibleDescription(problems.email ?? '');
       expect(shown('Nomor WhatsApp')).toHaveValue(noWa);
       expect(shown('Email Aktif')).toHaveValue(email);
