@@ -12,7 +12,9 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { fieldProblemProps } from '../../shared/ui/field-problem';
 import { SelectField } from '../../shared/ui/select-field';
+import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { readText, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -35,9 +37,9 @@ import {
   defaultTr069Index,
   defaultVlan,
   SERVICE_PORT_TEXT,
-  TR069_INDEX_TEXT,
-  tr069Index,
-  tr069Refusal,
+  tconProfileOf,
+  tr069Problems,
+  type Tr069Field,
   VLAN_NUMBER_TEXT,
   vlanChangeApplied,
   vlanNumber,
@@ -73,10 +75,13 @@ function VlanSelect(props: {
   options: readonly string[];
   text?: (option: string) => string;
   onChange(value: string): void;
+  problem?: string;
 }) {
   return (
     <SelectField
       label={props.label}
+      error={props.problem !== undefined}
+      helperText={props.problem}
       value={props.value}
       onChange={(event) => props.onChange(event.target.value)}
     >
@@ -105,17 +110,15 @@ function Tr069Dialog(props: {
   const [acsUrl, setAcsUrl] = useState('');
   const [acsUser, setAcsUser] = useState('');
   const [acsPassword, setAcsPassword] = useState('');
+  const [problems, setProblems] = useState<FieldProblems<Tr069Field>>({});
 
   const save = async () => {
-    const number = tr069Index(index);
+    const found = tr069Problems({ vlan, index, tcon, acsUrl, acsUser, acsPassword }, used);
+    setProblems(found);
+    const number = parseWholeNumber(index);
     const vlanId = vlanNumber(vlan);
-    const refusal =
-      tr069Refusal({ index, tcon, acsUrl, acsUser }) ?? (vlanId === null ? VLAN_NUMBER_TEXT : null);
-    if (refusal !== null || number === null || vlanId === null) {
-      showSnackBar(refusal ?? TR069_INDEX_TEXT);
-      return;
-    }
-    const profile = tcon.trim() === '' ? '1G' : tcon.trim();
+    if (hasProblems(found) || number === null || vlanId === null) return;
+    const profile = tconProfileOf(tcon);
     const agreed = await askOnuActionConfirmation(
       'Tambah VLAN & TR069?',
       <bdi>{`VLAN ${vlan}, index ${number}, TCON ${profile}`}</bdi>,
@@ -157,18 +160,24 @@ function Tr069Dialog(props: {
             options={options}
             text={(option) => cvlanLabel(option, names)}
             onChange={setVlan}
+            problem={problems.vlan}
           />
           <TextField
             label="Index Service"
-            helperText="1-8"
+            {...fieldProblemProps(problems, 'index', '1-8')}
             value={index}
             onChange={(event) => setIndex(event.target.value)}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           />
-          <TextField label="T-Con Profile" value={tcon} onChange={(event) => setTcon(event.target.value)} />
+          <TextField
+            label="T-Con Profile"
+            value={tcon}
+            onChange={(event) => setTcon(event.target.value)}
+            {...fieldProblemProps(problems, 'tcon')}
+          />
           <TextField
             label="URL ACS"
-            helperText="kosongkan = pakai data OLT"
+            {...fieldProblemProps(problems, 'acsUrl', 'kosongkan = pakai data OLT')}
             value={acsUrl}
             onChange={(event) => setAcsUrl(event.target.value)}
           />
@@ -176,6 +185,7 @@ function Tr069Dialog(props: {
             label="Username ACS"
             value={acsUser}
             onChange={(event) => setAcsUser(event.target.value)}
+            {...fieldProblemProps(problems, 'acsUser')}
           />
           <TextField
             label="Password ACS"
@@ -183,6 +193,7 @@ function Tr069Dialog(props: {
             autoComplete="new-password"
             value={acsPassword}
             onChange={(event) => setAcsPassword(event.target.value)}
+            {...fieldProblemProps(problems, 'acsPassword')}
           />
         </Stack>
       </DialogContent>

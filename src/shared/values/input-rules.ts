@@ -18,6 +18,8 @@ export const PPPOE_MAX = 64;
 export const SSID_MAX_BYTES = 32;
 /** Names an OLT or a router keeps (OLT and ONU names, profile names): what their command lines take. */
 export const DEVICE_NAME_MAX = 64;
+/** The T-CONT profile names an OLT keeps. */
+export const TCON_NAME_MAX = 32;
 
 /** Characters as a user counts them: an emoji is one, not two UTF-16 units. */
 function characterCount(text: string): number {
