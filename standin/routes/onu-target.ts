@@ -6,7 +6,6 @@ import type { StandinState } from '../state';
 import { ownOlt } from './olt-routes';
 
 export const PON = /^\d+\/\d+\/\d+$/;
-export const PLAIN_NAME = /^[^\p{Cc}]{1,64}$/u;
 
 export interface ServicePort {
   service_port: number;

@@ -213,7 +213,7 @@ describe('rename and serial change', () => {
     const dialog = await screen.findByRole('dialog');
     await user.type(within(dialog).getByLabelText('Serial Number Baru'), 'ZTEG;reboot');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Serial Number hanya huruf dan angka (4-32 karakter).')).toBe('neutral');
+    expect(await snackTone('Serial Number Baru hanya huruf dan angka (4-32 karakter).')).toBe('neutral');
     expect(sentTo('ubah-serial-number')).toEqual([]);
   });
 

@@ -207,6 +207,15 @@ export function deviceNameProblem(text: string, label: string, max: number, requ
   return lengthProblem(trimmed, label, max);
 }
 
+const SERIAL = /^[A-Za-z0-9]{4,32}$/;
+
+/** An ONU's serial number as an OLT takes it: 4 to 32 letters and digits. */
+export function serialProblem(text: string, label: string): Problem {
+  const trimmed = text.trim();
+  if (trimmed === '') return `${label} wajib diisi.`;
+  return SERIAL.test(trimmed) ? null : `${label} hanya huruf dan angka (4-32 karakter).`;
+}
+
 /** An SSID: 1 to 32 bytes, printable ASCII (so a byte each). */
 export function ssidProblem(text: string, label = 'SSID'): Problem {
   if (text.trim() === '') return `${label} wajib diisi.`;
