@@ -148,7 +148,9 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   await add.getByLabel('PPPoE Username').fill('budi-baru@nusanet');
   await add.getByLabel('PPPoE Password').fill('rahasia-ppp');
   await add.getByRole('button', { name: 'Tambah' }).click();
-  await expect(snackBar(page, 'WAN Path harus path object WAN TR-069 yang valid.')).toBeVisible();
+  await expect(add.getByLabel('WAN Path')).toHaveAccessibleDescription(
+    'WAN Path harus path object WAN TR-069 yang valid.',
+  );
   await add.getByLabel('WAN Path').fill(`${wan}.1`);
   await add.getByRole('button', { name: 'Tambah' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ya, kirim!' }).click();

@@ -75,11 +75,16 @@ test('from the OLT monitor, a WAN is added to an ONU the ACS knows, after a refu
     'InternetGatewayDevice.WANDevice.1.WANConnectionDevice.1.WANPPPConnection.1',
   );
   await dialog.getByLabel('VLAN ID').fill('5000');
-  await dialog.getByLabel('PPPoE Username').fill('budi@nusanet');
+  await dialog.getByLabel('PPPoE Username').fill('budi santoso');
   await dialog.getByRole('textbox', { name: 'PPPoE Password' }).fill('rahasia-pppoe');
   await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();
-  await expect(snackBar(page, 'VLAN ID harus angka 1-4094.')).toBeVisible();
-  await expect(dialog.getByLabel('PPPoE Username')).toHaveValue('budi@nusanet');
+  // Both refusals at once, under their fields; a login with a space never reaches the ONU.
+  await expect(dialog.getByLabel('VLAN ID')).toHaveAccessibleDescription('VLAN ID harus angka 1-4094.');
+  await expect(dialog.getByLabel('PPPoE Username')).toHaveAccessibleDescription(
+    'PPPoE Username 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).',
+  );
+  await expect(dialog.getByLabel('PPPoE Username')).toHaveValue('budi santoso');
+  await dialog.getByLabel('PPPoE Username').fill('budi@nusanet');
 
   await dialog.getByLabel('VLAN ID').fill('100');
   await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();

@@ -22,13 +22,17 @@ import { confirm } from '../../shared/feedback/dialogs';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { JsonMap } from '../../shared/values/json';
+import { fieldProblemProps } from '../../shared/ui/field-problem';
 import { SelectField } from '../../shared/ui/select-field';
+import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import { readText } from '../../shared/values/readers';
 import type { AcsWriteOptions } from '../acs-api-client';
 import {
-  addWanRefusal,
+  addWanProblems,
+  type AddWanField,
   buildWanPayload,
   isWanObjectPath,
+  WAN_PATH_TEXT,
   type AddWanForm,
   type WanPayload,
 } from './acs-wan-rules';
@@ -83,14 +87,13 @@ export function AddWanDialog({ initial, context, services, close }: AddWanDialog
   const [form, setForm] = useState(initial);
   const [busy, setBusy] = useState(false);
   const [submission] = useState(() => new SubmissionKeys());
+  const [problems, setProblems] = useState<FieldProblems<AddWanField>>({});
   const change = (patch: Partial<AddWanForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const submitAcsAddWan = async () => {
-    const refusal = addWanRefusal(form);
-    if (refusal !== null) {
-      showAcsWarning(services, refusal);
-      return;
-    }
+    const found = addWanProblems(form);
+    setProblems(found);
+    if (hasProblems(found)) return;
     const yes = await confirm({
       title: 'Kirim konfigurasi WAN?',
       message: 'Proses ke ONU bisa memakan waktu agak lama. Jangan tutup halaman.',
@@ -165,6 +168,7 @@ export function AddWanDialog({ initial, context, services, close }: AddWanDialog
       type={extra.type}
       placeholder={extra.placeholder}
       onChange={(event) => change({ [key]: event.target.value } as Partial<AddWanForm>)}
+      {...(key in problems ? fieldProblemProps(problems, key as AddWanField) : {})}
       slotProps={extra.type === 'password' ? { htmlInput: { autoComplete: 'new-password' } } : undefined}
     />
   );
@@ -283,19 +287,15 @@ export interface DeleteWanDialogProps {
 export function DeleteWanDialog({ proposed, deviceId, services, close }: DeleteWanDialogProps) {
   const life = useOverlayLife();
   const [wanPath, setWanPath] = useState(proposed);
+  const [pathProblem, setPathProblem] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [submission] = useState(() => new SubmissionKeys());
 
   const submitAcsDeleteWan = async () => {
     const path = wanPath.trim();
-    if (path === '') {
-      showAcsWarning(services, 'WAN Path wajib diisi.');
-      return;
-    }
-    if (!isWanObjectPath(path)) {
-      showAcsWarning(services, 'WAN Path harus path object WAN TR-069 yang valid.');
-      return;
-    }
+    const problem = path === '' ? 'WAN Path wajib diisi.' : isWanObjectPath(path) ? null : WAN_PATH_TEXT;
+    setPathProblem(problem);
+    if (problem !== null) return;
     if ((await services.loadBaseUrl()).trim() === '') {
       showAcsWarning(services, 'Setting ACS belum diisi.');
       return;
@@ -336,6 +336,8 @@ export function DeleteWanDialog({ proposed, deviceId, services, close }: DeleteW
           value={wanPath}
           disabled={busy}
           onChange={(event) => setWanPath(event.target.value)}
+          error={pathProblem !== null}
+          helperText={pathProblem ?? undefined}
         />
       </DialogContent>
       <DialogActions>
