@@ -7,8 +7,7 @@ import {
   fieldProblems,
   hasProblems,
   phoneProblem,
-  ssidProblem,
-  wifiPasswordProblem,
+  wifiTextProblems,
   type FieldProblems,
 } from '../shared/values/input-rules';
 import type { JsonMap, JsonValue } from '../shared/values/json';
@@ -230,13 +229,10 @@ export type WifiField = 'ssid24' | 'ssid5' | 'password';
  * or empty to keep the ONU's.
  */
 export function wifiInputProblems(input: WifiInput): FieldProblems<WifiField> {
-  const ssid5 = input.ssid5.trim();
-  const password = input.password.trim();
-  return fieldProblems<WifiField>({
-    ssid24: ssidProblem(input.ssid24.trim(), 'SSID 2.4G'),
-    ssid5: !input.enable5 || ssid5 === '' ? null : ssidProblem(ssid5, 'SSID 5G'),
-    password: password === '' ? null : wifiPasswordProblem(password),
-  });
+  return wifiTextProblems(
+    { ssid24: input.ssid24, ssid5: input.enable5 ? input.ssid5 : '', password: input.password.trim() },
+    true,
+  );
 }
 
 export type ProfileField = 'noWa' | 'email';

@@ -135,7 +135,20 @@ describe('saving', () => {
     await user.clear(field('IP / URL API ACS'));
     await user.type(field('IP / URL API ACS'), '   ');
     await user.click(screen.getByRole('button', { name: 'Simpan Setting ACS' }));
-    expect(await screen.findByText('IP / URL API ACS wajib diisi')).toBeInTheDocument();
+    expect(await screen.findByText('IP / URL API ACS wajib diisi.')).toBeInTheDocument();
+    expect(writes).toEqual([]);
+    expect(await prefs.getString('acs_api_base_url')).toBeNull();
+  });
+
+  it('refuses an address that is no http(s) address under the field, keeping it, and writes nothing', async () => {
+    const { user, prefs } = await showPage();
+    await user.clear(field('IP / URL API ACS'));
+    await user.type(field('IP / URL API ACS'), 'not a url');
+    await user.click(screen.getByRole('button', { name: 'Simpan Setting ACS' }));
+    expect(field('IP / URL API ACS')).toHaveAccessibleDescription(
+      'IP / URL API ACS harus alamat http:// atau https:// yang valid.',
+    );
+    expect(field('IP / URL API ACS')).toHaveValue('not a url');
     expect(writes).toEqual([]);
     expect(await prefs.getString('acs_api_base_url')).toBeNull();
   });

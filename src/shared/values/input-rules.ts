@@ -233,6 +233,28 @@ export function wifiPasswordProblem(text: string, label = 'Password WiFi'): Prob
   return null;
 }
 
+export interface WifiTexts {
+  ssid24: string;
+  /** Empty when the band is off or absent: not checked then. */
+  ssid5: string;
+  /** As it will be sent; empty keeps the device's own. */
+  password: string;
+}
+
+/**
+ * The WiFi settings of every road (the portal card, the ACS and ONU WiFi dialogs) by what the ONU takes:
+ * SSIDs trimmed, an empty 2.4G one refused only where the form must name one, an empty password kept.
+ */
+export function wifiTextProblems(texts: WifiTexts, ssid24Required: boolean): FieldProblems<keyof WifiTexts> {
+  const ssid24 = texts.ssid24.trim();
+  const ssid5 = texts.ssid5.trim();
+  return fieldProblems<keyof WifiTexts>({
+    ssid24: ssid24 === '' && !ssid24Required ? null : ssidProblem(ssid24, 'SSID 2.4G'),
+    ssid5: ssid5 === '' ? null : ssidProblem(ssid5, 'SSID 5G'),
+    password: texts.password === '' ? null : wifiPasswordProblem(texts.password),
+  });
+}
+
 function wholeInRange(text: string, label: string, low: number, high: number): Problem {
   const trimmed = text.trim();
   if (trimmed === '') return `${label} wajib diisi.`;
