@@ -40,7 +40,7 @@ const unlisted = subsystems.filter((sub) => !(sub in PUBLIC_MODULES));
 if (unlisted.length > 0)
   throw new Error(`eslint.config.js: list the public modules of ${unlisted.join(', ')}`);
 // The rule wants every exception a glob; `@(name)` matches exactly that one file.
-const publicPartsOf = (sub) =>
+const publicGlobsOf = (sub) =>
   PUBLIC_MODULES[sub].map((file) => {
     const slash = file.lastIndexOf('/');
     return `src/${sub}/${file.slice(0, slash + 1)}@(${file.slice(slash + 1)})`;
@@ -82,7 +82,7 @@ const layerZones = (kit) => {
           'src/shared/**',
           'src/platform/**',
           'src/session/**',
-          ...subsystems.filter((other) => other !== sub).flatMap(publicPartsOf),
+          ...subsystems.filter((other) => other !== sub).flatMap(publicGlobsOf),
         ]),
         'A subsystem never imports app/, and of another subsystem only the modules PUBLIC_MODULES in ' +
           `eslint.config.js lists.${kitNote}`,

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  chooseOption,
   expect,
   openMenuEntry,
   pageHeading,
@@ -17,11 +18,6 @@ test.beforeEach(async ({ page }) => {
 async function openSection(page: Page, entry: string): Promise<void> {
   await openMenuEntry(page, 'Kelola Layanan', entry);
   await expect(pageHeading(page, entry)).toBeVisible();
-}
-
-async function choose(page: Page, form: Locator, combobox: string, option: string): Promise<void> {
-  await form.getByRole('combobox', { name: combobox }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 test('an owner adds an area from the phone position, an ODC with an ODP under it, and a package', async ({
@@ -57,7 +53,7 @@ test('an owner adds an area from the phone position, an ODC with an ODP under it
   await page.getByRole('button', { name: 'Tambah ODC' }).click();
   const odc = page.getByRole('dialog', { name: 'Tambah ODC' });
   await odc.getByLabel('Kode ODC').fill('ODC-SRG-01');
-  await choose(page, odc, 'Area Coverage', 'Srengseng');
+  await chooseOption(page, odc, 'Area Coverage', 'Srengseng');
   await odc.getByLabel('Nomor Port OLT').fill('4');
   await odc.getByLabel('Warna Tube FO').fill('Hijau');
   await odc.getByLabel('Nomor Tiang').fill('21');
@@ -70,10 +66,10 @@ test('an owner adds an area from the phone position, an ODC with an ODP under it
   await openSection(page, 'ODP');
   await page.getByRole('button', { name: 'Tambah ODP' }).click();
   const odp = page.getByRole('dialog', { name: 'Tambah ODP' });
-  await choose(page, odp, 'ODC', 'ODC-SRG-01');
+  await chooseOption(page, odp, 'ODC', 'ODC-SRG-01');
   await odp.getByLabel('Nomor Port ODC').fill('1');
   await odp.getByLabel('Kode ODP').fill('ODP-SRG-01-01');
-  await choose(page, odp, 'Area Coverage', 'Srengseng');
+  await chooseOption(page, odp, 'Area Coverage', 'Srengseng');
   await odp.getByLabel('Warna Tube FO').fill('Biru');
   await odp.getByLabel('Nomor Tiang').fill('22');
   await odp.getByLabel('Jumlah Port').fill('8');
@@ -88,9 +84,9 @@ test('an owner adds an area from the phone position, an ODC with an ODP under it
   const pack = page.getByRole('dialog', { name: 'Tambah Packages' });
   await pack.getByLabel('Nama Layanan').fill('Home 30 Mbps');
   await pack.getByLabel('Harga').fill('250.000');
-  await choose(page, pack, 'Package Category', 'Rumahan');
+  await chooseOption(page, pack, 'Package Category', 'Rumahan');
   await pack.getByLabel('Keterangan').fill('Up to 30 Mbps');
-  await choose(page, pack, 'Profile PPPoE', 'Home 20 Mbps');
+  await chooseOption(page, pack, 'Profile PPPoE', 'Home 20 Mbps');
   await pack.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByRole('article', { name: 'Home 30 Mbps' })).toContainText('Rumahan • Rp 250.000');
   expect(problems).toEqual([]);

@@ -1,12 +1,13 @@
-import path from 'node:path';
-import type { Locator, Page, Route, TestInfo } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { renderTilePng } from '../standin/routes/tile-routes';
 import {
   ACCOUNTS,
+  chooseOption,
   expect,
   openMenuDrawer,
   pageHeading,
   resetStandin,
+  screenshot,
   setScenario,
   sheet,
   shiftClock,
@@ -67,12 +68,6 @@ async function pickFromSheet(page: Page, field: string, sheetTitle: string, item
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: item }).click();
   await expect(picker).toHaveCount(0);
-}
-
-async function chooseOption(page: Page, scope: Page | Locator, combobox: string, option: string) {
-  await scope.getByRole('combobox', { name: combobox }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 /** The text value of one part of a multipart body. */
@@ -560,13 +555,6 @@ test('snack bars sit above the save bar of the add form, the buttons of a sheet 
   await expectSnackBarAbove(page, topUpButton);
   expect(problems).toEqual([]);
 });
-
-function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  return page.screenshot({
-    path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
-    animations: 'disabled',
-  });
-}
 
 // Looked at by eye, not compared: the list and the add form on a phone in both themes.
 for (const [mode, clock] of [

@@ -1,6 +1,14 @@
-import path from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
-import { ACCOUNTS, expect, openFinance, resetStandin, shiftClock, signInToDashboard, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  ACCOUNTS,
+  expect,
+  openFinance,
+  resetStandin,
+  screenshot,
+  shiftClock,
+  signInToDashboard,
+  test,
+} from './fixtures';
 
 const CHARTS = [
   'Pendapatan per Kategori',
@@ -42,14 +50,6 @@ const pad = (value: number) => String(value).padStart(2, '0');
 function standinToday(hour: number): string {
   const now = new Date();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(hour)}:00:00`;
-}
-
-function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  return page.screenshot({
-    path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
-    animations: 'disabled',
-    fullPage: false,
-  });
 }
 
 test.beforeEach(async ({ page }) => {

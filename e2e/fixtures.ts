@@ -1,4 +1,12 @@
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import path from 'node:path';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import type { MenuEntry, MenuGroup, MenuNode } from '../src/app/menu/menu-types';
 import { basePort, startStandin, type RunningStandin } from './standin-process';
 
@@ -311,4 +319,94 @@ export async function expandedDrawerTexts(page: Page): Promise<string[]> {
   const texts = await page.getByRole('button').allInnerTexts();
   // The notification tile may carry its unread badge.
   return texts.map((text) => (text.startsWith('Pusat Notifikasi') ? 'Pusat Notifikasi' : text.trim()));
+}
+
+interface PrintWatch {
+  pdfBlobs: Map<string, Blob>;
+  printed: string[];
+}
+
+/**
+ * Lets a journey see what the app hands to the browser's print with the PDF viewer on: each PDF blob the
+ * page makes is kept, and a print asked of a frame showing one is noted instead of done (headless Chromium's
+ * print of a PDF frame crashes the page, and a journey has no dialog to drive). A frame the browser refused
+ * still refuses, since only a print that can be read is replaced.
+ */
+export async function watchPdfPrints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const watch: PrintWatch = { pdfBlobs: new Map(), printed: [] };
+    (window as unknown as { __printWatch: PrintWatch }).__printWatch = watch;
+    const createUrl = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = createUrl(object);
+      if (object instanceof Blob && object.type === 'application/pdf') watch.pdfBlobs.set(url, object);
+      return url;
+    };
+    const watched = new WeakSet<Window>();
+    const frameWindow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      configurable: true,
+      get(this: HTMLIFrameElement) {
+        const view = frameWindow?.get?.call(this) as Window | null;
+        const src = this.src;
+        if (view !== null && watch.pdfBlobs.has(src) && !watched.has(view)) {
+          try {
+            if (typeof view.print === 'function') {
+              view.print = () => {
+                watch.printed.push(src);
+              };
+              watched.add(view);
+            }
+          } catch {
+            // Another origin's frame: the app meets the refusal itself.
+          }
+        }
+        return view;
+      },
+    });
+  });
+}
+
+/** The bytes of each PDF printed so far, oldest first, with the title (the job name) of its frame. */
+export async function printedPdfs(page: Page): Promise<{ jobName: string; bytes: Uint8Array }[]> {
+  const printed = await page.evaluate(async () => {
+    const watch = (window as unknown as { __printWatch: PrintWatch }).__printWatch;
+    return Promise.all(
+      watch.printed.map(async (url) => ({
+        jobName: document.querySelector<HTMLIFrameElement>(`iframe[src="${url}"]`)?.title ?? '',
+        bytes: Array.from(new Uint8Array(await (watch.pdfBlobs.get(url) ?? new Blob()).arrayBuffer())),
+      })),
+    );
+  });
+  return printed.map((job) => ({ jobName: job.jobName, bytes: Uint8Array.from(job.bytes) }));
+}
+
+/**
+ * Picks `option` in the drop-down labelled `combobox` inside `scope` and waits until its list is gone.
+ * `exact: false` matches an option whose name only contains the text.
+ */
+export async function chooseOption(
+  page: Page,
+  scope: Page | Locator,
+  combobox: string,
+  option: string,
+  { exact = true }: { exact?: boolean } = {},
+): Promise<void> {
+  await scope.getByRole('combobox', { name: combobox }).click();
+  await page.getByRole('option', { name: option, exact }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** A screenshot to look at by eye, under the project's output folder in "screens". */
+export function screenshot(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  { fullPage = false }: { fullPage?: boolean } = {},
+): Promise<Buffer> {
+  return page.screenshot({
+    path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
+    animations: 'disabled',
+    fullPage,
+  });
 }

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  chooseOption,
   expect,
   openHotspotPage,
   resetStandin,
@@ -13,12 +13,6 @@ test.beforeEach(async ({ page }) => {
   await resetStandin(page);
 });
 
-async function choose(page: Page, form: Locator, field: string, option: string) {
-  await form.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
-
 test('an owner adds a hotspot profile, edits it and deletes it', async ({ page, problems }) => {
   await signInToDashboard(page, ACCOUNTS.owner);
   await openHotspotPage(page, 'Hotspot Profile');
@@ -30,8 +24,8 @@ test('an owner adds a hotspot profile, edits it and deletes it', async ({ page, 
   const form = page.getByRole('dialog');
   await expect(form.getByRole('heading', { name: 'Tambah Hotspot Profile' })).toBeVisible();
   await form.getByLabel('Rate Limit').fill('2M/2M');
-  await choose(page, form, 'Expired Mode', 'Remove');
-  await choose(page, form, 'Template Validity', '1 Jam');
+  await chooseOption(page, form, 'Expired Mode', 'Remove');
+  await chooseOption(page, form, 'Template Validity', '1 Jam');
   await expect(form.getByLabel('Validity', { exact: true })).toHaveValue('1h');
   // The backend refuses a profile without a name; the form keeps everything.
   await form.getByRole('button', { name: 'Simpan' }).click();

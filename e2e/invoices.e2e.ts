@@ -1,11 +1,12 @@
-import path from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  chooseOption,
   expect,
   openMenuDrawer,
   pageHeading,
   resetStandin,
+  screenshot,
   sheet,
   signInToDashboard,
   test,
@@ -25,13 +26,6 @@ const invoiceCard = (page: Page, number: string) =>
 // By selector, not by role: an open dialog hides the snack bar from the accessibility tree, not from sight.
 const snackBar = (page: Page, text: string) =>
   page.locator('[role="alert"][data-tone]').filter({ hasText: text });
-
-function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  return page.screenshot({
-    path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
-    animations: 'disabled',
-  });
-}
 
 async function openInvoicePage(page: Page): Promise<void> {
   const menu = await openMenuDrawer(page);
@@ -54,12 +48,6 @@ async function filterPeriod(page: Page, period: { value: string; label: string }
   await expect(filters).toHaveCount(0);
   await expect(page.getByRole('listitem').filter({ hasText: `Periode: ${period.value}` })).toBeVisible();
   await expect(page.getByLabel('Memuat tagihan')).toHaveCount(0);
-}
-
-async function chooseOption(page: Page, combobox: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: combobox }).click();
-  await page.getByRole('option', { name: option }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 async function openCardMenu(page: Page, number: string, entry: string): Promise<void> {
@@ -87,11 +75,11 @@ test('a cashier pays by transfer, is refused a balance payment, then creates, ed
   await unpaid.getByRole('button', { name: 'Bayar Sekarang' }).click();
   const payDialog = page.getByRole('dialog', { name: 'Bayar Tagihan' });
   await expect(payDialog).toContainText('Jumlah tunggakan pelanggan ini: 1 tagihan belum terbayar.');
-  await chooseOption(page, 'Metode Bayar', 'Transfer Bank');
+  await chooseOption(page, page, 'Metode Bayar', 'Transfer Bank', { exact: false });
   // No bank yet: the dialog stays and says why.
   await payDialog.getByRole('button', { name: 'Bayar', exact: true }).click();
   await expect(snackBar(page, 'Pilih bank tujuan terlebih dahulu')).toBeVisible();
-  await chooseOption(page, 'Pilih Bank', 'BCA - 5271039184 - PT Jaringan Nusantara');
+  await chooseOption(page, page, 'Pilih Bank', 'BCA - 5271039184 - PT Jaringan Nusantara', { exact: false });
   await expect(payDialog.getByRole('combobox', { name: 'Pilih Bank' })).toHaveText('BCA • 9184');
   await screenshot(page, testInfo, 'invoices-pay-dialog');
   await payDialog.getByRole('button', { name: 'Bayar', exact: true }).click();
@@ -106,7 +94,7 @@ test('a cashier pays by transfer, is refused a balance payment, then creates, ed
   await filterPeriod(page, thisMonth);
   const hadi = invoiceCard(page, 'INV-QTV-0100059');
   await hadi.getByRole('button', { name: 'Bayar Sekarang' }).click();
-  await chooseOption(page, 'Metode Bayar', 'Saldo');
+  await chooseOption(page, page, 'Metode Bayar', 'Saldo', { exact: false });
   await expect(payDialog).toContainText('Jika saldo tidak cukup, pembayaran akan ditolak.');
   await payDialog.getByRole('button', { name: 'Bayar', exact: true }).click();
   await expect(snackBar(page, 'Saldo pelanggan tidak cukup')).toHaveAttribute('data-tone', 'failure');
@@ -239,5 +227,43 @@ test('a cashier prints the thermal receipt of a paid invoice', async ({ page, pr
     .poll(() => page.evaluate(() => (window as unknown as { printedBytes: number[] }).printedBytes.length))
     .toBe(bytes.length * 2 - 2);
   await expect(page.getByRole('list', { name: 'Pilih Printer Thermal' })).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a cashier in a browser is told what the browser lacks, or that no printer was chosen', async ({
+  page,
+  problems,
+}) => {
+  await page.context().grantPermissions(['geolocation']);
+  // A browser without Web Bluetooth (Firefox, Safari).
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { bluetooth?: unknown }).bluetooth;
+  });
+  await resetStandin(page);
+  await signInToDashboard(page, ACCOUNTS.kasir);
+  await openInvoicePage(page);
+  await openCardMenu(page, 'INV-QTV-0100052', 'Cetak Thermal');
+  await expect(
+    snackBar(
+      page,
+      'Browser ini tidak mendukung printer Bluetooth. Gunakan Chrome atau Edge, atau aplikasi Android.',
+    ),
+  ).toBeVisible();
+
+  // Now one with Web Bluetooth, whose chooser the cashier closes without a printer.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'bluetooth', {
+      configurable: true,
+      value: {
+        getDevices: async () => [],
+        requestDevice: async () => {
+          throw new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError');
+        },
+      },
+    });
+  });
+  await openCardMenu(page, 'INV-QTV-0100052', 'Cetak Thermal');
+  await expect(snackBar(page, 'Printer belum dipilih.')).toBeVisible();
+  await expect(page.getByText(/Pair POS58D/)).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -1,22 +1,24 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readPdf } from '../src/test/pdf-text';
-import { ACCOUNTS, expect, openApp, pageHeading, resetStandin, setScenario, signIn, test } from './fixtures';
+import {
+  ACCOUNTS,
+  expect,
+  openApp,
+  pageHeading,
+  printedPdfs,
+  resetStandin,
+  screenshot,
+  setScenario,
+  signIn,
+  test,
+  watchPdfPrints,
+} from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
-  // The browser then hands the receipt over as a download, which the journey can read back.
-  await page.addInitScript(() => Object.defineProperty(navigator, 'pdfViewerEnabled', { get: () => false }));
+  // The browser's PDF viewer stays on, as in desktop Chromium: the receipt prints through its frame.
+  await watchPdfPrints(page);
 });
-
-function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  return page.screenshot({
-    path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`),
-    animations: 'disabled',
-    fullPage: true,
-  });
-}
 
 async function signInCustomer(page: Page) {
   await openApp(page);
@@ -26,26 +28,26 @@ async function signInCustomer(page: Page) {
 
 const back = (page: Page) => page.getByRole('button', { name: 'Kembali' }).last().click();
 
-test('a customer pays the bill through the gateway, sees it paid and downloads the receipt', async ({
+test('a customer pays the bill through the gateway, sees it paid and prints the receipt', async ({
   page,
   problems,
 }, testInfo) => {
   await signInCustomer(page);
   await expect(page.getByText('Ada tagihan belum dibayar')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Kelola WiFi' })).toBeVisible();
-  await screenshot(page, testInfo, 'portal-home-390');
+  await screenshot(page, testInfo, 'portal-home-390', { fullPage: true });
 
   await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
   await expect(pageHeading(page, 'Pembayaran Tagihan')).toBeVisible();
   await expect(page.getByText(/^Total Tagihan: Rp \d{1,3}(\.\d{3})+$/)).toBeVisible();
   await page.getByRole('radio', { name: 'BRI Virtual Account' }).check();
-  await screenshot(page, testInfo, 'portal-payment-390');
+  await screenshot(page, testInfo, 'portal-payment-390', { fullPage: true });
   await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
   await expect(pageHeading(page, 'Detail Pembayaran')).toBeVisible();
   const payCode = (await page.getByTestId('pay-code').textContent()) ?? '';
   expect(payCode).toMatch(/^\d{10,}$/);
   await expect(page.getByText('Login ke aplikasi m-Banking Anda.')).toBeVisible();
-  await screenshot(page, testInfo, 'portal-payment-detail-390');
+  await screenshot(page, testInfo, 'portal-payment-detail-390', { fullPage: true });
 
   // The gateway reports the payment; the bill is paid from then on.
   const notice = await page.request.post('/__demo/gateway/pay', { data: { pay_code: payCode } });
@@ -58,13 +60,16 @@ test('a customer pays the bill through the gateway, sees it paid and downloads t
   const receipt = page.getByRole('button', { name: /^Cetak struk / }).first();
   await expect(receipt).toBeVisible();
   await expect(receipt.getByText('LUNAS')).toBeVisible();
-  await screenshot(page, testInfo, 'portal-history-390');
+  await screenshot(page, testInfo, 'portal-history-390', { fullPage: true });
   const invoice = ((await receipt.getAttribute('aria-label')) ?? '').replace('Cetak struk ', '');
-  const download = page.waitForEvent('download');
+  const downloads: string[] = [];
+  page.on('download', (file) => downloads.push(file.suggestedFilename()));
   await receipt.click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe(`struk-${invoice}.pdf`);
-  const [sheetPage] = readPdf(new Uint8Array(await readFile(await file.path())));
+  await expect.poll(async () => (await printedPdfs(page)).length).toBe(1);
+  expect(downloads).toEqual([]);
+  const [job] = await printedPdfs(page);
+  expect(job?.jobName).toBe(`struk-${invoice}.pdf`);
+  const [sheetPage] = readPdf(job!.bytes);
   expect(sheetPage?.width).toBeCloseTo(164.409, 2);
   expect(sheetPage?.texts).toContain(invoice);
   expect(sheetPage?.texts).toContain('LUNAS');
@@ -90,7 +95,7 @@ test('a customer reports trouble and follows the ticket', async ({ page, problem
   await page.getByRole('option', { name: 'Lainnya' }).click();
   await page.getByLabel('Tuliskan jenis gangguan').fill('  Lampu ONU berkedip  ');
   await page.getByLabel('Jelaskan masalah Anda...').fill('Sejak pagi internet mati total.');
-  await screenshot(page, testInfo, 'portal-trouble-report-390');
+  await screenshot(page, testInfo, 'portal-trouble-report-390', { fullPage: true });
   await page.getByRole('button', { name: 'KIRIM LAPORAN' }).click();
   await expect(page.getByText('Laporan gangguan berhasil dikirim.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Halo, Budi Santoso', level: 1 })).toBeVisible();
@@ -101,7 +106,7 @@ test('a customer reports trouble and follows the ticket', async ({ page, problem
   await expect(ticket).toBeVisible();
   await expect(page.getByText('📌 Menunggu antrean').first()).toBeVisible();
   await expect(page.getByText('PENDING').first()).toBeVisible();
-  await screenshot(page, testInfo, 'portal-tickets-390');
+  await screenshot(page, testInfo, 'portal-tickets-390', { fullPage: true });
   expect(problems).toEqual([]);
 });
 
@@ -122,7 +127,7 @@ test('a customer changes the WiFi name of the own ONU and reboots it', async ({
   // The refused form leaves the live name as the ONU holds it.
   await expect(card.getByText('Netrava-3105590', { exact: true })).toBeVisible();
   await card.getByLabel('Password WiFi Baru').fill('rahasia-baru-123');
-  await screenshot(page, testInfo, 'portal-wifi-form-390');
+  await screenshot(page, testInfo, 'portal-wifi-form-390', { fullPage: true });
   await card.getByRole('button', { name: 'Simpan Pengaturan WiFi' }).click();
   await expect(page.getByText('Pengaturan WiFi dikirim ke ONU.')).toBeVisible();
   await expect(card.getByLabel('SSID 2.4G Baru')).toHaveCount(0);
@@ -142,7 +147,7 @@ test('a customer edits the profile; a refused number keeps what was typed', asyn
   await page.getByRole('button', { name: 'Profil' }).click();
   await expect(pageHeading(page, 'Profil Pelanggan')).toBeVisible();
   await expect(page.getByText('081234500102')).toBeVisible();
-  await screenshot(page, testInfo, 'portal-account-390');
+  await screenshot(page, testInfo, 'portal-account-390', { fullPage: true });
   await page.getByRole('button', { name: 'EDIT PROFIL LENGKAP' }).click();
   await expect(pageHeading(page, 'Edit Profil')).toBeVisible();
 

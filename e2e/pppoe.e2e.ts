@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  chooseOption,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -21,12 +22,6 @@ async function openPppoePage(page: Page, entry: string, title: string): Promise<
   await expect(page.getByLabel('Memuat data')).toHaveCount(0);
 }
 
-async function chooseOption(page: Page, combobox: string, option: string): Promise<void> {
-  await page.getByRole('dialog').getByRole('combobox', { name: combobox }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
-
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
 });
@@ -41,8 +36,8 @@ test('an owner adds a secret on one router, finds it and deletes it again', asyn
   await form.getByLabel('Username').fill(NEW_SECRET);
   // A password with a space is refused before anything is sent, and nothing typed is lost.
   await form.getByLabel('Password').fill('rahasia satu');
-  await chooseOption(page, 'Profile', 'default');
-  await chooseOption(page, 'Router', 'MKT-PUSAT');
+  await chooseOption(page, page.getByRole('dialog'), 'Profile', 'default');
+  await chooseOption(page, page.getByRole('dialog'), 'Router', 'MKT-PUSAT');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(
     snackBar(page, 'Password 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).'),

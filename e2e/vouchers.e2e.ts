@@ -3,35 +3,55 @@ import type { Page } from '@playwright/test';
 import { readPdf } from '../src/test/pdf-text';
 import {
   ACCOUNTS,
+  chooseOption,
   expect,
   openHotspotPage,
   pageHeading,
+  printedPdfs,
   resetStandin,
   sheet,
   signInToDashboard,
   snackBar,
   test,
+  watchPdfPrints,
 } from './fixtures';
 
-const BATCH = 'E2E Promo Januari';
+// Latin Extended, to see it come back from the PDF as typed.
+const BATCH = 'E2E Promo Januari – Łódź';
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
-  // The browser then hands the document over as a download, which the journey can read back.
-  await page.addInitScript(() => Object.defineProperty(navigator, 'pdfViewerEnabled', { get: () => false }));
+  // The browser's PDF viewer stays on, as in desktop Chromium: the print goes through its frame.
+  await watchPdfPrints(page);
 });
 
-async function printAs(page: Page, template: string) {
+const TEMPLATE_FILES: Record<string, string> = { 'Default A4': 'a4', 'Thermal 58mm': 'thermal58' };
+
+async function chooseTemplate(page: Page, template: string) {
   const preview = sheet(page, 'Preview Voucher');
-  if (template !== 'Default A4') {
-    await preview.getByRole('combobox', { name: 'Template Print' }).click();
-    await page.getByRole('option', { name: template, exact: true }).click();
-    await expect(page.getByRole('listbox')).toHaveCount(0);
-  }
+  if (template !== 'Default A4') await chooseOption(page, preview, 'Template Print', template);
+  return preview.getByRole('button', { name: `Print ${template}` });
+}
+
+/** Prints through the browser's viewer and reads back the document it was given. */
+async function printAs(page: Page, template: string) {
+  const before = (await printedPdfs(page)).length;
+  await (await chooseTemplate(page, template)).click();
+  await expect.poll(async () => (await printedPdfs(page)).length).toBe(before + 1);
+  const job = (await printedPdfs(page)).at(-1)!;
+  expect(job.jobName).toBe(`voucher-${BATCH}-${TEMPLATE_FILES[template]}`);
+  return readPdf(job.bytes);
+}
+
+/** A browser that shows no PDFs gets the file, named after batch and template. */
+async function downloadAs(page: Page, template: string) {
+  await page.evaluate(() =>
+    Object.defineProperty(navigator, 'pdfViewerEnabled', { configurable: true, get: () => false }),
+  );
   const download = page.waitForEvent('download');
-  await preview.getByRole('button', { name: `Print ${template}` }).click();
+  await (await chooseTemplate(page, template)).click();
   const file = await download;
-  expect(file.suggestedFilename()).toBe(`voucher-${BATCH}.pdf`);
+  expect(file.suggestedFilename()).toBe(`voucher-${BATCH}-${TEMPLATE_FILES[template]}.pdf`);
   return readPdf(new Uint8Array(await readFile(await file.path())));
 }
 
@@ -39,6 +59,8 @@ test('an owner generates 50 vouchers, prints the batch on A4 and 58 mm and delet
   page,
   problems,
 }) => {
+  const downloads: string[] = [];
+  page.on('download', (file) => downloads.push(file.suggestedFilename()));
   await signInToDashboard(page, ACCOUNTS.owner);
   await openHotspotPage(page, 'Generate Voucher');
 
@@ -66,12 +88,14 @@ test('an owner generates 50 vouchers, prints the batch on A4 and 58 mm and delet
   ]);
   for (const p of a4) expect(p.texts.slice(0, 2)).toEqual(['PT Jaringan Nusantara', `Batch: ${BATCH}`]);
 
-  const thermal = await printAs(page, 'Thermal 58mm');
+  const thermal = await downloadAs(page, 'Thermal 58mm');
   expect(thermal.length).toBeGreaterThan(1);
   expect(thermal.flatMap((p) => p.texts).filter((text) => text === 'Voucher Hotspot')).toHaveLength(1);
   const numbers = thermal.flatMap((p) => p.texts.filter((text) => text.startsWith('Netrava Hotspot   #')));
   expect(numbers).toHaveLength(50);
   expect(numbers.at(-1)).toBe('Netrava Hotspot   #50');
+  // The A4 print went to the viewer alone; only the browser without one got a file.
+  expect(downloads).toEqual([`voucher-${BATCH}-thermal58.pdf`]);
 
   await sheet(page, 'Preview Voucher').getByRole('button', { name: 'Hapus Batch' }).click();
   const ask = page.getByRole('dialog', { name: 'Hapus Batch Voucher' });

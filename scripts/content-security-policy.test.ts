@@ -49,7 +49,7 @@ describe('contentSecurityPolicy', () => {
       'worker-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
-      'frame-src': ["'none'"],
+      'frame-src': ['blob:'],
     });
   });
 

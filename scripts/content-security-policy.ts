@@ -48,7 +48,9 @@ export function contentSecurityPolicy(origins: PolicyOrigins): string {
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
-    "frame-src 'none'",
+    // The browser prints a PDF the app built by showing its blob: address in a hidden frame; no page ever
+    // frames anything else.
+    'frame-src blob:',
   ].join('; ');
 }
 

@@ -20,10 +20,3 @@ export function verifyPassword(password: string, stored: PasswordHash): boolean 
   const actual = scryptSync(password, Buffer.from(stored.salt, 'hex'), expected.length, COST);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
-
-// Unknown logins are checked against this so that they take as long as a wrong password.
-let decoy: PasswordHash | undefined;
-export function decoyHash(): PasswordHash {
-  decoy ??= hashPassword(randomBytes(16).toString('hex'));
-  return decoy;
-}

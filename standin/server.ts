@@ -25,6 +25,7 @@ import { registerNotificationRoutes } from './routes/notification-routes';
 import { registerOltRoutes } from './routes/olt-routes';
 import { registerOnuActionRoutes } from './routes/onu-action-routes';
 import { registerOnuRegistrationRoutes } from './routes/onu-registration-routes';
+import { registerOnuServiceRoutes } from './routes/onu-service-routes';
 import { registerPortalRoutes, registerGatewaySimulatorRoute } from './routes/portal-routes';
 import { registerPlatformSettingsRoutes } from './routes/platform-settings-routes';
 import { registerPppoeRoutes } from './routes/pppoe-routes';
@@ -109,6 +110,7 @@ export function createStandinApp(options: StandinOptions = {}): {
   registerRouterSettingsRoutes(app, state);
   registerOltRoutes(app, state);
   registerOnuActionRoutes(app, state);
+  registerOnuServiceRoutes(app, state);
   registerOnuRegistrationRoutes(app, state);
   registerBalanceRoutes(app, state);
   registerFinanceRoutes(app, state);

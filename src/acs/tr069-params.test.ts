@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../shared/values/json';
-import { FIBERHOME_DOC, HUAWEI_DOC, leaf, node, NOKIA_DOC, TPLINK_DOC, ZTE_DOC } from '../test/acs-documents';
+import { FIBERHOME_DOC, HUAWEI_DOC, leaf, node, NOKIA_DOC, TPLINK_DOC, ZTE_DOC } from '../test/acs-kit';
 import {
   acsParentPath,
   acsText,

@@ -44,8 +44,8 @@ export function unwrapAcsValue(node: JsonValue | undefined): JsonValue | undefin
 export function readAcsPathValue(doc: unknown, dottedPath: string): JsonValue | null {
   let node: JsonValue | undefined = isJsonMap(doc) ? doc : undefined;
   if (node === undefined) return null;
-  for (const part of dottedPath.split('.')) {
-    const key = part.trim();
+  for (const segment of dottedPath.split('.')) {
+    const key = segment.trim();
     if (key === '') continue;
     if (!isJsonMap(node) || !hasOwn(node, key)) return null;
     node = valueAt(node, key);

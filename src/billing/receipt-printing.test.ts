@@ -4,7 +4,13 @@ import type { BluetoothPrinterDevice } from '../platform/printer/types';
 import { receiptRows } from '../test/escpos-reader';
 import { renderHosts, snackTone } from '../test/kit';
 import type { JsonMap } from '../shared/values/json';
-import { NO_BLUETOOTH_TEXT, NOT_PAIRED_TEXT, PERMISSION_TEXT, printInvoiceReceipt } from './receipt-printing';
+import {
+  NO_BLUETOOTH_TEXT,
+  NOT_CHOSEN_TEXT,
+  NOT_PAIRED_TEXT,
+  PERMISSION_TEXT,
+  printInvoiceReceipt,
+} from './receipt-printing';
 import { DEFAULT_PRINTER_KEY, findDefaultReceiptPrinter } from './receipt-rules';
 
 const POS58: BluetoothPrinterDevice = { name: 'POS58D', address: '66:22:B3:10:00:01' };
@@ -153,22 +159,35 @@ describe('the printer', () => {
 
 describe('what goes wrong', () => {
   it.each([
-    ['a refused location', 'location', 'deniedForever', PERMISSION_TEXT],
-    ['a refused Bluetooth', 'bluetooth', 'deniedForever', PERMISSION_TEXT],
-    ['a prompt answered no', 'bluetooth', 'denied', PERMISSION_TEXT],
-    ['no Bluetooth at all', 'bluetooth', 'unavailable', NO_BLUETOOTH_TEXT],
-  ] as const)('%s permission says so and lists no printer', async (_name, permission, status, text) => {
+    ['a refused location', 'phone', 'location', 'deniedForever', PERMISSION_TEXT],
+    ['a refused Bluetooth', 'phone', 'bluetooth', 'deniedForever', PERMISSION_TEXT],
+    ['a prompt answered no', 'phone', 'bluetooth', 'denied', PERMISSION_TEXT],
+    ['no Bluetooth at all', 'phone', 'bluetooth', 'unavailable', NO_BLUETOOTH_TEXT],
+    ['a refused location in a browser', 'browser', 'location', 'denied', PERMISSION_TEXT],
+    [
+      'a browser without Web Bluetooth',
+      'browser',
+      'bluetooth',
+      'unavailable',
+      'Browser ini tidak mendukung printer Bluetooth. Gunakan Chrome atau Edge, atau aplikasi Android.',
+    ],
+  ] as const)('%s (%s) says so and lists no printer', async (_name, pairing, permission, status, text) => {
     const { print, platform } = setUp();
+    platform.printer.pairing = pairing;
     platform.permissions.statuses.set(permission, status);
     await print();
     expect(await snackTone(text)).toBe('neutral');
     expect(platform.printer.calls).toEqual([]);
   });
 
-  it('says so when no printer is paired', async () => {
-    const { print } = setUp([]);
+  it.each([
+    ['no printer is paired on the phone', 'phone', NOT_PAIRED_TEXT],
+    ["the browser's chooser closed without a printer", 'browser', NOT_CHOSEN_TEXT],
+  ] as const)('says so when %s', async (_name, pairing, text) => {
+    const { print, platform } = setUp([]);
+    platform.printer.pairing = pairing;
     await print();
-    expect(await snackTone(NOT_PAIRED_TEXT)).toBe('neutral');
+    expect(await snackTone(text)).toBe('neutral');
   });
 
   it('rejects a failed connect for the page to report, and keeps the earlier default', async () => {

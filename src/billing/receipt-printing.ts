@@ -3,7 +3,7 @@
 // only after the printer took every line.
 
 import type { PermissionsService } from '../platform/permissions/types';
-import type { BluetoothPrinterDevice, ThermalPrinter } from '../platform/printer/types';
+import type { BluetoothPrinterDevice, PrinterPairing, ThermalPrinter } from '../platform/printer/types';
 import type { OverlayOwner } from '../shared/feedback/overlay-life';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { errorText } from '../shared/log/error-text';
@@ -21,6 +21,16 @@ import {
 export const PERMISSION_TEXT = 'Izin Bluetooth/Location belum diberikan. Aktifkan dulu izinnya.';
 export const NO_BLUETOOTH_TEXT = 'Bluetooth tidak tersedia di perangkat ini.';
 export const NOT_PAIRED_TEXT = 'Printer Bluetooth belum dipasangkan. Pair POS58D dulu di pengaturan HP.';
+export const NO_WEB_BLUETOOTH_TEXT =
+  'Browser ini tidak mendukung printer Bluetooth. Gunakan Chrome atau Edge, atau aplikasi Android.';
+export const NOT_CHOSEN_TEXT =
+  'Printer belum dipilih. Tekan Cetak Thermal lagi, lalu pilih printer di jendela Bluetooth browser.';
+
+/** The texts for a missing facility and for no printer, where the app runs: the phone or a browser. */
+const WHERE_TEXTS: Record<PrinterPairing, { noBluetooth: string; noPrinter: string }> = {
+  phone: { noBluetooth: NO_BLUETOOTH_TEXT, noPrinter: NOT_PAIRED_TEXT },
+  browser: { noBluetooth: NO_WEB_BLUETOOTH_TEXT, noPrinter: NOT_CHOSEN_TEXT },
+};
 export const PRINT_FAILED_PREFIX = 'Gagal mencetak struk: ';
 
 export interface ReceiptDevice {
@@ -36,7 +46,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Location, Bluetooth search and connection, asked together; false (and said so) unless all are granted.
- * A device or browser without Bluetooth is told so, since no permission would help there.
+ * A device or browser without Bluetooth is told so, since no permission would help there; a browser is
+ * told which browsers can.
  */
 export async function ensurePrinterPermissions(device: ReceiptDevice): Promise<boolean> {
   const [location, bluetooth] = await Promise.all([
@@ -44,7 +55,11 @@ export async function ensurePrinterPermissions(device: ReceiptDevice): Promise<b
     device.permissions.request('bluetooth'),
   ]);
   if (location === 'granted' && bluetooth === 'granted') return true;
-  if (device.page.isShown()) showSnackBar(bluetooth === 'unavailable' ? NO_BLUETOOTH_TEXT : PERMISSION_TEXT);
+  if (device.page.isShown()) {
+    showSnackBar(
+      bluetooth === 'unavailable' ? WHERE_TEXTS[device.printer.pairing].noBluetooth : PERMISSION_TEXT,
+    );
+  }
   return false;
 }
 
@@ -88,7 +103,8 @@ export async function printInvoiceReceipt(device: ReceiptDevice, row: InvoiceRow
   const devices = await device.printer.pairedDevices();
   if (!device.page.isShown()) return;
   if (devices.length === 0) {
-    showSnackBar(NOT_PAIRED_TEXT);
+    // In a browser the list is empty only when its chooser closed without a choice.
+    showSnackBar(WHERE_TEXTS[device.printer.pairing].noPrinter);
     return;
   }
   const stored = await device.prefs.getString(DEFAULT_PRINTER_KEY);

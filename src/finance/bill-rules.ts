@@ -124,13 +124,13 @@ function billKey(row: JsonMap): string {
     const text = textFormOf(valueAt(row, key)).trim();
     if (text !== '') return `${key}:${text}`;
   }
-  const parts = [
+  const fields = [
     readCustomerName(row),
     readBillPeriod(row),
     String(readBillAmount(row)),
     readPaymentDate(row),
   ];
-  return `row:${parts.join('|')}`;
+  return `row:${fields.join('|')}`;
 }
 
 /**

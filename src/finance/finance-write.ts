@@ -2,7 +2,7 @@
 // whose body says it failed is a refusal; a 2xx that cannot be read, a time-out or a cancel leaves the
 // outcome open, and the page reloads before it offers the save again.
 
-import { bearerHeaders, type BearerHeaderPart } from '../session/bearer-headers';
+import { bearerHeaders, type BearerHeaderEntry } from '../session/bearer-headers';
 import {
   isOutcomeUnknown,
   OUTCOME_UNKNOWN_TEXT,
@@ -30,7 +30,7 @@ export interface FinanceWrite {
   /** Form fields in order; none for a bare delete. */
   form?: readonly (readonly [string, string])[];
   /** Headers after Authorization and Accept (a DELETE with a form names its Content-Type). */
-  extraHeaders?: readonly BearerHeaderPart[];
+  extraHeaders?: readonly BearerHeaderEntry[];
   /** Shown on success when the reply has no "message". */
   successText: string;
   /** Shown on a refusal without a "message" of its own. */

@@ -61,6 +61,12 @@ describe('payment receipt', () => {
     ]);
   });
 
+  it('prints stored Latin Extended text as it came, and marks what the font lacks', async () => {
+    const page = await receipt({ no_tagihan: 'INV-Ž-7', periode: 'Ağustos 2026 🎉', status_bayar: 'lunas' });
+    expect(page.texts).toContain('INV-Ž-7');
+    expect(page.texts).toContain('Ağustos 2026 \uFFFD');
+  });
+
   it('hands the document to printing under the job name of the invoice', async () => {
     const print = createFakePdfPrint();
     await printPaymentReceipt({ no_tagihan: 'INV-7', status_bayar: 'lunas', total_bayar: 1 }, print);

@@ -2,7 +2,8 @@
 // content, handed to the platform's print service.
 
 import type { PdfPrintService } from '../platform/pdf-print/types';
-import { loadJsPdf, type JsPdf } from '../shared/pdf/load-jspdf';
+import { createPdfDocument, PDF_FONT, type JsPdf } from '../shared/pdf/load-jspdf';
+import { pdfText } from '../shared/pdf/pdf-characters';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
@@ -70,13 +71,14 @@ function draw(doc: JsPdf, items: readonly ReceiptItem[]): void {
   let top = RECEIPT_MARGIN_PT;
   for (const item of items) {
     if (item.kind !== 'gap') {
-      doc.setFont('helvetica', item.bold ? 'bold' : 'normal');
+      doc.setFont(PDF_FONT, item.bold ? 'bold' : 'normal');
       doc.setFontSize(item.size);
+      // The values come from the backend: what the font lacks prints as the placeholder.
       if (item.kind === 'centred') {
-        doc.text(item.text, RECEIPT_WIDTH_PT / 2, top, { baseline: 'top', align: 'center' });
+        doc.text(pdfText(item.text), RECEIPT_WIDTH_PT / 2, top, { baseline: 'top', align: 'center' });
       } else {
-        doc.text(item.label, left, top + item.pad, { baseline: 'top' });
-        doc.text(item.value, right, top + item.pad, { baseline: 'top', align: 'right' });
+        doc.text(pdfText(item.label), left, top + item.pad, { baseline: 'top' });
+        doc.text(pdfText(item.value), right, top + item.pad, { baseline: 'top', align: 'right' });
       }
     }
     top += itemHeight(item);
@@ -87,10 +89,14 @@ function draw(doc: JsPdf, items: readonly ReceiptItem[]): void {
 export async function buildPaymentReceipt(row: JsonMap): Promise<Uint8Array> {
   const items = receiptItems(row);
   const height = items.reduce((sum, item) => sum + itemHeight(item), 2 * RECEIPT_MARGIN_PT);
-  const jsPDF = await loadJsPdf();
   // The orientation follows the format, so that jsPDF does not swap the sides of a short receipt.
   const orientation = height >= RECEIPT_WIDTH_PT ? 'portrait' : 'landscape';
-  const doc = new jsPDF({ unit: 'pt', format: [RECEIPT_WIDTH_PT, height], orientation, compress: true });
+  const doc = await createPdfDocument({
+    unit: 'pt',
+    format: [RECEIPT_WIDTH_PT, height],
+    orientation,
+    compress: true,
+  });
   draw(doc, items);
   return new Uint8Array(doc.output('arraybuffer'));
 }

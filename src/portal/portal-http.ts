@@ -1,7 +1,7 @@
 // The two ways the portal's requests go out: a read that hands back the reply or why none could be read,
 // and a write that tells an open outcome (it may have been stored) from a failure on the way.
 
-import { bearerHeaders, type BearerHeaderPart } from '../session/bearer-headers';
+import { bearerHeaders, type BearerHeaderEntry } from '../session/bearer-headers';
 import type { WriteOutcome } from '../shared/feedback/write-outcome';
 import { isHttpFailure, isOutcomeUnknown, send, unreadableReplyStatus } from '../shared/http/http';
 import type { HttpReply, WriteRequest } from '../shared/http/http-types';
@@ -21,7 +21,7 @@ export interface PortalReadOptions {
 export async function portalGet(
   token: string,
   path: string,
-  headers: readonly BearerHeaderPart[],
+  headers: readonly BearerHeaderEntry[],
   options: PortalReadOptions = {},
 ): Promise<PortalRead> {
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bearerHeaders, type BearerHeaderPart } from './bearer-headers';
+import { bearerHeaders, type BearerHeaderEntry } from './bearer-headers';
 
 describe('bearerHeaders', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('bearerHeaders', () => {
   });
 
   const FORM = ['Content-Type', 'application/x-www-form-urlencoded'] as const;
-  it.each<[string, BearerHeaderPart[], [string, string][]]>([
+  it.each<[string, BearerHeaderEntry[], [string, string][]]>([
     ['the token alone', ['Authorization'], [['Authorization', 'Bearer t']]],
     [
       'JSON first, token last',

@@ -22,10 +22,10 @@ export function readReceipt(bytes: Uint8Array): PrintedRow[] {
   let text = '';
   const feed = () => {
     const width = size === 'large' ? COLUMNS / 2 : COLUMNS;
-    const pieces = text === '' ? [''] : (text.match(new RegExp(`.{1,${width}}`, 'g')) ?? ['']);
-    for (const piece of pieces) {
-      const pad = centred ? Math.floor((width - piece.length) / 2) : 0;
-      rows.push({ text: ' '.repeat(pad) + piece, size });
+    const chunks = text === '' ? [''] : (text.match(new RegExp(`.{1,${width}}`, 'g')) ?? ['']);
+    for (const chunk of chunks) {
+      const pad = centred ? Math.floor((width - chunk.length) / 2) : 0;
+      rows.push({ text: ' '.repeat(pad) + chunk, size });
     }
     text = '';
   };

@@ -1,5 +1,6 @@
-// The unit-test kit: import from here. setup.ts wires the global parts (msw server, build settings, quiet
-// debug log, clean-up) for every test file.
+// The unit-test kit: import from here. setup.ts wires what every test file shares (msw server, build
+// settings, quiet debug log, clean-up). What only one road's tests use sits beside it as <road>-kit.ts(x);
+// the readers of printed output (escpos-reader.ts, pdf-text.ts) serve the journeys too.
 
 export { isolateAround, OVERRIDING_NAME } from './bidi';
 export { overrideBuildSettings, TEST_API_ORIGIN } from './build-settings';

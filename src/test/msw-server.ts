@@ -1,11 +1,22 @@
 // The one msw server of the unit run. setup.ts starts it before the first test, drops the handlers a test
 // added after each test and fails the test that sent a request no handler answered.
 
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { TEST_API_ORIGIN } from './build-settings';
 
-export const server = setupServer();
+/**
+ * The PDF font files, served from the package as the app's own build serves them: outside a build their
+ * address is the package's path under node_modules.
+ */
+const pdfFonts = http.get(/\/node_modules\/dejavu-fonts-ttf\/ttf\/[\w-]+\.ttf$/, async ({ request }) => {
+  const file = path.join(process.cwd(), decodeURIComponent(new URL(request.url).pathname));
+  return new HttpResponse(new Uint8Array(await readFile(file)), { headers: { 'Content-Type': 'font/ttf' } });
+});
+
+export const server = setupServer(pdfFonts);
 
 /** The full address of a backend path, e.g. apiUrl('/api/pelanggan'). */
 export function apiUrl(path: string): string {

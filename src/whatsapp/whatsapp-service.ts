@@ -4,7 +4,7 @@
 // status, and an empty 2xx body is a success. The writes carry their page's submission keys; one that timed
 // out, was cancelled or got an unreadable 2xx reply says its outcome is open.
 
-import { bearerHeaders, type BearerHeaderPart } from '../session/bearer-headers';
+import { bearerHeaders, type BearerHeaderEntry } from '../session/bearer-headers';
 import {
   HTTP_FAILURE_MESSAGES,
   isHttpFailure,
@@ -47,8 +47,8 @@ const FALLBACK_TEXTS: Readonly<Record<FailureKind, (status: number) => string>> 
   upload: (status) => `Unggah media gagal (${status}).`,
 };
 
-const JSON_HEADERS: readonly BearerHeaderPart[] = ['Accept', 'Content-Type', 'Authorization'];
-const UPLOAD_HEADERS: readonly BearerHeaderPart[] = ['Accept', 'Authorization'];
+const JSON_HEADERS: readonly BearerHeaderEntry[] = ['Accept', 'Content-Type', 'Authorization'];
+const UPLOAD_HEADERS: readonly BearerHeaderEntry[] = ['Accept', 'Authorization'];
 
 export function webPageText(status: number, requestPath: string): string {
   return (

@@ -4,7 +4,6 @@ import { createStandinApp } from '../server';
 import { acsDeviceModel } from '../seed/acs';
 import type { StandinState } from '../state';
 import { callAs, managementToken, type StandinApp } from '../test-kit';
-import { acsTaskLog } from './acs-write-routes';
 
 const PROXY = '/api/teknisi/acs';
 const HUAWEI = acsDeviceModel(1, 0);
@@ -37,7 +36,7 @@ describe('device tasks', () => {
   it('records a reboot sent through the backend, and the row shows the restart', async () => {
     const reply = await post('/device-task', { device_id: HUAWEI.id, task: 'reboot' });
     expect(await reply.json()).toMatchObject({ success: true });
-    expect(acsTaskLog(state)).toEqual([{ companyId: 1, deviceId: HUAWEI.id, name: 'reboot', via: 'proxy' }]);
+    expect(state.acsTasks).toEqual([{ companyId: 1, deviceId: HUAWEI.id, name: 'reboot', via: 'proxy' }]);
     expect((await rowOf(HUAWEI.id)).uptime).toBe('0');
     expect((await post('/device-task', { device_id: HUAWEI.id, task: 'rm -rf' })).status).toBe(422);
   });
@@ -46,7 +45,7 @@ describe('device tasks', () => {
     const other = acsDeviceModel(2, 0);
     const reply = await post('/summon', { device_id: other.id });
     expect(reply.status).toBe(404);
-    expect(acsTaskLog(state)).toEqual([]);
+    expect(state.acsTasks).toEqual([]);
   });
 
   it('takes tasks at its own address only with the Basic credentials of the owning company', async () => {
@@ -65,7 +64,7 @@ describe('device tasks', () => {
     const good = await send(`Basic ${btoa('acs-noc:genieacs-nusantara')}`);
     expect(good.status).toBe(200);
     expect(good.headers.get('access-control-allow-origin')).toBe('*');
-    expect(acsTaskLog(state).map((task) => [task.name, task.via])).toEqual([['factoryReset', 'nbi']]);
+    expect(state.acsTasks.map((task) => [task.name, task.via])).toEqual([['factoryReset', 'nbi']]);
     const preflight = await app.request(address, { method: 'OPTIONS' });
     expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
   });

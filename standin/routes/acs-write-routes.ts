@@ -32,28 +32,8 @@ const PROXY = '/api/teknisi/acs';
 const TASK_NAMES = new Set(['reboot', 'factoryReset']);
 const PLAIN_TEXT = /^[^\p{Cc}]{0,128}$/u;
 
-export interface AcsTaskRecord {
-  companyId: number;
-  deviceId: string;
-  name: string;
-  /** "proxy" or "nbi": which way the task came in. */
-  via: string;
-}
-
-const taskLogs = new WeakMap<StandinState, AcsTaskRecord[]>();
-
-/** The tasks the simulated server took, oldest first. */
-export function acsTaskLog(state: StandinState): AcsTaskRecord[] {
-  let log = taskLogs.get(state);
-  if (log === undefined) {
-    log = [];
-    taskLogs.set(state, log);
-  }
-  return log;
-}
-
 function runTask(state: StandinState, companyId: number, entry: AcsDeviceEntry, name: string, via: string) {
-  acsTaskLog(state).push({ companyId, deviceId: entry.model.id, name, via });
+  state.acsTasks.push({ companyId, deviceId: entry.model.id, name, via });
   if (name === 'reboot' || name === 'factoryReset') applyReboot(entry);
   applyInform(entry);
 }
@@ -320,6 +300,6 @@ export function registerAcsNbiRoute(app: Hono<StandinEnv>, state: StandinState):
     if (typeof name !== 'string' || !TASK_NAMES.has(name))
       return c.json({ error: 'Bad task' }, 400, NBI_CORS);
     runTask(state, owner.companyId, owner.entry, name, 'nbi');
-    return c.json({ _id: `task-${acsTaskLog(state).length}`, name, device: id }, 200, NBI_CORS);
+    return c.json({ _id: `task-${state.acsTasks.length}`, name, device: id }, 200, NBI_CORS);
   });
 }

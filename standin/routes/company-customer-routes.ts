@@ -15,7 +15,7 @@ import {
   type StandinEnv,
 } from '../http-helpers';
 import type { Company } from '../seed/companies';
-import { newCompanyAccount, type CompanyAccount } from '../seed/platform';
+import { companyAccountOf } from '../lookups';
 import type { StandinState } from '../state';
 import { companyMasterRecord, readLogo, storeCompanyLogo } from './master-data-routes';
 
@@ -27,15 +27,6 @@ const PAYMENT = ['trial', 'paid', 'unpaid', 'pending', 'expired'];
 const text = (fields: Fields, name: string) => fieldText(fields, name).trim();
 
 export const COMPANY_CUSTOMERS_PATH = '/api/teknisi/pelanggan-company';
-
-export function companyAccountOf(state: StandinState, companyId: number): CompanyAccount {
-  let account = state.companyAccounts.get(companyId);
-  if (account === undefined) {
-    account = newCompanyAccount(companyId);
-    state.companyAccounts.set(companyId, account);
-  }
-  return account;
-}
 
 /** The company's open platform invoices, in whole Rupiah. */
 function openBill(state: StandinState, companyId: number): number {

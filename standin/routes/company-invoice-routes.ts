@@ -15,7 +15,7 @@ import {
 } from '../http-helpers';
 import type { CompanyInvoice } from '../seed/platform';
 import type { StandinState } from '../state';
-import { companyAccountOf } from './company-customer-routes';
+import { companyAccountOf } from '../lookups';
 import { nowStamp, pad } from '../local-time';
 
 const PATH = '/api/teknisi/tagihan-company';

@@ -17,7 +17,7 @@ import { hashPassword, verifyPassword } from '../passwords';
 import { customerListRecord } from '../records';
 import type { Customer } from '../seed/customers';
 import type { StandinState } from '../state';
-import { ALL_ROUTERS } from './mikrotik-routes';
+import { ALL_ROUTERS } from '../lookups';
 
 const BASE = '/api/pelanggan';
 const NOT_FOUND = 'Pelanggan tidak ditemukan.';

@@ -8,7 +8,7 @@ import type { Router } from '../seed/mikrotik';
 import type { ManagementUser } from '../seed/users';
 import { ROUTER_INTERFACES, routerReading } from '../router-peers';
 import type { StandinState } from '../state';
-import { ALL_ROUTERS, routersInScope } from './mikrotik-routes';
+import { ALL_ROUTERS, routersInScope } from '../lookups';
 import { ROUTER_SETTINGS_PERMISSIONS } from './router-settings-routes';
 import { yearMonthOf } from '../local-time';
 

@@ -15,6 +15,7 @@ import {
 } from '../http-helpers';
 import type { CashAdvance, Employee, FinanceCategory, FinanceEntry, Receivable } from '../seed/finance';
 import type { ManagementUser } from '../seed/users';
+import { employeeOf } from '../lookups';
 import type { StandinState } from '../state';
 
 const BASE = '/api/teknisi';
@@ -318,11 +319,6 @@ function registerEntryWrites(
     store(entries().filter((item) => item.id !== entry.id));
     return c.json({ success: true, message: `${noun} berhasil dihapus` });
   });
-}
-
-export function employeeOf(state: StandinState, user: ManagementUser, id: number | null): Employee | null {
-  const employee = id === null ? undefined : state.employees.find((item) => item.id === id);
-  return employee !== undefined && inCompanyScope(user, employee.company_id) ? employee : null;
 }
 
 export function advancesOf(state: StandinState, employeeId: number, prefix: string): CashAdvance[] {

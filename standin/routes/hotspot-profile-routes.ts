@@ -14,7 +14,8 @@ import {
 import { hotspotUserIdOf, type HotspotProfile } from '../seed/hotspot';
 import type { Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
-import { HOTSPOT_TAIL, hotspotFailure, routerScope } from './hotspot-routes';
+import { routerScope } from '../lookups';
+import { HOTSPOT_TAIL, hotspotFailure } from './hotspot-routes';
 
 const BASE = '/api/teknisi';
 export const HOTSPOT_PROFILE_PERMISSIONS = ['hotspot profile view', ...HOTSPOT_TAIL] as const;

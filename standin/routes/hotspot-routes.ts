@@ -3,7 +3,7 @@
 // "success" true or false; "router_id" names one router of the user's company by its id.
 import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
-import { managementUser, requirePermission } from '../auth';
+import { requirePermission } from '../auth';
 import {
   fieldText,
   readFields,
@@ -15,7 +15,7 @@ import {
 import { hotspotUserIdOf, type HotspotUser } from '../seed/hotspot';
 import type { Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
-import { routersInScope } from './mikrotik-routes';
+import { routerScope } from '../lookups';
 import { pad } from '../local-time';
 
 const BASE = '/api/teknisi';
@@ -68,22 +68,6 @@ const COMMENT_MAX = 64;
 
 export function hotspotFailure(c: StandinContext, status: 403 | 404 | 422, message: string) {
   return c.json({ success: false, message }, status);
-}
-
-type Scope = { router: Router | null; routers: Router[] } | { failure: Response };
-
-/** A router id of the user's company; none means every router (reads only). */
-export function routerScope(c: StandinContext, state: StandinState, id: string, required: boolean): Scope {
-  const routers = routersInScope(state, managementUser(c));
-  if (id.trim() === '') {
-    return required
-      ? { failure: hotspotFailure(c, 422, 'Pilih router terlebih dahulu.') }
-      : { router: null, routers };
-  }
-  const router = routers.find((item) => String(item.id) === id);
-  return router === undefined
-    ? { failure: hotspotFailure(c, 404, 'Router tidak ditemukan.') }
-    : { router, routers: [router] };
 }
 
 export function userRow(user: HotspotUser) {

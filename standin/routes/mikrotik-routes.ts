@@ -2,10 +2,9 @@
 // reads, and the secret search of the customer forms (the add form and the edit form each use their path;
 // the edit form's path is also the secrets page's list, registered in pppoe-routes).
 import type { Hono } from 'hono';
-import { inCompanyScope, managementUser, requirePermission } from '../auth';
+import { managementUser, requirePermission } from '../auth';
 import { jsonFailure, validationFailure, type StandinContext, type StandinEnv } from '../http-helpers';
-import type { Router } from '../seed/mikrotik';
-import type { ManagementUser } from '../seed/users';
+import { ALL_ROUTERS, routersInScope } from '../lookups';
 import type { StandinState } from '../state';
 
 /** Every screen that works per router lists the company's routers. */
@@ -33,16 +32,8 @@ export const ROUTER_LIST_PERMISSIONS = [
 /** Secret names are only offered to those who register or edit customers, or manage the secrets. */
 export const PPPOE_SEARCH_PERMISSIONS = ['pelanggan create', 'pelanggan edit', 'pppoe secret view'] as const;
 
-export const ALL_ROUTERS = 'ALL';
 const MIN_KEYWORD = 3;
 const SEARCH_LIMIT = 20;
-
-/** The routers the user may see, in id order. */
-export function routersInScope(state: StandinState, user: ManagementUser): Router[] {
-  return state.routers
-    .filter((router) => inCompanyScope(user, router.company_id))
-    .sort((a, b) => a.id - b.id);
-}
 
 interface SecretSearchReply {
   /** A router name the company does not have: 404, or an empty list. */

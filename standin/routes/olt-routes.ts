@@ -7,7 +7,6 @@ import { inCompanyScope, managementUser, requirePermission } from '../auth';
 import {
   fieldText,
   jsonFailure,
-  parseId,
   readFields,
   validationFailure,
   type FieldErrors,
@@ -16,6 +15,7 @@ import {
   type StandinEnv,
 } from '../http-helpers';
 import { discoveredOnus, isUnreachableHost, type Olt, type Onu } from '../seed/olt';
+import { ownOlt } from '../lookups';
 import type { StandinState } from '../state';
 import {
   DEVICE_NAME_MAX,
@@ -75,12 +75,6 @@ function checkFields(fields: Fields, adding: boolean): FieldErrors | null {
   if (value('acs_username') !== '')
     check('acs_username', loginProblem(value('acs_username'), 'ACS Username'));
   return Object.keys(errors).length > 0 ? errors : null;
-}
-
-export function ownOlt(c: StandinContext, state: StandinState, text: string | undefined): Olt | null {
-  const id = parseId(text);
-  const user = managementUser(c);
-  return state.olts.find((olt) => olt.id === id && inCompanyScope(user, olt.company_id)) ?? null;
 }
 
 const notFound = (c: StandinContext) => jsonFailure(c, 404, 'OLT tidak ditemukan.');

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandinApp } from '../server';
 import type { StandinState } from '../state';
 import { bearer, callAs, managementToken, type StandinApp } from '../test-kit';
-import { onuServices } from './onu-target';
+import { onuServices } from '../lookups';
 
 let app: StandinApp;
 let state: StandinState;
@@ -160,7 +160,7 @@ describe('the service configuration', () => {
 });
 
 describe('the service-port chains and the PPPoE change', () => {
-  const own = () => onuServices(onu('1/1/1:1') as NonNullable<ReturnType<typeof onu>>);
+  const own = () => onuServices(state, onu('1/1/1:1') as NonNullable<ReturnType<typeof onu>>);
 
   it('adds a service with its WAN and tags, and removes it without touching the other service', async () => {
     const id = { onu_id: '1/1/1:1' };

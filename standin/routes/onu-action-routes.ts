@@ -14,12 +14,12 @@ import {
 } from '../http-helpers';
 import type { Olt, Onu } from '../seed/olt';
 import type { StandinState } from '../state';
-import { OLT_ROUTE_PERMISSIONS, ownOlt } from './olt-routes';
-import { onuServices, onuTarget, PON } from './onu-target';
-import { registerOnuServiceRoutes } from './onu-service-routes';
+import { onuServices, onuTarget, ownOlt } from '../lookups';
+import { OLT_ROUTE_PERMISSIONS } from './olt-routes';
 import { DEVICE_NAME_MAX, deviceNameProblem, serialProblem } from '../../src/shared/values/input-rules';
 
 const BASE = '/api/olt';
+const PON = /^\d+\/\d+\/\d+$/;
 /** ONU numbers a GPON port can hold. */
 const MAX_ONU_NUMBER = 128;
 export const ONU_TYPES = ['ZTE-F609', 'ZTE-F660', 'ZTE-F670L', 'HG8245H'] as const;
@@ -46,7 +46,7 @@ export function registerOnuActionRoutes(app: Hono<StandinEnv>, state: StandinSta
     const target = await onuTarget(c, state);
     if (target instanceof Response) return target;
     const { onu } = target;
-    const own = onuServices(onu);
+    const own = onuServices(state, onu);
     return c.json({
       success: true,
       result: {
@@ -169,5 +169,4 @@ export function registerOnuActionRoutes(app: Hono<StandinEnv>, state: StandinSta
   };
   app.get(`${BASE}/:id/onu-type`, gate, onuTypes);
   app.post(`${BASE}/:id/onu-type`, gate, onuTypes);
-  registerOnuServiceRoutes(app, state);
 }

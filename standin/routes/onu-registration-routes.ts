@@ -16,8 +16,9 @@ import {
 } from '../http-helpers';
 import type { Onu } from '../seed/olt';
 import type { StandinState } from '../state';
-import { ROUTER_LIST_PERMISSIONS, routersInScope } from './mikrotik-routes';
-import { OLT_ROUTE_PERMISSIONS, ownOlt } from './olt-routes';
+import { ownOlt, routersInScope } from '../lookups';
+import { ROUTER_LIST_PERMISSIONS } from './mikrotik-routes';
+import { OLT_ROUTE_PERMISSIONS } from './olt-routes';
 import { ONU_TYPES } from './onu-action-routes';
 import {
   DEVICE_NAME_MAX,

@@ -12,9 +12,8 @@ import {
   type StandinEnv,
 } from '../http-helpers';
 import type { StandinState } from '../state';
-import { routersInScope } from './mikrotik-routes';
-import { OLT_ROUTE_PERMISSIONS, ownOlt } from './olt-routes';
-import { onuServices, onuTarget } from './onu-target';
+import { onuServices, onuTarget, ownOlt, routersInScope } from '../lookups';
+import { OLT_ROUTE_PERMISSIONS } from './olt-routes';
 import {
   deviceNameProblem,
   loginProblem,
@@ -82,7 +81,7 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
         ? null
         : problemIn('user_acs', loginProblem(textField(fields, 'user_acs'), 'Username ACS')));
     if (acs !== null) return validationFailure(c, acs);
-    const own = onuServices(onu);
+    const own = onuServices(state, onu);
     if (own.ports.some((port) => port.service_port === index)) {
       return jsonFailure(c, 409, `Service port ${index} sudah dipakai.`);
     }
@@ -100,7 +99,7 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     if (index === null || userVlan === null || vlan === null) {
       return validationFailure(c, { vlan: ['Index dan VLAN harus angka.'] });
     }
-    const port = onuServices(onu).ports.find((item) => item.service_port === index);
+    const port = onuServices(state, onu).ports.find((item) => item.service_port === index);
     if (port === undefined) return jsonFailure(c, 404, `Service port ${index} tidak ditemukan.`);
     if (port.user_vlan === userVlan && port.vlan === vlan) {
       return c.json({ success: true, message: 'VLAN sudah sesuai.', data: { changed: false } });
@@ -126,7 +125,7 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     }
     const tcon = tconProblemOf(fields);
     if (tcon !== null) return validationFailure(c, tcon);
-    const own = onuServices(onu);
+    const own = onuServices(state, onu);
     if (own.ports.some((port) => port.service_port === index)) {
       return jsonFailure(c, 409, `Service port ${index} sudah dipakai.`);
     }
@@ -145,7 +144,7 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     }
     const pppoe = mode === 'pppoe' ? pppoeProblemOf(fields) : null;
     if (pppoe !== null) return validationFailure(c, pppoe);
-    const own = onuServices(onu);
+    const own = onuServices(state, onu);
     if (!own.ports.some((port) => port.vlan === vlan))
       return jsonFailure(c, 422, `Belum ada service di VLAN ${vlan}.`);
     if (own.wans.some((wan) => wan.vlan === vlan)) return jsonFailure(c, 409, `WAN VLAN ${vlan} sudah ada.`);
@@ -166,7 +165,7 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     ) {
       return validationFailure(c, { ports: ['Port tidak valid.'] });
     }
-    const own = onuServices(onu);
+    const own = onuServices(state, onu);
     for (const port of ports as string[]) own.tags[port] = vlan;
     return c.json({
       success: true,
@@ -179,7 +178,7 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     if (target instanceof Response) return target;
     const { fields, onu } = target;
     const vlan = intField(fields, 'vlan', 1, 4094);
-    const own = onuServices(onu);
+    const own = onuServices(state, onu);
     // With a VLAN only its ports are released; the other services keep their forwarding.
     const released = Object.keys(own.tags).filter((port) => vlan === null || own.tags[port] === vlan);
     for (const port of released) delete own.tags[port];
@@ -194,7 +193,7 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     if (target instanceof Response) return target;
     const vlan = intField(target.fields, 'vlan', 1, 4094);
     if (vlan === null) return validationFailure(c, { vlan: ['VLAN harus angka.'] });
-    const own = onuServices(target.onu);
+    const own = onuServices(state, target.onu);
     if (!own.wans.some((wan) => wan.vlan === vlan)) {
       return c.json({ success: true, message: `Tidak ada WAN di VLAN ${vlan}.`, data: { noop: true } });
     }
@@ -207,7 +206,7 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     if (target instanceof Response) return target;
     const { fields, onu } = target;
     const index = intField(fields, 'index', 1, 128);
-    const own = onuServices(onu);
+    const own = onuServices(state, onu);
     const port = own.ports.find(
       (item) =>
         item.service_port === index && item.user_vlan === fields.user_vlan && item.vlan === fields.vlan,
@@ -245,7 +244,7 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     }
     const router = routersInScope(state, managementUser(c)).find((item) => item.id === fields.router_id);
     if (router === undefined) return jsonFailure(c, 404, 'Router tidak ditemukan.');
-    const own = onuServices(onu);
+    const own = onuServices(state, onu);
     if (textField(fields, 'old_pppoe_user') !== own.pppoeUser) {
       return jsonFailure(c, 409, 'Username PPPoE lama tidak cocok dengan ONU.');
     }

@@ -8,7 +8,8 @@ import { activeSession } from '../router-peers';
 import { seedPackages } from '../seed/catalogue';
 import { secretIdOf, type PppoeSecret, type Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
-import { ALL_ROUTERS, PPPOE_SEARCH_PERMISSIONS, routersInScope, secretListSearch } from './mikrotik-routes';
+import { ALL_ROUTERS, routersInScope } from '../lookups';
+import { PPPOE_SEARCH_PERMISSIONS, secretListSearch } from './mikrotik-routes';
 import { loginProblem } from '../../src/shared/values/input-rules';
 
 const BASE = '/api/teknisi';

@@ -15,7 +15,7 @@ import {
 } from '../http-helpers';
 import type { Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
-import { routersInScope } from './mikrotik-routes';
+import { routersInScope } from '../lookups';
 
 const BASE = '/api/teknisi/mikrotik/settings';
 export const ROUTER_SETTINGS_PERMISSIONS = [

@@ -17,7 +17,7 @@ import {
   type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
-import { decoyHash, verifyPassword } from '../passwords';
+import { verifyPassword } from '../passwords';
 import { customerRecord, managementRecord } from '../records';
 import { companyById, isCompanyBlocked, type Company } from '../seed/companies';
 import { sessionKey } from '../seed/sessions';
@@ -91,7 +91,7 @@ export function registerSessionRoutes(app: Hono<StandinEnv>, state: StandinState
 
     const email = fieldText(fields, 'email').trim().toLowerCase();
     const user = state.users.find((item) => item.email.toLowerCase() === email);
-    const passwordOk = verifyPassword(fieldText(fields, 'password'), user?.password ?? decoyHash());
+    const passwordOk = verifyPassword(fieldText(fields, 'password'), user?.password ?? state.loginDecoy);
     if (user === undefined || !passwordOk) return jsonFailure(c, 401, WRONG_LOGIN);
 
     const company = companyById(state, user.company_id);
@@ -120,7 +120,7 @@ export function registerSessionRoutes(app: Hono<StandinEnv>, state: StandinState
     const number = normalizeWhatsApp(fieldText(fields, 'no_wa'));
     const customer =
       number === '' ? undefined : state.customers.find((item) => normalizeWhatsApp(item.no_wa) === number);
-    const passwordOk = verifyPassword(fieldText(fields, 'password'), customer?.password ?? decoyHash());
+    const passwordOk = verifyPassword(fieldText(fields, 'password'), customer?.password ?? state.loginDecoy);
     if (customer === undefined || !passwordOk) return jsonFailure(c, 401, WRONG_LOGIN);
 
     return c.json({

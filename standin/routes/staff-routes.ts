@@ -18,9 +18,9 @@ import {
 import { refuseUnlessOwner } from '../owner-check';
 import type { Employee, Receivable } from '../seed/finance';
 import type { StandinState } from '../state';
+import { employeeOf } from '../lookups';
 import {
   advanceSummary,
-  employeeOf,
   FINANCE_READ_PERMISSIONS,
   MONTH_ERROR,
   readMonth,

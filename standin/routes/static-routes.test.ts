@@ -29,6 +29,8 @@ describe('static app', () => {
     const reply = await app.request(route);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-security-policy')).toBe(APP_CSP);
+    // The app prints PDFs from blob: frames; the header must frame those and nothing else.
+    expect(APP_CSP.split('; ').filter((entry) => entry.startsWith('frame-src'))).toEqual(['frame-src blob:']);
     expect(await reply.text()).toContain('<title>Netrava</title>');
   });
 

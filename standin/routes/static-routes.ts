@@ -4,9 +4,10 @@ import path from 'node:path';
 import type { Hono } from 'hono';
 import type { StandinEnv } from '../http-helpers';
 
+// frame-src: the browser prints the app's PDFs from their blob: address in a hidden frame.
 export const APP_CSP =
   "default-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; connect-src 'self'; media-src 'self' blob:; " +
-  "worker-src 'self'; frame-ancestors 'none'";
+  "worker-src 'self'; frame-src blob:; frame-ancestors 'none'";
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

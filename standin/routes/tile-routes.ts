@@ -98,24 +98,28 @@ export function renderTilePng(z: number, x: number, y: number): Buffer {
   ]);
 }
 
-const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 512;
 
-function tileFor(z: number, x: number, y: number): Buffer {
-  const key = `${z}/${x}/${y}`;
-  let png = cache.get(key);
-  if (png === undefined) {
-    png = renderTilePng(z, x, y);
-    if (cache.size >= CACHE_LIMIT) {
-      const oldest = cache.keys().next().value;
-      if (oldest !== undefined) cache.delete(oldest);
+/** Renders each tile once while it stays among the last CACHE_LIMIT asked for. */
+function tileCache(): (z: number, x: number, y: number) => Buffer {
+  const cache = new Map<string, Buffer>();
+  return (z, x, y) => {
+    const key = `${z}/${x}/${y}`;
+    let png = cache.get(key);
+    if (png === undefined) {
+      png = renderTilePng(z, x, y);
+      if (cache.size >= CACHE_LIMIT) {
+        const oldest = cache.keys().next().value;
+        if (oldest !== undefined) cache.delete(oldest);
+      }
+      cache.set(key, png);
     }
-    cache.set(key, png);
-  }
-  return png;
+    return png;
+  };
 }
 
 export function registerTileRoutes(app: Hono<StandinEnv>): void {
+  const tileFor = tileCache();
   app.get('/tiles/:z/:x/:file', (c) => {
     const match = /^(\d{1,7})\.png$/.exec(c.req.param('file'));
     const z = /^\d{1,2}$/.test(c.req.param('z')) ? Number(c.req.param('z')) : NaN;

@@ -37,6 +37,15 @@ export interface AcsDeviceEntry {
   row: Record<string, unknown>;
 }
 
+/** A task the simulated GenieACS server took. */
+export interface AcsTaskRecord {
+  companyId: number;
+  deviceId: string;
+  name: string;
+  /** "proxy" or "nbi": which way the task came in. */
+  via: string;
+}
+
 export interface AcsSlice {
   /** Keyed by company id; absent when the company has none. */
   acsSettings: Map<number, AcsSettingsRecord>;
@@ -44,6 +53,8 @@ export interface AcsSlice {
   acsDevices: Map<number, AcsDeviceEntry[]>;
   /** How many devices each company's server holds. */
   acsFleetSizes: Map<number, number>;
+  /** The tasks the simulated server took, oldest first. */
+  acsTasks: AcsTaskRecord[];
 }
 
 /** The first company's fleet: enough for the staged loading to run in several passes. */
@@ -313,5 +324,6 @@ export function seedAcsSlice(): AcsSlice {
       [1, ACS_FLEET_SIZE],
       [2, SECOND_COMPANY_FLEET],
     ]),
+    acsTasks: [],
   };
 }

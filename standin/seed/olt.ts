@@ -58,11 +58,32 @@ export interface PendingOnuCustomer {
   router_id: number | null;
 }
 
+export interface ServicePort {
+  service_port: number;
+  user_vlan: number;
+  vlan: number;
+  vport: number;
+}
+
+/** What the OLT keeps of an ONU beyond the monitor's row. */
+export interface OnuServices {
+  pppoeUser: string;
+  /** Write-only: no reply carries it. */
+  pppoePassword: string;
+  ports: ServicePort[];
+  /** The WAN connections on the ONU, one per VLAN. */
+  wans: { vlan: number; mode: string }[];
+  /** Which VLAN each SSID or LAN port forwards. */
+  tags: Record<string, number>;
+}
+
 export interface OltSlice {
   olts: Olt[];
   onus: Onu[];
   unconfiguredOnus: UnconfiguredOnu[];
   pendingOnuCustomers: PendingOnuCustomer[];
+  /** Kept beside the ONU objects, each made on its ONU's first service read (onuServices in lookups.ts). */
+  onuServices: WeakMap<Onu, OnuServices>;
 }
 
 /** Hosts in the documentation range (TEST-NET-1) never answer: their connection tests fail. */
@@ -226,5 +247,6 @@ export function seedOltSlice(): OltSlice {
       { olt_id: LARGE_OLT_ID, sn: 'ZTEGK9999999', onu_index: '1/1/1:129' },
     ],
     pendingOnuCustomers: [],
+    onuServices: new WeakMap(),
   };
 }

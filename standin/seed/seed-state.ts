@@ -26,8 +26,9 @@ import { seedTicketSlice } from './tickets';
 import { seedUserSlice } from './users';
 import { seedWhatsAppSlice } from './whatsapp';
 
-// scrypt is slow on purpose and tests reset often, so each seeded account is hashed once per process.
-// Only seed passwords pass through here; a password changed at run time is hashed on its own.
+// scrypt is slow on purpose and tests reset often, so each seeded password (and the login decoy) is hashed
+// once per process. Only seed passwords pass through here; a password changed at run time is hashed on its
+// own and replaces the seeded hash, so this memo holds no state a request could change.
 const seedHashes = new Map<string, PasswordHash>();
 
 function cachedHash(key: string, password: string): PasswordHash {
@@ -66,7 +67,7 @@ export function createSeedState(now: Date = new Date(), options: SeedOptions = {
     ...seedRegistrationSlice(),
     users,
     roles,
-    ...seedSessionSlice(),
+    ...seedSessionSlice(cachedHash),
     ...seedNotificationSlice(users, seeded, now),
     ...catalogue,
     ...seedMikrotikSlice(seeded),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIBERHOME_DOC, HUAWEI_DOC, leaf, NOKIA_DOC, TPLINK_DOC, ZTE_DOC } from '../../test/acs-documents';
+import { FIBERHOME_DOC, HUAWEI_DOC, leaf, NOKIA_DOC, TPLINK_DOC, ZTE_DOC } from '../../test/acs-kit';
 import {
   ACS_RECORD_TEXT_KEYS,
   acsDeviceChanged,

@@ -409,9 +409,9 @@ function firstPresentText(candidates: readonly (JsonValue | undefined)[]): strin
 }
 
 function idTail(id: string): string {
-  const parts = id.split('-');
-  if (parts.length >= 3) {
-    const tail = (parts[parts.length - 1] ?? '').trim();
+  const segments = id.split('-');
+  if (segments.length >= 3) {
+    const tail = (segments[segments.length - 1] ?? '').trim();
     if (tail !== '') return tail;
   }
   return id;
@@ -496,14 +496,14 @@ const THREE_PART_ID = /^[A-Za-z0-9]+-[A-Za-z0-9]+-[A-Za-z0-9]+$/;
 export function acsSerialForDisplay(record: unknown): string {
   const serial = acsText(valueAt(record, 'serial'));
   if (serial === MISSING) return MISSING;
-  const parts = serial.split('-');
-  if (parts.length >= 3) {
+  const segments = serial.split('-');
+  if (segments.length >= 3) {
     const id = firstReal(
       () => acsText(valueAt(record, 'device_id')),
       () => acsText(valueAt(record, '_id')),
     );
     if (serial === id || THREE_PART_ID.test(serial)) {
-      const tail = (parts[parts.length - 1] ?? '').trim();
+      const tail = (segments[segments.length - 1] ?? '').trim();
       if (tail !== '') return tail;
     }
   }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import { acsDetailValues, fetchFullAcsDevice } from './acs-device-detail';
 import { AcsDeviceTasks, firewallAttempts, isAcsReplySuccess, type AcsTaskDeps } from './acs-device-tasks';
-import { HUAWEI_DOC, leaf, node } from '../../test/acs-documents';
+import { HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
 import { basicAuthorization, directTaskUrl, type SummonReply } from './acs-task-service';
 
 const DEVICE_ID = '00259E-HG8245H5-48575443A1B2C3D4';

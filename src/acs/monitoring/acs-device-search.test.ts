@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { normalizeAcsDevice } from '../device/acs-device-record';
 import { acsSearchVariants, matchesAcsSearch, pppoeChipColour, statusChipColour } from './acs-device-search';
-import { HUAWEI_DOC, NOKIA_DOC } from '../../test/acs-documents';
+import { HUAWEI_DOC, NOKIA_DOC } from '../../test/acs-kit';
 
 const huawei = normalizeAcsDevice(HUAWEI_DOC);
 const nokia = normalizeAcsDevice(NOKIA_DOC);

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, server } from '../../test/kit';
 import {
   detectOnuWriteVendor,
-  lastDashPart,
+  lastDashSegment,
   onuDeviceId,
   onuSerialVariants,
   resolveOnuAcsDevice,
@@ -43,8 +43,8 @@ describe('the spellings of an ONU serial', () => {
     ['A-B', 'A-B'],
     ['A-B- ', 'A-B-'],
     [null, '-'],
-  ])('the serial part of %j is %j', (text, part) => {
-    expect(lastDashPart(text)).toBe(part);
+  ])('the serial part of %j is %j', (text, segment) => {
+    expect(lastDashSegment(text)).toBe(segment);
   });
 });
 

@@ -84,18 +84,18 @@ export function onuDeviceId(row: JsonMap): string {
 }
 
 /** The serial part of an id-shaped text "OUI-Product-Serial"; other texts unchanged. */
-export function lastDashPart(value: unknown): string {
+export function lastDashSegment(value: unknown): string {
   const text = acsText(value);
   if (text === MISSING) return MISSING;
-  const parts = text.split('-');
-  const last = (parts[parts.length - 1] ?? '').trim();
-  return parts.length >= 3 && last !== '' ? last : text;
+  const segments = text.split('-');
+  const last = (segments[segments.length - 1] ?? '').trim();
+  return segments.length >= 3 && last !== '' ? last : text;
 }
 
 function idTail(serial: string): string | null {
-  const parts = serial.trim().split('-');
-  const last = (parts[parts.length - 1] ?? '').trim();
-  return parts.length >= 3 && last !== '' ? last : null;
+  const segments = serial.trim().split('-');
+  const last = (segments[segments.length - 1] ?? '').trim();
+  return segments.length >= 3 && last !== '' ? last : null;
 }
 
 /** The spellings the ACS may hold the serial under, most exact first. */
@@ -120,7 +120,7 @@ function serialCandidates(row: JsonMap): string[] {
     valueAt(ids, '_SerialNumber'),
     onuDeviceId(row),
   ];
-  const texts = [...own.map((value) => acsText(value)), ...own.map((value) => lastDashPart(value))];
+  const texts = [...own.map((value) => acsText(value)), ...own.map((value) => lastDashSegment(value))];
   return [...new Set(texts.map((text) => text.trim()))].filter((text) => compactSerial(text) !== '');
 }
 

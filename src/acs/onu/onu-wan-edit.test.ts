@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
-import { leaf, node } from '../../test/acs-documents';
+import { leaf, node } from '../../test/acs-kit';
 import type { OnuAcsDevice } from './onu-device-lookup';
 import { onuWanPayload, prepareOnuAddWan } from './onu-wan-edit';
 

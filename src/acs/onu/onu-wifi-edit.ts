@@ -47,7 +47,7 @@ export interface OnuWifiForm {
 /** The walk of the path's segments, exact case; undefined when a segment is missing. */
 function nodeAt(doc: unknown, dottedPath: string): JsonValue | undefined {
   let node: JsonValue | undefined = isJsonMap(doc) ? doc : undefined;
-  for (const key of dottedPath.split('.').filter((part) => part !== '')) {
+  for (const key of dottedPath.split('.').filter((segment) => segment !== '')) {
     if (!isJsonMap(node) || !Object.prototype.hasOwnProperty.call(node, key)) return undefined;
     node = valueAt(node, key);
   }

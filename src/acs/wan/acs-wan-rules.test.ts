@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
-import { HUAWEI_DOC, leaf, node } from '../../test/acs-documents';
+import { HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
 import { reinforceCandidates, vendorWanParameters } from './acs-wan-parameters';
 import {
   addWanProblems,

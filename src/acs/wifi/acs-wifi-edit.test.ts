@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
-import { HUAWEI_DOC, leaf, node } from '../../test/acs-documents';
+import { HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
 import { acsWifiSubmission, acsWriteVerdict, prepareAcsWifiEdit, type AcsWifiForm } from './acs-wifi-edit';
 
 const wlanDoc = (instances: Record<string, JsonMap>): JsonMap => ({

@@ -1,4 +1,4 @@
-// The pieces both company pages draw: the header card, the three summary tiles, and a record card with
+// What both company pages draw: the header card, the three summary tiles, and a record card with
 // its status badge, actions menu, chips and label-value tiles.
 
 import MoreVertIcon from '@mui/icons-material/MoreVert';

@@ -143,10 +143,10 @@ export function fieldErrorsText(map: JsonMap): string {
 
 /** The message and the field errors on their own lines, or `fallback` when the reply says neither. */
 export function refusalText(map: JsonMap, fallback: string): string {
-  const parts = [readText(map, 'message', '').trim(), fieldErrorsText(map).trim()].filter(
-    (part) => part !== '',
+  const lines = [readText(map, 'message', '').trim(), fieldErrorsText(map).trim()].filter(
+    (line) => line !== '',
   );
-  return parts.length === 0 ? fallback : parts.join('\n');
+  return lines.length === 0 ? fallback : lines.join('\n');
 }
 
 export interface RecordWrite {

@@ -219,7 +219,7 @@ export async function runRecordWrite(options: {
 export type RecordPageLists = SectionLists & { rows: JsonMap[] | null };
 
 /** One opening of a record's form, as a page builds it. */
-export interface RecordFormSpec {
+export interface RecordFormShape {
   fields: readonly RecordField[];
   values: FormValues;
   /** The form fields of a save, or why the values are refused. */
@@ -238,7 +238,7 @@ export interface RecordSectionPageProps<L extends RecordPageLists> {
   /** Stable between renders (a new one loads again). */
   loader(signal: AbortSignal): Promise<SectionLoad<L> | null>;
   /** The form of the record (null for a new one) with the lists of the last load; `id` is its id. */
-  form(record: JsonMap | null, id: string | null, lists: L): RecordFormSpec;
+  form(record: JsonMap | null, id: string | null, lists: L): RecordFormShape;
   deleteRecord(id: string, submission: SubmissionKeys, signal: AbortSignal): Promise<WriteOutcome>;
 }
 

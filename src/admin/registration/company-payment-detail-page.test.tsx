@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, server, snackTone } from '../../test/kit';
-import { LOGIN_STAND_IN_TEXT, openOverLogin } from '../../test/registration-pages';
+import { LOGIN_STAND_IN_TEXT, openOverLogin } from '../../test/registration-kit';
 import { buildCompanyPaymentDetailRoute } from '../admin-routes';
 
 const DETAIL = {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, server, snackTone } from '../../test/kit';
-import { openOverLogin } from '../../test/registration-pages';
+import { openOverLogin } from '../../test/registration-kit';
 import { buildCompanyPendingRoute } from '../admin-routes';
 
 const BLOCKED = {

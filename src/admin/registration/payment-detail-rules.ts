@@ -42,14 +42,14 @@ export function isCheckoutCreated(result: JsonMap): boolean {
   return typeof status === 'number' && status >= 200 && status <= 299 && valueAt(result, 'success') !== false;
 }
 
-interface CheckoutParts {
+interface CheckoutFields {
   data: JsonMap;
   invoice: JsonMap;
   resultDetail: JsonMap;
   dataDetail: JsonMap;
 }
 
-function partsOf(result: JsonMap): CheckoutParts {
+function checkoutFieldsOf(result: JsonMap): CheckoutFields {
   const data = mapOr(result, 'data');
   return {
     data,
@@ -69,7 +69,7 @@ const firstOfMaps = (maps: readonly JsonMap[], key: string): JsonValue | undefin
 
 /** The detail of a fresh checkout of the registration, with its invoice record as the fall-back. */
 export function extractCompanyPaymentDetail(result: JsonMap, invoiceRecord: JsonMap): JsonMap {
-  const { data, invoice, resultDetail, dataDetail } = partsOf(result);
+  const { data, invoice, resultDetail, dataDetail } = checkoutFieldsOf(result);
   const detail = mergedMap(invoice, data, dataDetail, resultDetail, result);
   const details = [dataDetail, resultDetail];
   detail.amount = firstOfMaps(details, 'amount') ?? firstPresent(invoiceRecord, 'total_tagihan') ?? null;
@@ -91,7 +91,7 @@ function firstText(paths: readonly (readonly [JsonMap, string])[]): string {
 
 /** Where the registration hands over to payment, read from its checkout result. */
 export function registrationCheckoutAddress(result: JsonMap): string {
-  const { data, resultDetail, dataDetail } = partsOf(result);
+  const { data, resultDetail, dataDetail } = checkoutFieldsOf(result);
   return firstText([
     [result, 'payment_url'],
     [resultDetail, 'checkout_url'],
@@ -117,7 +117,7 @@ const isMissing = (value: JsonValue | undefined) =>
 
 /** A refresh result merged into the shown detail; an empty reference or amount keeps the one shown. */
 export function mergeCheckoutResult(current: JsonMap, result: JsonMap): JsonMap {
-  const { data, invoice, resultDetail, dataDetail } = partsOf(result);
+  const { data, invoice, resultDetail, dataDetail } = checkoutFieldsOf(result);
   const merged = mergedMap(current, invoice, data, dataDetail, resultDetail, result);
   const address = firstText([
     [dataDetail, 'checkout_url'],
@@ -145,7 +145,7 @@ export function parsePendingPaymentDetail(
   invoiceRecord: JsonMap,
   company: JsonMap = {},
 ): JsonMap {
-  const { data, invoice, resultDetail, dataDetail } = partsOf(result);
+  const { data, invoice, resultDetail, dataDetail } = checkoutFieldsOf(result);
   const detail = mergedMap(invoice, data, dataDetail, resultDetail, result);
   const fallBack = (key: string, source: JsonValue | undefined) => {
     if (isMissing(valueAt(detail, key)) && source !== undefined && source !== null) detail[key] = source;

@@ -5,7 +5,7 @@ import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { apiUrl, captureDebugLog, server, snackTone } from '../../test/kit';
 import { buildRegisterCompanyRoute } from '../admin-routes';
 import { TRIAL_ACTIVE_TEXT } from './register-company-submit';
-import { LOGIN_STAND_IN_TEXT, openOverLogin } from '../../test/registration-pages';
+import { LOGIN_STAND_IN_TEXT, openOverLogin } from '../../test/registration-kit';
 
 interface Sent {
   path: string;

@@ -6,9 +6,16 @@ import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
 import { AppThemeContext, type AppThemeControls } from '../../shared/ui/app-theme-controls';
 import { SessionUser } from '../../session/session-user';
-import { outlastSnackBar, useRunningFakeTimers } from '../../test/snack-bar-time';
 import DashboardPage from './dashboard-page';
-import { isolateAround, OVERRIDING_NAME, renderPage, server, setUpDevice } from '../../test/kit';
+import {
+  isolateAround,
+  outlastSnackBar,
+  OVERRIDING_NAME,
+  renderPage,
+  server,
+  setUpDevice,
+  useRunningFakeTimers,
+} from '../../test/kit';
 
 // The opened pages stand in as bare frames named after their target.
 vi.mock('../menu/menu-pages', async () => {

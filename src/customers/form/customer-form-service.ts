@@ -187,7 +187,7 @@ export function readSaveReply(reply: Pick<HttpReply, 'status' | 'map'>): SaveCus
   };
 }
 
-function photoPart(photo: PickedImage): File {
+function photoFile(photo: PickedImage): File {
   // Sent as plain bytes; the backend looks at the content itself.
   return new File([photo.blob], photo.name, { type: 'application/octet-stream' });
 }
@@ -202,7 +202,7 @@ export async function saveNewCustomer(
   try {
     const body = new FormData();
     for (const [name, value] of fields) body.append(name, value);
-    if (photo) body.append('photo_ktp', photoPart(photo));
+    if (photo) body.append('photo_ktp', photoFile(photo));
     const reply = await send({
       method: 'POST',
       path: `${API}/add-pelanggan`,

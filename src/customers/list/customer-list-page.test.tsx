@@ -5,10 +5,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fake-platform';
 import type { Prefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
-import { outlastSnackBar, useRunningFakeTimers } from '../../test/snack-bar-time';
 import CustomerListPage from './customer-list-page';
 import type { EditCustomerFieldMap } from '../edit/edit-customer-fields';
-import { isolateAround, OVERRIDING_NAME, renderPage, server, setUpDevice, snackTone } from '../../test/kit';
+import {
+  isolateAround,
+  outlastSnackBar,
+  OVERRIDING_NAME,
+  renderPage,
+  server,
+  setUpDevice,
+  snackTone,
+  useRunningFakeTimers,
+} from '../../test/kit';
 
 vi.mock('../add/add-customer-page', async () => {
   const { usePage } = await import('../../shared/navigation/navigator');

@@ -1,5 +1,5 @@
 // The one place that loads chart.js: imported lazily by the report's charts, so the first page never
-// carries it. Only the pieces the report draws are registered.
+// carries it. Only the chart elements the report draws are registered.
 
 import {
   ArcElement,

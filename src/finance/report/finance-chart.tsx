@@ -28,8 +28,8 @@ function loadCanvas() {
 type Config = ReturnType<typeof barChartConfig> | ReturnType<typeof pieChartConfig>;
 
 function describe(title: string, entries: readonly [string, number][]): string {
-  const parts = entries.map(([name, amount]) => `${name} ${formatFinanceRupiah(amount)}`);
-  return `${title}: ${parts.join(', ')}`;
+  const items = entries.map(([name, amount]) => `${name} ${formatFinanceRupiah(amount)}`);
+  return `${title}: ${items.join(', ')}`;
 }
 
 function ChartCanvas({ config, label, height }: { config: Config; label: string; height: number }) {

@@ -1,4 +1,4 @@
-// Pieces of the finance report: the summary tile, the collapsible detail card, the label-amount rows, the
+// The blocks of the finance report: the summary tile, the collapsible detail card, the label-amount rows, the
 // category table and the staff-advance list. A figure whose list was never read shows "-", never a 0.
 
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';

@@ -239,7 +239,7 @@ export function buildFinanceReport(input: ReportInput): FinanceReport {
 
 /** The log line of "Hari Ini": the channel figures behind the cash positions, as plain numbers. */
 export function todayReportLogLine(report: FinanceReport): string {
-  const parts: [string, number][] = [
+  const figures: [string, number][] = [
     ['pemasukanCash', report.incomeByChannel.cash],
     ['pemasukanBank', report.incomeByChannel.bank],
     ['pemasukanTripay', report.incomeByChannel.tripay],
@@ -254,7 +254,7 @@ export function todayReportLogLine(report: FinanceReport): string {
     ['kasBank', report.kasBank],
     ['kasTripay', report.kasTripay],
   ];
-  return parts.map(([name, value]) => `${name}=${value}`).join(' ');
+  return figures.map(([name, value]) => `${name}=${value}`).join(' ');
 }
 
 export interface BarAxis {

@@ -1,4 +1,4 @@
-// The pieces the three staff pages share: the page column with its header card and add button, the card of
+// The blocks the three staff pages share: the page column with its header card and add button, the card of
 // one row, the body that shows exactly one of progress, failure, cards or the empty text, and the load
 // whose newest run wins.
 

@@ -184,6 +184,20 @@ describe('GenerateVoucherPage', () => {
     expect(screen.getByRole('combobox', { name: 'Hotspot Profile' })).toHaveTextContent('1 Hari');
   });
 
+  it('refuses a batch comment the vouchers could not print, naming the characters, and keeps it', async () => {
+    const { user } = await openPage();
+    await user.type(screen.getByLabelText('Comment Batch'), 'Promo 🎉 Łódź');
+    await user.click(screen.getByRole('button', { name: 'Generate Voucher' }));
+    expect(
+      await snackTone(
+        'Comment Batch berisi karakter yang tidak dapat dicetak pada PDF: \u2068🎉\u2069 (U+1F389). ' +
+          'Hapus karakter tersebut.',
+      ),
+    ).toBe('neutral');
+    expect(generated).toHaveLength(0);
+    expect(screen.getByLabelText('Comment Batch')).toHaveValue('Promo 🎉 Łódź');
+  });
+
   it('asks for the router, profile and server first when the company has no router', async () => {
     routers = [];
     server.use(

@@ -116,6 +116,8 @@ describe('generatorProblem and body', () => {
     ['11', { ...chosen, server: null }, form, 'Lengkapi router, profile, dan server.'],
     ['11', chosen, { ...form, comment: 'a\n/system reboot' }, expect.stringContaining('Comment Batch')],
     ['11', chosen, { ...form, prefix: 'x'.repeat(65) }, expect.stringContaining('Prefix')],
+    ['11', chosen, { ...form, comment: 'Promo 🎉' }, expect.stringMatching(/^Comment Batch .*U\+1F389/)],
+    ['11', chosen, { ...form, comment: 'Promo Łódź Ωμέγα' }, null],
     ['11', chosen, { ...form, qty: '' }, null],
   ])('router %j, %j: %j', (router, selections, texts, problem) => {
     expect(generatorProblem(router, selections, texts)).toEqual(problem);

@@ -1,5 +1,6 @@
 // The voucher generator's reading of the options reply, its defaults, the request body and the result.
 
+import { pdfCharactersProblem } from '../../shared/pdf/pdf-characters';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { isJsonMap, readMap, readMapList, readText, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -160,7 +161,8 @@ export function generatorProblem(
       return `${label} harus satu baris tanpa karakter kontrol, maksimal ${FREE_TEXT_MAX} karakter.`;
     }
   }
-  return null;
+  // The comment is printed on every voucher card: what the PDF font cannot draw is refused here.
+  return pdfCharactersProblem('Comment Batch', form.comment.trim());
 }
 
 /** The generate request's fields, in the backend's order. */

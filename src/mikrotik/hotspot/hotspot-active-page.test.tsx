@@ -5,7 +5,7 @@ import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, backendReply, failureLine, renderPage, retryOf, server, snackTone } from '../../test/kit';
 import { HotspotActivePage } from './hotspot-active-page';
-import { ROUTER_LIST_FAILURES } from '../../test/hotspot-list-failures';
+import { ROUTER_LIST_FAILURES } from '../../test/hotspot-kit';
 
 const T = apiUrl('/api/teknisi');
 

@@ -1,4 +1,4 @@
-// Pieces the hotspot pages share: the page layout, the header panel, the router drop-down, the summary tiles, the list body,
+// The blocks the hotspot pages share: the page layout, the header panel, the router drop-down, the summary tiles, the list body,
 // the labelled chips of a card and the width-driven rows.
 
 import Box from '@mui/material/Box';

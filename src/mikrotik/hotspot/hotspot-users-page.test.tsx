@@ -14,7 +14,7 @@ import {
   type RecordedWrite,
 } from '../../test/kit';
 import { HotspotUsersPage } from './hotspot-users-page';
-import { ROUTER_LIST_FAILURES } from '../../test/hotspot-list-failures';
+import { ROUTER_LIST_FAILURES } from '../../test/hotspot-kit';
 
 const T = apiUrl('/api/teknisi');
 

@@ -86,6 +86,41 @@ describe('buildVoucherPdf', () => {
   });
 });
 
+describe('the characters of a voucher document', () => {
+  const typed = 'Žluťoučký – Nẵng Ωμέγα Привет';
+
+  it.each(['a4', 'small', 'thermal58', 'thermal80'] as const)(
+    'come back from %s as typed, in Latin Extended, Greek and Cyrillic',
+    async (template) => {
+      const voucher = { name: 'Łukasz', password: 'żółw', profile: 'Ünlimited', price: '5000', server: 'Ša' };
+      const user = { companyId: 7, companyName: 'PT Jaringan Žižkov' };
+      const texts = readPdf(await buildVoucherPdf(template, user, typed, [voucher])).flatMap(
+        (page) => page.texts,
+      );
+      expect(texts).toContain('Username: Łukasz');
+      expect(texts).toContain('Password: żółw');
+      if (template === 'small') {
+        expect(texts).toContain('Ünlimited | Rp 5000');
+      } else {
+        expect(texts).toContain(`Batch: ${typed}`);
+        expect(texts).toContain(typed);
+      }
+      if (template === 'a4') expect(texts[0]).toBe('PT Jaringan Žižkov');
+    },
+  );
+
+  it('marks what the font lacks of a stored comment and name on every card, and keeps the rest', async () => {
+    const stored: JsonMap[] = [{ name: 'ani😀', password: 'p' }, { name: 'budi' }];
+    const texts = readPdf(await buildVoucherPdf('a4', null, 'Promo 🎉 مرحبا', stored)).flatMap(
+      (page) => page.texts,
+    );
+    expect(texts.filter((text) => text === 'Promo \uFFFD \uFFFD\uFFFD\uFFFD\uFFFD\uFFFD')).toHaveLength(2);
+    expect(texts).toContain('Batch: Promo \uFFFD \uFFFD\uFFFD\uFFFD\uFFFD\uFFFD');
+    expect(texts).toContain('Username: ani\uFFFD');
+    expect(texts).toContain('Username: budi');
+  });
+});
+
 describe('voucherCompanyTitle', () => {
   it.each([
     [{ companyId: 7, companyName: '  Jaringan Nusantara ' }, 'Jaringan Nusantara'],

@@ -1,8 +1,9 @@
 // The voucher documents: one batch laid out in one of four templates, every one on A4 pages. The PDF
-// library loads with the first document, so the pages that never print do not carry it.
+// library and its font load with the first document, so the pages that never print do not carry them.
 
 import type { SessionUser } from '../../session/session-user';
-import { loadJsPdf, type JsPdf } from '../../shared/pdf/load-jspdf';
+import { createPdfDocument, PDF_FONT, type JsPdf } from '../../shared/pdf/load-jspdf';
+import { pdfText } from '../../shared/pdf/pdf-characters';
 import type { JsonMap } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -121,7 +122,7 @@ function drawBlocks(doc: JsPdf, blocks: readonly Block[], x: number, y: number):
   let top = y;
   for (const block of blocks) {
     if (block.kind === 'text') {
-      doc.setFont('helvetica', block.bold ? 'bold' : 'normal');
+      doc.setFont(PDF_FONT, block.bold ? 'bold' : 'normal');
       doc.setFontSize(block.size);
       doc.setTextColor(block.grey, block.grey, block.grey);
       block.lines.forEach((line, index) => {
@@ -146,9 +147,11 @@ class CardWriter {
     private readonly width: number,
   ) {}
 
-  text(text: string, style: TextStyle): TextBlock {
+  /** Every text of a voucher document comes through here: what the font lacks becomes the placeholder. */
+  text(raw: string, style: TextStyle): TextBlock {
     const { doc, width } = this;
-    doc.setFont('helvetica', style.bold === true ? 'bold' : 'normal');
+    const text = pdfText(raw);
+    doc.setFont(PDF_FONT, style.bold === true ? 'bold' : 'normal');
     doc.setFontSize(style.size);
     let lines: string[];
     if (style.oneLine === true) {
@@ -356,8 +359,7 @@ export async function buildVoucherPdf(
   batchComment: string,
   vouchers: readonly JsonMap[],
 ): Promise<Uint8Array> {
-  const jsPDF = await loadJsPdf();
-  const doc = new jsPDF({ unit: 'pt', format: [A4_WIDTH_PT, A4_HEIGHT_PT], compress: true });
+  const doc = await createPdfDocument({ unit: 'pt', format: [A4_WIDTH_PT, A4_HEIGHT_PT], compress: true });
   if (template === 'a4' || template === 'small') {
     layOutSheets(doc, template, voucherCompanyTitle(user), batchComment, vouchers);
   } else {

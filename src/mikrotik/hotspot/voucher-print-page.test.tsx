@@ -85,7 +85,7 @@ describe('VoucherPrintPage', () => {
     expect(screen.getByLabelText('Total Voucher')).toHaveTextContent('6');
   });
 
-  it('previews by name and prints that numbering in the chosen template under the batch job name', async () => {
+  it('previews by name and prints that numbering in the chosen template under a job name of batch and template', async () => {
     const { user: actor, platform } = await openPage();
     const promo = within(screen.getByRole('article', { name: 'Batch Promo April' }));
     await actor.click(promo.getByRole('button', { name: 'Preview / Print' }));
@@ -104,7 +104,7 @@ describe('VoucherPrintPage', () => {
     await actor.click(sheet.getByRole('button', { name: 'Print Thermal 58mm' }));
     await waitFor(() => expect(platform.pdfPrint.jobs).toHaveLength(1));
     const [job] = platform.pdfPrint.jobs;
-    expect(job?.jobName).toBe('voucher-Promo  April');
+    expect(job?.jobName).toBe('voucher-Promo  April-thermal58');
     const texts = readPdf(job!.bytes).flatMap((page) => page.texts);
     expect(texts[0]).toBe('Voucher Hotspot');
     expect(texts.filter((text) => text.startsWith('Username: '))).toEqual([
@@ -112,6 +112,12 @@ describe('VoucherPrintPage', () => {
       'Username: Budi',
       'Username: cici',
     ]);
+
+    await actor.click(sheet.getByRole('combobox', { name: 'Template Print' }));
+    await actor.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'Small' }));
+    await actor.click(sheet.getByRole('button', { name: 'Print Small' }));
+    await waitFor(() => expect(platform.pdfPrint.jobs).toHaveLength(2));
+    expect(platform.pdfPrint.jobs[1]?.jobName).toBe('voucher-Promo  April-small');
   });
 
   it('says so in red when the document cannot be printed, and changes nothing', async () => {

@@ -126,10 +126,12 @@ export function VoucherPrintPage({ token, initialBatchComment, initialRouterId }
   const printBatch = async (comment: string, rows: readonly JsonMap[]) => {
     try {
       const sorted = previewOrder(rows);
-      const bytes = await buildVoucherPdf(templateStore.get(), userRef.current, comment, sorted);
+      const template = templateStore.get();
+      const bytes = await buildVoucherPdf(template, userRef.current, comment, sorted);
       debugLog(LOG, `printBatch comment="${comment}" vouchers=${sorted.length} bytes=${bytes.length}`);
       if (!page.isShown()) return;
-      await platform.pdfPrint.printPdf(bytes, `voucher-${comment}`);
+      // The template in the name keeps the four documents of one batch apart where they are saved.
+      await platform.pdfPrint.printPdf(bytes, `voucher-${comment}-${template}`);
     } catch (error) {
       debugLog(LOG, { printBatchError: errorText(error, 'detail'), stack: (error as Error | null)?.stack });
       if (page.isShown()) {

@@ -3,8 +3,15 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageFrame } from '../../shared/ui/page-frame';
 import type { JsonMap } from '../../shared/values/json';
-import { apiUrl, failureLine, renderPage, retryOf, server, setUpDevice } from '../../test/kit';
-import { useRunningFakeTimers } from '../../test/snack-bar-time';
+import {
+  apiUrl,
+  failureLine,
+  renderPage,
+  retryOf,
+  server,
+  setUpDevice,
+  useRunningFakeTimers,
+} from '../../test/kit';
 import { RouterMonitorPage } from './router-monitor-page';
 
 const ROUTERS = ['ALL', 'MKT-PUSAT', 'MKT-CABANG'];

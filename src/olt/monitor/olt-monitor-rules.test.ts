@@ -10,7 +10,7 @@ import {
   onuMatchesSearch,
   registrationPrefill,
   rxPowerColour,
-  rxValueParts,
+  rxValueSegments,
   searchTextOf,
   serialsForAcsMap,
 } from './olt-monitor-rules';
@@ -41,8 +41,8 @@ describe('receive levels', () => {
     ['-26 (lemah)', { before: '', number: '-26', after: ' dBm', colour: 'amber' }],
     ['N/A', { plain: 'N/A' }],
     ['  ', { plain: '-' }],
-  ])('%j shows as %j', (text, parts) => {
-    expect(rxValueParts(text)).toEqual(parts);
+  ])('%j shows as %j', (text, segments) => {
+    expect(rxValueSegments(text)).toEqual(segments);
   });
 
   it('takes the RX map before the record, and the record by its key order', () => {

@@ -162,10 +162,11 @@ export function rxPowerColour(text: string): RxColour {
   return value >= -27 ? 'amber' : 'red';
 }
 
-export type RxParts = { plain: string } | { before: string; number: string; after: string; colour: RxColour };
+export type RxSegments =
+  { plain: string } | { before: string; number: string; after: string; colour: RxColour };
 
 /** The level's text split around its number; the unit added when the text names none. */
-export function rxValueParts(text: string): RxParts {
+export function rxValueSegments(text: string): RxSegments {
   const shown = text.trim() === '' ? '-' : text.trim();
   const match = RX_NUMBER.exec(shown);
   if (match === null) return { plain: shown };
@@ -181,6 +182,9 @@ export function rxValueParts(text: string): RxParts {
 /** The registration's prefill from an unregistered ONU's "onu_index" ("1/1/1:3": interface and number). */
 export function registrationPrefill(onuIndex: string): { interface: string; index: string } {
   if (!onuIndex.includes(':')) return { interface: '', index: '' };
-  const parts = onuIndex.split(':');
-  return { interface: parts[0] ?? '', index: parts.length >= 2 ? (parts[parts.length - 1] ?? '') : '' };
+  const segments = onuIndex.split(':');
+  return {
+    interface: segments[0] ?? '',
+    index: segments.length >= 2 ? (segments[segments.length - 1] ?? '') : '',
+  };
 }

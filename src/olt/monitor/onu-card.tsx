@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { readText } from '../../shared/values/readers';
-import { rxValueParts, type OnuRecord, type RxColour } from './olt-monitor-rules';
+import { rxValueSegments, type OnuRecord, type RxColour } from './olt-monitor-rules';
 
 /** Each card's height in the list, the gap below it included. */
 export const ONU_ROW_HEIGHT = 268;
@@ -26,16 +26,16 @@ const RX_COLOURS: Readonly<Record<Exclude<RxColour, 'grey'>, string>> = {
 
 /** A receive level with its number bold in its band's colour; a text without a number as it stands. */
 export function RxValue({ text, size = 14 }: { text: string; size?: number }) {
-  const parts = rxValueParts(text);
-  if ('plain' in parts) return <bdi style={{ fontSize: size }}>{parts.plain}</bdi>;
-  const colour = parts.colour === 'grey' ? undefined : RX_COLOURS[parts.colour];
+  const segments = rxValueSegments(text);
+  if ('plain' in segments) return <bdi style={{ fontSize: size }}>{segments.plain}</bdi>;
+  const colour = segments.colour === 'grey' ? undefined : RX_COLOURS[segments.colour];
   return (
     <bdi style={{ fontSize: size }}>
-      {parts.before}
-      <b style={{ color: colour }} data-rx={parts.colour}>
-        {parts.number}
+      {segments.before}
+      <b style={{ color: colour }} data-rx={segments.colour}>
+        {segments.number}
       </b>
-      {parts.after}
+      {segments.after}
     </bdi>
   );
 }

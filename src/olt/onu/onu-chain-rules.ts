@@ -108,10 +108,10 @@ export function addServiceProblems(
 
 /** The add confirmation: the service, then the WAN and the tags when there are any. */
 export function addServiceSummary(draft: AddServiceDraft, index: number, ports: readonly string[]): string {
-  const parts = [`Service ${index} (User-VLAN ${draft.userVlan}/VLAN ${draft.vlan})`];
-  if (draft.mode !== 'none') parts.push(`WAN ${draft.mode.toUpperCase()}`);
-  if (ports.length > 0) parts.push(`Tag ${ports.join(', ')}`);
-  return parts.join(' + ');
+  const labels = [`Service ${index} (User-VLAN ${draft.userVlan}/VLAN ${draft.vlan})`];
+  if (draft.mode !== 'none') labels.push(`WAN ${draft.mode.toUpperCase()}`);
+  if (ports.length > 0) labels.push(`Tag ${ports.join(', ')}`);
+  return labels.join(' + ');
 }
 
 /** A router's label: the first of its name keys that is not null. */
@@ -136,11 +136,14 @@ export const NO_CUSTOMER_TEXT = 'Tidak ada data pelanggan untuk SN ini.';
 export function customerText(reply: JsonMap): string {
   const data = valueAt(reply, 'data');
   if (!Array.isArray(data) || data.length === 0) return NO_CUSTOMER_TEXT;
-  const part = (row: unknown, key: string) => {
+  const textOf = (row: unknown, key: string) => {
     const text = textFormOf(valueAt(row, key));
     return text === '' ? '-' : text;
   };
   return data
-    .map((row) => `${part(row, 'nama')} (${part(row, 'no_layanan')}) - ${part(row, 'status_berlangganan')}`)
+    .map(
+      (row) =>
+        `${textOf(row, 'nama')} (${textOf(row, 'no_layanan')}) - ${textOf(row, 'status_berlangganan')}`,
+    )
     .join('\n');
 }

@@ -6,7 +6,7 @@ import {
   freeIdsOf,
   hasStoredPassword,
   nameRefusal,
-  onuKeyParts,
+  onuKeyFields,
   optionLabel,
   optionLabels,
   parseWholeNumber,
@@ -85,8 +85,8 @@ describe('the delete target and the free ids', () => {
     ['1/1/1:3', { iface: '1/1/1', number: '3' }],
     ['1/1/1', { iface: '1/1/1', number: '' }],
     ['a:b:c', { iface: 'a', number: 'c' }],
-  ])('splits %s', (key, parts) => {
-    expect(onuKeyParts(key)).toEqual(parts);
+  ])('splits %s', (key, fields) => {
+    expect(onuKeyFields(key)).toEqual(fields);
   });
 
   it('reads the free ids that parse, the suggestion and the counts', () => {

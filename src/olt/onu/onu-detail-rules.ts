@@ -122,7 +122,7 @@ export function optionLabels(value: unknown): string[] {
 }
 
 /** The ONU key split for the delete request: the interface before the first ":", the number after the last. */
-export function onuKeyParts(key: string): { iface: string; number: string } {
+export function onuKeyFields(key: string): { iface: string; number: string } {
   const first = key.indexOf(':');
   if (first < 0) return { iface: key, number: '' };
   return { iface: key.slice(0, first), number: key.slice(key.lastIndexOf(':') + 1) };

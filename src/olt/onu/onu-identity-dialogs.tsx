@@ -31,7 +31,7 @@ import {
 import {
   freeIdsOf,
   nameRefusal,
-  onuKeyParts,
+  onuKeyFields,
   optionLabels,
   ponRefusal,
   portIdOptions,
@@ -352,7 +352,7 @@ export async function confirmAndDeleteOnu(context: OnuActionContext, record: Onu
     tone: 'failure',
   });
   if (!agreed || !page.isShown()) return;
-  const { iface, number } = onuKeyParts(key);
+  const { iface, number } = onuKeyFields(key);
   const serial = recordText(record, 'serial_number');
   await context.runOnuAction(makeBusyActionKey(key, 'delete'), 'hapus ONU', (call) =>
     service.hapusOnu(token, oltId, iface, number, serial === '-' ? '' : serial, call),

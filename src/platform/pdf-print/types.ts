@@ -12,8 +12,8 @@ export interface PdfPrintService {
    * Hands `bytes` (a whole PDF document, A4 pages) to the system's print dialog under `jobName`, which
    * also names the file where the dialog saves one. Resolves once the dialog took the document or was
    * closed; a cancelled dialog is no failure. Rejects with a PdfPrintError when no print facility can take
-   * it. Android: the system print dialog. Browser: the browser's print of the PDF where it shows PDFs,
-   * otherwise a download of the file named after the job.
+   * it. Android: the system print dialog. Browser: the browser's print of the PDF where it shows PDFs
+   * (a download when showing it takes too long), otherwise a download of the file named after the job.
    */
   printPdf(bytes: Uint8Array, jobName: string): Promise<void>;
 }

@@ -25,6 +25,7 @@ function asPluginText(bytes: Uint8Array): string {
 export function createCapacitorPrinterLink(): PrinterLink {
   let address: string | null = null;
   return {
+    pairing: 'phone',
     async devices() {
       try {
         const { devices } = await BluetoothSerial.scan();

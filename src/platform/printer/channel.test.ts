@@ -10,6 +10,7 @@ function slowLink(delays: number[], failAt: number[] = []) {
   const written: Uint8Array[] = [];
   let index = 0;
   const link: PrinterLink = {
+    pairing: 'phone',
     devices: async () => [printer],
     connect: async () => {},
     disconnect: async () => {},

@@ -34,6 +34,7 @@ export function createThermalPrinter(link: PrinterLink): ThermalPrinter {
     a.address !== null && a.address === b.address;
 
   return {
+    pairing: link.pairing,
     pairedDevices: () =>
       queued(async () => {
         try {

@@ -1,7 +1,9 @@
 import { createThermalPrinter } from './channel';
-import { PrinterError, type BluetoothPrinterDevice, type ThermalPrinter } from './types';
+import { PrinterError, type BluetoothPrinterDevice, type PrinterPairing, type ThermalPrinter } from './types';
 
 export interface FakeThermalPrinter extends ThermalPrinter {
+  /** 'phone' (the Android app) unless a test plays the browser. */
+  pairing: PrinterPairing;
   /** What pairedDevices answers. */
   devices: BluetoothPrinterDevice[];
   /** Every link call in order: "devices", "connect <address>", "disconnect", "write". */
@@ -15,8 +17,13 @@ export interface FakeThermalPrinter extends ThermalPrinter {
 export function createFakeThermalPrinter(devices: BluetoothPrinterDevice[] = []): FakeThermalPrinter {
   let chunks: Uint8Array[] = [];
   const calls: string[] = [];
-  const scripted = { devices, failing: {} as FakeThermalPrinter['failing'] };
+  const scripted = {
+    devices,
+    failing: {} as FakeThermalPrinter['failing'],
+    pairing: 'phone' as PrinterPairing,
+  };
   const channel = createThermalPrinter({
+    pairing: 'phone',
     async devices() {
       calls.push('devices');
       if (scripted.failing.devices) throw new PrinterError(scripted.failing.devices);
@@ -38,6 +45,12 @@ export function createFakeThermalPrinter(devices: BluetoothPrinterDevice[] = [])
   });
   const fake: FakeThermalPrinter = {
     ...channel,
+    get pairing() {
+      return scripted.pairing;
+    },
+    set pairing(next) {
+      scripted.pairing = next;
+    },
     get devices() {
       return scripted.devices;
     },

@@ -21,12 +21,19 @@ export class PrinterError extends Error {
 }
 
 /**
+ * Where the user makes a printer known to the app: paired in the phone's Bluetooth settings (Android), or
+ * chosen in the browser's own device chooser (Web Bluetooth).
+ */
+export type PrinterPairing = 'phone' | 'browser';
+
+/**
  * The process-wide Bluetooth thermal-printer channel (58 mm, ESC/POS). Every operation runs after the ones
  * issued before it have ended, so that issuing print commands back to back keeps the receipt's lines in
  * order; each promise settles when its own operation has ended. A failed operation rejects with a
  * PrinterError and does not stop the ones after it.
  */
 export interface ThermalPrinter {
+  readonly pairing: PrinterPairing;
   /**
    * The printers the device offers: on Android the devices a short Bluetooth search finds (a paired printer
    * that is switched on is among them); on the web the devices this site may use, or the one the user picks
@@ -52,6 +59,7 @@ export interface ThermalPrinter {
 
 /** What a channel needs of a Bluetooth link: find, connect and write raw bytes. */
 export interface PrinterLink {
+  readonly pairing: PrinterPairing;
   devices(): Promise<BluetoothPrinterDevice[]>;
   connect(device: BluetoothPrinterDevice): Promise<void>;
   disconnect(): Promise<void>;

@@ -60,7 +60,7 @@ describe('the browser printer link', () => {
     expect(requestDevice).toHaveBeenCalledTimes(prompts);
   });
 
-  it('writes through the first writable characteristic in pieces a small printer takes', async () => {
+  it('writes through the first writable characteristic in chunks a small printer takes', async () => {
     const { chunks } = fakeBluetooth({ allowed: true });
     const link = createWebPrinterLink();
     const [device] = await link.devices();

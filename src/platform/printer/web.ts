@@ -65,6 +65,7 @@ export function createWebPrinterLink(): PrinterLink {
   };
 
   return {
+    pairing: 'browser',
     async devices() {
       const api = bluetooth();
       const allowed = (await api.getDevices?.()) ?? [];

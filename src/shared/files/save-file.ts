@@ -3,8 +3,8 @@
 /** How long the download's object URL stays alive after the hand-over. */
 const RELEASE_AFTER_MS = 60_000;
 
-export function saveFile(blob: Blob, fileName: string, doc: Document = document): void {
-  const url = URL.createObjectURL(blob);
+/** Downloads the object URL `url` as `fileName`; the URL is released a minute later. */
+export function saveObjectUrl(url: string, fileName: string, doc: Document = document): void {
   const link = doc.createElement('a');
   link.href = url;
   link.download = fileName;
@@ -16,4 +16,8 @@ export function saveFile(blob: Blob, fileName: string, doc: Document = document)
     link.remove();
     URL.revokeObjectURL(url);
   }, RELEASE_AFTER_MS);
+}
+
+export function saveFile(blob: Blob, fileName: string, doc: Document = document): void {
+  saveObjectUrl(URL.createObjectURL(blob), fileName, doc);
 }

@@ -8,7 +8,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type HttpBody =
   { form: readonly (readonly [string, string])[] } | { json: unknown } | { multipart: FormData };
 
-interface RequestParts {
+interface RequestCommon {
   /** Path under the base address, e.g. "/api/login"; build dynamic parts with `path`. */
   path: string;
   /** Query pairs, encoded and kept in the given order. */
@@ -27,11 +27,11 @@ interface RequestParts {
   rawBody?: boolean;
 }
 
-export interface ReadRequest extends RequestParts {
+export interface ReadRequest extends RequestCommon {
   method: 'GET';
 }
 
-export interface WriteRequest extends RequestParts {
+export interface WriteRequest extends RequestCommon {
   method: Exclude<HttpMethod, 'GET'>;
   /**
    * The form's submission keys: the request then carries an Idempotency-Key (after the listed headers),

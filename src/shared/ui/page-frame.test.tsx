@@ -93,25 +93,15 @@ describe('PageFrame', () => {
     expect(screen.queryByRole('button', { name: 'Kembali' })).not.toBeInTheDocument();
   });
 
-  it('lets the drawer content close the drawer before it opens a page', async () => {
+  it.each([
+    ['its content closes it before it opens a page', 'Buka detail'],
+    ['another page covers it', 'Buka tanpa menutup'],
+  ])('closes the drawer when %s', async (_case, entry) => {
     const user = userEvent.setup();
     mount(<HomePage />);
     await user.click(screen.getByRole('button', { name: 'Buka menu navigasi' }));
-    await user.click(await screen.findByRole('button', { name: 'Buka detail' }));
-    await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Buka detail' })).not.toBeInTheDocument(),
-    );
-    expect(screen.getByRole('heading', { name: 'Detail' })).toBeInTheDocument();
-  });
-
-  it('closes the drawer when another page covers it', async () => {
-    const user = userEvent.setup();
-    mount(<HomePage />);
-    await user.click(screen.getByRole('button', { name: 'Buka menu navigasi' }));
-    await user.click(await screen.findByRole('button', { name: 'Buka tanpa menutup' }));
-    await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Buka tanpa menutup' })).not.toBeInTheDocument(),
-    );
+    await user.click(await screen.findByRole('button', { name: entry }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: entry })).not.toBeInTheDocument());
     expect(screen.getByRole('heading', { name: 'Detail' })).toBeInTheDocument();
   });
 

@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { usePlatform } from '../../platform/platform-context';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { useOptionalPage } from '../../shared/navigation/navigator';
-import { chatLinkTarget, linkPieces } from './chat-message-rules';
+import { chatLinkTarget, linkRuns } from './chat-message-rules';
 
 export const LINK_UNAVAILABLE_TEXT = 'Tautan tidak dapat dibuka.';
 
@@ -20,7 +20,7 @@ export interface ChatLinkTextProps {
 export function ChatLinkText({ text, variant = 'body2', sx }: ChatLinkTextProps) {
   const { urls } = usePlatform();
   const page = useOptionalPage();
-  const pieces = useMemo(() => linkPieces(text), [text]);
+  const runs = useMemo(() => linkRuns(text), [text]);
 
   const openChatLink = async (link: string) => {
     const target = chatLinkTarget(link);
@@ -36,9 +36,9 @@ export function ChatLinkText({ text, variant = 'body2', sx }: ChatLinkTextProps)
       component="div"
       sx={[{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      {pieces.map((piece, index) =>
-        piece.kind === 'text' ? (
-          <span key={index}>{piece.text}</span>
+      {runs.map((run, index) =>
+        run.kind === 'text' ? (
+          <span key={index}>{run.text}</span>
         ) : (
           <Link
             key={index}
@@ -47,11 +47,11 @@ export function ChatLinkText({ text, variant = 'body2', sx }: ChatLinkTextProps)
             underline="always"
             onClick={(event) => {
               event.stopPropagation();
-              void openChatLink(piece.text);
+              void openChatLink(run.text);
             }}
             sx={{ font: 'inherit', verticalAlign: 'baseline', textAlign: 'left', overflowWrap: 'anywhere' }}
           >
-            {piece.text}
+            {run.text}
           </Link>
         ),
       )}

@@ -7,7 +7,7 @@ import {
   chatTitle,
   deliveryBadge,
   formatChatTime,
-  linkPieces,
+  linkRuns,
   messageTimeText,
   reactedText,
   readTick,
@@ -119,8 +119,8 @@ describe('links in a message', () => {
         { kind: 'text', text: '... lagi' },
       ],
     ],
-  ])('%j', (text, pieces) => {
-    expect(linkPieces(text)).toEqual(pieces);
+  ])('%j', (text, runs) => {
+    expect(linkRuns(text)).toEqual(runs);
   });
 
   it.each([
@@ -134,9 +134,9 @@ describe('links in a message', () => {
 
   /** What a text opens: the targets of its link pieces that pass the allow-list. */
   const opened = (text: string) =>
-    linkPieces(text).flatMap((piece) => {
-      if (piece.kind !== 'link') return [];
-      const target = chatLinkTarget(piece.text);
+    linkRuns(text).flatMap((run) => {
+      if (run.kind !== 'link') return [];
+      const target = chatLinkTarget(run.text);
       return target === null ? [] : [target];
     });
 

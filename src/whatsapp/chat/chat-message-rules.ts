@@ -139,14 +139,14 @@ export function replyIdOf(target: JsonMap | null): string | null {
   return id === '' ? null : id;
 }
 
-export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string };
+export type TextRun = { kind: 'text'; text: string } | { kind: 'link'; text: string };
 
 const LINK_PATTERN = /(?:https?:\/\/|www\.)[^\s<>]+/gi;
 const TRAILING_PUNCTUATION = '.,!?;:)]}';
 
 /** The text cut into plain pieces and web addresses; punctuation after an address stays plain. */
-export function linkPieces(text: string): TextPiece[] {
-  const pieces: TextPiece[] = [];
+export function linkRuns(text: string): TextRun[] {
+  const runs: TextRun[] = [];
   let plainStart = 0;
   for (const match of text.matchAll(LINK_PATTERN)) {
     let link = match[0];
@@ -155,12 +155,12 @@ export function linkPieces(text: string): TextPiece[] {
     }
     if (link === '') continue;
     const start = match.index;
-    if (start > plainStart) pieces.push({ kind: 'text', text: text.slice(plainStart, start) });
-    pieces.push({ kind: 'link', text: link });
+    if (start > plainStart) runs.push({ kind: 'text', text: text.slice(plainStart, start) });
+    runs.push({ kind: 'link', text: link });
     plainStart = start + link.length;
   }
-  if (plainStart < text.length) pieces.push({ kind: 'text', text: text.slice(plainStart) });
-  return pieces;
+  if (plainStart < text.length) runs.push({ kind: 'text', text: text.slice(plainStart) });
+  return runs;
 }
 
 /** The address a link piece opens: "www." gets "https://"; null for anything but http and https. */

@@ -90,9 +90,9 @@ export function extractGatewayRecord(reply: JsonMap): JsonMap {
   if (!isJsonMap(data)) return copyWithout(reply, ['ok', 'status_code', 'message', 'raw_body']);
   const record = copyWithout(data, []);
   for (const key of ['company', 'gateway']) {
-    const part = valueAt(data, key);
+    const nested = valueAt(data, key);
     // The company's own "id" is no device id: merged in, it showed as "ID Device" before any device existed.
-    if (isJsonMap(part)) Object.assign(record, copyWithout(part, key === 'company' ? ['id'] : []));
+    if (isJsonMap(nested)) Object.assign(record, copyWithout(nested, key === 'company' ? ['id'] : []));
   }
   return record;
 }

@@ -17,12 +17,12 @@ export function parseBackendDateTime(value: unknown): Date | null {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  const numbers = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  if (numbers[3] > 23 || numbers[4] > 59 || numbers[5] > 59) return null;
   let date: Date;
   if (zone === undefined) {
-    date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
+    date = new Date(numbers[0], numbers[1], numbers[2], numbers[3], numbers[4], numbers[5], ms);
   } else {
     let offsetMinutes = 0;
     if (zone.toUpperCase() !== 'Z') {
@@ -30,16 +30,16 @@ export function parseBackendDateTime(value: unknown): Date | null {
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    date = new Date(Date.UTC(...parts, ms) - offsetMinutes * 60_000);
+    date = new Date(Date.UTC(...numbers, ms) - offsetMinutes * 60_000);
   }
   if (Number.isNaN(date.getTime())) return null;
   // Date rolls 2025-02-30 over into March; such a text names no day.
-  const check = zone === undefined ? date : new Date(Date.UTC(parts[0], parts[1], parts[2]));
+  const check = zone === undefined ? date : new Date(Date.UTC(numbers[0], numbers[1], numbers[2]));
   const [cy, cm, cd] =
     zone === undefined
       ? [check.getFullYear(), check.getMonth(), check.getDate()]
       : [check.getUTCFullYear(), check.getUTCMonth(), check.getUTCDate()];
-  return cy === parts[0] && cm === parts[1] && cd === parts[2] ? date : null;
+  return cy === numbers[0] && cm === numbers[1] && cd === numbers[2] ? date : null;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
