@@ -44,8 +44,10 @@ test('from the OLT monitor, the WiFi of an ONU the ACS knows is changed, and one
   await dialog.getByLabel('SSID 2.4G').fill('BUDI-BARU');
   await dialog.getByRole('textbox', { name: 'Password WiFi' }).fill('pendek');
   await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();
-  // Refused: what was typed stays for another try.
-  await expect(snackBar(page, 'Password WiFi harus 8-63 karakter.')).toBeVisible();
+  // Refused under the field before anything is sent: what was typed stays for another try.
+  await expect(dialog.getByRole('textbox', { name: 'Password WiFi' })).toHaveAccessibleDescription(
+    'Password WiFi harus 8-63 karakter ASCII (huruf, angka, spasi, tanda baca).',
+  );
   await expect(dialog.getByLabel('SSID 2.4G')).toHaveValue('BUDI-BARU');
   await dialog.getByRole('textbox', { name: 'Password WiFi' }).fill('kunci-baru-123');
   await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();
