@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  commandMarksProblem,
   countryCodeProblem,
   deviceNameProblem,
   devicePasswordProblem,
@@ -224,6 +225,13 @@ describe('names sent to a device', () => {
   });
   it('lets an optional one stay empty', () => {
     expect(deviceNameProblem('', 'Komentar', 64, false)).toBeNull();
+  });
+  it.each([
+    ['Promo Łódź', null],
+    ['Promo;reboot', 'Komentar tidak boleh berisi ; | & $ `.'],
+    ['a`b`', 'Komentar tidak boleh berisi ; | & $ `.'],
+  ])('the command marks of %j give %j where more than ASCII is allowed', (text, message) => {
+    expect(commandMarksProblem(text, 'Komentar')).toBe(message);
   });
 });
 

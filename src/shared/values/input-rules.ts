@@ -20,6 +20,8 @@ export const SSID_MAX_BYTES = 32;
 export const DEVICE_NAME_MAX = 64;
 /** The T-CONT profile names an OLT keeps. */
 export const TCON_NAME_MAX = 32;
+/** The hotspot profile names a router keeps. */
+export const PROFILE_NAME_MAX = 32;
 
 /** Characters as a user counts them: an emoji is one, not two UTF-16 units. */
 function characterCount(text: string): number {
@@ -214,6 +216,11 @@ export function serialProblem(text: string, label: string): Problem {
   const trimmed = text.trim();
   if (trimmed === '') return `${label} wajib diisi.`;
   return SERIAL.test(trimmed) ? null : `${label} hanya huruf dan angka (4-32 karakter).`;
+}
+
+/** Refuses ; | & $ ` in a text a device's command line would read: for the rare device text that may hold more than ASCII. */
+export function commandMarksProblem(text: string, label: string): Problem {
+  return SHELL_MARKS.test(text) ? `${label} tidak boleh berisi ; | & $ \`.` : null;
 }
 
 /** An SSID: 1 to 32 bytes, printable ASCII (so a byte each). */
