@@ -108,12 +108,13 @@ const layerZones = (kit) => {
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 // The stand-in plays the backend: it shares with the app only the input rules that both check the same
-// way (a backend checks what the app checks), and its tests read the app's menu table to prove the seeded
-// rights open what the menu offers. Nothing else of src/ reaches it.
+// way (a backend checks what the app checks), and its tests read the app's menu table (and the dashboard's
+// guide rule) to prove the seeded rights open what the menu offers. Nothing else of src/ reaches it.
 const STANDIN_SHARED = ['src/shared/values/input-rules.ts', 'src/admin/gateway-setting-rules.ts'];
 const STANDIN_TEST_SHARED = [
   'src/app/menu/management-menu.ts',
   'src/app/menu/menu-types.ts',
+  'src/app/dashboard/dashboard-rules.ts',
   'src/app/menu/menu-visibility.ts',
   'src/session/session-user.ts',
 ];

@@ -138,6 +138,7 @@ test('an HTML error page and a failing monitor leave the OLT pages with a reason
   await setScenario(page, { failRoute: null });
   await monitor.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(monitor.getByRole('article', { name: 'Budi Santoso' })).toBeVisible();
-  await expect(monitor.getByRole('article', { name: 'Siti Aminah' })).toContainText('SITI_5G');
+  // The WiFi name of the ONU's ACS device.
+  await expect(monitor.getByRole('article', { name: 'Siti Aminah' })).toContainText('NUSANET-0007');
   expect(problems).toEqual([]);
 });

@@ -116,7 +116,8 @@ test('a customer changes the WiFi name of the own ONU and reboots it', async ({
 }, testInfo) => {
   await signInCustomer(page);
   const card = page.getByRole('region', { name: 'Kelola WiFi' });
-  await expect(card.getByText('Netrava-3105590', { exact: true })).toBeVisible();
+  // The SSID of the ONU's ACS device, the one the OLT monitor and the ACS screens show.
+  await expect(card.getByText('NUSANET-0002', { exact: true })).toBeVisible();
   await card.getByRole('button', { name: 'Kelola ->' }).click();
   await card.getByLabel('SSID 2.4G Baru').fill('Rumah Budi');
   await card.getByLabel('Password WiFi Baru').fill('1234567');

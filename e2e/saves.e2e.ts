@@ -12,7 +12,7 @@ import {
   test,
 } from './fixtures';
 
-const OUTCOME_UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+const OUTCOME_UNKNOWN = /: status belum pasti \(/;
 const CUSTOMER = 'Ahmad Fauzi';
 const TOP_UP_PATH = /\/api\/pelanggan\/\d+\/saldo\/topup$/;
 

@@ -85,17 +85,16 @@ test('an admin records a cash advance and deletes it with the owner password, a 
   await expect(detail).toHaveCount(0);
 
   await yoga.getByRole('button', { name: 'Hapus kasbon Yoga Pratama' }).click();
-  let verify = page.getByRole('dialog', { name: 'Verifikasi Owner' });
+  const verify = page.getByRole('dialog', { name: 'Verifikasi Owner' });
   await expect(verify).toContainText('menghapus kasbon Rp 45.000 milik Yoga Pratama.');
   // The admin's own password is not the owner's.
   await verify.getByLabel('Password Owner').fill('admin123');
   await verify.getByRole('button', { name: 'Hapus' }).click();
-  await expect(snackBar(page, 'Password owner salah.')).toBeVisible();
+  // A refusal keeps the dialog with its reason under the field and what was typed.
+  await expect(verify.getByText('Password owner salah.')).toBeVisible();
+  await expect(verify.getByLabel('Password Owner')).toHaveValue('admin123');
   await expect(yoga).toContainText('Kasbon Bulan Ini: Rp 45.000');
 
-  await yoga.getByRole('button', { name: 'Hapus kasbon Yoga Pratama' }).click();
-  verify = page.getByRole('dialog', { name: 'Verifikasi Owner' });
-  await expect(verify.getByLabel('Password Owner')).toHaveValue('');
   await verify.getByLabel('Password Owner').fill(ACCOUNTS.owner.password);
   await verify.getByRole('button', { name: 'Hapus' }).click();
   await expect(snackBar(page, 'Kasbon berhasil dihapus')).toBeVisible();

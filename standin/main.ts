@@ -1,5 +1,6 @@
 // tsx standin/main.ts [--port 8080] [--host 127.0.0.1] [--test-mode] [--static dist] [--print-accounts]
 //   [--bench-customers N]   the first company's list holds N customers (generated), for the list bench
+import './isp-clock';
 import { serve } from '@hono/node-server';
 import { existsSync } from 'node:fs';
 import { formatDemoAccounts } from './seed/demo-accounts';

@@ -1,4 +1,5 @@
 // The shapes the app reads for users and customers; password hashes never leave through here.
+import { customerWifi } from './customer-wifi';
 import { companyById } from './seed/companies';
 import type { Customer } from './seed/customers';
 import { INVOICE_UNPAID, type Invoice } from './seed/invoices';
@@ -79,7 +80,7 @@ export function customerRecord(state: StandinState, customer: Customer) {
 
 /** The own ONU's WiFi as the ACS last reported it; nothing for a customer without an ONU. */
 function wifiFields(state: StandinState, customer: Customer) {
-  const wifi = state.onuWifi.get(customer.id);
+  const wifi = customerWifi(state, customer);
   if (wifi === undefined) return {};
   return {
     wifi_ssid_24: wifi.ssid_24,

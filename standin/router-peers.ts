@@ -2,13 +2,20 @@
 // counters a router reports. Everything is derived from the seed and the clock, so sessions come and go
 // every few minutes and two reads of one router in the same moment agree.
 import type { Customer } from './seed/customers';
-import type { PppoeSecret, Router } from './seed/mikrotik';
+import { seedRouters, type PppoeSecret, type Router } from './seed/mikrotik';
 
 /** Sessions are re-dealt once per window; about one in seven connected customers drops in each. */
 export const SESSION_WINDOW_MS = 3 * 60_000;
 const DROP_ONE_IN = 7;
 
 export const ROUTER_INTERFACES = ['ether1', 'ether2', 'sfp-uplink', 'bridge-lan'] as const;
+
+/** The stand-in plays the seeded routers at their addresses; nothing answers at any other. */
+const PEER_ADDRESSES = new Set(seedRouters().map((router) => `${router.host}:${router.port_api}`));
+
+export function isReachable(router: Router): boolean {
+  return PEER_ADDRESSES.has(`${router.host}:${router.port_api}`);
+}
 
 function hash(text: string): number {
   let value = 2166136261;

@@ -13,6 +13,8 @@ export const ACCOUNTS = {
   kasir1: { email: 'kasir@jaringannusantara.net.id', password: DEMO_PASSWORDS.kasir },
   teknisi1: { email: 'teknisi@jaringannusantara.net.id', password: DEMO_PASSWORDS.teknisi },
   owner2: { email: 'owner@lintasdata.co.id', password: DEMO_PASSWORDS.owner },
+  /** The company account of the second company, whose role shows the integration guide. */
+  company2: { email: 'company@lintasdata.co.id', password: DEMO_PASSWORDS.company },
 } as const;
 export type AccountName = keyof typeof ACCOUNTS;
 

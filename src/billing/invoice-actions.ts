@@ -1,11 +1,12 @@
 // What the invoice page's buttons, menu entries and forms do: payment, WhatsApp sending, delete, store and
-// update. Each runs inside the page's busy wrapper; a write whose outcome is open says so and reloads
-// before it can be sent again.
+// update. Each runs inside the page's busy wrapper and shows the write verdict; an open one reloads before
+// it can be sent again.
 
 import { createElement } from 'react';
 import { confirm } from '../shared/feedback/dialogs';
 import type { OverlayOwner } from '../shared/feedback/overlay-life';
-import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
+import { reportWriteOutcome } from '../shared/feedback/write-outcome';
+import type { WriteVerdict } from '../shared/http/write-verdict';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { hasProblems } from '../shared/values/input-rules';
 import { SubmissionKeys } from '../shared/http/submission-keys';
@@ -24,22 +25,16 @@ import {
 import { openInvoiceFormSheet } from './invoice-form-sheet';
 import { countCustomerArrears, isInvoicePaid, rowText, type InvoiceRow } from './invoice-rules';
 import {
-  deleteInvoiceRequest,
-  flagVerdict,
+  deleteInvoice,
   INVALID_ID_TEXT,
   invoiceIdOf,
-  payInvoiceRequest,
-  sendInvoiceWhatsAppRequest,
-  storeInvoiceRequest,
-  storeVerdict,
-  updateInvoiceRequest,
-  whatsAppVerdict,
-  type WriteResult,
+  payInvoice,
+  sendInvoiceWhatsApp as sendWhatsAppOf,
+  storeInvoice,
+  updateInvoice,
 } from './invoice-service';
 import { showPayDialog } from './pay-invoice-dialog';
-import { buildPayFields, paymentOutcomeTone, paymentReplyOf, paymentResultText } from './payment-rules';
-
-export const CONNECTION_FAILURE_PREFIX = 'Terjadi gangguan koneksi: ';
+import { buildPayFields, paymentOutcomeTone, paymentResultText } from './payment-rules';
 
 /** What the actions need of the page; the lists are read when an action starts. */
 export interface InvoicePageContext {
@@ -58,20 +53,10 @@ export interface InvoicePageContext {
   setPaying(row: InvoiceRow, paying: boolean): void;
 }
 
-/**
- * The common ends of a write: an open outcome is reported and reloads; a failed request shows `failedPrefix`
- * and its text. Only a reply reaches `onReply`.
- */
-async function settleWrite(
-  ctx: InvoicePageContext,
-  result: WriteResult,
-  failedPrefix: string,
-  onReply: (reply: Extract<WriteResult, { kind: 'reply' }>['reply']) => Promise<void>,
-): Promise<void> {
-  if (!ctx.page.isShown()) return;
-  if (result.kind === 'unknown') await reportOutcomeUnknown(ctx.loadInvoices);
-  else if (result.kind === 'failed') showSnackBar(failedPrefix + result.errorText);
-  else await onReply(result.reply);
+/** Shows the verdict; a done or open write reloads the list. True when it was stored. */
+async function settleWrite(ctx: InvoicePageContext, verdict: WriteVerdict): Promise<boolean> {
+  if (!ctx.page.isShown()) return false;
+  return reportWriteOutcome(verdict, ctx.loadInvoices);
 }
 
 export async function openPayDialog(ctx: InvoicePageContext, row: InvoiceRow): Promise<void> {
@@ -83,18 +68,21 @@ export async function openPayDialog(ctx: InvoicePageContext, row: InvoiceRow): P
   ctx.setPaying(row, true);
   try {
     await ctx.runInvoiceAction(async () => {
-      const result = await payInvoiceRequest(
+      const verdict = await payInvoice(
         ctx.token,
         buildPayFields(row, values),
         ctx.actionKeys,
         ctx.page.signal,
       );
-      await settleWrite(ctx, result, CONNECTION_FAILURE_PREFIX, async (reply) => {
-        const outcome = paymentReplyOf(reply.map, reply.isObject);
-        const tone = paymentOutcomeTone(outcome);
-        showSnackBar(paymentResultText(outcome), { tone });
-        if (tone !== 'failure') await ctx.loadInvoices();
-      });
+      if (!ctx.page.isShown()) return;
+      if (verdict.kind !== 'done') {
+        await settleWrite(ctx, verdict);
+        return;
+      }
+      // Paid: green, or orange when the WhatsApp notice failed or the reply warns.
+      const paid = verdict.reply.map;
+      showSnackBar(paymentResultText(paid), { tone: paymentOutcomeTone(paid) });
+      await ctx.loadInvoices();
     });
   } finally {
     ctx.setPaying(row, false);
@@ -109,12 +97,7 @@ export async function sendInvoiceWhatsApp(ctx: InvoicePageContext, row: InvoiceR
       showSnackBar(`Gagal kirim WA: ${INVALID_ID_TEXT}`);
       return;
     }
-    const result = await sendInvoiceWhatsAppRequest(ctx.token, id, status, ctx.actionKeys, ctx.page.signal);
-    await settleWrite(ctx, result, 'Gagal kirim WA: ', async (reply) => {
-      const verdict = whatsAppVerdict(reply);
-      showSnackBar(verdict.message);
-      if (verdict.readable) await ctx.loadInvoices();
-    });
+    await settleWrite(ctx, await sendWhatsAppOf(ctx.token, id, status, ctx.actionKeys, ctx.page.signal));
   });
 }
 
@@ -133,12 +116,7 @@ export async function confirmDeleteInvoice(ctx: InvoicePageContext, row: Invoice
       showSnackBar(INVALID_ID_TEXT);
       return;
     }
-    const result = await deleteInvoiceRequest(ctx.token, id, ctx.actionKeys, ctx.page.signal);
-    await settleWrite(ctx, result, CONNECTION_FAILURE_PREFIX, async (reply) => {
-      const verdict = flagVerdict(reply, 'Tagihan berhasil dihapus', 'Gagal menghapus tagihan');
-      showSnackBar(verdict.message);
-      if (verdict.done) await ctx.loadInvoices();
-    });
+    await settleWrite(ctx, await deleteInvoice(ctx.token, id, ctx.actionKeys, ctx.page.signal));
   });
 }
 
@@ -151,13 +129,9 @@ export function openAddInvoiceForm(ctx: InvoicePageContext): Promise<void> {
     // The sheet shows each problem under its field; a form that has one is never sent.
     if (hasProblems(invoiceFormProblems(values, 'add'))) return;
     await ctx.runInvoiceAction(async () => {
-      const result = await storeInvoiceRequest(ctx.token, storeInvoiceFields(values), submission, signal);
-      await settleWrite(ctx, result, 'Gagal membuat tagihan: ', async (reply) => {
-        const verdict = storeVerdict(reply);
-        if (verdict.done) close();
-        showSnackBar(verdict.message);
-        if (verdict.done) await ctx.loadInvoices();
-      });
+      const verdict = await storeInvoice(ctx.token, storeInvoiceFields(values), submission, signal);
+      if (verdict.kind === 'done' && ctx.page.isShown()) close();
+      await settleWrite(ctx, verdict);
     });
   };
   return openInvoiceFormSheet({
@@ -184,19 +158,9 @@ export async function openEditInvoiceForm(ctx: InvoicePageContext, row: InvoiceR
       return;
     }
     await ctx.runInvoiceAction(async () => {
-      const result = await updateInvoiceRequest(
-        ctx.token,
-        id,
-        updateInvoiceFields(values),
-        submission,
-        signal,
-      );
-      await settleWrite(ctx, result, CONNECTION_FAILURE_PREFIX, async (reply) => {
-        const verdict = flagVerdict(reply, 'Tagihan berhasil diupdate', 'Gagal update tagihan');
-        if (verdict.done) close();
-        showSnackBar(verdict.message);
-        if (verdict.done) await ctx.loadInvoices();
-      });
+      const verdict = await updateInvoice(ctx.token, id, updateInvoiceFields(values), submission, signal);
+      if (verdict.kind === 'done' && ctx.page.isShown()) close();
+      await settleWrite(ctx, verdict);
     });
   };
   await openInvoiceFormSheet({

@@ -16,7 +16,7 @@ import { useBottomActionBar } from '../shared/feedback/bottom-action-bars';
 import { showBottomSheet } from '../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../shared/feedback/overlay-life';
 import { AmountField } from '../shared/ui/amount-field';
-import { fieldProblemProps } from '../shared/ui/field-problem';
+import { fieldErrorProps } from '../shared/ui/field-error';
 import { hasProblems, type FieldProblems } from '../shared/values/input-rules';
 import { PickerFieldBox } from '../shared/ui/pickers/picker-field-box';
 import { SheetHeader } from '../shared/ui/sheet-header';
@@ -142,7 +142,7 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           label="Nomor Tagihan"
           value={values.number}
           onChange={(event) => change({ number: event.target.value })}
-          {...fieldProblemProps(problems, 'number')}
+          {...fieldErrorProps(problems, 'number')}
           slotProps={{ input: { startAdornment: <ReceiptIcon color="action" sx={{ mr: 1 }} /> } }}
         />
         <PickerFieldBox
@@ -206,7 +206,7 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           fullWidth
           label="Total Bayar"
           value={total}
-          {...fieldProblemProps(problems, 'total')}
+          {...fieldErrorProps(problems, 'total')}
           slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true } }}
         />
         <Button

@@ -17,7 +17,7 @@ import {
 } from '../test/kit';
 
 const API = apiUrl('/api/tagihan');
-const UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+const UNKNOWN = /: status belum pasti \(/;
 
 let rows: JsonMap[];
 let loads: URL[];
@@ -317,7 +317,13 @@ describe('paying', () => {
       'warning',
       true,
     ],
-    ['the JSON text "ok"', 'ok', 'ok', 'failure', false],
+    [
+      'the JSON text "ok"',
+      'ok',
+      /^Pembayaran: status belum pasti \(respon server tidak terbaca\)/,
+      'warning',
+      true,
+    ],
   ] as const)('shows %s in its colour', async (_name, body, text, tone, reloads) => {
     server.use(http.post(`${API}/bayar`, () => HttpResponse.json(body as never, { status: 200 })));
     const { user } = showPage();
@@ -374,23 +380,26 @@ describe('paying', () => {
     expect(posts[1]?.key).toBe(posts[0]?.key);
   });
 
+  it('says a payment whose connection was lost once sent may be booked, and reloads', async () => {
+    server.use(http.post(`${API}/bayar`, () => HttpResponse.error()));
+    const { user } = showPage();
+    await loaded();
+    await user.click(within(await openPay(user, 'INV-QTV-1')).getByRole('button', { name: 'Bayar' }));
+    expect(await snackTone(/^Pembayaran: status belum pasti \(koneksi terputus\)/)).toBe('warning');
+    await waitFor(() => expect(loads).toHaveLength(2));
+  });
+
   it.each([
-    [
-      'no connection',
-      () => HttpResponse.error(),
-      'Terjadi gangguan koneksi: Tidak ada koneksi internet',
-      'neutral',
-    ],
     [
       'an HTML error page',
       () => HttpResponse.html('<h1>500</h1>', { status: 500 }),
-      'Terjadi gangguan koneksi: Respon server tidak valid',
-      'neutral',
+      'Proses pembayaran selesai.',
+      'failure',
     ],
     [
       'a 401',
       () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
-      'Unauthenticated.',
+      'Sesi login kedaluwarsa, silakan login ulang.',
       'failure',
     ],
   ])(
@@ -437,32 +446,29 @@ describe('WhatsApp and delete', () => {
     const { user } = showPage();
     await loaded();
     await menu(user, 'INV-QTV-1', 'Kirim WA');
-    expect(await snackTone('Selesai kirim WA')).toBe('neutral');
+    expect(await snackTone('Selesai kirim WA')).toBe('success');
     await waitFor(() => expect(loads).toHaveLength(2));
     expect(posts.map((post) => post.path)).toEqual([path]);
   });
 
   it.each([
+    ['a refusal', () => HttpResponse.json({ success: false }), 'Gagal kirim WA', 'failure'],
     [
-      'a message that is a number',
-      () => HttpResponse.json({ message: 5 }),
-      'Gagal kirim WA: Respon server tidak valid',
+      'a gateway failure',
+      () => HttpResponse.json({ success: false }, { status: 503 }),
+      /^Kirim WA: status belum pasti \(server tidak menjawab, HTTP 503\)/,
+      'warning',
     ],
-    ['a gateway failure', () => HttpResponse.json({ success: false }, { status: 503 }), 'Gagal kirim WA'],
-    [
-      'an HTML page',
-      () => HttpResponse.html('<p>x</p>', { status: 500 }),
-      'Gagal kirim WA: Respon server tidak valid',
-    ],
-  ])('says WhatsApp failed for %s', async (_name, reply, text) => {
+    ['an HTML page', () => HttpResponse.html('<p>x</p>', { status: 500 }), 'Gagal kirim WA', 'failure'],
+  ])('says WhatsApp failed for %s', async (_name, reply, text, tone) => {
     server.use(http.post(`${API}/send-tagihan-wa/1`, reply));
     const { user } = showPage();
     await loaded();
     await menu(user, 'INV-QTV-1', 'Kirim WA');
-    expect(await snackTone(text)).toBe('neutral');
+    expect(await snackTone(text)).toBe(tone);
   });
 
-  it('deletes only after the confirmation, reloading on success true alone', async () => {
+  it('deletes only after the confirmation; a reply without success true leaves it open', async () => {
     const deletes: string[] = [];
     server.use(
       http.delete(`${API}/delete/:id`, ({ params }) => {
@@ -484,13 +490,13 @@ describe('WhatsApp and delete', () => {
 
     await menu(user, 'INV-QTV-3', 'Hapus');
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
-    expect(await snackTone('Gagal menghapus tagihan')).toBe('neutral');
-    expect(loads).toHaveLength(1);
+    expect(await snackTone(/^Hapus tagihan: status belum pasti/)).toBe('warning');
+    await waitFor(() => expect(loads).toHaveLength(2));
 
     await menu(user, 'INV-QTV-3', 'Hapus');
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
-    expect(await snackTone('Tagihan berhasil dihapus')).toBe('neutral');
-    await waitFor(() => expect(loads).toHaveLength(2));
+    expect(await snackTone('Tagihan berhasil dihapus')).toBe('success');
+    await waitFor(() => expect(loads).toHaveLength(3));
     expect(deletes).toEqual(['3', '3']);
   });
 });
@@ -540,7 +546,7 @@ describe('the forms', () => {
     await user.clear(field('Nomor Tagihan'));
     await user.type(field('Nomor Tagihan'), 'A-1');
     await user.click(screen.getByRole('button', { name: 'Simpan Tagihan' }));
-    expect(await snackTone('Nomor tagihan sudah dipakai.')).toBe('neutral');
+    expect(await snackTone('Nomor tagihan sudah dipakai.')).toBe('failure');
     expect(field('Nomor Tagihan')).toHaveValue('A-1');
     expect(posts[0]?.fields).toEqual([
       ['no_tagihan', 'A-1'],
@@ -562,7 +568,7 @@ describe('the forms', () => {
     expect(bottomActionBars()).toContain(screen.getByRole('button', { name: 'Simpan Tagihan' }));
   });
 
-  it('says why a store failed and keeps the form', async () => {
+  it('says a store whose connection was lost may be stored, and keeps the form', async () => {
     server.use(http.post(`${API}/store`, () => HttpResponse.error()));
     const { user } = showPage();
     await loaded();
@@ -572,7 +578,7 @@ describe('the forms', () => {
     await user.click(await screen.findByRole('button', { name: 'Pelanggan 1 (3104)' }));
     await user.type(await screen.findByRole('textbox', { name: 'Nominal Bayar' }), '5000');
     await user.click(screen.getByRole('button', { name: 'Simpan Tagihan' }));
-    expect(await snackTone('Gagal membuat tagihan: Tidak ada koneksi internet')).toBe('neutral');
+    expect(await snackTone(/^Buat tagihan: status belum pasti \(koneksi terputus\)/)).toBe('warning');
     expect(field('Nominal Bayar')).toHaveValue('5000');
   });
 
@@ -610,14 +616,14 @@ describe('the forms', () => {
     await user.click(field('Metode Bayar'));
     await user.click(await screen.findByRole('button', { name: 'Cash' }));
     await user.click(await screen.findByRole('button', { name: 'Update Tagihan' }));
-    expect(await snackTone('Periode harus YYYY-MM.')).toBe('neutral');
+    expect(await snackTone('Periode harus YYYY-MM.')).toBe('failure');
     expect(screen.getByRole('heading', { name: 'Edit Tagihan' })).toBeInTheDocument();
     expect(new Map(posts[0]?.fields).get('bank_account_id')).toBe('');
     expect(new Map(posts[0]?.fields).get('no_tagihan')).toBe('00017');
     expect(loads).toHaveLength(1);
   });
 
-  it('keeps the edit form and what was typed when the update meets an HTML page', async () => {
+  it('keeps the edit form and what was typed when the update meets a 502 page, and reloads', async () => {
     rows = [unpaid(1, { pelanggan_id: 101 })];
     server.use(http.post(`${API}/update/1`, () => HttpResponse.html('<p>x</p>', { status: 502 })));
     const { user } = showPage();
@@ -627,10 +633,12 @@ describe('the forms', () => {
     await user.clear(field('Potongan Bayar'));
     await user.type(field('Potongan Bayar'), '5000');
     await user.click(screen.getByRole('button', { name: 'Update Tagihan' }));
-    expect(await snackTone('Terjadi gangguan koneksi: Respon server tidak valid')).toBe('neutral');
+    expect(await snackTone(/^Update tagihan: status belum pasti \(server tidak menjawab, HTTP 502\)/)).toBe(
+      'warning',
+    );
     expect(field('Potongan Bayar')).toHaveValue('5000');
     expect(field('Total Bayar')).toHaveValue('145000');
-    expect(loads).toHaveLength(1);
+    await waitFor(() => expect(loads).toHaveLength(2));
   });
 });
 

@@ -23,7 +23,6 @@ import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../shared/values/json';
 import {
   confirmDeleteInvoice,
-  CONNECTION_FAILURE_PREFIX,
   openAddInvoiceForm,
   openEditInvoiceForm,
   openPayDialog,
@@ -122,7 +121,7 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
         await action();
       } catch (error) {
         debugLog('DEBUG ACTION ERROR: ', { error: errorText(error, 'detail') });
-        if (page.isShown()) showSnackBar(CONNECTION_FAILURE_PREFIX + errorText(error));
+        if (page.isShown()) showSnackBar(`Terjadi gangguan koneksi: ${errorText(error)}`);
       } finally {
         if (page.isShown()) setBusy((count) => count - 1);
       }

@@ -4,11 +4,11 @@ import { SubmissionKeys } from '../shared/http/submission-keys';
 import { apiUrl, server } from '../test/kit';
 import { defaultInvoiceFilters } from './invoice-rules';
 import {
-  deleteInvoiceRequest,
+  deleteInvoice,
   fetchBankAccounts,
   fetchInvoices,
   invoiceIdOf,
-  payInvoiceRequest,
+  payInvoice,
   whatsAppPath,
 } from './invoice-service';
 
@@ -72,8 +72,8 @@ describe('writes', () => {
         return HttpResponse.json({ success: true });
       }),
     );
-    const result = await payInvoiceRequest('tok', [['tagihan_id', '1']], new SubmissionKeys());
-    expect(result).toMatchObject({ kind: 'reply', reply: { status: 200 } });
+    const result = await payInvoice('tok', [['tagihan_id', '1']], new SubmissionKeys());
+    expect(result).toMatchObject({ kind: 'done', reply: { status: 200 } });
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
   });
 
@@ -83,17 +83,18 @@ describe('writes', () => {
       () => HttpResponse.text('{"success": tr', { status: 200 }),
       'unknown',
     ],
-    ['an HTML error page', () => HttpResponse.html('<h1>500</h1>', { status: 500 }), 'failed'],
-    ['no connection', () => HttpResponse.error(), 'failed'],
+    ['an HTML error page', () => HttpResponse.html('<h1>500</h1>', { status: 500 }), 'refused'],
+    ['a connection lost once sent', () => HttpResponse.error(), 'unknown'],
+    ['a 2xx without "success" true', () => HttpResponse.json({ message: 'ok' }), 'unknown'],
   ])('give %s the outcome %s', async (_name, reply, kind) => {
     server.use(http.delete(`${API}/delete/7`, reply));
-    expect((await deleteInvoiceRequest('tok', 7, new SubmissionKeys())).kind).toBe(kind);
+    expect((await deleteInvoice('tok', 7, new SubmissionKeys())).kind).toBe(kind);
   });
 
   it('give a cancelled write an unknown outcome', async () => {
     server.use(http.delete(`${API}/delete/7`, () => new Promise<Response>(() => {})));
     const controller = new AbortController();
-    const pending = deleteInvoiceRequest('tok', 7, new SubmissionKeys(), controller.signal);
+    const pending = deleteInvoice('tok', 7, new SubmissionKeys(), controller.signal);
     controller.abort();
     expect((await pending).kind).toBe('unknown');
   });

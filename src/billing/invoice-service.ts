@@ -1,16 +1,22 @@
-// Requests of the invoice page under "/api/tagihan". Every write carries its submission's Idempotency-Key;
-// one that times out, is cancelled or whose 2xx reply cannot be read has an open outcome ('unknown'): the
-// page says so and reloads before offering it again.
+// Requests of the invoice page under "/api/tagihan". Every write carries its submission's Idempotency-Key
+// and is judged by the write verdict; an open one makes the page reload before offering it again.
 
 import {
-  INVALID_REPLY_TEXT,
+  INVALID_REPLY_TEXT as INVALID_REPLY,
   isHttpFailure,
-  isOutcomeUnknown,
   isReplySuccess,
   path,
   send,
 } from '../shared/http/http';
-import type { HttpReply, WriteRequest } from '../shared/http/http-types';
+import type { HttpReply } from '../shared/http/http-types';
+import {
+  bodySaysBySuccessFlag,
+  sendWrite,
+  type BodySays,
+  type WriteJudging,
+  type WriteTexts,
+  type WriteVerdict,
+} from '../shared/http/write-verdict';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
 import { errorText } from '../shared/log/error-text';
 import type { JsonMap } from '../shared/values/json';
@@ -18,6 +24,7 @@ import { isJsonMap, readMapList, readText, readTextOrNull, valueAt } from '../sh
 import { textFormOf } from '../shared/values/value-helpers';
 import { bearerHeaders } from '../session/bearer-headers';
 import { invoiceQuery, type InvoiceFilters, type InvoiceRow } from './invoice-rules';
+import { isPaymentPaid } from './payment-rules';
 
 export const INVOICE_BASE_PATH = '/api/tagihan';
 export const CUSTOMER_LIST_PATH = '/api/pelanggan';
@@ -60,11 +67,11 @@ export async function fetchInvoices(
   } catch (error) {
     return failedRead(error);
   }
-  if (!reply.isObject) return { ok: false, aborted: false, errorText: INVALID_REPLY_TEXT };
+  if (!reply.isObject) return { ok: false, aborted: false, errorText: INVALID_REPLY };
   if (!isReplySuccess(reply)) return { ok: false, aborted: false, errorText: refusalText(reply) };
   const data = valueAt(reply.map, 'data');
   if (data === undefined || data === null) return { ok: true, value: [] };
-  if (!Array.isArray(data)) return { ok: false, aborted: false, errorText: INVALID_REPLY_TEXT };
+  if (!Array.isArray(data)) return { ok: false, aborted: false, errorText: INVALID_REPLY };
   return { ok: true, value: readMapList(reply.map, 'data') };
 }
 
@@ -126,18 +133,6 @@ export async function fetchCustomerInvoiceData(
   }
 }
 
-export type WriteResult =
-  { kind: 'reply'; reply: HttpReply } | { kind: 'unknown' } | { kind: 'failed'; errorText: string };
-
-async function write(request: WriteRequest): Promise<WriteResult> {
-  try {
-    return { kind: 'reply', reply: await send(request) };
-  } catch (error) {
-    if (isOutcomeUnknown(error)) return { kind: 'unknown' };
-    return { kind: 'failed', errorText: errorText(error) };
-  }
-}
-
 /** A positive whole id; anything else never reaches a path. */
 export function invoiceIdOf(row: InvoiceRow): number | null {
   const text = textFormOf(valueAt(row, 'id')).trim();
@@ -146,32 +141,66 @@ export function invoiceIdOf(row: InvoiceRow): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
+type Fields = readonly (readonly [string, string])[];
+
 function postForm(
   token: string,
   requestPath: string,
-  fields: readonly (readonly [string, string])[],
+  fields: Fields,
   submission: SubmissionKeys,
-  signal?: AbortSignal,
-): Promise<WriteResult> {
-  return write({
-    method: 'POST',
-    path: requestPath,
-    headers: readHeaders(token),
-    submission,
-    body: { form: fields },
-    signal,
-  });
+  signal: AbortSignal | undefined,
+  texts: WriteTexts,
+  judging?: WriteJudging,
+): Promise<WriteVerdict> {
+  return sendWrite(
+    {
+      method: 'POST',
+      path: requestPath,
+      headers: readHeaders(token),
+      submission,
+      body: { form: fields },
+      signal,
+    },
+    texts,
+    judging,
+  );
 }
 
-type Fields = readonly (readonly [string, string])[];
+/**
+ * The payment's body as its page reads it: paid (a flag, the record's status or the message says so), or
+ * refused by an explicit false; a 2xx that says neither leaves the payment open.
+ */
+function paymentSays(map: JsonMap): BodySays {
+  if (isPaymentPaid(map)) return 'done';
+  return valueAt(map, 'success') === false || valueAt(map, 'paid') === false ? 'refused' : 'open';
+}
 
-export function payInvoiceRequest(
+const PAYMENT_READING: { texts: WriteTexts; judging: WriteJudging } = {
+  texts: {
+    action: 'Pembayaran',
+    done: 'Pembayaran tagihan berhasil.',
+    refused: 'Proses pembayaran selesai.',
+  },
+  judging: { bodySays: paymentSays },
+};
+
+/** The payment; a page with texts of its own (the chat) reads the same reply its own way. */
+export function payInvoice(
   token: string,
   fields: Fields,
   submission: SubmissionKeys,
   signal?: AbortSignal,
+  reading: { texts: WriteTexts; judging: WriteJudging } = PAYMENT_READING,
 ) {
-  return postForm(token, `${INVOICE_BASE_PATH}/bayar`, fields, submission, signal);
+  return postForm(
+    token,
+    `${INVOICE_BASE_PATH}/bayar`,
+    fields,
+    submission,
+    signal,
+    reading.texts,
+    reading.judging,
+  );
 }
 
 /** The paid invoice goes out as a receipt, any other as a bill. */
@@ -181,86 +210,63 @@ export function whatsAppPath(id: number, status: string): string {
     : INVOICE_BASE_PATH + path`/send-tagihan-wa/${id}`;
 }
 
-export function sendInvoiceWhatsAppRequest(
+export function sendInvoiceWhatsApp(
   token: string,
   id: number,
   status: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteResult> {
-  return write({
-    method: 'POST',
-    path: whatsAppPath(id, status),
-    headers: readHeaders(token),
-    submission,
-    signal,
-  });
+): Promise<WriteVerdict> {
+  return sendWrite(
+    { method: 'POST', path: whatsAppPath(id, status), headers: readHeaders(token), submission, signal },
+    { action: 'Kirim WA', done: 'Selesai kirim WA', refused: 'Gagal kirim WA' },
+  );
 }
 
-export function deleteInvoiceRequest(
-  token: string,
-  id: number,
-  submission: SubmissionKeys,
-  signal?: AbortSignal,
-) {
-  return write({
-    method: 'DELETE',
-    path: INVOICE_BASE_PATH + path`/delete/${id}`,
-    headers: readHeaders(token),
-    submission,
-    signal,
-  });
+/** Update and delete take effect only on a boolean "success" true. */
+const STRICT: WriteJudging = { bodySays: bodySaysBySuccessFlag };
+
+export function deleteInvoice(token: string, id: number, submission: SubmissionKeys, signal?: AbortSignal) {
+  return sendWrite(
+    {
+      method: 'DELETE',
+      path: INVOICE_BASE_PATH + path`/delete/${id}`,
+      headers: readHeaders(token),
+      submission,
+      signal,
+    },
+    { action: 'Hapus tagihan', done: 'Tagihan berhasil dihapus', refused: 'Gagal menghapus tagihan' },
+    STRICT,
+  );
 }
 
-export function storeInvoiceRequest(
+export function storeInvoice(
   token: string,
   fields: Fields,
   submission: SubmissionKeys,
   signal?: AbortSignal,
 ) {
-  return postForm(token, `${INVOICE_BASE_PATH}/store`, fields, submission, signal);
+  return postForm(token, `${INVOICE_BASE_PATH}/store`, fields, submission, signal, {
+    action: 'Buat tagihan',
+    done: 'Tagihan berhasil dibuat',
+    refused: 'Gagal membuat tagihan',
+  });
 }
 
-export function updateInvoiceRequest(
+export function updateInvoice(
   token: string,
   id: number,
   fields: Fields,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteResult> {
-  return postForm(token, INVOICE_BASE_PATH + path`/update/${id}`, fields, submission, signal);
-}
-
-/** What a write's reply means to the page: whether it took effect, and the text to show. */
-export interface WriteVerdict {
-  done: boolean;
-  message: string;
-}
-
-/** The store took effect on 200 or 201 without a failure flag in its body. */
-export function storeVerdict(reply: HttpReply): WriteVerdict {
-  const done = (reply.status === 200 || reply.status === 201) && isReplySuccess(reply);
-  return {
-    done,
-    message: readText(reply.map, 'message', done ? 'Tagihan berhasil dibuat' : 'Gagal membuat tagihan'),
-  };
-}
-
-/** Update and delete take effect only on a boolean "success" true; the fallback text follows the outcome. */
-export function flagVerdict(reply: HttpReply, doneText: string, failedText: string): WriteVerdict {
-  const done = valueAt(reply.map, 'success') === true && reply.status >= 200 && reply.status <= 299;
-  return { done, message: readText(reply.map, 'message', done ? doneText : failedText) };
-}
-
-/**
- * The WhatsApp reply's text: its "message" when that is a text; a message of another type is a failure.
- * Without one the text follows the outcome.
- */
-export function whatsAppVerdict(reply: HttpReply): { readable: boolean; message: string } {
-  const message = valueAt(reply.map, 'message');
-  if (message !== undefined && message !== null && typeof message !== 'string') {
-    return { readable: false, message: `Gagal kirim WA: ${INVALID_REPLY_TEXT}` };
-  }
-  if (typeof message === 'string' && message.trim() !== '') return { readable: true, message };
-  return { readable: true, message: isReplySuccess(reply) ? 'Selesai kirim WA' : 'Gagal kirim WA' };
+): Promise<WriteVerdict> {
+  return postForm(
+    token,
+    INVOICE_BASE_PATH + path`/update/${id}`,
+    fields,
+    submission,
+    signal,
+    { action: 'Update tagihan', done: 'Tagihan berhasil diupdate', refused: 'Gagal update tagihan' },
+    STRICT,
+  );
 }

@@ -6,7 +6,6 @@ import {
   isTruthyFlag,
   isWaDeliveryFailed,
   paymentOutcomeTone,
-  paymentReplyOf,
   paymentResultText,
   payDialogProblem,
   WA_FAILED_TEXT,
@@ -82,13 +81,6 @@ describe('the payment outcome', () => {
     expect(isPaymentPaid(reply)).toBe(paid);
     expect(paymentOutcomeTone(reply)).toBe(tone);
     expect(paymentResultText(reply)).toBe(text);
-  });
-
-  it('reads a reply that is the JSON text "ok" as that message: not paid, on red', () => {
-    const reply = paymentReplyOf({ data: 'ok' }, false);
-    expect(reply).toEqual({ message: 'ok' });
-    expect(paymentOutcomeTone(reply)).toBe('failure');
-    expect(paymentResultText(reply)).toBe('ok');
   });
 
   it.each<[JsonMap, boolean]>([

@@ -93,14 +93,6 @@ export function paymentOutcomeTone(reply: JsonMap): PaymentTone {
   return 'success';
 }
 
-/** A decoded value that is no object becomes {"message": its text}. */
-export function paymentReplyOf(map: JsonMap, isObject: boolean): JsonMap {
-  if (isObject) return map;
-  const wrapped = Object.create(null) as JsonMap;
-  if (valueAt(map, 'data') !== undefined) wrapped.message = textFormOf(valueAt(map, 'data'));
-  return wrapped;
-}
-
 export interface PayDialogValues {
   method: PayMethod;
   notify: 'Yes' | 'No';

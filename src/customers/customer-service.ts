@@ -1,29 +1,17 @@
 // Requests of the customer list and its row actions under "/api/pelanggan". None has a time-out of its own.
 // Every id goes into its path as one encoded segment; replies are read by the rules in customer-row-rules.
-// The writes carry their submission's key; one whose outcome is open answers OUTCOME_UNKNOWN.
+// The writes carry their submission's key and are judged by the write verdict.
 
 import { bearerHeaders } from '../session/bearer-headers';
 import { readSelectedMikrotik } from '../session/router-selection';
-import {
-  httpFailure,
-  INVALID_REPLY_TEXT,
-  isHttpFailure,
-  isOutcomeUnknown,
-  path,
-  send,
-} from '../shared/http/http';
+import { httpFailure, INVALID_REPLY_TEXT, isHttpFailure, path, send } from '../shared/http/http';
 import type { HttpFailure, WriteRequest } from '../shared/http/http-types';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
 import { debugLog } from '../shared/log/debug-log';
 import { readMapList, readText, valueAt } from '../shared/values/readers';
 import type { CustomerRow } from './customer-row';
-import {
-  confirmedActionOutcome,
-  OUTCOME_UNKNOWN,
-  serviceActionOutcome,
-  updateReplyOutcome,
-  type ActionOutcome,
-} from './list/customer-row-rules';
+import { actionOutcomeOf, savedUpdateOutcome, type ActionOutcome } from './list/customer-row-rules';
+import { bodySaysBySuccessFlag, sendWrite, type WriteTexts } from '../shared/http/write-verdict';
 import { buildUpdateForm, type EditCustomerFieldMap } from './edit/edit-customer-fields';
 
 export const CUSTOMERS_PATH = '/api/pelanggan';
@@ -85,7 +73,7 @@ function asFailure(error: unknown): HttpFailure {
   return httpFailure('network');
 }
 
-/** Activation or expiry; `actionPath` already carries the static suffix. */
+/** Activation or expiry; `actionPath` already carries the static suffix. Only "success" true is done. */
 export async function runServiceAction(
   token: string,
   customerId: number,
@@ -94,8 +82,8 @@ export async function runServiceAction(
   submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<ActionOutcome> {
-  try {
-    const reply = await send({
+  const verdict = await sendWrite(
+    {
       method: 'POST',
       path: CUSTOMERS_PATH + path`/${actionPath}/${customerId}`,
       headers: bearerHeaders(
@@ -105,39 +93,36 @@ export async function runServiceAction(
       body: graceDays === undefined ? undefined : { form: [['tempo_hari', String(graceDays)]] },
       submission,
       signal,
-    });
-    return serviceActionOutcome(reply.map);
-  } catch (error) {
-    if (isOutcomeUnknown(error)) return OUTCOME_UNKNOWN;
-    return { message: 'Gagal menghubungi server', tone: 'failure', reload: false };
-  }
+    },
+    { action: 'Ubah status layanan', done: 'Berhasil dieksekusi', refused: 'Gagal dieksekusi' },
+    { bodySays: bodySaysBySuccessFlag },
+  );
+  return actionOutcomeOf(verdict);
 }
 
 export const STOPPED_STATUS = 'Berhenti Langganan';
 
-/** A confirmed form request: its reply decides the text, a lost connection says so after `failureText`. */
+/** A confirmed form request; only "success" true is done. */
 async function confirmedFormAction(
   request: Pick<WriteRequest, 'method' | 'path' | 'signal' | 'submission'> & {
     token: string;
     form: [string, string][];
   },
-  successText: string,
-  failureText: string,
+  texts: WriteTexts,
 ): Promise<ActionOutcome> {
-  try {
-    const reply = await send({
+  const verdict = await sendWrite(
+    {
       method: request.method,
       path: request.path,
       headers: bearerHeaders(request.token, ['Authorization', 'Accept', FORM_TYPE]),
       body: { form: request.form },
       submission: request.submission,
       signal: request.signal,
-    });
-    return confirmedActionOutcome(reply.map, successText, failureText);
-  } catch (error) {
-    if (isOutcomeUnknown(error)) return OUTCOME_UNKNOWN;
-    return { message: `${failureText}: ${asFailure(error).message}`, tone: 'failure', reload: false };
-  }
+    },
+    texts,
+    { bodySays: bodySaysBySuccessFlag },
+  );
+  return actionOutcomeOf(verdict);
 }
 
 export function stopSubscription(
@@ -155,8 +140,11 @@ export function stopSubscription(
       submission,
       signal,
     },
-    'Status pelanggan berhasil diubah',
-    'Gagal ubah status pelanggan',
+    {
+      action: 'Berhenti langganan',
+      done: 'Status pelanggan berhasil diubah',
+      refused: 'Gagal ubah status pelanggan',
+    },
   );
 }
 
@@ -177,8 +165,7 @@ export function deleteCustomerWithPassword(
       submission,
       signal,
     },
-    'Proses hapus selesai',
-    'Gagal menghapus pelanggan',
+    { action: 'Hapus pelanggan', done: 'Proses hapus selesai', refused: 'Gagal menghapus pelanggan' },
   );
 }
 
@@ -190,18 +177,17 @@ export async function updateCustomer(
   submission: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<ActionOutcome> {
-  try {
-    const reply = await send({
+  const verdict = await sendWrite(
+    {
       method: 'POST',
       path: CUSTOMERS_PATH + path`/update/${customerId}`,
       headers: bearerHeaders(token, ['Authorization', 'Accept']),
       body: { multipart: buildUpdateForm(fields) },
       submission,
       signal,
-    });
-    return updateReplyOutcome(reply.status, reply.map);
-  } catch (error) {
-    if (isOutcomeUnknown(error)) return OUTCOME_UNKNOWN;
-    return { message: 'Error Koneksi', tone: 'failure', reload: false };
-  }
+    },
+    { action: 'Simpan pelanggan', done: 'Berhasil Update!', refused: 'Gagal Simpan' },
+    { bodySays: bodySaysBySuccessFlag },
+  );
+  return actionOutcomeOf(verdict, savedUpdateOutcome, false);
 }

@@ -3,8 +3,8 @@
 // time-out of their own (the transport's ceiling still ends them). Each answers a typed outcome and never
 // throws; failure texts are short Indonesian lines, never a reply body.
 
+import { isHttpFailure, path, send, SESSION_EXPIRED_TEXT } from '../shared/http/http';
 import { bearerHeaders } from '../session/bearer-headers';
-import { isHttpFailure, path, send } from '../shared/http/http';
 import type { HttpReply } from '../shared/http/http-types';
 import { errorText } from '../shared/log/error-text';
 import type { JsonMap } from '../shared/values/json';
@@ -14,7 +14,6 @@ import { readFinanceMapList } from './finance-readers';
 export const BILLING_BASE = '/api/tagihan';
 export const FINANCE_BASE = '/api/teknisi';
 
-export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 export const EMPTY_REPLY_TEXT = 'Response API kosong.';
 export const UNKNOWN_FORMAT_TEXT = 'Format response API tidak dikenali.';
 

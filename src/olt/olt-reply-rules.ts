@@ -1,10 +1,9 @@
 // How every OLT screen reads a reply of the OLT service: one success test, one user text.
 
+import { SESSION_EXPIRED_TEXT } from '../shared/http/http';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { OUTCOME_UNKNOWN_KEY } from './olt-transport';
-
-export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 
 /** An OLT reply succeeded when its "success" or its "status" is the JSON value true. */
 export function isOltSuccess(reply: JsonMap): boolean {

@@ -54,6 +54,7 @@ describe('BillPaymentPage', () => {
           success: true,
           payment_detail: {
             amount: 1500000,
+            reference: 'T41003KX9A',
             pay_code: '262153104218',
             instructions: [{ steps: ['<b>A</b>&nbsp;B'] }],
           },
@@ -75,6 +76,7 @@ describe('BillPaymentPage', () => {
     ]);
     expect(screen.getByTestId('detail-amount')).toHaveTextContent('Rp 1.500.000');
     expect(screen.getByTestId('pay-code')).toHaveTextContent('262153104218');
+    expect(screen.getByTestId('payment-reference')).toHaveTextContent('T41003KX9A');
     expect(screen.getByText('A B')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Instruksi' })).toBeInTheDocument();
   });

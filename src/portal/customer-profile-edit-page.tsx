@@ -17,7 +17,7 @@ import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { isolated, isolatedString } from '../shared/values/isolated-text';
 import { usePage } from '../shared/navigation/navigator';
-import { fieldProblemProps } from '../shared/ui/field-problem';
+import { fieldErrorProps } from '../shared/ui/field-error';
 import { PageFrame } from '../shared/ui/page-frame';
 import type { FieldProblems } from '../shared/values/input-rules';
 import { BAND_ABOVE_CONTENT } from './portal-layout';
@@ -105,7 +105,7 @@ export default function CustomerProfileEditPage({ token, profile }: CustomerProf
               value={whatsApp}
               onChange={(event) => setWhatsApp(event.target.value)}
               // The number is also the login: a change must not come as a surprise at the next sign-in.
-              {...fieldProblemProps(
+              {...fieldErrorProps(
                 problems,
                 'noWa',
                 whatsApp.trim() !== initialWhatsApp.trim()
@@ -128,7 +128,7 @@ export default function CustomerProfileEditPage({ token, profile }: CustomerProf
               type="email"
               value={email}
               onChange={(event) => setEmail(event.target.value)}
-              {...fieldProblemProps(problems, 'email')}
+              {...fieldErrorProps(problems, 'email')}
               slotProps={{
                 htmlInput: { inputMode: 'email' },
                 input: {

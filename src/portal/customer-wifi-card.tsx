@@ -23,7 +23,7 @@ import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { usePage } from '../shared/navigation/navigator';
 import { AppTooltip } from '../shared/ui/app-tooltip';
-import { fieldProblemProps } from '../shared/ui/field-problem';
+import { fieldErrorProps } from '../shared/ui/field-error';
 import { hasProblems, type FieldProblems } from '../shared/values/input-rules';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
@@ -202,7 +202,7 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
             placeholder="Contoh: Netrava-Rumah-24G"
             value={ssid24}
             onChange={(event) => setSsid24(event.target.value)}
-            {...fieldProblemProps(problems, 'ssid24')}
+            {...fieldErrorProps(problems, 'ssid24')}
           />
           <TextField
             label="SSID 5G Baru"
@@ -210,7 +210,7 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
             value={ssid5}
             disabled={!enable5}
             onChange={(event) => setSsid5(event.target.value)}
-            {...fieldProblemProps(problems, 'ssid5')}
+            {...fieldErrorProps(problems, 'ssid5')}
           />
           <FormControlLabel
             control={
@@ -236,7 +236,7 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
             value={password}
             autoComplete="new-password"
             onChange={(event) => setPassword(event.target.value)}
-            {...fieldProblemProps(problems, 'password')}
+            {...fieldErrorProps(problems, 'password')}
             slotProps={{
               input: {
                 endAdornment: (

@@ -1,5 +1,6 @@
 // "Detail Pembayaran": the checkout the gateway created. Its steps may carry mark-up; they are shown as
-// plain text only.
+// plain text only. The gateway's reference is shown too: a QRIS checkout has no other number by which the
+// customer (or the ISP's staff) can name this payment.
 
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
@@ -50,6 +51,7 @@ export default function PaymentDetailPage({ detail }: PaymentDetailPageProps) {
   const platform = usePlatform();
   const qrUrl = textOf(detail, 'qr_url');
   const payCode = textOf(detail, 'pay_code');
+  const reference = textOf(detail, 'reference').trim();
   const groups = valueAt(detail, 'instructions');
   const instructions = Array.isArray(groups) ? groups.filter(isJsonMap) : [];
 
@@ -72,6 +74,18 @@ export default function PaymentDetailPage({ detail }: PaymentDetailPageProps) {
           <Typography sx={{ color: '#D32F2F', fontWeight: 700, fontSize: 28 }} data-testid="detail-amount">
             {rupiahText(valueAt(detail, 'amount'))}
           </Typography>
+          {reference === '' ? null : (
+            <Typography sx={{ mt: 1, color: 'text.secondary', fontSize: 14, overflowWrap: 'anywhere' }}>
+              Referensi:{' '}
+              <Box
+                component="bdi"
+                sx={{ fontWeight: 700, userSelect: 'text' }}
+                data-testid="payment-reference"
+              >
+                {reference}
+              </Box>
+            </Typography>
+          )}
         </Paper>
         {qrUrl === '' ? null : (
           <>

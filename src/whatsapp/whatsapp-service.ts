@@ -12,6 +12,7 @@ import {
   isReplySuccess,
   path,
   send,
+  SESSION_EXPIRED_TEXT,
 } from '../shared/http/http';
 import type { HttpReply, HttpRequest } from '../shared/http/http-types';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
@@ -26,8 +27,6 @@ export const WRITE_TIMEOUT_MS = 30_000;
 export const MEDIA_TIMEOUT_MS = 120_000;
 const PAGE_SIZE = '50';
 const TAG = '[WhatsApp]';
-
-export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 
 export type WhatsAppResult<T> =
   | { ok: true; value: T }

@@ -14,6 +14,7 @@ import {
   type StandinEnv,
 } from '../http-helpers';
 import { hashPassword, verifyPassword } from '../passwords';
+import { ymd } from '../local-time';
 import { customerListRecord } from '../records';
 import type { Customer } from '../seed/customers';
 import type { StandinState } from '../state';
@@ -38,6 +39,7 @@ function customerInScope(c: StandinContext, state: StandinState): Customer | nul
   return customer !== undefined && inCompanyScope(managementUser(c), customer.company_id) ? customer : null;
 }
 
+/** The calendar date of a UTC midnight: a typed date is valid when it comes back unchanged. */
 function isoDate(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
@@ -78,7 +80,7 @@ function serviceAction(state: StandinState, action: ServiceActionName, isStatic:
       return c.json({ success: true, message: `Pelanggan ${customer.nama} berhasil diaktifkan.` });
     }
     const until = new Date(Date.now() + graceDays * 86_400_000);
-    customer.tempo_sampai = isoDate(until);
+    customer.tempo_sampai = ymd(until);
     return c.json({
       success: true,
       message: `Pelanggan ${customer.nama} aktif dengan tempo ${graceDays} hari (sampai ${customer.tempo_sampai}).`,

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandinApp } from '../server';
 import type { StandinState } from '../state';
 import { callAs, customerToken, managementToken, type StandinApp } from '../test-kit';
 
+const ROUTER_SETTINGS = '/api/teknisi/mikrotik/settings';
 let app: StandinApp;
 let state: StandinState;
 const tokens: Record<string, string> = {};
@@ -21,7 +22,15 @@ const dashboard = (mikrotik: string, token?: string) =>
 const summary = (mikrotik: string, token?: string) =>
   get('/api/teknisi/dashboard/customer-summary', { mikrotik }, token);
 
+/** How many rows a PPPoE page lists for the router at this moment. */
+async function listed(page: 'pppoe/active' | 'pelanggan-offline' | 'pppoe/secrets', mikrotik: string) {
+  const { body } = await get(`/api/teknisi/${page}`, { mikrotik });
+  return (body.data as unknown as unknown[]).length;
+}
+
 beforeAll(async () => {
+  // Sessions come and go with the clock: the dashboard and the pages are read at one frozen moment.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T21:30:00Z') });
   ({ app, state } = createStandinApp({ testMode: true }));
   tokens.owner = await managementToken(app, 'owner1');
   tokens.kasir = await managementToken(app, 'kasir1');
@@ -29,15 +38,29 @@ beforeAll(async () => {
   tokens.superAdmin = await managementToken(app, 'superAdmin');
 });
 
+afterAll(() => {
+  vi.useRealTimers();
+});
+
 describe('GET /api/teknisi/dashboard', () => {
   it.each([
-    ['MKT-PUSAT', { active: 5, offline: 2, total_secret: 7 }, 'top_pppoe_updown'],
-    ['MKT CABANG & 2', { active: 3, offline: 3, total_secret: 6 }, 'top_pppoe_flapping'],
-    ['ALL', { active: 8, offline: 5, total_secret: 13 }, 'pppoe_updown_top'],
-  ])('gives %s its figures and one of the ranking variants', async (router, figures, topKey) => {
+    ['MKT-PUSAT', 'top_pppoe_updown'],
+    ['MKT CABANG & 2', 'top_pppoe_flapping'],
+    ['ALL', 'pppoe_updown_top'],
+  ])('gives %s the counts its PPPoE pages list and one of the ranking variants', async (router, topKey) => {
     const { status, body } = await dashboard(router);
     expect(status).toBe(200);
     expect(body.status).toBe('success');
+    const figures = {
+      active: await listed('pppoe/active', router),
+      offline: await listed('pelanggan-offline', router),
+      total_secret: await listed('pppoe/secrets', router),
+    };
+    expect(figures.total_secret).toBe(figures.active + figures.offline);
+    const routerId = state.routers.find((item) => item.identitas_router === router)?.id;
+    const hotspot = await get('/api/teknisi/hotspot/active', { router_id: routerId ? String(routerId) : '' });
+    expect(body.data.hotspot_active).toBe((hotspot.body.data as unknown as unknown[]).length);
+    expect(figures.offline).toBeGreaterThan(0);
     expect(body.data).toMatchObject({ ...figures, mikrotik: router, interface: 'ether1' });
     expect(body.data.mikrotik_list).toEqual(['ALL', 'MKT-PUSAT', 'MKT CABANG & 2']);
     const top = body.data[topKey];
@@ -46,6 +69,33 @@ describe('GET /api/teknisi/dashboard', () => {
       (key) => key !== topKey,
     );
     for (const key of otherKeys) expect(body.data).not.toHaveProperty(key);
+  });
+
+  it('reports a router added at an address nothing answers on as down, and ALL as partly connected', async () => {
+    const fresh = createStandinApp({ testMode: true });
+    const owner = await managementToken(fresh.app, 'owner1');
+    const added = await callAs(fresh.app, owner, 'POST', ROUTER_SETTINGS, {
+      identitas_router: 'MKT-BARU',
+      host: '192.0.2.50',
+      port: '8728',
+      username: 'api',
+      password: 'rahasia1',
+      password_confirmation: 'rahasia1',
+    });
+    expect(added.status).toBeLessThan(300);
+    const read = async (mikrotik: string) => {
+      const query = new URLSearchParams({ interface: 'ether1', mikrotik }).toString();
+      const reply = await callAs(fresh.app, owner, 'GET', `/api/teknisi/dashboard?${query}`);
+      return ((await reply.json()) as { data: Record<string, unknown> }).data;
+    };
+    expect(await read('MKT-BARU')).toMatchObject({
+      mikrotik_status: 'Tidak terhubung',
+      cpu: 0,
+      rx: 0,
+      tx: '0',
+    });
+    expect((await read('ALL')).mikrotik_status).toBe('Connected (2 dari 3 router)');
+    expect((await read('MKT-PUSAT')).mikrotik_status).toBe('Connected (1 router)');
   });
 
   it('sums the routers for ALL, technician jobs counting only there', async () => {
@@ -70,8 +120,11 @@ describe('GET /api/teknisi/dashboard', () => {
     expect(status).toBe(200);
     expect(body.data).not.toHaveProperty('active');
     expect(body.data).not.toHaveProperty('total_secret');
-    expect(body.data).toMatchObject({ offline: 5 });
-    expect((await dashboard('ALL', tokens.kasir)).body.data).toMatchObject({ active: 8, total_secret: 13 });
+    expect(body.data).toMatchObject({ offline: await listed('pelanggan-offline', 'ALL') });
+    expect((await dashboard('ALL', tokens.kasir)).body.data).toMatchObject({
+      active: await listed('pppoe/active', 'ALL'),
+      total_secret: await listed('pppoe/secrets', 'ALL'),
+    });
   });
 
   it.each([

@@ -6,9 +6,10 @@ import { jsonFailure, validationFailure, type StandinContext, type StandinEnv } 
 import type { Customer } from '../seed/customers';
 import type { Router } from '../seed/mikrotik';
 import type { ManagementUser } from '../seed/users';
-import { ROUTER_INTERFACES, routerReading } from '../router-peers';
+import { isReachable, ROUTER_INTERFACES, routerReading } from '../router-peers';
 import type { StandinState } from '../state';
 import { ALL_ROUTERS, routersInScope } from '../lookups';
+import { pppoeFigures } from './pppoe-routes';
 import { ROUTER_SETTINGS_PERMISSIONS } from './router-settings-routes';
 import { yearMonthOf } from '../local-time';
 
@@ -48,9 +49,10 @@ function hasSecret(customer: Customer): boolean {
   return customer.mode_user === 'PPPOE' && customer.status_berlangganan !== 'Berhenti Langganan';
 }
 
-/** Simulated hotspot sessions of one router. */
-function hotspotActive(router: Router): number {
-  return ((router.id * 7) % 13) + 3;
+/** The hotspot sessions the Hotspot Active page lists for the routers. */
+function hotspotActive(state: StandinState, routers: readonly Router[]): number {
+  const ids = new Set(routers.map((router) => router.id));
+  return state.hotspotActive.filter((session) => ids.has(session.router_id)).length;
 }
 
 function pendingTickets(state: StandinState, user: ManagementUser, routers: readonly Router[], all: boolean) {
@@ -140,9 +142,13 @@ function topVariant(state: StandinState, name: string, routers: readonly Router[
   return router.id === first ? 0 : 1;
 }
 
-/** CPU (the busiest router for "ALL"), traffic summed over the routers, and their interfaces. */
+/**
+ * CPU (the busiest router for "ALL"), traffic summed over the routers that answer, and their interfaces; a
+ * router the stand-in cannot reach reports nothing and makes the status say so.
+ */
 function peerFigures(state: StandinState, routers: readonly Router[], iface: string) {
-  const readings = routers.map((router) => {
+  const reachable = routers.filter(isReachable);
+  const readings = reachable.map((router) => {
     const tick = (state.routerTicks.get(router.id) ?? 0) + 1;
     state.routerTicks.set(router.id, tick);
     return routerReading(router, iface, tick);
@@ -152,9 +158,15 @@ function peerFigures(state: StandinState, routers: readonly Router[], iface: str
     cpu: readings.reduce((high, reading) => Math.max(high, reading.cpu), 0),
     rx: known ? readings.reduce((sum, reading) => sum + reading.rx, 0) : 0,
     tx: known ? String(readings.reduce((sum, reading) => sum + reading.tx, 0)) : '0',
-    mikrotik_status: routers.length === 0 ? 'Tidak ada router' : `Connected (${routers.length} router)`,
+    mikrotik_status: routerStatus(reachable.length, routers.length),
     interfaces: [...ROUTER_INTERFACES],
   };
+}
+
+function routerStatus(reachable: number, all: number): string {
+  if (all === 0) return 'Tidak ada router';
+  if (reachable === 0) return 'Tidak terhubung';
+  return reachable === all ? `Connected (${all} router)` : `Connected (${reachable} dari ${all} router)`;
 }
 
 function currentMonth(now: Date): string {
@@ -173,18 +185,14 @@ export function registerDashboardRoutes(app: Hono<StandinEnv>, state: StandinSta
     if ('failure' in selection) return selection.failure;
     const { routers, name } = selection;
 
-    const secrets = customersOn(state, routers).filter(hasSecret);
-    const active = secrets.filter((customer) => customer.status_berlangganan === 'Aktif').length;
     const [topKey, top] = topList(state, routers, topVariant(state, name, routers));
     const data: Record<string, unknown> = {
       mikrotik: name,
       interface: iface,
       mikrotik_list: [ALL_ROUTERS, ...routersInScope(state, user).map((router) => router.identitas_router)],
-      active,
-      offline: secrets.length - active,
-      total_secret: secrets.length,
+      ...pppoeFigures(state, routers, Date.now()),
       ticket_pending: pendingTickets(state, user, routers, name === ALL_ROUTERS),
-      hotspot_active: routers.reduce((sum, router) => sum + hotspotActive(router), 0),
+      hotspot_active: hotspotActive(state, routers),
       [topKey]: top,
       ...peerFigures(state, routers, iface),
     };

@@ -1,9 +1,13 @@
 // Lets a demo user play the push service: POST /__demo/push {"login", "title", "body", "type"?} sends a message
 // to the phone (browser) where that account signed in last. Demo equipment on loopback, like the stream.
+// As a backend does, it first files the message in the account's notification centre under the push's id,
+// so the centre's list and its badge agree with what the phone showed.
 
+import { randomUUID } from 'node:crypto';
 import type { Env, Hono } from 'hono';
 import type { PushRoutes } from './push-routes';
 import { normalizeWhatsApp } from './session-routes';
+import type { NotificationItem } from '../seed/notifications';
 import { sessionKey } from '../seed/sessions';
 import type { StandinState } from '../state';
 
@@ -41,11 +45,21 @@ export function registerDemoPushRoute<E extends Env>(
         404,
       );
     }
-    const data: Record<string, unknown> = { title, body: message, category: 'Informasi' };
-    if (type !== '') data.type = type;
+    const list = state.notifications.get(key) ?? [];
+    const item: NotificationItem = {
+      id: `demo-${randomUUID()}`,
+      title,
+      body: message,
+      category: 'Informasi',
+      source: 'firebase',
+      is_read: false,
+      received_at: new Date().toISOString(),
+      data: type === '' ? {} : { type },
+    };
+    state.notifications.set(key, [item, ...list]);
     const delivered = push.send(device, 'foreground', {
-      messageId: `demo-${Date.now()}`,
-      data,
+      messageId: item.id,
+      data: { ...item.data, title, body: message, category: item.category, id: item.id },
       notification: { title, body: message },
     });
     return c.json({ success: true, delivered });

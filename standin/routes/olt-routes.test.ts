@@ -93,14 +93,43 @@ describe('the OLT records', () => {
 });
 
 describe('the connection tests', () => {
+  /** An OLT stored at an address in the documentation range, where nothing answers. */
+  async function unreachableOlt(): Promise<string> {
+    const stored = await json(
+      await callAs(app, owner, 'POST', `${O}/store`, form({ name: 'OLT-MATI', host: '192.0.2.15' })),
+    );
+    expect(stored.status).toBeLessThan(300);
+    return String(state.olts.find((olt) => olt.name === 'OLT-MATI')?.id);
+  }
+
   it.each([
-    ['Telnet on a reachable OLT', 'test-telnet', '1', true, /berhasil/],
-    ['Telnet on an unreachable one', 'test-telnet', '2', false, /gagal/],
-    ['SNMP on an unreachable one', 'test-snmp', '2', false, /tidak menjawab/],
-  ])('%s', async (_name, test, id, ok, text) => {
+    ['Telnet on a reachable OLT', 'test-telnet', true, /berhasil/],
+    ['Telnet on an unreachable one', 'test-telnet', false, /gagal/],
+    ['SNMP on an unreachable one', 'test-snmp', false, /tidak menjawab/],
+  ])('%s', async (_name, test, ok, text) => {
+    const id = ok ? '1' : await unreachableOlt();
     const { body } = await json(await callAs(app, owner, 'POST', `${O}/${test}`, { olt_id: id }));
     expect(body.status).toBe(ok);
     expect(body.message).toMatch(text);
+  });
+
+  it('agree with the monitor: a seeded OLT that lists ONUs passes both, an unreachable one has no monitor', async () => {
+    for (const olt of state.olts.filter((item) => item.company_id === 1)) {
+      const monitor = await json(await callAs(app, owner, 'GET', `${O}/monitor/${olt.id}`));
+      expect(monitor.status, olt.name).toBe(200);
+      expect((monitor.body.data as { list_olt: unknown[] }).list_olt.length, olt.name).toBeGreaterThan(0);
+      for (const test of ['test-telnet', 'test-snmp']) {
+        const reply = await json(
+          await callAs(app, owner, 'POST', `${O}/${test}`, { olt_id: String(olt.id) }),
+        );
+        expect(reply.body.status, `${olt.name} ${test}`).toBe(true);
+      }
+    }
+    const dead = await json(await callAs(app, owner, 'GET', `${O}/monitor/${await unreachableOlt()}`));
+    expect(dead).toEqual({
+      status: 504,
+      body: { success: false, message: 'OLT OLT-MATI tidak menjawab (192.0.2.15).' },
+    });
   });
 
   it('answers SNMP with the system description and refuses another company OLT', async () => {
@@ -132,7 +161,8 @@ describe('the monitor', () => {
       body: JSON.stringify({ sns: ['ZTEGC8A10001', 'ZTEGC8A10003'] }),
     });
     expect(((await acs.json()) as { data: unknown }).data).toEqual({
-      ZTEGC8A10001: { ssid: 'BUDI-HOME', device_id: 'ACS-ZTEGC8A10001' },
+      // The ACS device of that serial; ZTEGC8A10003 is in no ACS.
+      ZTEGC8A10001: { ssid: 'NUSANET-0002', device_id: 'ZTEGCC-F670L-ZTEGC8A10001' },
     });
   });
 

@@ -14,6 +14,7 @@ import {
   type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
+import { acsDeviceOfSerial } from '../customer-wifi';
 import { discoveredOnus, isUnreachableHost, type Olt, type Onu } from '../seed/olt';
 import { ownOlt } from '../lookups';
 import type { StandinState } from '../state';
@@ -108,7 +109,7 @@ function monitorData(state: StandinState, olt: Olt) {
   const { missing, max } = numbering(onus);
   return {
     list_olt: onus.map((onu) => {
-      const { olt_id: _olt, ssid: _ssid, ...record } = onu;
+      const { olt_id: _olt, ...record } = onu;
       return record;
     }),
     workingCount: onus.filter((onu) => onu.phase === 'working').length,
@@ -232,7 +233,12 @@ export function registerOltRoutes(app: Hono<StandinEnv>, state: StandinState): v
 
   app.get(`${BASE}/monitor/:id`, gate, (c) => {
     const olt = ownOlt(c, state, c.req.param('id'));
-    return olt === null ? notFound(c) : c.json({ success: true, data: monitorData(state, olt) });
+    if (olt === null) return notFound(c);
+    // What fails the connection tests cannot be read either: no list that looks live.
+    if (isUnreachableHost(olt.host)) {
+      return jsonFailure(c, 504, `OLT ${olt.name} tidak menjawab (${olt.host}).`);
+    }
+    return c.json({ success: true, data: monitorData(state, olt) });
   });
 
   app.get(`${BASE}/:id/onu-rx-map`, gate, (c) => {
@@ -255,10 +261,12 @@ export function registerOltRoutes(app: Hono<StandinEnv>, state: StandinState): v
     }
     const wanted = new Set(sns as string[]);
     const data: Record<string, { ssid: string; device_id: string }> = {};
+    // The ONU's WiFi is its ACS device's: the card shows what the ACS screens show and change.
     for (const onu of state.onus) {
-      if (onu.olt_id !== olt.id || onu.serial_number === undefined || onu.ssid === undefined) continue;
-      if (!wanted.has(onu.serial_number)) continue;
-      data[onu.serial_number] = { ssid: onu.ssid, device_id: `ACS-${onu.serial_number}` };
+      if (onu.olt_id !== olt.id || onu.serial_number === undefined || !wanted.has(onu.serial_number))
+        continue;
+      const device = acsDeviceOfSerial(state, olt.company_id, onu.serial_number);
+      if (device !== null) data[onu.serial_number] = { ssid: device.model.ssid, device_id: device.model.id };
     }
     return c.json({ success: true, data });
   });

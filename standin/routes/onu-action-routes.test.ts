@@ -83,13 +83,16 @@ describe('the identity actions', () => {
   });
 
   it('lists the free ids of a port and moves an ONU to the one chosen, or the first free', async () => {
+    // 1/1/2 holds ONUs 1 to 5; the OLT lists its unregistered HWTC9F8E7D6C at 6, which a move never takes.
     const free = await act('1/pon-free-id', { pon: '1/1/1' });
-    expect(free.body.data).toMatchObject({ suggested: 8, free_count: 121, used_count: 7 });
+    // 1/1/1 holds ONUs 1 to 7 and lists its unregistered ZTEGC8A1A0B1 at 8.
+    expect(free.body.data).toMatchObject({ suggested: 9, free_count: 120, used_count: 8 });
     const base = { onu_id: '1/1/1:5', sn: 'ZTEGC8A10005', onu_type: 'ZTE-F609' };
     expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2', target_id: 3 })).status).toBe(409);
+    expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2', target_id: 6 })).status).toBe(409);
     expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2;x' })).status).toBe(422);
     expect((await act('1/pindah-onu', { ...base, target_pon: '1/1/2' })).status).toBe(200);
-    expect(state.onus.find((item) => item.serial_number === 'ZTEGC8A10005')?.index).toBe('1/1/2:6');
+    expect(state.onus.find((item) => item.serial_number === 'ZTEGC8A10005')?.index).toBe('1/1/2:7');
   });
 
   it('deletes by interface and number, checking the serial', async () => {

@@ -30,11 +30,16 @@ function offlineFailure(c: StandinContext, onu: Onu) {
   return jsonFailure(c, 422, `ONU ${onu.name} tidak merespons (status ${onu.phase}).`);
 }
 
+/** The numbers taken on the port: its ONUs' and those the OLT lists for its unregistered ONUs. */
 function usedNumbers(state: StandinState, olt: Olt, pon: string): Set<number> {
   const used = new Set<number>();
-  for (const onu of state.onus) {
-    const [iface, number] = onu.index.split(':');
-    if (onu.olt_id === olt.id && iface === pon) used.add(Number(number));
+  const indices = [
+    ...state.onus.filter((onu) => onu.olt_id === olt.id).map((onu) => onu.index),
+    ...state.unconfiguredOnus.filter((entry) => entry.olt_id === olt.id).map((entry) => entry.onu_index),
+  ];
+  for (const index of indices) {
+    const [iface, number] = index.split(':');
+    if (iface === pon) used.add(Number(number));
   }
   return used;
 }

@@ -12,6 +12,7 @@ import {
   type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
+import { customerWifi, writeCustomerWifi } from '../customer-wifi';
 import { currentBill, customerRecord, ownInvoices } from '../records';
 import { companyById } from '../seed/companies';
 import type { Customer } from '../seed/customers';
@@ -329,7 +330,7 @@ export function registerPortalRoutes(app: Hono<StandinEnv>, state: StandinState)
   });
 
   app.get('/api/pelanggan/genieacs/wifi', requireCustomer(), (c) => {
-    const wifi = state.onuWifi.get(signedInCustomer(c).id);
+    const wifi = customerWifi(state, signedInCustomer(c));
     if (wifi === undefined) return jsonFailure(c, 404, NO_ONU);
     return c.json({
       success: true,
@@ -346,7 +347,8 @@ export function registerPortalRoutes(app: Hono<StandinEnv>, state: StandinState)
   });
 
   app.post('/api/pelanggan/genieacs/wifi', requireCustomer(), async (c) => {
-    const wifi = state.onuWifi.get(signedInCustomer(c).id);
+    const customer = signedInCustomer(c);
+    const wifi = state.onuWifi.get(customer.id);
     if (wifi === undefined) return jsonFailure(c, 404, NO_ONU);
     const fields = await readFields(c);
     const ssid24 = fieldText(fields, 'ssid_24').trim();
@@ -368,6 +370,7 @@ export function registerPortalRoutes(app: Hono<StandinEnv>, state: StandinState)
     wifi.enabled_5g = enable === 'true';
     // An empty password keeps the one the ONU has.
     if (password !== '') wifi.password_set = true;
+    writeCustomerWifi(state, customer, { ssid24, password });
     return c.json({ success: true, message: 'Pengaturan WiFi dikirim ke ONU.' });
   });
 

@@ -54,6 +54,16 @@ function secretsOn(state: StandinState, routers: readonly Router[]) {
   });
 }
 
+/**
+ * The dashboard's PPPoE cards, counted from what the PPPoE pages list at `now`: every secret on the routers,
+ * and of them those with a session and those without.
+ */
+export function pppoeFigures(state: StandinState, routers: readonly Router[], now: number) {
+  const secrets = secretsOn(state, routers);
+  const active = secrets.filter(({ secret }) => activeSession(secret, holderOf(state, secret), now) !== null);
+  return { active: active.length, offline: secrets.length - active.length, total_secret: secrets.length };
+}
+
 /** The secret list the secrets page shows; the password stays on the router. */
 export function secretRows(state: StandinState, routers: readonly Router[]) {
   return secretsOn(state, routers).map(({ secret, router }) => ({

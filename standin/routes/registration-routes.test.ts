@@ -3,7 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORDS } from '../seed/demo-accounts';
 import { createStandinApp } from '../server';
 import { formPost, managementLogin, type StandinApp } from '../test-kit';
-import { CHECKOUT_PATH, RATE_LIMITS, REGISTER_PATH } from './registration-routes';
+import { pad } from '../local-time';
+import {
+  CHECKOUT_PATH,
+  RATE_LIMITS,
+  REGISTER_PATH,
+  rateLimitedText,
+  refusedFor,
+} from './registration-routes';
 
 type Json = Record<string, unknown> & { data?: Record<string, unknown> };
 
@@ -99,13 +106,42 @@ describe('company sign-up', () => {
     expect(Object.keys(body.errors as object)).toEqual([field]);
   });
 
-  it('counts sign-ups per caller', async () => {
-    for (let index = 0; index < RATE_LIMITS.register.limit; index++) {
+  it('counts only sign-ups that passed validation, 20 per caller, and says when to try again', async () => {
+    for (let index = 0; index < 30; index++) {
       expect((await post(app, REGISTER_PATH, signUp({ email: 'x' }))).status).toBe(422);
     }
-    const limited = await post(app, REGISTER_PATH, signUp());
-    expect(limited.status).toBe(429);
-    expect(limited.body.success).toBe(false);
+    const valid = (index: number) =>
+      signUp({ email: `sari${index}@kabelcepat.id`, no_wa: `62812998800${pad(index)}` });
+    for (let index = 0; index < RATE_LIMITS.register.limit; index++) {
+      expect((await post(app, REGISTER_PATH, valid(index))).status).toBe(201);
+    }
+    const reply = await app.request(REGISTER_PATH, formPost(valid(99), {}));
+    expect(reply.status).toBe(429);
+    expect(reply.headers.get('Retry-After')).toMatch(/^(59\d|600)$/);
+    expect(await reply.json()).toEqual({
+      success: false,
+      message: 'Terlalu banyak permintaan. Coba lagi dalam 10 menit.',
+    });
+    // Still refused: nothing was created past the limit.
+    expect((await managementLogin(app, 'sari99@kabelcepat.id', 'rahasia1')).status).toBe(401);
+  });
+
+  it('lets a caller in again once its oldest counted sign-up leaves the window', () => {
+    const { state } = createStandinApp();
+    const { limit, windowMs } = RATE_LIMITS.register;
+    for (let index = 0; index < limit; index++) {
+      expect(refusedFor(state, 'register', 'a', 1000 + index * 1000)).toBeNull();
+    }
+    expect(refusedFor(state, 'register', 'a', 1000 + windowMs - 30_000)).toBe(30_000);
+    expect(refusedFor(state, 'register', 'b', 1000 + windowMs - 30_000)).toBeNull();
+    expect(refusedFor(state, 'register', 'a', 1000 + windowMs)).toBeNull();
+  });
+
+  it.each([
+    [45_000, 'Terlalu banyak permintaan. Coba lagi dalam 45 detik.'],
+    [61_000, 'Terlalu banyak permintaan. Coba lagi dalam 2 menit.'],
+  ])('words a wait of %i ms', (ms, text) => {
+    expect(rateLimitedText(ms)).toBe(text);
   });
 
   it('replays a repeated sign-up under the same Idempotency-Key instead of creating a second company', async () => {

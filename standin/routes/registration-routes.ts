@@ -14,6 +14,7 @@ import {
   type StandinContext,
   type StandinEnv,
 } from '../http-helpers';
+import { stampOf, ymd } from '../local-time';
 import { hashPassword } from '../passwords';
 import { managementRecord } from '../records';
 import { newRegistrationInvoiceNumber, type Company, type RegistrationInvoice } from '../seed/companies';
@@ -30,11 +31,21 @@ const TRIAL_DAYS = 3;
 const DAY_MS = 86_400_000;
 const OWNER_ROLE_ID = 2;
 
+// A sign-up counts only once it passed validation: a demo's pace of typos and retries never locks a caller
+// out, and nothing is created past the limit.
 export const RATE_LIMITS = {
-  register: { limit: 5, windowMs: 10 * 60_000 },
+  register: { limit: 20, windowMs: 10 * 60_000 },
   checkout: { limit: 30, windowMs: 60_000 },
 } as const;
-export const RATE_LIMITED_TEXT = 'Terlalu banyak permintaan. Coba lagi beberapa saat lagi.';
+
+/** The refusal, with when the caller may try again. */
+export function rateLimitedText(retryAfterMs: number): string {
+  const wait =
+    retryAfterMs < 60_000
+      ? `${Math.max(1, Math.ceil(retryAfterMs / 1000))} detik`
+      : `${Math.ceil(retryAfterMs / 60_000)} menit`;
+  return `Terlalu banyak permintaan. Coba lagi dalam ${wait}.`;
+}
 
 export interface RegistrationOptions {
   /** The demo's gateway reports a checkout paid after this many status reads; never when absent. */
@@ -52,24 +63,28 @@ function clientOf(c: StandinContext): string {
   }
 }
 
-/** Counts the call; false once the client passed the bucket's limit within its window. */
-export function allowCall(
+/**
+ * Counts the call; once the client reached the bucket's limit within its window, gives how long until its
+ * oldest counted call leaves the window (the call is then not counted), else null.
+ */
+export function refusedFor(
   state: StandinState,
   bucket: keyof typeof RATE_LIMITS,
   client: string,
   now: number,
-): boolean {
+): number | null {
   const { limit, windowMs } = RATE_LIMITS[bucket];
   const key = `${bucket} ${client}`;
   const recent = (state.rateHits.get(key) ?? []).filter((time) => now - time < windowMs);
-  const allowed = recent.length < limit;
-  if (allowed) recent.push(now);
   state.rateHits.set(key, recent);
-  return allowed;
+  if (recent.length >= limit) return (recent[0] ?? now) + windowMs - now;
+  recent.push(now);
+  return null;
 }
 
-function rateLimited(c: StandinContext) {
-  return c.json({ success: false, message: RATE_LIMITED_TEXT }, 429);
+function rateLimited(c: StandinContext, retryAfterMs: number) {
+  c.header('Retry-After', String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
+  return c.json({ success: false, message: rateLimitedText(retryAfterMs) }, 429);
 }
 
 /** The number as the app sends it: 62 and 8 to 13 more digits. */
@@ -77,13 +92,9 @@ const WHATSAPP_62 = /^62\d{8,13}$/;
 
 const digitsOf = (text: string) => text.replace(/\D/g, '').replace(/^0/, '62');
 
-function dateText(time: Date): string {
-  return time.toISOString().slice(0, 10);
-}
-
 /** "2026-12-31 23:59" in the ISP's clock (WIB). */
 function wibText(time: Date): string {
-  return new Date(time.getTime() + 7 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
+  return stampOf(time).slice(0, 16);
 }
 
 function slugOf(name: string): string {
@@ -180,8 +191,8 @@ function createCompany(state: StandinState, value: RegisterFields, now: Date): C
           invoice_number: newRegistrationInvoiceNumber(now),
           jenis_tagihan: 'aktivasi',
           status: 'unpaid',
-          tanggal_tagihan: dateText(now),
-          jatuh_tempo: dateText(new Date(now.getTime() + 7 * DAY_MS)),
+          tanggal_tagihan: ymd(now),
+          jatuh_tempo: ymd(new Date(now.getTime() + 7 * DAY_MS)),
           total_tagihan: pkg.harga,
         };
   const id = nextId(state.companies);
@@ -379,9 +390,10 @@ export function registerRegistrationRoutes(
   );
 
   app.post(REGISTER_PATH, async (c) => {
-    if (!allowCall(state, 'register', clientOf(c), Date.now())) return rateLimited(c);
     const checked = checkRegistration(state, await readFields(c));
     if (!checked.ok) return validationFailure(c, checked.errors);
+    const wait = refusedFor(state, 'register', clientOf(c), Date.now());
+    if (wait !== null) return rateLimited(c, wait);
     const now = new Date();
     const company = createCompany(state, checked.value, now);
     const user = createOwner(state, company, checked.value);
@@ -409,7 +421,8 @@ export function registerRegistrationRoutes(
   });
 
   app.post(CHECKOUT_PATH, async (c) => {
-    if (!allowCall(state, 'checkout', clientOf(c), Date.now())) return rateLimited(c);
+    const wait = refusedFor(state, 'checkout', clientOf(c), Date.now());
+    if (wait !== null) return rateLimited(c, wait);
     const number = fieldText(await readFields(c), 'invoice_number').trim();
     const found = findInvoice(state, number);
     if (found === null) return jsonFailure(c, 404, 'Tagihan registrasi tidak ditemukan.');

@@ -42,7 +42,8 @@ describe('wa gateway routes', () => {
     ['kasir1', 403],
     ['teknisi1', 403],
     ['admin1', 200],
-  ] as const)('lets only owners and admins in: %s answers %i', async (account, status) => {
+    ['company2', 200],
+  ] as const)('lets only owners, admins and company accounts in: %s answers %i', async (account, status) => {
     const token = await managementToken(app, account);
     expect((await callAs(app, token, 'GET', `${BASE}/status`)).status).toBe(status);
   });

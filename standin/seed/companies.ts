@@ -1,5 +1,6 @@
 // The companies on the platform with their own registration bill; the platform owner belongs to none.
 import { randomBytes } from 'node:crypto';
+import { ymd } from '../local-time';
 import type { ScenarioSlice } from './scenario';
 
 export interface RegistrationInvoice {
@@ -44,7 +45,7 @@ export const COMPANY_SINAR = 3;
  * being guessed from the date or from another company's number.
  */
 export function newRegistrationInvoiceNumber(now: Date): string {
-  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
+  const day = ymd(now).replace(/-/g, '');
   return `REG-${day}-${randomBytes(10).toString('hex').toUpperCase()}`;
 }
 
@@ -105,8 +106,8 @@ function seedCompanies(now: Date): Company[] {
         invoice_number: newRegistrationInvoiceNumber(now),
         jenis_tagihan: 'aktivasi',
         status: 'unpaid',
-        tanggal_tagihan: now.toISOString().slice(0, 10),
-        jatuh_tempo: new Date(now.getTime() + 7 * 86_400_000).toISOString().slice(0, 10),
+        tanggal_tagihan: ymd(now),
+        jatuh_tempo: ymd(new Date(now.getTime() + 7 * 86_400_000)),
         total_tagihan: 750000,
       },
     },

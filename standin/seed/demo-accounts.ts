@@ -13,6 +13,7 @@ export const DEMO_PASSWORDS = {
   admin: 'admin123',
   kasir: 'kasir123',
   teknisi: 'teknisi123',
+  company: 'company123',
   pelanggan: 'pelanggan123',
 } as const;
 
@@ -42,6 +43,11 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { label: 'Admin - CV Lintas Data', login: 'admin@lintasdata.co.id', password: DEMO_PASSWORDS.admin },
   { label: 'Kasir - CV Lintas Data', login: 'kasir@lintasdata.co.id', password: DEMO_PASSWORDS.kasir },
   { label: 'Teknisi - CV Lintas Data', login: 'teknisi@lintasdata.co.id', password: DEMO_PASSWORDS.teknisi },
+  {
+    label: 'Company - CV Lintas Data (Panduan Integrasi, WA Gateway)',
+    login: 'company@lintasdata.co.id',
+    password: DEMO_PASSWORDS.company,
+  },
   {
     label: 'Owner - PT Sinar Fiber Media (registrasi belum dibayar)',
     login: 'owner@sinarfibermedia.id',

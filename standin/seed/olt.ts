@@ -31,8 +31,6 @@ export interface Onu {
   olt_rx: string;
   redaman: string;
   down_rx: string;
-  /** The WiFi name the ACS server knows for it; none when it is not in the ACS. */
-  ssid?: string;
 }
 
 export interface UnconfiguredOnu {
@@ -86,7 +84,10 @@ export interface OltSlice {
   onuServices: WeakMap<Onu, OnuServices>;
 }
 
-/** Hosts in the documentation range (TEST-NET-1) never answer: their connection tests fail. */
+/**
+ * Hosts in the documentation range (TEST-NET-1) never answer: their connection tests fail and their monitor
+ * cannot be read. Every other OLT is played by the stand-in.
+ */
 export function isUnreachableHost(host: string): boolean {
   return host.startsWith('192.0.2.');
 }
@@ -119,7 +120,7 @@ export function seedOlts(): Olt[] {
       company_id: 1,
       name: 'OLT-CABANG',
       type: 'Huawei',
-      host: '192.0.2.15',
+      host: '10.10.2.15',
       telnet_username: 'hw-noc',
       telnet_password: 'rahasia-telnet',
       ro_community: 'rahasia-ro',
@@ -155,10 +156,10 @@ export function seedOlts(): Olt[] {
   ];
 }
 
-type OnuSeed = [index: string, name: string, phase: string, serial: string | null, rx: string, ssid?: string];
+type OnuSeed = [index: string, name: string, phase: string, serial: string | null, rx: string];
 
 function onusOf(oltId: number, rows: readonly OnuSeed[]): Onu[] {
-  return rows.map(([index, name, phase, serial, rx, ssid]) => {
+  return rows.map(([index, name, phase, serial, rx]) => {
     const onu: Onu = {
       olt_id: oltId,
       index,
@@ -169,16 +170,15 @@ function onusOf(oltId: number, rows: readonly OnuSeed[]): Onu[] {
       down_rx: rx,
     };
     if (serial !== null) onu.serial_number = serial;
-    if (ssid !== undefined) onu.ssid = ssid;
     return onu;
   });
 }
 
 const PUSAT: readonly OnuSeed[] = [
-  ['1/1/1:1', 'Budi Santoso', 'working', 'ZTEGC8A10001', '-19.52', 'BUDI-HOME'],
-  ['1/1/1:2', 'Siti Aminah', 'working', 'ZTEGC8A10002', '-21,8', 'SITI_5G'],
+  ['1/1/1:1', 'Budi Santoso', 'working', 'ZTEGC8A10001', '-19.52'],
+  ['1/1/1:2', 'Siti Aminah', 'working', 'ZTEGC8A10002', '-21,8'],
   ['1/1/1:3', 'Warung Pak Joko', 'working', 'ZTEGC8A10003', '-26.1'],
-  ['1/1/1:4', 'Kantor Desa Meruya', 'working', 'ZTEGC8A10004', '-27.0', 'DESA-MERUYA'],
+  ['1/1/1:4', 'Kantor Desa Meruya', 'working', 'ZTEGC8A10004', '-27.0'],
   ['1/1/1:5', 'Rina Lestari', 'working', 'ZTEGC8A10005', '-28.4'],
   ['1/1/1:6', 'Ahmad Fauzi', 'LOS', 'ZTEGC8A10006', 'N/A'],
   ['1/1/1:7', 'Dewi Kartika', 'LOS', 'ZTEGC8A10007', 'N/A'],

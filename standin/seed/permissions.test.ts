@@ -2,6 +2,7 @@
 // The seeded roles against the app's own menu: what a role's drawer shows is what its routes allow.
 import { Hono } from 'hono';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { canSeeIntegrationGuide } from '../../src/app/dashboard/dashboard-rules';
 import { MANAGEMENT_MENU } from '../../src/app/menu/management-menu';
 import type { MenuEntry, MenuGroup, MenuNode } from '../../src/app/menu/menu-types';
 import { visibleMenu } from '../../src/app/menu/menu-visibility';
@@ -18,6 +19,7 @@ const ROLE_ACCOUNTS = {
   Admin: 'admin1',
   Kasir: 'kasir1',
   Teknisi: 'teknisi1',
+  Company: 'company2',
 } as const satisfies Record<string, AccountName>;
 type Role = keyof typeof ROLE_ACCOUNTS;
 
@@ -97,6 +99,14 @@ describe('seeded roles in the menu', () => {
     ]);
   });
 
+  it("shows the company account the admin's entries and, alone among the seeded roles, the guide", () => {
+    expect(drawnEntries(session('Company').user)).toEqual(drawnEntries(session('Admin').user));
+    const guided = (Object.keys(ROLE_ACCOUNTS) as Role[]).filter((role) =>
+      canSeeIntegrationGuide(session(role).user),
+    );
+    expect(guided).toEqual(['Company']);
+  });
+
   it('shows the cashier the dashboard, customers and the billing and finance entries', () => {
     expect(drawnEntries(session('Kasir').user)).toEqual([
       'Dashboard',
@@ -130,7 +140,7 @@ describe('seeded roles in the menu', () => {
 });
 
 describe('routes guarded by a menu list', () => {
-  it.each<Role>(['Super Admin', 'Owner', 'Admin', 'Kasir', 'Teknisi'])(
+  it.each<Role>(['Super Admin', 'Owner', 'Admin', 'Kasir', 'Teknisi', 'Company'])(
     'answer %s with 403 exactly where the menu hides the entry',
     async (role) => {
       const probe = new Hono<StandinEnv>();

@@ -80,7 +80,7 @@ export const PLATFORM_PERMISSIONS = [
 
 export type PermissionName = (typeof COMPANY_PERMISSIONS)[number] | (typeof PLATFORM_PERMISSIONS)[number];
 
-export type RoleName = 'Super Admin' | 'Owner' | 'Admin' | 'Kasir' | 'Teknisi';
+export type RoleName = 'Super Admin' | 'Owner' | 'Admin' | 'Kasir' | 'Teknisi' | 'Company';
 
 // The admin keeps the users but not the role editor.
 const ADMIN_PERMISSIONS: readonly PermissionName[] = COMPANY_PERMISSIONS.filter(
@@ -137,6 +137,9 @@ export const ROLE_PERMISSIONS: Readonly<Record<RoleName, readonly PermissionName
   Admin: ADMIN_PERMISSIONS,
   Kasir: KASIR_PERMISSIONS,
   Teknisi: TEKNISI_PERMISSIONS,
+  // The company's own account, which the dashboard's integration guide walks through the set-up (routers,
+  // OLTs, settings, the service catalogue, the WhatsApp gateway, the first customers): an admin's rights.
+  Company: ADMIN_PERMISSIONS,
 };
 
 /**

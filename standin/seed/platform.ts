@@ -1,5 +1,6 @@
 // The platform's own records: its one settings record (identity, WhatsApp gateways, Tripay) and the
 // invoices it issues to its company customers.
+import { stampOf, ymd } from '../local-time';
 import { COMPANY_LINTAS, COMPANY_NUSANTARA } from './companies';
 import { COMPANY_SECRET_KEYS } from './master-data';
 
@@ -108,13 +109,13 @@ function seedAccounts(now: Date): Map<number, CompanyAccount> {
   ]);
 }
 
-const ymd = (date: Date) => date.toISOString().slice(0, 10);
 const DAY_MS = 86_400_000;
 
 function seedInvoices(now: Date): CompanyInvoice[] {
-  // Dated a day ago, so that the current month holds them in every time zone but on its first day.
-  const issued = new Date(now.getTime() - DAY_MS);
-  const earlier = new Date(Date.UTC(issued.getUTCFullYear(), issued.getUTCMonth() - 1, 10));
+  // Issued today on the ISP's calendar, so this month holds them at any hour; paid before now.
+  const issued = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const paidAt = new Date(Math.max(issued.getTime(), now.getTime() - 2 * 3_600_000));
+  const earlier = new Date(issued.getFullYear(), issued.getMonth() - 1, 10);
   const month = ymd(issued).slice(0, 7).replace('-', '');
   return [
     {
@@ -126,7 +127,7 @@ function seedInvoices(now: Date): CompanyInvoice[] {
       tanggal_tagihan: ymd(issued),
       jatuh_tempo: ymd(new Date(issued.getTime() + 7 * DAY_MS)),
       subtotal: 1500000,
-      paid_at: `${ymd(issued)} 10:15:00`,
+      paid_at: stampOf(paidAt),
       notes: 'Perpanjangan paket Bisnis',
       reference: 'T-PLT-884120',
       payment_reference: 'DEV-T0001884120QRIS',

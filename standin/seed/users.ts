@@ -51,14 +51,28 @@ const BUILT_IN_ROLES: readonly { id: number; name: RoleName; owner: boolean; pla
   { id: 5, name: 'Teknisi', owner: false, platform: false },
 ];
 
+/** Roles a company made for itself; its name is what shows the dashboard's integration guide. */
+const COMPANY_ROLES: readonly { id: number; company_id: number; name: RoleName }[] = [
+  { id: 6, company_id: 2, name: 'Company' },
+];
+
 function seedRoles(): Role[] {
-  return BUILT_IN_ROLES.map((role) => ({
+  const builtIn = BUILT_IN_ROLES.map((role) => ({
     ...role,
     company_id: null,
-    guard_name: 'web',
+    guard_name: 'web' as const,
     permissions: [...ROLE_PERMISSIONS[role.name]],
     builtIn: true,
   }));
+  const own = COMPANY_ROLES.map((role) => ({
+    ...role,
+    guard_name: 'web' as const,
+    permissions: [...ROLE_PERMISSIONS[role.name]],
+    builtIn: false,
+    owner: false,
+    platform: false,
+  }));
+  return [...builtIn, ...own];
 }
 
 /** Gives the user the role, with copies of its name, permissions and owner flag. */
@@ -156,6 +170,15 @@ const USERS: readonly UserSeed[] = [
     no_wa: '082233440005',
     role: 'Teknisi',
     password: DEMO_PASSWORDS.teknisi,
+  },
+  {
+    id: 25,
+    company_id: 2,
+    name: 'Wulan Sari',
+    email: 'company@lintasdata.co.id',
+    no_wa: '082233440006',
+    role: 'Company',
+    password: DEMO_PASSWORDS.company,
   },
   {
     id: 31,

@@ -47,8 +47,7 @@ export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
     plain: (text, warning) => showSnackBar(text, warning === true ? { tone: 'warning' } : {}),
     log: screen.log,
     summon: (deviceId, submission) => requestAcsSummon(token, deviceId, submission, page.signal),
-    task: (settings, deviceId, name, submission) =>
-      sendAcsTask(token, settings, deviceId, name, submission, page.signal),
+    task: (deviceId, name, submission) => sendAcsTask(token, deviceId, name, submission, page.signal),
     setParameter: (deviceId, parameter, value, options) =>
       AcsApiClient.setParameter(token, deviceId, parameter, value, { ...options, signal: page.signal }),
     fetchDevicesSummary: (query, options) => fetchDevicesSummary(query, { ...options, signal: page.signal }),

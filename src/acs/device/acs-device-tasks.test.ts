@@ -3,7 +3,8 @@ import type { JsonMap } from '../../shared/values/json';
 import { acsDetailValues, fetchFullAcsDevice } from './acs-device-detail';
 import { AcsDeviceTasks, firewallAttempts, isAcsReplySuccess, type AcsTaskDeps } from './acs-device-tasks';
 import { HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
-import { basicAuthorization, directTaskUrl, type SummonReply } from './acs-task-service';
+import { judgeWriteFailure, judgeWriteReply, type WriteVerdict } from '../../shared/http/write-verdict';
+import { httpFailure, replyOf } from '../../shared/http/http';
 
 const DEVICE_ID = '00259E-HG8245H5-48575443A1B2C3D4';
 const ROW: JsonMap = {
@@ -17,6 +18,22 @@ const ROW: JsonMap = {
 };
 const SETTINGS = { base_url: 'http://acs.test:7557', username: 'noc', password: 'rahasia' };
 
+const SUMMON_TEXTS = {
+  action: 'Summon perangkat',
+  done: 'Summon terkirim.',
+  refused: 'Endpoint summon belum aktif di backend.',
+};
+const summonVerdict = (status: number, body: unknown): WriteVerdict =>
+  typeof body === 'string'
+    ? judgeWriteFailure(httpFailure('not-json', status, true), SUMMON_TEXTS)
+    : judgeWriteReply(replyOf(status, JSON.stringify(body)), SUMMON_TEXTS);
+const taskVerdict = (status: number, body: object): WriteVerdict =>
+  judgeWriteReply(replyOf(status, JSON.stringify(body)), {
+    action: 'Factory reset perangkat',
+    done: 'Task factoryReset berhasil dikirim.',
+    refused: 'Task factoryReset gagal dikirim.',
+  });
+
 function makeTasks(overrides: Partial<AcsTaskDeps> = {}) {
   let rows: JsonMap[] = [ROW];
   const snacks: [string, boolean][] = [];
@@ -28,8 +45,8 @@ function makeTasks(overrides: Partial<AcsTaskDeps> = {}) {
     snack: (text, good) => snacks.push([text, good]),
     plain: (text) => plains.push(text),
     log: () => {},
-    summon: async () => ({ kind: 'reply', status: 200, map: { success: true } }),
-    task: async () => ({ success: true, status_code: 200, message: '', endpoint: '' }),
+    summon: async () => summonVerdict(200, { success: true }),
+    task: async () => taskVerdict(200, { success: true }),
     setParameter: async () => ({ success: true }),
     fetchDevicesSummary: async () => ({ success: true, data: [{ ...ROW, uptime: '5' }] }),
     rows: {
@@ -47,33 +64,46 @@ function makeTasks(overrides: Partial<AcsTaskDeps> = {}) {
 }
 
 describe('summon outcome follows the result', () => {
-  const cases: [string, SummonReply, boolean, string][] = [
+  const open = (why: string) =>
+    `Summon perangkat: status belum pasti (${why}); periksa data terbaru sebelum mencoba lagi.`;
+  const cases: [string, WriteVerdict, boolean, string][] = [
     [
       'a 2xx whose status then changes',
-      { kind: 'reply', status: 200, map: {} },
+      summonVerdict(200, {}),
       true,
       'Status ter-update. PPPoE: Connected, WAN: 100.65.0.2',
     ],
     [
       'a 2xx HTML page (a login page)',
-      { kind: 'unreadable', status: 200 },
+      summonVerdict(200, '<html>'),
       false,
-      'Gagal summon device. Cek endpoint backend summon.',
+      open('respon server tidak terbaca'),
     ],
     [
       'a 2xx saying it failed',
-      { kind: 'reply', status: 200, map: { success: false, message: 'Device offline' } },
+      summonVerdict(200, { success: false, message: 'Device offline' }),
       false,
       'Device offline',
     ],
     [
       'a 500 HTML page, never its body',
-      { kind: 'unreadable', status: 500 },
+      summonVerdict(500, '<html>'),
       false,
       'Endpoint summon belum aktif di backend.',
     ],
-    ['a refusal in words', { kind: 'reply', status: 422, map: { message: 'ditolak' } }, false, 'ditolak'],
-    ['no connection', { kind: 'failed' }, false, 'Gagal summon device. Cek endpoint backend summon.'],
+    [
+      'a 502 from the gateway',
+      summonVerdict(502, { message: 'x' }),
+      false,
+      open('server tidak menjawab, HTTP 502'),
+    ],
+    ['a refusal in words', summonVerdict(422, { message: 'ditolak' }), false, 'ditolak'],
+    [
+      'a lost connection',
+      judgeWriteFailure(httpFailure('network'), SUMMON_TEXTS),
+      false,
+      open('koneksi terputus'),
+    ],
   ];
   it.each(cases)('%s', async (_name, reply, ok, message) => {
     const { tasks } = makeTasks({ summon: async () => reply });
@@ -89,7 +119,7 @@ describe('summon outcome follows the result', () => {
   });
 
   it('a 405 disables further summons on the screen without another request', async () => {
-    const summon = vi.fn(async (): Promise<SummonReply> => ({ kind: 'reply', status: 405, map: {} }));
+    const summon = vi.fn(async (): Promise<WriteVerdict> => summonVerdict(405, {}));
     const { tasks, snacks } = makeTasks({ summon });
     await tasks.summonAcsDevice(ROW);
     const second = await tasks.summonAcsDevice(ROW);
@@ -123,26 +153,14 @@ describe('reboot and factory reset', () => {
     [true, 'reboot', ['Perintah reboot berhasil dikirim.', true]],
     [false, 'reset', ['Task factoryReset gagal dikirim.', false]],
   ] as const)('success %s for %s', async (success, action, snack) => {
-    const task = vi.fn(async (_settings: unknown, _id: string, _name: string) => ({
-      success,
-      status_code: success ? 202 : null,
-      message: 'Task factoryReset gagal dikirim.',
-      endpoint: '',
-    }));
+    const task = vi.fn(async (_id: string, _name: string) =>
+      taskVerdict(success ? 202 : 422, success ? {} : { success: false }),
+    );
     const { tasks, snacks } = makeTasks({ task });
     await tasks.sendAcsMaintenanceTask(ROW, action);
-    expect(task.mock.calls[0]?.[2]).toBe(action === 'reboot' ? 'reboot' : 'factoryReset');
+    expect(task.mock.calls[0]?.[1]).toBe(action === 'reboot' ? 'reboot' : 'factoryReset');
     expect(snacks).toEqual([snack]);
     expect(tasks.marks.get().maintenanceDeviceId).toBeNull();
-  });
-
-  it('sends Basic credentials only to an https address, the id encoded', () => {
-    expect(directTaskUrl('http://acs.test:7557', 'a')).toBeNull();
-    expect(directTaskUrl(' https://acs.test/ ', '00259E-HG/1 2')).toBe(
-      'https://acs.test/devices/00259E-HG%2F1%202/tasks?timeout=20000&connection_request',
-    );
-    expect(basicAuthorization(' ', '')).toBeNull();
-    expect(basicAuthorization(' noc ', 'rahasia ')).toBe(`Basic ${btoa('noc:rahasia')}`);
   });
 });
 

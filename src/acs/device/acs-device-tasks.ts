@@ -16,7 +16,8 @@ import {
 import { acsSearchMatcher } from '../monitoring/acs-device-search';
 import { acsReplyRows } from '../acs-reply-decoders';
 import type { AcsSettings } from '../settings/acs-settings-prefs';
-import type { AcsTaskName, AcsTaskResult, SummonReply } from './acs-task-service';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
+import type { AcsTaskName } from './acs-task-service';
 
 export const DEVICE_ID_MISSING_TEXT = 'Device ID ACS tidak ditemukan.';
 export const ACS_SETTINGS_EMPTY_TEXT = 'Setting ACS belum diisi.';
@@ -61,13 +62,8 @@ export interface AcsTaskDeps {
   /** The plain snack bar; `warning` gives it the orange background. */
   plain(text: string, warning?: boolean): void;
   log(step: string, data: Record<string, unknown>): void;
-  summon(deviceId: string, submission: SubmissionKeys): Promise<SummonReply>;
-  task(
-    settings: AcsSettings,
-    deviceId: string,
-    name: AcsTaskName,
-    submission: SubmissionKeys,
-  ): Promise<AcsTaskResult>;
+  summon(deviceId: string, submission: SubmissionKeys): Promise<WriteVerdict>;
+  task(deviceId: string, name: AcsTaskName, submission: SubmissionKeys): Promise<WriteVerdict>;
   setParameter(
     deviceId: string,
     parameter: string,
@@ -156,23 +152,18 @@ export class AcsDeviceTasks {
     }
     this.mark({ maintenanceDeviceId: id });
     const name: AcsTaskName = reboot ? 'reboot' : 'factoryReset';
-    let result: AcsTaskResult;
+    let verdict: WriteVerdict;
     try {
-      result = await deps.task(settings, id, name, this.submission);
+      verdict = await deps.task(id, name, this.submission);
     } finally {
       if (deps.isShown()) this.mark({ maintenanceDeviceId: null });
     }
-    deps.log('Maintenance task response', {
-      device_id: id,
-      action,
-      task_name: name,
-      endpoint: result.endpoint,
-      success: result.success,
-      status_code: result.status_code,
-    });
+    deps.log('Maintenance task response', { device_id: id, action, task_name: name, verdict: verdict.kind });
     if (!deps.isShown()) return;
-    if (result.success) deps.snack(`Perintah ${action} berhasil dikirim.`, true);
-    else deps.snack(result.message, false);
+    if (verdict.kind === 'done') deps.snack(`Perintah ${action} berhasil dikirim.`, true);
+    // An open task may have reached the device: the same key goes with the next try.
+    else if (verdict.kind === 'unknown') deps.plain(verdict.message, true);
+    else deps.snack(verdict.message, false);
   }
 
   async summonAcsDevice(row: JsonMap, options: TaskOptions = {}): Promise<SummonResult> {
@@ -204,32 +195,21 @@ export class AcsDeviceTasks {
     options.onBusy?.(true);
     options.onStatus?.('Mengirim summon ke ONU...', true);
     try {
-      const reply = await deps.summon(id, this.submission);
+      const verdict = await deps.summon(id, this.submission);
       if (!deps.isShown()) return { ok: false, message: SCREEN_GONE_TEXT };
-      if (reply.kind !== 'reply' || reply.status < 200 || reply.status > 299) {
-        const status = reply.kind === 'failed' ? null : reply.status;
-        if (status === null || (status >= 200 && status <= 299)) {
-          outcome(SUMMON_FAILED_TEXT, false, true, true);
-          return { ok: false, message: SUMMON_FAILED_TEXT };
-        }
-        if ([404, 405, 501].includes(status)) {
+      if (verdict.kind === 'unknown' || verdict.kind === 'failed') {
+        outcome(verdict.message, false, true, verdict.kind === 'unknown');
+        return { ok: false, message: verdict.message };
+      }
+      if (verdict.kind === 'refused') {
+        if ([404, 405, 501].includes(verdict.status)) {
           this.mark({ summonEndpointUnavailable: true });
           const text = 'Endpoint summon belum tersedia di backend. Tombol summon dinonaktifkan sementara.';
           outcome(text, false, false);
           return { ok: false, message: text };
         }
-        // Only a readable refusal is shown in its own words; an HTML page never is.
-        const said = reply.kind === 'reply' ? readText(reply.map, 'message', '') : '';
-        const text = said !== '' ? said : 'Endpoint summon belum aktif di backend.';
-        outcome(text, false, false);
-        return { ok: false, message: text };
-      }
-      // A 2xx body saying it failed is a failure, whatever its words.
-      if (reply.map.success === false) {
-        const said = readText(reply.map, 'message', '');
-        const text = said !== '' ? said : SUMMON_FAILED_TEXT;
-        outcome(text, false, false);
-        return { ok: false, message: text };
+        outcome(verdict.message, false, false);
+        return { ok: false, message: verdict.message };
       }
       options.onStatus?.('Summon terkirim. Menunggu update status...', true);
       const waited = await Promise.race([

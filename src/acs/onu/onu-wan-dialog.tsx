@@ -20,7 +20,7 @@ import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import type { FieldProblems } from '../../shared/values/input-rules';
 import { AcsApiClient } from '../acs-api-client';
@@ -147,7 +147,7 @@ function OnuWanDialog({ owner, token, serial, start, onBusy, close }: OnuWanDial
       value={form[key]}
       placeholder={placeholder}
       onChange={(event) => change({ [key]: event.target.value })}
-      {...(key === 'connType' ? {} : fieldProblemProps(problems, key))}
+      {...(key === 'connType' ? {} : fieldErrorProps(problems, key))}
     />
   );
   const toggle = (

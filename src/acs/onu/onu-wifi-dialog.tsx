@@ -19,7 +19,7 @@ import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { readText } from '../../shared/values/readers';
 import { AcsApiClient } from '../acs-api-client';
 import { EyeButton, PasswordField } from '../secret-field';
@@ -157,7 +157,7 @@ function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialog
             label="SSID 2.4G"
             value={form.ssid24}
             onChange={(e) => change({ ssid24: e.target.value })}
-            {...fieldProblemProps(problems, 'ssid24')}
+            {...fieldErrorProps(problems, 'ssid24')}
           />
           <PasswordField
             label="Password WiFi"
@@ -180,7 +180,7 @@ function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialog
                 label="SSID 5G"
                 value={form.ssid5}
                 onChange={(e) => change({ ssid5: e.target.value })}
-                {...fieldProblemProps(problems, 'ssid5')}
+                {...fieldErrorProps(problems, 'ssid5')}
               />
               <FormControlLabel
                 control={
@@ -233,7 +233,7 @@ function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialog
                     label={`SSID ${n}`}
                     value={extra.ssid}
                     onChange={(e) => changeExtra(n, { ssid: e.target.value })}
-                    {...fieldProblemProps(problems, `ssid${n}`)}
+                    {...fieldErrorProps(problems, `ssid${n}`)}
                   />
                   <PasswordField
                     label={`Password ${n}`}

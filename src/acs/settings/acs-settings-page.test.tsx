@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Prefs } from '../../shared/prefs/prefs';
 import { apiUrl, renderPage, server, setUpDevice, snackTone } from '../../test/kit';
 import { AcsSettingsPage } from './acs-settings-page';
@@ -154,22 +154,65 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a 500 with a message', () => HttpResponse.json({ message: 'Rusak' }, { status: 500 })],
-    ['a 200 whose body says it failed', () => HttpResponse.json({ success: false, message: 'Gagal' })],
-    ['no connection', () => HttpResponse.error()],
-  ])('after %s says the settings are stored locally only, in orange', async (_name, reply) => {
+    ['a 500', () => HttpResponse.json({ message: 'Rusak' }, { status: 500 }), 'Setting ACS ditolak server.'],
+    [
+      'a 200 whose body says it failed',
+      () => HttpResponse.json({ success: false, message: 'Gagal' }),
+      'Gagal',
+    ],
+  ])('after %s says it was refused, keeps the typed value and the stored one', async (_name, reply, text) => {
     answer = reply;
-    const { user, prefs } = await showPage();
+    const { user, prefs } = await showPage(OWNER, { acs_api_base_url: 'http://lama:7557' });
+    await user.clear(field('IP / URL API ACS'));
+    await user.type(field('IP / URL API ACS'), 'http://baru:7557');
     await user.click(screen.getByRole('button', { name: 'Simpan Setting ACS' }));
-    expect(await snackTone('Setting ACS tersimpan lokal. Sinkron server belum tersedia.')).toBe('warning');
-    expect(await prefs.getString('acs_api_base_url')).toBe('http://acs.server:7557');
+    expect(await snackTone(text)).toBe('failure');
+    expect(field('IP / URL API ACS').value).toBe('http://baru:7557');
+    expect(await prefs.getString('acs_api_base_url')).toBe('http://lama:7557');
+  });
+
+  it('shows a 422 with its reason under the field, and stores nothing of it', async () => {
+    answer = () =>
+      HttpResponse.json(
+        {
+          success: false,
+          message: 'IP / URL API ACS harus alamat http:// atau https://.',
+          errors: { base_url: ['IP / URL API ACS harus alamat http:// atau https://.'] },
+        },
+        { status: 422 },
+      );
+    const { user, prefs } = await showPage(OWNER, { acs_api_base_url: 'http://lama:7557' });
+    await user.clear(field('IP / URL API ACS'));
+    // An address the app's own rule takes, which this backend refuses all the same.
+    await user.type(field('IP / URL API ACS'), 'http://acs.baru:7557');
+    await user.click(screen.getByRole('button', { name: 'Simpan Setting ACS' }));
+    expect(await snackTone('Periksa isian yang ditandai.')).toBe('failure');
+    expect(field('IP / URL API ACS')).toHaveAccessibleDescription(
+      'IP / URL API ACS harus alamat http:// atau https://.',
+    );
+    expect(field('IP / URL API ACS').value).toBe('http://acs.baru:7557');
+    expect(await prefs.getString('acs_api_base_url')).toBe('http://lama:7557');
+    expect(screen.queryByText(/tersimpan lokal/)).toBeNull();
+  });
+
+  it('without any connection says the settings are stored locally only, in orange', async () => {
+    vi.stubGlobal('navigator', { ...navigator, onLine: false });
+    try {
+      const { user, prefs } = await showPage();
+      await user.click(screen.getByRole('button', { name: 'Simpan Setting ACS' }));
+      expect(await snackTone('Setting ACS tersimpan lokal. Sinkron server belum tersedia.')).toBe('warning');
+      expect(await prefs.getString('acs_api_base_url')).toBe('http://acs.server:7557');
+      expect(writes).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('says the outcome is open for an unreadable 2xx and reloads before the save is offered again', async () => {
     answer = () => new HttpResponse('{"success":tr', { status: 200 });
     const { user } = await showPage();
     await user.click(screen.getByRole('button', { name: 'Simpan Setting ACS' }));
-    expect(await snackTone(/Status penyimpanan belum pasti/)).toBe('warning');
+    expect(await snackTone(/^Simpan Setting ACS: status belum pasti/)).toBe('warning');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Simpan Setting ACS' })).toBeEnabled());
   });
 });
@@ -187,11 +230,12 @@ describe('deleting', () => {
   });
 
   it('removes the local copy and resets the form even when the backend cannot be reached', async () => {
-    answer = () => HttpResponse.error();
     const { user, prefs } = await showPage(OWNER, { acs_api_password: 'lama', acs_api_limit: '50' });
+    vi.stubGlobal('navigator', { ...navigator, onLine: false });
     await user.click(screen.getByRole('button', { name: 'Hapus Setting ACS' }));
     await user.click(await screen.findByRole('button', { name: 'Hapus' }));
     expect(await snackTone('Setting lokal dihapus. Hapus di server belum tersedia.')).toBe('warning');
+    vi.unstubAllGlobals();
     expect(await stored(prefs)).toEqual({ base_url: null, username: null, password: null, limit: null });
     expect(field('IP / URL API ACS').value).toBe('');
     expect(field('Limit Default Monitoring').value).toBe('10');

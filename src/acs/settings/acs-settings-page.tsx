@@ -25,6 +25,8 @@ import { confirm } from '../../shared/feedback/dialogs';
 import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { FieldErrors } from '../../shared/http/write-verdict';
+import { fieldErrorProps, withoutFieldError } from '../../shared/ui/field-error';
 import { usePage } from '../../shared/navigation/navigator';
 import { appPrefs } from '../../shared/prefs/prefs';
 import { PageFrame } from '../../shared/ui/page-frame';
@@ -58,6 +60,14 @@ interface FormValues {
   limit: string;
 }
 
+/** The backend's name of each field, for the errors of a refusal. */
+const FIELD_OF: Readonly<Record<keyof FormValues, string>> = {
+  address: 'base_url',
+  username: 'username',
+  password: 'password',
+  limit: 'limit',
+};
+
 const EMPTY_FORM: FormValues = { address: '', username: '', password: '', limit: DEFAULT_ACS_LIMIT };
 
 async function readSessionUser(): Promise<SessionUser | null> {
@@ -79,6 +89,7 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
   const [passwordStored, setPasswordStored] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [addressError, setAddressError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [user, setUser] = useState<SessionUser | null>(null);
@@ -110,6 +121,7 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
   const change = (key: keyof FormValues) => (text: string) => {
     setForm((current) => ({ ...current, [key]: text }));
     if (key === 'address') setAddressError(null);
+    setFieldErrors((current) => withoutFieldError(current, FIELD_OF[key]));
   };
 
   const saveAcsSettings = async (): Promise<void> => {
@@ -128,8 +140,11 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
       password: form.password,
       limit: form.limit.trim() === '' ? DEFAULT_ACS_LIMIT : form.limit.trim(),
     };
+    // The local copy first: a save the server never got still leaves the settings usable on this device.
+    // A refusal puts the previous copy back: what the backend refused is not a saved setting.
+    let previous: AcsLocalSettings;
     try {
-      // The local copy first: a failed request still leaves the settings usable on this device.
+      previous = await loadAcsLocalSettings();
       await writeAcsLocalSettings({ ...values, password: values.password === '' ? null : values.password });
     } catch {
       if (page.isShown()) {
@@ -138,22 +153,31 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
       }
       return;
     }
-    const outcome = await saveAcsSettingsRecord(token, values, saves);
+    const verdict = await saveAcsSettingsRecord(token, values, saves);
+    if (verdict.kind === 'refused') {
+      await writeAcsLocalSettings(previous).catch(() => undefined);
+    }
     if (!page.isShown()) return;
-    if (outcome.kind === 'unknown') {
-      await reportOutcomeUnknown(loadAcsSettingsForm);
-      if (page.isShown()) setSaving(false);
-      return;
-    }
-    setSaving(false);
-    if (values.password !== '') {
-      setForm((current) => ({ ...current, password: '' }));
-      setPasswordStored(true);
-    }
-    if (outcome.kind === 'done') {
-      showSnackBar(outcome.message ?? 'Setting ACS tersimpan ke server dan lokal.', { tone: 'success' });
-    } else {
-      showSnackBar('Setting ACS tersimpan lokal. Sinkron server belum tersedia.', { tone: 'warning' });
+    switch (verdict.kind) {
+      case 'unknown':
+        await reportOutcomeUnknown(loadAcsSettingsForm, verdict.message);
+        if (page.isShown()) setSaving(false);
+        return;
+      case 'refused':
+        // The form keeps what was typed; the reason and each field's error show under it.
+        setSaving(false);
+        setFieldErrors(verdict.fieldErrors);
+        showSnackBar(verdict.message, { tone: 'failure' });
+        return;
+      case 'done':
+      case 'failed':
+        setSaving(false);
+        if (values.password !== '') {
+          setForm((current) => ({ ...current, password: '' }));
+          setPasswordStored(true);
+        }
+        if (verdict.kind === 'done') showSnackBar(verdict.message, { tone: 'success' });
+        else showSnackBar('Setting ACS tersimpan lokal. Sinkron server belum tersedia.', { tone: 'warning' });
     }
   };
 
@@ -181,16 +205,15 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
     setForm(EMPTY_FORM);
     setPasswordStored(false);
     if (outcome.kind === 'unknown') {
-      await reportOutcomeUnknown(loadAcsSettingsForm);
+      await reportOutcomeUnknown(loadAcsSettingsForm, outcome.message);
       if (page.isShown()) setDeleting(false);
       return;
     }
     setDeleting(false);
-    if (outcome.kind === 'done') {
-      showSnackBar(outcome.message ?? 'Setting ACS berhasil dihapus.', { tone: 'success' });
-    } else {
-      showSnackBar('Setting lokal dihapus. Hapus di server belum tersedia.', { tone: 'warning' });
-    }
+    if (outcome.kind === 'done') showSnackBar(outcome.message, { tone: 'success' });
+    else if (outcome.kind === 'refused')
+      showSnackBar(`Setting lokal dihapus. ${outcome.message}`, { tone: 'failure' });
+    else showSnackBar('Setting lokal dihapus. Hapus di server belum tersedia.', { tone: 'warning' });
   };
 
   const submit = (event: FormEvent) => {
@@ -225,8 +248,9 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
                 onChange={(event) => change('address')(event.target.value)}
                 disabled={!canManage}
                 required
-                error={addressError !== null}
-                helperText={addressError ?? undefined}
+                {...(addressError !== null
+                  ? { error: true, helperText: addressError }
+                  : fieldErrorProps(fieldErrors, 'base_url'))}
                 inputMode="url"
                 slotProps={{ input: iconAdornment(<DnsOutlinedIcon />) }}
               />
@@ -235,6 +259,7 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
                 value={form.username}
                 onChange={(event) => change('username')(event.target.value)}
                 disabled={!canManage}
+                {...fieldErrorProps(fieldErrors, 'username')}
                 autoComplete="off"
                 slotProps={{ input: iconAdornment(<PersonOutlineIcon />) }}
               />
@@ -246,7 +271,11 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
                 disabled={!canManage}
                 type={passwordHidden || !canManage ? 'password' : 'text'}
                 autoComplete="new-password"
-                helperText={passwordStored ? STORED_PASSWORD_HINT : undefined}
+                {...fieldErrorProps(
+                  fieldErrors,
+                  'password',
+                  passwordStored ? STORED_PASSWORD_HINT : undefined,
+                )}
                 slotProps={{
                   input: {
                     ...iconAdornment(<LockOutlinedIcon />),
@@ -270,6 +299,7 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
                 value={form.limit}
                 onChange={(event) => change('limit')(event.target.value)}
                 disabled={!canManage}
+                {...fieldErrorProps(fieldErrors, 'limit')}
                 slotProps={{
                   input: iconAdornment(<FormatListNumberedIcon />),
                   htmlInput: { inputMode: 'numeric' },

@@ -2,7 +2,8 @@
 // never sends it back ("password_set" says whether one is stored); a save without a password keeps it.
 
 import { bearerHeaders } from '../../session/bearer-headers';
-import { isOutcomeUnknown, send } from '../../shared/http/http';
+import { send } from '../../shared/http/http';
+import { isStatusOk, sendWrite, type WriteTexts, type WriteVerdict } from '../../shared/http/write-verdict';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, parseJson, valueAt } from '../../shared/values/readers';
@@ -34,7 +35,7 @@ export async function readAcsSettingsRecord(token: string, signal?: AbortSignal)
       signal,
       rawBody: true,
     });
-    if (reply.status < 200 || reply.status > 299) return null;
+    if (!isStatusOk(reply.status)) return null;
     const data = valueAt(decodeAcsSettingsReply(reply.text), 'data');
     return isJsonMap(data) ? data : {};
   } catch {
@@ -69,20 +70,23 @@ export function acsLimitNumber(text: string): number {
   return /^[+-]?\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? Number(trimmed) : 10;
 }
 
-export type AcsSettingsWrite =
-  /** The backend stored it; its message when it gave one. */
-  { kind: 'done'; message: string | null } | { kind: 'refused' } | { kind: 'unknown' };
+/** The form's labels of the backend's fields. */
+export const ACS_SETTINGS_LABELS: Readonly<Record<string, string>> = {
+  base_url: 'IP / URL API ACS',
+  username: 'Username ACS',
+  password: 'Password ACS',
+  limit: 'Limit Default Monitoring',
+};
 
-async function settingsWrite(
+function settingsWrite(
   token: string,
   request: { method: 'POST' | 'DELETE'; json?: JsonMap },
   submission: SubmissionKeys,
+  texts: WriteTexts,
   signal?: AbortSignal,
-): Promise<AcsSettingsWrite> {
-  let status: number;
-  let text: string;
-  try {
-    const reply = await send({
+): Promise<WriteVerdict> {
+  return sendWrite(
+    {
       method: request.method,
       path: ACS_SETTINGS_PATH,
       headers: bearerHeaders(
@@ -95,24 +99,9 @@ async function settingsWrite(
       submission,
       timeoutMs: SETTINGS_TIMEOUT_MS,
       signal,
-      rawBody: true,
-    });
-    status = reply.status;
-    text = reply.text;
-  } catch (error) {
-    return isOutcomeUnknown(error) ? { kind: 'unknown' } : { kind: 'refused' };
-  }
-  const ok = status >= 200 && status <= 299;
-  let map: JsonMap;
-  try {
-    map = decodeAcsSettingsReply(text);
-  } catch {
-    return ok ? { kind: 'unknown' } : { kind: 'refused' };
-  }
-  // A 2xx whose body says it failed did not store anything.
-  if (!ok || valueAt(map, 'success') === false) return { kind: 'refused' };
-  const message = valueAt(map, 'message');
-  return { kind: 'done', message: message === undefined || message === null ? null : textFormOf(message) };
+    },
+    texts,
+  );
 }
 
 /** The save body in the backend's order; the password only when one was typed. */
@@ -128,14 +117,35 @@ export function saveAcsSettingsRecord(
   values: AcsLocalSettings,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<AcsSettingsWrite> {
-  return settingsWrite(token, { method: 'POST', json: acsSettingsBody(values) }, submission, signal);
+): Promise<WriteVerdict> {
+  return settingsWrite(
+    token,
+    { method: 'POST', json: acsSettingsBody(values) },
+    submission,
+    {
+      action: 'Simpan Setting ACS',
+      done: 'Setting ACS tersimpan ke server dan lokal.',
+      refused: 'Setting ACS ditolak server.',
+      fieldLabels: ACS_SETTINGS_LABELS,
+    },
+    signal,
+  );
 }
 
 export function deleteAcsSettingsRecord(
   token: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<AcsSettingsWrite> {
-  return settingsWrite(token, { method: 'DELETE' }, submission, signal);
+): Promise<WriteVerdict> {
+  return settingsWrite(
+    token,
+    { method: 'DELETE' },
+    submission,
+    {
+      action: 'Hapus Setting ACS',
+      done: 'Setting ACS berhasil dihapus.',
+      refused: 'Setting ACS gagal dihapus di server.',
+    },
+    signal,
+  );
 }

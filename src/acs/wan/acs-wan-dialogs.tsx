@@ -22,7 +22,7 @@ import { confirm } from '../../shared/feedback/dialogs';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { JsonMap } from '../../shared/values/json';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import { readText } from '../../shared/values/readers';
@@ -168,7 +168,7 @@ export function AddWanDialog({ initial, context, services, close }: AddWanDialog
       type={extra.type}
       placeholder={extra.placeholder}
       onChange={(event) => change({ [key]: event.target.value } as Partial<AddWanForm>)}
-      {...(key in problems ? fieldProblemProps(problems, key as AddWanField) : {})}
+      {...(key in problems ? fieldErrorProps(problems, key as AddWanField) : {})}
       slotProps={extra.type === 'password' ? { htmlInput: { autoComplete: 'new-password' } } : undefined}
     />
   );

@@ -23,7 +23,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
 import type { AcsWriteOptions, SetWifiInput } from '../acs-api-client';
 import { acsWifiSubmission, acsWriteVerdict, type AcsWifiForm } from './acs-wifi-edit';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import type { FieldProblems, WifiTexts } from '../../shared/values/input-rules';
 
 export interface AcsWifiDialogProps {
@@ -78,13 +78,13 @@ export function AcsWifiDialog({ initial, setWifi, snack, afterSave, close }: Acs
             label="SSID 2.4G"
             value={form.ssid24}
             onChange={(event) => change({ ssid24: event.target.value })}
-            {...fieldProblemProps(problems, 'ssid24')}
+            {...fieldErrorProps(problems, 'ssid24')}
           />
           <TextField
             label="SSID 5G"
             value={form.ssid5}
             onChange={(event) => change({ ssid5: event.target.value })}
-            {...fieldProblemProps(problems, 'ssid5')}
+            {...fieldErrorProps(problems, 'ssid5')}
           />
           <TextField
             label="Password WiFi"
@@ -92,7 +92,7 @@ export function AcsWifiDialog({ initial, setWifi, snack, afterSave, close }: Acs
             type={revealed ? 'text' : 'password'}
             value={form.password}
             onChange={(event) => change({ password: event.target.value })}
-            {...fieldProblemProps(problems, 'password')}
+            {...fieldErrorProps(problems, 'password')}
             slotProps={{
               htmlInput: { autoComplete: 'new-password' },
               input: {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import { choiceOptions, wholeNumberText } from '../records/record-rules';
-import { fieldErrorsText, refusalText } from '../records/record-reply';
 import {
   ALL_REQUIRED_TEXT,
   CATALOGUE_SECTIONS,
@@ -174,16 +173,6 @@ describe('the body of a save', () => {
 });
 
 describe('the replies', () => {
-  it('words a refusal from its message and field errors, else a fixed text', () => {
-    const map = {
-      message: 'Data tidak valid.',
-      errors: { email: ['Email sudah dipakai.'], radius: 'angka' },
-    };
-    expect(fieldErrorsText(map)).toBe('email: Email sudah dipakai. | radius: angka');
-    expect(refusalText(map, 'x')).toBe('Data tidak valid.\nemail: Email sudah dipakai. | radius: angka');
-    expect(refusalText({ message: '  ', errors: [] }, 'Gagal menyimpan data.')).toBe('Gagal menyimpan data.');
-  });
-
   it('sums up a package sync without the warning texts', () => {
     expect(
       packageSyncSummary({

@@ -1,14 +1,15 @@
 // Requests of the service catalogue under "/api/teknisi": the shown section with the four lists its
 // forms choose from, fetched together, and the section's writes.
 
-import type { WriteOutcome } from '../../shared/feedback/write-outcome';
 import { path } from '../../shared/http/http';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { debugLog } from '../../shared/log/debug-log';
 import type { JsonMap } from '../../shared/values/json';
 import type { KelolaLayananSection } from '../admin-sections';
 import {
   deleteRecordAt,
+  fieldLabelsOf,
   fetchRecordList,
   SAVE_REFUSED_TEXT,
   sendRecordWrite,
@@ -120,7 +121,7 @@ export async function saveCatalogueRecord(
   fields: [string, string][],
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
+): Promise<WriteVerdict> {
   const collection = `/${CATALOGUE_SECTIONS[section].path}`;
   debugLog('[KelolaLayanan] submit start', {
     section: logName(section),
@@ -128,7 +129,6 @@ export async function saveCatalogueRecord(
     fields: fields.map(([key]) => key),
   });
   const { outcome, stored } = await sendRecordWrite(
-    GUARD,
     token,
     {
       method: id === null ? 'POST' : 'PUT',
@@ -138,8 +138,9 @@ export async function saveCatalogueRecord(
     submission,
     {
       done: id === null ? 'Data berhasil ditambahkan.' : 'Data berhasil diupdate.',
-      failedPrefix: 'Gagal menyimpan data: ',
+      action: 'Simpan data',
       refused: SAVE_REFUSED_TEXT,
+      fieldLabels: fieldLabelsOf(CATALOGUE_SECTIONS[section].fields),
     },
     signal,
   );
@@ -156,6 +157,6 @@ export function deleteCatalogueRecord(
   id: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
-  return deleteRecordAt(GUARD, token, `/${CATALOGUE_SECTIONS[section].path}`, id, submission, signal);
+): Promise<WriteVerdict> {
+  return deleteRecordAt(token, `/${CATALOGUE_SECTIONS[section].path}`, id, submission, signal);
 }

@@ -83,17 +83,17 @@ describe('the list', () => {
     [
       'a 404',
       () => backendReply(404, { message: 'Not Found' }),
-      `Gagal memuat ODP: Exception: Endpoint tidak ditemukan (${apiUrl('/api/teknisi/odps')}).`,
+      `Gagal memuat ODP: Endpoint tidak ditemukan (${apiUrl('/api/teknisi/odps')}).`,
     ],
     [
       'a 403',
       () => backendReply(403, { message: 'Akses ditolak.' }),
-      'Gagal memuat ODP: Exception: Akses API ditolak (403).',
+      'Gagal memuat ODP: Akses API ditolak (403).',
     ],
     [
       'an HTML page',
       () => new HttpResponse('<html>502</html>', { status: 502 }),
-      'Gagal memuat ODP: Exception: API mengembalikan HTML, bukan JSON.',
+      'Gagal memuat ODP: API mengembalikan HTML, bukan JSON.',
     ],
     [
       'a 500 with a message',
@@ -117,9 +117,7 @@ describe('the list', () => {
   it('names a failed choice list the form needs, and only on the sections that use it', async () => {
     listReplies.profiles = () => backendReply(403, { message: 'no' });
     renderSection('packages');
-    await waitFor(() =>
-      failureLine('Gagal memuat pilihan Profile PPPoE: Exception: Akses API ditolak (403).'),
-    );
+    await waitFor(() => failureLine('Gagal memuat pilihan Profile PPPoE: Akses API ditolak (403).'));
     expect(screen.getByText('Belum ada data Packages.')).toBeInTheDocument();
   });
 });
@@ -156,7 +154,8 @@ describe('the form', () => {
     const save = within(form).getByRole('button', { name: 'Simpan' });
     fireEvent.click(save);
     fireEvent.click(save);
-    expect(await snackTone('Data tidak valid.\nnama_kategori: Sudah dipakai.')).toBe('failure');
+    expect(await snackTone('Data tidak valid.')).toBe('failure');
+    expect(within(form).getByText('Sudah dipakai.')).toBeInTheDocument();
     expect(writes).toHaveLength(1);
     expect(within(form).getByLabelText('Nama Kategori')).toHaveValue('Rumahan');
     expect(screen.getByRole('dialog', { name: 'Tambah Package Categories' })).toBeInTheDocument();
@@ -221,9 +220,7 @@ describe('deleting', () => {
     const ask = await dialog('Hapus ODP');
     expect(ask).toHaveTextContent('Yakin ingin menghapus ODP-LAMA?');
     await user.click(within(ask).getByRole('button', { name: 'Hapus' }));
-    expect(await snackTone('Gagal menghapus data: Exception: API mengembalikan HTML, bukan JSON.')).toBe(
-      'neutral',
-    );
+    expect(await snackTone('Gagal menghapus data.')).toBe('failure');
     expect(writes.map(({ method, path }) => `${method} ${path}`)).toEqual(['DELETE /api/teknisi/odps/55']);
   });
 });

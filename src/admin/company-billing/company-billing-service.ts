@@ -3,14 +3,15 @@
 // here logs a body or a record: they carry owners' contacts and balances.
 
 import type { PickedImage } from '../../platform/camera/types';
-import type { WriteOutcome } from '../../shared/feedback/write-outcome';
 import { encodeQuery, path } from '../../shared/http/http';
 import type { HttpBody } from '../../shared/http/http-types';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { debugLog } from '../../shared/log/debug-log';
 import type { JsonMap } from '../../shared/values/json';
 import { logoBody } from '../master-data/setting-apps-service';
-import { fetchRecordList, sendRecordWrite, type ReplyGuard, type WriteTexts } from '../records/record-reply';
+import { fetchRecordList, sendRecordWrite, type ReplyGuard } from '../records/record-reply';
+import type { WriteTexts } from '../../shared/http/write-verdict';
 
 const GUARD: ReplyGuard = { namesAccessStatuses: false };
 const CUSTOMERS = '/pelanggan-company';
@@ -68,9 +69,8 @@ async function write(
   submission: SubmissionKeys,
   texts: WriteTexts,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
+): Promise<WriteVerdict> {
   const { outcome } = await sendRecordWrite(
-    GUARD,
     token,
     { method, target, ...(body === undefined ? {} : { body }) },
     submission,
@@ -96,7 +96,7 @@ export function addCompanyInvoice(
     submission,
     {
       done: 'Tagihan manual berhasil ditambahkan.',
-      failedPrefix: 'Gagal menambah tagihan manual: ',
+      action: 'Tambah tagihan manual',
       refused: 'Gagal menambah tagihan manual.',
     },
     signal,
@@ -119,7 +119,7 @@ export function updateCompanyInvoice(
     submission,
     {
       done: 'Invoice berhasil diperbarui.',
-      failedPrefix: 'Gagal update invoice: ',
+      action: 'Update invoice',
       refused: 'Gagal update invoice.',
     },
     signal,
@@ -141,7 +141,7 @@ export function deleteCompanyInvoice(
     submission,
     {
       done: 'Invoice berhasil dihapus.',
-      failedPrefix: 'Gagal menghapus invoice: ',
+      action: 'Hapus invoice',
       refused: 'Gagal menghapus invoice.',
     },
     signal,
@@ -167,7 +167,7 @@ export function updateCompanyCustomer(
     submission,
     {
       done: 'Pelanggan company berhasil diupdate.',
-      failedPrefix: 'Gagal update pelanggan company: ',
+      action: 'Update pelanggan company',
       refused: 'Gagal update pelanggan company.',
     },
     signal,
@@ -195,7 +195,7 @@ export function withdrawTripayBalance(
     submission,
     {
       done: 'Tarik saldo Tripay berhasil.',
-      failedPrefix: 'Gagal tarik saldo Tripay: ',
+      action: 'Tarik saldo Tripay',
       refused: 'Gagal tarik saldo Tripay.',
     },
     signal,
@@ -217,7 +217,7 @@ export function deleteCompanyCustomer(
     submission,
     {
       done: 'Pelanggan company berhasil dihapus.',
-      failedPrefix: 'Gagal menghapus pelanggan company: ',
+      action: 'Hapus pelanggan company',
       refused: 'Gagal menghapus data.',
     },
     signal,

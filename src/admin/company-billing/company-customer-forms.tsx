@@ -93,9 +93,9 @@ export function openCompanyEdit(
       const body = companyBody(values);
       if (!body.ok) {
         showSnackBar(body.message);
-        return;
+        return undefined;
       }
-      await runRecordWrite({
+      return runRecordWrite({
         isShown: context.owner.isShown,
         saving: context.saving,
         write: () => updateCompanyCustomer(context.token, id, body.fields, logo.picked, submission, signal),
@@ -137,7 +137,7 @@ export function openTripayWithdrawal(context: CompanyFormContext, record: JsonMa
       const withdrawal = withdrawalOf(values.nominal ?? '', tripayBalance(record));
       if (!withdrawal.ok) {
         showSnackBar(withdrawal.message, { tone: 'failure' });
-        return;
+        return undefined;
       }
       const sure = await confirm({
         title: 'Tarik Saldo Tripay',
@@ -149,8 +149,8 @@ export function openTripayWithdrawal(context: CompanyFormContext, record: JsonMa
         confirmText: 'Tarik',
         cancelText: 'Batal',
       });
-      if (!sure || !context.owner.isShown()) return;
-      await runRecordWrite({
+      if (!sure || !context.owner.isShown()) return undefined;
+      return runRecordWrite({
         isShown: context.owner.isShown,
         saving: context.saving,
         write: () =>

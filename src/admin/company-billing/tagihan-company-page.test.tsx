@@ -80,9 +80,9 @@ describe('the company invoices of a month', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Tambah Tagihan Manual' });
     fireEvent.change(within(dialog).getByLabelText('Nominal'), { target: { value: '1.250.000' } });
     writeReply = () =>
-      backendReply(422, { message: 'Data tidak valid.', errors: { jatuh_tempo: ['salah'] } });
+      backendReply(422, { message: 'Data tidak valid.', errors: { jatuh_tempo: ['Jatuh tempo salah.'] } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Data tidak valid.\njatuh_tempo: salah')).toBe('failure');
+    expect(await snackTone('Data tidak valid.\nJatuh tempo salah.')).toBe('failure');
     expect(within(dialog).getByLabelText('Nominal')).toHaveValue('1.250.000');
     expect(writes[0]?.body).toContain('pelanggan_company_id=7&jenis_tagihan=manual');
     expect(writes[0]?.body).toContain('subtotal=1250000');

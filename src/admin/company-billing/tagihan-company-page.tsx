@@ -9,7 +9,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import Card from '@mui/material/Card';
 import { useCallback, useMemo, useState } from 'react';
-import type { WriteOutcome } from '../../shared/feedback/write-outcome';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { createValueStore, useValueStore } from '../../shared/state/value-store';
@@ -114,12 +114,12 @@ export function TagihanCompanyPage({ token }: TagihanCompanyPageProps) {
         const body: InvoiceBody = id === null ? addInvoiceBody(values) : editInvoiceBody(values);
         if (!body.ok) {
           showSnackBar(body.message);
-          return;
+          return undefined;
         }
-        await runRecordWrite({
+        return runRecordWrite({
           isShown: page.isShown,
           saving,
-          write: (): Promise<WriteOutcome> =>
+          write: (): Promise<WriteVerdict> =>
             id === null
               ? addCompanyInvoice(token, body.fields, submission, signal)
               : updateCompanyInvoice(token, id, body.fields, submission, signal),

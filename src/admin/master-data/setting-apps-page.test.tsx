@@ -148,7 +148,7 @@ describe('the company form', () => {
     [
       'a 422 with a message and field errors',
       () => backendReply(422, { message: 'Data tidak valid.', errors: { email: ['Email sudah dipakai.'] } }),
-      'Data tidak valid.\nemail: Email sudah dipakai.',
+      'Data tidak valid.',
     ],
     ['a refusal that says nothing', () => backendReply(500, {}), 'Gagal menyimpan data.'],
     [
@@ -166,6 +166,22 @@ describe('the company form', () => {
     expect(await snackTone(text)).toBe('failure');
     expect(screen.getByRole('dialog', { name: 'Edit Daftar Company' })).toBeInTheDocument();
     expect(within(form).getByLabelText('Email')).toHaveValue('baru@nusantara.id');
+  });
+
+  it('shows each field error once, under its field with its label, until that field changes', async () => {
+    writeReply = () =>
+      backendReply(422, {
+        message: 'email wajib diisi.',
+        errors: { email: ['email wajib diisi.'], kode_rahasia: ['kode_rahasia tidak dikenal.'] },
+      });
+    const page = renderSection('companies');
+    const form = await openCompany(page);
+    await page.user.click(within(form).getByRole('button', { name: 'Update' }));
+    expect(await snackTone('kode_rahasia tidak dikenal.')).toBe('failure');
+    expect(within(form).getAllByText('Email wajib diisi.')).toHaveLength(1);
+    expect(screen.queryByText('email wajib diisi.')).not.toBeInTheDocument();
+    await page.user.type(within(form).getByLabelText('Email'), 'x');
+    expect(within(form).queryByText('Email wajib diisi.')).not.toBeInTheDocument();
   });
 });
 
@@ -192,9 +208,7 @@ describe('the other sections', () => {
     listReplies['bank-accounts'] = () => new HttpResponse('<html>502</html>', { status: 502 });
     listReplies.banks = () => backendReply(403, { message: 'Akses ditolak.' });
     renderSection('bankAccounts');
-    await waitFor(() =>
-      failureLine('Gagal memuat Bank Account: Exception: API mengembalikan HTML, bukan JSON.'),
-    );
+    await waitFor(() => failureLine('Gagal memuat Bank Account: API mengembalikan HTML, bukan JSON.'));
     expect(failureLine('Gagal memuat pilihan Bank: Akses ditolak.')).toBeInTheDocument();
     expect(screen.queryByText('Belum ada data Bank Account.')).not.toBeInTheDocument();
   });

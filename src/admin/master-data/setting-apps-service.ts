@@ -2,15 +2,16 @@
 // the banks its forms choose from, and the section's writes (a company with a new logo as multipart).
 
 import type { PickedImage } from '../../platform/camera/types';
-import type { WriteOutcome } from '../../shared/feedback/write-outcome';
 import { path } from '../../shared/http/http';
 import type { HttpBody } from '../../shared/http/http-types';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { debugLog } from '../../shared/log/debug-log';
 import type { JsonMap } from '../../shared/values/json';
 import type { SettingAppsSection } from '../admin-sections';
 import {
   deleteRecordAt,
+  fieldLabelsOf,
   fetchRecordList,
   SAVE_REFUSED_TEXT,
   sendRecordWrite,
@@ -84,7 +85,7 @@ export async function saveMasterRecord(
   logo: PickedImage | null,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
+): Promise<WriteVerdict> {
   const collection = `/${SETTING_APPS_SECTIONS[section].path}`;
   const target = id === null ? collection : collection + path`/${id}`;
   const withLogo = section === 'companies' && logo !== null;
@@ -97,11 +98,15 @@ export async function saveMasterRecord(
     fields: fields.map(([key]) => key),
   });
   const { outcome } = await sendRecordWrite(
-    GUARD,
     token,
     { method: withLogo || id === null ? 'POST' : 'PUT', target, body },
     submission,
-    { done: 'Data tersimpan.', failedPrefix: 'Gagal menyimpan data: ', refused: SAVE_REFUSED_TEXT },
+    {
+      done: 'Data tersimpan.',
+      action: 'Simpan data',
+      refused: SAVE_REFUSED_TEXT,
+      fieldLabels: fieldLabelsOf(SETTING_APPS_SECTIONS[section].fields),
+    },
     signal,
   );
   debugLog('[SettingApps] submit response', { section, outcome: outcome.kind });
@@ -114,6 +119,6 @@ export function deleteMasterRecord(
   id: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
-  return deleteRecordAt(GUARD, token, `/${SETTING_APPS_SECTIONS[section].path}`, id, submission, signal);
+): Promise<WriteVerdict> {
+  return deleteRecordAt(token, `/${SETTING_APPS_SECTIONS[section].path}`, id, submission, signal);
 }

@@ -1,8 +1,8 @@
 // Requests of the platform configuration centre: the one settings record read and written back whole.
 // Neither the record nor the body is logged: they carry the platform's gateway settings.
 
-import type { WriteOutcome } from '../../shared/feedback/write-outcome';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { debugLog } from '../../shared/log/debug-log';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, readText, valueAt } from '../../shared/values/readers';
@@ -45,15 +45,14 @@ export async function savePlatformSettings(
   body: JsonMap,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
+): Promise<WriteVerdict> {
   const { outcome } = await sendRecordWrite(
-    GUARD,
     token,
     { method: 'POST', target: TARGET, body: { json: body } },
     submission,
     {
       done: 'Platform settings berhasil disimpan.',
-      failedPrefix: 'Gagal menyimpan platform settings: ',
+      action: 'Simpan platform settings',
       refused: 'Gagal menyimpan platform settings.',
     },
     signal,

@@ -16,6 +16,8 @@ import { useOverlayLife, type OverlayLife, type OverlayOwner } from '../../share
 import { SaveDialogActions, showFormDialog } from '../../shared/feedback/save-dialog-actions';
 import { useValueStore, type ValueStore } from '../../shared/state/value-store';
 import { SelectField } from '../../shared/ui/select-field';
+import { fieldErrorProps, withoutFieldError } from '../../shared/ui/field-error';
+import type { FieldErrors } from '../../shared/http/write-verdict';
 
 export interface ChoiceOption {
   value: string;
@@ -26,6 +28,7 @@ export type FormValues = Readonly<Record<string, string>>;
 
 export interface FormBlockContext {
   values: FormValues;
+  errors: FieldErrors;
   patch(values: Record<string, string>): void;
   life: OverlayLife;
 }
@@ -53,11 +56,12 @@ export interface RecordFormOptions {
   fields: readonly RecordField[];
   values: FormValues;
   saving: ValueStore<boolean>;
-  onSave(values: FormValues, signal: AbortSignal, close: () => void): Promise<void>;
+  /** Gives the field errors of a refusal, shown under their fields until the field changes. */
+  onSave(values: FormValues, signal: AbortSignal, close: () => void): Promise<FieldErrors | undefined>;
 }
 
 function FieldView({ field, context }: { field: RecordField; context: FormBlockContext }) {
-  const { values, patch } = context;
+  const { values, patch, errors } = context;
   const value = values[field.key] ?? '';
   switch (field.kind) {
     case 'block':
@@ -84,6 +88,7 @@ function FieldView({ field, context }: { field: RecordField; context: FormBlockC
         <SelectField
           label={field.label}
           fullWidth
+          {...fieldErrorProps(errors, field.key)}
           value={field.options.some((option) => option.value === value) ? value : ''}
           onChange={(event) => patch({ [field.key]: event.target.value })}
         >
@@ -103,7 +108,11 @@ function FieldView({ field, context }: { field: RecordField; context: FormBlockC
           type={field.secret === undefined ? 'text' : 'password'}
           multiline={field.input === 'lines'}
           minRows={field.input === 'lines' ? 2 : undefined}
-          helperText={field.secret?.stored === true ? SECRET_STORED_HINT : undefined}
+          {...fieldErrorProps(
+            errors,
+            field.key,
+            field.secret?.stored === true ? SECRET_STORED_HINT : undefined,
+          )}
           slotProps={field.input === 'number' ? { htmlInput: { inputMode: 'numeric' } } : undefined}
           value={value}
           onChange={(event) => patch({ [field.key]: event.target.value })}
@@ -117,16 +126,24 @@ function RecordFormDialog(props: RecordFormOptions & { close: () => void }) {
   const life = useOverlayLife(owner);
   const busy = useValueStore(saving);
   const [values, setValues] = useState<FormValues>(props.values);
+  const [errors, setErrors] = useState<FieldErrors>({});
   const context: FormBlockContext = {
     values,
-    patch: (changes) => setValues((current) => ({ ...current, ...changes })),
+    errors,
+    patch: (changes) => {
+      setValues((current) => ({ ...current, ...changes }));
+      setErrors((current) => Object.keys(changes).reduce(withoutFieldError, current));
+    },
     life,
   };
   const save = () => {
     if (busy) return;
     // The keyboard goes away so that the snack bar of the outcome is seen.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void onSave(values, life.signal, close);
+    setErrors({});
+    void onSave(values, life.signal, close).then((refused) => {
+      if (refused !== undefined && life.isShown()) setErrors(refused);
+    });
   };
   return (
     <>

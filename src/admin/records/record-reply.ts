@@ -4,22 +4,13 @@
 
 import { bearerHeaders } from '../../session/bearer-headers';
 import { API_BASE_URL } from '../../shared/config/build-settings';
-import type { WriteOutcome } from '../../shared/feedback/write-outcome';
-import {
-  encodeQuery,
-  isHttpFailure,
-  isOutcomeUnknown,
-  OUTCOME_UNKNOWN_TEXT,
-  path,
-  send,
-  unreadableReplyStatus,
-} from '../../shared/http/http';
+import { encodeQuery, isHttpFailure, path, send, unreadableReplyStatus } from '../../shared/http/http';
 import type { HttpBody } from '../../shared/http/http-types';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
+import { sendWrite, type WriteTexts, type WriteVerdict } from '../../shared/http/write-verdict';
 import { errorText } from '../../shared/log/error-text';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, readText, valueAt } from '../../shared/values/readers';
-import { textFormOf } from '../../shared/values/value-helpers';
 
 export const RECORD_BASE = '/api/teknisi';
 export const HTML_REPLY_TEXT = 'API mengembalikan HTML, bukan JSON.';
@@ -36,11 +27,10 @@ export interface ReplyGuard {
 
 type Guarded =
   | { kind: 'map'; status: number; map: JsonMap; isObject: boolean }
-  /** Refused by the guard; `text` already carries the guard's "Exception: " form. */
+  /** Refused by the guard, `text` saying why. */
   | { kind: 'refused'; status: number; text: string };
 
 const isOk = (status: number) => status >= 200 && status <= 299;
-const exception = (message: string) => `Exception: ${message}`;
 
 /** Sends and guards; the transport's own failures (time-out, no connection, abort) are thrown on. */
 async function guarded(guard: ReplyGuard, request: Parameters<typeof send>[0]): Promise<Guarded> {
@@ -57,18 +47,18 @@ async function guarded(guard: ReplyGuard, request: Parameters<typeof send>[0]): 
     body = { unreadable: isHttpFailure(error) && error.html === true ? HTML_REPLY_TEXT : NOT_JSON_TEXT };
   }
   if (guard.namesAccessStatuses && (status === 401 || status === 403)) {
-    return { kind: 'refused', status, text: exception(`Akses API ditolak (${status}).`) };
+    return { kind: 'refused', status, text: `Akses API ditolak (${status}).` };
   }
   if (guard.namesAccessStatuses && status === 404) {
     const query = request.query === undefined ? '' : `?${encodeQuery(request.query)}`;
     return {
       kind: 'refused',
       status,
-      text: exception(`Endpoint tidak ditemukan (${API_BASE_URL}${request.path}${query}).`),
+      text: `Endpoint tidak ditemukan (${API_BASE_URL}${request.path}${query}).`,
     };
   }
-  if ('unreadable' in body) return { kind: 'refused', status, text: exception(body.unreadable) };
-  if (body.empty) return { kind: 'refused', status, text: exception(EMPTY_REPLY_TEXT) };
+  if ('unreadable' in body) return { kind: 'refused', status, text: body.unreadable };
+  if (body.empty) return { kind: 'refused', status, text: EMPTY_REPLY_TEXT };
   return { kind: 'map', status, map: body.map, isObject: body.isObject };
 }
 
@@ -127,28 +117,6 @@ export async function fetchRecordList(
   return { ok: true, rows: data.filter(isJsonMap) };
 }
 
-/** "key: value | key: value" of an "errors" map; the values of a list joined by ", ". */
-export function fieldErrorsText(map: JsonMap): string {
-  const errors = valueAt(map, 'errors');
-  if (!isJsonMap(errors)) return '';
-  return Object.entries(errors)
-    .map(([key, value]) => {
-      const text = Array.isArray(value)
-        ? value.map((item) => textFormOf(item)).join(', ')
-        : textFormOf(value);
-      return `${key}: ${text}`;
-    })
-    .join(' | ');
-}
-
-/** The message and the field errors on their own lines, or `fallback` when the reply says neither. */
-export function refusalText(map: JsonMap, fallback: string): string {
-  const lines = [readText(map, 'message', '').trim(), fieldErrorsText(map).trim()].filter(
-    (line) => line !== '',
-  );
-  return lines.length === 0 ? fallback : lines.join('\n');
-}
-
 export interface RecordWrite {
   method: 'POST' | 'PUT' | 'DELETE';
   /** Under "/api/teknisi", built with `path`. */
@@ -156,36 +124,27 @@ export interface RecordWrite {
   body?: HttpBody;
 }
 
-export interface WriteTexts {
-  /** Shown when a stored write's reply has no message. */
-  done: string;
-  /** Before a failure on the way: "Gagal menyimpan data: ". */
-  failedPrefix: string;
-  /** Shown when a refusal carries neither message nor field errors. */
-  refused: string;
-}
-
 export interface RecordWriteResult {
-  outcome: WriteOutcome;
+  outcome: WriteVerdict;
   /** The decoded reply of a stored write (the catalogue reads its package sync summary). */
   stored: JsonMap | null;
 }
 
-/**
- * One write. A 2xx whose body says it failed is a refusal; a 2xx that cannot be read, a time-out or a
- * cancel leaves the outcome open, and the page reloads before it offers the save again.
- */
+/** The labels of a form's fields by their backend names, for the verdict's field errors. */
+export function fieldLabelsOf(fields: readonly { label: string; key: string }[]): Record<string, string> {
+  return Object.fromEntries(fields.map((field) => [field.key, field.label]));
+}
+
+/** One write, judged by the write verdict. */
 export async function sendRecordWrite(
-  guard: ReplyGuard,
   token: string,
   write: RecordWrite,
   submission: SubmissionKeys,
   texts: WriteTexts,
   signal?: AbortSignal,
 ): Promise<RecordWriteResult> {
-  let reply: Guarded;
-  try {
-    reply = await guarded(guard, {
+  const outcome = await sendWrite(
+    {
       method: write.method,
       path: RECORD_BASE + write.target,
       headers:
@@ -195,45 +154,25 @@ export async function sendRecordWrite(
       submission,
       ...(write.body === undefined ? {} : { body: write.body }),
       signal,
-    });
-  } catch (error) {
-    if (isOutcomeUnknown(error))
-      return { outcome: { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT }, stored: null };
-    return { outcome: { kind: 'failed', message: texts.failedPrefix + errorText(error) }, stored: null };
-  }
-  if (reply.kind === 'refused') {
-    // An unreadable 2xx may have stored the write.
-    if (isOk(reply.status))
-      return { outcome: { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT }, stored: null };
-    return { outcome: { kind: 'failed', message: texts.failedPrefix + reply.text }, stored: null };
-  }
-  const { status, map } = reply;
-  // A 2xx list or bare value says nothing about whether the write was stored.
-  if (isOk(status) && !reply.isObject) {
-    return { outcome: { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT }, stored: null };
-  }
-  if (isOk(status) && valueAt(map, 'success') !== false) {
-    const message = readText(map, 'message', '').trim();
-    return { outcome: { kind: 'done', message: message === '' ? texts.done : message }, stored: map };
-  }
-  return { outcome: { kind: 'refused', message: refusalText(map, texts.refused) }, stored: null };
+    },
+    texts,
+  );
+  return { outcome, stored: outcome.kind === 'done' ? outcome.reply.map : null };
 }
 
 /** Deletes the record `id` of the collection (under "/api/teknisi", e.g. "/odcs"). */
 export async function deleteRecordAt(
-  guard: ReplyGuard,
   token: string,
   collection: string,
   id: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
+): Promise<WriteVerdict> {
   const { outcome } = await sendRecordWrite(
-    guard,
     token,
     { method: 'DELETE', target: collection + path`/${id}` },
     submission,
-    { done: 'Data dihapus.', failedPrefix: 'Gagal menghapus data: ', refused: DELETE_REFUSED_TEXT },
+    { action: 'Hapus data', done: 'Data dihapus.', refused: DELETE_REFUSED_TEXT },
     signal,
   );
   return outcome;

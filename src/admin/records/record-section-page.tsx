@@ -14,7 +14,8 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { confirm } from '../../shared/feedback/dialogs';
-import { reportWriteOutcome, type WriteOutcome } from '../../shared/feedback/write-outcome';
+import { reportWriteOutcome } from '../../shared/feedback/write-outcome';
+import type { FieldErrors, WriteVerdict } from '../../shared/http/write-verdict';
 import { usePage } from '../../shared/navigation/navigator';
 import { createValueStore, useValueStore, type ValueStore } from '../../shared/state/value-store';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
@@ -195,21 +196,22 @@ export const INVALID_RECORD_TEXT = 'Data tidak valid.';
 
 /**
  * Runs one write under the page's saving flag and reports it; a stored write closes its form (when it
- * has one) before the reload. Nothing is shown once the page has gone.
+ * has one) before the reload. Nothing is shown once the page has gone. Gives a refusal's field errors.
  */
 export async function runRecordWrite(options: {
   isShown(): boolean;
   saving: ValueStore<boolean>;
-  write(): Promise<WriteOutcome>;
+  write(): Promise<WriteVerdict>;
   reload(): Promise<unknown>;
   close?: () => void;
-}): Promise<void> {
+}): Promise<FieldErrors | undefined> {
   options.saving.set(true);
   try {
     const outcome = await options.write();
-    if (!options.isShown()) return;
+    if (!options.isShown()) return undefined;
     if (outcome.kind === 'done') options.close?.();
     await reportWriteOutcome(outcome, options.reload);
+    return outcome.kind === 'refused' ? outcome.fieldErrors : undefined;
   } finally {
     if (options.isShown()) options.saving.set(false);
   }
@@ -224,7 +226,7 @@ export interface RecordFormShape {
   values: FormValues;
   /** The form fields of a save, or why the values are refused. */
   body(values: FormValues): { ok: true; fields: [string, string][] } | { ok: false; message: string };
-  save(fields: [string, string][], submission: SubmissionKeys, signal: AbortSignal): Promise<WriteOutcome>;
+  save(fields: [string, string][], submission: SubmissionKeys, signal: AbortSignal): Promise<WriteVerdict>;
 }
 
 export interface RecordSectionPageProps<L extends RecordPageLists> {
@@ -239,7 +241,7 @@ export interface RecordSectionPageProps<L extends RecordPageLists> {
   loader(signal: AbortSignal): Promise<SectionLoad<L> | null>;
   /** The form of the record (null for a new one) with the lists of the last load; `id` is its id. */
   form(record: JsonMap | null, id: string | null, lists: L): RecordFormShape;
-  deleteRecord(id: string, submission: SubmissionKeys, signal: AbortSignal): Promise<WriteOutcome>;
+  deleteRecord(id: string, submission: SubmissionKeys, signal: AbortSignal): Promise<WriteVerdict>;
 }
 
 /** A whole record-list page: the load, the form of each opening, saves, deletes and the view. */
@@ -275,9 +277,9 @@ export function RecordSectionPage<L extends RecordPageLists>(props: RecordSectio
         const body = recordForm.body(values);
         if (!body.ok) {
           showSnackBar(body.message);
-          return;
+          return undefined;
         }
-        await runRecordWrite({
+        return runRecordWrite({
           isShown: page.isShown,
           saving,
           write: () => recordForm.save(body.fields, submission, signal),

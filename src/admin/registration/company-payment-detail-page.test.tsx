@@ -67,7 +67,7 @@ describe('the payment page', () => {
     [
       'a 500 with a message that says lunas',
       () => HttpResponse.json({ message: 'Sudah lunas', status: 'paid' }, { status: 500 }),
-      'Gagal memperbarui pembayaran: Sudah lunas',
+      'Gagal memperbarui pembayaran: Server Error: 500',
       'failure',
     ],
     [
@@ -79,14 +79,14 @@ describe('the payment page', () => {
     [
       'an HTML page',
       () => HttpResponse.html('<html>502</html>', { status: 502 }),
-      'Gagal memperbarui pembayaran: Respon server tidak valid',
-      'failure',
+      /^Checkout pembayaran: status belum pasti \(server tidak menjawab, HTTP 502\)/,
+      'warning',
     ],
     [
       'no connection',
       () => HttpResponse.error(),
-      'Gagal memperbarui pembayaran: Tidak ada koneksi internet',
-      'failure',
+      /^Checkout pembayaran: status belum pasti \(koneksi terputus\)/,
+      'warning',
     ],
   ])('stays unpaid after %s', async (_label, reply, message, tone) => {
     answer = reply;

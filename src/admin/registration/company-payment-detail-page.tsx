@@ -57,8 +57,13 @@ export default function CompanyPaymentDetailPage(props: CompanyPaymentDetailPage
     running.current = true;
     setRefreshing(true);
     try {
-      const result = await refreshRegistrationCheckout(invoiceNumber, submission, page.signal);
+      const outcome = await refreshRegistrationCheckout(invoiceNumber, submission, page.signal);
       if (!page.isShown()) return;
+      if (outcome.kind !== 'answered') {
+        showSnackBar(outcome.message, { tone: outcome.kind === 'unknown' ? 'warning' : 'neutral' });
+        return;
+      }
+      const { result } = outcome;
       if (!isCheckoutCreated(result)) {
         // A refusal (or a failed gateway) changes nothing of what is shown.
         const status = String(result.statusCode ?? '');

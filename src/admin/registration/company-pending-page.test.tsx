@@ -104,17 +104,18 @@ describe('the pending page', () => {
       () => HttpResponse.json({ success: true }, { status: 500 }),
       'Checkout payment company belum tersedia.',
     ],
-    ['a JSON list', () => HttpResponse.json([1, 2]), 'Respons checkout tidak valid.'],
+    ['a JSON list', () => HttpResponse.json([1, 2]), /^Checkout pembayaran: status belum pasti/, 'warning'],
     [
       'an HTML page',
       () => HttpResponse.html('<html>502</html>', { status: 502 }),
-      'Gagal menyiapkan checkout: Respon server tidak valid',
+      /^Checkout pembayaran: status belum pasti \(server tidak menjawab, HTTP 502\)/,
+      'warning',
     ],
-  ])('stays with %s and can be tried again', async (_label, reply, message) => {
+  ])('stays with %s and can be tried again', async (_label, reply, message, tone = 'failure') => {
     answer = reply;
     const { user } = await openPending();
     await user.click(payButton());
-    expect(await snackTone(message)).toBe('failure');
+    expect(await snackTone(message)).toBe(tone);
     expect(screen.queryByText('Total Pembayaran')).toBeNull();
     expect(payButton()).toBeEnabled();
   });

@@ -53,10 +53,15 @@ export default function CompanyPendingPage({ reply }: CompanyPendingPageProps) {
     setOpening(true);
     const hidePreparing = showSnackBar(PREPARING_TEXT);
     try {
-      const result = await requestPendingCheckout(pending.invoiceNumber, submission, page.signal);
+      const outcome = await requestPendingCheckout(pending.invoiceNumber, submission, page.signal);
       // Prepared: the note would otherwise stay over the payment steps for its 4 s.
       hidePreparing();
       if (!page.isShown()) return;
+      if (outcome.kind !== 'answered') {
+        showSnackBar(outcome.message, { tone: outcome.kind === 'unknown' ? 'warning' : 'neutral' });
+        return;
+      }
+      const { result } = outcome;
       if (!isCheckoutCreated(result)) {
         showSnackBar(readText(result, 'message', CHECKOUT_UNAVAILABLE_TEXT), { tone: 'failure' });
         return;

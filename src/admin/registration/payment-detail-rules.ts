@@ -2,6 +2,7 @@
 // merges into it, when it counts as paid, and what the payment page shows of it. Pure, so each reading is
 // tested over the reply shapes the backend may send.
 
+import { isStatusOk } from '../../shared/http/write-verdict';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { firstPresent, isJsonMap, readMap, tryParseJson, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -39,7 +40,7 @@ export function checkoutResultOf(status: number, body: JsonMap): JsonMap {
 /** A checkout the backend made: a 2xx reply that does not say it failed. */
 export function isCheckoutCreated(result: JsonMap): boolean {
   const status = valueAt(result, 'statusCode');
-  return typeof status === 'number' && status >= 200 && status <= 299 && valueAt(result, 'success') !== false;
+  return typeof status === 'number' && isStatusOk(status) && valueAt(result, 'success') !== false;
 }
 
 interface CheckoutFields {

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { apiUrl, captureDebugLog, server, snackTone } from '../../test/kit';
 import { buildRegisterCompanyRoute } from '../admin-routes';
 import { TRIAL_ACTIVE_TEXT } from './register-company-submit';
@@ -172,13 +171,18 @@ describe('the sign-up', () => {
       () => HttpResponse.json({ success: false }),
       'Registrasi company gagal.',
     ],
-    ['no connection', () => HttpResponse.error(), 'Gagal daftar company: Tidak ada koneksi internet'],
-  ])('keeps everything typed after %s', async (_label, answer, message) => {
+    [
+      'a connection lost once sent',
+      () => HttpResponse.error(),
+      /^Pendaftaran company: status belum pasti \(koneksi terputus\)/,
+      'warning',
+    ],
+  ])('keeps everything typed after %s', async (_label, answer, message, tone = 'failure') => {
     registerReply = answer;
     const { user } = await openForm();
     await fillForm(user);
     await user.click(daftar());
-    expect(await snackTone(message)).toBe('failure');
+    expect(await snackTone(message)).toBe(tone);
     expect(screen.getByLabelText('Nama Perusahaan')).toHaveValue('PT Kabel Cepat');
     expect(screen.getByLabelText('Password')).toHaveValue(' rahasia1');
     expect(daftar()).toBeEnabled();
@@ -189,7 +193,7 @@ describe('the sign-up', () => {
     const { user } = await openForm();
     await fillForm(user);
     await user.click(daftar());
-    expect(await snackTone(OUTCOME_UNKNOWN_TEXT)).toBe('warning');
+    expect(await snackTone(/^Pendaftaran company: status belum pasti/)).toBe('warning');
     registerReply = () => HttpResponse.json({ success: true, data: { is_trial: true } });
     await user.click(daftar());
     await waitFor(() => expect(sent).toHaveLength(2));

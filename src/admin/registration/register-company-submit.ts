@@ -4,13 +4,12 @@
 // failed sign-up keeps everything typed.
 
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import type { PageContext } from '../../shared/navigation/navigator';
 import type { JsonMap } from '../../shared/values/json';
-import { readText, valueAt } from '../../shared/values/readers';
+import { valueAt } from '../../shared/values/readers';
 import {
   buildCompanyPaymentDetailRoute,
   buildCompanyPendingRoute,
@@ -34,7 +33,6 @@ import {
 import type { FieldProblems } from '../../shared/values/input-rules';
 import { createRegistrationCheckout, registerCompany } from './registration-service';
 
-export const REGISTER_FAILED_TEXT = 'Registrasi company gagal.';
 export const TRIAL_ACTIVE_TEXT =
   'Trial 3 hari aktif. Silakan login menggunakan akun company yang baru dibuat.';
 export const REGISTER_ERROR_PREFIX = 'Gagal daftar company: ';
@@ -68,23 +66,13 @@ export async function submitCompanyRegistration(form: RegistrationForm, view: Re
       page.signal,
     );
     if (!page.isShown()) return;
-    if (reply.kind === 'unknown') {
-      // The key of this submission is kept: "Daftar" again with the same data gets the stored answer.
-      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
+    if (reply.kind !== 'done') {
+      // An open outcome keeps this submission's key: "Daftar" again with the same data gets the stored answer.
+      debugLog('[RegisterCompanyPage] register not done', { verdict: reply.kind });
+      showSnackBar(reply.message, { tone: reply.kind === 'unknown' ? 'warning' : 'failure' });
       return;
     }
-    if (reply.kind === 'failed') {
-      const message = reply.status === null ? REGISTER_ERROR_PREFIX + reply.message : REGISTER_FAILED_TEXT;
-      showSnackBar(message, { tone: 'failure' });
-      return;
-    }
-    const ok = reply.status >= 200 && reply.status <= 299 && valueAt(reply.map, 'success') !== false;
-    if (!ok) {
-      debugLog('[RegisterCompanyPage] register failed', { status: reply.status });
-      showSnackBar(readText(reply.map, 'message', REGISTER_FAILED_TEXT), { tone: 'failure' });
-      return;
-    }
-    await leaveForOutcome(form, check.whatsApp, reply.map, view);
+    await leaveForOutcome(form, check.whatsApp, reply.reply.map, view);
   } catch (error) {
     debugLog('[RegisterCompanyPage] submit error', errorText(error));
     if (page.isShown()) showSnackBar(REGISTER_ERROR_PREFIX + errorText(error), { tone: 'failure' });
@@ -117,14 +105,8 @@ async function leaveForOutcome(
   if (paymentUrl === '' && reading.invoiceNumber !== '') {
     // The company exists now: a checkout that fails, even with no reply at all, leads to the pending page,
     // which can start it again, never back to a form whose data is taken.
-    const result = await createRegistrationCheckout(
-      reading.invoiceNumber,
-      view.submission,
-      page.signal,
-    ).catch((error: unknown) => {
-      debugLog('[RegisterCompanyPage] checkout after register failed', errorText(error));
-      return mergedMap();
-    });
+    const outcome = await createRegistrationCheckout(reading.invoiceNumber, view.submission, page.signal);
+    const result = outcome.kind === 'answered' ? outcome.result : mergedMap();
     if (isCheckoutCreated(result)) {
       paymentDetail = extractCompanyPaymentDetail(result, reading.invoice);
       paymentUrl = registrationCheckoutAddress(result);

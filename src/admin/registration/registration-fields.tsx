@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import type { FieldProblems } from '../../shared/values/input-rules';
 import type { RegistrationField, RegistrationForm } from './registration-rules';
 
@@ -66,7 +66,7 @@ export function RegistrationFields(props: {
         autoComplete="organization"
         value={fields.companyName}
         onChange={(event) => onChange({ companyName: event.target.value })}
-        {...fieldProblemProps(problems, 'companyName')}
+        {...fieldErrorProps(problems, 'companyName')}
       />
       <TextField
         label="Nama Pemilik"
@@ -75,7 +75,7 @@ export function RegistrationFields(props: {
         autoComplete="name"
         value={fields.ownerName}
         onChange={(event) => onChange({ ownerName: event.target.value })}
-        {...fieldProblemProps(problems, 'ownerName')}
+        {...fieldErrorProps(problems, 'ownerName')}
       />
       <TextField
         label="Email"
@@ -85,7 +85,7 @@ export function RegistrationFields(props: {
         autoComplete="email"
         value={fields.email}
         onChange={(event) => onChange({ email: event.target.value })}
-        {...fieldProblemProps(problems, 'email')}
+        {...fieldErrorProps(problems, 'email')}
       />
       <TextField
         label="No WhatsApp"
@@ -95,7 +95,7 @@ export function RegistrationFields(props: {
         autoComplete="tel"
         value={fields.whatsApp}
         onChange={(event) => onChange({ whatsApp: event.target.value })}
-        {...fieldProblemProps(problems, 'whatsApp')}
+        {...fieldErrorProps(problems, 'whatsApp')}
       />
       <PasswordField
         label="Password"

@@ -2,7 +2,8 @@
 // only header. Logs name statuses, counts and keys, never a body: register replies hold the new account,
 // and the form holds a password that stays on this page.
 
-import { isHttpFailure, isOutcomeUnknown, send, unreadableReplyStatus } from '../../shared/http/http';
+import { isHttpFailure, send } from '../../shared/http/http';
+import { isStatusOk, sendWrite, type WriteVerdict } from '../../shared/http/write-verdict';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
@@ -17,8 +18,7 @@ export const REGISTER_PATH = '/api/public/register-company';
 export const CHECKOUT_PATH = '/api/public/company-billing/checkout';
 
 export const CHECKOUT_INVALID_TEXT = 'Respons checkout tidak valid.';
-
-const isOk = (status: number) => status >= 200 && status <= 299;
+export const REGISTER_FAILED_TEXT = 'Registrasi company gagal.';
 
 /** The first address that answers 2xx with a list of packages; null when none does. */
 export async function fetchRegistrationPackages(signal?: AbortSignal): Promise<JsonMap[] | null> {
@@ -26,7 +26,7 @@ export async function fetchRegistrationPackages(signal?: AbortSignal): Promise<J
     debugLog('[RegisterCompanyPage] fetch pakets from', address);
     try {
       const reply = await send({ method: 'GET', path: address, headers: ACCEPT_ONLY, signal });
-      if (!isOk(reply.status)) continue;
+      if (!isStatusOk(reply.status)) continue;
       const rows = packageRowsOf(reply.isObject ? reply.map : {});
       if (rows !== null) return rows;
     } catch (error) {
@@ -37,101 +37,93 @@ export async function fetchRegistrationPackages(signal?: AbortSignal): Promise<J
   return null;
 }
 
-export type RegisterReply =
-  /** A reply that could be read: its status and body object. */
-  | { kind: 'reply'; status: number; map: JsonMap }
-  /** No reply, or a 2xx that could not be read: the company may have been created. */
-  | { kind: 'unknown' }
-  /** Nothing was created: a refusal that came as a web page, or no connection. */
-  | { kind: 'failed'; status: number | null; message: string };
-
+/** The sign-up, judged by the write verdict; a done one's reply carries the new account. */
 export async function registerCompany(
   fields: [string, string][],
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<RegisterReply> {
+): Promise<WriteVerdict> {
   debugLog('[RegisterCompanyPage] POST', {
     path: REGISTER_PATH,
     fields: fields.map(([key]) => key),
   });
-  try {
-    const reply = await send({
-      method: 'POST',
-      path: REGISTER_PATH,
-      headers: ACCEPT_ONLY,
-      body: { form: fields },
-      submission,
-      signal,
-    });
-    debugLog('[RegisterCompanyPage] response', { status: reply.status, keys: Object.keys(reply.map) });
-    // A 2xx whose body is no object says nothing about what was created.
-    if (isOk(reply.status) && !reply.isObject) return { kind: 'unknown' };
-    return { kind: 'reply', status: reply.status, map: reply.isObject ? reply.map : {} };
-  } catch (error) {
-    if (isOutcomeUnknown(error)) return { kind: 'unknown' };
-    const status = unreadableReplyStatus(error);
-    return { kind: 'failed', status, message: isHttpFailure(error) ? error.message : errorText(error) };
-  }
+  const verdict = await sendWrite(
+    { method: 'POST', path: REGISTER_PATH, headers: ACCEPT_ONLY, body: { form: fields }, submission, signal },
+    { action: 'Pendaftaran company', done: '', refused: REGISTER_FAILED_TEXT },
+  );
+  debugLog('[RegisterCompanyPage] response', { verdict: verdict.kind });
+  return verdict;
 }
 
+/** A checkout the backend answered (its status and body, done or refused), or why there is none. */
+export type CheckoutOutcome =
+  | { kind: 'answered'; result: JsonMap }
+  /** Open (it may have been made: the same key goes with the next try) or not sent. */
+  | { kind: 'unknown' | 'failed'; message: string };
+
+/** One checkout request, as the pages read it: the reply's status first, then the body's own entries. */
 async function postCheckout(
   invoiceNumber: string,
   submission: SubmissionKeys,
   signal: AbortSignal | undefined,
-) {
-  return send({
-    method: 'POST',
-    path: CHECKOUT_PATH,
-    headers: ACCEPT_ONLY,
-    body: { form: [['invoice_number', invoiceNumber]] },
-    submission,
-    signal,
-  });
+): Promise<CheckoutOutcome> {
+  const verdict = await sendWrite(
+    {
+      method: 'POST',
+      path: CHECKOUT_PATH,
+      headers: ACCEPT_ONLY,
+      body: { form: [['invoice_number', invoiceNumber]] },
+      submission,
+      signal,
+    },
+    // A refusal's own reason, or none: each page has its own fallback text.
+    { action: 'Checkout pembayaran', done: '', refused: '' },
+  );
+  switch (verdict.kind) {
+    case 'done':
+      return { kind: 'answered', result: checkoutResultOf(verdict.reply.status, verdict.reply.map) };
+    case 'refused': {
+      const body: JsonMap = { ...verdict.map, success: false };
+      if (verdict.message !== '') body.message = verdict.message;
+      return { kind: 'answered', result: checkoutResultOf(verdict.status, body) };
+    }
+    default:
+      return verdict;
+  }
 }
 
-/**
- * The checkout right after a paid sign-up: any body reads as a map (one that is not a JSON object as {}).
- * Rejects only when no reply came.
- */
+/** The checkout right after a paid sign-up. */
 export async function createRegistrationCheckout(
   invoiceNumber: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<JsonMap> {
+): Promise<CheckoutOutcome> {
   debugLog('[RegisterCompanyPage] checkout request start', { invoice: invoiceNumber });
-  try {
-    const reply = await postCheckout(invoiceNumber, submission, signal);
-    debugLog('[RegisterCompanyPage] checkout response', { status: reply.status });
-    return checkoutResultOf(reply.status, reply.isObject ? reply.map : {});
-  } catch (error) {
-    const status = unreadableReplyStatus(error);
-    if (status === null) throw error;
-    return checkoutResultOf(status, {});
-  }
+  const outcome = await postCheckout(invoiceNumber, submission, signal);
+  debugLog('[RegisterCompanyPage] checkout response', { outcome: outcome.kind });
+  return outcome;
 }
 
-/** The payment page's re-check: an empty body or another JSON value reads as {}; a non-JSON body rejects. */
+/** The payment page's re-check. */
 export async function refreshRegistrationCheckout(
   invoiceNumber: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<JsonMap> {
+): Promise<CheckoutOutcome> {
   debugLog('[CompanyPaymentDetail] refresh start', { invoice: invoiceNumber });
-  const reply = await postCheckout(invoiceNumber, submission, signal);
-  const result = checkoutResultOf(reply.status, reply.isObject ? reply.map : {});
-  debugLog('[CompanyPaymentDetail] refresh result', { status: reply.status, keys: Object.keys(result) });
-  return result;
+  const outcome = await postCheckout(invoiceNumber, submission, signal);
+  debugLog('[CompanyPaymentDetail] refresh result', { outcome: outcome.kind });
+  return outcome;
 }
 
-/** The pending page's checkout: an empty body reads as {}, another JSON value as a refusal. */
+/** The pending page's checkout. */
 export async function requestPendingCheckout(
   invoiceNumber: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<JsonMap> {
+): Promise<CheckoutOutcome> {
   debugLog('[CompanyPending] create checkout', { invoice: invoiceNumber });
-  const reply = await postCheckout(invoiceNumber, submission, signal);
-  debugLog('[CompanyPending] checkout result', { status: reply.status, keys: Object.keys(reply.map) });
-  if (reply.isObject || reply.text.trim() === '') return checkoutResultOf(reply.status, reply.map);
-  return checkoutResultOf(reply.status, { success: false, message: CHECKOUT_INVALID_TEXT });
+  const outcome = await postCheckout(invoiceNumber, submission, signal);
+  debugLog('[CompanyPending] checkout result', { outcome: outcome.kind });
+  return outcome;
 }

@@ -23,7 +23,7 @@ import {
   userDraftProblems,
   type UserField,
 } from './users-roles-rules';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 
 export interface UserFormOptions {
@@ -50,7 +50,7 @@ function UserFormDialog(props: UserFormOptions & { close: () => void }) {
     value: draft[key],
     onChange: (event: { target: { value: string } }) => change({ [key]: event.target.value }),
     fullWidth: true,
-    ...(key === 'name' || key === 'email' || key === 'no_wa' ? fieldProblemProps(problems, key) : {}),
+    ...(key === 'name' || key === 'email' || key === 'no_wa' ? fieldErrorProps(problems, key) : {}),
   });
   const save = () => {
     const found = userDraftProblems(draft);
@@ -85,7 +85,7 @@ function UserFormDialog(props: UserFormOptions & { close: () => void }) {
           <SelectField
             label="Role"
             fullWidth
-            {...fieldProblemProps(problems, 'roleId')}
+            {...fieldErrorProps(problems, 'roleId')}
             value={roleOptions.some((option) => option.value === draft.roleId) ? draft.roleId : ''}
             onChange={(event) => change({ roleId: event.target.value })}
           >

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, failureLine, renderPage, retryOf, server, setUpDevice, snackTone } from '../../test/kit';
 import type { UsersRolesSection } from '../admin-sections';
@@ -290,7 +290,7 @@ describe('the user form', () => {
     [
       'an HTML error page',
       () => HttpResponse.html('<html>500</html>', { status: 500 }),
-      'Response backend bukan JSON.',
+      'Gagal menyimpan data.',
       'failure',
     ],
     [
@@ -298,12 +298,6 @@ describe('the user form', () => {
       () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
       'Sesi login kedaluwarsa, silakan login ulang.',
       'failure',
-    ],
-    [
-      'no connection',
-      () => HttpResponse.error(),
-      'Gagal menyimpan data: Tidak ada koneksi internet',
-      'neutral',
     ],
   ])('keeps everything typed after %s and reloads nothing', async (_case, reply, text, tone) => {
     answer = reply;
@@ -318,13 +312,28 @@ describe('the user form', () => {
     expect(gets.filter((name) => name === 'users')).toHaveLength(1);
   });
 
+  it('sends nothing without any connection, says so and keeps what was typed', async () => {
+    vi.stubGlobal('navigator', { ...navigator, onLine: false });
+    try {
+      const { user, dialog } = await openAdd();
+      await user.type(within(dialog).getByLabelText('Nama'), 'Yusuf');
+      await user.type(within(dialog).getByLabelText('Email'), 'y@a.id');
+      await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+      expect(await snackTone('Simpan data belum terkirim: tidak ada koneksi internet.')).toBe('neutral');
+      expect(within(dialog).getByLabelText('Nama')).toHaveValue('Yusuf');
+      expect(writes).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('says that a save whose 2xx reply cannot be read is open, and reloads', async () => {
     answer = () => new HttpResponse('<html>ok</html>', { status: 200 });
     const { user, dialog } = await openAdd();
     await user.type(within(dialog).getByLabelText('Nama'), 'Yusuf');
     await user.type(within(dialog).getByLabelText('Email'), 'y@a.id');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone(/Status penyimpanan belum pasti/)).not.toBeNull();
+    expect(await snackTone(/^Simpan data: status belum pasti/)).not.toBeNull();
     await waitFor(() => expect(gets.filter((name) => name === 'users')).toHaveLength(2));
   });
 });

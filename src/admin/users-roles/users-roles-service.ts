@@ -4,18 +4,17 @@
 // A load needs all four lists: a list that fails to load would read as "no roles" or "no permissions",
 // and a form built on it could drop what the record holds.
 
-import { bearerHeaders } from '../../session/bearer-headers';
 import {
   INVALID_REPLY_TEXT,
   isHttpFailure,
-  isOutcomeUnknown,
-  OUTCOME_UNKNOWN_TEXT,
   path,
   send,
+  SESSION_EXPIRED_TEXT,
   unreadableReplyStatus,
 } from '../../shared/http/http';
+import { bearerHeaders } from '../../session/bearer-headers';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
-import type { WriteOutcome } from '../../shared/feedback/write-outcome';
+import { sendWrite, type WriteTexts, type WriteVerdict } from '../../shared/http/write-verdict';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
 import type { JsonMap } from '../../shared/values/json';
@@ -27,7 +26,6 @@ import { recordIdOf } from './users-roles-rules';
 const BASE = '/api/teknisi';
 export const HTML_REPLY_TEXT = 'API mengembalikan HTML, bukan JSON.';
 export const NOT_JSON_TEXT = 'Response backend bukan JSON.';
-export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 
 class ReplyError extends Error {}
 
@@ -155,54 +153,30 @@ export async function loadUsersRoles(
   }
 }
 
-interface WriteTexts {
-  done: string;
-  failedPrefix: string;
-}
-
 async function write(
   token: string,
   request: { method: 'POST' | 'PUT' | 'DELETE'; path: string; form?: [string, string][] },
   submission: SubmissionKeys,
   signal: AbortSignal | undefined,
   texts: WriteTexts,
-): Promise<WriteOutcome> {
-  let reply: RawReply;
-  try {
-    reply = await exchange({
+): Promise<WriteVerdict> {
+  const verdict = await sendWrite(
+    {
       method: request.method,
       path: request.path,
       headers: bearerHeaders(token, ['Authorization', 'Accept']),
       submission,
       ...(request.form === undefined ? {} : { body: { form: request.form } }),
       signal,
-    });
-  } catch (error) {
-    if (isOutcomeUnknown(error)) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
-    const status = unreadableReplyStatus(error);
-    // A refusal that came as a web page or a cut-off body: refused, with a short text of ours, never the body.
-    if (status !== null)
-      return { kind: 'refused', message: status === 401 ? SESSION_EXPIRED_TEXT : NOT_JSON_TEXT };
-    return { kind: 'failed', message: texts.failedPrefix + failureText(error) };
-  }
+    },
+    texts,
+  );
   debugLog('[UsersRoles] SUBMIT RESPONSE', {
     method: request.method,
     path: request.path,
-    status: reply.status,
+    verdict: verdict.kind,
   });
-  let map: JsonMap;
-  try {
-    map = decodeUsersRolesReply(reply.text);
-  } catch {
-    if (isOk(reply.status)) return { kind: 'unknown', message: OUTCOME_UNKNOWN_TEXT };
-    return { kind: 'refused', message: NOT_JSON_TEXT };
-  }
-  if (reply.status === 401) return { kind: 'refused', message: SESSION_EXPIRED_TEXT };
-  // A 2xx whose body says it failed did not store anything either.
-  if (isOk(reply.status) && valueAt(map, 'success') !== false) {
-    return { kind: 'done', message: readText(map, 'message', texts.done) };
-  }
-  return { kind: 'refused', message: readText(map, 'message', `Server Error: ${reply.status}`) };
+  return verdict;
 }
 
 function sectionList(section: UsersRolesSection): string {
@@ -217,7 +191,7 @@ export function submitUsersRolesRecord(
   fields: [string, string][],
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
+): Promise<WriteVerdict> {
   debugLog('[UsersRoles] SUBMIT', {
     section,
     id: id ?? 'new',
@@ -229,10 +203,7 @@ export function submitUsersRolesRecord(
     { method: id === null ? 'POST' : 'PUT', path: target, form: fields },
     submission,
     signal,
-    {
-      done: 'Data tersimpan.',
-      failedPrefix: 'Gagal menyimpan data: ',
-    },
+    { action: 'Simpan data', done: 'Data tersimpan.', refused: 'Gagal menyimpan data.' },
   );
 }
 
@@ -242,9 +213,10 @@ export function deleteUsersRolesRecord(
   id: string,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
+): Promise<WriteVerdict> {
   return write(token, { method: 'DELETE', path: sectionList(section) + path`/${id}` }, submission, signal, {
+    action: 'Hapus data',
     done: 'Data dihapus.',
-    failedPrefix: 'Gagal menghapus data: ',
+    refused: 'Gagal menghapus data.',
   });
 }

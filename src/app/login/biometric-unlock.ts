@@ -2,10 +2,10 @@
 // the unlock itself. While unlocking is on, the stored token is sealed under the biometric unlock key, so
 // the prompt is what opens it; it is then confirmed with the backend before the home page opens.
 
+import { path, SESSION_EXPIRED_TEXT, unreadableReplyStatus } from '../../shared/http/http';
 import { isBiometricError, type BiometricService } from '../../platform/biometric/types';
 import type { PushMessaging } from '../../platform/push/types';
 import type { FeedbackTone } from '../../shared/feedback/snack-bar';
-import { path, unreadableReplyStatus } from '../../shared/http/http';
 import type { HttpReply, HttpRequest } from '../../shared/http/http-types';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
@@ -28,7 +28,6 @@ export const SESSION_MISSING_TEXT = 'Sesi tersimpan tidak ditemukan. Silakan log
 export const UNLOCK_FAILED_TEXT =
   'Verifikasi biometrik gagal. Silakan coba lagi atau login dengan kata sandi.';
 export const SESSION_UNREADABLE_TEXT = 'Sesi biometrik tidak dapat dibuka. Silakan login dengan kata sandi.';
-export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 export const BIOMETRIC_CHANGED_TEXT =
   'Biometrik perangkat berubah, login biometrik dinonaktifkan. Silakan login dengan kata sandi.';
 

@@ -8,7 +8,9 @@ import type { JsonMap } from '../../shared/values/json';
 import type { Prefs } from '../../shared/prefs/prefs';
 import { createAddCustomerActions } from './add-customer-controller';
 import { createAddCustomerStore, initialAddCustomerState, type AddCustomerStore } from './add-customer-state';
-import { fetchOdpOfOdc, readSaveReply, saveNewCustomer } from '../form/customer-form-service';
+import { fetchOdpOfOdc, SAVE_TEXTS, saveNewCustomer, saveOutcomeOf } from '../form/customer-form-service';
+import { replyOf } from '../../shared/http/http';
+import { judgeWriteReply } from '../../shared/http/write-verdict';
 import { server, setUpDevice } from '../../test/kit';
 
 const API = 'http://api.test/api';
@@ -202,10 +204,11 @@ describe('save replies', () => {
       '403 without a message',
       403,
       {},
-      { ok: false, message: 'Gagal Simpan: Server menolak data (HTTP 403).' },
+      { ok: false, message: 'Gagal Simpan: Data pelanggan tidak tersimpan.' },
     ],
   ])('reads %s', (_case, status, map, expected) => {
-    expect(readSaveReply({ status, map: map as JsonMap })).toMatchObject(expected);
+    const verdict = judgeWriteReply(replyOf(status, JSON.stringify(map as JsonMap)), SAVE_TEXTS);
+    expect(saveOutcomeOf(verdict)).toMatchObject(expected);
   });
 
   it.each<[string, number, string]>([
@@ -213,9 +216,13 @@ describe('save replies', () => {
     [
       'a 200 that is no JSON',
       200,
-      'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.',
+      'Simpan pelanggan: status belum pasti (respon server tidak terbaca); periksa data terbaru sebelum mencoba lagi.',
     ],
-    ['a 502 page', 502, 'Gagal Simpan: Respon server tidak valid (HTTP 502).'],
+    [
+      'a 502 page',
+      502,
+      'Simpan pelanggan: status belum pasti (server tidak menjawab, HTTP 502); periksa data terbaru sebelum mencoba lagi.',
+    ],
   ])('does not count %s as saved', async (_case, status, message) => {
     server.use(
       http.post(`${API}/add-pelanggan`, () => new HttpResponse('<html>Login hotspot</html>', { status })),

@@ -276,7 +276,7 @@ describe('saving', () => {
     expect(saves).toEqual([]);
   });
 
-  const failures: [string, () => Response, string][] = [
+  const failures: [string, () => Response, string | RegExp][] = [
     [
       'a 200 with "success" false',
       () => HttpResponse.json({ success: false, message: 'Kuota pelanggan habis.' }),
@@ -288,25 +288,25 @@ describe('saving', () => {
         new HttpResponse('<html><body><h1>500</h1><pre>Stack trace at db.php</pre></body></html>', {
           status: 500,
         }),
-      'Gagal Simpan: Respon server tidak valid (HTTP 500).',
+      'Gagal Simpan: Data pelanggan tidak tersimpan.',
     ],
     [
       'a 422 with its message',
       () =>
         HttpResponse.json(
-          { success: false, message: 'Format email tidak valid.', errors: { email: ['x'] } },
+          {
+            success: false,
+            message: 'Format email tidak valid.',
+            errors: { email: ['Format email tidak valid.'] },
+          },
           {
             status: 422,
           },
         ),
       'Gagal Simpan: Format email tidak valid.',
     ],
-    [
-      'a 201 cut short',
-      () => new HttpResponse('{"success":tr', { status: 201 }),
-      'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.',
-    ],
-    ['no connection', () => HttpResponse.error(), 'Terjadi kesalahan: Tidak ada koneksi internet'],
+    ['a 201 cut short', () => new HttpResponse('{"success":tr', { status: 201 }), /: status belum pasti \(/],
+    ['a connection lost once sent', () => HttpResponse.error(), /: status belum pasti \(koneksi terputus\)/],
   ];
 
   it(
@@ -349,7 +349,11 @@ describe('saving', () => {
   it('draws a new service number when the backend says it is taken', { timeout: 30_000 }, async () => {
     saveReply = () =>
       HttpResponse.json(
-        { success: false, message: 'Nomor layanan sudah digunakan.', errors: { no_layanan: ['x'] } },
+        {
+          success: false,
+          message: 'Nomor layanan sudah digunakan.',
+          errors: { no_layanan: ['Nomor layanan sudah digunakan.'] },
+        },
         { status: 422 },
       );
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.25).mockReturnValue(0.5);

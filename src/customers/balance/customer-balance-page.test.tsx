@@ -270,7 +270,7 @@ describe('top-up', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
 
     answer(new HttpResponse('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }));
-    expect(await snackTone('Gagal top up saldo: Respon server tidak valid')).toBe('failure');
+    expect(await snackTone('Gagal top up saldo')).toBe('failure');
     expect(screen.getByRole('textbox', { name: 'Nominal' })).toHaveValue('100000');
     expect(screen.getByRole('textbox', { name: 'Keterangan' })).toHaveValue('Titip');
 
@@ -297,7 +297,7 @@ describe('top-up', () => {
 });
 
 describe('a save whose outcome is open', () => {
-  const UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+  const UNKNOWN = /: status belum pasti \(/;
   let keys: (string | null)[];
 
   beforeEach(() => {
@@ -350,7 +350,7 @@ describe('a save whose outcome is open', () => {
     await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nominal' })).toBeNull());
   });
 
-  it('gives a changed form a new key', async () => {
+  it('keeps the key of an unchanged form after a 504, and gives a changed form a new one', async () => {
     server.use(
       http.post(`${BASE}/topup`, ({ request }) => {
         keys.push(request.headers.get('idempotency-key'));
@@ -368,8 +368,9 @@ describe('a save whose outcome is open', () => {
     await user.type(amount, '120000');
     await user.click(await screen.findByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(keys).toHaveLength(3));
-    // A read reply (here a 504 with no body) ends that submission: the same form again is a new one.
-    expect(new Set(keys).size).toBe(3);
+    // A 504 is a gateway giving up: the backend may have booked it, so the same form keeps its key.
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it.each([
@@ -526,14 +527,14 @@ describe('edit and delete', () => {
     expect(loads).toBe(1);
   });
 
-  it('reports a lost connection on edit with its own text', async () => {
+  it('reports a lost connection on edit as open, naming the edit, and reloads', async () => {
     server.use(http.put(`${BASE}/history/:id`, () => HttpResponse.error()));
     const user = userEvent.setup();
     showPage();
     await screen.findByRole('article', { name: 'Top Up Saldo' });
     await openRowMenu('Top Up Saldo', 'Edit');
     await user.click(await screen.findByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Gagal edit mutasi saldo: Tidak ada koneksi internet')).toBe('failure');
-    expect(loads).toBe(1);
+    expect(await snackTone(/^Edit mutasi saldo: status belum pasti \(koneksi terputus\)/)).toBe('warning');
+    await waitFor(() => expect(loads).toBe(2));
   });
 });

@@ -6,11 +6,9 @@ import Typography from '@mui/material/Typography';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { confirm } from '../../shared/feedback/dialogs';
-import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
-import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { isOutcomeUnknown } from '../../shared/http/http';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
-import { errorText } from '../../shared/log/error-text';
+import { reportWriteOutcome } from '../../shared/feedback/write-outcome';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { usePage } from '../../shared/navigation/navigator';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
@@ -29,7 +27,6 @@ import {
   loadCustomerBalance,
   topUpBalance,
   updateBalanceMutation,
-  type MutationOutcome,
 } from './customer-balance-service';
 
 export interface CustomerBalancePageProps {
@@ -70,18 +67,9 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
     void reload();
   }, [reload]);
 
-  const report = (result: MutationOutcome): boolean => {
-    if (!page.isShown()) return result.success;
-    showSnackBar(result.message, { tone: result.success ? 'success' : 'failure' });
-    if (result.success) void reload();
-    return result.success;
-  };
-
-  /** A write that failed: an open outcome reloads before the form offers its save again. */
-  const reportFailure = async (error: unknown, failureText: string): Promise<void> => {
-    if (!page.isShown()) return;
-    if (isOutcomeUnknown(error)) await reportOutcomeUnknown(reload);
-    else showSnackBar(`${failureText}: ${errorText(error)}`, { tone: 'failure' });
+  const report = async (verdict: WriteVerdict): Promise<boolean> => {
+    if (!page.isShown()) return verdict.kind === 'done';
+    return reportWriteOutcome(verdict, reload);
   };
 
   const saveDraft = async (
@@ -91,16 +79,11 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
     signal: AbortSignal,
   ): Promise<boolean> => {
     const request = { customerId, customerName, ...draft };
-    try {
-      return report(
-        mutationId === null
-          ? await topUpBalance(token, request, submission, signal)
-          : await updateBalanceMutation(token, { ...request, mutationId }, submission, signal),
-      );
-    } catch (error) {
-      await reportFailure(error, mutationId === null ? 'Gagal top up saldo' : 'Gagal edit mutasi saldo');
-      return false;
-    }
+    return report(
+      mutationId === null
+        ? await topUpBalance(token, request, submission, signal)
+        : await updateBalanceMutation(token, { ...request, mutationId }, submission, signal),
+    );
   };
 
   const openSheet = async (mutation: JsonMap | null) => {
@@ -122,11 +105,7 @@ export function CustomerBalancePage({ token, customerId, customerName }: Custome
       tone: 'failure',
     });
     if (!yes || !page.isShown()) return;
-    try {
-      report(await deleteBalanceMutation(token, customerId, mutationId, deletions, page.signal));
-    } catch (error) {
-      await reportFailure(error, 'Gagal hapus mutasi saldo');
-    }
+    await report(await deleteBalanceMutation(token, customerId, mutationId, deletions, page.signal));
   };
 
   const onMutationAction = (action: MutationMenuAction, row: JsonMap) => {

@@ -2,20 +2,13 @@
 
 import type { PickedImage } from '../../platform/camera/types';
 import { bearerHeaders } from '../../session/bearer-headers';
-import {
-  INVALID_REPLY_TEXT,
-  isHttpFailure,
-  isOutcomeUnknown,
-  OUTCOME_UNKNOWN_TEXT,
-  path,
-  send,
-  unreadableReplyStatus,
-} from '../../shared/http/http';
+import { isHttpFailure, path, send } from '../../shared/http/http';
+import { sendWrite, type WriteTexts, type WriteVerdict } from '../../shared/http/write-verdict';
 import type { HttpReply } from '../../shared/http/http-types';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
-import { isJsonMap, readText, valueAt } from '../../shared/values/readers';
+import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { buildRouterOptions, routerListOf, type RouterOption } from '../../shared/ui/pickers/router-options';
 
 // The list requests and the save send the token alone; the JSON ones add Accept.
@@ -171,21 +164,25 @@ function refusedServiceNumber(map: JsonMap): boolean {
   return isJsonMap(errors) && valueAt(errors, 'no_layanan') !== undefined;
 }
 
-/** How a save reply reads: 200 and 201 save, unless the body says "success": false. */
-export function readSaveReply(reply: Pick<HttpReply, 'status' | 'map'>): SaveCustomerOutcome {
-  const saved = (reply.status === 200 || reply.status === 201) && valueAt(reply.map, 'success') !== false;
-  if (saved) return { ok: true };
-  const fallback =
-    reply.status === 200 || reply.status === 201
-      ? SAVE_FALLBACK
-      : `Server menolak data (HTTP ${reply.status}).`;
-  const message = readText(reply.map, 'message', '').trim();
-  return {
-    ok: false,
-    message: `Gagal Simpan: ${message === '' ? fallback : message}`,
-    serviceNumberRefused: refusedServiceNumber(reply.map),
-  };
+/** The add form's reading of a save's verdict. */
+export function saveOutcomeOf(verdict: WriteVerdict): SaveCustomerOutcome {
+  switch (verdict.kind) {
+    case 'done':
+      return { ok: true };
+    case 'refused':
+      return {
+        ok: false,
+        message: `Gagal Simpan: ${verdict.message}`,
+        serviceNumberRefused: refusedServiceNumber(verdict.map),
+      };
+    case 'unknown':
+      return { ok: false, message: verdict.message, serviceNumberRefused: false, unknown: true };
+    case 'failed':
+      return { ok: false, message: verdict.message, serviceNumberRefused: false };
+  }
 }
+
+export const SAVE_TEXTS: WriteTexts = { action: 'Simpan pelanggan', done: '', refused: SAVE_FALLBACK };
 
 function photoFile(photo: PickedImage): File {
   // Sent as plain bytes; the backend looks at the content itself.
@@ -199,36 +196,19 @@ export async function saveNewCustomer(
   photo: PickedImage | null,
   submission: SubmissionKeys,
 ): Promise<SaveCustomerOutcome> {
-  try {
-    const body = new FormData();
-    for (const [name, value] of fields) body.append(name, value);
-    if (photo) body.append('photo_ktp', photoFile(photo));
-    const reply = await send({
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  if (photo) body.append('photo_ktp', photoFile(photo));
+  const verdict = await sendWrite(
+    {
       method: 'POST',
       path: `${API}/add-pelanggan`,
       headers: bearerHeaders(token, ['Authorization']),
       body: { multipart: body },
       submission,
-    });
-    debugLog('DEBUG RESPONSE SERVER:', { status: reply.status });
-    const outcome = readSaveReply(reply);
-    if (!outcome.ok) debugLog('GAGAL SIMPAN:', { status: reply.status });
-    return outcome;
-  } catch (error) {
-    debugLog('ERROR SYSTEM:', { error: isHttpFailure(error) ? error.kind : String(error) });
-    if (isOutcomeUnknown(error)) {
-      return { ok: false, message: OUTCOME_UNKNOWN_TEXT, serviceNumberRefused: false, unknown: true };
-    }
-    const unreadable = unreadableReplyStatus(error);
-    if (unreadable !== null) {
-      // An HTML error page or a proxy's reply: never shown as it is.
-      return {
-        ok: false,
-        message: `Gagal Simpan: ${INVALID_REPLY_TEXT} (HTTP ${unreadable}).`,
-        serviceNumberRefused: false,
-      };
-    }
-    const text = isHttpFailure(error) ? error.message : 'Data tidak dapat dikirim.';
-    return { ok: false, message: `Terjadi kesalahan: ${text}`, serviceNumberRefused: false };
-  }
+    },
+    SAVE_TEXTS,
+  );
+  debugLog('DEBUG RESPONSE SERVER:', { verdict: verdict.kind });
+  return saveOutcomeOf(verdict);
 }

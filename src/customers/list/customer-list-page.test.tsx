@@ -128,7 +128,7 @@ function showPage({ overDashboard = false } = {}) {
 }
 
 const cards = () => screen.queryAllByRole('article');
-const OUTCOME_UNKNOWN = 'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
+const OUTCOME_UNKNOWN = /: status belum pasti \(/;
 /** The lasting line, told from a snack bar by its retry button. */
 const failureLine = () =>
   screen.getAllByRole('alert').find((node) => within(node).queryByRole('button', { name: 'Coba lagi' })) ??
@@ -274,10 +274,10 @@ const deleteRefusals: [string, () => Response, string, number][] = [
     2,
   ],
   [
-    'a lost connection',
-    () => HttpResponse.error(),
-    'Gagal menghapus pelanggan: Tidak ada koneksi internet',
-    1,
+    'a refusal that is a web page',
+    () => HttpResponse.html('<h1>500</h1>', { status: 500 }),
+    'Gagal menghapus pelanggan',
+    2,
   ],
 ];
 

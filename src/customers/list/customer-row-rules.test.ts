@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { replyOf } from '../../shared/http/http';
+import { bodySaysBySuccessFlag, judgeWriteReply, type WriteTexts } from '../../shared/http/write-verdict';
 import { createFakeUrlOpener } from '../../platform/url-opener/fake';
 import type { UrlOpener } from '../../platform/url-opener/types';
 import type { JsonMap } from '../../shared/values/json';
@@ -14,9 +16,9 @@ import {
   openCustomerDirections,
   readCustomerCoordinates,
   rowMenuActionOf,
-  serviceActionOutcome,
+  actionOutcomeOf,
+  savedUpdateOutcome,
   serviceActionPath,
-  updateReplyOutcome,
 } from './customer-row-rules';
 
 const row = (fields: JsonMap): JsonMap => fields;
@@ -141,17 +143,39 @@ describe('directions', () => {
 });
 
 describe('reply outcomes', () => {
+  const judged = (status: number, reply: object, texts: WriteTexts, wordDone?: typeof savedUpdateOutcome) =>
+    actionOutcomeOf(
+      judgeWriteReply(replyOf(status, JSON.stringify(reply)), texts, { bodySays: bodySaysBySuccessFlag }),
+      wordDone,
+      wordDone === undefined,
+    );
+  const activation = {
+    action: 'Ubah status layanan',
+    done: 'Berhasil dieksekusi',
+    refused: 'Gagal dieksekusi',
+  };
   it.each([
     [{ success: true, message: 'Aktif' }, 'Aktif', 'success', true],
     [{ success: true }, 'Berhasil dieksekusi', 'success', true],
     [{ success: false, message: 'Router offline' }, 'Router offline', 'failure', true],
     [{ success: false }, 'Gagal dieksekusi', 'failure', true],
-    [{ message: 'Diproses' }, 'Diproses', 'warning', true],
-    [{ success: 'true' }, 'Status tidak diketahui', 'warning', true],
   ])('activation reply %j shows %j (%s)', (reply, message, tone, reload) => {
-    expect(serviceActionOutcome(reply as JsonMap)).toEqual({ message, tone, reload });
+    expect(judged(200, reply, activation)).toEqual({ message, tone, reload });
   });
 
+  it.each([[{ message: 'Diproses' }], [{ success: 'true' }]])(
+    'activation reply %j without a boolean success is open and reloads',
+    (reply) => {
+      expect(judged(200, reply, activation)).toMatchObject({
+        message: expect.stringMatching(/^Ubah status layanan: status belum pasti/),
+        tone: 'warning',
+        reload: true,
+        unknown: true,
+      });
+    },
+  );
+
+  const edit = { action: 'Simpan pelanggan', done: 'Berhasil Update!', refused: 'Gagal Simpan' };
   const ok = { success: true, message: ' Data tersimpan ' };
   it.each([
     [
@@ -173,9 +197,9 @@ describe('reply outcomes', () => {
       'Data tersimpan\nPPPoE active di-kick: 2',
     ],
     [200, { ...ok, active_removed_count: '2' }, 'success', 'Data tersimpan'],
-    [200, { success: true }, 'success', 'Berhasil Update!'],
+    [201, { success: true }, 'success', 'Berhasil Update!'],
   ])('edit reply %i %j is %s', (status, reply, tone, message) => {
-    expect(updateReplyOutcome(status, reply as JsonMap)).toEqual({ message, tone, reload: true });
+    expect(judged(status, reply, edit, savedUpdateOutcome)).toEqual({ message, tone, reload: true });
   });
 
   it.each([
@@ -184,7 +208,11 @@ describe('reply outcomes', () => {
     [200, { success: false }, 'Gagal Simpan'],
     [500, {}, 'Gagal Simpan'],
   ])('edit reply %i %j fails with %j and no reload', (status, reply, message) => {
-    expect(updateReplyOutcome(status, reply as JsonMap)).toEqual({ message, tone: 'failure', reload: false });
+    expect(judged(status, reply, edit, savedUpdateOutcome)).toEqual({
+      message,
+      tone: 'failure',
+      reload: false,
+    });
   });
 });
 

@@ -3,10 +3,10 @@
 
 import { DIRECTIONS_HOST } from '../../shared/config/build-settings';
 import type { FeedbackTone } from '../../shared/feedback/snack-bar';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import type { UrlOpener } from '../../platform/url-opener/types';
 import type { JsonMap } from '../../shared/values/json';
-import { readText, valueAt } from '../../shared/values/readers';
+import { valueAt } from '../../shared/values/readers';
 import { shortestDecimal, textFormOf, tryParseNumber } from '../../shared/values/value-helpers';
 import { isMissing, rowText, rowTextOr, type CustomerRow } from '../customer-row';
 
@@ -105,44 +105,33 @@ export interface ActionOutcome {
 }
 
 /** A write that timed out, was cancelled or got a 2xx reply that could not be read: say so and reload. */
-export const OUTCOME_UNKNOWN: ActionOutcome = {
-  message: OUTCOME_UNKNOWN_TEXT,
-  tone: 'warning',
-  reload: true,
-  unknown: true,
-};
-
 /**
- * Activation and expiry replies. A reply without a boolean "success" may still have changed the customer,
- * so its message is shown as a warning and the list reloads.
+ * The snack bar of a verdict. `done` words a stored write from its reply (the edit's router notes); a
+ * refusal reads the list again unless `refusalReloads` is false (a form that stays open over it).
  */
-export function serviceActionOutcome(reply: JsonMap): ActionOutcome {
-  const success = valueAt(reply, 'success');
-  if (typeof success !== 'boolean') {
-    return { message: readText(reply, 'message', 'Status tidak diketahui'), tone: 'warning', reload: true };
-  }
-  return success
-    ? { message: readText(reply, 'message', 'Berhasil dieksekusi'), tone: 'success', reload: true }
-    : { message: readText(reply, 'message', 'Gagal dieksekusi'), tone: 'failure', reload: true };
-}
-
-/** End of subscription and delete: green only for "success" true; both reload either way. */
-export function confirmedActionOutcome(
-  reply: JsonMap,
-  successText: string,
-  failureText: string,
+export function actionOutcomeOf(
+  verdict: WriteVerdict,
+  done: (reply: JsonMap, message: string) => ActionOutcome = (_reply, message) => ({
+    message,
+    tone: 'success',
+    reload: true,
+  }),
+  refusalReloads = true,
 ): ActionOutcome {
-  return valueAt(reply, 'success') === true
-    ? { message: readText(reply, 'message', successText), tone: 'success', reload: true }
-    : { message: readText(reply, 'message', failureText), tone: 'failure', reload: true };
+  switch (verdict.kind) {
+    case 'done':
+      return done(verdict.reply.map, verdict.message);
+    case 'refused':
+      return { message: verdict.message, tone: 'failure', reload: refusalReloads };
+    case 'failed':
+      return { message: verdict.message, tone: 'failure', reload: false };
+    case 'unknown':
+      return { message: verdict.message, tone: 'warning', reload: true, unknown: true };
+  }
 }
 
-/** The edit save: status 200 with "success" true, plus at most one note about the router sync. */
-export function updateReplyOutcome(status: number, reply: JsonMap): ActionOutcome {
-  if (status !== 200 || valueAt(reply, 'success') !== true) {
-    return { message: readText(reply, 'message', 'Gagal Simpan'), tone: 'failure', reload: false };
-  }
-  const message = readText(reply, 'message', '').trim() || 'Berhasil Update!';
+/** A stored edit, plus at most one note about the router sync. */
+export function savedUpdateOutcome(reply: JsonMap, message: string): ActionOutcome {
   const syncMessage = textFormOf(valueAt(reply, 'mikrotik_message'));
   const removed = valueAt(reply, 'active_removed_count');
   if (valueAt(reply, 'mikrotik_sync') === false && syncMessage !== '') {

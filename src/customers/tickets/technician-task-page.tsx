@@ -7,12 +7,10 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showBlockingProgress } from '../../shared/feedback/dialogs';
-import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
+import { reportWriteOutcome } from '../../shared/feedback/write-outcome';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { isOutcomeUnknown } from '../../shared/http/http';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
-import { errorText } from '../../shared/log/error-text';
 import { usePage } from '../../shared/navigation/navigator';
 import { createValueStore } from '../../shared/state/value-store';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
@@ -65,21 +63,9 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
   const moveTicket = async (id: number, status: TicketStatusValue) => {
     const request = updateTicketStatus(token, id, status, statusMoves, page.signal);
     showBlockingProgress('Memproses', request);
-    try {
-      const moved = await request;
-      if (!page.isShown()) return;
-      if (!moved) {
-        showSnackBar('Gagal update status', { tone: 'failure' });
-        return;
-      }
-      showSnackBar(`Berhasil diupdate ke ${status}`, { tone: 'success' });
-      await reload();
-    } catch (error) {
-      debugLog('Error Update:', { error });
-      if (!page.isShown()) return;
-      if (isOutcomeUnknown(error)) await reportOutcomeUnknown(reload);
-      else showSnackBar('Gagal update status', { tone: 'failure' });
-    }
+    const verdict = await request;
+    if (verdict.kind !== 'done') debugLog('Error Update:', { verdict: verdict.kind });
+    if (page.isShown()) await reportWriteOutcome(verdict, reload);
   };
 
   const saveTicket = async (
@@ -95,20 +81,11 @@ export function TechnicianTaskPage({ token }: TechnicianTaskPageProps) {
     }
     saving.set(true);
     try {
-      const result = await storeTicket(token, ticketFormFields(draft), submission, signal);
+      const verdict = await storeTicket(token, ticketFormFields(draft), submission, signal);
       if (!page.isShown()) return;
-      if (result.stored) {
-        close();
-        showSnackBar(result.message, { tone: 'success' });
-        await reload();
-      } else {
-        showSnackBar(result.message, { tone: 'failure' });
-      }
-    } catch (error) {
-      if (!page.isShown()) return;
+      if (verdict.kind === 'done') close();
       // An open outcome reloads the list before the dialog, if still open, offers its save again.
-      if (isOutcomeUnknown(error)) await reportOutcomeUnknown(reload);
-      else showSnackBar(`Gagal membuat ticket: ${errorText(error)}`, { tone: 'failure' });
+      await reportWriteOutcome(verdict, reload);
     } finally {
       if (page.isShown()) saving.set(false);
     }

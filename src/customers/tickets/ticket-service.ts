@@ -4,6 +4,7 @@
 // A reply whose body says "success" false (or "status" false / "error") is a refusal whatever its HTTP
 // status: it is never reported as done.
 
+import { isStatusOk, sendWrite, type WriteVerdict } from '../../shared/http/write-verdict';
 import { bearerHeaders } from '../../session/bearer-headers';
 import {
   INVALID_REPLY_TEXT,
@@ -56,19 +57,16 @@ export async function loadTickets(token: string, signal?: AbortSignal): Promise<
   return { ok: true, rows: readMapList(map, 'data') };
 }
 
-/**
- * Moves a ticket; true when the backend answered 200 without a failure flag. A body that is no JSON is not
- * read: the status alone decides. Rejects with an HttpFailure when no reply arrived within the time-out.
- */
-export async function updateTicketStatus(
+/** Moves a ticket to `status`. */
+export function updateTicketStatus(
   token: string,
   id: number,
   status: TicketStatusValue,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<boolean> {
-  try {
-    const reply = await send({
+): Promise<WriteVerdict> {
+  return sendWrite(
+    {
       method: 'POST',
       path: TICKETS_BASE_PATH + path`/${id}/update-status`,
       headers: bearerHeaders(token, ['Accept', 'Authorization']),
@@ -76,14 +74,15 @@ export async function updateTicketStatus(
       timeoutMs: STATUS_UPDATE_TIMEOUT_MS,
       submission,
       signal,
-    });
-    return reply.status === 200 && isReplySuccess(reply);
-  } catch (error) {
-    // A reply whose body is no JSON still carries the status the move is judged by.
-    const unreadable = unreadableReplyStatus(error);
-    if (unreadable !== null) return unreadable === 200;
-    throw error;
-  }
+    },
+    // The page's own text names the new status.
+    {
+      action: 'Update status ticket',
+      done: `Berhasil diupdate ke ${status}`,
+      refused: 'Gagal update status',
+      ownDoneText: true,
+    },
+  );
 }
 
 /** Customers matching the trimmed text; an empty list for blank text (no request) and for every failure. */
@@ -102,7 +101,7 @@ export async function searchTicketCustomers(
       headers: bearerHeaders(token, ['Accept', 'Authorization']),
       signal,
     });
-    if (reply.status < 200 || reply.status > 299) return [];
+    if (!isStatusOk(reply.status)) return [];
     // A bare list arrives wrapped as {data: list} by the transport.
     return readMapList(reply.map, 'data');
   } catch {
@@ -110,24 +109,22 @@ export async function searchTicketCustomers(
   }
 }
 
-export type TicketStoreResult = { stored: true; message: string } | { stored: false; message: string };
-
-/** Files a ticket; rejects with an HttpFailure when no reply arrived or it is no JSON. */
-export async function storeTicket(
+/** Files a ticket. */
+export function storeTicket(
   token: string,
   fields: readonly (readonly [string, string])[],
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<TicketStoreResult> {
-  const reply = await send({
-    method: 'POST',
-    path: `${TICKETS_BASE_PATH}/store`,
-    headers: bearerHeaders(token, ['Accept', 'Authorization']),
-    body: { form: fields },
-    submission,
-    signal,
-  });
-  const stored = reply.status >= 200 && reply.status <= 299 && isReplySuccess(reply);
-  const fallback = stored ? 'Ticket berhasil dibuat' : 'Gagal membuat ticket';
-  return { stored, message: readText(reply.map, 'message', fallback) };
+): Promise<WriteVerdict> {
+  return sendWrite(
+    {
+      method: 'POST',
+      path: `${TICKETS_BASE_PATH}/store`,
+      headers: bearerHeaders(token, ['Accept', 'Authorization']),
+      body: { form: fields },
+      submission,
+      signal,
+    },
+    { action: 'Buat ticket', done: 'Ticket berhasil dibuat', refused: 'Gagal membuat ticket' },
+  );
 }

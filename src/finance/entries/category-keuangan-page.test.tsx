@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionUser } from '../../session/session-user';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, backendReply, failureLine, renderPage, retryOf, server, snackTone } from '../../test/kit';
 import CategoryKeuanganPage from './category-keuangan-page';
@@ -137,7 +136,7 @@ describe('the writes', () => {
       return HttpResponse.json({ success: true, data: ROWS });
     };
     fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
-    expect(await snackTone(OUTCOME_UNKNOWN_TEXT)).not.toBeUndefined();
+    expect(await snackTone(/^Ubah kategori: status belum pasti/)).not.toBeUndefined();
     await waitFor(() => expect(loads).toBe(1));
     expect(dialog).toBeInTheDocument();
 

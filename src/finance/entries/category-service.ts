@@ -4,7 +4,7 @@
 import { bearerHeaders } from '../../session/bearer-headers';
 import { isHttpFailure, send } from '../../shared/http/http';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
-import type { WriteOutcome } from '../../shared/feedback/write-outcome';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { errorText } from '../../shared/log/error-text';
 import type { JsonMap } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
@@ -16,7 +16,7 @@ import {
   replyFailureText,
   type FinanceOutcome,
 } from '../finance-service';
-import { recordWriteRequest, sendFinanceWrite, type RecordWrite } from '../finance-write';
+import { recordAction, recordWriteRequest, sendFinanceWrite, type RecordWrite } from '../finance-write';
 import { readFinanceMapList } from '../finance-readers';
 import type { CategoryKeuanganType } from '../keuangan-sections';
 
@@ -65,11 +65,12 @@ export function writeCategory(
   write: CategoryWrite,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
+): Promise<WriteVerdict> {
   return sendFinanceWrite(
     token,
     {
       ...recordWriteRequest(collectionOf(type), write),
+      action: recordAction(write, 'kategori'),
       successText: SUCCESS_TEXTS[write.kind],
       failureText: WRITE_FAILED,
     },

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionUser } from '../../session/session-user';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, backendReply, failureLine, renderPage, retryOf, server, snackTone } from '../../test/kit';
 import { ENTRY_AMOUNT_INVALID } from './entry-rules';
@@ -207,7 +206,9 @@ describe('the expense writes', () => {
     writeReply = () => new HttpResponse('<html>ok</html>', { status: 200 });
     const loads = lists.length;
     fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
-    expect(await snackTone(OUTCOME_UNKNOWN_TEXT)).toBe('warning');
+    expect(await snackTone(/^Ubah pengeluaran: status belum pasti \(respon server tidak terbaca\)/)).toBe(
+      'warning',
+    );
     await waitFor(() => expect(lists.length).toBe(loads + 1));
     expect(dialog).toBeInTheDocument();
     writeReply = () => HttpResponse.json({ success: true, message: 'Tersimpan.' });
@@ -365,7 +366,7 @@ describe('the manual income section', () => {
     ]);
   });
 
-  it('an add that gets no reply keeps the form, with the prefixed failure text', async () => {
+  it('an add whose connection is lost keeps the form and leaves the outcome open', async () => {
     writeReply = () => HttpResponse.error();
     const { user } = renderIncome();
     await incomeCard('Pasang Baru');
@@ -382,7 +383,7 @@ describe('the manual income section', () => {
     await user.click(screen.getByRole('option', { name: 'Saldo' }));
     await user.type(within(dialog).getByLabelText('Nominal'), '75.000');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone(/^Gagal menambahkan pemasukan: /)).toBe('neutral');
+    expect(await snackTone(/^Tambah pemasukan: status belum pasti \(koneksi terputus\)/)).toBe('warning');
     expect(dialog).toBeInTheDocument();
     expect(within(dialog).getByLabelText('Nominal')).toHaveValue('75.000');
     expect(writes[0]?.body).toMatch(/^category_pemasukan_id=1&nominal=75000&tanggal=.*&metode_bayar=Saldo$/);

@@ -1,10 +1,10 @@
 // The writes of the expense and manual-income sections: add, change and delete one entry.
 
-import type { WriteOutcome } from '../../shared/feedback/write-outcome';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { ENTRY_SECTIONS } from './entry-rules';
 import type { EntryKind } from '../finance-service';
-import { recordWriteRequest, sendFinanceWrite, type RecordWrite } from '../finance-write';
+import { recordAction, recordWriteRequest, sendFinanceWrite, type RecordWrite } from '../finance-write';
 
 export function writeEntry(
   token: string,
@@ -12,7 +12,7 @@ export function writeEntry(
   write: RecordWrite,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
+): Promise<WriteVerdict> {
   const info = ENTRY_SECTIONS[kind];
   const failure = info.failure[write.kind];
   return sendFinanceWrite(
@@ -21,7 +21,7 @@ export function writeEntry(
       ...recordWriteRequest(info.path, write),
       successText: info.success[write.kind],
       failureText: failure,
-      failedPrefix: `${failure}: `,
+      action: recordAction(write, info.footerNoun),
     },
     submission,
     signal,

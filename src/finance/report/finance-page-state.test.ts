@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { apiUrl, backendReply, server } from '../../test/kit';
 import { FinancePageState, periodKey, rowsFor } from './finance-page-state';
-import { SESSION_EXPIRED_TEXT } from '../finance-service';
+import { SESSION_EXPIRED_TEXT } from '../../shared/http/http';
 
 const NOW = new Date(2025, 2, 20, 9, 0);
 

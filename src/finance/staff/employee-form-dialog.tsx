@@ -10,7 +10,7 @@ import { SaveDialogActions, showFormDialog } from '../../shared/feedback/save-di
 import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
 import { useValueStore, type ValueStore } from '../../shared/state/value-store';
 import { AmountField } from '../../shared/ui/amount-field';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import type { FieldProblems } from '../../shared/values/input-rules';
 import { checkEmployeeForm, type EmployeeField, type EmployeeFormValues } from './staff-rules';
 
@@ -33,7 +33,7 @@ function EmployeeFormDialog(props: EmployeeFormOptions & { close: () => void }) 
     value: values[key],
     onChange: (event: { target: { value: string } }) =>
       setValues((current) => ({ ...current, [key]: event.target.value })),
-    ...fieldProblemProps(problems, key),
+    ...fieldErrorProps(problems, key),
   });
   const save = () => {
     const checked = checkEmployeeForm(values);

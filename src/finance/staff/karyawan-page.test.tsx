@@ -115,9 +115,9 @@ describe('the writes', () => {
     // Group dots of a typed salary stay as typed; the whole amount is sent.
     type('No. WA', '0812 3456');
     type('Gaji', '2.500.000');
-    writeReply = () => backendReply(422, { success: false, errors: { no_wa: ['x'] } });
+    writeReply = () => backendReply(422, { success: false, errors: { no_wa: ['No WA sudah dipakai.'] } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Proses karyawan gagal')).toBe('failure');
+    expect(await snackTone('No WA sudah dipakai.')).toBe('failure');
     expect(within(dialog).getByLabelText('Nama')).toHaveValue(' Tono ');
 
     writeReply = () => HttpResponse.json({ success: true }, { status: 201 });

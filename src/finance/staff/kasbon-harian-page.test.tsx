@@ -260,17 +260,30 @@ describe('the delete with the owner password', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('sends nothing for Batal or a blank password, and shows a refusal of the password', async () => {
+  it('sends nothing for Batal or a blank password; a refused password stays in the open dialog', async () => {
     renderPage(<KasbonHarianPage token="tok-1" />);
     answer(await ask('Lina'), 'owner123', 'Batal');
-    answer(await ask('Lina'), '   ');
-    expect(await snackTone('Password owner wajib diisi.')).toBe('failure');
+    const dialog = await ask('Lina');
+    answer(dialog, '   ');
+    expect(await within(dialog).findByText('Password owner wajib diisi.')).toBeInTheDocument();
     expect(writes).toHaveLength(0);
 
-    writeReply = () => backendReply(422, { success: false, message: 'Password owner salah.' });
-    answer(await ask('Lina'), 'tebakan');
-    expect(await snackTone('Password owner salah.')).toBe('failure');
+    writeReply = () =>
+      backendReply(422, {
+        success: false,
+        message: 'Password owner salah.',
+        errors: { owner_password: ['Password owner salah.'] },
+      });
+    answer(dialog, 'tebakan');
+    expect(await within(dialog).findByText('Password owner salah.')).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('Password Owner')).toHaveValue('tebakan');
     expect(writes).toHaveLength(1);
+
+    writeReply = () => HttpResponse.json({ success: true, message: 'Kasbon berhasil dihapus' });
+    answer(dialog, 'owner123');
+    expect(await snackTone('Kasbon berhasil dihapus')).toBe('success');
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(writes).toHaveLength(2);
   });
 
   it('deletes only the first advance, the password twice in a form body and never in the log', async () => {

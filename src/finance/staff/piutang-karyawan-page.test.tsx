@@ -199,10 +199,9 @@ describe('the delete with the owner password', () => {
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
     dialog = await ask();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Hapus' }));
-    expect(await snackTone('Password owner wajib diisi.')).toBe('failure');
+    expect(await within(dialog).findByText('Password owner wajib diisi.')).toBeInTheDocument();
     expect(writes).toHaveLength(0);
 
-    dialog = await ask();
     fireEvent.change(within(dialog).getByLabelText('Password Owner'), { target: { value: 'owner123' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Hapus' }));
     expect(await snackTone('Piutang karyawan berhasil dihapus')).toBe('success');

@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { SaveDialogActions } from '../../shared/feedback/save-dialog-actions';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import type { FieldProblems } from '../../shared/values/input-rules';
 import { CASH_SOURCES, type CashSource, type EmployeeOption } from './staff-rules';
@@ -104,7 +104,7 @@ export function StaffMoneyForm<V extends MoneyFormValues>(props: {
             fullWidth
             value={values.keterangan}
             onChange={(event) => change({ keterangan: event.target.value })}
-            {...fieldProblemProps(props.problems, 'keterangan')}
+            {...fieldErrorProps(props.problems, 'keterangan')}
           />
         </Stack>
       </DialogContent>

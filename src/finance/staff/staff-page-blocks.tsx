@@ -23,13 +23,7 @@ import { FinanceCard } from '../finance-frame';
 import { UNKNOWN_FORMAT_TEXT, type FinanceOutcome } from '../finance-service';
 import { askOwnerPassword } from './owner-password-dialog';
 import { showStaffDetail } from './staff-detail-sheet';
-import {
-  currentStaffMonth,
-  OWNER_PASSWORD_REQUIRED,
-  ownerPasswordOf,
-  type StaffDetail,
-  type StaffMonth,
-} from './staff-rules';
+import { currentStaffMonth, type StaffDetail, type StaffMonth } from './staff-rules';
 import { DETAIL_FAILED } from './staff-service';
 import {
   fetchStaffMonth,
@@ -103,26 +97,28 @@ export function useStaffWrites(token: string, reload: () => Promise<void>): Staf
   const busy = useValueStore(saving);
   // The page's confirmed deletes: a retry of the same delete after an open outcome keeps its key.
   const [deletes] = useState(() => new SubmissionKeys());
-  const run = async (write: StaffWrite, submission: SubmissionKeys, signal: AbortSignal) => {
-    if (!page.isShown()) return false;
+  const send = async (write: StaffWrite, submission: SubmissionKeys, signal: AbortSignal) => {
     saving.set(true);
     try {
-      const outcome = await writeStaff(token, write, submission, signal);
-      if (!page.isShown()) return false;
-      return await reportWriteOutcome(outcome, reload);
+      return await writeStaff(token, write, submission, signal);
     } finally {
       if (page.isShown()) saving.set(false);
     }
   };
+  const run = async (write: StaffWrite, submission: SubmissionKeys, signal: AbortSignal) => {
+    if (!page.isShown()) return false;
+    const outcome = await send(write, submission, signal);
+    if (!page.isShown()) return false;
+    return reportWriteOutcome(outcome, reload);
+  };
   const removeWithOwner = async (message: IsolatedText, write: (ownerPassword: string) => StaffWrite) => {
-    const typed = await askOwnerPassword(message);
-    if (typed === undefined || !page.isShown()) return;
-    const password = ownerPasswordOf(typed);
-    if (password === null) {
-      showSnackBar(OWNER_PASSWORD_REQUIRED, { tone: 'failure' });
-      return;
-    }
-    await run(write(password), deletes, page.signal);
+    const verdict = await askOwnerPassword(message, async (password, open) => {
+      const outcome = await send(write(password), deletes, page.signal);
+      // Gone while it ran (Batal, Back): the dialog no longer shows the refusal, a snack bar does.
+      if (!open() && page.isShown()) await reportWriteOutcome(outcome, reload);
+      return outcome;
+    });
+    if (verdict !== undefined && page.isShown()) await reportWriteOutcome(verdict, reload);
   };
   return { saving, busy, run, removeWithOwner };
 }

@@ -5,7 +5,7 @@
 
 import { path } from '../../shared/http/http';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
-import type { WriteOutcome } from '../../shared/feedback/write-outcome';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import {
@@ -19,7 +19,7 @@ import {
   type FinanceReply,
 } from '../finance-service';
 import { readFinanceMapList } from '../finance-readers';
-import { recordWriteRequest, sendFinanceWrite, type RecordWrite } from '../finance-write';
+import { recordAction, recordWriteRequest, sendFinanceWrite, type RecordWrite } from '../finance-write';
 import { staffMonthQuery, type PaymentMethod, type StaffMonth } from './staff-rules';
 
 const EMPLOYEES = `${FINANCE_BASE}/karyawans`;
@@ -168,13 +168,14 @@ export function writeStaff(
   write: StaffWrite,
   submission: SubmissionKeys,
   signal?: AbortSignal,
-): Promise<WriteOutcome> {
+): Promise<WriteVerdict> {
   const run = (request: Parameters<typeof sendFinanceWrite>[1]) =>
     sendFinanceWrite(token, request, submission, signal);
   switch (write.kind) {
     case 'employee':
       return run({
         ...recordWriteRequest(EMPLOYEES, write.write),
+        action: recordAction(write.write, 'karyawan'),
         successText: EMPLOYEE_TEXTS[write.write.kind],
         failureText: EMPLOYEE_FAILED,
       });
@@ -183,6 +184,7 @@ export function writeStaff(
         method: 'POST',
         target: CASH_ADVANCES,
         form: write.fields,
+        action: 'Tambah kasbon harian',
         successText: 'Kasbon harian berhasil ditambahkan',
         failureText: CASH_ADVANCE_FAILED,
       });
@@ -192,6 +194,7 @@ export function writeStaff(
         target: CASH_ADVANCES + path`/${write.id}`,
         form: ownerForm(write.ownerPassword),
         extraHeaders: [FORM_TYPE],
+        action: 'Hapus kasbon',
         successText: 'Kasbon berhasil dihapus',
         failureText: CASH_ADVANCE_FAILED,
       });
@@ -200,6 +203,7 @@ export function writeStaff(
         method: 'POST',
         target: RECEIVABLES,
         form: write.fields,
+        action: 'Tambah piutang karyawan',
         successText: 'Piutang karyawan berhasil ditambahkan',
         failureText: RECEIVABLE_FAILED,
       });
@@ -208,6 +212,7 @@ export function writeStaff(
         method: 'POST',
         target: RECEIVABLES + path`/${write.id}/bayar`,
         form: [['metode_bayar', write.method]],
+        action: 'Pembayaran piutang',
         successText: 'Pembayaran piutang berhasil',
         failureText: RECEIVABLE_FAILED,
       });
@@ -217,6 +222,7 @@ export function writeStaff(
         target: RECEIVABLES + path`/${write.id}`,
         form: ownerForm(write.ownerPassword),
         extraHeaders: [FORM_TYPE],
+        action: 'Hapus piutang karyawan',
         successText: 'Piutang karyawan berhasil dihapus',
         failureText: RECEIVABLE_FAILED,
       });

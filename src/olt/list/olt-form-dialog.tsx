@@ -12,7 +12,7 @@ import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay
 import { SaveDialogActions, showFormDialog } from '../../shared/feedback/save-dialog-actions';
 import { useValueStore, type ValueStore } from '../../shared/state/value-store';
 import { SelectField } from '../../shared/ui/select-field';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import type { FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import {
@@ -55,7 +55,7 @@ function OltFormDialog(props: OltFormDialogOptions & { close: () => void }) {
       value: draft[key],
       onChange: (event: { target: { value: string } }) =>
         setDraft((current) => ({ ...current, [key]: event.target.value })),
-      ...fieldProblemProps(errors, key, keepHint),
+      ...fieldErrorProps(errors, key, keepHint),
       fullWidth: true,
       ...(extra.secret === true
         ? { type: 'password', autoComplete: 'new-password' }

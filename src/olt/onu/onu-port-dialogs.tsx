@@ -16,7 +16,7 @@ import { SelectField } from '../../shared/ui/select-field';
 import { onuKey, type OnuRecord } from '../monitor/olt-monitor-rules';
 import type { OltCall } from '../olt-transport';
 import { ActionDialogButtons, askOnuActionConfirmation, type OnuActionContext } from './onu-action-steps';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import {
   addServiceProblems,
@@ -123,7 +123,7 @@ function AddServiceDialog(props: {
         <Stack spacing={1.5} sx={{ pt: 1 }}>
           <TextField
             label="Index Service (1-8)"
-            {...fieldProblemProps(problems, 'index', 'Otomatis: index kosong pertama.')}
+            {...fieldErrorProps(problems, 'index', 'Otomatis: index kosong pertama.')}
             value={index}
             onChange={(event) => setIndex(event.target.value)}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
@@ -132,11 +132,11 @@ function AddServiceDialog(props: {
             label="T-Con Profile"
             value={tcon}
             onChange={(event) => setTcon(event.target.value)}
-            {...fieldProblemProps(problems, 'tcon')}
+            {...fieldErrorProps(problems, 'tcon')}
           />
           <SelectField
             label="User VLAN"
-            {...fieldProblemProps(problems, 'userVlan')}
+            {...fieldErrorProps(problems, 'userVlan')}
             value={userVlan}
             onChange={(event) => setUserVlan(event.target.value)}
           >
@@ -150,7 +150,7 @@ function AddServiceDialog(props: {
             label="VLAN"
             value={vlan}
             onChange={(event) => setVlan(event.target.value)}
-            {...fieldProblemProps(problems, 'vlan')}
+            {...fieldErrorProps(problems, 'vlan')}
           >
             {options.map((option) => (
               <MenuItem key={option} value={option}>
@@ -175,7 +175,7 @@ function AddServiceDialog(props: {
                 label="Username PPPoE"
                 value={user}
                 onChange={(event) => setUser(event.target.value)}
-                {...fieldProblemProps(problems, 'user')}
+                {...fieldErrorProps(problems, 'user')}
               />
               <TextField
                 label="Password PPPoE"
@@ -183,7 +183,7 @@ function AddServiceDialog(props: {
                 autoComplete="new-password"
                 value={password}
                 onChange={(event) => setPassword(event.target.value)}
-                {...fieldProblemProps(problems, 'password')}
+                {...fieldErrorProps(problems, 'password')}
               />
             </>
           )}

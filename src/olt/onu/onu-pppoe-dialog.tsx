@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import {
   fieldProblems,
@@ -124,7 +124,7 @@ function ChangePppoeDialog(props: {
             label="Username baru"
             value={user}
             onChange={(event) => setUser(event.target.value)}
-            {...fieldProblemProps(problems, 'user')}
+            {...fieldErrorProps(problems, 'user')}
           />
           <TextField
             label="Password baru"
@@ -132,7 +132,7 @@ function ChangePppoeDialog(props: {
             autoComplete="new-password"
             value={password}
             onChange={(event) => setPassword(event.target.value)}
-            {...fieldProblemProps(problems, 'password')}
+            {...fieldErrorProps(problems, 'password')}
             slotProps={{
               input: {
                 endAdornment: (

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { fieldProblemProps } from '../../shared/ui/field-problem';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
@@ -164,7 +164,7 @@ function Tr069Dialog(props: {
           />
           <TextField
             label="Index Service"
-            {...fieldProblemProps(problems, 'index', '1-8')}
+            {...fieldErrorProps(problems, 'index', '1-8')}
             value={index}
             onChange={(event) => setIndex(event.target.value)}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
@@ -173,11 +173,11 @@ function Tr069Dialog(props: {
             label="T-Con Profile"
             value={tcon}
             onChange={(event) => setTcon(event.target.value)}
-            {...fieldProblemProps(problems, 'tcon')}
+            {...fieldErrorProps(problems, 'tcon')}
           />
           <TextField
             label="URL ACS"
-            {...fieldProblemProps(problems, 'acsUrl', 'kosongkan = pakai data OLT')}
+            {...fieldErrorProps(problems, 'acsUrl', 'kosongkan = pakai data OLT')}
             value={acsUrl}
             onChange={(event) => setAcsUrl(event.target.value)}
           />
@@ -185,7 +185,7 @@ function Tr069Dialog(props: {
             label="Username ACS"
             value={acsUser}
             onChange={(event) => setAcsUser(event.target.value)}
-            {...fieldProblemProps(problems, 'acsUser')}
+            {...fieldErrorProps(problems, 'acsUser')}
           />
           <TextField
             label="Password ACS"
@@ -193,7 +193,7 @@ function Tr069Dialog(props: {
             autoComplete="new-password"
             value={acsPassword}
             onChange={(event) => setAcsPassword(event.target.value)}
-            {...fieldProblemProps(problems, 'acsPassword')}
+            {...fieldErrorProps(problems, 'acsPassword')}
           />
         </Stack>
       </DialogContent>

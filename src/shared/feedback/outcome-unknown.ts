@@ -1,11 +1,15 @@
-// What a screen does with a write whose outcome is open (isOutcomeUnknown): it says so and reloads what the
-// write may have changed, and only once that reload is done does its form offer the save again.
+// What a screen does with a write whose outcome is open (the verdict "unknown"): it says so, naming the
+// action, and reloads what the write may have changed; only once that reload is done does its form offer
+// the save again.
 
 import { OUTCOME_UNKNOWN_TEXT } from '../http/http';
 import { showSnackBar } from './snack-bar';
 
 /** Shows the open-outcome text and resolves once `reload` has finished. */
-export async function reportOutcomeUnknown(reload: () => Promise<unknown>): Promise<void> {
-  showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
+export async function reportOutcomeUnknown(
+  reload: () => Promise<unknown>,
+  message: string = OUTCOME_UNKNOWN_TEXT,
+): Promise<void> {
+  showSnackBar(message, { tone: 'warning' });
   await reload();
 }

@@ -32,7 +32,7 @@ export async function reportWriteOutcome(
       showSnackBar(outcome.message);
       return false;
     case 'unknown':
-      await reportOutcomeUnknown(reload);
+      await reportOutcomeUnknown(reload, outcome.message);
       return false;
   }
 }

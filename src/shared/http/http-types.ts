@@ -63,4 +63,6 @@ export interface HttpFailure {
   status?: number;
   /** Set for 'not-json': the reply was a web page (an HTML content type, or a body that starts with "<"). */
   html?: boolean;
+  /** Set when the request certainly never left the phone (no connection at all, or cancelled first). */
+  unsent?: boolean;
 }

@@ -14,6 +14,8 @@ export const REQUEST_TIMEOUT_TEXT = 'Waktu permintaan habis';
 export const NO_CONNECTION_TEXT = 'Tidak ada koneksi internet';
 export const INVALID_REPLY_TEXT = 'Respon server tidak valid';
 export const REQUEST_ABORTED_TEXT = 'Permintaan dibatalkan';
+/** A 401: the backend no longer knows the token. */
+export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
 /** A write that may or may not have been stored: the screen reloads before it offers the save again. */
 export const OUTCOME_UNKNOWN_TEXT =
   'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
@@ -35,13 +37,15 @@ class HttpFailureError extends Error implements HttpFailure {
   readonly kind: HttpFailureKind;
   readonly status?: number;
   readonly html?: boolean;
+  readonly unsent?: boolean;
 
-  constructor(kind: HttpFailureKind, status?: number, html?: boolean) {
+  constructor(kind: HttpFailureKind, status?: number, html?: boolean, unsent?: boolean) {
     super(HTTP_FAILURE_MESSAGES[kind]);
     this.name = 'HttpFailure';
     this.kind = kind;
     if (status !== undefined) this.status = status;
     if (html !== undefined) this.html = html;
+    if (unsent === true) this.unsent = true;
   }
 }
 
@@ -51,6 +55,19 @@ class HttpFailureError extends Error implements HttpFailure {
  */
 export function httpFailure(kind: HttpFailureKind, status?: number, html?: boolean): HttpFailure {
   return new HttpFailureError(kind, status, html);
+}
+
+/** A request that certainly never left the phone. */
+export function unsentFailure(kind: 'network' | 'aborted'): HttpFailure {
+  return new HttpFailureError(kind, undefined, undefined, true);
+}
+
+/**
+ * The phone has no connection at all. Checked before a write goes out: once a write is on its way, a lost
+ * connection cannot tell whether the backend got it, so only this check makes a write certainly unsent.
+ */
+function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 /** A reply body that is a web page rather than an API answer. */
@@ -195,8 +212,12 @@ function timerDelay(timeoutMs: number | undefined): number {
  */
 export async function send(request: HttpRequest): Promise<HttpReply> {
   const callerSignal = request.signal;
-  if (callerSignal?.aborted) throw httpFailure('aborted');
+  if (callerSignal?.aborted) throw unsentFailure('aborted');
   const submission = request.method === 'GET' ? null : request.submission;
+  if (request.method !== 'GET' && offline()) {
+    debugLog('[Http]', { method: request.method, path: request.path, failure: 'offline' });
+    throw unsentFailure('network');
+  }
 
   const controller = new AbortController();
   let cause: 'timeout' | 'aborted' | null = null;

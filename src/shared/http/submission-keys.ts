@@ -82,6 +82,11 @@ export class SubmissionKeys {
     return key;
   }
 
+  /** The backend's decision on this request is still open: its next try sends `key` again. */
+  keep(request: SubmittedRequest, key: string): void {
+    this.open.set(submissionFingerprint(request), key);
+  }
+
   /** A reply to this request was read: the backend decided, and sending it again is a new submission. */
   settle(request: SubmittedRequest): void {
     this.open.delete(submissionFingerprint(request));

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { replyOf } from '../../shared/http/http';
+import { judgeWriteReply } from '../../shared/http/write-verdict';
 import {
   chatPaymentFields,
-  chatPaymentOutcome,
+  CHAT_PAYMENT_READING,
   chatPaymentProblem,
   formatChatAmount,
   initialSelection,
@@ -96,9 +98,16 @@ describe('the payment', () => {
     [{ success: true, message: 'Tagihan lunas' }, 'Tagihan lunas', true],
     [{ success: false, message: 'Saldo pelanggan tidak cukup' }, 'Saldo pelanggan tidak cukup', false],
     [{ success: false }, 'Pembayaran gagal.', false],
-    [{ success: 'true' }, 'Pembayaran gagal.', false],
-    [{}, 'Pembayaran gagal.', false],
   ])('reads the reply %j', (reply, text, paid) => {
-    expect(chatPaymentOutcome(reply)).toEqual({ text, paid });
+    const { texts, judging } = CHAT_PAYMENT_READING;
+    expect(judgeWriteReply(replyOf(200, JSON.stringify(reply)), texts, judging)).toMatchObject({
+      kind: paid ? 'done' : 'refused',
+      message: text,
+    });
+  });
+
+  it.each([[{ success: 'true' }], [{}]])('leaves a payment whose reply %j says neither open', (reply) => {
+    const { texts, judging } = CHAT_PAYMENT_READING;
+    expect(judgeWriteReply(replyOf(200, JSON.stringify(reply)), texts, judging).kind).toBe('unknown');
   });
 });

@@ -1,6 +1,7 @@
 // The payment from a chat: what the backend offers (the customer's unpaid invoices, the banks, the
 // customer), the dialog's choices, the payment's fields and how its reply reads.
 
+import { bodySaysBySuccessFlag, type WriteJudging, type WriteTexts } from '../../shared/http/write-verdict';
 import type { JsonMap } from '../../shared/values/json';
 import { readMap, readMapList, valueAt } from '../../shared/values/readers';
 import { formatRupiah, textFormOf, tryParseNumber } from '../../shared/values/value-helpers';
@@ -108,10 +109,8 @@ export function chatPaymentFields(
   return fields;
 }
 
-/** Green only for "success" true; a refusal without its own text says that it failed. */
-export function chatPaymentOutcome(reply: JsonMap): { text: string; paid: boolean } {
-  const paid = valueAt(reply, 'success') === true;
-  const message = textFormOf(valueAt(reply, 'message')).trim();
-  if (message !== '') return { text: message, paid };
-  return { text: paid ? PAYMENT_DONE_TEXT : PAYMENT_FAILED_TEXT, paid };
-}
+/** The chat reads a payment as made only on "success" true, with its own texts. */
+export const CHAT_PAYMENT_READING: { texts: WriteTexts; judging: WriteJudging } = {
+  texts: { action: 'Pembayaran', done: PAYMENT_DONE_TEXT, refused: PAYMENT_FAILED_TEXT },
+  judging: { bodySays: bodySaysBySuccessFlag },
+};

@@ -262,19 +262,19 @@ describe('paying from the chat', () => {
       'a 422',
       () => HttpResponse.json({ success: false, message: 'Saldo pelanggan tidak cukup' }, { status: 422 }),
       'Saldo pelanggan tidak cukup',
-      'neutral',
+      'failure',
     ],
     [
       'a 401',
       () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
       'Sesi login kedaluwarsa, silakan login ulang.',
-      'neutral',
+      'failure',
     ],
     [
       'a 500 with internals',
       () => HttpResponse.json({ message: 'SQLSTATE' }, { status: 500 }),
-      'Permintaan WhatsApp gagal (500).',
-      'neutral',
+      'Pembayaran gagal.',
+      'failure',
     ],
   ])('reports %s as a failure and reloads the chat', async (_case, reply, text, tone) => {
     payReply = reply;
@@ -292,7 +292,7 @@ describe('paying from the chat', () => {
     const { user } = await showChat();
     await user.click(row().getByRole('button', { name: 'Bayar' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Bayar' }));
-    expect(await screen.findByText(/Status penyimpanan belum pasti/)).toBeInTheDocument();
+    expect(await screen.findByText(/^Pembayaran: status belum pasti/)).toBeInTheDocument();
 
     server.use(
       http.get(apiUrl(`${BASE}/payment-options`), () => new HttpResponse('<html></html>', { status: 502 })),

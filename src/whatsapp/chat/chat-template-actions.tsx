@@ -4,8 +4,9 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { payInvoiceRequest } from '../../billing/invoice-service';
+import { payInvoice } from '../../billing/invoice-service';
 import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
+import { reportWriteOutcome } from '../../shared/feedback/write-outcome';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
@@ -15,19 +16,13 @@ import { readMap, valueAt } from '../../shared/values/readers';
 import { showChatPaymentDialog } from './chat-payment-dialog';
 import {
   chatPaymentFields,
-  chatPaymentOutcome,
   chosenInvoice,
   NO_CUSTOMER_TEXT,
   NO_UNPAID_INVOICE_TEXT,
+  CHAT_PAYMENT_READING,
   readPaymentOptions,
 } from './chat-payment-rules';
-import {
-  fetchPaymentOptions,
-  replyFailureText,
-  sendGreeting,
-  sendTemplate,
-  type WhatsAppResult,
-} from '../whatsapp-service';
+import { fetchPaymentOptions, sendGreeting, sendTemplate, type WhatsAppResult } from '../whatsapp-service';
 
 const TAG = '[WhatsAppTemplate]';
 
@@ -132,25 +127,17 @@ export async function payFromChat(ctx: ChatActionContext): Promise<void> {
     return;
   }
   await withSending(ctx, async () => {
-    const result = await payInvoiceRequest(ctx.token, fields, ctx.submissions(), ctx.page.signal);
-    if (result.kind === 'unknown') {
-      if (ctx.page.isShown()) await reportOutcomeUnknown(ctx.load);
-      return;
-    }
-    if (result.kind === 'failed') {
-      if (ctx.page.isShown()) showSnackBar(result.errorText);
-      return;
-    }
-    const { reply } = result;
-    // The chat shows the confirmation the backend may have sent, whatever the payment's outcome.
-    await ctx.load();
+    const verdict = await payInvoice(
+      ctx.token,
+      fields,
+      ctx.submissions(),
+      ctx.page.signal,
+      CHAT_PAYMENT_READING,
+    );
     if (!ctx.page.isShown()) return;
-    if (reply.status < 200 || reply.status > 299) {
-      showSnackBar(replyFailureText(reply, 'request'));
-      return;
-    }
-    const outcome = chatPaymentOutcome(reply.isObject ? reply.map : {});
-    showSnackBar(outcome.text, { tone: outcome.paid ? 'success' : 'failure' });
+    // The chat shows the confirmation the backend may have sent, whatever the payment's outcome.
+    await reportWriteOutcome(verdict, ctx.load);
+    if (verdict.kind === 'refused' && ctx.page.isShown()) await ctx.load();
   });
 }
 
