@@ -10,6 +10,8 @@ export default defineConfig({
     restoreMocks: true,
     // Typing-heavy form tests take 8 s alone in jsdom and twice that when every core is busy.
     testTimeout: 30000,
+    // The stand-in's route tests build a seeded state (scrypt hashes) in beforeAll: as slow on a busy machine.
+    hookTimeout: 30000,
     pool: 'threads',
   },
 });

@@ -6,6 +6,8 @@ import {
   openMenuDrawer,
   pageHeading,
   resetStandin,
+  screenshot,
+  shiftClock,
   signInToDashboard,
   snackBar,
   test,
@@ -78,11 +80,13 @@ test('a technician opens a device, summons it and reboots it after confirming', 
   await page.getByRole('menuitem', { name: 'Reboot' }).click();
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Yakin ingin reboot device ini?');
+  // The question names the device it reboots.
+  await expect(ask.getByTestId('confirm-target')).toContainText(`SN ${HUAWEI.serial}`);
   await ask.getByRole('button', { name: 'Batal' }).click();
   await expect(ask).toBeHidden();
   await card(page).getByRole('button', { name: 'Aksi Device' }).click();
   await page.getByRole('menuitem', { name: 'Reboot' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Lanjut' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reboot' }).click();
   await expect(snackBar(page, 'Perintah reboot berhasil dikirim.')).toBeVisible();
 
   // The device came up again: a fresh read shows it.
@@ -163,10 +167,14 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   const remove = async () => {
     await card(page).getByRole('button', { name: 'Aksi Device' }).click();
     await page.getByRole('menuitem', { name: 'Delete WAN' }).click();
-    const dialog = page.getByRole('dialog').filter({ hasText: 'Delete WAN' });
+    const dialog = page.getByRole('dialog', { name: 'Hapus WAN', exact: true });
     await expect(dialog.getByLabel('WAN Path')).toHaveValue(`${wan}.1`);
     await dialog.getByLabel('WAN Path').fill(`${wan}.2`);
-    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await dialog.getByRole('button', { name: 'Hapus' }).click();
+    // Asked once more, with the whole path.
+    const ask = page.getByRole('dialog', { name: 'Hapus WAN ini?' });
+    await expect(ask.getByTestId('confirm-wan-path')).toHaveText(`${wan}.2`);
+    await ask.getByRole('button', { name: 'Hapus' }).click();
     return dialog;
   };
   await remove();
@@ -179,3 +187,27 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   await again.getByRole('button', { name: 'Batal' }).click();
   expect(problems).toEqual([]);
 });
+
+// Looked at by eye: the device cards on a phone, in both themes; each card shows its whole serial.
+for (const [mode, clock] of [
+  ['light', '2026-12-31T10:00:00'],
+  ['dark', '2026-12-31T20:00:00'],
+] as const) {
+  test(`screenshot of the ACS device cards in the ${mode} theme`, async ({ page, problems }, testInfo) => {
+    await shiftClock(page, clock);
+    await signInToDashboard(page, ACCOUNTS.owner);
+    await openMenuDrawer(page);
+    await page.getByRole('button', { name: 'GenieACS', exact: true }).click();
+    await page.getByRole('button', { name: 'Monitoring ACS', exact: true }).click();
+    await expect(pageHeading(page, 'Monitoring ACS')).toBeVisible();
+    const first = page.getByRole('article').first();
+    await expect(first).toBeVisible({ timeout: 20_000 });
+    for (const card of (await page.getByRole('article').all()).slice(0, 3)) {
+      const serial = card.getByTestId('acs-card-serial');
+      await expect(serial).toHaveText((await card.getAttribute('aria-label')) ?? '');
+      expect(await serial.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    }
+    await screenshot(page, testInfo, `acs-cards-${mode}`);
+    expect(problems).toEqual([]);
+  });
+}

@@ -215,6 +215,18 @@ export async function shiftClock(page: Page, iso: string): Promise<void> {
   }, iso);
 }
 
+/**
+ * Today at 10:00 (light theme) or 20:00 (dark), for shiftClock: the month stays the one the stand-in seeded
+ * its invoices around.
+ */
+export function todayInTheme(mode: 'light' | 'dark'): string {
+  const now = new Date();
+  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+  return `${day}T${mode === 'light' ? '10' : '20'}:00:00`;
+}
+
 /** The web push device token the app registered after its login. */
 export async function deviceToken(page: Page): Promise<string> {
   await expect

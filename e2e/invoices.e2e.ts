@@ -7,9 +7,12 @@ import {
   pageHeading,
   resetStandin,
   screenshot,
+  setScenario,
   sheet,
+  shiftClock,
   signInToDashboard,
   test,
+  todayInTheme,
 } from './fixtures';
 import { receiptRows } from '../src/test/escpos-reader';
 
@@ -55,6 +58,39 @@ async function openCardMenu(page: Page, number: string, entry: string): Promise<
     .getByRole('button', { name: `Aksi ${number}` })
     .click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a failed invoice reload after a period change leaves no figure of the old period (${mode})`, async ({
+    page,
+    problems,
+  }, testInfo) => {
+    await resetStandin(page);
+    await shiftClock(page, todayInTheme(mode));
+    await signInToDashboard(page, ACCOUNTS.kasir);
+    await openInvoicePage(page);
+    await expect(page.getByRole('article').first()).toBeVisible();
+
+    await setScenario(page, { failRoute: { path: '/api/tagihan', status: 503 } });
+    const period = seededPeriod(3);
+    await filterPeriod(page, period);
+    const line = page.locator('[role="alert"]:not([data-tone])').filter({ hasText: 'Gagal memuat tagihan' });
+    await expect(line).toBeVisible();
+    // The chips name the new period: no card or count of the old one stays under them.
+    await expect(page.getByRole('article')).toHaveCount(0);
+    for (const label of ['Belum Bayar', 'Sudah Bayar', 'Total Data']) {
+      await expect(page.getByRole('group', { name: `${label}: -`, exact: true })).toBeVisible();
+    }
+    await expect(page.getByText('Belum ada data tagihan')).toHaveCount(0);
+    await screenshot(page, testInfo, `invoices-failed-period-${mode}`);
+
+    await setScenario(page, { failRoute: null });
+    await line.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(page.getByRole('article')).toHaveCount(5);
+    await expect(page.getByRole('group', { name: 'Belum Bayar: 1', exact: true })).toBeVisible();
+    await expect(line).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
 }
 
 test('a cashier pays by transfer, is refused a balance payment, then creates, edits, sends and deletes an invoice', async ({

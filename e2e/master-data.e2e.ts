@@ -36,7 +36,8 @@ test('an owner moves a bank account to another bank and number; a bad number kee
   await page.getByRole('option', { name: 'BSI', exact: true }).click();
   await form.getByLabel('Nomor Rekening').fill('70.01');
   await form.getByRole('button', { name: 'Update' }).click();
-  await expect(snackBar(page, 'Nomor rekening harus 5-20 angka.')).toBeVisible();
+  // The backend's reason stands under its field, once.
+  await expect(form.getByText('Nomor Rekening harus 5-20 angka.')).toBeVisible();
   await expect(form.getByLabel('Nomor Rekening')).toHaveValue('70.01');
   await form.getByLabel('Nomor Rekening').fill('7001234567');
   await form.getByRole('button', { name: 'Update' }).click();

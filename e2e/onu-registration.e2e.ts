@@ -1,3 +1,4 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
   expect,
@@ -15,20 +16,30 @@ test.beforeEach(async ({ page }) => {
 
 const FIX = { latitude: -6.2, longitude: 106.816666 };
 
-test('a technician registers an unregistered ONU with its new customer and sees it in the monitor', async ({
-  page,
-  context,
-  problems,
-}) => {
+/** Signs in with the phone's location granted and opens the monitor of OLT-PUSAT from the drawer. */
+async function openPusatMonitoring(
+  page: Page,
+  context: BrowserContext,
+  account: (typeof ACCOUNTS)[keyof typeof ACCOUNTS],
+): Promise<Locator> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(FIX);
-  await signInToDashboard(page, ACCOUNTS.owner);
+  await signInToDashboard(page, account);
   const nav = await openMenuDrawer(page);
   await nav.getByRole('button', { name: 'OLT', exact: true }).click();
   await nav.getByRole('button', { name: 'Monitoring OLT', exact: true }).click();
   await page.getByRole('dialog').getByText('OLT-PUSAT').click();
   const monitor = page.getByTestId('onu-list');
   await expect(monitor.getByRole('article', { name: 'Budi Santoso' })).toBeVisible();
+  return monitor;
+}
+
+test('a technician registers an unregistered ONU with its new customer and sees it in the monitor', async ({
+  page,
+  context,
+  problems,
+}) => {
+  const monitor = await openPusatMonitoring(page, context, ACCOUNTS.owner);
 
   await monitor.getByRole('button', { name: /^Auth/ }).click();
   const unregistered = page.getByRole('dialog');
@@ -71,5 +82,41 @@ test('a technician registers an unregistered ONU with its new customer and sees 
   await expect(monitor.getByRole('article', { name: 'Rumah Bu Ani' })).toContainText('ZTEGC8A1A0B1');
   await monitor.getByRole('button', { name: /^Auth/ }).click();
   await expect(page.getByRole('dialog').getByText('ZTEGC8A1A0B1')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('the technician registers an ONU end to end, picking its coverage area from the list', async ({
+  page,
+  context,
+  problems,
+}) => {
+  const monitor = await openPusatMonitoring(page, context, ACCOUNTS.teknisi);
+  await monitor.getByRole('button', { name: /^Auth/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Register' }).nth(1).click();
+
+  await expect(pageHeading(page, 'Registrasi ONU')).toBeVisible();
+  const input = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+  await expect(input('Serial Number')).toHaveValue('HWTC9F8E7D6C');
+  // Every list the form reads is there for the technician: no options warning.
+  await expect(page.getByText(/Opsi belum tersedia|Tidak punya akses/)).toHaveCount(0);
+  await input('Nama ONU').fill('Toko Pak Rudi');
+  await input('Info Paket Pelanggan').click();
+  await page.getByRole('dialog').getByText('300.000').click();
+  await input('No WhatsApp').fill('081298765432');
+  await input('Alamat').fill('Jl. Kebon Jeruk 12');
+  await page.getByRole('button', { name: 'Ambil' }).click();
+  await expect(snackBar(page, 'Titik koordinat berhasil diambil.')).toBeVisible();
+  await expect(input('Titik Koordinat')).toHaveValue(`${FIX.latitude}, ${FIX.longitude}`);
+  await input('Coverage Area').click();
+  const areas = page.getByRole('dialog');
+  await expect(areas.getByText('Kembangan')).toBeVisible();
+  await areas.getByText('Kebon Jeruk').click();
+  await expect(input('Coverage Area')).toHaveValue('Kebon Jeruk');
+
+  await page.getByRole('button', { name: 'Simpan Registrasi ONU' }).click();
+  await expect(snackBar(page, 'ONU Toko Pak Rudi berhasil diregistrasi di 1/1/2:6.')).toBeVisible();
+  await expect(pageHeading(page, 'Monitoring OLT')).toBeVisible();
+  await monitor.getByLabel('Cari ONU').fill('pak rudi');
+  await expect(monitor.getByRole('article', { name: 'Toko Pak Rudi' })).toContainText('HWTC9F8E7D6C');
   expect(problems).toEqual([]);
 });

@@ -1,8 +1,11 @@
+import type { Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
   expect,
   openPusatMonitor,
   resetStandin,
+  screenshot,
+  shiftClock,
   signInToDashboard,
   snackBar,
   test,
@@ -11,6 +14,16 @@ import {
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
 });
+
+/** The owner on OLT-PUSAT's monitor: Budi Santoso's card and the detail dialog it opens. */
+async function budiOnTheMonitor(page: Page): Promise<{ card: Locator; detail: Locator }> {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  const monitor = await openPusatMonitor(page);
+  return {
+    card: monitor.getByRole('article', { name: 'Budi Santoso' }),
+    detail: page.getByRole('dialog', { name: 'ONU Detail Information' }),
+  };
+}
 
 test('a technician opens an ONU, renames it and reboots it from its detail', async ({ page, problems }) => {
   await signInToDashboard(page, ACCOUNTS.owner);
@@ -55,10 +68,7 @@ test('a technician adds a service port, removes it again and changes the PPPoE p
   page,
   problems,
 }) => {
-  await signInToDashboard(page, ACCOUNTS.owner);
-  const monitor = await openPusatMonitor(page);
-  const card = monitor.getByRole('article', { name: 'Budi Santoso' });
-  const detail = page.getByRole('dialog', { name: 'ONU Detail Information' });
+  const { card, detail } = await budiOnTheMonitor(page);
 
   await card.getByRole('button', { name: 'Detail' }).click();
   await expect(detail).toContainText('Service Port (1)');
@@ -96,3 +106,94 @@ test('a technician adds a service port, removes it again and changes the PPPoE p
   await expect(detail).not.toContainText('Rahasia-baru-1');
   expect(problems).toEqual([]);
 });
+
+test('VLAN + TR069 on the internet VLAN, removed again, leaves service 1 its WAN and its tags', async ({
+  page,
+  problems,
+}) => {
+  const { card, detail } = await budiOnTheMonitor(page);
+  const servicePorts = detail.getByRole('table', { name: 'Service port' });
+
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(servicePorts).toContainText('WAN PPPOE · Tag ssid1, lan1');
+  await detail.getByRole('button', { name: 'VLAN + TR069' }).click();
+  const tr069 = page.getByRole('dialog', { name: 'Tambah VLAN & TR069' });
+  await expect(tr069.getByLabel('VLAN TR069')).toContainText('100 (INET)');
+  await expect(tr069.getByRole('status')).toContainText('VLAN 100 sudah dipakai service 1 di ONU ini.');
+  await tr069.getByRole('button', { name: 'Simpan' }).click();
+  await page
+    .getByRole('dialog', { name: 'Tambah VLAN & TR069?' })
+    .getByRole('button', { name: 'Tambah' })
+    .click();
+  await expect(snackBar(page, 'VLAN 100 TR069 ditambahkan di service 2.')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(detail).toContainText('Service Port (2)');
+  await detail.getByRole('button', { name: 'Hapus VLAN' }).nth(1).click();
+  const ask = page.getByRole('dialog', { name: 'Hapus service 2?' });
+  await expect(ask.getByTestId('confirm-target')).toHaveText(
+    'Budi Santoso · ONU 1/1/1:1 · SN ZTEGC8A10001 · PPPoE budi.santoso',
+  );
+  await expect(ask).toContainText('Yang dihapus:Service-port 2 (User-VLAN/VLAN 100/100)Tetap:');
+  await expect(ask).toContainText('Service 1 (User-VLAN/VLAN 100/100) dengan WAN PPPOE dan tag ssid1, lan1');
+  await ask.getByRole('button', { name: 'Hapus' }).click();
+  await expect(
+    snackBar(page, 'Dilewati: tag port dan WAN VLAN 100 tetap, masih dipakai service 1.'),
+  ).toContainText('Service 2 dihapus.');
+  await expect(detail).toHaveCount(0);
+
+  await card.getByRole('button', { name: 'Detail' }).click();
+  await expect(detail).toContainText('Service Port (1)');
+  await expect(servicePorts).toContainText('WAN PPPOE · Tag ssid1, lan1');
+  expect(problems).toEqual([]);
+});
+
+// Looked at by eye: the detail of an ONU with two service ports on a phone, in both themes. The table
+// keeps within the dialog, so that the dialog never scrolls sideways.
+for (const [mode, clock] of [
+  ['light', '2026-12-31T10:00:00'],
+  ['dark', '2026-12-31T20:00:00'],
+] as const) {
+  test(`screenshot of the ONU detail with two service ports in the ${mode} theme`, async ({
+    page,
+    problems,
+  }, testInfo) => {
+    await shiftClock(page, clock);
+    const { card, detail } = await budiOnTheMonitor(page);
+    await card.getByRole('button', { name: 'Detail' }).click();
+    await detail.getByRole('button', { name: 'Tambah' }).click();
+    const add = page.getByRole('dialog', { name: 'Tambah Service VLAN' });
+    await add.getByRole('button', { name: 'lan2' }).click();
+    await add.getByRole('button', { name: 'Simpan' }).click();
+    await page
+      .getByRole('dialog', { name: 'Tambah Service VLAN?' })
+      .getByRole('button', { name: 'Tambah' })
+      .click();
+    await expect(detail).toHaveCount(0);
+    // The result stays long enough to read; the picture waits until it has gone.
+    await expect(page.locator('[role="alert"][data-tone]')).toHaveCount(0, { timeout: 12_000 });
+
+    await card.getByRole('button', { name: 'Detail' }).click();
+    const ports = detail.getByRole('region', { name: /^Service Port/ });
+    await expect(ports).toContainText('Service Port (2)');
+    await ports.scrollIntoViewIfNeeded();
+    const fits = await detail.evaluate((dialog) => {
+      const paper = dialog.querySelector('.MuiDialog-paper') ?? dialog;
+      const content = paper.querySelector('.MuiDialogContent-root') ?? paper;
+      return {
+        paper: paper.scrollWidth <= paper.clientWidth,
+        content: content.scrollWidth <= content.clientWidth,
+      };
+    });
+    expect(fits).toEqual({ paper: true, content: true });
+    // Every row button lies inside the section's card.
+    const section = (await ports.boundingBox())!;
+    for (const button of await ports.getByRole('button', { name: /VLAN$/ }).all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(section.x + section.width + 0.5);
+    }
+    await screenshot(page, testInfo, `onu-detail-two-ports-${mode}`);
+    expect(problems).toEqual([]);
+  });
+}

@@ -17,8 +17,10 @@ import {
   shiftClock,
   signIn,
   signInToDashboard,
+  screenshot,
   storedPref,
   test,
+  todayInTheme,
 } from './fixtures';
 
 const DASHBOARD_TITLE = 'PT Jaringan Nusantara Dashboard';
@@ -221,6 +223,67 @@ test('an HTML error page instead of the figures shows the failure and leaves the
   const { hotspotActive } = await retry;
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('figure-Hotspot Active')).toContainText(hotspotActive);
+  expect(problems).toEqual([]);
+});
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a drawer whose code cannot be fetched says so where it opens, and "Coba lagi" loads it once it can (${mode})`, async ({
+    page,
+    problems,
+  }, testInfo) => {
+    await shiftClock(page, todayInTheme(mode));
+    await signInToDashboard(page, ACCOUNTS.owner);
+    // The menu-level pages' drawer is its own chunk, fetched with the first such drawer opened.
+    const drawerChunk = '**/assets/management-drawer-*.js';
+    await page.route(drawerChunk, (route) => route.abort('internetdisconnected'));
+    await openDrawerEntry(page, 'Keuangan', 'Tagihan');
+    await expect(pageHeading(page, 'Tagihan')).toBeVisible();
+
+    await drawerButton(page).click();
+    const line = page.getByRole('alert').filter({ hasText: 'Menu tidak dapat dimuat.' });
+    await expect(line).toBeVisible();
+    await expect(line.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+    await screenshot(page, testInfo, `drawer-code-failed-${mode}`);
+
+    // The app stays usable: the drawer closes and the page under it works.
+    await page.keyboard.press('Escape');
+    await expect(line).toHaveCount(0);
+    const search = page.getByRole('textbox', { name: 'Cari nama / invoice...' });
+    await search.fill('budi');
+    await expect(search).toHaveValue('budi');
+
+    await page.unroute(drawerChunk);
+    await drawerButton(page).click();
+    await line.getByRole('button', { name: 'Coba lagi' }).click();
+    const nav = page.getByRole('navigation', { name: 'Menu managemen' });
+    await expect(nav).toBeVisible();
+    await expect(line).toHaveCount(0);
+    await screenshot(page, testInfo, `drawer-code-retried-${mode}`);
+    await nav.getByRole('button', { name: 'Dashboard', exact: true }).click();
+    await expect(dashboardHeading(page)).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+}
+
+test('a page that fails while it renders leaves a short text and the way back to the dashboard', async ({
+  page,
+  problems,
+}, testInfo) => {
+  await signInToDashboard(page, ACCOUNTS.owner);
+  // The invoice page's code, replaced by one that throws as it renders.
+  await page.route('**/assets/invoice-management-page-*.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: 'export default function Broken() { throw new TypeError("rusak"); }',
+    }),
+  );
+  await openDrawerEntry(page, 'Keuangan', 'Tagihan');
+  await expect(page.getByRole('heading', { name: 'Terjadi kesalahan' })).toBeVisible();
+  await expect(page.getByText('Halaman ini tidak dapat ditampilkan.')).toBeVisible();
+  await screenshot(page, testInfo, 'render-error');
+  await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
+  await expect(dashboardHeading(page)).toBeVisible();
+  await dashboardLoaded(page);
   expect(problems).toEqual([]);
 });
 

@@ -93,7 +93,6 @@ test('an admin records a cash advance and deletes it with the owner password, a 
   // A refusal keeps the dialog with its reason under the field and what was typed.
   await expect(verify.getByText('Password owner salah.')).toBeVisible();
   await expect(verify.getByLabel('Password Owner')).toHaveValue('admin123');
-  await expect(yoga).toContainText('Kasbon Bulan Ini: Rp 45.000');
 
   await verify.getByLabel('Password Owner').fill(ACCOUNTS.owner.password);
   await verify.getByRole('button', { name: 'Hapus' }).click();

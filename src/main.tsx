@@ -32,7 +32,9 @@ async function mergeBackgroundPushInbox(): Promise<void> {
 provideLoginPage(buildLoginPageRoute);
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
+  // Each error boundary logs what it caught itself (the root one without data); React's own report would
+  // print the error with its message.
+  createRoot(container, { onCaughtError: () => {} }).render(
     <StrictMode>
       <PlatformProvider ready={platformReady}>
         <RootApp onFirstFrame={firstFrameShown} onResume={() => void mergeBackgroundPushInbox()} />

@@ -5,6 +5,7 @@ import { bottomActionBars } from '../shared/feedback/bottom-action-bars';
 import { currentYearMonth } from '../shared/values/value-helpers';
 import type { JsonMap } from '../shared/values/json';
 import InvoiceManagementPage from './invoice-management-page';
+import { buildInvoicePeriodOptions } from './invoice-rules';
 import {
   apiUrl,
   isolateAround,
@@ -193,6 +194,49 @@ describe('the list', () => {
       screen.getByText('Gagal memuat tagihan: Tidak ada koneksi internet', { selector: '.MuiAlert-message' }),
     ).toBeInTheDocument();
     expect(screen.getAllByRole('article')).toHaveLength(3);
+  });
+
+  it('drops the rows of the old period when the reload for a new one fails, and counts nothing meanwhile', async () => {
+    const { user } = showPage();
+    await loaded();
+    const [previous] = buildInvoicePeriodOptions().slice(1);
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.get(
+        API,
+        async () => {
+          await answered;
+          return HttpResponse.json({ message: 'Server sibuk' }, { status: 500 });
+        },
+        { once: true },
+      ),
+    );
+    await user.click(screen.getByRole('button', { name: 'Filter Tagihan' }));
+    await user.click(await screen.findByRole('textbox', { name: 'Periode' }));
+    await user.click(await screen.findByRole('button', { name: previous?.label }));
+    await user.click(await screen.findByRole('button', { name: 'Terapkan' }));
+    await waitFor(() => expect(chips()).toContain(`Periode: ${previous?.value}`));
+    // Under the new period's chip, the old period's figures would read as its own.
+    expect(counter('Total Data')).toBe('Total Data: -');
+
+    answer();
+    await screen.findByText('Gagal memuat tagihan: Server sibuk', { selector: '.MuiAlert-message' });
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    expect(screen.queryByText('Belum ada data tagihan')).toBeNull();
+    expect([counter('Belum Bayar'), counter('Sudah Bayar'), counter('Total Data')]).toEqual([
+      'Belum Bayar: -',
+      'Sudah Bayar: -',
+      'Total Data: -',
+    ]);
+    expect(chips()).toContain(`Periode: ${previous?.value}`);
+
+    await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await loaded();
+    expect(loads.at(-1)?.searchParams.get('tanggal')).toBe(previous?.value);
+    expect(counter('Total Data')).toBe('Total Data: 3');
   });
 
   it('shows the empty state for a reply without data', async () => {

@@ -37,6 +37,7 @@ import {
   countInvoices,
   defaultInvoiceFilters,
   invoiceMatchesLocalFilters,
+  invoiceQueryKey,
   rowText,
   type InvoiceFilters,
   type InvoiceRow,
@@ -58,6 +59,8 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
   const { printer, permissions } = usePlatform();
   // Null until a load succeeded: the counters then show "-", never a believable 0.
   const [invoices, setInvoices] = useState<InvoiceRow[] | null>(null);
+  // The backend filters those rows were loaded with: counters count them only under those filters' chips.
+  const [loadedQuery, setLoadedQuery] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [customers, setCustomers] = useState<JsonMap[]>([]);
@@ -70,7 +73,13 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
   const [actionKeys] = useState(() => new SubmissionKeys());
 
   // The actions run past a render; they read the lists and filters as they are then.
-  const current = useRef({ invoices: [] as InvoiceRow[], customers, banks, filters });
+  const current = useRef({
+    invoices: [] as InvoiceRow[],
+    loadedQuery: null as string | null,
+    customers,
+    banks,
+    filters,
+  });
   const latestLoad = useRef(0);
   const started = useRef(false);
 
@@ -78,15 +87,24 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
     if (!page.isShown()) return;
     const ticket = ++latestLoad.current;
     setLoading(true);
-    const result = await fetchInvoices(token, current.current.filters, page.signal);
+    const asked = current.current.filters;
+    const query = invoiceQueryKey(asked);
+    const result = await fetchInvoices(token, asked, page.signal);
     if (!page.isShown() || ticket !== latestLoad.current) return;
     setLoading(false);
+    const keep = (rows: InvoiceRow[] | null, rowsQuery: string | null) => {
+      current.current.invoices = rows ?? [];
+      current.current.loadedQuery = rowsQuery;
+      setInvoices(rows);
+      setLoadedQuery(rowsQuery);
+    };
     if (result.ok) {
-      current.current.invoices = result.value;
-      setInvoices(result.value);
+      keep(result.value, query);
       setLoadError(null);
     } else if (!result.aborted) {
-      // The rows of an earlier load stay, under the line.
+      // The rows of an earlier load of the same filters stay, under the line. Rows of other filters go:
+      // under the chosen filters' chips they would read as that period's invoices.
+      if (current.current.loadedQuery !== query) keep(null, null);
       const message = `Gagal memuat tagihan: ${result.errorText}`;
       setLoadError(message);
       showSnackBar(message);
@@ -188,7 +206,9 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
       ) ?? null,
     [invoices, search, filters.bank, filters.date],
   );
-  const counts = useMemo(() => (shown === null ? null : countInvoices(shown)), [shown]);
+  // While the rows of other filters are still on screen (a load under way), the counters say "-".
+  const countable = shown !== null && loadedQuery === invoiceQueryKey(filters);
+  const counts = useMemo(() => (countable ? countInvoices(shown) : null), [countable, shown]);
 
   let list;
   if (loading) {

@@ -50,6 +50,11 @@ export function invoiceQuery(filters: InvoiceFilters): [string, string][] {
   ];
 }
 
+/** Equal for two filter sets exactly when the backend would send the same rows for both. */
+export function invoiceQueryKey(filters: InvoiceFilters): string {
+  return JSON.stringify(invoiceQuery(filters));
+}
+
 /** The card's status text: "status_bayar", "-" when missing. */
 export function invoiceStatusText(row: InvoiceRow): string {
   const text = rowText(row, 'status_bayar');

@@ -2,7 +2,12 @@
 // time limit, and the three form requests on one ONU (reboot, detail, reset).
 
 import type { JsonMap, JsonValue } from '../shared/values/json';
+import type { WriteVerdict } from '../shared/http/write-verdict';
+import { oltBodySays } from './olt-reply-rules';
 import { OltTransport, SECOND, type OltCall } from './olt-transport';
+
+/** The OLT's time for one step of a service-port chain. */
+const STEP_TIMEOUT_SECONDS = 100;
 
 /** The twelve ports that `lepasTagOnu` always releases. */
 export const ALL_ONU_PORTS = [
@@ -90,6 +95,24 @@ export interface UbahPppoeArgs {
 
 /** The ONU actions on top of the transport. */
 export class OltOnuActions extends OltTransport {
+  /**
+   * One step of a service-port chain, judged by the shared write verdict: done only when the OLT says
+   * "success" or "status" true. Its texts are left empty for the chain, which words each step itself.
+   */
+  private step(
+    token: string,
+    oltId: string,
+    actionPath: string,
+    action: string,
+    body: JsonMap,
+    call: OltCall,
+  ): Promise<WriteVerdict> {
+    return this.actionWrite(token, oltId, actionPath, body, STEP_TIMEOUT_SECONDS, call, {
+      texts: { action, done: '', refused: '' },
+      bodySays: oltBodySays,
+    });
+  }
+
   // The ONU actions the backend carries out on the OLT.
 
   oltAcsMap(token: string, oltId: string, sns: readonly string[], call: OltCall = {}): Promise<JsonMap> {
@@ -162,14 +185,14 @@ export class OltOnuActions extends OltTransport {
     call: OltCall = {},
   ) {
     const body = { onu_id: onuId, vlan, ports: [...ports] };
-    return this.action(token, oltId, 'tag-port-onu', 'tagPortOnu', body, 100, call);
+    return this.step(token, oltId, 'tag-port-onu', 'Tag port', body, call);
   }
 
-  tambahWanOnu(token: string, oltId: string, args: WanArgs, call: OltCall = {}): Promise<JsonMap> {
+  tambahWanOnu(token: string, oltId: string, args: WanArgs, call: OltCall = {}): Promise<WriteVerdict> {
     const body: JsonMap = { onu_id: args.onuId, vlan: args.vlan, mode: args.mode };
     if ((args.pppoeUsername ?? '') !== '') body.pppoe_username = args.pppoeUsername ?? '';
     if ((args.pppoePassword ?? '') !== '') body.pppoe_password = args.pppoePassword ?? '';
-    return this.action(token, oltId, 'tambah-wan-onu', 'tambahWanOnu', body, 100, call);
+    return this.step(token, oltId, 'tambah-wan-onu', 'Tambah WAN', body, call);
   }
 
   tambahServiceVlan(token: string, oltId: string, args: ServiceVlanArgs, call: OltCall = {}) {
@@ -180,7 +203,7 @@ export class OltOnuActions extends OltTransport {
       vlan: args.vlan,
       tcon_profile: args.tconProfile,
     };
-    return this.action(token, oltId, 'tambah-service-vlan', 'tambahServiceVlan', body, 100, call);
+    return this.step(token, oltId, 'tambah-service-vlan', 'Tambah service VLAN', body, call);
   }
 
   hapusVlanOnu(token: string, oltId: string, args: HapusVlanArgs, call: OltCall = {}) {
@@ -191,11 +214,11 @@ export class OltOnuActions extends OltTransport {
       user_vlan: args.userVlan,
       vlan: args.vlan,
     };
-    return this.action(token, oltId, 'hapus-vlan-onu', 'hapusVlanOnu', body, 100, call);
+    return this.step(token, oltId, 'hapus-vlan-onu', 'Hapus service', body, call);
   }
 
   hapusWanOnu(token: string, oltId: string, onuId: string, vlan: number, call: OltCall = {}) {
-    return this.action(token, oltId, 'hapus-wan-onu', 'hapusWanOnu', { onu_id: onuId, vlan }, 100, call);
+    return this.step(token, oltId, 'hapus-wan-onu', 'Hapus WAN', { onu_id: onuId, vlan }, call);
   }
 
   /**
@@ -204,7 +227,7 @@ export class OltOnuActions extends OltTransport {
    */
   lepasTagOnu(token: string, oltId: string, onuId: string, vlan: number, call: OltCall = {}) {
     const body = { onu_id: onuId, ports: [...ALL_ONU_PORTS], tolerate_missing: true, vlan };
-    return this.action(token, oltId, 'lepas-tag-onu', 'lepasTagOnu', body, 100, call);
+    return this.step(token, oltId, 'lepas-tag-onu', 'Lepas tag', body, call);
   }
 
   ubahVlanOnu(token: string, oltId: string, args: UbahVlanArgs, call: OltCall = {}): Promise<JsonMap> {

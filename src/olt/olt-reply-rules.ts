@@ -1,6 +1,7 @@
 // How every OLT screen reads a reply of the OLT service: one success test, one user text.
 
 import { SESSION_EXPIRED_TEXT } from '../shared/http/http';
+import type { BodySays } from '../shared/http/write-verdict';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { OUTCOME_UNKNOWN_KEY } from './olt-transport';
@@ -8,6 +9,11 @@ import { OUTCOME_UNKNOWN_KEY } from './olt-transport';
 /** An OLT reply succeeded when its "success" or its "status" is the JSON value true. */
 export function isOltSuccess(reply: JsonMap): boolean {
   return valueAt(reply, 'success') === true || valueAt(reply, 'status') === true;
+}
+
+/** How the write verdict reads a readable 2xx OLT reply: stored only when it says so. */
+export function oltBodySays(map: JsonMap): BodySays {
+  return isOltSuccess(map) ? 'done' : 'refused';
 }
 
 /** A write that may have been applied although no readable reply came. */

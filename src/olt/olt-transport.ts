@@ -14,6 +14,12 @@ import {
 } from '../shared/http/http';
 import type { HttpBody, HttpReply, HttpRequest } from '../shared/http/http-types';
 import { SubmissionKeys } from '../shared/http/submission-keys';
+import {
+  sendWrite,
+  type WriteJudging,
+  type WriteTexts,
+  type WriteVerdict,
+} from '../shared/http/write-verdict';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
 import type { JsonMap } from '../shared/values/json';
@@ -217,6 +223,41 @@ export class OltTransport {
       if (failure.kind === 'timeout') return failureMap('success', ACTION_TIMEOUT_TEXT, true);
       return failureMap('success', failure.text, open);
     }
+  }
+
+  /**
+   * POSTs the body as JSON to the OLT's action, its outcome decided by the shared write verdict; an empty
+   * OLT id sends nothing.
+   */
+  protected async actionWrite(
+    token: string,
+    oltId: string,
+    actionPath: string,
+    body: JsonMap,
+    timeoutSeconds: number,
+    call: OltCall,
+    judging: WriteJudging & { texts: WriteTexts },
+  ): Promise<WriteVerdict> {
+    if (oltId === '') return { kind: 'failed', message: INVALID_TARGET_TEXT };
+    const address = `${this.one(oltId)}${path`/${actionPath}`}`;
+    const tag = `[OltService.${actionPath}]`;
+    debugLog(tag, { request: address });
+    const verdict = await sendWrite(
+      {
+        method: 'POST',
+        path: address,
+        headers: bearerHeaders(token, ['Accept', 'Content-Type', 'Authorization']),
+        body: { json: body },
+        timeoutMs: timeoutSeconds * SECOND,
+        signal: call.signal,
+        submission: call.submission ?? new SubmissionKeys(),
+      },
+      judging.texts,
+      judging,
+    );
+    // The reply may carry customer data: the verdict's kind only.
+    debugLog(tag, { verdict: verdict.kind });
+    return verdict;
   }
 
   /** GET, and a POST to the same address when the GET gives nothing usable. */

@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { screen, waitFor, within } from '@testing-library/react';
-import { answerUnder, apiUrl, backendReply, renderPage, server, snackTone } from '../test/kit';
+import {
+  answerUnder,
+  apiUrl,
+  backendReply,
+  failureLine,
+  renderPage,
+  retryOf,
+  server,
+  snackTone,
+} from '../test/kit';
 import { isolated, isolatedString } from '../shared/values/isolated-text';
 import TroubleReportFormPage from './trouble-report-form-page';
 
@@ -83,4 +92,41 @@ describe('TroubleReportFormPage', () => {
     expect(screen.getByLabelText('Jelaskan masalah Anda...')).toHaveValue('Mati total');
     expect(screen.getByRole('button', { name: 'KIRIM LAPORAN' })).toBeEnabled();
   });
+
+  it.each([
+    [
+      'a 500',
+      () => backendReply(500, { message: 'Server sibuk' }),
+      'Koneksi bermasalah: Gagal memuat profil (Status: 500)',
+    ],
+    [
+      'an HTML page',
+      () => backendReply(200, '<html>oops</html>'),
+      'Koneksi bermasalah: Respon server tidak valid',
+    ],
+  ])(
+    'says the profile could not be read (%s) in a lasting line whose "Coba lagi" fills the fields',
+    async (_n, reply, text) => {
+      let fail = true;
+      server.use(
+        http.get(apiUrl('/api/profile'), () =>
+          fail
+            ? reply()
+            : backendReply(200, { success: true, data: { nama: 'Budi', no_wa: '0812', alamat: 'Jl. A' } }),
+        ),
+      );
+      const { navigator, user } = renderPage(<div>Beranda</div>);
+      void navigator.push(<TroubleReportFormPage token="c1" />);
+      await screen.findByText(text);
+      failureLine(text);
+      expect(screen.getByLabelText('Nama Pelanggan')).toHaveValue('');
+
+      fail = false;
+      await user.click(retryOf(text));
+      await waitFor(() => expect(screen.getByLabelText('Nama Pelanggan')).toHaveValue('Budi'));
+      expect(screen.getByLabelText('Nomor WhatsApp')).toHaveValue('0812');
+      expect(screen.getByLabelText('Alamat')).toHaveValue('Jl. A');
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });

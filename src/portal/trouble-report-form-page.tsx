@@ -8,12 +8,13 @@ import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportOutcomeUnknown } from '../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { isolated, isolatedString } from '../shared/values/isolated-text';
 import { usePage } from '../shared/navigation/navigator';
+import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
 import { BAND_ABOVE_CONTENT } from './portal-layout';
 import { SelectField } from '../shared/ui/select-field';
@@ -46,19 +47,31 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
   const [errors, setErrors] = useState<TroubleReportErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [confirmation, setConfirmation] = useState<Confirmation>(EMPTY);
+  const [profileFailure, setProfileFailure] = useState<string | null>(null);
   const submissions = useRef(new SubmissionKeys());
+  const latestProfileLoad = useRef(0);
 
-  // The confirmation fields show the customer's own profile; they stay empty when it cannot be read.
-  useEffect(() => {
-    void fetchCustomerProfile(token, page.signal).then((result) => {
-      if (!page.isShown() || !result.ok) return;
-      setConfirmation({
-        name: fieldText(result.profile, 'nama', ''),
-        whatsApp: fieldText(result.profile, 'no_wa', ''),
-        address: fieldText(result.profile, 'alamat', ''),
-      });
+  // The confirmation fields show the customer's own profile; when it cannot be read, a lasting line says
+  // so above them, for the fields' emptiness alone reads as a profile without data.
+  const loadProfile = useCallback(async () => {
+    const ticket = ++latestProfileLoad.current;
+    setProfileFailure(null);
+    const result = await fetchCustomerProfile(token, page.signal);
+    if (!page.isShown() || ticket !== latestProfileLoad.current) return;
+    if (!result.ok) {
+      setProfileFailure(result.message);
+      return;
+    }
+    setConfirmation({
+      name: fieldText(result.profile, 'nama', ''),
+      whatsApp: fieldText(result.profile, 'no_wa', ''),
+      address: fieldText(result.profile, 'alamat', ''),
     });
   }, [page, token]);
+
+  useEffect(() => {
+    void loadProfile();
+  }, [loadProfile]);
 
   const submitTroubleReport = async () => {
     const found = checkTroubleReport(kind, other, note);
@@ -99,6 +112,9 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
         <Typography component="h2" sx={{ fontWeight: 700 }}>
           Konfirmasi Data Pelanggan
         </Typography>
+        {profileFailure === null ? null : (
+          <LoadFailureLine message={profileFailure} onRetry={() => void loadProfile()} />
+        )}
         <TextField label="Nama Pelanggan" value={confirmation.name} slotProps={readOnly} />
         <TextField label="Nomor WhatsApp" value={confirmation.whatsApp} slotProps={readOnly} />
         <TextField label="Alamat" value={confirmation.address} multiline slotProps={readOnly} />

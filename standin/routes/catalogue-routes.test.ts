@@ -76,6 +76,13 @@ describe('the catalogue lists', () => {
   ])('answers 403 to %s on %s', async (account, path) => {
     expect((await call(account, 'GET', path)).status).toBe(403);
   });
+
+  it('lets the technician read the coverage areas, which the ONU registration picks from, and change none', async () => {
+    const areas = await call('teknisi1', 'GET', '/area-coverages');
+    expect(areas.status).toBe(200);
+    expect(areas.body.data).not.toHaveLength(0);
+    expect((await call('teknisi1', 'POST', '/area-coverages', { nama: 'Baru' })).status).toBe(403);
+  });
 });
 
 describe('the catalogue writes', () => {

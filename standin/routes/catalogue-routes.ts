@@ -17,6 +17,7 @@ import {
 import type { Area, Odc, Odp, PackageCategory, ServicePackage } from '../seed/catalogue';
 import type { ManagementUser } from '../seed/users';
 import type { StandinState } from '../state';
+import { OLT_ROUTE_PERMISSIONS } from './olt-routes';
 
 const BASE = '/api/teknisi';
 const NOT_FOUND = 'Data tidak ditemukan.';
@@ -74,6 +75,8 @@ const text = (fields: Fields, name: string) => fieldText(fields, name).trim();
 interface Collection<T extends Scoped> {
   path: string;
   rights: Rights;
+  /** Further rights that may read the list (not change it): the forms that pick from it. */
+  readAlso?: readonly string[];
   rows(state: StandinState): T[];
   record(state: StandinState, row: T): Record<string, unknown>;
   required: readonly string[];
@@ -102,6 +105,8 @@ const odcOf = (state: StandinState, id: number) => state.odcs.find((odc) => odc.
 const AREAS: Collection<Area> = {
   path: 'area-coverages',
   rights: rights('area coverage'),
+  // The ONU registration picks the new customer's area: whoever may register an ONU reads the list.
+  readAlso: OLT_ROUTE_PERMISSIONS,
   rows: (state) => state.areas,
   record: (_state, area) => ({
     id: area.id,
@@ -356,7 +361,7 @@ function register<T extends Scoped>(
     return { fields, errors: Object.keys(errors).length > 0 ? errors : null };
   };
 
-  app.get(base, requirePermission(...collection.rights.view), (c) => {
+  app.get(base, requirePermission(...collection.rights.view, ...(collection.readAlso ?? [])), (c) => {
     const user: ManagementUser = managementUser(c);
     const data = collection
       .rows(state)

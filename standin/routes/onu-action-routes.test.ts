@@ -35,7 +35,9 @@ describe('the ONU detail and level', () => {
     expect(body.result).toEqual({
       redaman: { down: { Rx: '-19.52 dBm' } },
       credential: { username: 'budi.santoso', has_password: true },
-      vlan: [{ service_port: 1, user_vlan: 100, vlan: 100, vport: 1 }],
+      vlan: [
+        { service_port: 1, user_vlan: 100, vlan: 100, vport: 1, wan: 'pppoe', tag_ports: ['ssid1', 'lan1'] },
+      ],
     });
     expect(JSON.stringify(body)).not.toMatch(/pppoe-/);
   });
@@ -150,12 +152,16 @@ describe('the service configuration', () => {
       tcon_profile: '1G',
     });
     expect(added.status).toBe(200);
-    expect(await ports()).toContainEqual({ service_port: 2, user_vlan: 30, vlan: 30, vport: 2 });
+    expect(await ports()).toContainEqual(
+      expect.objectContaining({ service_port: 2, user_vlan: 30, vlan: 30, vport: 2 }),
+    );
     const same = await act('1/ubah-vlan-onu', { onu_id: '1/1/1:1', index: 2, user_vlan: 30, vlan: 30 });
     expect(same.body.data).toEqual({ changed: false });
     const changed = await act('1/ubah-vlan-onu', { onu_id: '1/1/1:1', index: 2, user_vlan: 30, vlan: 300 });
     expect(changed.body.data).toEqual({ changed: true });
-    expect(await ports()).toContainEqual({ service_port: 2, user_vlan: 30, vlan: 300, vport: 2 });
+    expect(await ports()).toContainEqual(
+      expect.objectContaining({ service_port: 2, user_vlan: 30, vlan: 300, vport: 2 }),
+    );
     expect(
       (await act('1/ubah-vlan-onu', { onu_id: '1/1/1:1', index: 7, user_vlan: 1, vlan: 1 })).status,
     ).toBe(404);

@@ -57,7 +57,12 @@ export function registerOnuActionRoutes(app: Hono<StandinEnv>, state: StandinSta
       result: {
         redaman: isOnline(onu) ? { down: { Rx: `${onu.down_rx} dBm` } } : {},
         credential: { username: own.pppoeUser, has_password: own.pppoePassword !== '' },
-        vlan: own.ports.map((port) => ({ ...port })),
+        // Each row names the WAN and the port tags of its VLAN, so that a removal can tell what it shares.
+        vlan: own.ports.map((port) => ({
+          ...port,
+          wan: own.wans.find((wan) => wan.vlan === port.vlan)?.mode ?? null,
+          tag_ports: Object.keys(own.tags).filter((name) => own.tags[name] === port.vlan),
+        })),
       },
     });
   });

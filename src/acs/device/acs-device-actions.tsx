@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { confirm, showDialog } from '../../shared/feedback/dialogs';
+import { confirmDestructive } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { PageContext } from '../../shared/navigation/navigator';
 import type { JsonMap } from '../../shared/values/json';
@@ -10,13 +11,14 @@ import { AcsApiClient } from '../acs-api-client';
 import { AcsDeviceDetailDialog } from './acs-device-detail-dialog';
 import { acsDetailValues, fetchFullAcsDevice, rawOf } from './acs-device-detail';
 import { acsDeviceId } from './acs-device-record';
-import { AcsDeviceTasks } from './acs-device-tasks';
+import { acsDeviceTargetText, AcsDeviceTasks } from './acs-device-tasks';
 import type { AcsRowActions } from './acs-device-views';
 import type { AcsMonitoringController } from '../monitoring/acs-monitoring-controller';
 import { loadAcsSettingsFromPrefs } from '../settings/acs-settings-prefs';
 import { acsParentPath, detectAcsVendor, detectAcsWriteVendor, findFirstAcsParameter } from '../tr069-params';
 import { requestAcsSummon, sendAcsTask } from './acs-task-service';
-import { AddWanDialog, DeleteWanDialog, type WanDialogServices } from '../wan/acs-wan-dialogs';
+import { AddWanDialog, type WanDialogServices } from '../wan/acs-wan-dialogs';
+import { DeleteWanDialog } from '../wan/acs-wan-delete-dialog';
 import {
   automaticWanPath,
   existingPppInstances,
@@ -42,7 +44,21 @@ export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
   const tasks = new AcsDeviceTasks({
     isShown: () => page.isShown(),
     loadSettings,
-    confirm: (title, message, confirmText) => confirm({ title, message, confirmText, tone: 'warning' }),
+    confirm: ({ destructive, ...question }) =>
+      destructive
+        ? confirmDestructive(question)
+        : confirm({
+            title: question.title,
+            message: (
+              <>
+                {question.question}
+                <br />
+                <bdi>{question.target}</bdi>
+              </>
+            ),
+            confirmText: question.confirmText,
+            tone: 'warning',
+          }),
     snack: screen.snack,
     plain: (text, warning) => showSnackBar(text, warning === true ? { tone: 'warning' } : {}),
     log: screen.log,
@@ -165,6 +181,7 @@ export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
       <DeleteWanDialog
         proposed={proposed}
         deviceId={deviceId}
+        target={acsDeviceTargetText(row)}
         services={wanServices(deviceId)}
         close={() => close()}
       />

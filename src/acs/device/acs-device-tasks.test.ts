@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import { acsDetailValues, fetchFullAcsDevice } from './acs-device-detail';
-import { AcsDeviceTasks, firewallAttempts, isAcsReplySuccess, type AcsTaskDeps } from './acs-device-tasks';
+import {
+  AcsDeviceTasks,
+  firewallAttempts,
+  isAcsReplySuccess,
+  type AcsTaskDeps,
+  type AcsTaskQuestion,
+} from './acs-device-tasks';
 import { HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
 import { judgeWriteFailure, judgeWriteReply, type WriteVerdict } from '../../shared/http/write-verdict';
 import { httpFailure, replyOf } from '../../shared/http/http';
@@ -141,6 +147,31 @@ describe('summon outcome follows the result', () => {
 });
 
 describe('reboot and factory reset', () => {
+  it.each([
+    ['reboot', 'Reboot', 'putus beberapa menit'],
+    ['reset', 'Reset', 'kembali ke pabrik'],
+  ] as const)(
+    'asks before a %s, naming the device and what follows, as a destructive question',
+    async (action, button, consequence) => {
+      const asked: AcsTaskQuestion[] = [];
+      const { tasks } = makeTasks({
+        confirm: async (question) => {
+          asked.push(question);
+          return false;
+        },
+      });
+      await tasks.sendAcsMaintenanceTask({ ...ROW, serial: 'ZTEGC8A10002', pppoe: 'siti.aminah' }, action);
+      expect(asked).toEqual([
+        expect.objectContaining({
+          target: 'SN ZTEGC8A10002 · PPPoE siti.aminah',
+          consequence: expect.stringContaining(consequence),
+          confirmText: button,
+          destructive: true,
+        }),
+      ]);
+    },
+  );
+
   it('asks first: a no sends nothing', async () => {
     const task = vi.fn();
     const { tasks, snacks } = makeTasks({ confirm: async () => false, task });

@@ -10,6 +10,7 @@ import type { AcsWriteOptions, DevicesSummaryQuery, AcsCallOptions } from '../ac
 import {
   acsDeviceChanged,
   acsDeviceId,
+  acsSerialForDisplay,
   acsStatusSnapshot,
   type AcsStatusSnapshot,
 } from './acs-device-record';
@@ -53,10 +54,29 @@ export interface AcsRowsAccess {
   setRows(rows: JsonMap[], shown: JsonMap[]): void;
 }
 
+/** A task's question: the device it acts on, what follows, and whether it cuts or destroys something. */
+export interface AcsTaskQuestion {
+  title: string;
+  question: string;
+  target: string;
+  consequence: string;
+  confirmText: string;
+  destructive: boolean;
+}
+
+/** The device as a question names it: its serial and, when the record has one, its PPPoE user. */
+export function acsDeviceTargetText(row: JsonMap): string {
+  const serial = acsSerialForDisplay(row);
+  const user = readText(row, 'pppoe', '-').trim();
+  const parts = [`SN ${serial}`];
+  if (user !== '' && user !== '-') parts.push(`PPPoE ${user}`);
+  return parts.join(' · ');
+}
+
 export interface AcsTaskDeps {
   isShown(): boolean;
   loadSettings(): Promise<AcsSettings>;
-  confirm(title: string, message: string, confirmText: string): Promise<boolean>;
+  confirm(question: AcsTaskQuestion): Promise<boolean>;
   /** The screen's snack bar: green when good, orange otherwise. */
   snack(text: string, good: boolean): void;
   /** The plain snack bar; `warning` gives it the orange background. */
@@ -138,11 +158,16 @@ export class AcsDeviceTasks {
       return;
     }
     const reboot = action === 'reboot';
-    const yes = await deps.confirm(
-      reboot ? 'Konfirmasi Reboot' : 'Konfirmasi Reset',
-      reboot ? 'Yakin ingin reboot device ini?' : 'Yakin ingin factory reset device ini?',
-      'Lanjut',
-    );
+    const yes = await deps.confirm({
+      title: reboot ? 'Konfirmasi Reboot' : 'Konfirmasi Reset',
+      question: reboot ? 'Yakin ingin reboot device ini?' : 'Yakin ingin factory reset device ini?',
+      target: acsDeviceTargetText(row),
+      consequence: reboot
+        ? 'Device mati lalu hidup lagi; internet pelanggan putus beberapa menit.'
+        : 'Semua pengaturan device kembali ke pabrik (WiFi, WAN, PPPoE); internet pelanggan putus sampai device dikonfigurasi ulang.',
+      confirmText: reboot ? 'Reboot' : 'Reset',
+      destructive: true,
+    });
     if (!yes || !deps.isShown()) return;
     const settings = await deps.loadSettings();
     if (!deps.isShown()) return;
@@ -295,11 +320,14 @@ export class AcsDeviceTasks {
       fail(DEVICE_ID_MISSING_TEXT);
       return;
     }
-    const yes = await deps.confirm(
-      'Set Firewall User-defined',
-      'Ubah firewall Huawei ke mode User-defined sekarang?',
-      'Ubah',
-    );
+    const yes = await deps.confirm({
+      title: 'Set Firewall User-defined',
+      question: 'Ubah firewall Huawei ke mode User-defined sekarang?',
+      target: acsDeviceTargetText(row),
+      consequence: 'Level firewall device diganti ke User-defined.',
+      confirmText: 'Ubah',
+      destructive: false,
+    });
     if (!yes || !deps.isShown()) return;
     const settings = await deps.loadSettings();
     if (settings.base_url.trim() === '') {

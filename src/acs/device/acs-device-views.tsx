@@ -33,7 +33,8 @@ import { acsText } from '../tr069-params';
 /** From this width of the list's space on, the devices are a table. */
 export const ACS_TABLE_MIN_WIDTH = 900;
 /** A card's place in the windowed list, the gap below it included: every card has this one height. */
-export const ACS_CARD_ROW_HEIGHT = 216;
+/** Room for a serial of two lines, the chips' line, the two info rows and the button. */
+export const ACS_CARD_ROW_HEIGHT = 232;
 const CARD_GAP = 10;
 const MASK = '••••••';
 
@@ -178,15 +179,19 @@ export const AcsDeviceCard = memo(function AcsDeviceCard({ row }: { row: JsonMap
       variant="outlined"
       sx={{ borderRadius: 3, p: 1.5, height: ACS_CARD_ROW_HEIGHT - CARD_GAP, overflow: 'hidden' }}
     >
+      {/* The whole serial, wrapped: two devices of one batch differ only in their last digits. */}
       <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
-        <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+        <Typography
+          data-testid="acs-card-serial"
+          sx={{ fontWeight: 700, flex: 1, minWidth: 0, overflowWrap: 'anywhere', lineHeight: 1.35 }}
+        >
           {serial}
         </Typography>
-        <Stack spacing={0.75} sx={{ alignItems: 'flex-end' }}>
-          <PppoeChip status={text(row, 'pppoe_status')} />
-          <StatusChip status={text(row, 'status')} />
-        </Stack>
         {actions !== null && <CardMenu row={row} actions={actions} />}
+      </Stack>
+      <Stack direction="row" spacing={0.75} useFlexGap sx={{ flexWrap: 'wrap', mt: 0.5 }}>
+        <PppoeChip status={text(row, 'pppoe_status')} />
+        <StatusChip status={text(row, 'status')} />
       </Stack>
       <Box sx={{ mt: 1, px: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>
         <InfoRow label="WiFi Name" value={text(row, 'wifi_name')} accent />

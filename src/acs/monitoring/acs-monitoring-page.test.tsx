@@ -185,3 +185,49 @@ describe('the filter box', () => {
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
   });
 });
+
+describe('Delete WAN from a card', () => {
+  const WAN_PATH = 'InternetGatewayDevice.WANDevice.1.WANConnectionDevice.1.WANPPPConnection.1';
+
+  it('names the device and the whole path, asks once more, and only then deletes', async () => {
+    fleet = [device(0, { serial: 'ZTEGC8A10002', pppoe: 'siti.aminah' })];
+    const deletes: string[] = [];
+    server.use(
+      http.post(apiUrl('/api/teknisi/acs/delete-wan'), async ({ request }) => {
+        deletes.push(await request.text());
+        return HttpResponse.json({ success: true, status_code: 200 });
+      }),
+    );
+    const { user } = await showPage();
+    const card = screen.getByRole('article', { name: 'ZTEGC8A10002' });
+    expect(within(card).getByTestId('acs-card-serial')).toHaveTextContent(/^ZTEGC8A10002$/);
+    await user.click(within(card).getByRole('button', { name: 'Aksi Device' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Delete WAN' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Hapus WAN' });
+    expect(within(dialog).getByTestId('delete-wan-target')).toHaveTextContent(
+      'SN ZTEGC8A10002 · PPPoE siti.aminah',
+    );
+    expect(within(dialog).getByLabelText('WAN Path')).toHaveValue(WAN_PATH);
+
+    const askAgain = async () => {
+      await user.click(within(dialog).getByRole('button', { name: 'Hapus' }));
+      return screen.findByRole('dialog', { name: 'Hapus WAN ini?' });
+    };
+    let ask = await askAgain();
+    expect(within(ask).getByTestId('confirm-target')).toHaveTextContent(
+      'SN ZTEGC8A10002 · PPPoE siti.aminah',
+    );
+    expect(within(ask).getByTestId('confirm-wan-path')).toHaveTextContent(WAN_PATH);
+    expect(within(ask).getByRole('button', { name: 'Hapus' })).toHaveClass('MuiButton-colorError');
+    await user.click(within(ask).getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Hapus WAN ini?' })).toBeNull());
+    expect(deletes).toEqual([]);
+
+    ask = await askAgain();
+    await user.click(within(ask).getByRole('button', { name: 'Hapus' }));
+    expect(await snackTone('WAN berhasil dihapus.')).toBe('success');
+    expect(deletes).toHaveLength(1);
+    expect(new URLSearchParams(deletes[0]).get('wan_path')).toBe(WAN_PATH);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Hapus WAN' })).toBeNull());
+  });
+});

@@ -21,8 +21,8 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { readStoredSession, storedUserOf } from '../../session/stored-session';
 import type { SessionUser } from '../../session/session-user';
-import { confirm } from '../../shared/feedback/dialogs';
 import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
+import { confirmDestructive } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import type { FieldErrors } from '../../shared/http/write-verdict';
@@ -186,12 +186,12 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
       showSnackBar('Hanya admin/owner yang bisa menghapus Setting ACS.');
       return;
     }
-    const agreed = await confirm({
+    const agreed = await confirmDestructive({
       title: 'Hapus Setting ACS?',
-      message: 'Data setting ACS akan dihapus dari server dan lokal perangkat ini.',
+      question: 'Data setting ACS akan dihapus dari server dan lokal perangkat ini.',
+      target: form.address.trim() === '' ? 'Setting ACS' : `Setting ACS ${form.address.trim()}`,
+      consequence: 'Monitoring ACS dan semua aksi device berhenti sampai setting diisi lagi.',
       confirmText: 'Hapus',
-      cancelText: 'Batal',
-      tone: 'failure',
     });
     if (!agreed || !page.isShown()) return;
     setDeleting(true);

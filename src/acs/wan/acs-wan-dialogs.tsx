@@ -1,12 +1,11 @@
-// "Tambah / Edit WAN" and "Delete WAN" for one device. The add dialog proposes the WAN path from the
-// device's document; both accept only WAN connection object paths, and both keep what was typed on a
-// refusal or a pending answer. Batal closes them at any time; a closed dialog's late answer changes nothing.
+// "Tambah / Edit WAN" for one device. The dialog proposes the WAN path from the device's document,
+// accepts only WAN connection object paths, and keeps what was typed on a refusal or a pending answer.
+// Batal closes it at any time; a closed dialog's late answer changes nothing. Deleting a WAN is in
+// acs-wan-delete-dialog.tsx.
 
-import DeleteIcon from '@mui/icons-material/Delete';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
@@ -25,20 +24,16 @@ import type { JsonMap } from '../../shared/values/json';
 import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
-import { readText } from '../../shared/values/readers';
 import type { AcsWriteOptions } from '../acs-api-client';
 import {
   addWanProblems,
   type AddWanField,
   buildWanPayload,
-  isWanObjectPath,
-  WAN_PATH_TEXT,
   type AddWanForm,
   type WanPayload,
 } from './acs-wan-rules';
 import { settleAddWan, type AddWanContext } from './acs-wan-settle';
 import { type WanWriteDeps } from './acs-wan-writes';
-import { acsWriteVerdict } from '../wifi/acs-wifi-edit';
 
 export interface WanDialogServices {
   loadBaseUrl(): Promise<string>;
@@ -273,85 +268,6 @@ export function AddWanDialog({ initial, context, services, close }: AddWanDialog
   );
 }
 
-function showAcsWarning(services: WanDialogServices, text: string) {
+export function showAcsWarning(services: WanDialogServices, text: string) {
   services.snack(text, false);
-}
-
-export interface DeleteWanDialogProps {
-  proposed: string;
-  deviceId: string;
-  services: WanDialogServices;
-  close(): void;
-}
-
-export function DeleteWanDialog({ proposed, deviceId, services, close }: DeleteWanDialogProps) {
-  const life = useOverlayLife();
-  const [wanPath, setWanPath] = useState(proposed);
-  const [pathProblem, setPathProblem] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [submission] = useState(() => new SubmissionKeys());
-
-  const submitAcsDeleteWan = async () => {
-    const path = wanPath.trim();
-    const problem = path === '' ? 'WAN Path wajib diisi.' : isWanObjectPath(path) ? null : WAN_PATH_TEXT;
-    setPathProblem(problem);
-    if (problem !== null) return;
-    if ((await services.loadBaseUrl()).trim() === '') {
-      showAcsWarning(services, 'Setting ACS belum diisi.');
-      return;
-    }
-    setBusy(true);
-    const reply = await services.deleteWan(path, { submission, signal: life.signal });
-    if (!life.isShown()) return;
-    setBusy(false);
-    const verdict = acsWriteVerdict(reply);
-    if (verdict === 'unknown') {
-      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
-      services.reload();
-      return;
-    }
-    const good = verdict === 'success';
-    if (good) {
-      close();
-      services.snack('WAN berhasil dihapus.', true);
-      services.reload();
-    } else {
-      const said = readText(reply, 'message', '');
-      services.snack(said !== '' ? said : 'Gagal hapus WAN', false);
-    }
-    services.log('Delete WAN', { device_id: deviceId, wan_path: path, success: good });
-  };
-
-  return (
-    <>
-      <DialogTitle>Delete WAN</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ mb: 2 }}>
-          Hapus object WAN berikut dari ONU. Pastikan path benar.
-        </DialogContentText>
-        <TextField
-          fullWidth
-          label="WAN Path"
-          placeholder="InternetGatewayDevice.WANDevice.1.WANConnectionDevice.1.WANPPPConnection.1"
-          value={wanPath}
-          disabled={busy}
-          onChange={(event) => setWanPath(event.target.value)}
-          error={pathProblem !== null}
-          helperText={pathProblem ?? undefined}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>Batal</Button>
-        <Button
-          variant="contained"
-          color="error"
-          disabled={busy}
-          startIcon={busy ? <CircularProgress size={14} sx={{ color: 'common.white' }} /> : <DeleteIcon />}
-          onClick={() => void submitAcsDeleteWan()}
-        >
-          Delete
-        </Button>
-      </DialogActions>
-    </>
-  );
 }

@@ -8,6 +8,7 @@ import {
   buildWanPayload,
   existingPppInstances,
   isWanObjectPath,
+  scoreWanPppPath,
   type AddWanForm,
   type WanPayload,
 } from './acs-wan-rules';
@@ -56,6 +57,17 @@ describe('the proposed WAN path', () => {
     ],
   ])('%s', (_name, raw, vendor, path, count) => {
     expect(automaticWanPath(raw as JsonMap, vendor)).toEqual({ path, count });
+  });
+
+  it.each([
+    ['Connected', 1000],
+    [' CONNECTED ', 1000],
+    ['Disconnected', 0],
+    ['Connecting', 0],
+    ['PendingDisconnect', 0],
+  ])('a connection whose status is %j scores %i for being connected', (status, score) => {
+    const raw = wanDoc({ '2': { '1': node({ Enable: leaf('0'), ConnectionStatus: leaf(status) }) } });
+    expect(scoreWanPppPath(raw, `${PPP}.2.WANPPPConnection.1`)).toBe(score);
   });
 
   it('a Huawei document proposes its one connection, counted once', () => {

@@ -41,11 +41,14 @@ function numberOr1(text: string | undefined): number {
 }
 
 export function scoreWanPppPath(raw: unknown, path: string): number {
-  const status = acsText(readAcsPathValue(raw, `${path}.ConnectionStatus`)).toLowerCase();
+  // Only the word itself: "Disconnected" contains "connected" and must not count as in use.
+  const status = acsText(readAcsPathValue(raw, `${path}.ConnectionStatus`))
+    .trim()
+    .toLowerCase();
   const enabled = parseAcsBool(readAcsPathValue(raw, `${path}.Enable`), true);
   const username = acsText(readAcsPathValue(raw, `${path}.Username`));
   let score = 0;
-  if (status.includes('connected')) score += 1000;
+  if (status === 'connected') score += 1000;
   if (enabled) score += 100;
   if (username !== '-') score += 10;
   if (path.includes('WANConnectionDevice.1.')) score -= 5;

@@ -1,5 +1,4 @@
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -14,23 +13,54 @@ import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '../../shared/navigation/navigator';
 import { usePlatformReady, usePlatformSubscription } from '../../platform/platform-context';
 import { LOGIN_ROUTE_NAME } from '../../session/login-page-route';
+import { CodeLoadBoundary, reloadableLazy } from '../../shared/ui/lazy-page';
 import { AppThemeContext, type AppThemeControls, type ThemeMode } from '../../shared/ui/app-theme-controls';
 import { buildLoginPageRoute } from '../login/login-route';
 import { AppPageServices } from './app-page-services';
+import { RootErrorBoundary } from './root-error-boundary';
 import { appTheme } from './app-themes';
 import { themeModeByClock } from './theme-clock';
 
 const AUTO_THEME_INTERVAL_MS = 60_000;
+
+/** After a render error: the session's home page again. Its code is no part of the first page. */
+function backHome(): void {
+  void import('./home-after-error').then(
+    (module) => module.reopenHomeOfThisRun(),
+    () => {
+      // Without its code the login page stays, which leads home as well.
+    },
+  );
+}
 const HIDDEN_START_MS = 1000;
 
 // The dialog, sheet and snack-bar views are no part of the first page: they load once it has painted. Their
 // show functions keep what is asked before that and it appears when the views mount.
-const DialogHost = lazy(async () => ({
-  default: (await import('../../shared/feedback/dialogs')).DialogHost,
-}));
-const SnackBarHost = lazy(async () => ({
-  default: (await import('../../shared/feedback/snack-bar')).SnackBarHost,
-}));
+// Without a connection their code may not come: they are asked for again a while later, meanwhile the pages
+// go on without them.
+const overlayHosts = reloadableLazy(async () => {
+  const [dialogs, snackBar] = await Promise.all([
+    import('../../shared/feedback/dialogs'),
+    import('../../shared/feedback/snack-bar'),
+  ]);
+  return {
+    default: () => (
+      <>
+        <dialogs.DialogHost />
+        <snackBar.SnackBarHost />
+      </>
+    ),
+  };
+});
+const OVERLAY_RETRY_MS = 5000;
+
+function RetryLater({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const timer = window.setTimeout(retry, OVERLAY_RETRY_MS);
+    return () => window.clearTimeout(timer);
+  }, [retry]);
+  return null;
+}
 
 export interface RootAppProps {
   /** Runs once, after the first frame has been painted (start-up goes on from there). */
@@ -128,17 +158,27 @@ export function RootApp({ onFirstFrame, onResume }: RootAppProps) {
     <AppThemeContext.Provider value={controls}>
       <ThemeProvider theme={appTheme(themeMode)}>
         <CssBaseline enableColorScheme />
-        <KeyboardDismissArea>
-          <AppPageServices>
-            <NavigatorHost initialPage={initialPage} initialName={LOGIN_ROUTE_NAME} onExitRequest={exitApp} />
-          </AppPageServices>
-        </KeyboardDismissArea>
-        {overlaysShown && (
-          <Suspense fallback={null}>
-            <DialogHost />
-            <SnackBarHost />
-          </Suspense>
-        )}
+        <RootErrorBoundary onBackHome={backHome}>
+          <KeyboardDismissArea>
+            <AppPageServices>
+              <NavigatorHost
+                initialPage={initialPage}
+                initialName={LOGIN_ROUTE_NAME}
+                onExitRequest={exitApp}
+              />
+            </AppPageServices>
+          </KeyboardDismissArea>
+          {overlaysShown && (
+            <CodeLoadBoundary
+              onReload={overlayHosts.reload}
+              failure={(retry) => <RetryLater retry={retry} />}
+            >
+              <Suspense fallback={null}>
+                <overlayHosts.View />
+              </Suspense>
+            </CodeLoadBoundary>
+          )}
+        </RootErrorBoundary>
       </ThemeProvider>
     </AppThemeContext.Provider>
   );

@@ -172,6 +172,29 @@ describe('GenerateVoucherPage', () => {
     expect(await screen.findByRole('button', { name: 'Generate Voucher' })).toBeVisible();
   });
 
+  it('counts no profiles it could not read: "-" after a failed first load and after a failed router change', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${T}/hotspot/vouchers/options`, ({ request }) =>
+        fail || new URL(request.url).searchParams.get('router_id') === '12'
+          ? backendReply(502, '<html>Bad Gateway</html>')
+          : HttpResponse.json({ success: true, data: OPTIONS }),
+      ),
+    );
+    const { user } = renderPage(<GenerateVoucherPage token="tok" />);
+    const line = await screen.findByRole('alert');
+    expect(screen.getByLabelText('Profile Tersedia')).toHaveTextContent('-');
+    fail = false;
+    await user.click(within(line).getByRole('button', { name: 'Coba lagi' }));
+    await screen.findByRole('button', { name: 'Generate Voucher' });
+    expect(screen.getByLabelText('Profile Tersedia')).toHaveTextContent('2');
+
+    await user.click(screen.getByRole('combobox', { name: 'Router Mikrotik' }));
+    await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: 'MKT CABANG' }));
+    await screen.findByText(/^Gagal memuat Generate Voucher/);
+    expect(screen.getByLabelText('Profile Tersedia')).toHaveTextContent('-');
+  });
+
   it('empties the results on a router change and loads that router with a fresh profile', async () => {
     const { user } = await openPage();
     await user.click(screen.getByRole('button', { name: 'Generate Voucher' }));

@@ -237,7 +237,8 @@ export function GenerateVoucherPage({ token }: GenerateVoucherPageProps) {
     >
       <SummaryTiles
         tiles={[
-          { label: 'Profile Tersedia', value: options.profiles.length },
+          // The count belongs to the form below: while that is not shown, no list of profiles was read.
+          { label: 'Profile Tersedia', value: loading || loadError !== null ? '-' : options.profiles.length },
           { label: 'Voucher Dibuat', value: result.vouchers.length },
         ]}
       />

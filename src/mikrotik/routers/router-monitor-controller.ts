@@ -38,6 +38,8 @@ export interface MonitorState {
   /** Null until a good load: the card then shows "-". */
   cpu: string | null;
   mikrotikStatus: string;
+  /** When the figures on screen were read (ms since the epoch); null while none were. */
+  readAt: number | null;
   /** The last load's failure, "" after a good one. */
   failure: string;
 }
@@ -53,6 +55,7 @@ export const INITIAL_MONITOR_STATE: MonitorState = {
   rows: [],
   cpu: null,
   mikrotikStatus: 'Connecting...',
+  readAt: null,
   failure: '',
 };
 
@@ -65,6 +68,7 @@ export interface MonitorDeps {
   onChange(state: MonitorState): void;
   setInterval?: (run: () => void, ms: number) => unknown;
   clearInterval?: (handle: unknown) => void;
+  now?: () => number;
 }
 
 const LOAD_FAILED = 'Gagal mengambil data';
@@ -197,13 +201,14 @@ export class RouterMonitorController {
       };
       if (nextRouter !== router || nextIface !== iface) {
         // These figures were read for a choice the page no longer shows; read the new one at once.
-        this.update({ ...change, rxHistory: [], txHistory: [], cpu: null, rows: [] });
+        this.update({ ...change, rxHistory: [], txHistory: [], cpu: null, rows: [], readAt: null });
         this.pending = true;
         return;
       }
       this.update({
         ...change,
         cpu: cpuText(readFigure(data, 'cpu')),
+        readAt: (this.deps.now ?? Date.now)(),
         rxHistory: appendHistory(this.state.rxHistory, readFigure(data, 'rx')),
         txHistory: appendHistory(this.state.txHistory, readFigure(data, 'tx')),
       });
@@ -256,7 +261,17 @@ export class RouterMonitorController {
 
   async selectRouter(name: string): Promise<void> {
     if (!this.deps.isShown()) return;
-    this.update({ router: name, loading: true, rxHistory: [], txHistory: [], cpu: null, rows: [] });
+    // The status, too, was the old router's.
+    this.update({
+      router: name,
+      loading: true,
+      rxHistory: [],
+      txHistory: [],
+      cpu: null,
+      rows: [],
+      mikrotikStatus: INITIAL_MONITOR_STATE.mikrotikStatus,
+      readAt: null,
+    });
     try {
       await this.deps.writeRouter(name);
     } catch (error) {

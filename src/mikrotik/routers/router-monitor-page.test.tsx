@@ -128,6 +128,46 @@ describe('one router', () => {
   });
 });
 
+describe('a failed refresh', () => {
+  it('marks the figures of the last good load as last known, with their time, until a load succeeds', async () => {
+    vi.setSystemTime(new Date('2026-12-31T14:05:30'));
+    const { user } = await showMonitor();
+    expect(screen.queryByText(/Terakhir diketahui/)).toBeNull();
+
+    vi.setSystemTime(new Date('2026-12-31T14:20:00'));
+    reply = () => HttpResponse.html('<h1>Bad gateway</h1>', { status: 502 });
+    await user.click(screen.getByRole('button', { name: 'Muat ulang' }));
+    await screen.findByText('Gagal memuat CPU & Traffic Monitor: Server Error: 502');
+    failureLine('Gagal memuat CPU & Traffic Monitor: Server Error: 502');
+    expect(screen.getByLabelText('CPU')).toHaveTextContent('12.0%');
+    // The status line, the CPU card and the traffic card each say so.
+    expect(screen.getAllByText('Terakhir diketahui 14.05')).toHaveLength(3);
+    expect(screen.getByRole('region', { name: 'CPU Load' })).toHaveTextContent('Terakhir diketahui 14.05');
+    expect(screen.getByRole('region', { name: 'Traffic Monitor' })).toHaveTextContent(
+      'Terakhir diketahui 14.05',
+    );
+
+    reply = (url) => figures(url);
+    await user.click(retryOf('Gagal memuat CPU & Traffic Monitor: Server Error: 502'));
+    await waitFor(() => expect(screen.queryByText(/Terakhir diketahui/)).toBeNull());
+  });
+
+  it('keeps no status or figure of the old router when the load for a newly picked one fails', async () => {
+    const { user } = await showMonitor();
+    reply = (url) =>
+      url.searchParams.get('mikrotik') === 'MKT-CABANG'
+        ? HttpResponse.json({ message: 'Server sibuk' }, { status: 500 })
+        : figures(url);
+    await user.click(screen.getByRole('button', { name: 'Router: MKT-PUSAT' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'MKT-CABANG' }));
+    await screen.findByText(/^Gagal memuat CPU & Traffic Monitor/);
+    expect(screen.queryByText('Connected MKT-PUSAT')).toBeNull();
+    expect(screen.getByText('Connecting...')).toBeInTheDocument();
+    expect(screen.getByLabelText('CPU')).toHaveTextContent('-');
+    expect(screen.queryByText(/Terakhir diketahui/)).toBeNull();
+  });
+});
+
 describe('picking', () => {
   it('stores a picked router and reads it; an interface is read but not stored', async () => {
     const { user, prefs } = await showMonitor();

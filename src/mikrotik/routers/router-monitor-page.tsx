@@ -14,6 +14,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { usePlatformSubscription } from '../../platform/platform-context';
 import { readSelectedMikrotik, writeSelectedMikrotik } from '../../session/router-selection';
 import { useIsTopPage, usePage } from '../../shared/navigation/navigator';
+import { LastKnownNote } from '../../shared/ui/last-known';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { openChoiceSheet } from '../../shared/ui/pickers/choice-sheet';
@@ -112,6 +113,8 @@ export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
   };
 
   const reload = () => controller.load();
+  // Under a failure line the figures of an earlier load are no longer live.
+  const lastKnown = state.failure !== '' && state.readAt !== null ? new Date(state.readAt) : null;
 
   return (
     <PageFrame
@@ -139,6 +142,7 @@ export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
             </Typography>
             <Typography color="text.secondary" sx={{ mb: 1.5 }}>
               Status: <bdi>{state.mikrotikStatus}</bdi>
+              {lastKnown === null ? null : <LastKnownNote readAt={lastKnown} />}
             </Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               <ChoiceChip
@@ -168,6 +172,7 @@ export function RouterMonitorPage({ token }: RouterMonitorPageProps) {
               iface={state.iface}
               rx={state.rxHistory.at(-1)}
               tx={state.txHistory.at(-1)}
+              lastKnown={lastKnown}
               onOpenInterfaces={() => void pickInterface()}
             />
           ) : (

@@ -9,6 +9,7 @@ import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { LastKnownNote } from '../../shared/ui/last-known';
 import type { RouterRow } from './router-monitor-controller';
 import { formatBitRate } from './router-monitor-rules';
 
@@ -65,6 +66,8 @@ export interface SingleRouterCardsProps {
   iface: string;
   rx: number | undefined;
   tx: number | undefined;
+  /** Set when these figures are of an earlier load than the one that just failed. */
+  lastKnown?: Date | null;
   onOpenInterfaces(): void;
 }
 
@@ -75,6 +78,7 @@ export function SingleRouterCards(props: SingleRouterCardsProps) {
         <Typography aria-label="CPU" sx={{ fontSize: 40, fontWeight: 800, lineHeight: 1.1 }}>
           {props.cpu === null ? '-' : `${props.cpu}%`}
         </Typography>
+        {props.lastKnown && props.cpu !== null ? <LastKnownNote readAt={props.lastKnown} /> : null}
       </SectionCard>
       <SectionCard
         title="Traffic Monitor"
@@ -85,6 +89,7 @@ export function SingleRouterCards(props: SingleRouterCardsProps) {
           <Half label="DOWNLOAD (RX)" value={rateText(props.rx)} />
           <Half label="UPLOAD (TX)" value={rateText(props.tx)} />
         </Box>
+        {props.lastKnown && props.rx !== undefined ? <LastKnownNote readAt={props.lastKnown} /> : null}
       </SectionCard>
     </>
   );

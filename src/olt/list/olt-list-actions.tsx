@@ -3,8 +3,8 @@
 // the list before it can be sent again.
 
 import { useState } from 'react';
-import { confirm } from '../../shared/feedback/dialogs';
 import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
+import { confirmDestructive } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import type { PageContext } from '../../shared/navigation/navigator';
@@ -81,17 +81,18 @@ export function useOltListActions(deps: OltListActionsDeps) {
 
   const remove = async (record: JsonMap): Promise<void> => {
     const olt = readOlt(record);
-    const agreed = await confirm({
+    const agreed = await confirmDestructive({
       title: 'Hapus OLT',
-      message: (
+      question: (
         // The name is the backend's: its direction stays its own.
         <>
           Yakin ingin menghapus <bdi>{olt.name}</bdi>?
         </>
       ),
+      target: `${olt.name} · ${olt.host}`,
+      consequence:
+        'Data OLT ini dihapus dari server: monitor ONU-nya tidak bisa dibuka lagi sampai OLT ditambahkan ulang. ONU di lapangan tidak disentuh.',
       confirmText: 'Hapus',
-      cancelText: 'Batal',
-      tone: 'failure',
     });
     if (!agreed || !page.isShown()) return;
     const reply = await service.deleteOlt(token, olt.id, { submission: deletes, signal: page.signal });

@@ -2,8 +2,8 @@
 // each under the page's one busy slot.
 
 import { useState } from 'react';
-import { confirm } from '../../shared/feedback/dialogs';
 import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
+import { confirmDestructive } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { errorText } from '../../shared/log/error-text';
@@ -15,6 +15,7 @@ import type { AcsOltBridge } from '../acs-olt-bridge';
 import { hasSerial, makeBusyActionKey, onuKey, serialOf, type OnuRecord } from './olt-monitor-rules';
 import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
 import type { OltService } from '../olt-service';
+import { onuTargetText } from '../onu/onu-detail-rules';
 import type { OltCall } from '../olt-transport';
 import { holdBusySlot } from '../onu/onu-busy-slot';
 
@@ -59,16 +60,16 @@ export function useMonitorActions(deps: MonitorActionsDeps) {
 
   const confirmAndRebootOnu = async (record: OnuRecord): Promise<void> => {
     const key = onuKey(record);
-    const agreed = await confirm({
+    const agreed = await confirmDestructive({
       title: 'Reboot ONU',
-      message: (
+      question: (
         <>
           Yakin reboot ONU <bdi>{readText(record, 'name', key)}</bdi>?
         </>
       ),
+      target: onuTargetText(record),
+      consequence: 'ONU mati lalu hidup lagi; internet pelanggan putus beberapa menit.',
       confirmText: 'Reboot',
-      cancelText: 'Batal',
-      tone: 'failure',
     });
     if (!agreed || !page.isShown()) return;
     await runOnuAction(makeBusyActionKey(key, 'reboot'), 'reboot ONU', (call) =>

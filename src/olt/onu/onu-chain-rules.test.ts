@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { judgeWriteFailure, judgeWriteReply } from '../../shared/http/write-verdict';
 import type { JsonMap } from '../../shared/values/json';
+import { oltBodySays } from '../olt-reply-rules';
 import {
   addServiceProblems,
   addServiceSummary,
@@ -12,10 +14,18 @@ import {
   type ChainStep,
 } from './onu-chain-rules';
 
-const step = (name: string, reply: JsonMap, failureNote?: string): ChainStep => ({
+/** The verdict of an OLT reply, judged as the transport judges a chain step. */
+const judged = (name: string, reply: JsonMap, status = 200) =>
+  judgeWriteReply(
+    { status, text: JSON.stringify(reply), map: reply, isObject: true },
+    { action: name, done: '', refused: '' },
+    { bodySays: oltBodySays },
+  );
+
+const step = (name: string, reply: JsonMap, failureNote?: string, status = 200): ChainStep => ({
   name,
   done: `${name} selesai`,
-  run: () => Promise.resolve(reply),
+  run: () => Promise.resolve(judged(name, reply, status)),
   ...(failureNote === undefined ? {} : { failureNote }),
 });
 
@@ -38,7 +48,11 @@ describe('a service chain', () => {
     [
       'the first step refused without a reason',
       [step('Lepas tag', { success: false }, '. Service tidak dihapus.'), step('B', { success: true })],
-      { success: false, changed: false, message: 'GAGAL: Lepas tag: ditolak OLT. Service tidak dihapus.' },
+      {
+        success: false,
+        changed: false,
+        message: 'GAGAL: Lepas tag: ditolak OLT. Service tidak dihapus.\nTidak dikirim: B.',
+      },
     ],
     [
       'a later step refused',
@@ -56,12 +70,26 @@ describe('a service chain', () => {
     ],
     [
       'a first step whose outcome is open',
-      [step('A', { success: false, message: 'Waktu habis', outcome_unknown: true })],
-      { success: false, changed: true, message: 'GAGAL: A: Waktu habis' },
+      [
+        {
+          name: 'A',
+          done: 'A selesai',
+          run: () =>
+            Promise.resolve(
+              judgeWriteFailure({ kind: 'timeout', message: '' }, { action: 'A', done: '', refused: '' }),
+            ),
+        },
+      ],
+      {
+        success: false,
+        changed: true,
+        message:
+          'BELUM PASTI: A: status belum pasti (waktu permintaan habis); periksa data terbaru sebelum mencoba lagi.',
+      },
     ],
     [
       'a step refused for an expired session',
-      [step('A', { success: true }), step('B', { success: false, status_code: 401 })],
+      [step('A', { success: true }), step('B', { message: 'Unauthenticated.' }, undefined, 401)],
       {
         success: false,
         changed: true,
@@ -79,7 +107,7 @@ describe('a service chain', () => {
       done: name,
       run: () => {
         ran.push(name);
-        return Promise.resolve(reply);
+        return Promise.resolve(judged(name, reply));
       },
     });
     await runChain([

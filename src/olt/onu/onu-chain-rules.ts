@@ -11,7 +11,7 @@ import {
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
-import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { ALL_ONU_PORTS } from '../olt-onu-actions';
 import { serviceIndexProblem, tconProblem } from './onu-service-rules';
 
@@ -26,9 +26,11 @@ export interface ChainStep {
   name: string;
   /** The step's text on success when the reply has none. */
   done: string;
-  run(): Promise<JsonMap>;
+  run(): Promise<WriteVerdict>;
   /** Added after the reason when this step fails. */
   failureNote?: string;
+  /** What the step would have changed, named when an earlier failure kept it from being sent. */
+  what?: string;
 }
 
 const STEP_SEPARATOR = ' | ';
@@ -39,26 +41,53 @@ function isNoop(reply: JsonMap): boolean {
   return isJsonMap(data) && valueAt(data, 'noop') === true;
 }
 
-/** Runs the steps one after another; the first that fails ends the chain. */
-export async function runChain(steps: readonly ChainStep[]): Promise<ChainResult> {
+const REFUSED_STEP_TEXT = 'ditolak OLT';
+
+/** The lines after the outcome: the steps a failure kept back, and the ones the plan left out. */
+function afterLines(notSent: readonly ChainStep[], skipped: readonly string[]): string {
+  let lines = '';
+  if (notSent.length > 0)
+    lines += `\nTidak dikirim: ${notSent.map((step) => step.what ?? step.name).join(', ')}.`;
+  if (skipped.length > 0) lines += `\nDilewati: ${skipped.join('; ')}.`;
+  return lines;
+}
+
+/**
+ * Runs the steps one after another; the first that fails ends the chain. The result names what was done,
+ * what failed, what was therefore not sent, and what the caller left out (`skipped`, with its reason).
+ */
+export async function runChain(
+  steps: readonly ChainStep[],
+  skipped: readonly string[] = [],
+): Promise<ChainResult> {
   const texts: string[] = [];
-  for (const step of steps) {
-    const reply = await step.run();
-    if (!isOltSuccess(reply)) {
-      const failure = `GAGAL: ${step.name}: ${oltReplyMessage(reply, 'ditolak OLT')}${step.failureNote ?? ''}`;
-      // A step without a readable answer may have been applied: the monitor reloads to show.
+  for (const [position, step] of steps.entries()) {
+    const verdict = await step.run();
+    if (verdict.kind !== 'done') {
+      const reason = verdict.message.trim() === '' ? REFUSED_STEP_TEXT : verdict.message.trim();
+      // An open outcome's text names the step already, and says what to do.
+      const failure =
+        verdict.kind === 'unknown'
+          ? `BELUM PASTI: ${reason}`
+          : `GAGAL: ${step.name}: ${reason}${step.failureNote ?? ''}`;
+      const after = afterLines(steps.slice(position + 1), skipped);
+      // A step whose outcome is open may have been applied: the monitor reloads to show.
       if (texts.length === 0)
-        return { success: false, changed: isOutcomeUnknownReply(reply), message: failure };
+        return { success: false, changed: verdict.kind === 'unknown', message: failure + after };
       return {
         success: false,
         changed: true,
-        message: `Berhasil sebagian: ${texts.join(STEP_SEPARATOR)} || ${failure}`,
+        message: `Berhasil sebagian: ${texts.join(STEP_SEPARATOR)} || ${failure}${after}`,
       };
     }
-    if (!isNoop(reply)) texts.push(oltReplyMessage(reply, step.done));
+    if (!isNoop(verdict.reply.map)) texts.push(verdict.message.trim() === '' ? step.done : verdict.message);
   }
-  return { success: true, changed: true, message: `Berhasil! ${texts.join(STEP_SEPARATOR)}` };
+  const after = afterLines([], skipped);
+  return { success: true, changed: true, message: `Berhasil! ${texts.join(STEP_SEPARATOR)}${after}` };
 }
+
+/** Long enough to read a result of two or three lines. */
+export const CHAIN_RESULT_MS = 9000;
 
 export type ChainTone = 'success' | 'warning' | 'failure';
 

@@ -207,13 +207,20 @@ describe('rename and serial change', () => {
     expect(monitorLoads).toBe(1);
   });
 
-  it('refuses a serial that is more than letters and digits, sending nothing', async () => {
+  it.each([
+    [
+      'a serial that is more than letters and digits',
+      'ZTEG;reboot',
+      'Serial Number Baru hanya huruf dan angka (4-32 karakter).',
+    ],
+    ['the serial it already has, in any case', ' sn1 ', 'Tidak ada perubahan, tidak ada yang dikirim.'],
+  ])('refuses %s, sending nothing', async (_name, typed, text) => {
     const { user } = await showMonitor();
     await user.click(within(card('Budi')).getByRole('button', { name: 'Edit SN' }));
     const dialog = await screen.findByRole('dialog');
-    await user.type(within(dialog).getByLabelText('Serial Number Baru'), 'ZTEG;reboot');
+    await user.type(within(dialog).getByLabelText('Serial Number Baru'), typed);
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Serial Number Baru hanya huruf dan angka (4-32 karakter).')).toBe('neutral');
+    expect(await snackTone(text)).toBe('neutral');
     expect(sentTo('ubah-serial-number')).toEqual([]);
   });
 
@@ -427,6 +434,12 @@ describe('the service configuration', () => {
       'VLAN harus angka 1-4094.',
       true,
     ],
+    [
+      'a change to the same VLANs',
+      { service_port: 1, user_vlan: 100, vlan: 100 },
+      'Tidak ada perubahan, tidak ada yang dikirim.',
+      true,
+    ],
   ])('refuses %s and sends nothing', async (_name, row, text, opens) => {
     detail = () => HttpResponse.json({ success: true, result: { vlan: [row] } });
     const { user } = await showMonitor();
@@ -434,7 +447,7 @@ describe('the service configuration', () => {
     await user.click(within(detailDialog).getByRole('button', { name: 'Edit VLAN' }));
     if (opens) {
       const dialog = await screen.findByRole('dialog', { name: 'Ubah VLAN ONU' });
-      expect(within(dialog).getByLabelText('User VLAN')).toHaveTextContent('abc');
+      expect(within(dialog).getByLabelText('User VLAN')).toHaveTextContent(String(row.user_vlan));
       await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     }
     expect(await snackTone(text)).toBe('neutral');
@@ -451,6 +464,8 @@ describe('the service configuration', () => {
     await user.click(within(detailDialog).getAllByRole('button', { name: 'Edit VLAN' })[1] as HTMLElement);
     const dialog = await screen.findByRole('dialog', { name: 'Ubah VLAN ONU' });
     expect(within(dialog).getByLabelText('User VLAN')).toHaveTextContent('200');
+    await user.click(within(dialog).getByLabelText('VLAN'));
+    await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: '100' }));
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     await user.click(
       within(await screen.findByRole('dialog', { name: 'Ubah VLAN?' })).getByRole('button', { name: 'Ubah' }),
@@ -506,9 +521,11 @@ describe('service ports and the PPPoE login', () => {
     const ask = await screen.findByRole('dialog', { name: 'Tambah Service VLAN?' });
     expect(ask).toHaveTextContent('Service 3 (User-VLAN 100/VLAN 200) + WAN PPPOE + Tag lan1, ssid1');
     await user.click(within(ask).getByRole('button', { name: 'Tambah' }));
-    expect(await snackTone('Berhasil sebagian: Service VLAN ditambah || GAGAL: WAN: WAN penuh')).toBe(
-      'warning',
-    );
+    expect(
+      await snackTone(
+        'Berhasil sebagian: Service VLAN ditambah || GAGAL: WAN: WAN penuh\nTidak dikirim: tag port lan1, ssid1.',
+      ),
+    ).toBe('warning');
     expect(sent.map(([path]) => path).filter((path) => path !== 'detail-onu')).toEqual([
       'tambah-service-vlan',
       'tambah-wan-onu',
@@ -577,7 +594,11 @@ describe('service ports and the PPPoE login', () => {
         name: 'Hapus',
       }),
     );
-    expect(await snackTone('GAGAL: Lepas tag: OLT sibuk. Service tidak dihapus.')).toBe('failure');
+    expect(
+      await snackTone(
+        'GAGAL: Lepas tag: OLT sibuk. Service tidak dihapus.\nTidak dikirim: hapus WAN VLAN 100, hapus service 1.',
+      ),
+    ).toBe('failure');
     expect(sent.map(([path]) => path).filter((path) => path !== 'detail-onu')).toEqual(['lepas-tag-onu']);
     expect(await screen.findByRole('dialog', { name: 'ONU Detail Information' })).toBeInTheDocument();
     expect(monitorLoads).toBe(1);

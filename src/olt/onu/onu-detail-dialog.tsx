@@ -40,6 +40,7 @@ import {
   hasStoredPassword,
   PASSWORD_MASK,
   usedServicePorts,
+  withDetailPppoeUser,
   type OnuDetail,
 } from './onu-detail-rules';
 import { confirmAndDeleteOnu, confirmAndResetOnu, openMovePonDialog } from './onu-identity-dialogs';
@@ -174,6 +175,7 @@ function OnuDetailBody(props: {
   close(): void;
 }) {
   const { context, record, result, close } = props;
+  const named = withDetailPppoeUser(record, result);
   const online = valueAt(record, 'phase') === 'working';
   const rows = detailVlanRows(result);
   const closeThen = (flow: () => Promise<void>) => () => {
@@ -270,7 +272,7 @@ function OnuDetailBody(props: {
                     size="small"
                     aria-label="Hapus VLAN"
                     sx={{ color: 'error.main', border: 1, borderRadius: 1.5 }}
-                    onClick={() => void confirmAndDeleteServicePort(context, record, rows.length, row, close)}
+                    onClick={() => void confirmAndDeleteServicePort(context, named, rows, row, close)}
                   >
                     <DeleteIcon fontSize="small" />
                   </IconButton>
@@ -286,13 +288,13 @@ function OnuDetailBody(props: {
                 label="Reboot"
                 colour="warning"
                 icon={<RestartAltIcon />}
-                onClick={closeThen(() => context.confirmAndRebootOnu(record))}
+                onClick={closeThen(() => context.confirmAndRebootOnu(named))}
               />
               <MenuButton
                 label="Reset"
                 colour="secondary"
                 icon={<SettingsBackupRestoreIcon />}
-                onClick={closeThen(() => confirmAndResetOnu(context, record))}
+                onClick={closeThen(() => confirmAndResetOnu(context, named))}
               />
             </Box>
             <Box sx={{ display: 'flex', gap: 1 }}>
@@ -300,13 +302,15 @@ function OnuDetailBody(props: {
                 label="Hapus"
                 colour="error"
                 icon={<DeleteIcon />}
-                onClick={closeThen(() => confirmAndDeleteOnu(context, record))}
+                onClick={closeThen(() => confirmAndDeleteOnu(context, named))}
               />
               <MenuButton
                 label="VLAN + TR069"
                 colour="primary"
                 icon={<SettingsEthernetIcon />}
-                onClick={() => void openVlanTr069Dialog(context, record, usedServicePorts(result), close)}
+                onClick={() =>
+                  void openVlanTr069Dialog(context, record, usedServicePorts(result), close, rows)
+                }
               />
             </Box>
             <Box sx={{ display: 'flex', gap: 1 }}>
@@ -314,7 +318,7 @@ function OnuDetailBody(props: {
                 label="Pindah PON"
                 colour="primary"
                 icon={<SwapHorizIcon />}
-                onClick={() => void openMovePonDialog(context, record, close)}
+                onClick={() => void openMovePonDialog(context, named, close)}
               />
             </Box>
           </Box>

@@ -14,6 +14,8 @@ import {
   portIdOptions,
   serialRefusal,
   usedServicePorts,
+  onuTargetText,
+  withDetailPppoeUser,
 } from './onu-detail-rules';
 
 describe('the downstream level of a detail', () => {
@@ -139,5 +141,21 @@ describe('what the OLT commands may carry', () => {
     [ponRefusal, '1/2/1', null],
   ])('%o refuses %j with %j', (check, text, refusal) => {
     expect(check(text)).toBe(refusal);
+  });
+});
+
+describe('the ONU as a destructive question names it', () => {
+  it.each([
+    [
+      'name, key, serial and the PPPoE user its detail read',
+      withDetailPppoeUser(
+        { index: '1/1/1:1', name: 'Budi', serial_number: 'ZTEG1' },
+        { credential: { username: 'budi.pppoe' } },
+      ),
+      'Budi · ONU 1/1/1:1 · SN ZTEG1 · PPPoE budi.pppoe',
+    ],
+    ['no name, no serial, no detail', { index: '1/1/1:2', serial_number: '-' }, 'ONU 1/1/1:2'],
+  ])('%s', (_name, record, text) => {
+    expect(onuTargetText(record)).toBe(text);
   });
 });

@@ -163,3 +163,29 @@ export function freeIdsOf(data: JsonMap): { ids: number[]; suggestion: number | 
     info: `Bebas: ${freeText}, terpakai: ${usedText}`,
   };
 }
+
+const DETAIL_USER_KEY = 'detail_pppoe_user';
+
+/**
+ * The ONU as a destructive question names it: its name, its key and, where known, its serial and the
+ * PPPoE user its detail read.
+ */
+export function onuTargetText(record: JsonMap): string {
+  const key = textFormOf(valueAt(record, 'index'));
+  const name = textFormOf(valueAt(record, 'name')).trim();
+  const serial = textFormOf(valueAt(record, 'serial_number')).trim();
+  const user = textFormOf(valueAt(record, DETAIL_USER_KEY)).trim();
+  const parts = [
+    name === '' ? null : name,
+    `ONU ${key}`,
+    serial === '' || serial === '-' ? null : `SN ${serial}`,
+    user === '' ? null : `PPPoE ${user}`,
+  ];
+  return parts.filter((part) => part !== null).join(' · ');
+}
+
+/** The record with the PPPoE user its detail read, so that the questions opened from it name the login. */
+export function withDetailPppoeUser(record: JsonMap, result: OnuDetail): JsonMap {
+  const user = credentialUser(detailCredentials(result));
+  return user === '' ? record : { ...record, [DETAIL_USER_KEY]: user };
+}

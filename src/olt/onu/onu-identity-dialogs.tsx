@@ -11,9 +11,9 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { confirm } from '../../shared/feedback/dialogs';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
+import { confirmDestructive, refuseUnchanged } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SelectField } from '../../shared/ui/select-field';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
@@ -32,6 +32,7 @@ import {
   freeIdsOf,
   nameRefusal,
   onuKeyFields,
+  onuTargetText,
   optionLabels,
   ponRefusal,
   portIdOptions,
@@ -54,6 +55,8 @@ interface TextActionOptions {
   intro?: string;
   capitals?: boolean;
   refusal(text: string): string | null;
+  /** The value in place: typing it again sends nothing. */
+  unchangedFrom?: string;
   confirmation(text: string): { title: string; message: string; label: string };
   progress: string;
   label: string;
@@ -66,6 +69,9 @@ function TextActionDialog(props: { context: OnuActionContext; options: TextActio
   const [error, setError] = useState<string | null>(null);
   const save = async () => {
     const value = text.trim();
+    const same = (text: string) => (options.capitals === true ? text.toUpperCase() : text);
+    if (options.unchangedFrom !== undefined && refuseUnchanged(same(options.unchangedFrom), same(value)))
+      return;
     const refusal = options.refusal(value);
     setError(refusal);
     if (refusal !== null) {
@@ -117,6 +123,7 @@ export function openChangeSerialDialog(context: OnuActionContext, record: OnuRec
     initial: '',
     capitals: true,
     refusal: serialRefusal,
+    unchangedFrom: oldSerial,
     confirmation: (serial) => ({
       title: 'Ubah Serial Number?',
       message: `${oldSerial} → ${serial}`,
@@ -137,6 +144,7 @@ export function openRenameOnuDialog(context: OnuActionContext, record: OnuRecord
     fieldLabel: 'Nama Baru',
     initial: current,
     refusal: nameRefusal,
+    unchangedFrom: current.trim(),
     confirmation: (name) => ({ title: 'Ubah nama?', message: `${current} → ${name}`, label: 'Ubah' }),
     progress: 'Mengubah nama...',
     label: 'Ubah nama',
@@ -210,11 +218,13 @@ function MovePonDialog(props: {
       showSnackBar(refusal);
       return;
     }
-    const agreed = await askOnuActionConfirmation(
-      'Pindah ONU?',
-      <bdi>{`${key} → PON ${targetPort} (internet putus sementara)`}</bdi>,
-      'Pindah',
-    );
+    const agreed = await confirmDestructive({
+      title: 'Pindah ONU?',
+      question: <bdi>{`${key} → PON ${targetPort} (internet putus sementara)`}</bdi>,
+      target: onuTargetText(record),
+      consequence: 'Internet pelanggan putus sampai ONU terbaca di PON baru; fiber fisik harus ikut pindah.',
+      confirmText: 'Pindah',
+    });
     if (!agreed) return;
     await runDialogAction(
       context,
@@ -337,19 +347,17 @@ export async function openMovePonDialog(
 export async function confirmAndDeleteOnu(context: OnuActionContext, record: OnuRecord): Promise<void> {
   const { page, token, oltId, service } = context;
   const key = onuKey(record);
-  const agreed = await confirm({
+  const agreed = await confirmDestructive({
     title: 'Hapus ONU',
-    message: (
+    question: (
       <>
         Yakin hapus ONU <bdi>{confirmationName(record)}</bdi>?
-        <br />
-        <br />
-        ONU dihapus dari OLT dan secret Mikrotik ikut dibersihkan. Data pelanggan TIDAK dihapus.
       </>
     ),
+    target: onuTargetText(record),
+    consequence:
+      'ONU dihapus dari OLT dan secret Mikrotik ikut dibersihkan; internet pelanggan putus. Data pelanggan TIDAK dihapus.',
     confirmText: 'Hapus',
-    cancelText: 'Batal',
-    tone: 'failure',
   });
   if (!agreed || !page.isShown()) return;
   const { iface, number } = onuKeyFields(key);
@@ -362,16 +370,17 @@ export async function confirmAndDeleteOnu(context: OnuActionContext, record: Onu
 export async function confirmAndResetOnu(context: OnuActionContext, record: OnuRecord): Promise<void> {
   const { page, token, oltId, service } = context;
   const key = onuKey(record);
-  const agreed = await confirm({
+  const agreed = await confirmDestructive({
     title: 'Reset ONU',
-    message: (
+    question: (
       <>
         Yakin reset ONU <bdi>{confirmationName(record)}</bdi>?
       </>
     ),
+    target: onuTargetText(record),
+    consequence:
+      'Semua pengaturan di ONU kembali ke pabrik (WiFi, WAN, PPPoE); internet pelanggan putus sampai ONU dikonfigurasi ulang.',
     confirmText: 'Reset',
-    cancelText: 'Batal',
-    tone: 'failure',
   });
   if (!agreed || !page.isShown()) return;
   await context.runOnuAction(makeBusyActionKey(key, 'reset'), 'reset ONU', (call) =>

@@ -90,6 +90,7 @@ function AddServiceDialog(props: {
       steps.push({
         name: 'WAN',
         done: 'WAN ditambah',
+        what: `WAN ${mode.toUpperCase()} VLAN ${vlanId}`,
         run: () =>
           service.tambahWanOnu(
             token,
@@ -105,6 +106,7 @@ function AddServiceDialog(props: {
       steps.push({
         name: 'Tag',
         done: 'Tag diteruskan',
+        what: `tag port ${ports.join(', ')}`,
         run: () => service.tagPortOnu(token, oltId, key, vlanId, ports, call),
       });
     }

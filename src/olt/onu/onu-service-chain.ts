@@ -3,7 +3,7 @@
 
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { runWithProgressDialog, type OnuActionContext } from './onu-action-steps';
-import { chainTone, runChain, type ChainResult, type ChainStep } from './onu-chain-rules';
+import { CHAIN_RESULT_MS, chainTone, runChain, type ChainResult, type ChainStep } from './onu-chain-rules';
 
 /** Runs a chain under the progress dialog and shows its outcome; true when it changed the ONU. */
 export async function runServiceChain(
@@ -12,10 +12,11 @@ export async function runServiceChain(
   steps: readonly ChainStep[],
   closeDetail: () => void,
   closeInput?: () => void,
+  skipped: readonly string[] = [],
 ): Promise<boolean> {
-  const result: ChainResult = await runWithProgressDialog(progress, runChain(steps));
+  const result: ChainResult = await runWithProgressDialog(progress, runChain(steps, skipped));
   if (!context.page.isShown()) return false;
-  showSnackBar(result.message, { tone: chainTone(result) });
+  showSnackBar(result.message, { tone: chainTone(result), durationMs: CHAIN_RESULT_MS });
   if (!result.changed) return false;
   closeInput?.();
   closeDetail();

@@ -3,6 +3,7 @@
 // profiles; what does not fit an OLT command is refused before it is sent, and a refused change keeps its
 // dialog with what was chosen.
 
+import Alert from '@mui/material/Alert';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
@@ -11,6 +12,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
+import { refuseUnchanged } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
@@ -37,6 +39,7 @@ import {
   defaultTr069Index,
   defaultVlan,
   SERVICE_PORT_TEXT,
+  sharedVlanText,
   tconProfileOf,
   tr069Problems,
   type Tr069Field,
@@ -100,10 +103,11 @@ function Tr069Dialog(props: {
   options: string[];
   names: Map<string, string>;
   used: readonly number[];
+  rows: readonly JsonMap[];
   close(): void;
   closeDetail(): void;
 }) {
-  const { context, record, options, names, used, close, closeDetail } = props;
+  const { context, record, options, names, used, rows, close, closeDetail } = props;
   const [vlan, setVlan] = useState(() => defaultVlan(options));
   const [index, setIndex] = useState(() => String(defaultTr069Index(used)));
   const [tcon, setTcon] = useState('1G');
@@ -111,6 +115,7 @@ function Tr069Dialog(props: {
   const [acsUser, setAcsUser] = useState('');
   const [acsPassword, setAcsPassword] = useState('');
   const [problems, setProblems] = useState<FieldProblems<Tr069Field>>({});
+  const shared = sharedVlanText(rows, vlan);
 
   const save = async () => {
     const found = tr069Problems({ vlan, index, tcon, acsUrl, acsUser, acsPassword }, used);
@@ -162,6 +167,11 @@ function Tr069Dialog(props: {
             onChange={setVlan}
             problem={problems.vlan}
           />
+          {shared === null ? null : (
+            <Alert severity="warning" role="status">
+              <bdi>{shared}</bdi>
+            </Alert>
+          )}
           <TextField
             label="Index Service"
             {...fieldErrorProps(problems, 'index', '1-8')}
@@ -207,6 +217,7 @@ export async function openVlanTr069Dialog(
   record: OnuRecord,
   used: readonly number[],
   closeDetail: () => void,
+  rows: readonly JsonMap[] = [],
 ): Promise<void> {
   const loaded = await loadVlanOptions(context, record, 'tr069-opts');
   if (loaded === null) return;
@@ -218,6 +229,7 @@ export async function openVlanTr069Dialog(
       options={loaded.options}
       names={names}
       used={used}
+      rows={rows}
       close={close}
       closeDetail={closeDetail}
     />
@@ -252,6 +264,7 @@ function EditVlanDialog(props: {
       showSnackBar(VLAN_NUMBER_TEXT);
       return;
     }
+    if (refuseUnchanged(`${target.userVlan}/${target.vlan}`, `${userVlan}/${vlan}`)) return;
     const agreed = await askOnuActionConfirmation(
       'Ubah VLAN?',
       <bdi>{`Service ${target.number}: ${target.userVlan}/${target.vlan} → ${userVlan}/${vlan}`}</bdi>,

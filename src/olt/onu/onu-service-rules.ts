@@ -15,7 +15,7 @@ import {
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
-import { parseWholeNumber } from './onu-detail-rules';
+import { parseWholeNumber, servicePortNumber } from './onu-detail-rules';
 
 /** The entries of the VLAN profile list that are maps, in order. */
 export function vlanProfileRows(data: unknown): JsonMap[] {
@@ -56,6 +56,23 @@ export function cvlanLabel(option: string, names: ReadonlyMap<string, string>): 
 /** "100" when offered, else the first option. */
 export function defaultVlan(options: readonly string[]): string {
   return options.includes('100') ? '100' : (options[0] ?? '');
+}
+
+/** The service ports of the ONU already on `vlan` (as the option reads), by number. */
+export function servicePortsOnVlan(rows: readonly JsonMap[], vlan: string): number[] {
+  const wanted = vlanNumber(vlan);
+  if (wanted === null) return [];
+  return rows
+    .filter((row) => vlanNumber(textFormOf(valueAt(row, 'vlan'))) === wanted)
+    .map(servicePortNumber)
+    .filter((number): number is number => number !== null);
+}
+
+/** The warning under a VLAN choice that another service port of the ONU already uses. */
+export function sharedVlanText(rows: readonly JsonMap[], vlan: string): string | null {
+  const users = servicePortsOnVlan(rows, vlan);
+  if (users.length === 0) return null;
+  return `VLAN ${vlan} sudah dipakai service ${users.join(', ')} di ONU ini. Service baru ikut memakai WAN dan tag port VLAN itu.`;
 }
 
 /** The first service index of 2 to 8 that is not used, else 2. */

@@ -68,6 +68,11 @@ export function LocationSection({ page, platform, draft, update }: LocationSecti
 
   const pickArea = async (): Promise<void> => {
     const items = areaOptionsOf(draft.areaRecords);
+    // An empty sheet would read as "no areas": a refused or failed list says why instead.
+    if (items.length === 0 && draft.areaNote !== '') {
+      showSnackBar(draft.areaNote);
+      return;
+    }
     const picked = await showSearchablePicker<PickerItem>({
       title: 'Coverage Area',
       items,
@@ -109,7 +114,7 @@ export function LocationSection({ page, platform, draft, update }: LocationSecti
         label="Coverage Area"
         icon={<LocationOnIcon />}
         text={labelOfValue(areaOptionsOf(draft.areaRecords), draft.areaId)}
-        placeholder="Pilih Coverage Area"
+        placeholder={draft.areaNote === '' ? 'Pilih Coverage Area' : draft.areaNote}
         onOpen={() => void pickArea()}
       />
     </>

@@ -202,7 +202,14 @@ export interface OptionReplies {
   tcons: JsonMap;
   vlanProfiles: JsonMap;
   routers: { status: number; body: JsonValue | undefined; failed: boolean };
-  areas: { body: JsonValue | undefined; failed: boolean };
+  areas: { status?: number; body: JsonValue | undefined; failed: boolean };
+}
+
+const isRefusal = (status: number | undefined) => status === 401 || status === 403;
+
+/** The line of a list the backend does not give this user. */
+export function refusedListText(list: string): string {
+  return `Tidak punya akses ke daftar ${list}. Minta admin memberi akses.`;
 }
 
 /** The loaded option lists in one step, with the warning that names the lists that came back empty. */
@@ -245,7 +252,16 @@ export function applyRegistrationOptions(
   // A routers or areas request that failed outright is named too: the form must not read as complete.
   if (replies.routers.failed) empty.push('Router Mikrotik');
   if (replies.areas.failed) empty.push('Coverage Area');
-  return { draft: next, warning: empty.length > 0 ? `Opsi belum tersedia: ${empty.join(', ')}` : '' };
+  const lines = empty.length > 0 ? [`Opsi belum tersedia: ${empty.join(', ')}`] : [];
+  // A list the backend refuses this user is not empty: it says so, and what to ask for.
+  if (isRefusal(replies.routers.status)) lines.push(refusedListText('Router Mikrotik'));
+  if (isRefusal(replies.areas.status)) lines.push(refusedListText('Coverage Area'));
+  next.areaNote = isRefusal(replies.areas.status)
+    ? refusedListText('Coverage Area')
+    : replies.areas.failed
+      ? 'Daftar Coverage Area gagal dimuat.'
+      : '';
+  return { draft: next, warning: lines.join('\n') };
 }
 
 /** The router a picked id names is the preference fallback when its record says so. */

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
@@ -290,5 +290,37 @@ describe('the coordinates from the phone', () => {
     await waitFor(() => expect(platform.location.calls).toContainEqual(['requestPermission']));
     expect(document.querySelector('[role="alert"][data-tone]')).toBeNull();
     expect(field('Titik Koordinat')).toHaveValue('');
+  });
+});
+
+describe('leaving the form', () => {
+  it('leaves an untouched form at once, and asks before discarding what was typed, by either back', async () => {
+    const { user, platform } = await openFromMonitor();
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Simpan Registrasi ONU' })).toBeNull());
+    expect(screen.queryByRole('dialog', { name: 'Buang data yang sudah diisi?' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: /Auth\s*1/ }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Register' }));
+    await screen.findByRole('button', { name: 'Simpan Registrasi ONU' });
+    await typeInto(user, 'Alamat', 'Jl. Melati 3');
+    act(() => platform.lifecycle.pressBack());
+    let ask = await screen.findByRole('dialog', { name: 'Buang data yang sudah diisi?' });
+    await user.click(within(ask).getByRole('button', { name: 'Lanjut isi' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(field('Alamat')).toHaveValue('Jl. Melati 3');
+
+    // The system back asks again after a no, and so does the app bar's arrow.
+    act(() => platform.lifecycle.pressBack());
+    ask = await screen.findByRole('dialog', { name: 'Buang data yang sudah diisi?' });
+    await user.click(within(ask).getByRole('button', { name: 'Lanjut isi' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    ask = await screen.findByRole('dialog', { name: 'Buang data yang sudah diisi?' });
+    expect(within(ask).getByRole('button', { name: 'Buang' })).toHaveClass('MuiButton-colorError');
+    await user.click(within(ask).getByRole('button', { name: 'Buang' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Simpan Registrasi ONU' })).toBeNull());
+    expect(await screen.findByRole('article', { name: 'Budi' })).toBeInTheDocument();
+    expect(registered).toEqual([]);
   });
 });

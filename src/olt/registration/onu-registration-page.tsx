@@ -9,7 +9,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform-context';
+import { confirm } from '../../shared/feedback/dialogs';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
+import { useLeaveGuard } from '../../shared/navigation/leave-guard';
 import { usePage } from '../../shared/navigation/navigator';
 import { PageFrame } from '../../shared/ui/page-frame';
 import type { PickerItem } from '../../shared/ui/pickers/picker-item';
@@ -29,6 +31,7 @@ import {
 } from './onu-registration-options';
 import {
   emptyDraft,
+  hasTypedChanges,
   PACKAGE_PRICES,
   randomPppoePassword,
   REGISTRATION_MODES,
@@ -72,7 +75,8 @@ export function OnuRegistrationPage(props: OnuRegistrationPageProps) {
   const monitorData: JsonMap = opener.monitorData;
   const [service] = useState(() => new OltService());
   const [submission] = useState(() => new SubmissionKeys());
-  const [draft, setDraft] = useState<RegistrationDraft>(() => initialDraft(opener));
+  const [opening] = useState<RegistrationDraft>(() => initialDraft(opener));
+  const [draft, setDraft] = useState<RegistrationDraft>(opening);
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [warning, setWarning] = useState('');
@@ -83,6 +87,16 @@ export function OnuRegistrationPage(props: OnuRegistrationPageProps) {
   useEffect(() => {
     draftNow.current = draft;
   });
+
+  useLeaveGuard(hasTypedChanges(opening, draft), () =>
+    confirm({
+      title: 'Buang data yang sudah diisi?',
+      message: 'Data registrasi ONU yang sudah diisi akan hilang.',
+      confirmText: 'Buang',
+      cancelText: 'Lanjut isi',
+      tone: 'failure',
+    }),
+  );
 
   const update = (change: (current: RegistrationDraft) => RegistrationDraft) => setDraft(change);
 
@@ -169,7 +183,11 @@ export function OnuRegistrationPage(props: OnuRegistrationPageProps) {
           SN akan terisi otomatis jika dari daftar UNCF.
         </Typography>
       </Box>
-      {warning !== '' ? <Alert severity="warning">{warning}</Alert> : null}
+      {warning !== '' ? (
+        <Alert severity="warning" sx={{ whiteSpace: 'pre-line' }}>
+          {warning}
+        </Alert>
+      ) : null}
       {choiceField(kit, 'mode', REGISTRATION_MODES, draft.mode, (mode) =>
         set({ mode: mode === 'dhcp' ? 'dhcp' : 'pppoe' }),
       )}

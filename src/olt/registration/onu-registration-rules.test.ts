@@ -137,6 +137,21 @@ describe('the option lists', () => {
     ]);
   });
 
+  it.each([401, 403])(
+    'names an area list refused with %i, in the warning and on the empty picker',
+    (status) => {
+      const note = 'Tidak punya akses ke daftar Coverage Area. Minta admin memberi akses.';
+      const { draft, warning } = applyRegistrationOptions(
+        emptyDraft(),
+        replies({ areas: { status, body: { message: 'Forbidden' }, failed: false } }),
+        monitorData,
+      );
+      expect(warning).toBe(note);
+      expect(draft.areaNote).toBe(note);
+      expect(draft.areaId).toBeNull();
+    },
+  );
+
   it('leaves service port 2 empty for ONU type ALL', () => {
     const { draft } = applyRegistrationOptions(
       emptyDraft(),

@@ -60,6 +60,8 @@ export interface RegistrationDraft {
   routerProfileOptions: string[];
   routerDebug: string;
   areaRecords: JsonMap[];
+  /** Why the area list is empty, when it is not for want of areas: a refused or failed load. */
+  areaNote: string;
   serial: string;
   onuName: string;
   acsIp: string;
@@ -103,6 +105,7 @@ export function emptyDraft(): RegistrationDraft {
     routerProfileOptions: [],
     routerDebug: '',
     areaRecords: [],
+    areaNote: '',
     serial: '',
     onuName: '',
     acsIp: '',
@@ -146,4 +149,21 @@ export function compactName(name: string): string {
 /** Every edit of the ONU name sets the PPPoE user name again; the password is never derived from it. */
 export function withOnuName(draft: RegistrationDraft, onuName: string): RegistrationDraft {
   return { ...draft, onuName, pppoeUser: compactName(onuName) };
+}
+
+/** What the user types: the choices the option loads make are not changes of theirs. */
+const TYPED_FIELDS = [
+  'serial',
+  'onuName',
+  'whatsapp',
+  'address',
+  'packageInfo',
+  'coordinate',
+  'pppoeUser',
+  'pppoePassword',
+] as const satisfies readonly (keyof RegistrationDraft)[];
+
+/** True when something typed differs from the opening form: leaving then asks first. */
+export function hasTypedChanges(opening: RegistrationDraft, current: RegistrationDraft): boolean {
+  return TYPED_FIELDS.some((field) => opening[field] !== current[field]);
 }

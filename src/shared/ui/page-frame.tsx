@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { useBottomActionBar } from '../feedback/bottom-action-bars';
 import { useBackClose } from '../navigation/back-close';
+import { leavePage } from '../navigation/leave-guard';
 import { useCanPop, useOptionalPage } from '../navigation/navigator';
 import { useNamedDrawers, type DrawerName } from './named-drawers';
 
@@ -103,7 +104,7 @@ export function PageFrame(props: PageFrameProps) {
     );
   } else if (leadingNode === undefined && canPop && page) {
     leadingNode = (
-      <IconButton color="inherit" edge="start" aria-label="Kembali" onClick={() => page.navigator.pop()}>
+      <IconButton color="inherit" edge="start" aria-label="Kembali" onClick={() => void leavePage(page)}>
         <ArrowBackIcon />
       </IconButton>
     );

@@ -3,13 +3,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState } from 'react';
 import type { GeoPoint } from '../../../platform/location/types';
 import { MAP_TILE_URL } from '../../config/build-settings';
 import { useBottomActionBar } from '../../feedback/bottom-action-bars';
 import { showBottomSheet } from '../../feedback/dialogs';
+import { CodeLoadBoundary, reloadableLazy } from '../lazy-page';
+import { LoadFailureLine } from '../load-failure-line';
 
-const CoordinateMapView = lazy(() => import('./coordinate-map-view'));
+const mapView = reloadableLazy(() => import('./coordinate-map-view'));
 
 export interface CoordinateMapSheetOptions {
   title: string;
@@ -29,25 +31,14 @@ export function sixDecimals(value: number): string {
   return value.toFixed(6);
 }
 
-class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+const MAP_LOAD_FAILED_TEXT = 'Peta tidak dapat dimuat. Periksa koneksi lalu coba lagi.';
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  render() {
-    if (this.state.failed) {
-      return (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-          <Typography color="text.secondary" align="center">
-            Peta tidak dapat dimuat. Periksa koneksi lalu coba lagi.
-          </Typography>
-        </Box>
-      );
-    }
-    return this.props.children;
-  }
+function MapLoadFailure({ retry }: { retry: () => void }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <LoadFailureLine message={MAP_LOAD_FAILED_TEXT} onRetry={retry} />
+    </Box>
+  );
 }
 
 function MapLoading() {
@@ -80,9 +71,13 @@ function CoordinateMapSheet({
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{options.hint}</Typography>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, borderRadius: '14px', overflow: 'hidden', bgcolor: '#E5E5E5' }}>
-        <MapLoadBoundary>
+        <CodeLoadBoundary
+          renderErrors
+          onReload={mapView.reload}
+          failure={(retry) => <MapLoadFailure retry={retry} />}
+        >
           <Suspense fallback={<MapLoading />}>
-            <CoordinateMapView
+            <mapView.View
               center={options.start}
               zoom={options.zoom ?? 15}
               tileUrl={options.tileUrl ?? MAP_TILE_URL}
@@ -91,7 +86,7 @@ function CoordinateMapSheet({
               onPick={setPoint}
             />
           </Suspense>
-        </MapLoadBoundary>
+        </CodeLoadBoundary>
       </Box>
       <Typography align="center" sx={{ fontSize: 13 }}>
         Lat: {sixDecimals(point.latitude)} | Lng: {sixDecimals(point.longitude)}
