@@ -126,7 +126,7 @@ test('a customer changes the WiFi name of the own ONU and reboots it', async ({
     'Password WiFi harus 8-63 karakter ASCII (huruf, angka, spasi, tanda baca).',
   );
   // The refused form leaves the live name as the ONU holds it.
-  await expect(card.getByText('Netrava-3105590', { exact: true })).toBeVisible();
+  await expect(card.getByText('NUSANET-0002', { exact: true })).toBeVisible();
   await card.getByLabel('Password WiFi Baru').fill('rahasia-baru-123');
   await screenshot(page, testInfo, 'portal-wifi-form-390', { fullPage: true });
   await card.getByRole('button', { name: 'Simpan Pengaturan WiFi' }).click();
