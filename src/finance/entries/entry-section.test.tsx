@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionUser } from '../../session/session-user';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, backendReply, failureLine, renderPage, retryOf, server, snackTone } from '../../test/kit';
-import { ENTRY_AMOUNT_INVALID } from './entry-rules';
 import KeuanganPage from '../report/keuangan-page';
 
 const EXPENSES = apiUrl('/api/teknisi/pengeluaran');
@@ -154,7 +153,11 @@ describe('the expense writes', () => {
     const amount = within(dialog).getByLabelText('Nominal');
     fireEvent.change(amount, { target: { value: '1.500,50' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone(ENTRY_AMOUNT_INVALID)).not.toBeUndefined();
+    expect(
+      await snackTone(
+        'Nominal harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).',
+      ),
+    ).not.toBeUndefined();
     expect(writes).toHaveLength(0);
 
     fireEvent.change(amount, { target: { value: ' 1.500.000 ' } });
