@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { acsDeviceModel } from '../standin/seed/acs';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -72,8 +73,10 @@ test('a technician opens a device, summons it and reboots it after confirming', 
     /Status ter-update|Summon berhasil dikirim/,
     { timeout: 20_000 },
   );
+  await checkAccessibility(page, 'the ACS device detail');
   await dialog.getByRole('button', { name: 'Tutup' }).click();
   await expect(dialog).toBeHidden();
+  await checkAccessibility(page, 'the ACS monitor');
 
   // A reboot asks first; Batal sends nothing.
   await card(page).getByRole('button', { name: 'Aksi Device' }).click();
@@ -82,6 +85,7 @@ test('a technician opens a device, summons it and reboots it after confirming', 
   await expect(ask).toContainText('Yakin ingin reboot device ini?');
   // The question names the device it reboots.
   await expect(ask.getByTestId('confirm-target')).toContainText(`SN ${HUAWEI.serial}`);
+  await checkAccessibility(page, 'the reboot question');
   await ask.getByRole('button', { name: 'Batal' }).click();
   await expect(ask).toBeHidden();
   await card(page).getByRole('button', { name: 'Aksi Device' }).click();
@@ -120,6 +124,7 @@ test('a technician changes the WiFi of both bands; the device shows it after a r
     'Password WiFi harus 8-63 karakter ASCII (huruf, angka, spasi, tanda baca).',
   );
   await expect(wifi.getByLabel('SSID 5G')).toHaveValue('Rumah Budi 5G');
+  await checkAccessibility(page, 'the WiFi dialog with a refusal');
 
   await wifi.getByRole('textbox', { name: 'Password WiFi' }).fill('');
   await wifi.getByLabel('Aktifkan 5G').uncheck();
@@ -157,6 +162,7 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   await expect(add.getByLabel('WAN Path')).toHaveAccessibleDescription(
     'WAN Path harus path object WAN TR-069 yang valid.',
   );
+  await checkAccessibility(page, 'the WAN dialog with a refusal');
   await add.getByLabel('WAN Path').fill(`${wan}.1`);
   await add.getByRole('button', { name: 'Tambah' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ya, kirim!' }).click();
@@ -184,6 +190,7 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   const again = await remove();
   await expect(snackBar(page, 'Object WAN tidak ditemukan.')).toBeVisible();
   await expect(again.getByLabel('WAN Path')).toHaveValue(`${wan}.2`);
+  await checkAccessibility(page, 'the delete-WAN dialog with a refusal');
   await again.getByRole('button', { name: 'Batal' }).click();
   expect(problems).toEqual([]);
 });

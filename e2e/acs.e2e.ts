@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { acsDeviceModel, ACS_FLEET_SIZE } from '../standin/seed/acs';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -34,10 +35,12 @@ test('an owner saves the ACS settings; the password stays on the phone, sealed',
   await expect(address).toHaveValue('http://acs.jaringannusantara.net.id:7557');
   await expect(page.getByText('Password tersimpan. Kosongkan jika tidak diubah.')).toBeVisible();
   await expect(page.getByLabel('Password ACS')).toHaveValue('');
+  await checkAccessibility(page, 'the ACS settings');
 
   await address.fill('   ');
   await page.getByRole('button', { name: 'Simpan Setting ACS' }).click();
   await expect(page.getByText('IP / URL API ACS wajib diisi.')).toBeVisible();
+  await checkAccessibility(page, 'the ACS settings with a field error');
 
   await address.fill(' http://acs.nusantara.test:7557 ');
   await page.getByLabel('Password ACS').fill('rahasia-acs');
@@ -56,6 +59,7 @@ test('a technician sees the ACS settings read-only', async ({ page, problems }) 
   await expect(page.getByText('Mode teknisi: setting hanya bisa dilihat.')).toBeVisible();
   await expect(page.getByLabel('IP / URL API ACS')).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Simpan Setting ACS' })).toBeDisabled();
+  await checkAccessibility(page, 'the read-only ACS settings');
   expect(problems).toEqual([]);
 });
 
@@ -78,6 +82,7 @@ test('the monitor loads 3,000 devices in stages and the filter narrows them', as
   await expect(page.getByText(/^Memuat data tambahan\.\.\. \d+\/3000 device$/)).toBeVisible();
   await expect(counter).toHaveText('3000 perangkat', { timeout: 40_000 });
   await expect(page.getByText('Semua data device selesai dimuat.')).toBeVisible();
+  await checkAccessibility(page, 'the ACS monitor with 3,000 devices');
 
   // A Huawei serial is found in its other spelling too, with a dash typed in it.
   const huawei = acsDeviceModel(1, 0);
@@ -97,6 +102,7 @@ test('the monitor loads 3,000 devices in stages and the filter narrows them', as
   const row = page.getByRole('row', { name: huawei.serial });
   await expect(row).toContainText('••••••');
   await expect(row).not.toContainText(huawei.wifiKey);
+  await checkAccessibility(page, 'the wide ACS table');
   await row.getByRole('button', { name: `Tampilkan password WiFi ${huawei.serial}` }).click();
   await expect(row).toContainText(huawei.wifiKey);
   expect(problems).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, resetStandin, test } from './fixtures';
+import { checkAccessibility, expect, resetStandin, test } from './fixtures';
 
 test('the built app boots from the stand-in and shows the login page', async ({ page, problems }) => {
   await resetStandin(page);
@@ -6,5 +6,7 @@ test('the built app boots from the stand-in and shows the login page', async ({ 
   expect(reply?.status()).toBe(200);
   expect(reply?.headers()['content-security-policy']).toContain("default-src 'self'");
   await expect(page.getByText('Netrava').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await checkAccessibility(page, 'the login page');
   expect(problems).toEqual([]);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   chooseOption,
+  checkAccessibility,
   expect,
   openMenuEntry,
   pageHeading,
@@ -31,6 +32,7 @@ test('an owner adds an area from the phone position, an ODC with an ODP under it
 
   await openSection(page, 'Area Coverage');
   await expect(page.getByRole('article', { name: 'Kembangan' })).toBeVisible();
+  await checkAccessibility(page, 'the coverage areas');
   await page.getByRole('button', { name: 'Tambah Area Coverage' }).click();
   const area = page.getByRole('dialog', { name: 'Tambah Area Coverage' });
   await area.getByLabel('Kode Area').fill('AREA-SRG');
@@ -40,6 +42,7 @@ test('an owner adds an area from the phone position, an ODC with an ODP under it
   // Every field is required: the save stops before the coordinates are in, with everything typed kept.
   await area.getByRole('button', { name: 'Simpan' }).click();
   await expect(snackBar(page, 'Semua field wajib diisi.')).toBeVisible();
+  await checkAccessibility(page, 'a refused area');
   await area.getByLabel('Radius').fill('600');
   await area.getByRole('button', { name: 'Ambil Lokasi HP' }).click();
   await expect(area.getByLabel('Latitude')).toHaveValue('-6.2046');
@@ -60,8 +63,10 @@ test('an owner adds an area from the phone position, an ODC with an ODP under it
   await odc.getByLabel('Description').fill('Kabinet gerbang');
   await odc.getByLabel('Latitude').fill('-6.2050');
   await odc.getByLabel('Longitude').fill('106.7530');
+  await checkAccessibility(page, 'the add-ODC dialog');
   await odc.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByRole('article', { name: 'ODC-SRG-01' })).toContainText('Srengseng');
+  await checkAccessibility(page, 'the ODCs');
 
   await openSection(page, 'ODP');
   await page.getByRole('button', { name: 'Tambah ODP' }).click();
@@ -78,6 +83,7 @@ test('an owner adds an area from the phone position, an ODC with an ODP under it
   await odp.getByLabel('Longitude').fill('106.7533');
   await odp.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByRole('article', { name: 'ODP-SRG-01-01' })).toContainText('ODC-SRG-01 • Srengseng');
+  await checkAccessibility(page, 'the ODPs');
 
   await openSection(page, 'Packages');
   await page.getByRole('button', { name: 'Tambah Packages' }).click();
@@ -86,8 +92,10 @@ test('an owner adds an area from the phone position, an ODC with an ODP under it
   await pack.getByLabel('Harga').fill('250.000');
   await chooseOption(page, pack, 'Package Category', 'Rumahan');
   await pack.getByLabel('Keterangan').fill('Up to 30 Mbps');
+  await checkAccessibility(page, 'the add-package dialog');
   await chooseOption(page, pack, 'Profile PPPoE', 'Home 20 Mbps');
   await pack.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByRole('article', { name: 'Home 30 Mbps' })).toContainText('Rumahan • Rp 250.000');
+  await checkAccessibility(page, 'the packages');
   expect(problems).toEqual([]);
 });

@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { renderTilePng } from '../standin/routes/tile-routes';
 import {
   ACCOUNTS,
+  checkAccessibility,
   chooseOption,
   expect,
   openMenuDrawer,
@@ -153,7 +154,9 @@ test('an owner registers a customer through the pickers, GPS, the map and a KTP 
   await context.setGeolocation(GPS_FIX);
   await signInToDashboard(page, ACCOUNTS.owner);
   await openCustomerList(page);
+  await checkAccessibility(page, 'the customer list');
   await openAddForm(page);
+  await checkAccessibility(page, 'the add-customer form');
 
   await pickFromSheet(page, 'Area Coverage', 'Area Coverage', 'Kembangan');
   await expect(page.getByRole('textbox', { name: 'Area Coverage' })).toHaveValue('Kembangan');
@@ -174,6 +177,7 @@ test('an owner registers a customer through the pickers, GPS, the map and a KTP 
   await page.getByRole('textbox', { name: 'Tanggal Daftar' }).click();
   const dateDialog = page.getByRole('dialog', { name: 'Tanggal Daftar' });
   await dateDialog.getByLabel('Tanggal').fill('2025-03-15');
+  await checkAccessibility(page, 'the date dialog');
   await dateDialog.getByRole('button', { name: 'Pilih' }).click();
   await expect(dateDialog).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Tanggal Daftar' })).toHaveValue('2025-03-15');
@@ -205,6 +209,7 @@ test('an owner registers a customer through the pickers, GPS, the map and a KTP 
     `Lat: ${GPS_FIX.latitude.toFixed(6)} | Lng: ${GPS_FIX.longitude.toFixed(6)}`,
   );
   const box = (await map.boundingBox())!;
+  await checkAccessibility(page, 'the map sheet');
   await map.click({ position: { x: box.width / 2 + 60, y: box.height / 2 + 40 } });
   await expect(readout).not.toHaveText(
     `Lat: ${GPS_FIX.latitude.toFixed(6)} | Lng: ${GPS_FIX.longitude.toFixed(6)}`,
@@ -279,6 +284,8 @@ test('an owner registers a customer through the pickers, GPS, the map and a KTP 
 
   await page.getByRole('button', { name: 'Coverage Area: Semua Area' }).click();
   const areaSheet = sheet(page, 'Filter Coverage Area');
+  await expect(areaSheet).toBeVisible();
+  await checkAccessibility(page, 'the coverage filter sheet');
   await areaSheet.getByRole('button', { name: 'Kembangan', exact: true }).click();
   await expect(areaSheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Coverage Area: Kembangan' })).toBeVisible();
@@ -304,6 +311,7 @@ test('row actions: activation with grace days, an edit, a top-up and a delete wi
   await openRowMenu(page, customer.name, 'Set Aktif / Beri Tempo');
   const grace = page.getByRole('dialog', { name: 'Set Aktif dengan Tempo' });
   await expect(grace.getByRole('combobox', { name: 'Lama tempo' })).toHaveText('5 hari');
+  await checkAccessibility(page, 'the activation dialog');
   await chooseOption(page, grace, 'Lama tempo', '3 hari');
   const activation = page.waitForRequest(
     (request) => new URL(request.url()).pathname === `/api/pelanggan/set-active/${customer.id}`,
@@ -323,6 +331,7 @@ test('row actions: activation with grace days, an edit, a top-up and a delete wi
   await expect(editor.getByLabel('Memuat data')).toHaveCount(0);
   const nameField = editor.getByRole('textbox', { name: 'Nama Pelanggan' });
   await expect(nameField).toHaveValue(customer.name);
+  await checkAccessibility(page, 'the edit-customer sheet');
   await nameField.fill(EDITED_NAME);
   const update = page.waitForResponse(
     (reply) => new URL(reply.url()).pathname === `/api/pelanggan/update/${customer.id}`,
@@ -347,12 +356,14 @@ test('row actions: activation with grace days, an edit, a top-up and a delete wi
   await topUp.getByRole('textbox', { name: 'Nominal' }).fill('150000');
   await expect(topUp.getByRole('combobox', { name: 'Metode Bayar' })).toHaveText('Cash');
   await topUp.getByRole('textbox', { name: 'Keterangan' }).fill('Deposit awal');
+  await checkAccessibility(page, 'the top-up sheet');
   await topUp.getByRole('button', { name: 'Simpan' }).click();
   await expect(topUp).toHaveCount(0);
   await expect(balance).toContainText('Rp 150.000');
   const mutation = page.getByRole('article').filter({ hasText: 'Deposit awal' });
   await expect(mutation).toContainText('+ Rp 150.000');
   await expect(mutation).toContainText('Metode: Cash');
+  await checkAccessibility(page, 'the balance page');
 
   await page.goBack();
   await expect(pageHeading(page, 'Data Pelanggan')).toBeVisible();
@@ -361,6 +372,7 @@ test('row actions: activation with grace days, an edit, a top-up and a delete wi
   const removal = page.getByRole('dialog', { name: 'Hapus Pelanggan' });
   await expect(removal).toContainText(`Masukkan password untuk menghapus ${EDITED_NAME}.`);
   await removal.getByLabel('Password').fill(ACCOUNTS.owner.password);
+  await checkAccessibility(page, 'the delete-customer dialog');
   const deleted = page.waitForRequest(
     (request) => new URL(request.url()).pathname === `/api/pelanggan/delete/${customer.id}`,
   );
@@ -417,6 +429,7 @@ test('a customer list that cannot be loaded says so for as long as it lasts, and
   await expect(failureLine(page)).toContainText(text);
   await expect(page.getByText('0-0 / 0 data')).toHaveCount(0);
   await expect(page.getByLabel('Halaman', { exact: true })).toHaveText('-');
+  await checkAccessibility(page, 'the customer list after a failed load');
   await expect(page.getByRole('article')).toHaveCount(0);
 
   await fault.heal();
@@ -499,6 +512,7 @@ test('a wrong delete password keeps the dialog with its reason and the typed tex
   await removal.getByRole('button', { name: 'Hapus' }).click();
   expect((await refused).status()).toBe(422);
   await expect(removal.getByText('Password salah.')).toBeVisible();
+  await checkAccessibility(page, 'a refused delete');
   await expect(field).toHaveValue('bukan-password');
   await expect(field).toBeFocused();
 

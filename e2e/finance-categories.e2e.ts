@@ -1,5 +1,6 @@
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -19,6 +20,7 @@ test('an owner adds, renames and deletes an expense category', async ({ page, pr
   await menu.getByRole('button', { name: 'Kategori Pengeluaran', exact: true }).click();
   await expect(pageHeading(page, 'Kategori Pengeluaran')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Listrik' })).toBeVisible();
+  await checkAccessibility(page, 'the expense categories');
 
   await page.getByRole('button', { name: 'Tambah' }).click();
   const add = page.getByRole('dialog', { name: 'Tambah Kategori Pengeluaran' });
@@ -27,6 +29,7 @@ test('an owner adds, renames and deletes an expense category', async ({ page, pr
   await add.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Nama kategori sudah dipakai.')).toBeVisible();
   await expect(add.getByLabel('Nama Kategori Pengeluaran')).toHaveValue('Listrik');
+  await checkAccessibility(page, 'a refused category');
   await add.getByLabel('Nama Kategori Pengeluaran').fill('Sewa Tiang');
   await add.getByRole('button', { name: 'Simpan' }).click();
   await expect(add).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openFinance,
   pageHeading,
@@ -52,6 +53,7 @@ test('an owner books an expense under a new category, changes and deletes it, an
   await add.getByRole('button', { name: 'Simpan' }).click();
   await expect(snackBar(page, 'Nominal harus angka Rupiah bulat')).toBeVisible();
   await expect(add.getByLabel('Nominal')).toHaveValue('1.250.000,50');
+  await checkAccessibility(page, 'a refused expense');
   await add.getByLabel('Nominal').fill('1.250.000');
   await add.getByLabel('Keterangan').fill('Sewa tiang PLN');
   await add.getByRole('button', { name: 'Simpan' }).click();
@@ -59,6 +61,7 @@ test('an owner books an expense under a new category, changes and deletes it, an
   const card = page.getByRole('listitem', { name: 'Sewa Tiang' });
   await expect(card).toContainText('Rp 1.250.000');
   await expect(card).toContainText('Keterangan: Sewa tiang PLN');
+  await checkAccessibility(page, 'the expenses');
 
   await card.getByRole('button', { name: 'Aksi Sewa Tiang' }).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
@@ -107,11 +110,13 @@ test('an owner books a manual income, changes and deletes it, and the report fol
   const card = page.getByRole('listitem').filter({ hasText: 'Pasang baru Pak Joko' });
   await expect(card).toContainText('Rp 500.000');
   await expect(card).toContainText('Metode: Cash');
+  await checkAccessibility(page, 'the incomes');
 
   await card.getByRole('button', { name: 'Aksi Pasang Baru' }).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
   const edit = page.getByRole('dialog', { name: 'Edit Pemasukan' });
   await edit.getByLabel('Nominal').fill('750000');
+  await checkAccessibility(page, 'the edit-income dialog');
   await edit.getByRole('combobox', { name: 'Metode Bayar' }).click();
   await page.getByRole('option', { name: 'Transfer Bank' }).click();
   await edit.getByRole('button', { name: 'Update' }).click();

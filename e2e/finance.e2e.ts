@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openFinance,
   resetStandin,
@@ -72,6 +73,7 @@ test('an owner opens the report for this month and this year, and the charts ren
     page.getByRole('region', { name: 'Kasbon Karyawan' }).getByRole('listitem').first(),
   ).toBeVisible();
   await page.getByTestId('keuangan-scroll').evaluate((scroller) => scroller.scrollTo(0, 0));
+  await checkAccessibility(page, 'the finance report');
   await screenshot(page, testInfo, 'finance-report-month-390');
 
   await page.getByRole('combobox', { name: 'Periode' }).click();
@@ -119,6 +121,7 @@ test('the arrears sheet lists the earlier bills paid this month', async ({ page,
     await expect(entry).toContainText(`Tanggal Bayar: ${month}-`);
   }
   await expect(entries.first()).toContainText('Metode: Cash');
+  await checkAccessibility(page, 'the arrears sheet');
   await screenshot(page, testInfo, 'finance-arrears-390');
   await page.keyboard.press('Escape');
   await expect(panel).toHaveCount(0);

@@ -422,3 +422,4 @@ export function screenshot(
     fullPage,
   });
 }
+export { checkAccessibility } from './accessibility';

@@ -1,5 +1,6 @@
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openHotspotPage,
   resetStandin,
@@ -18,6 +19,7 @@ test('an owner kicks a hotspot session and the list drops it', async ({ page, pr
 
   const cards = page.getByRole('article');
   await expect(cards).toHaveCount(2);
+  await checkAccessibility(page, 'the active hotspot sessions');
   const user = (await cards.first().getAttribute('aria-label')) ?? '';
   await cards.first().getByRole('button', { name: 'Kick' }).click();
   await expect(snackBar(page, `User ${user} berhasil di-kick.`)).toBeVisible();

@@ -1,6 +1,7 @@
 import {
   ACCOUNTS,
   chooseOption,
+  checkAccessibility,
   expect,
   openHotspotPage,
   resetStandin,
@@ -19,6 +20,7 @@ test('an owner adds a hotspot profile, edits it and deletes it', async ({ page, 
   const cards = page.getByRole('article');
   await expect(cards).toHaveCount(3);
   await expect(page.getByLabel('Total Profile', { exact: true })).toHaveText(/3$/);
+  await checkAccessibility(page, 'the hotspot profiles');
 
   await page.getByRole('button', { name: 'Tambah Profile' }).click();
   const form = page.getByRole('dialog');
@@ -31,6 +33,7 @@ test('an owner adds a hotspot profile, edits it and deletes it', async ({ page, 
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(snackBar(page, 'Nama profile wajib diisi.')).toBeVisible();
   await expect(form.getByLabel('Rate Limit')).toHaveValue('2M/2M');
+  await checkAccessibility(page, 'a refused profile');
   await form.getByLabel('Nama Profile').fill('Promo 2 Jam');
   await form.getByLabel('Price', { exact: true }).fill('1500');
   await form.getByLabel('Selling Price').fill('2000');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openHotspotPage,
   resetStandin,
@@ -15,6 +16,8 @@ test.beforeEach(async ({ page }) => {
 
 async function confirmWith(page: Page, title: string) {
   const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await checkAccessibility(page, 'a hotspot delete question');
   await dialog.getByRole('button', { name: 'Hapus' }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -32,6 +35,7 @@ test('an owner deletes a hotspot user, cleans up the expired ones and deletes a 
   await expect(cards).toHaveCount(6);
   await expect(total).toHaveText(/6$/);
   await expect(expired).toHaveText(/2$/);
+  await checkAccessibility(page, 'the hotspot users');
 
   const first = (await cards.first().getAttribute('aria-label')) ?? '';
   await cards

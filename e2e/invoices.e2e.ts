@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   chooseOption,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -47,6 +48,7 @@ async function filterPeriod(page: Page, period: { value: string; label: string }
   await picker.getByRole('button', { name: period.label, exact: true }).click();
   await expect(picker).toHaveCount(0);
   await expect(filters.getByRole('textbox', { name: 'Periode' })).toHaveValue(period.value);
+  await checkAccessibility(page, 'the invoice filter sheet');
   await filters.getByRole('button', { name: 'Terapkan' }).click();
   await expect(filters).toHaveCount(0);
   await expect(page.getByRole('listitem').filter({ hasText: `Periode: ${period.value}` })).toBeVisible();
@@ -105,6 +107,7 @@ test('a cashier pays by transfer, is refused a balance payment, then creates, ed
   await filterPeriod(page, seededPeriod(3));
   await expect(page.getByRole('article')).toHaveCount(5);
   await expect(page.getByRole('group', { name: 'Belum Bayar: 1' })).toBeVisible();
+  await checkAccessibility(page, 'the invoices');
   await screenshot(page, testInfo, 'invoices-page');
 
   const unpaid = invoiceCard(page, 'INV-QTV-0100040');
@@ -117,6 +120,7 @@ test('a cashier pays by transfer, is refused a balance payment, then creates, ed
   await expect(snackBar(page, 'Pilih bank tujuan terlebih dahulu')).toBeVisible();
   await chooseOption(page, page, 'Pilih Bank', 'BCA - 5271039184 - PT Jaringan Nusantara', { exact: false });
   await expect(payDialog.getByRole('combobox', { name: 'Pilih Bank' })).toHaveText('BCA • 9184');
+  await checkAccessibility(page, 'the payment dialog');
   await screenshot(page, testInfo, 'invoices-pay-dialog');
   await payDialog.getByRole('button', { name: 'Bayar', exact: true }).click();
   const paidBar = snackBar(page, 'Tagihan berhasil dibayar, notifikasi WA terkirim.');
@@ -134,6 +138,7 @@ test('a cashier pays by transfer, is refused a balance payment, then creates, ed
   await expect(payDialog).toContainText('Jika saldo tidak cukup, pembayaran akan ditolak.');
   await payDialog.getByRole('button', { name: 'Bayar', exact: true }).click();
   await expect(snackBar(page, 'Saldo pelanggan tidak cukup')).toHaveAttribute('data-tone', 'failure');
+  await checkAccessibility(page, 'a refused payment');
   await expect(hadi.getByRole('button', { name: 'Bayar Sekarang' })).toBeEnabled();
 
   // A new invoice with PPN: the customer's package fills the amount, the thousands dot is no decimal point.
@@ -150,6 +155,7 @@ test('a cashier pays by transfer, is refused a balance payment, then creates, ed
   await addForm.getByRole('textbox', { name: 'PPN' }).click();
   await sheet(page, 'Pilih PPN').getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(addForm.getByRole('textbox', { name: 'Total Bayar' })).toHaveValue('166500');
+  await checkAccessibility(page, 'the add-invoice sheet');
   await addForm.getByRole('button', { name: 'Simpan Tagihan' }).click();
   await expect(snackBar(page, 'Tagihan berhasil dibuat')).toBeVisible();
   await expect(addForm).toHaveCount(0);
@@ -174,6 +180,7 @@ test('a cashier pays by transfer, is refused a balance payment, then creates, ed
   await openCardMenu(page, 'E2E-0001', 'Hapus');
   const confirmDelete = page.getByRole('dialog').filter({ hasText: 'Hapus Tagihan' });
   await expect(confirmDelete).toContainText('Yakin ingin menghapus tagihan E2E-0001?');
+  await checkAccessibility(page, 'the delete-invoice dialog');
   await confirmDelete.getByRole('button', { name: 'Hapus' }).click();
   await expect(snackBar(page, 'Tagihan berhasil dihapus')).toBeVisible();
   await expect(created).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   fillLogin,
   openApp,
@@ -39,6 +40,7 @@ test('a customer login lands on the customer home, whose logout returns to a log
   await openApp(page);
   await signIn(page, ACCOUNTS.customer);
   await expect(page.getByText('Ahmad Fauzi').first()).toBeVisible();
+  await checkAccessibility(page, 'the customer home');
   expect(await storedPref(page, 'user_login_type')).toBe('customer');
   await page
     .getByRole('button', { name: /logout|keluar/i })
@@ -58,6 +60,7 @@ test('a wrong password says so and keeps what was typed', async ({ page }) => {
   await expect(page.getByText('Terjadi Kesalahan: Email/No. WhatsApp atau password salah.')).toBeVisible();
   await expect(page.getByLabel('Email atau No WhatsApp')).toHaveValue(ACCOUNTS.owner.login);
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('salah-sekali');
+  await checkAccessibility(page, 'the login page with a failure');
   expect(await storedPref(page, 'user_token')).toBeNull();
 });
 
@@ -69,6 +72,7 @@ test('a company that must pay opens the pending page, and the form works again a
   await signIn(page, ACCOUNTS.owner);
   await expect(page.getByText('Menunggu Pembayaran').first()).toBeVisible();
   await expect(page.getByText('Perusahaan belum membayar langganan.').first()).toBeVisible();
+  await checkAccessibility(page, 'the pending page at login');
   await page.getByRole('button', { name: 'Kembali' }).last().click();
   await expect(loginButton(page)).toBeEnabled();
   await setScenario(page, { mustPayCompanyId: null });
@@ -88,6 +92,7 @@ test('a build below the minimum shows the update dialog that neither Escape nor 
   await page.mouse.click(5, 5);
   await expect(dialog.getByText('Update Diperlukan')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Update Sekarang' })).toBeVisible();
+  await checkAccessibility(page, 'the update dialog');
 });
 
 // WebAuthn refuses an IP address as its relying party; "localhost" is a secure origin it accepts.
@@ -111,6 +116,7 @@ test.describe('on localhost', () => {
     await signIn(page, ACCOUNTS.owner);
     const offer = page.getByRole('dialog');
     await expect(offer.getByText('Aktifkan login biometrik?')).toBeVisible();
+    await checkAccessibility(page, 'the biometric offer');
     await offer.getByRole('button', { name: /aktifkan/i }).click();
     await expect(drawerButton(page)).toBeVisible();
     await expect.poll(() => storedPref(page, 'biometric_login_enabled')).toBe(true);

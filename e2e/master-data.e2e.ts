@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { renderTilePng } from '../standin/routes/tile-routes';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuEntry,
   pageHeading,
@@ -28,6 +29,7 @@ test('an owner moves a bank account to another bank and number; a bad number kee
   await expect(pageHeading(page, 'Bank Account')).toBeVisible();
   const account = page.getByRole('article', { name: 'Hendra Wijaya' });
   await expect(account).toContainText('BRI • 034101000742');
+  await checkAccessibility(page, 'the bank accounts');
 
   await account.getByRole('button', { name: 'Edit Hendra Wijaya' }).click();
   const form = page.getByRole('dialog', { name: 'Edit Bank Account' });
@@ -39,6 +41,7 @@ test('an owner moves a bank account to another bank and number; a bad number kee
   // The backend's reason stands under its field, once.
   await expect(form.getByText('Nomor Rekening harus 5-20 angka.')).toBeVisible();
   await expect(form.getByLabel('Nomor Rekening')).toHaveValue('70.01');
+  await checkAccessibility(page, 'a refused bank account');
   await form.getByLabel('Nomor Rekening').fill('7001234567');
   await form.getByRole('button', { name: 'Update' }).click();
   await expect(form).toHaveCount(0);
@@ -55,6 +58,7 @@ test('the platform owner changes a company gateway without seeing its keys, and 
   await expect(pageHeading(page, 'Daftar Company')).toBeVisible();
   const company = page.getByRole('article', { name: 'PT Jaringan Nusantara' });
   await expect(company).toContainText('WA: WAPI | FB: FONNTE | Failover: ON');
+  await checkAccessibility(page, 'the companies');
 
   await company.getByRole('button', { name: 'Edit PT Jaringan Nusantara' }).click();
   const form = page.getByRole('dialog', { name: 'Edit Daftar Company' });
@@ -74,6 +78,7 @@ test('the platform owner changes a company gateway without seeing its keys, and 
   await form.getByRole('button', { name: 'Pilih Logo' }).click();
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: renderTilePng(3, 1, 2) });
   await expect(form.getByRole('img', { name: 'Logo Company' })).toBeVisible();
+  await checkAccessibility(page, 'the company form with its logo');
   await form.getByRole('button', { name: 'Update' }).click();
   await expect(form).toHaveCount(0);
   await expect(snackBar(page, 'Company berhasil diupdate.')).toBeVisible();

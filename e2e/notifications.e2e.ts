@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -28,12 +29,15 @@ test('the management centre marks an entry read and purges the old ones', async 
   const unread = page.getByRole('button', { name: 'Tiket gangguan baru (belum dibaca)' });
   await expect(unread).toBeVisible();
   await expect(page.getByText('Router kembali online')).toBeVisible();
+  await checkAccessibility(page, 'the notification centre');
   await unread.click();
   await expect(page.getByRole('button', { name: 'Tiket gangguan baru', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Hapus notifikasi' }).click();
   await page.getByText('Hapus Notif > 3 Hari').click();
   const dialog = page.getByRole('dialog', { name: 'Hapus Notif Lama' });
+  await expect(dialog).toBeVisible();
+  await checkAccessibility(page, 'the purge question');
   await dialog.getByRole('button', { name: 'Hapus', exact: true }).click();
   await expect(snackBar(page, 'notifikasi lebih dari 3 hari dihapus')).toBeVisible();
   await expect(page.getByText('Router kembali online')).toHaveCount(0);
@@ -49,9 +53,11 @@ test("a customer's bell counts the unread entries and the list hides what was re
   await signIn(page, ACCOUNTS.customer);
   const bell = page.getByRole('button', { name: 'Notifikasi, 2 belum dibaca' });
   await expect(bell).toBeVisible();
+  await checkAccessibility(page, 'the customer home');
   await bell.click();
   await expect(pageHeading(page, 'Pusat Notifikasi')).toBeVisible();
   await expect(page.getByText('Pembayaran diterima')).toHaveCount(0);
+  await checkAccessibility(page, 'the customer notification list');
   await page.getByRole('button', { name: /^Pemeliharaan jaringan/ }).click();
   await expect(page.getByText('Pemeliharaan jaringan')).toHaveCount(0);
   await page.getByRole('button', { name: 'Kembali' }).click();
@@ -140,6 +146,7 @@ test("a broadcast to the customers reaches a signed-in customer's bell as a push
   await page.getByRole('button', { name: 'Kirim Notifikasi' }).click();
   await expect(snackBar(page, 'Notifikasi terkirim ke')).toBeVisible();
   await expect(page.getByText('Promo Tahun Baru')).toBeVisible();
+  await checkAccessibility(page, 'the manual notification page with its history');
 
   await expect(customer.getByRole('button', { name: 'Notifikasi, 3 belum dibaca' })).toBeVisible();
   await customer.getByRole('button', { name: 'Notifikasi, 3 belum dibaca' }).click();
@@ -194,6 +201,7 @@ test('a company account pairs the WhatsApp gateway: activate, scan the QR, conne
   await expect(snackBar(page, 'Device WA berhasil dibuat. Silakan scan barcode.')).toBeVisible();
   await expect(page.getByRole('img', { name: 'QR pairing WhatsApp' })).toBeVisible();
   await expect(page.getByLabel('Status: Menunggu Scan')).toBeVisible();
+  await checkAccessibility(page, 'the WA gateway with its QR');
 
   // The company phone scans the QR; the 5-second poll finds the device connected.
   const scan = await page.request.post('/__test/wa-gateway/scan', { data: { company_id: 1 } });
@@ -202,5 +210,6 @@ test('a company account pairs the WhatsApp gateway: activate, scan the QR, conne
   await expect(page.getByText('WhatsApp company sudah tersambung.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pair Ulang Device' })).toBeVisible();
   await expect(page.getByText(/^62812/)).toBeVisible();
+  await checkAccessibility(page, 'the connected WA gateway');
   expect(problems).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { acsDeviceModel } from '../standin/seed/acs';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openPusatMonitor,
   resetStandin,
@@ -25,6 +26,7 @@ test('from the OLT monitor, the WiFi of an ONU the ACS knows is changed, and one
     .getByRole('button', { name: 'WiFi' })
     .click();
   await expect(snackBar(page, 'ONU belum terdaftar di ACS.')).toBeVisible();
+  await checkAccessibility(page, 'the monitor with a failure snack bar');
 
   await monitor.getByRole('article', { name: 'Budi Santoso' }).getByRole('button', { name: 'WiFi' }).click();
   const dialog = page.getByRole('dialog', { name: 'Pengaturan WiFi (Single-band)' });
@@ -39,6 +41,7 @@ test('from the OLT monitor, the WiFi of an ONU the ACS knows is changed, and one
 
   await dialog.getByRole('button', { name: 'Tampilkan SSID 2–8' }).click();
   await expect(dialog.getByLabel('SSID 4', { exact: true })).toBeVisible();
+  await checkAccessibility(page, 'the WiFi dialog');
   await expect(dialog.getByLabel('SSID 6', { exact: true })).toHaveCount(0);
 
   await dialog.getByLabel('SSID 2.4G').fill('BUDI-BARU');
@@ -87,6 +90,7 @@ test('from the OLT monitor, a WAN is added to an ONU the ACS knows, after a refu
   );
   await expect(dialog.getByLabel('PPPoE Username')).toHaveValue('budi santoso');
   await dialog.getByLabel('PPPoE Username').fill('budi@nusanet');
+  await checkAccessibility(page, 'the WAN dialog with a refusal');
 
   await dialog.getByLabel('VLAN ID').fill('100');
   await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -29,6 +30,7 @@ test('an owner adds an OLT, tests Telnet and SNMP on it and opens its monitor', 
   await openOltEntry(page, 'Data OLT');
   await expect(pageHeading(page, 'Data OLT')).toBeVisible();
   await expect(page.getByRole('article', { name: 'OLT-PUSAT' })).toContainText('SNMP: •••••• : 161');
+  await checkAccessibility(page, 'the OLT list');
 
   await page.getByRole('button', { name: 'Tambah OLT' }).click();
   const form = page.getByRole('dialog');
@@ -39,10 +41,12 @@ test('an owner adds an OLT, tests Telnet and SNMP on it and opens its monitor', 
   await form.getByLabel('Telnet Password').fill('rahasia-e2e');
   await form.getByLabel('SNMP Port').fill('99999');
   await form.getByLabel('RO Community').fill('ro-e2e');
+  await checkAccessibility(page, 'the add-OLT dialog');
   await form.getByRole('button', { name: 'Simpan' }).click();
   // The form refuses the port under its field; what was typed stays, the secrets included.
   await expect(form.getByLabel('SNMP Port')).toHaveAccessibleDescription('SNMP Port harus angka 1-65535.');
   await expect(form.getByLabel('Telnet Password')).toHaveValue('rahasia-e2e');
+  await checkAccessibility(page, 'a refused OLT with its snack bar');
   await form.getByLabel('SNMP Port').fill('161');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(snackBar(page, 'OLT berhasil ditambahkan.')).toBeVisible();
@@ -54,6 +58,7 @@ test('an owner adds an OLT, tests Telnet and SNMP on it and opens its monitor', 
   const telnet = page.getByRole('dialog');
   await expect(telnet.getByText('Hasil Test Telnet')).toBeVisible();
   await expect(telnet.getByText('Login Telnet ke 10.40.0.2:23 berhasil sebagai noc.')).toBeVisible();
+  await checkAccessibility(page, 'the Telnet test result');
   await telnet.getByRole('button', { name: 'Tutup' }).click();
   await expect(telnet).toHaveCount(0);
 
@@ -81,6 +86,7 @@ test('an owner adds an OLT, tests Telnet and SNMP on it and opens its monitor', 
   await expect(los.getByText('Daftar ONU LOS')).toBeVisible();
   await expect(los).toContainText('Pelanggan Baru 3');
   await expect(los).not.toContainText('Pelanggan Baru 1');
+  await checkAccessibility(page, 'the LOS sheet');
   await page.keyboard.press('Escape');
   await expect(los).toHaveCount(0);
 
@@ -88,6 +94,7 @@ test('an owner adds an OLT, tests Telnet and SNMP on it and opens its monitor', 
   await first.getByRole('button', { name: 'Reboot' }).click();
   const confirmReboot = page.getByRole('dialog');
   await expect(confirmReboot).toContainText('Yakin reboot ONU Pelanggan Baru 1?');
+  await checkAccessibility(page, 'the reboot confirmation');
   await confirmReboot.getByRole('button', { name: 'Reboot' }).click();
   await expect(snackBar(page, 'ONU Pelanggan Baru 1 sedang direboot.')).toBeVisible();
   // A done reboot reloads the monitor.
@@ -99,6 +106,8 @@ test('a 2,000-ONU OLT scrolls to its last ONU without growing the page', async (
   await signInToDashboard(page, ACCOUNTS.teknisi);
   await openOltEntry(page, 'Monitoring OLT');
   const picker = page.getByRole('dialog');
+  await expect(picker.getByText('OLT-KAWASAN')).toBeVisible();
+  await checkAccessibility(page, 'the OLT picker');
   await picker.getByText('OLT-KAWASAN').click();
   const monitor = page.getByTestId('onu-list');
   await expect(monitor.getByText('2000', { exact: true })).toBeVisible();
@@ -126,6 +135,7 @@ test('an HTML error page and a failing monitor leave the OLT pages with a reason
   await openOltEntry(page, 'Data OLT');
   await expect(page.getByText('Respons server tidak valid (HTTP 502).')).toBeVisible();
   await expect(page.getByText('Belum ada data OLT.')).toHaveCount(0);
+  await checkAccessibility(page, 'the OLT list after a failed load');
   await setScenario(page, { failRoute: null });
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
   const card = page.getByRole('article', { name: 'OLT-PUSAT' });
@@ -135,6 +145,7 @@ test('an HTML error page and a failing monitor leave the OLT pages with a reason
   await card.getByRole('button', { name: 'Buka OLT' }).click();
   const monitor = page.getByTestId('onu-list');
   await expect(monitor.getByText('Layanan sedang bermasalah.')).toBeVisible();
+  await checkAccessibility(page, 'the monitor after a failed load');
   await setScenario(page, { failRoute: null });
   await monitor.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(monitor.getByRole('article', { name: 'Budi Santoso' })).toBeVisible();

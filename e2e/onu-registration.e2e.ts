@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -44,6 +45,7 @@ test('a technician registers an unregistered ONU with its new customer and sees 
   await monitor.getByRole('button', { name: /^Auth/ }).click();
   const unregistered = page.getByRole('dialog');
   await expect(unregistered.getByText('ZTEGC8A1A0B1')).toBeVisible();
+  await checkAccessibility(page, 'the unregistered-ONU sheet');
   await unregistered.getByRole('button', { name: 'Register' }).first().click();
 
   await expect(pageHeading(page, 'Registrasi ONU')).toBeVisible();
@@ -52,6 +54,7 @@ test('a technician registers an unregistered ONU with its new customer and sees 
   await expect(input('PPPoE Username')).toHaveValue('ztegc8a1a0b1');
   await expect(input('PPPoE Password')).toHaveValue(/^[a-z0-9]{10}$/);
   await expect(page.getByText('Debug profile: 5 item')).toBeVisible();
+  await checkAccessibility(page, 'the ONU registration form');
 
   await input('Nama ONU').fill('Rumah Bu Ani');
   await expect(input('PPPoE Username')).toHaveValue('rumahbuani');
@@ -59,6 +62,7 @@ test('a technician registers an unregistered ONU with its new customer and sees 
   const packages = page.getByRole('dialog');
   await packages.getByLabel('Cari nominal paket pelanggan').fill('50');
   await expect(packages.getByRole('button')).toHaveCount(2);
+  await checkAccessibility(page, 'the package picker');
   await packages.getByText('250.000').click();
   await expect(input('Profile Router')).toHaveValue('UPTO 20 MBPS');
   await input('No WhatsApp').fill('081234567890');
@@ -69,6 +73,7 @@ test('a technician registers an unregistered ONU with its new customer and sees 
   const map = mapSheet.getByTestId('coordinate-map');
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
   await expect(mapSheet.getByText(/^Lat: /)).toHaveText('Lat: -6.200000 | Lng: 106.816666');
+  await checkAccessibility(page, 'the map sheet');
   const box = (await map.boundingBox())!;
   await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 } });
   await mapSheet.getByRole('button', { name: 'Gunakan Titik' }).click();

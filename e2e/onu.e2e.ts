@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openPusatMonitor,
   resetStandin,
@@ -28,6 +29,7 @@ async function budiOnTheMonitor(page: Page): Promise<{ card: Locator; detail: Lo
 test('a technician opens an ONU, renames it and reboots it from its detail', async ({ page, problems }) => {
   await signInToDashboard(page, ACCOUNTS.owner);
   const monitor = await openPusatMonitor(page);
+  await checkAccessibility(page, 'the OLT monitor');
 
   await monitor
     .getByRole('article', { name: 'Warung Pak Joko' })
@@ -39,6 +41,7 @@ test('a technician opens an ONU, renames it and reboots it from its detail', asy
   await expect(detail).toContainText('warung.pak.joko');
   await expect(detail.getByTestId('pppoe-password')).toHaveText('••••••••');
   await expect(detail).toContainText('Service Port (1)');
+  await checkAccessibility(page, 'the ONU detail');
   await detail.getByRole('button', { name: 'Tutup', exact: true }).click();
   await expect(detail).toHaveCount(0);
 
@@ -75,12 +78,15 @@ test('a technician adds a service port, removes it again and changes the PPPoE p
   await detail.getByRole('button', { name: 'Tambah' }).click();
   const add = page.getByRole('dialog', { name: 'Tambah Service VLAN' });
   await expect(add.getByLabel('Index Service (1-8)')).toHaveValue('2');
+  await checkAccessibility(page, 'the add-service dialog');
   await add.getByRole('button', { name: 'lan2' }).click();
   await add.getByRole('button', { name: 'Simpan' }).click();
   const askAdd = page.getByRole('dialog', { name: 'Tambah Service VLAN?' });
   await expect(askAdd).toContainText('Service 2 (User-VLAN 30/VLAN 30) + Tag lan2');
+  await checkAccessibility(page, 'the add-service confirmation');
   await askAdd.getByRole('button', { name: 'Tambah' }).click();
   await expect(snackBar(page, 'Berhasil! Service 2 ditambah. | VLAN 30 diteruskan ke lan2.')).toBeVisible();
+  await checkAccessibility(page, 'the monitor with a success snack bar');
   await expect(detail).toHaveCount(0);
 
   await card.getByRole('button', { name: 'Detail' }).click();
@@ -96,6 +102,7 @@ test('a technician adds a service port, removes it again and changes the PPPoE p
   await detail.getByRole('button', { name: 'Edit PPPoE' }).click();
   const pppoe = page.getByRole('dialog', { name: 'Edit PPPoE ONU' });
   await expect(pppoe).toContainText('Username saat ini: budi.santoso');
+  await checkAccessibility(page, 'the PPPoE dialog');
   await pppoe.getByLabel('Password baru').fill('Rahasia-baru-1');
   await pppoe.getByRole('button', { name: 'Simpan' }).click();
   await page.getByRole('dialog', { name: 'Ubah PPPoE?' }).getByRole('button', { name: 'Ubah' }).click();

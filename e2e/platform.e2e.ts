@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuEntry,
   pageHeading,
@@ -28,6 +29,7 @@ test('the platform owner switches the WA gateway to Fonnte with a new token, and
   await expect(page.getByLabel('Nama Platform')).toHaveValue('Netrava Platform');
   // The stored key is never sent to the phone: the field is empty and says a key is stored.
   await expect(page.getByRole('textbox', { name: 'API Key WA Gateway' })).toHaveValue('');
+  await checkAccessibility(page, 'the platform settings');
   await page.getByRole('combobox', { name: 'Provider Utama' }).click();
   await page.getByRole('option', { name: 'Fonnte', exact: true }).click();
   await page.getByRole('combobox', { name: 'Provider Fallback' }).click();
@@ -36,6 +38,7 @@ test('the platform owner switches the WA gateway to Fonnte with a new token, and
   await page.getByLabel('Nama Platform').fill('');
   await page.getByRole('button', { name: 'Simpan Platform Settings' }).click();
   await expect(page.getByLabel('Nama Platform')).toHaveAccessibleDescription('Nama Platform wajib diisi.');
+  await checkAccessibility(page, 'the platform settings with a field error');
   await page.getByLabel('Nama Platform').fill('Netrava Pusat');
   await page.getByRole('button', { name: 'Simpan Platform Settings' }).click();
   await expect(snackBar(page, 'Platform settings berhasil disimpan.')).toBeVisible();
@@ -61,6 +64,7 @@ test('the platform owner issues a manual invoice to a company and marks it paid'
   await add.getByLabel('Nominal').fill('350.000,50');
   await add.getByRole('button', { name: 'Simpan' }).click();
   await expect(snackBar(page, 'Nominal tagihan harus angka Rupiah bulat lebih dari 0.')).toBeVisible();
+  await checkAccessibility(page, 'a refused company invoice');
   await add.getByLabel('Nominal').fill('350.000');
   await add.getByLabel('Catatan').fill('Tambahan lisensi OLT');
   await add.getByRole('button', { name: 'Simpan' }).click();
@@ -70,6 +74,7 @@ test('the platform owner issues a manual invoice to a company and marks it paid'
   await page.getByRole('textbox', { name: 'Cari invoice' }).fill('lintas');
   const card = page.getByRole('article').filter({ hasText: 'Rp 350.000' });
   await expect(card).toContainText('unpaid');
+  await checkAccessibility(page, 'the company invoices');
   await card.getByRole('button', { name: /^Aksi / }).click();
   await page.getByRole('menuitem', { name: 'Edit Invoice' }).click();
   const edit = page.getByRole('dialog', { name: 'Edit Invoice Company' });
@@ -91,12 +96,14 @@ test('the platform owner withdraws part of a company’s Tripay balance, never m
   await openPlatformPage(page, 'Pelanggan Company');
   const card = page.getByRole('article', { name: 'PT Jaringan Nusantara' });
   await expect(card.getByText('Saldo Tripay').locator('..')).toContainText('Rp 2.750.000');
+  await checkAccessibility(page, 'the company customers');
   await card.getByRole('button', { name: 'Aksi PT Jaringan Nusantara' }).click();
   await page.getByRole('menuitem', { name: 'Tarik Saldo Tripay' }).click();
   const form = page.getByRole('dialog', { name: 'Tarik Saldo Tripay' });
   await form.getByLabel('Nominal Tarik').fill('3.000.000');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(snackBar(page, 'Nominal tarik melebihi Saldo Tripay saat ini.')).toBeVisible();
+  await checkAccessibility(page, 'a refused withdrawal');
   await form.getByLabel('Nominal Tarik').fill('750.000');
   await form.getByRole('button', { name: 'Simpan' }).click();
   // A second look before the money moves: Batal leaves the form as typed.

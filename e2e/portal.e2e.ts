@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readPdf } from '../src/test/pdf-text';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openApp,
   pageHeading,
@@ -35,18 +36,21 @@ test('a customer pays the bill through the gateway, sees it paid and prints the 
   await signInCustomer(page);
   await expect(page.getByText('Ada tagihan belum dibayar')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Kelola WiFi' })).toBeVisible();
+  await checkAccessibility(page, 'the customer home with an open bill');
   await screenshot(page, testInfo, 'portal-home-390', { fullPage: true });
 
   await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
   await expect(pageHeading(page, 'Pembayaran Tagihan')).toBeVisible();
   await expect(page.getByText(/^Total Tagihan: Rp \d{1,3}(\.\d{3})+$/)).toBeVisible();
   await page.getByRole('radio', { name: 'BRI Virtual Account' }).check();
+  await checkAccessibility(page, 'the bill payment');
   await screenshot(page, testInfo, 'portal-payment-390', { fullPage: true });
   await page.getByRole('button', { name: 'BAYAR SEKARANG' }).click();
   await expect(pageHeading(page, 'Detail Pembayaran')).toBeVisible();
   const payCode = (await page.getByTestId('pay-code').textContent()) ?? '';
   expect(payCode).toMatch(/^\d{10,}$/);
   await expect(page.getByText('Login ke aplikasi m-Banking Anda.')).toBeVisible();
+  await checkAccessibility(page, 'the payment detail');
   await screenshot(page, testInfo, 'portal-payment-detail-390', { fullPage: true });
 
   // The gateway reports the payment; the bill is paid from then on.
@@ -60,6 +64,7 @@ test('a customer pays the bill through the gateway, sees it paid and prints the 
   const receipt = page.getByRole('button', { name: /^Cetak struk / }).first();
   await expect(receipt).toBeVisible();
   await expect(receipt.getByText('LUNAS')).toBeVisible();
+  await checkAccessibility(page, 'the bill history');
   await screenshot(page, testInfo, 'portal-history-390', { fullPage: true });
   const invoice = ((await receipt.getAttribute('aria-label')) ?? '').replace('Cetak struk ', '');
   const downloads: string[] = [];
@@ -91,6 +96,7 @@ test('a customer reports trouble and follows the ticket', async ({ page, problem
 
   await page.getByRole('button', { name: 'KIRIM LAPORAN' }).click();
   await expect(page.getByText('Wajib pilih jenis gangguan')).toBeVisible();
+  await checkAccessibility(page, 'the trouble report with a field error');
   await page.getByRole('combobox', { name: 'Pilih kendala...' }).click();
   await page.getByRole('option', { name: 'Lainnya' }).click();
   await page.getByLabel('Tuliskan jenis gangguan').fill('  Lampu ONU berkedip  ');
@@ -106,6 +112,7 @@ test('a customer reports trouble and follows the ticket', async ({ page, problem
   await expect(ticket).toBeVisible();
   await expect(page.getByText('📌 Menunggu antrean').first()).toBeVisible();
   await expect(page.getByText('PENDING').first()).toBeVisible();
+  await checkAccessibility(page, 'the ticket status');
   await screenshot(page, testInfo, 'portal-tickets-390', { fullPage: true });
   expect(problems).toEqual([]);
 });
@@ -127,6 +134,7 @@ test('a customer changes the WiFi name of the own ONU and reboots it', async ({
   );
   // The refused form leaves the live name as the ONU holds it.
   await expect(card.getByText('NUSANET-0002', { exact: true })).toBeVisible();
+  await checkAccessibility(page, 'the WiFi form with a refusal');
   await card.getByLabel('Password WiFi Baru').fill('rahasia-baru-123');
   await screenshot(page, testInfo, 'portal-wifi-form-390', { fullPage: true });
   await card.getByRole('button', { name: 'Simpan Pengaturan WiFi' }).click();
@@ -148,6 +156,7 @@ test('a customer edits the profile; a refused number keeps what was typed', asyn
   await page.getByRole('button', { name: 'Profil' }).click();
   await expect(pageHeading(page, 'Profil Pelanggan')).toBeVisible();
   await expect(page.getByText('081234500102')).toBeVisible();
+  await checkAccessibility(page, 'the customer profile');
   await screenshot(page, testInfo, 'portal-account-390', { fullPage: true });
   await page.getByRole('button', { name: 'EDIT PROFIL LENGKAP' }).click();
   await expect(pageHeading(page, 'Edit Profil')).toBeVisible();
@@ -158,6 +167,7 @@ test('a customer edits the profile; a refused number keeps what was typed', asyn
   await page.getByRole('button', { name: 'SIMPAN PERUBAHAN' }).click();
   await expect(page.getByText('Nomor WhatsApp sudah dipakai pelanggan lain.')).toBeVisible();
   await expect(page.getByLabel('Email Aktif')).toHaveValue('budi@contoh.id');
+  await checkAccessibility(page, 'the profile form with a refusal');
 
   await page.getByLabel('Nomor WhatsApp').fill(' 0812-3450-0199 ');
   await page.getByRole('button', { name: 'SIMPAN PERUBAHAN' }).click();
@@ -173,6 +183,7 @@ test('the portal pages say a failed load and load again', async ({ page, problem
   await setScenario(page, { failRoute: { path: '/api/tickets/history', status: 502, html: true } });
   await page.getByRole('button', { name: 'Ticket' }).click();
   await expect(page.getByText('Error 502: Gagal memuat data.')).toBeVisible();
+  await checkAccessibility(page, 'the ticket status after a failed load');
   await setScenario(page, { failRoute: null });
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(page.getByText('Belum ada laporan tiket.')).toBeVisible();
@@ -182,6 +193,7 @@ test('the portal pages say a failed load and load again', async ({ page, problem
   await page.getByRole('button', { name: 'Riwayat' }).click();
   await expect(page.getByText('Layanan sedang bermasalah.')).toBeVisible();
   await expect(page.getByText('Tidak ada riwayat tagihan')).toHaveCount(0);
+  await checkAccessibility(page, 'the bill history after a failed load');
   await setScenario(page, { failRoute: null });
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(page.getByText('BELUM LUNAS').first()).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   chooseOption,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -30,6 +31,7 @@ test('an owner adds a secret on one router, finds it and deletes it again', asyn
   await signInToDashboard(page, ACCOUNTS.owner);
   await openPppoePage(page, 'PPPoE Secret', 'PPPoE Secrets');
   await expect(page.getByRole('article').first()).toBeVisible();
+  await checkAccessibility(page, 'the PPPoE secrets');
 
   await page.getByRole('button', { name: 'Tambah PPPoE' }).click();
   const form = page.getByRole('dialog');
@@ -43,6 +45,7 @@ test('an owner adds a secret on one router, finds it and deletes it again', asyn
     snackBar(page, 'Password 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).'),
   ).toBeVisible();
   await expect(form.getByLabel('Username')).toHaveValue(NEW_SECRET);
+  await checkAccessibility(page, 'a refused secret');
   await form.getByLabel('Password').fill('rahasia1');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(snackBar(page, `User ${NEW_SECRET} berhasil ditambahkan`)).toBeVisible();
@@ -56,6 +59,7 @@ test('an owner adds a secret on one router, finds it and deletes it again', asyn
   await card.getByRole('button', { name: `Hapus ${NEW_SECRET}` }).click();
   const confirmation = page.getByRole('dialog');
   await expect(confirmation.getByText(`Yakin ingin menghapus ${NEW_SECRET}?`)).toBeVisible();
+  await checkAccessibility(page, 'the delete-secret question');
   await confirmation.getByRole('button', { name: 'HAPUS' }).click();
   await expect(snackBar(page, `User ${NEW_SECRET} berhasil dihapus`)).toBeVisible();
   await expect(card).toHaveCount(0);
@@ -75,6 +79,7 @@ test('an owner copies the IP of an active session and deletes an offline custome
   await session.getByRole('button', { expanded: false }).click();
   const copy = session.getByRole('button', { name: /^Salin IP / });
   await expect(copy).toBeVisible();
+  await checkAccessibility(page, 'the active PPPoE sessions');
   const address = (await session.getByText(/^10\.\d+\.\d+\.\d+$/).textContent()) ?? '';
   await copy.click();
   await expect(snackBar(page, `IP ${address} berhasil disalin!`)).toBeVisible();
@@ -84,6 +89,7 @@ test('an owner copies the IP of an active session and deletes an offline custome
   await page.getByRole('textbox', { name: 'Cari nama user...' }).fill('baru.mktpusat1');
   const offline = page.getByRole('article', { name: 'baru.mktpusat1@jn' });
   await expect(offline).toBeVisible();
+  await checkAccessibility(page, 'the offline customers');
   await offline.getByRole('button', { name: 'Hapus baru.mktpusat1@jn' }).click();
   await expect(page.getByRole('dialog').getByText('Hapus Pelanggan?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'HAPUS' }).click();

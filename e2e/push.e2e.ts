@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   deviceToken,
   expect,
   openApp,
@@ -49,6 +50,7 @@ test('a push in the foreground is stored and shown on the app channel; its tap o
 
   await tapNotification(page, 'Tagihan baru');
   await expect(page.getByRole('heading', { name: 'Pusat Notifikasi' })).toBeVisible();
+  await checkAccessibility(page, 'the notification centre after a tap');
   expect(problems).toEqual([]);
 });
 

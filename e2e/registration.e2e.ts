@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, pageHeading, resetStandin, signIn, snackBar, test } from './fixtures';
+import {
+  checkAccessibility,
+  expect,
+  openApp,
+  pageHeading,
+  resetStandin,
+  signIn,
+  snackBar,
+  test,
+} from './fixtures';
 
 const drawerButton = (page: Page) => page.getByRole('button', { name: 'Buka menu navigasi' });
 
@@ -18,6 +27,7 @@ async function fillSignUp(page: Page, company: { name: string; email: string; wh
   await field('No WhatsApp').fill(company.whatsApp);
   await field('Password').fill('rahasia1');
   await field('Konfirmasi Password').fill('rahasia1');
+  await checkAccessibility(page, 'the sign-up form');
 }
 
 test('a company signs up for the trial and reaches the app with its new account', async ({
@@ -52,6 +62,7 @@ test('a company signs up for a package, sees its checkout, and can log in once a
   expect(await qr.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   const invoice = (await page.getByText(/^Invoice: /).innerText()).replace('Invoice: ', '').trim();
   expect(invoice).toMatch(/^REG-\d{8}-[0-9A-F]{20}$/);
+  await checkAccessibility(page, 'the checkout');
 
   await page.getByRole('button', { name: 'Refresh pembayaran' }).click();
   await expect(snackBar(page, 'Status pembayaran berhasil diperbarui.')).toBeVisible();
@@ -62,6 +73,7 @@ test('a company signs up for a package, sees its checkout, and can log in once a
   await page.getByRole('button', { name: 'Refresh pembayaran' }).click();
   await expect(page.getByText('Pembayaran Berhasil')).toBeVisible();
   await expect(page.getByText('sari@seratoptik.id')).toBeVisible();
+  await checkAccessibility(page, 'a paid checkout');
   await page.getByRole('button', { name: 'Kembali ke Login' }).click();
 
   await signIn(page, { login: 'sari@seratoptik.id', password: 'rahasia1' });
@@ -79,6 +91,7 @@ test('a blocked company sees what it owes at login and opens its checkout from t
   await expect(page.getByText('PT Sinar Fiber Media').first()).toBeVisible();
   await expect(page.getByText('Rp 750.000')).toBeVisible();
   await expect(page.getByText('https://sinarfibermedia.netrava.id').first()).toBeVisible();
+  await checkAccessibility(page, 'the pending payment page');
 
   await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
   await expect(pageHeading(page, 'Detail Pembayaran')).toBeVisible();

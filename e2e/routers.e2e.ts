@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -28,6 +29,7 @@ test('an owner adds a router identity and edits it, the password kept', async ({
   await signInToDashboard(page, ACCOUNTS.owner);
   await openRouterPage(page, 'Seting Mikrotik');
   await expect(page.getByRole('article', { name: 'MKT-PUSAT' })).toBeVisible();
+  await checkAccessibility(page, 'the router identities');
 
   await page.getByRole('button', { name: 'Tambah Seting Mikrotik' }).click();
   const form = page.getByRole('dialog');
@@ -41,6 +43,7 @@ test('an owner adds a router identity and edits it, the password kept', async ({
   // Refused before anything is sent; what was typed stays.
   await expect(snackBar(page, 'Konfirmasi password tidak sama.')).toBeVisible();
   await expect(form.getByLabel('Identitas Router')).toHaveValue('MKT-E2E');
+  await checkAccessibility(page, 'a refused router');
   await form.getByLabel('Konfirmasi Password', { exact: true }).fill('rahasia1');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(snackBar(page, 'Seting Mikrotik berhasil ditambahkan.')).toBeVisible();
@@ -106,6 +109,7 @@ test('an HTML error page instead of the monitor figures is a lasting line, never
   await expect(page.getByText('Status: Connecting...')).toBeVisible();
   await expect(page.getByLabel('CPU', { exact: true })).toHaveText('-');
   await expect(page.getByLabel('DOWNLOAD (RX)')).toHaveText('-');
+  await checkAccessibility(page, 'the monitor after a failed load');
 
   await setScenario(page, { failRoute: null });
   await failure.getByRole('button', { name: 'Coba lagi' }).click();
@@ -113,5 +117,6 @@ test('an HTML error page instead of the monitor figures is a lasting line, never
   // "ALL" with two routers: a tile per router.
   const tile = page.getByRole('region', { name: 'CPU Load' }).getByRole('group', { name: 'MKT-PUSAT' });
   await expect(tile).toHaveText(/^MKT-PUSAT\d+%$/);
+  await checkAccessibility(page, 'the router monitor');
   expect(problems).toEqual([]);
 });

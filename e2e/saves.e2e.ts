@@ -3,6 +3,7 @@
 import type { Page, Request } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -121,6 +122,7 @@ test('a top-up that hangs can be cancelled with Batal; the page says its outcome
 
   await expect(topUp).toHaveCount(0);
   await expect(page.getByText(OUTCOME_UNKNOWN)).toBeVisible();
+  await checkAccessibility(page, 'the balance page with an open outcome');
   await expect.poll(() => reloads.length).toBeGreaterThan(0);
   await expect(balance).toContainText('Rp 250.000');
   // Offered again: a new sheet opens.

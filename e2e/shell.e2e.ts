@@ -6,6 +6,7 @@ import { SessionUser } from '../src/session/session-user';
 import { ROLE_PERMISSIONS } from '../standin/seed/permissions';
 import {
   ACCOUNTS,
+  checkAccessibility,
   drawerButton,
   expandedDrawerTexts,
   expect,
@@ -127,6 +128,7 @@ test('a technician sees only its entries, and the figures hidden from it say so 
   await signInToDashboard(page, ACCOUNTS.teknisi);
   await expect(dashboardHeading(page)).toBeVisible();
   await dashboardLoaded(page);
+  await checkAccessibility(page, 'the technician dashboard with hidden figures');
 
   const technician = SessionUser.fromJson({
     id: 14,
@@ -137,6 +139,7 @@ test('a technician sees only its entries, and the figures hidden from it say so 
   const menu = visibleMenu(technician);
   const nav = await openMenuDrawer(page);
   await expect(nav.getByText('Agus Setiawan', { exact: true })).toBeVisible();
+  await checkAccessibility(page, 'the technician menu');
   const shown = await expandedDrawerTexts(page);
   expect(shown).toEqual([...menuTexts(menu.body), ...menuTexts(menu.footer)]);
   // Held apart from the menu table: what the seeded technician must never be offered.
@@ -177,9 +180,12 @@ test('the chosen router reloads the figures for it and survives a reload and a n
   expect(all.hotspotActive).toMatch(/^\d+$/);
   const hotspot = page.getByTestId('figure-Hotspot Active');
   await expect(hotspot).toContainText(all.hotspotActive);
+  await checkAccessibility(page, 'the dashboard');
 
   await page.getByRole('button', { name: 'Router: ALL' }).click();
   const choice = page.getByRole('list', { name: 'Daftar router' }).getByRole('button', { name: router });
+  await expect(choice).toBeVisible();
+  await checkAccessibility(page, 'the router picker');
   const chosen = nextDashboardLoad(page);
   await choice.click();
   const one = await chosen;
@@ -211,6 +217,7 @@ test('an HTML error page instead of the figures shows the failure and leaves the
   await expect(alert).toContainText('Server Error: 502');
   await expect(page.getByText('Bad Gateway')).toHaveCount(0);
   await dashboardLoaded(page);
+  await checkAccessibility(page, 'the dashboard after a failed load');
 
   const nav = await openMenuDrawer(page);
   await expect(nav.getByText('Hendra Wijaya', { exact: true })).toBeVisible();

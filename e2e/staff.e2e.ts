@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuDrawer,
   pageHeading,
@@ -25,6 +26,7 @@ test('an owner adds an employee, changes the salary, finds and deletes them', as
   await signInToDashboard(page, ACCOUNTS.owner);
   await openStaffPage(page, 'Data Karyawan', 'Karyawan');
   await expect(page.getByRole('region', { name: 'Rudi Hartono' })).toBeVisible();
+  await checkAccessibility(page, 'the employees');
 
   await page.getByRole('button', { name: 'Tambah' }).click();
   const add = page.getByRole('dialog', { name: 'Tambah Karyawan' });
@@ -36,6 +38,7 @@ test('an owner adds an employee, changes the salary, finds and deletes them', as
   // The number is Rudi's: refused, and what was typed stays.
   await expect(snackBar(page, 'Nomor WA sudah dipakai karyawan lain.')).toBeVisible();
   await expect(add.getByLabel('Gaji')).toHaveValue('2.750.000');
+  await checkAccessibility(page, 'a refused employee');
   await add.getByLabel('No. WA').fill('081399001199');
   await add.getByRole('button', { name: 'Simpan' }).click();
   await expect(add).toHaveCount(0);
@@ -66,6 +69,7 @@ test('an admin records a cash advance and deletes it with the owner password, a 
   await openStaffPage(page, 'Kasbon Harian Karyawan', 'Kasbon Harian Karyawan');
   const yoga = page.getByRole('region', { name: 'Yoga Pratama' });
   await expect(yoga).toContainText('Kasbon Bulan Ini: Rp 0');
+  await checkAccessibility(page, 'the cash advances');
 
   await page.getByRole('button', { name: 'Tambah' }).click();
   const add = page.getByRole('dialog', { name: 'Tambah Kasbon Harian' });
@@ -81,12 +85,14 @@ test('an admin records a cash advance and deletes it with the owner password, a 
   await yoga.getByRole('button', { name: 'Detail' }).click();
   const detail = page.getByRole('dialog').filter({ hasText: 'Riwayat Kasbon' });
   await expect(detail).toContainText('Rp 45.000');
+  await checkAccessibility(page, 'the advance history');
   await page.keyboard.press('Escape');
   await expect(detail).toHaveCount(0);
 
   await yoga.getByRole('button', { name: 'Hapus kasbon Yoga Pratama' }).click();
   const verify = page.getByRole('dialog', { name: 'Verifikasi Owner' });
   await expect(verify).toContainText('menghapus kasbon Rp 45.000 milik Yoga Pratama.');
+  await checkAccessibility(page, 'the owner check');
   // The admin's own password is not the owner's.
   await verify.getByLabel('Password Owner').fill('admin123');
   await verify.getByRole('button', { name: 'Hapus' }).click();
@@ -108,6 +114,7 @@ test('an owner lends to an employee, takes two instalments until it is settled, 
   await signInToDashboard(page, ACCOUNTS.owner);
   await openStaffPage(page, 'Piutang Karyawan', 'Piutang Karyawan');
   await expect(page.getByRole('region', { name: 'Yoga Pratama' })).toBeVisible();
+  await checkAccessibility(page, 'the staff loans');
 
   await page.getByRole('button', { name: 'Tambah' }).click();
   const add = page.getByRole('dialog', { name: 'Tambah Piutang Karyawan' });
@@ -119,6 +126,7 @@ test('an owner lends to an employee, takes two instalments until it is settled, 
   await expect(add.getByLabel('Cicilan Per Bulan')).toHaveAccessibleDescription(
     'Cicilan per bulan tidak boleh melebihi jumlah kasbon.',
   );
+  await checkAccessibility(page, 'a refused loan');
   await add.getByLabel('Cicilan Per Bulan').fill('300000');
   await add.getByRole('combobox', { name: 'Sumber Kas' }).click();
   await page.getByRole('option', { name: 'bank' }).click();
@@ -139,11 +147,13 @@ test('an owner lends to an employee, takes two instalments until it is settled, 
   await expect(lina).toContainText('Sisa Hutang: Rp 0');
   await expect(lina.getByText('lunas', { exact: true })).toBeVisible();
   await expect(lina.getByRole('button', { name: 'Bayar' })).toBeDisabled();
+  await checkAccessibility(page, 'a settled loan');
 
   await lina.getByRole('button', { name: 'Detail' }).click();
   const detail = page.getByRole('dialog').filter({ hasText: 'Riwayat Pembayaran' });
   await expect(detail).toContainText('cash');
   await expect(detail).toContainText('potong_gaji');
+  await checkAccessibility(page, 'the loan history');
   await page.keyboard.press('Escape');
   await expect(detail).toHaveCount(0);
 

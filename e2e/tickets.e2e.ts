@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   deviceToken,
   expect,
   resetStandin,
@@ -31,6 +32,7 @@ test('a technician takes up and finishes a pending ticket, then files a customer
   const card = ticketCard(page, 2);
   await expect(card).toContainText('PENDING');
   await expect(card).toContainText('Internet Lambat');
+  await checkAccessibility(page, 'the tickets');
   await card.getByRole('button', { name: 'PROSES' }).click();
   await expect(page.getByText('Berhasil diupdate ke progress')).toBeVisible();
   await expect(card).toContainText('PROGRESS');
@@ -50,6 +52,7 @@ test('a technician takes up and finishes a pending ticket, then files a customer
   await results.getByRole('button', { name: /Kartika Maharani/ }).click();
   await expect(results).toHaveCount(0);
   await expect(dialog.getByLabel('Cari Pelanggan')).toHaveValue('Kartika Maharani');
+  await checkAccessibility(page, 'the add-ticket dialog');
   await dialog.getByRole('combobox', { name: 'Jenis Gangguan / Pekerjaan' }).click();
   await page.getByRole('option', { name: 'Wifi Lemah' }).click();
   await dialog.getByLabel('Catatan').fill('Sinyal lemah di lantai dua');
@@ -71,6 +74,7 @@ test('a ticket push that arrives after a technician signed in opens the ticket p
 }) => {
   await signInToDashboard(page, ACCOUNTS.teknisi);
   await expect(page.getByText('Agus Setiawan').first()).toBeVisible();
+  await checkAccessibility(page, 'the technician dashboard');
   const device = await deviceToken(page);
   await expect.poll(() => page.context().serviceWorkers().length).toBeGreaterThan(0);
 

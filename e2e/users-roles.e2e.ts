@@ -4,6 +4,7 @@ import { visibleMenu } from '../src/app/menu/menu-visibility';
 import { SessionUser } from '../src/session/session-user';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expandedDrawerTexts,
   expect,
   menuTexts,
@@ -45,6 +46,7 @@ test('an owner makes a role and a user with it, who then sees exactly the matchi
   await signInToDashboard(page, ACCOUNTS.owner);
   await openUsersRolesPage(page, 'Roles Permissions');
   await expect(page.getByRole('article', { name: 'Kasir' })).toBeVisible();
+  await checkAccessibility(page, 'the roles');
 
   await page.getByRole('button', { name: 'Tambah Roles Permissions' }).click();
   const roleForm = page.getByRole('dialog').filter({ hasText: 'Tambah Role' });
@@ -58,6 +60,7 @@ test('an owner makes a role and a user with it, who then sees exactly the matchi
   const chatGroup = picker.getByRole('listitem').filter({ hasText: 'WhatsApp Chat' });
   await chatGroup.getByRole('button', { name: 'Pilih Semua' }).click();
   await expect(chatGroup.getByRole('button', { name: 'Batal Semua' })).toBeVisible();
+  await checkAccessibility(page, 'the permission picker');
   await picker.getByRole('button', { name: 'Simpan' }).click();
   await expect(roleForm.getByLabel('Permissions')).toHaveValue('4 permission dipilih');
   await roleForm.getByRole('button', { name: 'Simpan' }).click();
@@ -73,6 +76,7 @@ test('an owner makes a role and a user with it, who then sees exactly the matchi
   await userForm.getByLabel('Email').fill(NEW_USER.login);
   await userForm.getByLabel('No WA').fill('081311220099');
   await expect(userForm.getByLabel('Companies')).toHaveValue('PT Jaringan Nusantara');
+  await checkAccessibility(page, 'the add-user dialog');
   await userForm.getByRole('combobox', { name: 'Role' }).click();
   await page.getByRole('option', { name: ROLE }).click();
   await userForm.getByLabel('Password', { exact: true }).fill(NEW_USER.password);
@@ -90,6 +94,7 @@ test('an owner makes a role and a user with it, who then sees exactly the matchi
   await signIn(page, NEW_USER);
   await openMenuDrawer(page);
   await expect(page.getByRole('navigation', { name: 'Menu managemen' })).toContainText('Yusuf Hakim');
+  await checkAccessibility(page, 'the menu drawer');
   const expected = visibleMenu(
     SessionUser.fromJson({
       id: 99,
@@ -124,6 +129,7 @@ test('an admin is offered only the roles it may give, and a refused new user kee
   await expect(page.getByText('Email sudah dipakai user lain.')).toBeVisible();
   await expect(userForm.getByLabel('Nama')).toHaveValue('Lina');
   await expect(userForm.getByLabel('Password', { exact: true })).toHaveValue('rahasia123');
+  await checkAccessibility(page, 'a refused user');
   await userForm.getByRole('button', { name: 'Batal' }).click();
   await expect(userForm).toHaveCount(0);
   // No role editor for the admin: the entry is not in its menu.

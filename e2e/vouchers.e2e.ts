@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { readPdf } from '../src/test/pdf-text';
 import {
   ACCOUNTS,
+  checkAccessibility,
   chooseOption,
   expect,
   openHotspotPage,
@@ -71,6 +72,7 @@ test('an owner generates 50 vouchers, prints the batch on A4 and 58 mm and delet
   await expect(snackBar(page, '50 voucher berhasil dibuat.')).toBeVisible();
   const results = page.getByRole('region', { name: 'Hasil Voucher' });
   await expect(results.getByText(/^Password: E2E/)).toHaveCount(50);
+  await checkAccessibility(page, 'the generated vouchers');
 
   await results.getByRole('button', { name: 'Print Batch' }).click();
   await expect(pageHeading(page, 'Print Voucher')).toBeVisible();
@@ -78,9 +80,11 @@ test('an owner generates 50 vouchers, prints the batch on A4 and 58 mm and delet
   const card = page.getByRole('article', { name: `Batch ${BATCH}` });
   await expect(card.getByText('Jumlah: 50')).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(1);
+  await checkAccessibility(page, 'the voucher batches');
 
   await card.getByRole('button', { name: 'Preview / Print' }).click();
   await expect(sheet(page, 'Preview Voucher').getByText('#50', { exact: true })).toBeVisible();
+  await checkAccessibility(page, 'the voucher preview');
 
   const a4 = await printAs(page, 'Default A4');
   expect(a4.map((p) => p.texts.filter((text) => text.startsWith('Netrava Hotspot   #')).length)).toEqual([

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   deviceToken,
   expect,
   openMenuDrawer,
@@ -43,6 +44,7 @@ test('the inbox finds a conversation; its chat sends a text and a photo and stay
   await expect(pageHeading(page, 'WhatsApp Chat')).toBeVisible();
   const tiles = page.getByRole('button', { name: /^Percakapan / });
   await expect(tiles).toHaveCount(3);
+  await checkAccessibility(page, 'the WhatsApp inbox');
 
   await page.getByRole('textbox', { name: 'Cari nama atau nomor' }).fill('0813998');
   await page.keyboard.press('Enter');
@@ -79,6 +81,7 @@ test('the inbox finds a conversation; its chat sends a text and a photo and stay
   await expect(messages.first()).toContainText('Foto modem');
   await expect(messages.first()).toContainText('Foto');
   await expect(page.getByRole('textbox', { name: 'Ketik pesan' })).toHaveValue('');
+  await checkAccessibility(page, 'the chat');
 
   // The customer answers while the chat is open: no notification, and the answer shows on a reload.
   await customerWrites(page, 1, 'Baik, saya tunggu di rumah.');
@@ -186,10 +189,12 @@ test('a tap beside the copy button opens the chat, which shows each kind of bubb
   await expect(note).toContainText('00:00 / 00:01');
   await expect(messages.nth(4)).toContainText('Gambar dihapus otomatis setelah dibaca');
   await expect(messages.nth(5)).toContainText('Reaksi pada: Tagihan bulan ini sudah saya transfer ya.');
+  await checkAccessibility(page, 'the chat with each kind of bubble');
 
   await messages.first().getByRole('button', { name: 'Buka foto' }).click();
   await expect(pageHeading(page, 'Foto')).toBeVisible();
   await expect(page.getByTestId('photo-viewer').getByRole('img', { name: 'Foto' })).toBeVisible();
+  await checkAccessibility(page, 'the photo viewer');
   await page.goBack();
   await expect(messages.first()).toBeVisible();
   expect(problems).toEqual([]);
@@ -221,11 +226,13 @@ test('an unpaid invoice is paid from the chat, and the billing template goes out
       ? ((await dialog.getByText(/ • Rp /).textContent()) ?? '')
       : ((await choice.textContent()) ?? '');
   expect(paid).toMatch(/^\d{4}-\d{2} • Rp [\d.]+$/);
+  await checkAccessibility(page, 'the chat payment dialog');
   await dialog.getByLabel('Kirim konfirmasi WhatsApp').uncheck();
   await dialog.getByRole('button', { name: 'Bayar' }).click();
   const done = snackBar(page, 'Tagihan berhasil dibayar.');
   await expect(done).toBeVisible();
   await expect(done).toHaveAttribute('data-tone', 'success');
+  await checkAccessibility(page, 'the chat with a success snack bar');
 
   // The invoice is paid now: the backend no longer offers it.
   await expect(actions.getByRole('button', { name: 'Bayar' })).toBeEnabled();

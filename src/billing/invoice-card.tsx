@@ -7,7 +7,6 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import { AppTooltip } from '../shared/ui/app-tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { IsolatedTextView } from '../shared/ui/isolated-text-view';
 import { RowActionMenu } from '../shared/ui/row-action-menu';
@@ -22,11 +21,13 @@ import {
   type InvoiceRow,
   type StatusColour,
 } from './invoice-rules';
+import { tintedTone, type ToneName } from '../shared/ui/tone';
 
-export const STATUS_COLOURS: Readonly<Record<StatusColour, string>> = {
-  green: '#2E7D32',
-  red: '#D32F2F',
-  orange: '#EF6C00',
+/** The theme tone of each status colour. */
+export const STATUS_TONES: Readonly<Record<StatusColour, ToneName>> = {
+  green: 'success',
+  red: 'failure',
+  orange: 'warning',
 };
 
 export type InvoiceMenuValue = 'edit' | 'wa' | 'cetak_invoice' | 'hapus';
@@ -127,7 +128,7 @@ export const InvoiceCard = memo(function InvoiceCard({
           <Typography
             variant="caption"
             data-tone={colour}
-            sx={{ fontWeight: 700, color: STATUS_COLOURS[colour], textAlign: 'right' }}
+            sx={{ fontWeight: 700, color: `tone.${STATUS_TONES[colour]}`, textAlign: 'right' }}
           >
             <bdi>{status}</bdi>
           </Typography>
@@ -161,7 +162,7 @@ export const InvoiceCard = memo(function InvoiceCard({
           // Disabled, yet still green: the colour is what says "paid".
           sx={{
             mt: 1.5,
-            '&.Mui-disabled': { color: STATUS_COLOURS.green, bgcolor: alpha(STATUS_COLOURS.green, 0.15) },
+            '&.Mui-disabled': tintedTone(STATUS_TONES.green, 0.15),
           }}
         >
           Sudah Dibayar

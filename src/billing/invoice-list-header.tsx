@@ -35,11 +35,11 @@ export const InvoiceCounters = memo(function InvoiceCounters({ counts }: { count
   const shown = (value: number | undefined) => (value === undefined ? '-' : String(value));
   return (
     <Card sx={{ display: 'flex', borderRadius: 3 }}>
-      <Counter label="Belum Bayar" value={shown(counts?.unpaid)} colour="#D32F2F" />
+      <Counter label="Belum Bayar" value={shown(counts?.unpaid)} colour="tone.failure" />
       <Divider orientation="vertical" flexItem />
-      <Counter label="Sudah Bayar" value={shown(counts?.paid)} colour="#2E7D32" />
+      <Counter label="Sudah Bayar" value={shown(counts?.paid)} colour="tone.success" />
       <Divider orientation="vertical" flexItem />
-      <Counter label="Total Data" value={shown(counts?.total)} colour="#1E88E5" />
+      <Counter label="Total Data" value={shown(counts?.total)} colour="tone.info" />
     </Card>
   );
 });

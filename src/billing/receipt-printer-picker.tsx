@@ -3,7 +3,7 @@
 import PrintIcon from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import { ListEntry } from '../shared/ui/list-entry';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -25,7 +25,7 @@ export async function pickReceiptPrinter(
       </Typography>
       <List aria-label="Pilih Printer Thermal" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {devices.map((device, index) => (
-          <ListItemButton
+          <ListEntry
             key={`${index}:${device.address ?? ''}`}
             onClick={() => close(device)}
             sx={{ borderRadius: 2, border: 1, borderColor: 'divider' }}
@@ -38,7 +38,7 @@ export async function pickReceiptPrinter(
               secondary={<bdi>{device.address ?? '-'}</bdi>}
               slotProps={{ primary: { sx: { fontWeight: 700 } } }}
             />
-          </ListItemButton>
+          </ListEntry>
         ))}
       </List>
     </Box>

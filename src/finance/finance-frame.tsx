@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
+import { tintedTone, type ToneName } from '../shared/ui/tone';
 
 export const FINANCE_BACKGROUND = { light: '#F7F8FC', dark: '#0F0F1E' } as const;
 
@@ -38,7 +39,7 @@ export function FinanceCard({
 }
 
 /** A rounded pill in one colour: a faint tint of it behind, a light border, the icon and bold text in it. */
-export function buildFinanceBadge(colour: string, icon: ReactNode, text: string): ReactElement {
+export function buildFinanceBadge(tone: ToneName, icon: ReactNode, text: string): ReactElement {
   return (
     <Box
       component="span"
@@ -49,9 +50,9 @@ export function buildFinanceBadge(colour: string, icon: ReactNode, text: string)
         px: 1,
         py: 0.25,
         borderRadius: 999,
-        bgcolor: alpha(colour, 0.12),
-        border: `1px solid ${alpha(colour, 0.22)}`,
-        color: colour,
+        ...tintedTone(tone),
+        border: 1,
+        borderColor: (theme) => alpha(theme.palette.tone[tone], 0.22),
         fontWeight: 700,
         fontSize: 12,
         minWidth: 0,

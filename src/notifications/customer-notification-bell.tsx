@@ -47,7 +47,7 @@ export function CustomerNotificationBell({ token }: { token: string }) {
         invisible={badge === null}
         sx={{
           '& .MuiBadge-badge': {
-            bgcolor: '#EF4444',
+            bgcolor: 'fill.badge',
             color: '#FFFFFF',
             fontWeight: 700,
             fontSize: 10,

@@ -11,6 +11,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../platform/platform-context';
@@ -26,7 +27,6 @@ import { textFormOf } from '../shared/values/value-helpers';
 import { loadBillPayment, startBillCheckout, type BillPaymentLoad } from './billing-service';
 import { fieldText, rupiahText, transferProofLink } from './portal-rules';
 import { buildPaymentDetailRoute, PAYMENT_DETAIL_ROUTE_NAME } from './portal-routes';
-import { readableOnCard } from '../shared/ui/readable-colour';
 
 export interface BillPaymentPageProps {
   userRecord: JsonMap;
@@ -157,7 +157,7 @@ export default function BillPaymentPage({ userRecord, token }: BillPaymentPagePr
             </Typography>
             <Typography
               sx={{
-                color: (theme) => readableOnCard(theme, '#D32F2F'),
+                color: 'tone.failure',
                 fontWeight: 700,
                 fontSize: 18,
                 mt: 0.5,
@@ -195,8 +195,8 @@ export default function BillPaymentPage({ userRecord, token }: BillPaymentPagePr
                       pl: 1.5,
                       borderRadius: 2,
                       border: '1px solid',
-                      borderColor: chosen ? '#1976D2' : 'divider',
-                      bgcolor: chosen ? 'rgba(25, 118, 210, 0.08)' : 'transparent',
+                      borderColor: chosen ? 'tone.info' : 'divider',
+                      bgcolor: (theme) => (chosen ? alpha(theme.palette.tone.info, 0.08) : 'transparent'),
                       cursor: 'pointer',
                     }}
                   >

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { screen, waitFor } from '@testing-library/react';
-import { answerUnder, apiUrl, renderPage, server } from '../test/kit';
+import { answerUnder, apiUrl, appPalette, renderPage, server } from '../test/kit';
 import CustomerAccountPage from './customer-account-page';
 
 const PROFILE = {
@@ -19,8 +19,8 @@ beforeAll(async () => {
 
 describe('CustomerAccountPage', () => {
   it.each([
-    ['Aktif', 'rgb(46, 125, 50)'],
-    ['Aktif ', 'rgb(211, 47, 47)'],
+    ['Aktif', appPalette().tone.success],
+    ['Aktif ', appPalette().tone.failure],
   ])('shows the profile; status %j is coloured %s', async (status, colour) => {
     answerUnder('/api/profile', 200, { success: true, data: { ...PROFILE, status_berlangganan: status } });
     renderPage(<CustomerAccountPage token="c1" />);

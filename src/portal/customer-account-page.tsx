@@ -26,7 +26,7 @@ import { valueAt } from '../shared/values/readers';
 import { fieldText, isActiveSubscription } from './portal-rules';
 import { buildProfileEditRoute, PROFILE_EDIT_ROUTE_NAME } from './portal-routes';
 import { fetchCustomerProfile } from './portal-service';
-import { readableOnCard } from '../shared/ui/readable-colour';
+import type { ToneName } from '../shared/ui/tone';
 
 export interface CustomerAccountPageProps {
   token: string;
@@ -44,7 +44,7 @@ function Row({
   icon: ReactNode;
   label: string;
   value: string;
-  colour?: string;
+  colour?: ToneName;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
@@ -57,7 +57,7 @@ function Row({
           flex: 1,
           fontWeight: 600,
           overflowWrap: 'anywhere',
-          color: colour === undefined ? undefined : (theme) => readableOnCard(theme, colour),
+          color: colour === undefined ? undefined : `tone.${colour}`,
         }}
       >
         <bdi>{value}</bdi>
@@ -117,7 +117,7 @@ export default function CustomerAccountPage({ token }: CustomerAccountPageProps)
           gap: 2,
         }}
       >
-        <ErrorOutlineIcon sx={{ fontSize: 64, color: '#D32F2F' }} />
+        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'tone.failure' }} />
         <Typography color="text.secondary" role="alert" sx={{ overflowWrap: 'anywhere' }}>
           {profile.message}
         </Typography>
@@ -173,7 +173,7 @@ export default function CustomerAccountPage({ token }: CustomerAccountPageProps)
               icon={<BadgeIcon />}
               label="Status"
               value={fieldText(data, 'status_berlangganan')}
-              colour={isActiveSubscription(status) ? '#2E7D32' : '#D32F2F'}
+              colour={isActiveSubscription(status) ? 'success' : 'failure'}
             />
             <Row icon={<RouterIcon />} label="User PPPoE" value={fieldText(data, 'user_pppoe')} />
             <Row icon={<EventIcon />} label="Tgl Daftar" value={fieldText(data, 'tanggal_daftar')} />

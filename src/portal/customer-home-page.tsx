@@ -42,7 +42,7 @@ import {
   TICKET_STATUS_ROUTE_NAME,
   TROUBLE_REPORT_ROUTE_NAME,
 } from './portal-routes';
-import { readableOnCard } from '../shared/ui/readable-colour';
+import { tintedTone } from '../shared/ui/tone';
 
 export interface CustomerHomePageProps {
   /** The customer's record as stored at login ("nama", "no_layanan", ...). */
@@ -85,7 +85,7 @@ const SERVICES: readonly ServiceEntry[] = [
 ];
 
 function StatusBanner({ paid }: { paid: boolean }) {
-  const colour = paid ? '#2E7D32' : '#D32F2F';
+  const tone = paid ? 'success' : 'failure';
   return (
     <Box
       role="status"
@@ -95,9 +95,9 @@ function StatusBanner({ paid }: { paid: boolean }) {
         gap: 1,
         p: 1.5,
         borderRadius: 2,
-        border: (theme) => `1px solid ${readableOnCard(theme, colour)}`,
-        bgcolor: paid ? 'rgba(46, 125, 50, 0.1)' : 'rgba(211, 47, 47, 0.1)',
-        color: (theme) => readableOnCard(theme, colour),
+        border: 1,
+        borderColor: `tone.${tone}`,
+        ...tintedTone(tone, 0.1),
         fontWeight: 600,
       }}
     >

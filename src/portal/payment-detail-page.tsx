@@ -71,7 +71,10 @@ export default function PaymentDetailPage({ detail }: PaymentDetailPageProps) {
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center' }}>
         <Paper sx={{ p: 2, width: '100%', textAlign: 'center', borderRadius: 3 }} elevation={2}>
           <Typography>Total Bayar:</Typography>
-          <Typography sx={{ color: '#D32F2F', fontWeight: 700, fontSize: 28 }} data-testid="detail-amount">
+          <Typography
+            sx={{ color: 'tone.failure', fontWeight: 700, fontSize: 28 }}
+            data-testid="detail-amount"
+          >
             {rupiahText(valueAt(detail, 'amount'))}
           </Typography>
           {reference === '' ? null : (

@@ -15,27 +15,27 @@ import { PullToRefresh } from '../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../shared/values/json';
 import { fieldText, ticketStateLine, type TicketTone } from './portal-rules';
 import { loadTicketHistory } from './portal-service';
-import { readableOnCard } from '../shared/ui/readable-colour';
+import type { ToneName } from '../shared/ui/tone';
 
 export interface TicketStatusPageProps {
   token: string;
 }
 
-const TONE_COLOURS: Readonly<Record<TicketTone, string>> = {
-  done: '#2E7D32',
-  progress: '#1976D2',
-  queued: '#ED6C02',
+const TONE_COLOURS: Readonly<Record<TicketTone, ToneName>> = {
+  done: 'success',
+  progress: 'info',
+  queued: 'warning',
 };
 
 function TicketCard({ ticket }: { ticket: JsonMap }) {
   const state = ticketStateLine(ticket);
-  const colour = TONE_COLOURS[state.tone];
+  const colour = `tone.${TONE_COLOURS[state.tone]}`;
   return (
     <Paper
       variant="outlined"
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 2 }}
     >
-      <BuildCircleIcon sx={{ color: (theme) => readableOnCard(theme, colour), fontSize: 36 }} />
+      <BuildCircleIcon sx={{ color: colour, fontSize: 36 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
           <bdi>{fieldText(ticket, 'jenis_gangguan', 'Gangguan')}</bdi>
@@ -45,11 +45,7 @@ function TicketCard({ ticket }: { ticket: JsonMap }) {
       <Chip
         size="small"
         label={state.chip}
-        sx={(theme) => ({
-          color: readableOnCard(theme, colour),
-          borderColor: readableOnCard(theme, colour),
-          maxWidth: 120,
-        })}
+        sx={{ color: colour, borderColor: colour, maxWidth: 120 }}
         variant="outlined"
       />
     </Paper>

@@ -13,10 +13,12 @@ export { recordWrites, type RecordedWrite } from './recorded-writes';
 export { outlastSnackBar, useRunningFakeTimers } from './snack-bar-time';
 export { withNodeUploadClasses } from './uploads';
 export {
+  appPalette,
   renderHosts,
   renderPage,
   snackTone,
   toneOf,
+  withAppTheme,
   type RenderedHosts,
   type RenderedPage,
   type RenderOptions,

@@ -5,6 +5,9 @@ import { act, render, waitFor, type RenderResult } from '@testing-library/react'
 import { onTestFinished } from 'vitest';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { appTheme } from '../app/root/app-themes';
+import type { ThemeMode } from '../shared/ui/app-theme-controls';
 import type { FakePlatform } from '../platform/fake-platform';
 import { PlatformProvider } from '../platform/platform-context';
 import { discardAllOverlays, DialogHost } from '../shared/feedback/dialogs';
@@ -24,6 +27,8 @@ export interface RenderOptions<P extends FakePlatform> extends DeviceOptions<P> 
   wrap?: (children: ReactNode) => ReactNode;
   /** Renders under React.StrictMode, as main.tsx does, so that doubled effects show. */
   strict?: boolean;
+  /** The app theme the page is shown in, as RootApp provides it; default light. */
+  themeMode?: ThemeMode;
 }
 
 export interface RenderedPage<P extends FakePlatform> extends RenderResult, TestDevice<P> {
@@ -44,18 +49,21 @@ function mount<P extends FakePlatform>(
   const wrap = options.wrap ?? ((children: ReactNode) => children);
   const tree = (
     <PlatformProvider platform={device.platform}>
-      {wrap(
-        <>
-          {page && (
-            <NavigatorHost
-              initialPage={page}
-              initialName={options.routeName ?? '/'}
-              onExitRequest={options.onExitRequest}
-            />
-          )}
-          <DialogHost />
-          <SnackBarHost />
-        </>,
+      {withAppTheme(
+        wrap(
+          <>
+            {page && (
+              <NavigatorHost
+                initialPage={page}
+                initialName={options.routeName ?? '/'}
+                onExitRequest={options.onExitRequest}
+              />
+            )}
+            <DialogHost />
+            <SnackBarHost />
+          </>,
+        ),
+        options.themeMode,
       )}
     </PlatformProvider>
   );
@@ -68,6 +76,14 @@ function mount<P extends FakePlatform>(
     }),
   );
   return { ...result, ...device, user };
+}
+
+/** The app theme's palette of `mode`, for tests that look at a colour. */
+export const appPalette = (mode: ThemeMode = 'light') => appTheme(mode).palette;
+
+/** `node` in the app theme of `mode`, as RootApp shows it. */
+export function withAppTheme(node: ReactNode, mode: ThemeMode = 'light'): ReactElement {
+  return <ThemeProvider theme={appTheme(mode)}>{node}</ThemeProvider>;
 }
 
 /** Renders `page` as the first page of a navigator with the dialog and snack-bar hosts beside it. */

@@ -8,10 +8,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { amber, blue, green, orange, teal } from '@mui/material/colors';
 import { Fragment, useState, type ReactNode } from 'react';
 import { DialogActions } from '../../shared/feedback/dialog-actions';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
@@ -22,7 +20,7 @@ import type { AcsDetailValues } from './acs-device-detail';
 import { acsDeviceId } from './acs-device-record';
 import { pppoeChipColour } from '../monitoring/acs-device-search';
 import type { AcsDeviceTasks } from './acs-device-tasks';
-import { MaskedSecret, PPPOE_COLOURS } from './acs-device-views';
+import { MaskedSecret, PPPOE_TONES } from './acs-device-views';
 
 interface StatusLine {
   busy: boolean;
@@ -34,7 +32,7 @@ const IDLE: StatusLine = { busy: false, text: '', good: true };
 
 function StatusLineView({ line, label }: { line: StatusLine; label: string }) {
   if (!line.busy && line.text === '') return null;
-  const tint = line.busy ? blue[600] : line.good ? green[600] : orange[800];
+  const tint = line.busy ? 'tone.info' : line.good ? 'tone.success' : 'tone.warning';
   return (
     <Stack
       direction="row"
@@ -95,7 +93,7 @@ export function AcsDeviceDetailDialog({ record, values, tasks, actions, close }:
   const summonBusy = summon.busy || marks.summoningDeviceId === id;
   const firewallBusy = firewall.busy || marks.maintenanceDeviceId === id;
   const pppoeColour =
-    values.pppoeStatus === '-' ? undefined : PPPOE_COLOURS[pppoeChipColour(values.pppoeStatus)];
+    values.pppoeStatus === '-' ? undefined : `tone.${PPPOE_TONES[pppoeChipColour(values.pppoeStatus)]}`;
 
   const rows: [string, ReactNode][] = [
     ['Serial Number', values.serial],
@@ -109,7 +107,7 @@ export function AcsDeviceDetailDialog({ record, values, tasks, actions, close }:
     ],
     [
       'WiFi Name',
-      <Box component="span" sx={{ fontWeight: 700, color: teal[500] }}>
+      <Box component="span" sx={{ fontWeight: 700, color: 'tone.teal' }}>
         {values.wifiName}
       </Box>,
     ],
@@ -120,7 +118,7 @@ export function AcsDeviceDetailDialog({ record, values, tasks, actions, close }:
     rows.push(
       [
         'WiFi Name 5G',
-        <Box component="span" sx={{ fontWeight: 700, color: teal[500] }}>
+        <Box component="span" sx={{ fontWeight: 700, color: 'tone.teal' }}>
           {values.wifiName5}
         </Box>,
       ],
@@ -132,7 +130,7 @@ export function AcsDeviceDetailDialog({ record, values, tasks, actions, close }:
     ['IP WAN', values.ipWan],
     [
       'RX',
-      <Box component="span" sx={{ fontWeight: 700, color: amber[700] }}>
+      <Box component="span" sx={{ fontWeight: 700, color: 'tone.caution' }}>
         {values.rx}
       </Box>,
     ],
@@ -149,9 +147,19 @@ export function AcsDeviceDetailDialog({ record, values, tasks, actions, close }:
         <StatusLineView line={summon} label="Status summon" />
         <StatusLineView line={firewall} label="Status firewall" />
         <Box component="dl" sx={{ m: 0 }}>
+          {/* A list of terms holds only groups of a term and its value: the rule between rows is a border. */}
           {rows.map(([label, value], index) => (
             <Fragment key={label}>
-              <Stack direction="row" spacing={1} sx={{ justifyContent: 'space-between', py: 0.75 }}>
+              <Stack
+                direction="row"
+                spacing={1}
+                sx={{
+                  justifyContent: 'space-between',
+                  py: 0.75,
+                  borderBottom: index < rows.length - 1 ? 1 : 0,
+                  borderColor: 'divider',
+                }}
+              >
                 <Typography component="dt" variant="body2" color="text.secondary">
                   {label}
                 </Typography>
@@ -163,7 +171,6 @@ export function AcsDeviceDetailDialog({ record, values, tasks, actions, close }:
                   {value}
                 </Typography>
               </Stack>
-              {index < rows.length - 1 && <Divider />}
             </Fragment>
           ))}
         </Box>

@@ -14,8 +14,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
-import { blue, blueGrey, green, orange, red, teal } from '@mui/material/colors';
+import { alpha, type Palette } from '@mui/material/styles';
 import { createContext, memo, useContext, useState, type ReactNode } from 'react';
 import { createValueStore, useValueStore } from '../../shared/state/value-store';
 import { AppTooltip } from '../../shared/ui/app-tooltip';
@@ -38,12 +37,13 @@ export const ACS_CARD_ROW_HEIGHT = 232;
 const CARD_GAP = 10;
 const MASK = '••••••';
 
-export const PPPOE_COLOURS: Readonly<Record<AcsChipColour, string>> = {
-  red: red.A200,
-  green: green[500],
-  orange: orange[500],
-  blueGrey: blueGrey[500],
-  blue: blue[500],
+/** The theme tone of each chip colour. */
+export const PPPOE_TONES: Readonly<Record<AcsChipColour, keyof Palette['tone']>> = {
+  red: 'failure',
+  green: 'success',
+  orange: 'warning',
+  blueGrey: 'neutral',
+  blue: 'info',
 };
 
 const text = (row: JsonMap, key: string) => acsText(valueAt(row, key));
@@ -114,7 +114,7 @@ function DetailButton({ row, actions }: { row: JsonMap; actions: AcsRowActions }
 }
 
 function Chip({ colour, children }: { colour: AcsChipColour; children: ReactNode }) {
-  const shade = PPPOE_COLOURS[colour];
+  const tone = PPPOE_TONES[colour];
   return (
     <Box
       component="span"
@@ -124,8 +124,8 @@ function Chip({ colour, children }: { colour: AcsChipColour; children: ReactNode
         px: 1,
         py: 0.25,
         borderRadius: 999,
-        bgcolor: alpha(shade, 0.12),
-        color: shade,
+        bgcolor: (theme) => alpha(theme.palette.tone[tone], 0.12),
+        color: `tone.${tone}`,
         fontSize: 12,
         fontWeight: 700,
         whiteSpace: 'nowrap',
@@ -158,7 +158,7 @@ function InfoRow({ label, value, accent }: { label: string; value: string; accen
         variant="body2"
         sx={{
           fontWeight: 600,
-          color: accent ? teal[500] : undefined,
+          color: accent ? 'tone.teal' : undefined,
           overflowWrap: 'anywhere',
           textAlign: 'end',
         }}
@@ -284,7 +284,7 @@ const AcsDeviceTableRow = memo(function AcsDeviceTableRow({ row }: { row: JsonMa
             flex: '0 0 12px',
             mr: 1,
             borderRadius: '50%',
-            bgcolor: PPPOE_COLOURS[statusChipColour(status)],
+            bgcolor: `tone.${PPPOE_TONES[statusChipColour(status)]}`,
           }}
         />
         <span>{status}</span>

@@ -17,7 +17,6 @@ import Skeleton from '@mui/material/Skeleton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { amber, teal } from '@mui/material/colors';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform-context';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
@@ -107,14 +106,14 @@ function ListHeader(props: {
   } else if (isPartialResult(state.lastLoadResult)) {
     status = (
       <>
-        <WarningAmberIcon fontSize="small" sx={{ color: amber[700] }} />
+        <WarningAmberIcon fontSize="small" sx={{ color: 'tone.caution' }} />
         <span>Data belum lengkap. Tarik ulang untuk melanjutkan.</span>
       </>
     );
   } else {
     status = (
       <>
-        <CheckCircleOutlineIcon fontSize="small" sx={{ color: teal[500] }} />
+        <CheckCircleOutlineIcon fontSize="small" sx={{ color: 'tone.teal' }} />
         <span>Semua data device selesai dimuat.</span>
       </>
     );

@@ -9,12 +9,12 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { isolated } from '../../shared/values/isolated-text';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { RowActionMenu } from '../../shared/ui/row-action-menu';
+import { tintedTone, type ToneName } from '../../shared/ui/tone';
 
 export function HeaderCard({ title, text }: { title: string; text: string }) {
   return (
@@ -33,7 +33,7 @@ export interface SummaryTile {
   label: string;
   /** Null until a load counted it. */
   value: number | null;
-  color: string;
+  color: ToneName;
 }
 
 /** Three in a row from 860 wide, else one per line. */
@@ -45,12 +45,12 @@ export function SummaryTiles({ tiles }: { tiles: readonly SummaryTile[] }) {
           key={tile.label}
           role="group"
           aria-label={tile.label}
-          sx={{ borderRadius: 3, p: 1.5, borderLeft: `4px solid ${tile.color}` }}
+          sx={{ borderRadius: 3, p: 1.5, borderLeft: 4, borderLeftColor: `tone.${tile.color}` }}
         >
           <Typography variant="body2" color="text.secondary">
             {tile.label}
           </Typography>
-          <Typography variant="h6" sx={{ fontWeight: 700, color: tile.color }}>
+          <Typography variant="h6" sx={{ fontWeight: 700, color: `tone.${tile.color}` }}>
             {tile.value === null ? '-' : tile.value}
           </Typography>
         </Card>
@@ -61,12 +61,12 @@ export function SummaryTiles({ tiles }: { tiles: readonly SummaryTile[] }) {
 
 const shown = (text: string) => <IsolatedTextView text={isolated`${text}`} />;
 
-export function StatusBadge({ text, color }: { text: string; color: string }) {
+export function StatusBadge({ text, color }: { text: string; color: ToneName }) {
   return (
     <Chip
       size="small"
       label={shown(text)}
-      sx={{ bgcolor: alpha(color, 0.14), color, fontWeight: 700, maxWidth: 160 }}
+      sx={{ ...tintedTone(color, 0.14), fontWeight: 700, maxWidth: 160 }}
     />
   );
 }
@@ -74,11 +74,11 @@ export function StatusBadge({ text, color }: { text: string; color: string }) {
 export interface BillingCardProps<V extends string> {
   title: string;
   subtitle: string;
-  badge: { text: string; color: string };
+  badge: { text: string; color: ToneName };
   actions: readonly { value: V; label: string }[];
   disabled: boolean;
   onAction(value: V): void;
-  chips: readonly { label: string; color?: string }[];
+  chips: readonly { label: string; color?: ToneName }[];
   tiles: readonly [string, string][];
   children?: ReactNode;
 }
@@ -116,7 +116,11 @@ export function BillingCard<V extends string>(props: BillingCardProps<V>) {
             size="small"
             variant="outlined"
             label={shown(chip.label)}
-            sx={chip.color === undefined ? undefined : { color: chip.color, borderColor: chip.color }}
+            sx={
+              chip.color === undefined
+                ? undefined
+                : { color: `tone.${chip.color}`, borderColor: `tone.${chip.color}` }
+            }
           />
         ))}
       </Stack>
@@ -158,7 +162,7 @@ export function ListArea({ loading, failure, onRetry, loadingLabel, emptyText, c
     return <LoadFailureLine message={`Gagal memuat data: ${failure}`} onRetry={onRetry} />;
   if (cards.length === 0) {
     return (
-      <Card sx={{ borderRadius: 3, p: 2, borderLeft: '4px solid #3B82F6' }}>
+      <Card sx={{ borderRadius: 3, p: 2, borderLeft: 4, borderLeftColor: 'tone.info' }}>
         <Typography sx={{ fontWeight: 700 }}>Belum ada data</Typography>
         <Typography variant="body2" color="text.secondary">
           {emptyText}

@@ -8,6 +8,7 @@ import { valueAt } from '../../shared/values/readers';
 import { formatRupiah, textFormOf, tryParseNumber } from '../../shared/values/value-helpers';
 import type { ChoiceOption, FormValues } from '../records/record-form-dialog';
 import { choiceOptions, preselect, trimmedText, wholeNumberText } from '../records/record-rules';
+import type { ToneName } from '../../shared/ui/tone';
 
 const lower = (row: JsonMap, key: string) =>
   textFormOf(valueAt(row, key) ?? '')
@@ -15,22 +16,22 @@ const lower = (row: JsonMap, key: string) =>
     .toLowerCase();
 
 /** One mapping for the service and the payment status. */
-export function companyStatusColor(status: string): string {
+export function companyStatusColor(status: string): ToneName {
   switch (status.trim().toLowerCase()) {
     case 'trial':
-      return '#8B5CF6';
+      return 'violet';
     case 'active':
     case 'paid':
-      return '#16A34A';
+      return 'success';
     case 'pending':
     case 'unpaid':
-      return '#F59E0B';
+      return 'caution';
     case 'suspended':
     case 'expired':
     case 'cancelled':
-      return '#EF4444';
+      return 'failure';
     default:
-      return '#3B82F6';
+      return 'info';
   }
 }
 

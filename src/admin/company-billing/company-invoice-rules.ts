@@ -8,6 +8,7 @@ import { valueAt } from '../../shared/values/readers';
 import { formatDateYmd, textFormOf } from '../../shared/values/value-helpers';
 import type { ChoiceOption, FormValues } from '../records/record-form-dialog';
 import { choiceOptions, preselect, trimmedText } from '../records/record-rules';
+import type { ToneName } from '../../shared/ui/tone';
 
 export const INVOICE_TYPES: readonly ChoiceOption[] = [
   { value: 'manual', label: 'Manual' },
@@ -33,18 +34,18 @@ export const STATUS_FILTERS: readonly ChoiceOption[] = [
 
 const lower = (row: JsonMap, key: string) => textFormOf(valueAt(row, key) ?? '').toLowerCase();
 
-export function invoiceStatusColor(status: string): string {
+export function invoiceStatusColor(status: string): ToneName {
   switch (status.toLowerCase()) {
     case 'paid':
-      return '#16A34A';
+      return 'success';
     case 'unpaid':
     case 'draft':
-      return '#F59E0B';
+      return 'caution';
     case 'expired':
     case 'cancelled':
-      return '#EF4444';
+      return 'failure';
     default:
-      return '#3B82F6';
+      return 'info';
   }
 }
 

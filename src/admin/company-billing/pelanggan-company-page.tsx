@@ -114,7 +114,7 @@ export function PelangganCompanyPage({ token }: PelangganCompanyPageProps) {
           { label: text(record, 'no_wa') },
           { label: text(record, 'email') },
           { label: `Bayar: ${payment}`, color: companyStatusColor(payment) },
-          { label: `Auto Isolir: ${isolation}`, color: isolation === 'Yes' ? '#EF4444' : '#16A34A' },
+          { label: `Auto Isolir: ${isolation}`, color: isolation === 'Yes' ? 'failure' : 'success' },
         ]}
         tiles={[
           ['Kode', text(record, 'kode_pelanggan_company')],
@@ -166,9 +166,9 @@ export function PelangganCompanyPage({ token }: PelangganCompanyPageProps) {
           />
           <SummaryTiles
             tiles={[
-              { label: 'Total', value: counts?.total ?? null, color: '#3B82F6' },
-              { label: 'Active', value: counts?.active ?? null, color: '#16A34A' },
-              { label: 'Unpaid', value: counts?.unpaid ?? null, color: '#F59E0B' },
+              { label: 'Total', value: counts?.total ?? null, color: 'info' },
+              { label: 'Active', value: counts?.active ?? null, color: 'success' },
+              { label: 'Unpaid', value: counts?.unpaid ?? null, color: 'caution' },
             ]}
           />
           <SearchCard

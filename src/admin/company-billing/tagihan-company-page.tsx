@@ -203,9 +203,9 @@ export function TagihanCompanyPage({ token }: TagihanCompanyPageProps) {
           />
           <SummaryTiles
             tiles={[
-              { label: 'Total', value: counts?.total ?? null, color: '#3B82F6' },
-              { label: 'Paid', value: counts?.paid ?? null, color: '#16A34A' },
-              { label: 'Unpaid', value: counts?.unpaid ?? null, color: '#F59E0B' },
+              { label: 'Total', value: counts?.total ?? null, color: 'info' },
+              { label: 'Paid', value: counts?.paid ?? null, color: 'success' },
+              { label: 'Unpaid', value: counts?.unpaid ?? null, color: 'caution' },
             ]}
           />
           <SearchCard

@@ -68,7 +68,8 @@ function GroupView(props: {
           {all ? 'Batal Semua' : 'Pilih Semua'}
         </Button>
       </ListItem>
-      <Collapse in={open} unmountOnExit>
+      {/* The group's choices are an item of the list themselves, as a list holds list items only. */}
+      <Collapse in={open} unmountOnExit component="li" sx={{ listStyle: 'none' }}>
         <Stack sx={{ pl: 3, pr: 1, py: 0.5 }}>
           {group.choices.map((choice) => (
             <FormControlLabel

@@ -43,7 +43,7 @@ function TicketButton({ pending, onOpen }: { pending: number; onOpen(): void }) 
             badgeContent={badge ?? undefined}
             invisible={badge === null}
             slotProps={{
-              badge: { sx: { bgcolor: TICKET_RED, color: '#FFFFFF', border: '1.5px solid #FFFFFF' } },
+              badge: { sx: { bgcolor: 'fill.badge', color: '#FFFFFF', border: '1.5px solid #FFFFFF' } },
             }}
           >
             <ConfirmationNumberIcon />

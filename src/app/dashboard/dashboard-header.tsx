@@ -7,9 +7,9 @@ import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { isolated } from '../../shared/values/isolated-text';
 import { greetingForHour } from './dashboard-rules';
 
-/** The app bar and the header band share the two accent colours of the theme. */
+/** The app bar and the header band share the two house colours of the theme. */
 export function dashboardGradient(theme: Theme): string {
-  return `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`;
+  return `linear-gradient(135deg, ${theme.palette.house.purple}, ${theme.palette.house.blue})`;
 }
 
 export interface DashboardHeaderProps {

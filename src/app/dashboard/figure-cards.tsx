@@ -11,18 +11,19 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { tintedTone, type ToneName } from '../../shared/ui/tone';
 import type { CustomerCounters, DashboardFigures } from './dashboard-data';
 import { CARD_GAP, waitingLine } from './dashboard-rules';
 
+/** The theme tone of each figure's accent. */
 export const ACCENTS = {
-  green: '#4CAF50',
-  red: '#F44336',
-  blue: '#3B82F6',
-  orange: '#FF9800',
-  amber: '#FFB300',
-} as const;
+  green: 'success',
+  red: 'failure',
+  blue: 'info',
+  orange: 'warning',
+  amber: 'caution',
+} as const satisfies Record<string, ToneName>;
 
 function HiddenPill() {
   return (
@@ -35,8 +36,7 @@ function HiddenPill() {
         px: 1,
         py: 0.25,
         borderRadius: 999,
-        bgcolor: alpha(ACCENTS.red, 0.12),
-        color: ACCENTS.red,
+        ...tintedTone(ACCENTS.red),
         fontSize: 13,
         fontWeight: 600,
       }}
@@ -51,7 +51,7 @@ export interface FigureCardProps {
   icon: ReactNode;
   label: string;
   value: string;
-  accent: string;
+  accent: ToneName;
   hidden?: boolean;
   /** A hidden figure is never tappable, whatever is given here. */
   onTap?: () => void;
@@ -68,8 +68,7 @@ export function FigureCard({ icon, label, value, accent, hidden = false, onTap }
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: alpha(accent, 0.14),
-          color: accent,
+          ...tintedTone(accent, 0.14),
         }}
         aria-hidden
       >
@@ -198,7 +197,7 @@ export function CustomerCards({
 
 export function WaitingCard({ waiting }: { waiting: string }) {
   return (
-    <Card sx={{ borderLeft: `4px solid ${ACCENTS.amber}` }}>
+    <Card sx={{ borderLeft: 4, borderLeftColor: `tone.${ACCENTS.amber}` }}>
       <Box sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box
           aria-hidden
@@ -210,8 +209,7 @@ export function WaitingCard({ waiting }: { waiting: string }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            bgcolor: alpha(ACCENTS.amber, 0.16),
-            color: ACCENTS.amber,
+            ...tintedTone(ACCENTS.amber, 0.16),
           }}
         >
           <HourglassTopIcon />
@@ -224,7 +222,7 @@ export function WaitingCard({ waiting }: { waiting: string }) {
             {waitingLine(waiting)}
           </Typography>
         </Box>
-        <Typography component="span" sx={{ fontSize: 32, fontWeight: 800, color: ACCENTS.amber }}>
+        <Typography component="span" sx={{ fontSize: 32, fontWeight: 800, color: `tone.${ACCENTS.amber}` }}>
           {waiting}
         </Typography>
       </Box>

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { TOP_LIST_SHOWN, type TopUpDownEntry } from './dashboard-data';
+import { tintedTone } from '../../shared/ui/tone';
 import { ACCENTS } from './figure-cards';
 
 /** Router and last log joined by " • ", leaving out empty ones; null when both are empty. */
@@ -36,8 +36,7 @@ function EntryRow({ entry, position }: { entry: TopUpDownEntry; position: number
           px: 1.25,
           py: 0.25,
           borderRadius: 999,
-          bgcolor: alpha(ACCENTS.red, 0.12),
-          color: ACCENTS.red,
+          ...tintedTone(ACCENTS.red),
           fontWeight: 700,
           fontSize: 13,
         }}

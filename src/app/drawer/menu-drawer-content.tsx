@@ -83,7 +83,7 @@ function buildUnreadBadgeTile(count: number, action: Action, icon: MenuIcon): Re
         component="span"
         aria-label={`${badge} notifikasi belum dibaca`}
         sx={{
-          bgcolor: '#FF5252',
+          bgcolor: 'fill.badge',
           color: '#FFFFFF',
           borderRadius: '999px',
           px: '8px',
@@ -223,7 +223,9 @@ export function MenuDrawerContent({ drawer, user, onOpen }: MenuDrawerContentPro
           <Typography sx={{ fontWeight: 'bold' }}>{user?.name ?? 'Managemen'}</Typography>
           <Typography variant="body2">Panel Managemen Netrava</Typography>
         </Box>
-        <List disablePadding>{menu.body.map(bodyNode)}</List>
+        <List component="div" disablePadding>
+          {menu.body.map(bodyNode)}
+        </List>
       </Box>
       <Box
         sx={{
@@ -232,7 +234,9 @@ export function MenuDrawerContent({ drawer, user, onOpen }: MenuDrawerContentPro
           borderColor: (theme) => (theme.palette.mode === 'dark' ? theme.palette.divider : '#E5E7EB'),
         }}
       >
-        <List disablePadding>{menu.footer.map(entryNode)}</List>
+        <List component="div" disablePadding>
+          {menu.footer.map(entryNode)}
+        </List>
       </Box>
     </Box>
   );

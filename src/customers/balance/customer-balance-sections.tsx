@@ -27,12 +27,7 @@ import {
 } from './customer-balance-logic';
 import { AppMenu } from '../../shared/ui/app-menu';
 import { SelectField } from '../../shared/ui/select-field';
-
-// Lighter shades on the dark cards, where the light theme's green and red would be hard to read.
-const AMOUNT_COLOURS = {
-  light: { credit: '#2E7D32', debit: '#D32F2F' },
-  dark: { credit: '#81C784', debit: '#EF9A9A' },
-} as const;
+import { tintedTone } from '../../shared/ui/tone';
 
 /** `balance` is null until it was read. */
 export function BalanceCard({ name, balance }: { name: string; balance: number | null }) {
@@ -60,10 +55,7 @@ export function BalanceCard({ name, balance }: { name: string; balance: number |
 
 function MutationChip({ label, value }: { label: string; value: string }) {
   return (
-    <Box
-      component="span"
-      sx={{ fontSize: 11, color: '#1565C0', bgcolor: '#E3F2FD', borderRadius: 999, px: 1.25, py: 0.5 }}
-    >
+    <Box component="span" sx={{ fontSize: 11, ...tintedTone('info'), borderRadius: 999, px: 1.25, py: 0.5 }}>
       {label}: <bdi>{value}</bdi>
     </Box>
   );
@@ -113,7 +105,7 @@ export function MutationCard({ row, onAction }: MutationCardProps) {
           data-direction={view.credit ? 'credit' : 'debit'}
           sx={{
             fontWeight: 'bold',
-            color: (theme) => AMOUNT_COLOURS[theme.palette.mode][view.credit ? 'credit' : 'debit'],
+            color: view.credit ? 'tone.success' : 'tone.failure',
             whiteSpace: 'nowrap',
           }}
         >

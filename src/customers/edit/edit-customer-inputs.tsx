@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import { ListEntry } from '../../shared/ui/list-entry';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
@@ -21,7 +21,7 @@ import { photoLabel, secretSuggestionText } from './edit-customer-fields';
 import { SelectField } from '../../shared/ui/select-field';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 
-export const FORM_ACCENT = '#7B1FA2';
+export const FORM_ACCENT = 'tone.accentDeep';
 
 export function SectionHeader({ icon, title }: { icon: ReactNode; title: string }) {
   return (
@@ -137,12 +137,12 @@ export function SecretSuggestions({
         {items.map((item, index) => {
           const text = secretSuggestionText(item);
           return (
-            <ListItemButton key={index} dense onClick={() => onPick(item)}>
+            <ListEntry key={index} dense onClick={() => onPick(item)}>
               <ListItemText
                 primary={<bdi>{text.title}</bdi>}
                 secondary={<IsolatedTextView text={text.subtitle} />}
               />
-            </ListItemButton>
+            </ListEntry>
           );
         })}
       </List>

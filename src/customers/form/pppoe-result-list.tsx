@@ -1,7 +1,7 @@
 import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import { ListEntry } from '../../shared/ui/list-entry';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { JsonMap } from '../../shared/values/json';
@@ -40,7 +40,7 @@ export function PppoeResultList({
       <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 2, maxHeight: 200, overflowY: 'auto' }}>
         <List dense disablePadding aria-label="Hasil pencarian PPPoE">
           {results.map((result, index) => (
-            <ListItemButton key={index} onClick={() => onPick(result)}>
+            <ListEntry key={index} onClick={() => onPick(result)}>
               <ListItemIcon sx={{ minWidth: 36 }}>
                 <PersonIcon fontSize="small" />
               </ListItemIcon>
@@ -53,7 +53,7 @@ export function PppoeResultList({
                 }
                 slotProps={{ primary: { sx: { fontWeight: 700 } } }}
               />
-            </ListItemButton>
+            </ListEntry>
           ))}
         </List>
       </Box>

@@ -5,17 +5,16 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { RowActionMenu } from '../../shared/ui/row-action-menu';
 import { Fragment } from 'react';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
-import { customerCardLines, STATUS_TONE_COLOURS, statusTextOf, statusToneOf } from './customer-filters';
+import { tintedTone } from '../../shared/ui/tone';
+import { customerCardLines, STATUS_TONES, statusTextOf, statusToneOf } from './customer-filters';
 import { rowTextOr, type CustomerRow } from '../customer-row';
 import { ROW_MENU_ENTRIES, type RowMenuValue } from './customer-row-rules';
 
 export function StatusChip({ status }: { status: string }) {
   const tone = statusToneOf(status);
-  const colour = STATUS_TONE_COLOURS[tone];
   return (
     <Box
       component="bdi"
@@ -30,8 +29,7 @@ export function StatusChip({ status }: { status: string }) {
         maxWidth: 96,
         textAlign: 'center',
         lineHeight: 1.3,
-        color: colour,
-        bgcolor: alpha(colour, 0.1),
+        ...tintedTone(STATUS_TONES[tone], 0.1),
       }}
     >
       {status}

@@ -4,6 +4,7 @@
 import { NOT_READ } from '../../shared/values/value-helpers';
 import { isMissing, rowText, rowTextOr, type CustomerRow } from '../customer-row';
 import { isolated, type IsolatedText } from '../../shared/values/isolated-text';
+import type { ToneName } from '../../shared/ui/tone';
 
 export const ALL_OPTION = 'Semua';
 
@@ -164,11 +165,12 @@ export function pageView<T>(
 
 export type StatusTone = 'green' | 'red' | 'amber' | 'orange';
 
-export const STATUS_TONE_COLOURS: Readonly<Record<StatusTone, string>> = {
-  green: '#4CAF50',
-  red: '#F44336',
-  amber: '#FFC107',
-  orange: '#FF9800',
+/** The theme tone of each status colour. */
+export const STATUS_TONES: Readonly<Record<StatusTone, ToneName>> = {
+  green: 'success',
+  red: 'failure',
+  amber: 'caution',
+  orange: 'warning',
 };
 
 /** Exact comparison: "aktif" in lower case is no "Aktif". */

@@ -18,7 +18,7 @@ import {
 } from './customer-filters';
 import { SelectField } from '../../shared/ui/select-field';
 
-const ACCENT_BLUE = '#1E88E5';
+const ACCENT_BLUE = 'tone.info';
 
 /** The area sheet; resolves with the tapped option, undefined when dismissed. */
 export function openAreaFilterSheet(

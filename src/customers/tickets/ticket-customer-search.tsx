@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import { ListEntry } from '../../shared/ui/list-entry';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -94,12 +94,12 @@ export function TicketCustomerSearch({
           sx={{ maxHeight: 180, overflowY: 'auto', border: 1, borderColor: 'divider', borderRadius: 1 }}
         >
           {results.map((customer, index) => (
-            <ListItemButton key={`${readText(customer, 'id', '')}-${index}`} onClick={() => choose(customer)}>
+            <ListEntry key={`${readText(customer, 'id', '')}-${index}`} onClick={() => choose(customer)}>
               <ListItemText
                 primary={<bdi>{customerName(customer)}</bdi>}
                 secondary={<bdi>{customerResultSubtitle(customer)}</bdi>}
               />
-            </ListItemButton>
+            </ListEntry>
           ))}
         </List>
       ) : null}

@@ -19,7 +19,7 @@ import {
   type TicketStatusValue,
 } from './ticket-logic';
 
-const CHIP_COLOURS = { red: '#F44336', blue: '#1E88E5' } as const;
+const CHIP_FILLS = { red: 'fill.failure', blue: 'fill.info' } as const;
 
 export interface TicketCardProps {
   row: JsonMap;
@@ -41,7 +41,7 @@ export function TicketCard({ row, onMove }: TicketCardProps) {
             size="small"
             label={chip.text}
             data-tone={chip.tone}
-            sx={{ fontWeight: 'bold', color: '#FFFFFF', bgcolor: CHIP_COLOURS[chip.tone] }}
+            sx={{ fontWeight: 'bold', color: '#FFFFFF', bgcolor: CHIP_FILLS[chip.tone] }}
           />
         </Stack>
         <Typography sx={{ fontWeight: 'bold' }}>

@@ -10,7 +10,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import { RowActionMenu } from '../../shared/ui/row-action-menu';
 import type { JsonMap } from '../../shared/values/json';
@@ -21,6 +20,7 @@ import { entryCategoryNameOf, entryDateText, incomeBadges, type Badge } from './
 import { buildFinanceBadge, FinanceCard } from '../finance-frame';
 import { formatFinanceRupiah, readBillPeriod, readFinanceNumber } from '../finance-readers';
 import type { EntryKind } from '../finance-service';
+import { tintedTone } from '../../shared/ui/tone';
 
 /** The row menu of an entry card. */
 export const editDeleteMenuItems = [
@@ -76,7 +76,9 @@ export function EntryCard({ kind, row, onEdit, onDelete }: EntryCardProps) {
             )}
             onSelected={(value) => (value === 'edit' ? onEdit() : onDelete())}
           />
-          <Typography sx={{ fontWeight: 700, color: income ? '#16A34A' : '#DC2626', whiteSpace: 'nowrap' }}>
+          <Typography
+            sx={{ fontWeight: 700, color: income ? 'tone.success' : 'tone.failure', whiteSpace: 'nowrap' }}
+          >
             {amount}
           </Typography>
         </Stack>
@@ -103,9 +105,9 @@ export function EntryCard({ kind, row, onEdit, onDelete }: EntryCardProps) {
           <Stack
             direction="row"
             spacing={1}
-            sx={{ mt: 1, p: 1, borderRadius: '10px', bgcolor: alpha('#14B8A6', 0.12), alignItems: 'center' }}
+            sx={{ mt: 1, p: 1, borderRadius: '10px', ...tintedTone('teal'), alignItems: 'center' }}
           >
-            <StickyNote2Icon sx={{ fontSize: 16, color: '#0F766E' }} aria-hidden />
+            <StickyNote2Icon sx={{ fontSize: 16, color: 'tone.teal' }} aria-hidden />
             <Typography component="bdi" sx={{ fontSize: 12, fontWeight: 600, overflowWrap: 'anywhere' }}>
               {note}
             </Typography>

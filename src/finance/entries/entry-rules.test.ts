@@ -177,11 +177,11 @@ describe('the list rules', () => {
   it.each<[JsonMap, string, string, string]>([
     [
       { nama_kategori_pemasukan: 'Pemasukan TAGIHAN Bulanan', metode_bayar: 'Transfer BCA' },
-      '#8B5CF6',
+      'violet',
       'bank',
       'Transfer BCA',
     ],
-    [{ nama_kategori_pemasukan: 'Pasang Baru', metode_bayar: ' ' }, '#16A34A', 'cash', 'Tidak diketahui'],
+    [{ nama_kategori_pemasukan: 'Pasang Baru', metode_bayar: ' ' }, 'success', 'cash', 'Tidak diketahui'],
   ])('colours the income badges of %j', (row, categoryColour, methodIcon, methodText) => {
     const [category, method] = incomeBadges(row);
     expect([category.colour, method.icon, method.text]).toEqual([categoryColour, methodIcon, methodText]);

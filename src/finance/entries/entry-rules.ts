@@ -9,6 +9,7 @@ import { matchesFinanceSearch } from '../bill-rules';
 import { parseFinanceDate, readFinanceNumber } from '../finance-readers';
 import type { EntryKind } from '../finance-service';
 import { channelOf, EXPENSE_SEARCH_KEYS, INCOME_SEARCH_KEYS } from '../report/report-rules';
+import type { ToneName } from '../../shared/ui/tone';
 
 export const ENTRY_PAGE_STEP = 40;
 export const ENTRY_DATE_FIRST = '2020-01-01';
@@ -271,7 +272,7 @@ export function checkEntryForm(kind: EntryKind, form: EntryForm): EntryFormCheck
 }
 
 export interface Badge {
-  colour: string;
+  colour: ToneName;
   text: string;
   icon: 'bank' | 'cash' | 'category';
 }
@@ -283,10 +284,10 @@ export function incomeBadges(row: unknown): [Badge, Badge] {
   const transfer = method.toLowerCase().includes('transfer');
   return [
     {
-      colour: category.toLowerCase().includes('tagihan') ? '#8B5CF6' : '#16A34A',
+      colour: category.toLowerCase().includes('tagihan') ? 'violet' : 'success',
       text: category,
       icon: 'category',
     },
-    { colour: transfer ? '#2563EB' : '#EA580C', text: method, icon: transfer ? 'bank' : 'cash' },
+    { colour: transfer ? 'link' : 'warning', text: method, icon: transfer ? 'bank' : 'cash' },
   ];
 }

@@ -40,7 +40,7 @@ function ArrearEntry({ bill }: { bill: JsonMap }) {
         <Typography sx={{ fontWeight: 700, minWidth: 0, overflowWrap: 'anywhere' }}>
           <bdi>{readCustomerName(bill)}</bdi>
         </Typography>
-        <Typography sx={{ fontWeight: 700, color: '#4CAF50', whiteSpace: 'nowrap' }}>
+        <Typography sx={{ fontWeight: 700, color: 'tone.success', whiteSpace: 'nowrap' }}>
           {formatFinanceRupiah(readFinanceNumber(valueAt(bill, 'total_bayar')))}
         </Typography>
       </Box>

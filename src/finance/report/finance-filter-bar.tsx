@@ -10,12 +10,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { readableOnCard } from '../../shared/ui/readable-colour';
 import { SelectField } from '../../shared/ui/select-field';
 import { FINANCE_PERIOD_CHOICES, type FinancePeriodChoice } from '../finance-period';
-
-const BLUE = '#3B82F6';
-const PURPLE = '#A855F7';
 
 interface PillProps {
   icon?: ReactNode;
@@ -27,24 +23,27 @@ interface PillProps {
 }
 
 function Pill({ icon, text, highlighted = false, onClick, busy = false }: PillProps) {
-  const colour = highlighted ? PURPLE : BLUE;
+  const tone = highlighted ? 'accent' : 'link';
   // The pills sit on the purple-to-blue header band: the tint is laid over the card colour, as a bare
   // tint leaves blue text on blue.
-  const style = (theme: Theme) => ({
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 0.75,
-    px: 1.5,
-    py: 0.75,
-    borderRadius: 999,
-    bgcolor: theme.palette.background.paper,
-    backgroundImage: `linear-gradient(${alpha(colour, 0.12)}, ${alpha(colour, 0.12)})`,
-    border: `1px solid ${alpha(colour, 0.25)}`,
-    color: readableOnCard(theme, colour),
-    fontSize: 13,
-    fontWeight: highlighted ? 700 : 500,
-    '& svg': { fontSize: 18 },
-  });
+  const style = (theme: Theme) => {
+    const colour = theme.palette.tone[tone];
+    return {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 0.75,
+      px: 1.5,
+      py: 0.75,
+      borderRadius: 999,
+      bgcolor: theme.palette.background.paper,
+      backgroundImage: `linear-gradient(${alpha(colour, 0.12)}, ${alpha(colour, 0.12)})`,
+      border: `1px solid ${alpha(colour, 0.25)}`,
+      color: colour,
+      fontSize: 13,
+      fontWeight: highlighted ? 700 : 500,
+      '& svg': { fontSize: 18 },
+    };
+  };
   const content = (
     <>
       {icon}

@@ -18,6 +18,7 @@ import { FinanceCard } from '../finance-frame';
 import { formatFinanceRupiah } from '../finance-readers';
 import { sortedByAmount } from './report-rules';
 import { staffAdvanceDeduction, staffRemainingSalary, type StaffMoneyRow } from '../staff/staff-money';
+import type { ToneName } from '../../shared/ui/tone';
 
 export const NO_CATEGORY_DATA_TEXT = 'Belum ada data pada filter laporan ini.';
 export const NO_STAFF_DATA_TEXT = 'Belum ada data kasbon karyawan pada periode ini.';
@@ -32,7 +33,7 @@ export interface TileProps {
   title: string;
   value: string;
   second?: string;
-  colour: string;
+  colour: ToneName;
   ratio: number;
 }
 
@@ -52,7 +53,7 @@ export function SummaryTile({ title, value, second, colour, ratio }: TileProps) 
         justifyContent: 'center',
         gap: 0.25,
         bgcolor: theme.palette.mode === 'dark' ? '#334155' : '#FFFFFF',
-        border: `1px solid ${alpha(colour, 0.16)}`,
+        border: `1px solid ${alpha(theme.palette.tone[colour], 0.16)}`,
         boxShadow: '0 2px 8px rgba(15, 23, 42, 0.05)',
         overflow: 'hidden',
       })}
@@ -64,7 +65,7 @@ export function SummaryTile({ title, value, second, colour, ratio }: TileProps) 
         sx={{
           fontSize: 14,
           fontWeight: 700,
-          color: colour,
+          color: `tone.${colour}`,
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,

@@ -120,28 +120,28 @@ export function FinanceReport(props: FinanceReportProps) {
       title: 'Total Tagihan',
       value: String(report.periodBillCount),
       second: formatFinanceRupiah(report.billsTotal),
-      colour: '#3B82F6',
+      colour: 'link',
     },
     {
       title: 'Tagihan Terbayar',
       value: String(report.paidBillCount),
       second: formatFinanceRupiah(report.paidTotal),
-      colour: '#4CAF50',
+      colour: 'success',
     },
     {
       title: 'Belum Bayar',
       value: String(report.unpaidBillCount),
       second: formatFinanceRupiah(report.unpaidTotal),
-      colour: '#FF5252',
+      colour: 'failure',
     },
-    { title: 'Pendapatan', value: amountText(report.income, incomeRead), colour: '#4CAF50' },
-    { title: 'Pengeluaran', value: amountText(report.expenses, expensesRead), colour: '#FF9800' },
-    { title: 'Profit', value: amountText(report.profit, bothRead), colour: '#03A9F4' },
-    { title: 'Kas Tunai', value: amountText(report.kasTunai, cashRead), colour: '#4CAF50' },
-    { title: 'Kas Bank', value: amountText(report.kasBank, cashRead), colour: '#3B82F6' },
-    { title: 'Kas Tripay', value: amountText(report.kasTripay, bothRead), colour: '#673AB7' },
-    { title: 'Kas QRIS GoBiz', value: amountText(report.kasGobiz, bothRead), colour: '#009688' },
-    { title: 'Total Kas', value: amountText(report.totalKas, cashRead), colour: '#3F51B5' },
+    { title: 'Pendapatan', value: amountText(report.income, incomeRead), colour: 'success' },
+    { title: 'Pengeluaran', value: amountText(report.expenses, expensesRead), colour: 'warning' },
+    { title: 'Profit', value: amountText(report.profit, bothRead), colour: 'sky' },
+    { title: 'Kas Tunai', value: amountText(report.kasTunai, cashRead), colour: 'success' },
+    { title: 'Kas Bank', value: amountText(report.kasBank, cashRead), colour: 'link' },
+    { title: 'Kas Tripay', value: amountText(report.kasTripay, bothRead), colour: 'violet' },
+    { title: 'Kas QRIS GoBiz', value: amountText(report.kasGobiz, bothRead), colour: 'teal' },
+    { title: 'Total Kas', value: amountText(report.totalKas, cashRead), colour: 'indigo' },
   ];
   const grid = {
     display: 'grid',
@@ -171,20 +171,26 @@ export function FinanceReport(props: FinanceReportProps) {
       </Box>
       <Box sx={grid}>
         <DetailCard emoji="📊" title="Detail Pembayaran Tagihan">
-          <AmountRow label="Cash" amount={formatFinanceRupiah(paid.cash)} />
-          <AmountRow label="Payment Tripay" amount={formatFinanceRupiah(paid.tripay)} />
-          <AmountRow label="QRIS GoBiz" amount={amountText(report.incomeByChannel.gobiz, incomeRead)} />
-          <AmountRow label="Payment by Saldo" amount={formatFinanceRupiah(paid.saldo)} />
-          <AmountRow label="Transfer Bank" amount={formatFinanceRupiah(paid.bank)} bold />
+          {/* Rows belong to a table: the amounts are one, the line saying no bank is named stands below. */}
+          <Box
+            role="table"
+            aria-label="Detail Pembayaran Tagihan"
+            sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}
+          >
+            <AmountRow label="Cash" amount={formatFinanceRupiah(paid.cash)} />
+            <AmountRow label="Payment Tripay" amount={formatFinanceRupiah(paid.tripay)} />
+            <AmountRow label="QRIS GoBiz" amount={amountText(report.incomeByChannel.gobiz, incomeRead)} />
+            <AmountRow label="Payment by Saldo" amount={formatFinanceRupiah(paid.saldo)} />
+            <AmountRow label="Transfer Bank" amount={formatFinanceRupiah(paid.bank)} bold />
+            {report.paidByBank.map(([bank, amount]) => (
+              <AmountRow key={bank} label={`↳ ${bank}`} amount={formatFinanceRupiah(amount)} muted />
+            ))}
+          </Box>
           {report.paidByBank.length === 0 ? (
             <Typography color="text.secondary" sx={{ fontSize: 12 }}>
               {NO_BANK_DETAIL_TEXT}
             </Typography>
-          ) : (
-            report.paidByBank.map(([bank, amount]) => (
-              <AmountRow key={bank} label={`↳ ${bank}`} amount={formatFinanceRupiah(amount)} muted />
-            ))
-          )}
+          ) : null}
         </DetailCard>
         <DetailCard emoji="💵" title="Detail Pemasukan">
           {incomeRead ? (

@@ -11,7 +11,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import { ListEntry } from '../../shared/ui/list-entry';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
@@ -41,10 +41,10 @@ export function openFinancePeriodSheet(): Promise<FinancePeriodChoice | undefine
       <Divider />
       <List disablePadding aria-label="Filter Periode">
         {FINANCE_PERIOD_CHOICES.map((choice) => (
-          <ListItemButton key={choice} onClick={() => close(choice)}>
+          <ListEntry key={choice} onClick={() => close(choice)}>
             <ListItemIcon>{PERIOD_ICONS[choice]}</ListItemIcon>
             <ListItemText primary={choice} />
-          </ListItemButton>
+          </ListEntry>
         ))}
       </List>
     </Box>
@@ -170,13 +170,9 @@ export function pickEntryCategoryFilter(
       <Divider />
       <List disablePadding aria-label={title} sx={{ maxHeight: '60vh', overflowY: 'auto' }}>
         {rows.map((row, index) => (
-          <ListItemButton
-            key={`${index}:${row.id}`}
-            selected={row.id === selected}
-            onClick={() => close(row.id)}
-          >
+          <ListEntry key={`${index}:${row.id}`} selected={row.id === selected} onClick={() => close(row.id)}>
             <ListItemText primary={<bdi>{row.name}</bdi>} />
-          </ListItemButton>
+          </ListEntry>
         ))}
       </List>
     </Box>

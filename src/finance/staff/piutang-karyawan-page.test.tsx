@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import {
   apiUrl,
+  appPalette,
   backendReply,
   failureLine,
   recordWrites,
@@ -75,10 +76,11 @@ describe('the list', () => {
     const rudi = await card('Rudi');
     expect(rudi).toHaveTextContent('Sisa Hutang: Rp 750.000');
     expect(rudi).toHaveTextContent('Cicilan / Bulan: Rp 250.000');
-    expect(within(rudi).getByText('belum lunas')).toHaveStyle({ color: 'rgb(239, 108, 0)' });
-    expect(within(await card('Yoga')).getByText('LUNAS')).toHaveStyle({ color: 'rgb(46, 125, 50)' });
+    const { tone } = appPalette();
+    expect(within(rudi).getByText('belum lunas')).toHaveStyle({ color: tone.warning });
+    expect(within(await card('Yoga')).getByText('LUNAS')).toHaveStyle({ color: tone.success });
     const asep = await card('Asep');
-    expect(within(asep).getByText('-')).toHaveStyle({ color: 'rgb(239, 108, 0)' });
+    expect(within(asep).getByText('-')).toHaveStyle({ color: tone.warning });
     expect(asep).toHaveTextContent('Sisa Gaji: Rp 0');
   });
 

@@ -34,10 +34,10 @@ import {
 } from './staff-service';
 import type { JsonMap } from '../../shared/values/json';
 import type { OverlayLife } from '../../shared/feedback/overlay-life';
-import { readableOnCard } from '../../shared/ui/readable-colour';
+import type { ToneName } from '../../shared/ui/tone';
 
-export const AMOUNT_GREEN = '#2E7D32';
-export const STATUS_ORANGE = '#EF6C00';
+export const AMOUNT_GREEN: ToneName = 'success';
+export const STATUS_ORANGE: ToneName = 'warning';
 
 export interface StaffLoad<T> {
   /** The last good load; null before one and after a failed one (a failure hides the old rows). */
@@ -276,7 +276,7 @@ export interface StaffCardProps {
   name: string;
   /** Bold on the right: an amount or a status. */
   aside: string;
-  asideColor: string;
+  asideColor: ToneName;
   rows: readonly (readonly [string, string])[];
   actions: ReactNode;
 }
@@ -292,7 +292,7 @@ export function StaffCard({ name, aside, asideColor, rows, actions }: StaffCardP
           sx={{
             fontWeight: 700,
             fontSize: 14,
-            color: (theme) => readableOnCard(theme, asideColor),
+            color: `tone.${asideColor}`,
             whiteSpace: 'nowrap',
           }}
         >

@@ -5,7 +5,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import { ListEntry } from '../../shared/ui/list-entry';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import { useEffect, useMemo, useState } from 'react';
@@ -65,13 +65,13 @@ export function BatchCommentPicker({
         />
         <List aria-label="Daftar batch comment" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           {matching.map((comment) => (
-            <ListItemButton key={comment} divider onClick={() => choose(comment)}>
+            <ListEntry key={comment} divider onClick={() => choose(comment)}>
               <ListItemText
                 primary={<bdi>{comment}</bdi>}
                 secondary={`${counts.get(comment) ?? 0} voucher`}
                 slotProps={{ primary: { noWrap: true } }}
               />
-            </ListItemButton>
+            </ListEntry>
           ))}
         </List>
       </Box>

@@ -158,12 +158,20 @@ export function RouterSelect({
 
 export type ChipTone = 'primary' | 'success' | 'warning' | 'error';
 
+/** The theme fill under each chip's white text. */
+const CHIP_FILLS: Readonly<Record<ChipTone, string>> = {
+  primary: 'fill.accent',
+  success: 'fill.success',
+  warning: 'fill.warning',
+  error: 'fill.failure',
+};
+
 /** A small chip reading "Label: value", the value isolated: it comes from the router. */
 export function LabelChip({ label, value, tone }: { label: string; value: string; tone: ChipTone }) {
   return (
     <Chip
       size="small"
-      sx={{ bgcolor: `${tone}.light`, color: `${tone}.contrastText` }}
+      sx={{ bgcolor: CHIP_FILLS[tone], color: '#FFFFFF' }}
       label={
         <>
           <Box component="span" sx={{ fontWeight: 700 }}>{`${label}: `}</Box>

@@ -8,10 +8,17 @@ import type { JsonMap } from '../../shared/values/json';
 import { historyView } from './manual-notification-rules';
 import { notificationCategoryColor } from '../centre/notification-centre-rules';
 import { TagLabel } from '../centre/notification-entry-card';
+import type { ToneName } from '../../shared/ui/tone';
 
-const GREY = '#64748B';
-
-function Label({ prefix = '', text, colour = GREY }: { prefix?: string; text: string; colour?: string }) {
+function Label({
+  prefix = '',
+  text,
+  colour = 'neutral',
+}: {
+  prefix?: string;
+  text: string;
+  colour?: ToneName;
+}) {
   return (
     <TagLabel colour={colour}>
       {prefix}
@@ -67,7 +74,7 @@ export function BroadcastHistory({ history, onRefresh }: { history: readonly Jso
                     <Label prefix="Teknisi: " text={String(view.technicians)} />
                     <Label prefix="Terkirim: " text={String(view.sent)} />
                     {view.failed > 0 ? (
-                      <Label prefix="Gagal: " text={String(view.failed)} colour="#EF4444" />
+                      <Label prefix="Gagal: " text={String(view.failed)} colour="failure" />
                     ) : null}
                   </Box>
                 </Card>

@@ -171,7 +171,7 @@ export function ManualNotificationPage({ token }: ManualNotificationPageProps) {
           sx={(theme) => ({
             p: 2.5,
             color: '#FFFFFF',
-            backgroundImage: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
+            backgroundImage: `linear-gradient(135deg, ${theme.palette.house.purple}, ${theme.palette.house.blue})`,
           })}
         >
           <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>

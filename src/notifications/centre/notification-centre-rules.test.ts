@@ -14,11 +14,11 @@ import {
 
 describe('notification centre rules', () => {
   it.each([
-    ['Promo', '#16A34A'],
-    ['GANGGUAN', '#EF4444'],
-    ['maintenance', '#F59E0B'],
-    ['Informasi', '#3B82F6'],
-    ['constructor', '#3B82F6'],
+    ['Promo', 'success'],
+    ['GANGGUAN', 'failure'],
+    ['maintenance', 'caution'],
+    ['Informasi', 'info'],
+    ['constructor', 'info'],
   ])('colours the category %s as %s', (category, colour) => {
     expect(notificationCategoryColor(category)).toBe(colour);
   });

@@ -4,19 +4,21 @@
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { isReadValue, notificationIdText, type NotificationEntry } from '../notification-item';
+import type { ToneName } from '../../shared/ui/tone';
 
 export const NOTIFICATION_FALLBACK_TITLE = 'Notifikasi';
 export const NOTIFICATION_FALLBACK_CATEGORY = 'Informasi';
 export const EMPTY_CENTRE_TEXT = 'Belum ada notifikasi tersimpan.';
 
-export const CATEGORY_BLUE = '#3B82F6';
-const CATEGORY_COLOURS: Readonly<Record<string, string>> = {
-  promo: '#16A34A',
-  gangguan: '#EF4444',
-  maintenance: '#F59E0B',
+export const CATEGORY_BLUE: ToneName = 'info';
+const CATEGORY_COLOURS: Readonly<Record<string, ToneName>> = {
+  promo: 'success',
+  gangguan: 'failure',
+  maintenance: 'caution',
 };
 
-export function notificationCategoryColor(category: string): string {
+/** The theme tone of a category. */
+export function notificationCategoryColor(category: string): ToneName {
   const key = category.toLowerCase();
   return Object.prototype.hasOwnProperty.call(CATEGORY_COLOURS, key)
     ? (CATEGORY_COLOURS[key] ?? CATEGORY_BLUE)

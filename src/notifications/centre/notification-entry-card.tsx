@@ -4,10 +4,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { notificationCategoryColor, type ShownEntry } from './notification-centre-rules';
+import { tintedTone, type ToneName } from '../../shared/ui/tone';
 
 export interface NotificationEntryCardProps {
   entry: ShownEntry;
@@ -59,7 +59,7 @@ export function NotificationEntryCard({ entry, onTap, trailing }: NotificationEn
 }
 
 /** A small label in `colour` on a 14 % ground of it: a category, a count. */
-export function TagLabel({ colour, children }: { colour: string; children: ReactNode }) {
+export function TagLabel({ colour, children }: { colour: ToneName; children: ReactNode }) {
   return (
     <Box
       component="span"
@@ -69,8 +69,7 @@ export function TagLabel({ colour, children }: { colour: string; children: React
         borderRadius: 1,
         fontSize: 12,
         fontWeight: 700,
-        color: colour,
-        bgcolor: alpha(colour, 0.14),
+        ...tintedTone(colour, 0.14),
         overflowWrap: 'anywhere',
       }}
     >

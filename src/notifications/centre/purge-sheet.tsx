@@ -4,7 +4,7 @@ import AutoDeleteIcon from '@mui/icons-material/AutoDelete';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import { ListEntry } from '../../shared/ui/list-entry';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { showBottomSheet } from '../../shared/feedback/dialogs';
@@ -34,12 +34,12 @@ export function showPurgeSheet(): Promise<PurgeScope | undefined> {
       </Box>
       <List>
         {CHOICES.map((choice) => (
-          <ListItemButton key={choice.scope} onClick={() => close(choice.scope)}>
+          <ListEntry key={choice.scope} onClick={() => close(choice.scope)}>
             <ListItemIcon sx={{ color: choice.danger ? 'error.main' : 'warning.main' }}>
               {choice.danger ? <DeleteForeverIcon /> : <AutoDeleteIcon />}
             </ListItemIcon>
             <ListItemText primary={choice.title} secondary={choice.line} />
-          </ListItemButton>
+          </ListEntry>
         ))}
       </List>
     </Box>

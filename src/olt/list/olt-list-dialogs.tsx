@@ -8,13 +8,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import { ListEntry } from '../../shared/ui/list-entry';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DialogActions } from '../../shared/feedback/dialog-actions';
 import { showBottomSheet, showDialog } from '../../shared/feedback/dialogs';
 import { SheetHeader } from '../../shared/ui/sheet-header';
@@ -65,9 +64,9 @@ export function showTestResultDialog(title: string, success: boolean, text: stri
     <>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {success ? (
-          <CheckCircleIcon sx={{ color: '#4CAF50' }} aria-label="Berhasil" />
+          <CheckCircleIcon sx={{ color: 'tone.success' }} aria-label="Berhasil" />
         ) : (
-          <CancelIcon sx={{ color: '#F44336' }} aria-label="Gagal" />
+          <CancelIcon sx={{ color: 'tone.failure' }} aria-label="Gagal" />
         )}
         {title}
       </DialogTitle>
@@ -81,10 +80,10 @@ export function showTestResultDialog(title: string, success: boolean, text: stri
   )).then(() => undefined);
 }
 
-function PickerEntry({ record, onPick }: { record: JsonMap; onPick(): void }): ReactNode {
-  const olt = readOlt(record);
+function PickerEntry(props: { record: JsonMap; divider: boolean; onPick(): void }): ReactNode {
+  const olt = readOlt(props.record);
   return (
-    <ListItemButton onClick={onPick}>
+    <ListEntry onClick={props.onPick} divider={props.divider}>
       <ListItemIcon>
         <DnsIcon />
       </ListItemIcon>
@@ -96,7 +95,7 @@ function PickerEntry({ record, onPick }: { record: JsonMap; onPick(): void }): R
           </>
         }
       />
-    </ListItemButton>
+    </ListEntry>
   );
 }
 
@@ -107,10 +106,12 @@ export function pickOltToMonitor(records: readonly JsonMap[]): Promise<JsonMap |
       <SheetHeader title="Pilih OLT" />
       <List disablePadding>
         {records.map((record, index) => (
-          <Fragment key={index}>
-            {index > 0 ? <Divider component="li" /> : null}
-            <PickerEntry record={record} onPick={() => close(record)} />
-          </Fragment>
+          <PickerEntry
+            key={index}
+            record={record}
+            divider={index < records.length - 1}
+            onPick={() => close(record)}
+          />
         ))}
       </List>
     </Box>

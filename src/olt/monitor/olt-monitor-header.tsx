@@ -2,22 +2,23 @@
 
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { readableOnCard } from '../../shared/ui/readable-colour';
 import type { MonitorCounters } from './olt-monitor-rules';
 
-const TILE_COLOURS = {
-  work: '#2E7D32',
-  off: '#D32F2F',
-  total: '#1565C0',
-  los: '#EF6C00',
-  auth: '#6A1B9A',
+/** The theme tone of each counter; the Off and LOS sheets take theirs along. */
+const TILE_TONES = {
+  work: 'success',
+  off: 'failure',
+  total: 'info',
+  los: 'warning',
+  auth: 'accentDeep',
 } as const;
 
-function CounterTile(props: { label: string; value: string; colour: string; onTap?: () => void }) {
+export type StatusSheetTone = (typeof TILE_TONES)['off' | 'los'];
+
+function CounterTile(props: { label: string; value: string; tone: string; onTap?: () => void }) {
   const tappable = props.onTap !== undefined && Number(props.value) >= 1;
-  const colour = readableOnCard(useTheme(), props.colour);
+  const colour = `tone.${props.tone}`;
   const content = (
     <>
       <Typography variant="caption" sx={{ color: colour, fontWeight: 600 }}>
@@ -55,8 +56,8 @@ export interface MonitorHeaderProps {
   host: string;
   counters: MonitorCounters;
   /** Each gets the tile's colour for its sheet. */
-  onOffline(colour: string): void;
-  onLos(colour: string): void;
+  onOffline(tone: StatusSheetTone): void;
+  onLos(tone: StatusSheetTone): void;
   onAuth(): void;
 }
 
@@ -71,21 +72,21 @@ export function MonitorHeader({ oltName, host, counters, onOffline, onLos, onAut
         <bdi>{host}</bdi>
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <CounterTile label="Work" value={counters.work} colour={TILE_COLOURS.work} />
+        <CounterTile label="Work" value={counters.work} tone={TILE_TONES.work} />
         <CounterTile
           label="Off"
           value={String(counters.off)}
-          colour={TILE_COLOURS.off}
-          onTap={() => onOffline(TILE_COLOURS.off)}
+          tone={TILE_TONES.off}
+          onTap={() => onOffline(TILE_TONES.off)}
         />
-        <CounterTile label="Total" value={String(counters.total)} colour={TILE_COLOURS.total} />
+        <CounterTile label="Total" value={String(counters.total)} tone={TILE_TONES.total} />
         <CounterTile
           label="LOS"
           value={String(counters.los)}
-          colour={TILE_COLOURS.los}
-          onTap={() => onLos(TILE_COLOURS.los)}
+          tone={TILE_TONES.los}
+          onTap={() => onLos(TILE_TONES.los)}
         />
-        <CounterTile label="Auth" value={String(counters.auth)} colour={TILE_COLOURS.auth} onTap={onAuth} />
+        <CounterTile label="Auth" value={String(counters.auth)} tone={TILE_TONES.auth} onTap={onAuth} />
       </Box>
     </Card>
   );

@@ -49,7 +49,7 @@ import { showStatusListSheet, showUnregisteredOnuSheet } from './olt-monitor-she
 import { isOltSuccess, oltReplyMessage } from '../olt-reply-rules';
 import { OltService } from '../olt-service';
 import { buildOnuRegistrationRoute, ONU_REGISTRATION_ROUTE_NAME } from '../olt-routes';
-import { MonitorHeader } from './olt-monitor-header';
+import { MonitorHeader, type StatusSheetTone } from './olt-monitor-header';
 import type { OnuActionContext } from '../onu/onu-action-steps';
 import { ONU_ROW_HEIGHT, OnuCard, type OnuCardAction } from './onu-card';
 import { openOnuDetail, refreshOnuRx } from '../onu/onu-detail-dialog';
@@ -177,10 +177,10 @@ export function OltMonitorPage({ token, oltId, oltName }: OltMonitorPageProps) {
       });
   };
 
-  const showStatus = (colour: string, word: string, title: string): void => {
+  const showStatus = (tone: StatusSheetTone, word: string, title: string): void => {
     const records = recordsInPhase(onuRecords, word);
     if (records.length === 0) showSnackBar(`Belum ada ONU dengan status ${title}.`);
-    else void showStatusListSheet(colour, records, title);
+    else void showStatusListSheet(tone, records, title);
   };
 
   const showUnregistered = (): void => {
@@ -248,8 +248,8 @@ export function OltMonitorPage({ token, oltId, oltName }: OltMonitorPageProps) {
           oltName={oltName}
           host={readText(valueAt(monitorData, 'oltSettings'), 'host', '')}
           counters={counters}
-          onOffline={(colour) => showStatus(colour, 'offline', 'Daftar ONU Offline')}
-          onLos={(colour) => showStatus(colour, 'los', 'Daftar ONU LOS')}
+          onOffline={(tone) => showStatus(tone, 'offline', 'Daftar ONU Offline')}
+          onLos={(tone) => showStatus(tone, 'los', 'Daftar ONU LOS')}
           onAuth={showUnregistered}
         />
         <TextField

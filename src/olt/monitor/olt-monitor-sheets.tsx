@@ -14,13 +14,14 @@ import { showBottomSheet } from '../../shared/feedback/dialogs';
 import { SheetHeader } from '../../shared/ui/sheet-header';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
+import type { StatusSheetTone } from './olt-monitor-header';
 import type { OnuRecord } from './olt-monitor-rules';
 
 function SheetBody(props: {
   height: string;
   title: string;
   count: number;
-  colour?: string;
+  tone?: StatusSheetTone;
   children: ReactNode;
 }) {
   return (
@@ -28,7 +29,7 @@ function SheetBody(props: {
       sx={{ p: 2, height: props.height, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        {props.colour === undefined ? null : <ReportProblemIcon sx={{ color: props.colour }} />}
+        {props.tone === undefined ? null : <ReportProblemIcon sx={{ color: `tone.${props.tone}` }} />}
         <Box sx={{ flex: 1 }}>
           <SheetHeader title={props.title} />
         </Box>
@@ -44,12 +45,12 @@ function SheetBody(props: {
 }
 
 export function showStatusListSheet(
-  colour: string,
+  tone: StatusSheetTone,
   records: readonly OnuRecord[],
   title: string,
 ): Promise<void> {
   return showBottomSheet<void>(() => (
-    <SheetBody height="72vh" title={title} count={records.length} colour={colour}>
+    <SheetBody height="72vh" title={title} count={records.length} tone={tone}>
       {records.map((record, index) => (
         <ListItem key={index} divider sx={{ display: 'block' }}>
           <Typography sx={{ fontWeight: 600 }}>
@@ -64,7 +65,7 @@ export function showStatusListSheet(
           <Chip
             size="small"
             label={readText(record, 'phase', '-')}
-            sx={{ mt: 0.5, bgcolor: colour, color: '#FFFFFF' }}
+            sx={{ mt: 0.5, bgcolor: `fill.${tone}`, color: '#FFFFFF' }}
           />
         </ListItem>
       ))}

@@ -18,23 +18,23 @@ export const ONU_ROW_HEIGHT = 268;
 
 export type OnuCardAction = 'detail' | 'rename' | 'serial' | 'edit_wlan' | 'add_wan' | 'reboot' | 'rx';
 
-const RX_COLOURS: Readonly<Record<Exclude<RxColour, 'grey'>, string>> = {
-  green: '#2E7D32',
-  amber: '#F9A825',
-  red: '#D32F2F',
+const RX_TONES: Readonly<Record<Exclude<RxColour, 'grey'>, string>> = {
+  green: 'tone.rxGood',
+  amber: 'tone.rxWeak',
+  red: 'tone.rxBad',
 };
 
 /** A receive level with its number bold in its band's colour; a text without a number as it stands. */
 export function RxValue({ text, size = 14 }: { text: string; size?: number }) {
   const segments = rxValueSegments(text);
   if ('plain' in segments) return <bdi style={{ fontSize: size }}>{segments.plain}</bdi>;
-  const colour = segments.colour === 'grey' ? undefined : RX_COLOURS[segments.colour];
+  const colour = segments.colour === 'grey' ? undefined : RX_TONES[segments.colour];
   return (
     <bdi style={{ fontSize: size }}>
       {segments.before}
-      <b style={{ color: colour }} data-rx={segments.colour}>
+      <Box component="b" sx={{ color: colour }} data-rx={segments.colour}>
         {segments.number}
-      </b>
+      </Box>
       {segments.after}
     </bdi>
   );
@@ -77,7 +77,7 @@ export const OnuCard = memo(function OnuCard(props: OnuCardProps) {
   const name = readText(record, 'name', '-');
   const phase = readText(record, 'phase', '-');
   const online = phase === 'working';
-  const colour = online ? 'success.main' : 'error.main';
+  const colour = online ? 'tone.success' : 'tone.failure';
   const act = (action: OnuCardAction) => () => onAction(action, record);
   return (
     <Card

@@ -104,13 +104,13 @@ function Attenuation({ record, result }: { record: OnuRecord; result: OnuDetail 
   const down = downstreamRxMap(result);
   return (
     <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, gap: 1.25 }}>
-      <Tile title="Redaman OLT · UP" colour="#1565C0">
+      <Tile title="Redaman OLT · UP" colour="tone.info">
         <RxValue text={up} size={17} />
         <Typography sx={{ fontSize: 11 }} color="text.secondary">
           via SNMP
         </Typography>
       </Tile>
-      <Tile title="Redaman ONU · DOWN" colour="#6A1B9A">
+      <Tile title="Redaman ONU · DOWN" colour="tone.accentDeep">
         {Object.keys(down).length === 0 ? (
           <Typography variant="body2">Data not available</Typography>
         ) : (
@@ -218,7 +218,7 @@ function OnuDetailBody(props: {
               py: 0.25,
               borderRadius: 8,
               color: '#fff',
-              bgcolor: online ? 'success.main' : 'error.main',
+              bgcolor: online ? 'fill.success' : 'fill.failure',
               fontSize: 12,
               fontWeight: 700,
             }}
@@ -262,7 +262,7 @@ function OnuDetailBody(props: {
                 <IconButton
                   size="small"
                   aria-label="Edit VLAN"
-                  sx={{ color: '#F57C00', border: 1, borderRadius: 1.5 }}
+                  sx={{ color: 'tone.warning', border: 1, borderRadius: 1.5 }}
                   onClick={() => void openEditVlanDialog(context, record, row, close)}
                 >
                   <EditIcon fontSize="small" />

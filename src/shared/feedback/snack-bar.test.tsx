@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../../test/kit';
+import { appPalette, renderPage, withAppTheme } from '../../test/kit';
 import { useBottomActionBar } from './bottom-action-bars';
 import { hideSnackBar, showSnackBar, SnackBarHost } from './snack-bar';
 
@@ -12,6 +12,8 @@ afterEach(() => {
   cleanup();
 });
 
+const fills = (mode: 'light' | 'dark') => appPalette(mode).fill;
+
 function advance(ms: number): void {
   act(() => {
     vi.advanceTimersByTime(ms);
@@ -21,11 +23,11 @@ function advance(ms: number): void {
 describe('showSnackBar', () => {
   it('shows the failure text in red with white text and hides it after durationMs', () => {
     vi.useFakeTimers();
-    render(<SnackBarHost />);
+    render(withAppTheme(<SnackBarHost />));
     act(() => showSnackBar('Gagal memuat data', { tone: 'failure', durationMs: 2000 }));
     const bar = screen.getByRole('alert');
     expect(bar).toHaveTextContent('Gagal memuat data');
-    expect(bar).toHaveStyle({ backgroundColor: '#F44336', color: '#FFFFFF' });
+    expect(bar).toHaveStyle({ backgroundColor: fills('light').failure, color: '#FFFFFF' });
     advance(1900);
     expect(screen.getByRole('alert')).toBeInTheDocument();
     // The timer closes it; it is gone once the exit transition has run.
@@ -35,12 +37,14 @@ describe('showSnackBar', () => {
   });
 
   it.each([
-    ['success', '#4CAF50'],
-    ['warning', '#FF9800'],
-  ] as const)('colours a %s message %s', (tone, colour) => {
-    render(<SnackBarHost />);
+    ['success', 'light'],
+    ['warning', 'light'],
+    ['failure', 'dark'],
+    ['warning', 'dark'],
+  ] as const)('colours a %s message with the theme fill in the %s theme', (tone, mode) => {
+    render(withAppTheme(<SnackBarHost />, mode));
     act(() => showSnackBar('Tersimpan', { tone }));
-    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: colour });
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: fills(mode)[tone], color: '#FFFFFF' });
   });
 
   it('stays 4 seconds by default', () => {

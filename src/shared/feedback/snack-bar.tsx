@@ -19,11 +19,11 @@ export interface SnackBarOptions {
   durationMs?: number;
 }
 
-/** Background per tone; neutral keeps the theme's own snack bar colours. */
-export const SNACK_BAR_COLOURS: Readonly<Record<Exclude<FeedbackTone, 'neutral'>, string>> = {
-  failure: '#F44336',
-  success: '#4CAF50',
-  warning: '#FF9800',
+/** The theme fill under the white text per tone; neutral keeps the theme's own snack bar colours. */
+export const SNACK_BAR_FILLS: Readonly<Record<Exclude<FeedbackTone, 'neutral'>, string>> = {
+  failure: 'fill.failure',
+  success: 'fill.success',
+  warning: 'fill.warning',
 };
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -151,7 +151,7 @@ export function SnackBarHost() {
   }, [shownId, durationMs]);
 
   if (!state) return null;
-  const colour = state.tone === 'neutral' ? undefined : SNACK_BAR_COLOURS[state.tone];
+  const colour = state.tone === 'neutral' ? undefined : SNACK_BAR_FILLS[state.tone];
   const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
     // A tap elsewhere on the page is no reason to drop a message.
     if (reason !== 'clickaway') hideById(state.id);

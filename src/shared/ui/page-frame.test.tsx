@@ -1,16 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { usePage, type Navigator } from '../navigation/navigator';
-import { renderPage } from '../../test/kit';
+import { renderPage, withAppTheme } from '../../test/kit';
 import { NamedDrawersProvider } from './named-drawers';
 import { PageFrame, useDrawerControl } from './page-frame';
 
 let platform: FakePlatform;
-
-const ACCENTS = { primary: { main: '#A855F7' }, secondary: { main: '#3B82F6' } };
 
 function DetailPage() {
   return (
@@ -124,13 +121,13 @@ describe('PageFrame', () => {
 
   it('draws the gradient header behind a transparent white bar, in both themes, with the footer outside the scrolling content', () => {
     for (const mode of ['light', 'dark'] as const) {
-      const theme = createTheme({ palette: { mode, ...ACCENTS } });
       const view = render(
-        <ThemeProvider theme={theme}>
+        withAppTheme(
           <PageFrame title="Registrasi" header="gradient" footer={<button type="button">Simpan</button>}>
             <p>Isi</p>
-          </PageFrame>
-        </ThemeProvider>,
+          </PageFrame>,
+          mode,
+        ),
       );
       const band = screen.getByTestId('header-band');
       expect(band).toHaveStyle({
@@ -149,11 +146,11 @@ describe('PageFrame', () => {
 
   it("keeps the theme's plain bar and no band by default", () => {
     render(
-      <ThemeProvider theme={createTheme({ palette: ACCENTS })}>
+      withAppTheme(
         <PageFrame title="Detail">
           <p>Isi</p>
-        </PageFrame>
-      </ThemeProvider>,
+        </PageFrame>,
+      ),
     );
     expect(screen.queryByTestId('header-band')).toBeNull();
     expect(screen.getByRole('banner')).not.toHaveStyle({ color: 'rgb(255, 255, 255)' });

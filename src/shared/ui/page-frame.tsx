@@ -55,9 +55,9 @@ interface PageFrameBaseProps {
   children?: ReactNode;
 }
 
-/** The app's purple-to-blue, from the theme's two accents; the same in the light and dark theme. */
+/** The app's purple-to-blue, from the theme's house colours; the same in the light and dark theme. */
 export function headerGradient(theme: Theme): string {
-  return `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`;
+  return `linear-gradient(135deg, ${theme.palette.house.purple}, ${theme.palette.house.blue})`;
 }
 
 /**

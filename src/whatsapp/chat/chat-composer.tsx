@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
+import { ListEntry } from '../../shared/ui/list-entry';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
@@ -44,10 +44,10 @@ export async function showChatMediaSheet(): Promise<ChatMediaChoice | null> {
   const chosen = await showBottomSheet<ChatMediaChoice>((close) => (
     <List aria-label="Kirim foto atau video">
       {MEDIA_ENTRIES.map((entry) => (
-        <ListItemButton key={entry.label} onClick={() => close({ kind: entry.kind, source: entry.source })}>
+        <ListEntry key={entry.label} onClick={() => close({ kind: entry.kind, source: entry.source })}>
           <ListItemIcon>{entry.icon}</ListItemIcon>
           <ListItemText primary={entry.label} />
-        </ListItemButton>
+        </ListEntry>
       ))}
     </List>
   ));

@@ -115,7 +115,7 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
           borderRadius: '14px',
           [outbound ? 'borderBottomRightRadius' : 'borderBottomLeftRadius']: '4px',
           bgcolor: outbound
-            ? alpha(theme.palette.primary.main, theme.palette.mode === 'dark' ? 0.35 : 0.14)
+            ? alpha(theme.palette.primary.main, theme.palette.mode === 'dark' ? 0.2 : 0.14)
             : theme.palette.background.paper,
           boxShadow: `0 1px 2px ${alpha(theme.palette.common.black, 0.12)}`,
           outline: isReplyTarget ? `2px solid ${theme.palette.primary.main}` : undefined,
@@ -176,7 +176,7 @@ export const ChatMessageRow = memo(function ChatMessageRow(props: ChatMessageRow
             {time}
           </Typography>
           {tick === null ? null : tick === 'read' ? (
-            <DoneAllIcon aria-label="Dibaca" sx={{ fontSize: 15, color: '#2196F3' }} />
+            <DoneAllIcon aria-label="Dibaca" sx={{ fontSize: 15, color: 'tone.info' }} />
           ) : (
             <DoneIcon aria-label="Terkirim" sx={{ fontSize: 15, color: 'text.secondary' }} />
           )}

@@ -5,6 +5,7 @@
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
+import type { ToneName } from '../../shared/ui/tone';
 
 export const GATEWAY_KEYS = {
   status: ['wa_status', 'status', 'connection_status', 'session_status'],
@@ -56,12 +57,13 @@ export const POLLING_WORDS: ReadonlySet<string> = new Set([
   'disconnected',
 ]);
 
-const GREEN = '#16A34A';
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
-const GREY = '#64748B';
+// Theme tones.
+const GREEN: ToneName = 'success';
+const AMBER: ToneName = 'caution';
+const RED: ToneName = 'failure';
+const GREY: ToneName = 'neutral';
 
-const STATUS_LOOK: Readonly<Record<string, { label: string; colour: string }>> = {
+const STATUS_LOOK: Readonly<Record<string, { label: string; colour: ToneName }>> = {
   connected: { label: 'Tersambung', colour: GREEN },
   open: { label: 'Tersambung', colour: GREEN },
   active: { label: 'Tersambung', colour: GREEN },
@@ -72,7 +74,7 @@ const STATUS_LOOK: Readonly<Record<string, { label: string; colour: string }>> =
   disconnected: { label: 'Belum Tersambung', colour: RED },
 };
 
-export function gatewayStatusLook(word: string): { label: string; colour: string } {
+export function gatewayStatusLook(word: string): { label: string; colour: ToneName } {
   return Object.prototype.hasOwnProperty.call(STATUS_LOOK, word)
     ? (STATUS_LOOK[word] ?? { label: 'Belum Diaktifkan', colour: GREY })
     : { label: 'Belum Diaktifkan', colour: GREY };

@@ -124,7 +124,7 @@ export function WaGatewayView(props: WaGatewayViewProps) {
             icon={
               <Box
                 component="span"
-                sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: look.colour, ml: 1 }}
+                sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: `tone.${look.colour}`, ml: 1 }}
               />
             }
             variant="outlined"

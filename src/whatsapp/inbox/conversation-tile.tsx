@@ -108,7 +108,7 @@ export const ConversationTile = memo(function ConversationTile(props: Conversati
               <Typography variant="body2" color="text.secondary" noWrap>
                 {phone}
               </Typography>
-              <TileAction label="Salin nomor WhatsApp" onPress={() => onCopyNumber(phone)} sx={{ p: 0.5 }}>
+              <TileAction label="Salin nomor WhatsApp" onPress={() => onCopyNumber(phone)} sx={{ p: '5px' }}>
                 <ContentCopyIcon sx={{ fontSize: 14 }} />
               </TileAction>
             </Box>

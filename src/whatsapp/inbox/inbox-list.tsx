@@ -9,7 +9,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import { Fragment } from 'react';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import type { JsonMap } from '../../shared/values/json';
@@ -84,18 +83,17 @@ export function InboxList(props: InboxListProps) {
         ) : (
           <List disablePadding aria-label="Percakapan WhatsApp">
             {conversations.map((conversation, index) => (
-              <Fragment key={`${String(conversation.id)}:${index}`}>
-                {index === 0 ? null : <Divider component="li" sx={{ ml: 9 }} />}
-                <li>
-                  <ConversationTile
-                    conversation={conversation}
-                    onOpen={props.onOpen}
-                    onCopyNumber={props.onCopyNumber}
-                    onCall={props.onCall}
-                    onDelete={props.onDelete}
-                  />
-                </li>
-              </Fragment>
+              // The rule between tiles lies inside the item: a list holds list items only.
+              <li key={`${String(conversation.id)}:${index}`}>
+                {index === 0 ? null : <Divider sx={{ ml: 9 }} />}
+                <ConversationTile
+                  conversation={conversation}
+                  onOpen={props.onOpen}
+                  onCopyNumber={props.onCopyNumber}
+                  onCall={props.onCall}
+                  onDelete={props.onDelete}
+                />
+              </li>
             ))}
           </List>
         )}

@@ -4,6 +4,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -39,20 +40,21 @@ function ChoiceSheet({ options, onPick }: { options: ChoiceSheetOptions; onPick(
         {options.choices.map((choice, index) => {
           const isSelected = choice === options.selected;
           return (
-            <ListItemButton
-              key={`${index}-${choice}`}
-              selected={isSelected}
-              aria-current={isSelected ? 'true' : undefined}
-              onClick={() => onPick(choice)}
-            >
-              <ListItemIcon sx={{ color: isSelected ? 'primary.main' : 'text.disabled', minWidth: 40 }}>
-                {options.icon}
-              </ListItemIcon>
-              <ListItemText
-                primary={<bdi>{choice}</bdi>}
-                slotProps={{ primary: { sx: { fontWeight: isSelected ? 700 : 400 } } }}
-              />
-            </ListItemButton>
+            <ListItem key={`${index}-${choice}`} disablePadding>
+              <ListItemButton
+                selected={isSelected}
+                aria-current={isSelected ? 'true' : undefined}
+                onClick={() => onPick(choice)}
+              >
+                <ListItemIcon sx={{ color: isSelected ? 'primary.main' : 'text.disabled', minWidth: 40 }}>
+                  {options.icon}
+                </ListItemIcon>
+                <ListItemText
+                  primary={<bdi>{choice}</bdi>}
+                  slotProps={{ primary: { sx: { fontWeight: isSelected ? 700 : 400 } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>

@@ -1,12 +1,12 @@
 import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Fragment, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { showBottomSheet } from '../../feedback/dialogs';
 import { SheetHeader } from '../sheet-header';
 import { searchStartAdornment } from '../search-adornment';
@@ -78,8 +78,8 @@ function PickerSheet<T>({
               const text = label(item).trim() === '' ? '-' : label(item);
               const secondary = subtitle?.(item) ?? null;
               return (
-                <Fragment key={index}>
-                  {index > 0 ? <Divider component="li" /> : null}
+                // A list holds list items only: the rule between entries is the item's own border.
+                <ListItem key={index} disablePadding divider={index < shown.length - 1}>
                   <ListItemButton selected={isSelected} onClick={() => close(item)}>
                     <ListItemText
                       primary={<bdi>{text}</bdi>}
@@ -88,7 +88,7 @@ function PickerSheet<T>({
                     />
                     {isSelected ? <CheckIcon color="primary" aria-label="Dipilih" /> : null}
                   </ListItemButton>
-                </Fragment>
+                </ListItem>
               );
             })}
           </List>
