@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
+  checkAccessibility,
   expect,
   openMenuEntry,
   pageHeading,
@@ -54,6 +55,7 @@ test('a daily cash advance: letters and signs in the amount are refused, never s
     await expect(note).toHaveAccessibleDescription('Keterangan maksimal 255 karakter.');
     await expect(amount).toHaveValue(typed);
   }
+  await checkAccessibility(page, 'the cash advance form with every field refused');
   expect(writes()).toBe(0);
 
   await amount.fill('45.000');
@@ -100,6 +102,7 @@ test('an OLT: every value the device would refuse is named at once, then the OLT
     'IP ACS harus alamat http:// atau https:// yang valid.',
   );
   await expect(field('Telnet Password')).toHaveValue('rahasia-e2e');
+  await checkAccessibility(page, 'the OLT form with every field refused');
   expect(writes()).toBe(0);
 
   await field('Nama OLT').fill('OLT-INPUT');
@@ -139,6 +142,7 @@ test('Platform Settings: a bad country code, address and a 2,000-character name 
     'URL Tripay harus alamat http:// atau https:// yang valid.',
   );
   await expect(tripay).toHaveValue('bukan url');
+  await checkAccessibility(page, 'the platform settings with every field refused');
   expect(writes()).toBe(0);
 
   await name.fill('Netrava Pusat');
