@@ -110,7 +110,7 @@ const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 // The stand-in plays the backend: it shares with the app only the input rules that both check the same
 // way (a backend checks what the app checks), and its tests read the app's menu table (and the dashboard's
 // guide rule) to prove the seeded rights open what the menu offers. Nothing else of src/ reaches it.
-const STANDIN_SHARED = ['src/shared/values/input-rules.ts'];
+const STANDIN_SHARED = ['src/shared/values/input-rules.ts', 'src/admin/gateway-setting-rules.ts'];
 const STANDIN_TEST_SHARED = [
   'src/app/menu/management-menu.ts',
   'src/app/menu/menu-types.ts',

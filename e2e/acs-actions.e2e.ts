@@ -115,12 +115,14 @@ test('a technician changes the WiFi of both bands; the device shows it after a r
   await expect(wifi.getByRole('textbox', { name: 'Password WiFi' })).toHaveValue('');
   await expect(wifi.getByRole('textbox', { name: 'Password WiFi' })).toHaveAttribute('type', 'password');
 
-  // A password the device refuses leaves the dialog with everything typed.
+  // A password the device would refuse is named under its field, with everything typed kept.
   await wifi.getByLabel('SSID 2.4G').fill('Rumah Budi');
   await wifi.getByLabel('SSID 5G').fill('Rumah Budi 5G');
   await wifi.getByRole('textbox', { name: 'Password WiFi' }).fill('pendek');
   await wifi.getByRole('button', { name: 'Simpan' }).click();
-  await expect(snackBar(page, 'Password WiFi harus 8-63 karakter.')).toBeVisible();
+  await expect(wifi.getByRole('textbox', { name: 'Password WiFi' })).toHaveAccessibleDescription(
+    'Password WiFi harus 8-63 karakter ASCII (huruf, angka, spasi, tanda baca).',
+  );
   await expect(wifi.getByLabel('SSID 5G')).toHaveValue('Rumah Budi 5G');
   await checkAccessibility(page, 'the WiFi dialog with a refusal');
 
@@ -157,7 +159,9 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   await add.getByLabel('PPPoE Username').fill('budi-baru@nusanet');
   await add.getByLabel('PPPoE Password').fill('rahasia-ppp');
   await add.getByRole('button', { name: 'Tambah' }).click();
-  await expect(snackBar(page, 'WAN Path harus path object WAN TR-069 yang valid.')).toBeVisible();
+  await expect(add.getByLabel('WAN Path')).toHaveAccessibleDescription(
+    'WAN Path harus path object WAN TR-069 yang valid.',
+  );
   await checkAccessibility(page, 'the WAN dialog with a refusal');
   await add.getByLabel('WAN Path').fill(`${wan}.1`);
   await add.getByRole('button', { name: 'Tambah' }).click();

@@ -39,7 +39,7 @@ test('an owner saves the ACS settings; the password stays on the phone, sealed',
 
   await address.fill('   ');
   await page.getByRole('button', { name: 'Simpan Setting ACS' }).click();
-  await expect(page.getByText('IP / URL API ACS wajib diisi')).toBeVisible();
+  await expect(page.getByText('IP / URL API ACS wajib diisi.')).toBeVisible();
   await checkAccessibility(page, 'the ACS settings with a field error');
 
   await address.fill(' http://acs.nusantara.test:7557 ');

@@ -151,7 +151,7 @@ test('a cashier pays by transfer, is refused a balance payment, then creates, ed
     .click();
   await expect(addForm.getByRole('textbox', { name: 'Nominal Bayar' })).not.toHaveValue('');
   await addForm.getByRole('textbox', { name: 'Nominal Bayar' }).fill('150.000');
-  await expect(addForm.getByRole('textbox', { name: 'Nominal Bayar' })).toHaveValue('150000');
+  await expect(addForm.getByRole('textbox', { name: 'Nominal Bayar' })).toHaveValue('150.000');
   await addForm.getByRole('textbox', { name: 'PPN' }).click();
   await sheet(page, 'Pilih PPN').getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(addForm.getByRole('textbox', { name: 'Total Bayar' })).toHaveValue('166500');

@@ -47,8 +47,10 @@ test('from the OLT monitor, the WiFi of an ONU the ACS knows is changed, and one
   await dialog.getByLabel('SSID 2.4G').fill('BUDI-BARU');
   await dialog.getByRole('textbox', { name: 'Password WiFi' }).fill('pendek');
   await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();
-  // Refused: what was typed stays for another try.
-  await expect(snackBar(page, 'Password WiFi harus 8-63 karakter.')).toBeVisible();
+  // Refused under the field before anything is sent: what was typed stays for another try.
+  await expect(dialog.getByRole('textbox', { name: 'Password WiFi' })).toHaveAccessibleDescription(
+    'Password WiFi harus 8-63 karakter ASCII (huruf, angka, spasi, tanda baca).',
+  );
   await expect(dialog.getByLabel('SSID 2.4G')).toHaveValue('BUDI-BARU');
   await dialog.getByRole('textbox', { name: 'Password WiFi' }).fill('kunci-baru-123');
   await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();
@@ -78,11 +80,16 @@ test('from the OLT monitor, a WAN is added to an ONU the ACS knows, after a refu
     'InternetGatewayDevice.WANDevice.1.WANConnectionDevice.1.WANPPPConnection.1',
   );
   await dialog.getByLabel('VLAN ID').fill('5000');
-  await dialog.getByLabel('PPPoE Username').fill('budi@nusanet');
+  await dialog.getByLabel('PPPoE Username').fill('budi santoso');
   await dialog.getByRole('textbox', { name: 'PPPoE Password' }).fill('rahasia-pppoe');
   await dialog.getByRole('button', { name: 'Simpan', exact: true }).click();
-  await expect(snackBar(page, 'VLAN ID harus angka 1-4094.')).toBeVisible();
-  await expect(dialog.getByLabel('PPPoE Username')).toHaveValue('budi@nusanet');
+  // Both refusals at once, under their fields; a login with a space never reaches the ONU.
+  await expect(dialog.getByLabel('VLAN ID')).toHaveAccessibleDescription('VLAN ID harus angka 1-4094.');
+  await expect(dialog.getByLabel('PPPoE Username')).toHaveAccessibleDescription(
+    'PPPoE Username 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).',
+  );
+  await expect(dialog.getByLabel('PPPoE Username')).toHaveValue('budi santoso');
+  await dialog.getByLabel('PPPoE Username').fill('budi@nusanet');
   await checkAccessibility(page, 'the WAN dialog with a refusal');
 
   await dialog.getByLabel('VLAN ID').fill('100');

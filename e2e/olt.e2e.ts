@@ -43,8 +43,8 @@ test('an owner adds an OLT, tests Telnet and SNMP on it and opens its monitor', 
   await form.getByLabel('RO Community').fill('ro-e2e');
   await checkAccessibility(page, 'the add-OLT dialog');
   await form.getByRole('button', { name: 'Simpan' }).click();
-  // The backend refuses the port; what was typed stays, the secrets included.
-  await expect(snackBar(page, 'SNMP port harus 1-65535.')).toBeVisible();
+  // The form refuses the port under its field; what was typed stays, the secrets included.
+  await expect(form.getByLabel('SNMP Port')).toHaveAccessibleDescription('SNMP Port harus angka 1-65535.');
   await expect(form.getByLabel('Telnet Password')).toHaveValue('rahasia-e2e');
   await checkAccessibility(page, 'a refused OLT with its snack bar');
   await form.getByLabel('SNMP Port').fill('161');

@@ -37,7 +37,7 @@ test('the platform owner switches the WA gateway to Fonnte with a new token, and
   await page.getByRole('textbox', { name: 'Fonnte Token' }).fill('fonnte-token-baru');
   await page.getByLabel('Nama Platform').fill('');
   await page.getByRole('button', { name: 'Simpan Platform Settings' }).click();
-  await expect(page.getByText('Nama platform wajib diisi')).toBeVisible();
+  await expect(page.getByLabel('Nama Platform')).toHaveAccessibleDescription('Nama Platform wajib diisi.');
   await checkAccessibility(page, 'the platform settings with a field error');
   await page.getByLabel('Nama Platform').fill('Netrava Pusat');
   await page.getByRole('button', { name: 'Simpan Platform Settings' }).click();

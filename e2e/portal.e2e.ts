@@ -129,7 +129,11 @@ test('a customer changes the WiFi name of the own ONU and reboots it', async ({
   await card.getByLabel('SSID 2.4G Baru').fill('Rumah Budi');
   await card.getByLabel('Password WiFi Baru').fill('1234567');
   await card.getByRole('button', { name: 'Simpan Pengaturan WiFi' }).click();
-  await expect(page.getByText('Password minimal 8 karakter.')).toBeVisible();
+  await expect(card.getByLabel('Password WiFi Baru')).toHaveAccessibleDescription(
+    'Password WiFi harus 8-63 karakter ASCII (huruf, angka, spasi, tanda baca).',
+  );
+  // The refused form leaves the live name as the ONU holds it.
+  await expect(card.getByText('NUSANET-0002', { exact: true })).toBeVisible();
   await checkAccessibility(page, 'the WiFi form with a refusal');
   await card.getByLabel('Password WiFi Baru').fill('rahasia-baru-123');
   await screenshot(page, testInfo, 'portal-wifi-form-390', { fullPage: true });

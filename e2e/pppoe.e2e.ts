@@ -41,7 +41,9 @@ test('an owner adds a secret on one router, finds it and deletes it again', asyn
   await chooseOption(page, page.getByRole('dialog'), 'Profile', 'default');
   await chooseOption(page, page.getByRole('dialog'), 'Router', 'MKT-PUSAT');
   await form.getByRole('button', { name: 'Simpan' }).click();
-  await expect(snackBar(page, 'Password tidak boleh mengandung spasi.')).toBeVisible();
+  await expect(
+    snackBar(page, 'Password 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).'),
+  ).toBeVisible();
   await expect(form.getByLabel('Username')).toHaveValue(NEW_SECRET);
   await checkAccessibility(page, 'a refused secret');
   await form.getByLabel('Password').fill('rahasia1');

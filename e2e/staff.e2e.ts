@@ -37,7 +37,7 @@ test('an owner adds an employee, changes the salary, finds and deletes them', as
   await add.getByRole('button', { name: 'Simpan' }).click();
   // The number is Rudi's: refused, and what was typed stays.
   await expect(snackBar(page, 'Nomor WA sudah dipakai karyawan lain.')).toBeVisible();
-  await expect(add.getByLabel('Gaji')).toHaveValue('2750000');
+  await expect(add.getByLabel('Gaji')).toHaveValue('2.750.000');
   await checkAccessibility(page, 'a refused employee');
   await add.getByLabel('No. WA').fill('081399001199');
   await add.getByRole('button', { name: 'Simpan' }).click();
@@ -123,7 +123,9 @@ test('an owner lends to an employee, takes two instalments until it is settled, 
   await add.getByLabel('Jumlah Kasbon').fill('600000');
   await add.getByLabel('Cicilan Per Bulan').fill('700000');
   await add.getByRole('button', { name: 'Simpan' }).click();
-  await expect(snackBar(page, 'Cicilan per bulan tidak boleh melebihi jumlah kasbon.')).toBeVisible();
+  await expect(add.getByLabel('Cicilan Per Bulan')).toHaveAccessibleDescription(
+    'Cicilan per bulan tidak boleh melebihi jumlah kasbon.',
+  );
   await checkAccessibility(page, 'a refused loan');
   await add.getByLabel('Cicilan Per Bulan').fill('300000');
   await add.getByRole('combobox', { name: 'Sumber Kas' }).click();

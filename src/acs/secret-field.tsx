@@ -20,6 +20,8 @@ export interface PasswordFieldProps {
   value: string;
   onChange(value: string): void;
   placeholder?: string;
+  /** The form's problem with the secret, shown under it. */
+  problem?: string;
 }
 
 /** A secret as the user types it: masked until its eye button shows it. */
@@ -28,6 +30,7 @@ export function PasswordField({
   value,
   onChange,
   placeholder = 'kosongkan bila tidak diubah',
+  problem,
 }: PasswordFieldProps) {
   const [shown, setShown] = useState(false);
   return (
@@ -37,6 +40,8 @@ export function PasswordField({
       type={shown ? 'text' : 'password'}
       value={value}
       onChange={(event) => onChange(event.target.value)}
+      error={problem !== undefined}
+      helperText={problem}
       slotProps={{
         htmlInput: { autoComplete: 'new-password' },
         input: {

@@ -14,12 +14,22 @@ export interface BankAccountSelectProps {
   onChange(id: string): void;
   /** What the closed field shows of the chosen account; the full choice label when absent. */
   selectedLabel?(bank: JsonMap): IsolatedText;
+  /** The form's problem with the choice, shown under it. */
+  problem?: string;
 }
 
-export function BankAccountSelect({ banks, value, onChange, selectedLabel }: BankAccountSelectProps) {
+export function BankAccountSelect({
+  banks,
+  value,
+  onChange,
+  selectedLabel,
+  problem,
+}: BankAccountSelectProps) {
   return (
     <SelectField
       fullWidth
+      error={problem !== undefined}
+      helperText={problem}
       label="Pilih Bank"
       value={value ?? ''}
       onChange={(event) => onChange(event.target.value)}

@@ -8,6 +8,7 @@ import type { OverlayOwner } from '../shared/feedback/overlay-life';
 import { reportWriteOutcome } from '../shared/feedback/write-outcome';
 import type { WriteVerdict } from '../shared/http/write-verdict';
 import { showSnackBar } from '../shared/feedback/snack-bar';
+import { hasProblems } from '../shared/values/input-rules';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { IsolatedTextView } from '../shared/ui/isolated-text-view';
 import { isolated } from '../shared/values/isolated-text';
@@ -15,7 +16,7 @@ import type { JsonMap } from '../shared/values/json';
 import {
   editFormValuesOf,
   emptyAddFormValues,
-  invoiceFormProblem,
+  invoiceFormProblems,
   amountFieldText,
   storeInvoiceFields,
   updateInvoiceFields,
@@ -125,11 +126,8 @@ export function openAddInvoiceForm(ctx: InvoicePageContext): Promise<void> {
   // One opening is one form: a retry of its unchanged values sends the same key.
   const submission = new SubmissionKeys();
   const save: SaveForm = async (values, signal, close) => {
-    const problem = invoiceFormProblem(values, 'add');
-    if (problem !== null) {
-      showSnackBar(problem);
-      return;
-    }
+    // The sheet shows each problem under its field; a form that has one is never sent.
+    if (hasProblems(invoiceFormProblems(values, 'add'))) return;
     await ctx.runInvoiceAction(async () => {
       const verdict = await storeInvoice(ctx.token, storeInvoiceFields(values), submission, signal);
       if (verdict.kind === 'done' && ctx.page.isShown()) close();
@@ -153,11 +151,7 @@ export async function openEditInvoiceForm(ctx: InvoicePageContext, row: InvoiceR
   if (!ctx.page.isShown()) return;
   const submission = new SubmissionKeys();
   const save: SaveForm = async (values, signal, close) => {
-    const problem = invoiceFormProblem(values, 'edit');
-    if (problem !== null) {
-      showSnackBar(problem);
-      return;
-    }
+    if (hasProblems(invoiceFormProblems(values, 'edit'))) return;
     const id = invoiceIdOf(row);
     if (id === null) {
       showSnackBar(INVALID_ID_TEXT);

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../shared/values/json';
-import { amountDigits } from '../shared/values/value-helpers';
 import {
   computeInvoiceTotal,
   defaultInvoiceNumber,
   editFormValuesOf,
   emptyAddFormValues,
-  invoiceFormProblem,
+  invoiceFormProblems,
   storeInvoiceFields,
   stripInvoicePrefix,
   updateInvoiceFields,
@@ -30,8 +29,17 @@ describe('computeInvoiceTotal', () => {
   });
 
   it('reads a typed thousands dot as grouping, not as decimals', () => {
-    expect(amountDigits('150.000')).toBe('150000');
-    expect(computeInvoiceTotal(amountDigits('150.000'), '0', 'No')).toBe(150000);
+    expect(computeInvoiceTotal('150.000', '0', 'No')).toBe(150000);
+  });
+
+  it.each([
+    ['12abc', '0'],
+    ['1,5', '0'],
+    ['-100', '0'],
+    ['100000000000000000000', '0'],
+    ['100', '5x'],
+  ])('guesses no total from part of %j less %j', (nominal, discount) => {
+    expect(computeInvoiceTotal(nominal, discount, 'No')).toBeNull();
   });
 });
 
@@ -54,12 +62,12 @@ describe('the add form', () => {
 
   it('refuses without a customer and below zero; sends whole numbers and the computed total', () => {
     const values = { ...emptyAddFormValues('2025-03', 1741234500012), nominal: '100', discount: '150' };
-    expect(invoiceFormProblem(values, 'add')).toBe('Pilih pelanggan terlebih dahulu');
-    expect(invoiceFormProblem({ ...values, customerId: '7' }, 'add')).toBe(
-      'Total Bayar tidak boleh kurang dari 0',
-    );
+    expect(invoiceFormProblems(values, 'add')).toEqual({
+      customerId: 'Pilih pelanggan terlebih dahulu',
+      total: 'Total Bayar tidak boleh kurang dari 0',
+    });
     const ok = { ...values, customerId: '7', nominal: '150000', discount: '0', ppn: 'Yes' };
-    expect(invoiceFormProblem(ok, 'add')).toBeNull();
+    expect(invoiceFormProblems(ok, 'add')).toEqual({});
     expect(storeInvoiceFields({ ...ok, number: ' 34500012 ' })).toEqual([
       ['no_tagihan', ' 34500012 '],
       ['pelanggan_id', '7'],
@@ -136,12 +144,37 @@ describe('the edit form', () => {
     const values = {
       ...editFormValuesOf({ pelanggan_id: 7, nominal_bayar: 100 }, customers, banks, '2025-03'),
     };
-    expect(invoiceFormProblem({ ...values, method: 'Transfer Bank', bankAccountId: ' ' }, 'edit')).toBe(
-      'Pilih bank terlebih dahulu',
-    );
+    expect(invoiceFormProblems({ ...values, method: 'Transfer Bank', bankAccountId: ' ' }, 'edit')).toEqual({
+      bankAccountId: 'Pilih bank terlebih dahulu',
+    });
     const cash = new Map(updateInvoiceFields({ ...values, method: 'Cash', bankAccountId: '1' }));
     expect(cash.get('bank_account_id')).toBe('');
     const transfer = new Map(updateInvoiceFields({ ...values, method: 'Transfer Bank', bankAccountId: '1' }));
     expect(transfer.get('bank_account_id')).toBe('1');
+  });
+});
+
+describe('the amounts of both forms', () => {
+  const base = { ...emptyAddFormValues('2025-03', 1741234500012), customerId: '7' };
+  const NOT_WHOLE = 'harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).';
+  it.each([
+    ['12abc', '0', { nominal: `Nominal Bayar ${NOT_WHOLE}` }],
+    ['1,5', '0', { nominal: `Nominal Bayar ${NOT_WHOLE}` }],
+    ['-100', '0', { nominal: `Nominal Bayar ${NOT_WHOLE}` }],
+    ['100000000000000000000', '0', { nominal: 'Nominal Bayar maksimal 15 digit.' }],
+    ['', '0', { nominal: 'Nominal Bayar wajib diisi.' }],
+    ['150.000', '5 rb', { discount: `Potongan Bayar ${NOT_WHOLE}` }],
+  ])('refuses nominal %j with discount %j, never reading part of it', (nominal, discount, problems) => {
+    expect(invoiceFormProblems({ ...base, nominal, discount }, 'add')).toEqual(problems);
+  });
+
+  it('takes a nominal of 0, an empty discount and grouped amounts, and sends them as whole numbers', () => {
+    expect(invoiceFormProblems({ ...base, nominal: '0', discount: '' }, 'add')).toEqual({});
+    const fields = new Map(storeInvoiceFields({ ...base, nominal: '1.500.000', discount: '' }));
+    expect([fields.get('nominal_bayar'), fields.get('potongan_bayar'), fields.get('total_bayar')]).toEqual([
+      '1500000',
+      '0',
+      '1500000',
+    ]);
   });
 });

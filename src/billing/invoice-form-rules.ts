@@ -3,7 +3,15 @@
 
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
-import { amountDigits, textFormOf, tryParseNumber } from '../shared/values/value-helpers';
+import {
+  fieldProblems,
+  lengthProblem,
+  NAME_MAX,
+  readRupiah,
+  rupiahProblem,
+  type FieldProblems,
+} from '../shared/values/input-rules';
+import { textFormOf, tryParseNumber } from '../shared/values/value-helpers';
 import { isolatedString } from '../shared/values/isolated-text';
 import { customerOptionText, entryId, rowText, UNPAID_STATUS, type InvoiceRow } from './invoice-rules';
 import { TRANSFER_METHOD } from './payment-rules';
@@ -20,7 +28,7 @@ const INVOICE_PREFIX = 'INV-QTV-';
 
 export interface InvoiceFormValues {
   number: string;
-  /** Digits only: whole Rupiah, no grouping dots. */
+  /** Whole Rupiah as typed (thousands dots allowed); the check refuses anything else. */
   nominal: string;
   discount: string;
   customerId: string | null;
@@ -41,9 +49,9 @@ export function amountFieldText(value: unknown): string {
   return String(Math.round(amount));
 }
 
-function amountOf(text: string): number {
-  const digits = amountDigits(text);
-  return digits === '' ? 0 : Number(digits);
+/** A typed amount; an empty one is 0, one that is no whole amount null. */
+function amountOf(text: string): number | null {
+  return text.trim() === '' ? 0 : readRupiah(text);
 }
 
 /** base × 1.11 rounded to whole Rupiah, halves away from zero, in integers so no float drift moves a half. */
@@ -54,9 +62,14 @@ function withPpn(base: number): number {
   return Math.abs(rest) >= 50 ? whole + Math.sign(rest) : whole;
 }
 
-/** nominal − discount, plus 11 % of it only when PPN is exactly "Yes"; may be below zero (a save refuses it). */
-export function computeInvoiceTotal(nominal: string, discount: string, ppn: string): number {
-  const base = amountOf(nominal) - amountOf(discount);
+/**
+ * nominal − discount, plus 11 % of it only when PPN is exactly "Yes"; may be below zero (a save refuses it).
+ * Null while an amount is no whole Rupiah: no total is guessed from part of what was typed.
+ */
+export function computeInvoiceTotal(nominal: string, discount: string, ppn: string): number | null {
+  const [gross, off] = [amountOf(nominal), amountOf(discount)];
+  if (gross === null || off === null) return null;
+  const base = gross - off;
   return ppn === 'Yes' ? withPpn(base) : base;
 }
 
@@ -121,24 +134,35 @@ export function editFormValuesOf(
   };
 }
 
-/** Why the form cannot be saved; null when it can. */
-export function invoiceFormProblem(values: InvoiceFormValues, form: 'add' | 'edit'): string | null {
-  if ((values.customerId ?? '') === '') return NO_CUSTOMER_TEXT;
-  if (form === 'edit' && values.method === TRANSFER_METHOD && (values.bankAccountId ?? '').trim() === '') {
-    return NO_BANK_TEXT;
-  }
-  if (computeInvoiceTotal(values.nominal, values.discount, values.ppn) < 0) return NEGATIVE_TOTAL_TEXT;
-  return null;
+export type InvoiceField = 'number' | 'customerId' | 'nominal' | 'discount' | 'total' | 'bankAccountId';
+
+/** The problem of every field that keeps the form from being saved; empty when it can be. */
+export function invoiceFormProblems(
+  values: InvoiceFormValues,
+  form: 'add' | 'edit',
+): FieldProblems<InvoiceField> {
+  const total = computeInvoiceTotal(values.nominal, values.discount, values.ppn);
+  return fieldProblems<InvoiceField>({
+    number: lengthProblem(values.number, 'Nomor Tagihan', NAME_MAX),
+    customerId: (values.customerId ?? '') === '' ? NO_CUSTOMER_TEXT : null,
+    nominal: rupiahProblem(values.nominal, { label: 'Nominal Bayar', zero: true }),
+    discount: rupiahProblem(values.discount, { label: 'Potongan Bayar', zero: true, required: false }),
+    total: total !== null && total < 0 ? NEGATIVE_TOTAL_TEXT : null,
+    bankAccountId:
+      form === 'edit' && values.method === TRANSFER_METHOD && (values.bankAccountId ?? '').trim() === ''
+        ? NO_BANK_TEXT
+        : null,
+  });
 }
 
-/** The fields both forms send, in this order; the amounts as whole numbers. */
+/** The fields both forms send, in this order, once the check passed; the amounts as whole numbers. */
 function commonFields(values: InvoiceFormValues, number: string): [string, string][] {
   return [
     ['no_tagihan', number],
     ['pelanggan_id', values.customerId ?? ''],
-    ['nominal_bayar', String(amountOf(values.nominal))],
-    ['potongan_bayar', String(amountOf(values.discount))],
-    ['total_bayar', String(computeInvoiceTotal(values.nominal, values.discount, values.ppn))],
+    ['nominal_bayar', String(amountOf(values.nominal) ?? 0)],
+    ['potongan_bayar', String(amountOf(values.discount) ?? 0)],
+    ['total_bayar', String(computeInvoiceTotal(values.nominal, values.discount, values.ppn) ?? 0)],
     ['periode', values.period],
     ['ppn', values.ppn],
   ];

@@ -16,6 +16,8 @@ import { useBottomActionBar } from '../shared/feedback/bottom-action-bars';
 import { showBottomSheet } from '../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../shared/feedback/overlay-life';
 import { AmountField } from '../shared/ui/amount-field';
+import { fieldErrorProps } from '../shared/ui/field-error';
+import { hasProblems, type FieldProblems } from '../shared/values/input-rules';
 import { PickerFieldBox } from '../shared/ui/pickers/picker-field-box';
 import { SheetHeader } from '../shared/ui/sheet-header';
 import type { JsonMap } from '../shared/values/json';
@@ -25,7 +27,9 @@ import {
   customerFieldText,
   FORM_METHOD_OPTIONS,
   FORM_STATUS_OPTIONS,
+  invoiceFormProblems,
   PPN_OPTIONS,
+  type InvoiceField,
   type InvoiceFormValues,
 } from './invoice-form-rules';
 import { plainOptions, showOptionPicker } from './invoice-option-picker';
@@ -57,15 +61,15 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
   // The total follows the amounts from their first change on; until then it shows what the form opened with.
   const [totalFollows, setTotalFollows] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [problems, setProblems] = useState<FieldProblems<InvoiceField>>({});
   // A snack bar after a refused save rises above the button instead of covering it for 4 s.
   const saveButton = useBottomActionBar<HTMLButtonElement>();
   const change = (next: Partial<InvoiceFormValues>, recompute = false) => {
     setValues((current) => ({ ...current, ...next }));
     if (recompute) setTotalFollows(true);
   };
-  const total = totalFollows
-    ? String(computeInvoiceTotal(values.nominal, values.discount, values.ppn))
-    : initialTotal;
+  const computed = computeInvoiceTotal(values.nominal, values.discount, values.ppn);
+  const total = totalFollows ? (computed === null ? '-' : String(computed)) : initialTotal;
 
   const pickCustomer = async () => {
     const options = customers.map((customer) => ({
@@ -117,6 +121,9 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
   };
 
   const save = async () => {
+    const found = invoiceFormProblems(values, kind);
+    setProblems(found);
+    if (hasProblems(found)) return;
     setSaving(true);
     try {
       await onSave(values, life.signal, close);
@@ -135,6 +142,7 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           label="Nomor Tagihan"
           value={values.number}
           onChange={(event) => change({ number: event.target.value })}
+          {...fieldErrorProps(problems, 'number')}
           slotProps={{ input: { startAdornment: <ReceiptIcon color="action" sx={{ mr: 1 }} /> } }}
         />
         <PickerFieldBox
@@ -143,6 +151,7 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           text={values.customerLabel === '' ? null : values.customerLabel}
           placeholder="Pilih pelanggan"
           onOpen={() => void pickCustomer()}
+          error={problems.customerId}
         />
         <PickerFieldBox
           label="Periode"
@@ -154,11 +163,13 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           label="Nominal Bayar"
           value={values.nominal}
           onChange={(nominal) => change({ nominal }, true)}
+          problem={problems.nominal}
         />
         <AmountField
           label="Potongan Bayar"
           value={values.discount}
           onChange={(discount) => change({ discount }, true)}
+          problem={problems.discount}
         />
         <PickerFieldBox label="PPN" icon={<PercentIcon />} text={values.ppn} onOpen={() => void pickPpn()} />
         {kind === 'edit' ? (
@@ -174,12 +185,14 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
               icon={<PaymentsIcon />}
               text={values.method}
               onOpen={() => void pickMethod()}
+              error={banks.length === 0 ? problems.bankAccountId : undefined}
             />
             {values.method === TRANSFER_METHOD && banks.length > 0 ? (
               <BankAccountSelect
                 banks={banks}
                 value={values.bankAccountId}
                 onChange={(id) => change({ bankAccountId: id })}
+                problem={problems.bankAccountId}
               />
             ) : null}
             {values.method === TRANSFER_METHOD && banks.length === 0 ? (
@@ -193,6 +206,7 @@ function InvoiceFormSheet(props: InvoiceFormOptions & { close(): void }) {
           fullWidth
           label="Total Bayar"
           value={total}
+          {...fieldErrorProps(problems, 'total')}
           slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true } }}
         />
         <Button

@@ -580,8 +580,18 @@ describe('the forms', () => {
     await screen.findByRole('heading', { name: 'Tambah Tagihan' });
     // Milliseconds since 1970 without their first five digits.
     expect((field('Nomor Tagihan') as HTMLInputElement).value).toMatch(/^\d{8}$/);
+    await user.type(field('Potongan Bayar'), 'a');
     await user.click(screen.getByRole('button', { name: 'Simpan Tagihan' }));
-    expect(await snackTone('Pilih pelanggan terlebih dahulu')).toBe('neutral');
+    // Every bad field at once, each under itself, and what was typed stays.
+    expect(field('Pelanggan')).toHaveAccessibleDescription('Pilih pelanggan terlebih dahulu');
+    expect(field('Nominal Bayar')).toHaveAccessibleDescription('Nominal Bayar wajib diisi.');
+    expect(field('Potongan Bayar')).toHaveAccessibleDescription(
+      'Potongan Bayar harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).',
+    );
+    expect(field('Potongan Bayar')).toHaveValue('0a');
+    expect(field('Total Bayar')).toHaveValue('-');
+    await user.clear(field('Potongan Bayar'));
+    await user.type(field('Potongan Bayar'), '0');
 
     await user.click(field('Pelanggan'));
     await user.click(await screen.findByRole('button', { name: 'Pelanggan 1 (3104)' }));
@@ -590,7 +600,7 @@ describe('the forms', () => {
     expect(field('Total Bayar')).toHaveValue('110');
     await user.clear(field('Nominal Bayar'));
     await user.type(field('Nominal Bayar'), '150.000');
-    expect(field('Nominal Bayar')).toHaveValue('150000');
+    expect(field('Nominal Bayar')).toHaveValue('150.000');
     expect(field('Total Bayar')).toHaveValue('166500');
     await user.clear(field('Nomor Tagihan'));
     await user.type(field('Nomor Tagihan'), 'A-1');
@@ -611,7 +621,7 @@ describe('the forms', () => {
     await user.type(field('Potongan Bayar'), '200000');
     expect(field('Total Bayar')).toHaveValue('-55500');
     await user.click(screen.getByRole('button', { name: 'Simpan Tagihan' }));
-    expect(await snackTone('Total Bayar tidak boleh kurang dari 0')).toBe('neutral');
+    expect(field('Total Bayar')).toHaveAccessibleDescription('Total Bayar tidak boleh kurang dari 0');
     expect(posts).toHaveLength(1);
     // The snack bar host keeps its message off the save button, so it can be pressed again at once.
     expect(bottomActionBars()).toContain(screen.getByRole('button', { name: 'Simpan Tagihan' }));
@@ -658,7 +668,9 @@ describe('the forms', () => {
     await user.click(field('Metode Bayar'));
     await user.click(await screen.findByRole('button', { name: 'Transfer Bank' }));
     await user.click(await screen.findByRole('button', { name: 'Update Tagihan' }));
-    expect(await snackTone('Pilih bank terlebih dahulu')).toBe('neutral');
+    expect(screen.getByRole('combobox', { name: 'Pilih Bank' })).toHaveAccessibleDescription(
+      'Pilih bank terlebih dahulu',
+    );
     await choose(user, 'Pilih Bank', 'BCA - 5271039184 - PT JN');
     await user.click(field('Metode Bayar'));
     await user.click(await screen.findByRole('button', { name: 'Cash' }));

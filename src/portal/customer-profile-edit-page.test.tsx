@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { http } from 'msw';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { apiUrl, backendReply, renderPage, server, snackTone } from '../test/kit';
 import type { Navigator } from '../shared/navigation/navigator';
 import { isolated, isolatedString } from '../shared/values/isolated-text';
@@ -31,19 +31,33 @@ async function openEdit(profile: Record<string, unknown>) {
 }
 
 describe('CustomerProfileEditPage', () => {
-  it.each([
-    ['blanks', '   ', 'a@b.id', 'WA dan Email tidak boleh kosong'],
-    ['letters', 'nomor', 'a@b.id', 'Nomor WhatsApp tidak valid'],
-    ['a bad address', '081234500102', 'budi@', 'Format email tidak valid'],
-  ])('refuses %s without a request', async (_case, noWa, email, message) => {
-    answerUpdate(200, { success: true });
-    const { user } = await openEdit({});
-    await user.type(screen.getByLabelText('Nomor WhatsApp'), noWa);
-    await user.type(screen.getByLabelText('Email Aktif'), email);
-    await user.click(screen.getByRole('button', { name: 'SIMPAN PERUBAHAN' }));
-    expect(await snackTone(message)).toBe('neutral');
-    expect(sent).toEqual([]);
-  });
+  const PHONE = 'Nomor WhatsApp harus 8-15 angka (contoh 081234567890).';
+  const EMAIL = 'Email Aktif tidak valid (contoh: nama@domain.com).';
+  it.each<[string, string, string, { noWa?: string; email?: string }]>([
+    ['blanks', '   ', 'a@b.id', { noWa: 'Nomor WhatsApp wajib diisi.' }],
+    ['letters', 'nomor', 'a@b.id', { noWa: PHONE }],
+    ['a bad address', '081234500102', 'budi@', { email: EMAIL }],
+    ['an emoji in the address', '081234500102', 'ahmad😀@example.com', { email: EMAIL }],
+    ['both bad at once', 'nomor', 'bukan-email', { noWa: PHONE, email: EMAIL }],
+  ])(
+    'refuses %s under the field, keeps what was typed, sends nothing',
+    async (_case, noWa, email, problems) => {
+      answerUpdate(200, { success: true });
+      const { user } = await openEdit({});
+      await user.type(screen.getByLabelText('Nomor WhatsApp'), noWa);
+      await user.type(screen.getByLabelText('Email Aktif'), email);
+      await user.click(screen.getByRole('button', { name: 'SIMPAN PERUBAHAN' }));
+      const shown = (label: string) => screen.getByLabelText(label);
+      // A number that passes shows its hint (it is also the login) in place of a problem.
+      const numberText =
+        problems.noWa ?? 'Nomor ini juga nomor login Anda: setelah disimpan, masuk dengan nomor baru.';
+      await waitFor(() => expect(shown('Nomor WhatsApp')).toHaveAccessibleDescription(numberText));
+      expect(shown('Email Aktif')).toHaveAccessibleDescription(problems.email ?? '');
+      expect(shown('Nomor WhatsApp')).toHaveValue(noWa);
+      expect(shown('Email Aktif')).toHaveValue(email);
+      expect(sent).toEqual([]);
+    },
+  );
 
   it('says before saving that a new WhatsApp number becomes the login', async () => {
     const { user } = await openEdit({ no_wa: '081234500102', email: 'a@b.id' });

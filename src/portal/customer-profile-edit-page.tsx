@@ -1,5 +1,5 @@
-// "Edit Profil": the customer's WhatsApp number and e-mail address, trimmed and checked before they go. A
-// refused save keeps both fields as typed.
+// "Edit Profil": the customer's WhatsApp number and e-mail address, trimmed and checked before they go, each
+// problem under its field. A refused save keeps both fields as typed.
 
 import EmailIcon from '@mui/icons-material/Email';
 import PersonIcon from '@mui/icons-material/Person';
@@ -17,12 +17,14 @@ import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { isolated, isolatedString } from '../shared/values/isolated-text';
 import { usePage } from '../shared/navigation/navigator';
+import { fieldErrorProps } from '../shared/ui/field-error';
 import { PageFrame } from '../shared/ui/page-frame';
+import type { FieldProblems } from '../shared/values/input-rules';
 import { BAND_ABOVE_CONTENT } from './portal-layout';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
-import { checkProfileInput } from './portal-rules';
+import { checkProfileInput, type ProfileField } from './portal-rules';
 import { saveCustomerProfile } from './portal-service';
 
 export interface CustomerProfileEditPageProps {
@@ -38,15 +40,14 @@ export default function CustomerProfileEditPage({ token, profile }: CustomerProf
   const initialWhatsApp = initialText(profile, 'no_wa');
   const [whatsApp, setWhatsApp] = useState(initialWhatsApp);
   const [email, setEmail] = useState(() => initialText(profile, 'email'));
+  const [problems, setProblems] = useState<FieldProblems<ProfileField>>({});
   const submissions = useRef(new SubmissionKeys());
 
   const saveCustomerProfileForm = async () => {
     if (saving) return;
     const checked = checkProfileInput(whatsApp, email);
-    if (!checked.ok) {
-      showSnackBar(checked.message);
-      return;
-    }
+    setProblems(checked.ok ? {} : checked.problems);
+    if (!checked.ok) return;
     setSaving(true);
     const outcome = await saveCustomerProfile(
       token,
@@ -104,13 +105,15 @@ export default function CustomerProfileEditPage({ token, profile }: CustomerProf
               value={whatsApp}
               onChange={(event) => setWhatsApp(event.target.value)}
               // The number is also the login: a change must not come as a surprise at the next sign-in.
-              helperText={
+              {...fieldErrorProps(
+                problems,
+                'noWa',
                 whatsApp.trim() !== initialWhatsApp.trim()
                   ? 'Nomor ini juga nomor login Anda: setelah disimpan, masuk dengan nomor baru.'
-                  : undefined
-              }
+                  : undefined,
+              )}
               slotProps={{
-                htmlInput: { inputMode: 'tel', maxLength: 20 },
+                htmlInput: { inputMode: 'tel' },
                 input: {
                   startAdornment: (
                     <InputAdornment position="start">
@@ -125,8 +128,9 @@ export default function CustomerProfileEditPage({ token, profile }: CustomerProf
               type="email"
               value={email}
               onChange={(event) => setEmail(event.target.value)}
+              {...fieldErrorProps(problems, 'email')}
               slotProps={{
-                htmlInput: { inputMode: 'email', maxLength: 120 },
+                htmlInput: { inputMode: 'email' },
                 input: {
                   startAdornment: (
                     <InputAdornment position="start">

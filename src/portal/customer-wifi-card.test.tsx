@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { answerUnder, apiUrl, backendReply, renderPage, server, snackTone } from '../test/kit';
 import { CustomerWifiCard } from './customer-wifi-card';
 
@@ -57,7 +57,9 @@ describe('CustomerWifiCard', () => {
     await user.type(screen.getByLabelText('SSID 2.4G Baru'), ' Rumah ');
     await user.type(screen.getByLabelText('Password WiFi Baru'), '1234567');
     await user.click(screen.getByRole('button', { name: 'Simpan Pengaturan WiFi' }));
-    expect(await snackTone('Password minimal 8 karakter.')).toBe('neutral');
+    expect(screen.getByLabelText('Password WiFi Baru')).toHaveAccessibleDescription(
+      'Password WiFi harus 8-63 karakter ASCII (huruf, angka, spasi, tanda baca).',
+    );
     expect(sent).toEqual([]);
     await user.type(screen.getByLabelText('Password WiFi Baru'), '8');
     await user.click(screen.getByRole('button', { name: 'Simpan Pengaturan WiFi' }));
@@ -79,5 +81,34 @@ describe('CustomerWifiCard', () => {
     await user.click(screen.getByRole('button', { name: 'Reboot ONU' }));
     expect(await snackTone('Gagal mengirim reboot ONU.')).toBe('failure');
     expect(screen.getByLabelText('SSID 2.4G Baru')).toHaveValue('Login-24');
+  });
+
+  it('shows what the ONU holds, never a name it refused or one the form refuses', async () => {
+    answerUnder('/api/pelanggan/genieacs/wifi', 200, { success: true, data: { wifi_ssid_24: 'Acs-24' } });
+    const sent = answerSave({ success: false, message: 'SSID 2.4G harus 1-32 karakter.' });
+    const { user } = renderCard();
+    const card = await screen.findByRole('region', { name: 'Kelola WiFi' });
+    expect(await within(card).findByText('Acs-24')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Kelola ->' }));
+    const field = screen.getByLabelText('SSID 2.4G Baru');
+    await user.clear(field);
+    await user.type(field, 'Wifi 🏠 بيت');
+    await user.click(screen.getByRole('button', { name: 'Simpan Pengaturan WiFi' }));
+    expect(field).toHaveAccessibleDescription(
+      'SSID 2.4G harus 1-32 karakter ASCII (huruf, angka, spasi, tanda baca).',
+    );
+    expect(sent).toEqual([]);
+    expect(within(card).queryByText('Wifi 🏠 بيت')).toBeNull();
+    expect(within(card).getByText('Acs-24')).toBeInTheDocument();
+
+    // The ONU's own refusal leaves the live name as it was too.
+    await user.clear(field);
+    await user.type(field, 'Rumah Baru');
+    await user.click(screen.getByRole('button', { name: 'Simpan Pengaturan WiFi' }));
+    expect(await snackTone('SSID 2.4G harus 1-32 karakter.')).toBe('failure');
+    expect(sent).toHaveLength(1);
+    expect(field).toHaveValue('Rumah Baru');
+    expect(within(card).getByText('Acs-24')).toBeInTheDocument();
+    expect(within(card).queryByText('Rumah Baru')).toBeNull();
   });
 });

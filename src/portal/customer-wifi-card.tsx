@@ -23,10 +23,18 @@ import { showSnackBar } from '../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../shared/http/submission-keys';
 import { usePage } from '../shared/navigation/navigator';
 import { AppTooltip } from '../shared/ui/app-tooltip';
+import { fieldErrorProps } from '../shared/ui/field-error';
+import { hasProblems, type FieldProblems } from '../shared/values/input-rules';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 import { textFormOf } from '../shared/values/value-helpers';
-import { checkWifiInput, fiveGhzEnabled, initialWifiFields, wifiDisplay } from './portal-rules';
+import {
+  fiveGhzEnabled,
+  initialWifiFields,
+  wifiDisplay,
+  wifiInputProblems,
+  type WifiField,
+} from './portal-rules';
 import { loadCustomerWifi, rebootCustomerOnu, saveCustomerWifi } from './portal-service';
 
 export interface CustomerWifiCardProps {
@@ -64,8 +72,11 @@ function BandRow(props: { ssid: string; band: string; devices: string; status: s
 export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
   const page = usePage();
   const initial = initialWifiFields(userRecord);
+  // What the ONU holds, as last read, apart from what the form holds: a refused name never shows as live.
+  const [live, setLive] = useState(initial);
   const [ssid24, setSsid24] = useState(initial.ssid24);
   const [ssid5, setSsid5] = useState(initial.ssid5);
+  const [problems, setProblems] = useState<FieldProblems<WifiField>>({});
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [formOpen, setFormOpen] = useState(false);
@@ -90,6 +101,10 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
       const fresh5 = textFormOf(valueAt(result.data, 'wifi_ssid_5g')).trim();
       if (fresh24 !== '') setSsid24(fresh24);
       if (fresh5 !== '') setSsid5(fresh5);
+      setLive((current) => ({
+        ssid24: fresh24 === '' ? current.ssid24 : fresh24,
+        ssid5: fresh5 === '' ? current.ssid5 : fresh5,
+      }));
       setEnable5(fiveGhzEnabled(valueAt(result.data, 'wifi_5g_enabled')));
     } else {
       setMessage(result.message);
@@ -102,11 +117,9 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
   }, [load]);
 
   const save = async () => {
-    const refusal = checkWifiInput(ssid24, password);
-    if (refusal !== null) {
-      showSnackBar(refusal);
-      return;
-    }
+    const found = wifiInputProblems({ ssid24, ssid5, password, enable5 });
+    setProblems(found);
+    if (hasProblems(found)) return;
     setSaving(true);
     const outcome = await saveCustomerWifi(
       token,
@@ -165,14 +178,14 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
         </Alert>
       )}
       <BandRow
-        ssid={shownSsid(ssid24)}
+        ssid={shownSsid(live.ssid24)}
         band={`2.4GHz - ${display.security24} - `}
         devices={display.devices}
         status={display.status}
         active={display.active}
       />
       <BandRow
-        ssid={shownSsid(ssid5)}
+        ssid={shownSsid(live.ssid5)}
         band={`5GHz - ${display.security5} - `}
         devices={display.devices}
         status={display.status}
@@ -189,7 +202,7 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
             placeholder="Contoh: Netrava-Rumah-24G"
             value={ssid24}
             onChange={(event) => setSsid24(event.target.value)}
-            slotProps={{ htmlInput: { maxLength: 64 } }}
+            {...fieldErrorProps(problems, 'ssid24')}
           />
           <TextField
             label="SSID 5G Baru"
@@ -197,7 +210,7 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
             value={ssid5}
             disabled={!enable5}
             onChange={(event) => setSsid5(event.target.value)}
-            slotProps={{ htmlInput: { maxLength: 64 } }}
+            {...fieldErrorProps(problems, 'ssid5')}
           />
           <FormControlLabel
             control={
@@ -223,8 +236,8 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
             value={password}
             autoComplete="new-password"
             onChange={(event) => setPassword(event.target.value)}
+            {...fieldErrorProps(problems, 'password')}
             slotProps={{
-              htmlInput: { maxLength: 63 },
               input: {
                 endAdornment: (
                   <InputAdornment position="end">

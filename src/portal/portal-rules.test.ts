@@ -3,7 +3,7 @@ import {
   billingHistoryQuery,
   checkProfileInput,
   checkTroubleReport,
-  checkWifiInput,
+  wifiInputProblems,
   customerBillState,
   fiveGhzEnabled,
   initialBillingYear,
@@ -216,29 +216,51 @@ describe('WiFi rules', () => {
     expect(wifiDisplay({}).active).toBe(true);
   });
 
+  const SSID24 = 'SSID 2.4G harus 1-32 karakter ASCII (huruf, angka, spasi, tanda baca).';
+  const PASSWORD = 'Password WiFi harus 8-63 karakter ASCII (huruf, angka, spasi, tanda baca).';
   it.each([
-    ['', '', 'SSID 2.4G tidak boleh kosong.'],
-    ['Rumah', '1234567', 'Password minimal 8 karakter.'],
-    ['Rumah', '  1234567  ', 'Password minimal 8 karakter.'],
-    ['Rumah', '12345678', null],
-    ['Rumah', '', null],
-  ])('ssid %j password %j', (ssid, password, refusal) => {
-    expect(checkWifiInput(ssid, password)).toBe(refusal);
+    ['', '', '', { ssid24: 'SSID 2.4G wajib diisi.' }],
+    ['Rumah', '', '1234567', { password: PASSWORD }],
+    ['Rumah', '', '  1234567  ', { password: PASSWORD }],
+    ['Rumah', '', '12345678', {}],
+    ['Rumah', '', '', {}],
+    // Eleven characters but not ASCII: the ONU counts bytes, and takes printable ASCII only.
+    ['Wifi 🏠 بيت', '', '', { ssid24: SSID24 }],
+    ['x'.repeat(33), '', '', { ssid24: SSID24 }],
+    ['x'.repeat(32), 'Rumah 5G', 'x'.repeat(64), { password: PASSWORD }],
+    [
+      'Rumah',
+      '🏠'.repeat(9),
+      '',
+      { ssid5: 'SSID 5G harus 1-32 karakter ASCII (huruf, angka, spasi, tanda baca).' },
+    ],
+  ])('ssid %j, 5G %j, password %j', (ssid24, ssid5, password, problems) => {
+    expect(wifiInputProblems({ ssid24, ssid5, password, enable5: true })).toEqual(problems);
+  });
+
+  it('leaves the 5G name unchecked while 5G is off', () => {
+    expect(
+      wifiInputProblems({ ssid24: 'Rumah', ssid5: '🏠'.repeat(9), password: '', enable5: false }),
+    ).toEqual({});
   });
 });
 
 describe('checkProfileInput', () => {
+  const PHONE = 'Nomor WhatsApp harus 8-15 angka (contoh 081234567890).';
+  const EMAIL = 'Email Aktif tidak valid (contoh: nama@domain.com).';
   it.each([
-    ['', 'a@b.id', 'WA dan Email tidak boleh kosong'],
-    ['   ', 'a@b.id', 'WA dan Email tidak boleh kosong'],
-    ['081234500102', '  ', 'WA dan Email tidak boleh kosong'],
-    ['nomor', 'a@b.id', 'Nomor WhatsApp tidak valid'],
-    ['0812', 'a@b.id', 'Nomor WhatsApp tidak valid'],
-    ['71234500102', 'a@b.id', 'Nomor WhatsApp tidak valid'],
-    ['081234500102', 'budi@', 'Format email tidak valid'],
-    ['081234500102', 'budi @contoh.id', 'Format email tidak valid'],
-  ])('refuses %j / %j', (noWa, email, message) => {
-    expect(checkProfileInput(noWa, email)).toEqual({ ok: false, message });
+    ['', 'a@b.id', { noWa: 'Nomor WhatsApp wajib diisi.' }],
+    ['   ', 'a@b.id', { noWa: 'Nomor WhatsApp wajib diisi.' }],
+    ['081234500102', '  ', { email: 'Email Aktif wajib diisi.' }],
+    ['nomor', 'a@b.id', { noWa: PHONE }],
+    ['0812', 'a@b.id', { noWa: PHONE }],
+    ['081234500102', 'budi@', { email: EMAIL }],
+    ['081234500102', 'budi @contoh.id', { email: EMAIL }],
+    ['081234500102', 'ahmad😀@example.com', { email: EMAIL }],
+    ['081234500102', 'أحمد@example.com', { email: EMAIL }],
+    ['0812', 'bukan-email', { noWa: PHONE, email: EMAIL }],
+  ])('refuses %j / %j', (noWa, email, problems) => {
+    expect(checkProfileInput(noWa, email)).toEqual({ ok: false, problems });
   });
 
   it.each([

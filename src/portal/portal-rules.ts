@@ -2,6 +2,14 @@
 // ticket state lines, the WiFi readings and the checks of the portal's forms. Amounts are always parsed
 // and shown as whole Rupiah; raw text is never grouped by characters.
 
+import {
+  emailProblem,
+  fieldProblems,
+  hasProblems,
+  phoneProblem,
+  wifiTextProblems,
+  type FieldProblems,
+} from '../shared/values/input-rules';
 import type { JsonMap, JsonValue } from '../shared/values/json';
 import { plainStepText } from '../shared/values/markup-text';
 import { firstPresent, valueAt } from '../shared/values/readers';
@@ -206,33 +214,41 @@ export function fiveGhzEnabled(value: unknown): boolean {
   return text !== 'false' && text !== '0';
 }
 
-/** The snack-bar text that refuses the WiFi form, null when it may be sent (all three trimmed). */
-export function checkWifiInput(ssid24: string, password: string): string | null {
-  if (ssid24.trim() === '') return 'SSID 2.4G tidak boleh kosong.';
-  const length = [...password.trim()].length;
-  if (length > 0 && length < 8) return 'Password minimal 8 karakter.';
-  return null;
+export interface WifiInput {
+  ssid24: string;
+  ssid5: string;
+  password: string;
+  enable5: boolean;
 }
 
-export type ProfileCheck = { ok: true; noWa: string; email: string } | { ok: false; message: string };
-
-const PHONE_PATTERN = /^\+?[0-9][0-9 -]*$/;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+export type WifiField = 'ssid24' | 'ssid5' | 'password';
 
 /**
- * The profile edit's values, trimmed: a WhatsApp number (digits with blanks or dashes, an optional "+",
- * 10 to 15 digits from 0 or 62) and an e-mail address. Blanks alone are empty.
+ * The WiFi form's problems, each under its field, as the ONU takes them (all three trimmed): a 2.4G SSID of
+ * 1 to 32 printable ASCII characters, a 5G one likewise or empty while 5G is on, and a password of 8 to 63
+ * or empty to keep the ONU's.
  */
+export function wifiInputProblems(input: WifiInput): FieldProblems<WifiField> {
+  return wifiTextProblems(
+    { ssid24: input.ssid24, ssid5: input.enable5 ? input.ssid5 : '', password: input.password.trim() },
+    true,
+  );
+}
+
+export type ProfileField = 'noWa' | 'email';
+
+export type ProfileCheck =
+  { ok: true; noWa: string; email: string } | { ok: false; problems: FieldProblems<ProfileField> };
+
+/** The profile edit's values, trimmed, or each field's problem: the shared phone and e-mail rules. */
 export function checkProfileInput(noWa: string, email: string): ProfileCheck {
   const number = noWa.trim();
   const address = email.trim();
-  if (number === '' || address === '') return { ok: false, message: 'WA dan Email tidak boleh kosong' };
-  const digits = number.replace(/[^0-9]/g, '');
-  if (!PHONE_PATTERN.test(number) || !/^(0|62)/.test(digits) || digits.length < 10 || digits.length > 15) {
-    return { ok: false, message: 'Nomor WhatsApp tidak valid' };
-  }
-  if (!EMAIL_PATTERN.test(address)) return { ok: false, message: 'Format email tidak valid' };
-  return { ok: true, noWa: number, email: address };
+  const problems = fieldProblems<ProfileField>({
+    noWa: phoneProblem(number, 'Nomor WhatsApp'),
+    email: emailProblem(address, 'Email Aktif'),
+  });
+  return hasProblems(problems) ? { ok: false, problems } : { ok: true, noWa: number, email: address };
 }
 
 /** True for exactly "aktif" in any case; a trailing blank is another status. */

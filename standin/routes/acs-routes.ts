@@ -17,6 +17,7 @@ import {
 import { acsFleetOf, type AcsDeviceEntry, type AcsSettingsRecord } from '../seed/acs';
 import type { ManagementUser } from '../seed/users';
 import type { StandinState } from '../state';
+import { urlProblem } from '../../src/shared/values/input-rules';
 
 const SETTINGS = '/api/teknisi/acs/settings';
 const PROXY = '/api/teknisi/acs';
@@ -60,16 +61,8 @@ function publicRecord(record: AcsSettingsRecord | undefined) {
 
 function checkSettings(fields: Record<string, unknown>): FieldErrors | null {
   const errors: FieldErrors = {};
-  const baseUrl = fieldText(fields, 'base_url').trim();
-  let url: URL | null;
-  try {
-    url = new URL(baseUrl);
-  } catch {
-    url = null;
-  }
-  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:') || baseUrl.length > 255) {
-    errors.base_url = ['IP / URL API ACS harus alamat http:// atau https://.'];
-  }
+  const baseUrl = urlProblem(fieldText(fields, 'base_url'), 'IP / URL API ACS');
+  if (baseUrl !== null) errors.base_url = [baseUrl];
   if (!PLAIN_TEXT.test(fieldText(fields, 'username'))) errors.username = ['Username ACS tidak valid.'];
   if (!PLAIN_TEXT.test(fieldText(fields, 'password'))) errors.password = ['Password ACS tidak valid.'];
   const limit = fields.limit;

@@ -26,6 +26,7 @@ import {
 import { acsFleetOf, type AcsDeviceEntry } from '../seed/acs';
 import type { StandinState } from '../state';
 import { ACS_VIEW_PERMISSIONS } from './acs-routes';
+import { loginProblem, vlanProblem, wifiTextProblems } from '../../src/shared/values/input-rules';
 
 const PROXY = '/api/teknisi/acs';
 const TASK_NAMES = new Set(['reboot', 'factoryReset']);
@@ -110,13 +111,10 @@ export function registerAcsWriteRoutes(app: Hono<StandinEnv>, state: StandinStat
   app.post(`${PROXY}/set-wifi`, gate, async (c) => {
     const fields = await readFields(c);
     const texts = ['ssid_24', 'ssid_5g', 'wifi_password'].map((name) => fieldText(fields, name));
-    if (texts.some((text) => !PLAIN_TEXT.test(text)) || texts[0]!.length > 32 || texts[1]!.length > 32) {
-      return reply(c, 422, { success: false, message: 'SSID atau password WiFi tidak valid.' });
-    }
     const password = texts[2]!;
-    if (password !== '' && (password.length < 8 || password.length > 63)) {
-      return reply(c, 422, { success: false, message: 'Password WiFi harus 8-63 karakter.' });
-    }
+    const problems = wifiTextProblems({ ssid24: texts[0]!, ssid5: texts[1]!, password }, false);
+    const problem = Object.values(problems)[0];
+    if (problem !== undefined) return reply(c, 422, { success: false, message: problem });
     const found = deviceOf(c, fields);
     if (found instanceof Response) return found;
     const { entry } = found;
@@ -185,6 +183,20 @@ export function registerAcsWriteRoutes(app: Hono<StandinEnv>, state: StandinStat
     const requested = fieldText(fields, 'wan_path').trim();
     if (!isWanObjectPath(requested)) {
       return reply(c, 422, { success: false, message: 'WAN path tidak valid.' });
+    }
+    // What the ONU would not take is refused before anything is written.
+    const wanProblem =
+      (['pppoe_username', 'pppoe_password'] as const)
+        .map((key) => fieldText(fields, key).trim())
+        .map((text, at) =>
+          text === '' ? null : loginProblem(text, at === 0 ? 'PPPoE Username' : 'PPPoE Password'),
+        )
+        .find((problem) => problem !== null) ??
+      (fieldText(fields, 'vlan_id').trim() === ''
+        ? null
+        : vlanProblem(fieldText(fields, 'vlan_id'), 'VLAN ID'));
+    if (wanProblem !== null && wanProblem !== undefined) {
+      return reply(c, 422, { success: false, message: wanProblem });
     }
     const found = deviceOf(c, fields);
     if (found instanceof Response) return found;

@@ -18,9 +18,9 @@ import type { Company } from '../seed/companies';
 import { companyAccountOf } from '../lookups';
 import type { StandinState } from '../state';
 import { companyMasterRecord, readLogo, storeCompanyLogo } from './master-data-routes';
+import { emailProblem } from '../../src/shared/values/input-rules';
 
 const NOT_FOUND = 'Pelanggan company tidak ditemukan.';
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SERVICE = ['trial', 'active', 'pending', 'expired', 'cancelled', 'suspended'];
 const PAYMENT = ['trial', 'paid', 'unpaid', 'pending', 'expired'];
@@ -67,7 +67,7 @@ function updateErrors(state: StandinState, fields: Fields): FieldErrors {
   for (const name of ['nama_perusahaan', 'nama_pemilik', 'no_wa']) {
     if (text(fields, name) === '') errors[name] = [`${name} wajib diisi.`];
   }
-  if (text(fields, 'email') !== '' && !EMAIL.test(text(fields, 'email'))) {
+  if (text(fields, 'email') !== '' && emailProblem(text(fields, 'email')) !== null) {
     errors.email = ['Format email tidak valid.'];
   }
   if (!SERVICE.includes(text(fields, 'status_layanan')))

@@ -19,6 +19,7 @@ import { customerListRecord } from '../records';
 import type { Customer } from '../seed/customers';
 import type { StandinState } from '../state';
 import { ALL_ROUTERS } from '../lookups';
+import { emailProblem } from '../../src/shared/values/input-rules';
 
 const BASE = '/api/pelanggan';
 const NOT_FOUND = 'Pelanggan tidak ditemukan.';
@@ -90,7 +91,6 @@ function serviceAction(state: StandinState, action: ServiceActionName, isStatic:
 
 const YES_NO: Readonly<Record<string, 'Yes' | 'No'>> = { yes: 'Yes', no: 'No' };
 const MODES: Readonly<Record<string, Customer['mode_user']>> = { pppoe: 'PPPOE', static: 'STATIC' };
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
 
@@ -129,7 +129,8 @@ function planUpdate(
     else changes.no_layanan = text('no_layanan');
   }
   if (has(fields, 'email')) {
-    if (text('email') !== '' && !EMAIL.test(text('email'))) fail('email', 'Format email tidak valid.');
+    if (text('email') !== '' && emailProblem(text('email')) !== null)
+      fail('email', 'Format email tidak valid.');
     else changes.email = text('email');
   }
   if (has(fields, 'no_wa')) {

@@ -16,6 +16,7 @@ import type { Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
 import { routerScope } from '../lookups';
 import { HOTSPOT_TAIL, hotspotFailure } from './hotspot-routes';
+import { deviceNameProblem, PROFILE_NAME_MAX } from '../../src/shared/values/input-rules';
 
 const BASE = '/api/teknisi';
 export const HOTSPOT_PROFILE_PERMISSIONS = ['hotspot profile view', ...HOTSPOT_TAIL] as const;
@@ -34,7 +35,6 @@ export const LOCK_USER_MODES = [
 ] as const;
 
 // Names and limits reach the router's API: a narrow alphabet, no separators or line breaks.
-const NAME = /^[A-Za-z0-9._ -]{1,32}$/;
 const RATE_LIMIT = /^(\d+[kKmMgG]?\/\d+[kKmMgG]?)?$/;
 const VALIDITY = /^(\d{1,4}[hdwm])*$/;
 const DIGITS = /^\d{1,9}$/;
@@ -59,8 +59,8 @@ function checkProfile(
   const text = (key: string) => fieldText(fields, key).trim();
   const errors: FieldErrors = {};
   const name = text('name');
-  if (name === '') errors.name = ['Nama profile wajib diisi.'];
-  else if (!NAME.test(name)) errors.name = ['Nama profile hanya huruf, angka, spasi, titik, - dan _.'];
+  const nameProblem = deviceNameProblem(name, 'Nama Profile', PROFILE_NAME_MAX);
+  if (nameProblem !== null) errors.name = [nameProblem];
   else if (
     state.hotspotProfiles.some((p) => p.router_id === router.id && p.name === name && p.id !== editedId)
   ) {

@@ -27,6 +27,7 @@ import type { ManagementUser } from '../seed/users';
 import type { StandinState } from '../state';
 import { bookBalanceMutation } from './balance-routes';
 import { nowStamp } from '../local-time';
+import { rupiahProblem } from '../../src/shared/values/input-rules';
 
 const BASE = '/api/tagihan';
 const VIEW = ['tagihan view'];
@@ -110,8 +111,13 @@ function invalid(errors: FieldErrors) {
 
 function amountField(fields: Fields, name: string, label: string, errors: FieldErrors): number {
   const text = fieldText(fields, name).trim();
-  if (!/^\d{1,10}$/.test(text) || Number(text) > MAX_AMOUNT) {
-    errors[name] = [`${label} harus angka bulat Rupiah tanpa titik.`];
+  const problem = rupiahProblem(text, { label, zero: true, grouping: false });
+  if (problem !== null) {
+    errors[name] = [problem];
+    return 0;
+  }
+  if (Number(text) > MAX_AMOUNT) {
+    errors[name] = [`${label} terlalu besar.`];
     return 0;
   }
   return Number(text);

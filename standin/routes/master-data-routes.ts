@@ -27,13 +27,13 @@ import {
 import type { ManagementUser } from '../seed/users';
 import type { StandinState } from '../state';
 import { sniffImageType } from './customer-form-routes';
+import { emailProblem } from '../../src/shared/values/input-rules';
 
 const BASE = '/api/teknisi';
 export const LOGO_PATH = '/storage/company-logos';
 const MAX_LOGO_BYTES = 2 * 1024 * 1024;
 const NOT_FOUND = 'Data tidak ditemukan.';
 const PLATFORM_ONLY = 'Hanya pemilik platform yang dapat mengubah data ini.';
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const COMPANY_VIEW = ['company view'];
 const PAKET_VIEW = ['paket view', 'daftar paket view'];
@@ -81,7 +81,7 @@ function companyErrors(state: StandinState, fields: Fields): FieldErrors {
   for (const name of ['nama_perusahaan', 'nama_pemilik', 'email', 'no_wa']) {
     if (text(fields, name) === '') errors[name] = [`${name} wajib diisi.`];
   }
-  if (text(fields, 'email') !== '' && !EMAIL.test(text(fields, 'email')))
+  if (text(fields, 'email') !== '' && emailProblem(text(fields, 'email')) !== null)
     errors.email = ['Format email tidak valid.'];
   if (text(fields, 'no_wa') !== '' && !/^\+?\d{8,15}$/.test(text(fields, 'no_wa'))) {
     errors.no_wa = ['No WA harus 8-15 angka.'];

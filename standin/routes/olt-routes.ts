@@ -18,12 +18,19 @@ import { acsDeviceOfSerial } from '../customer-wifi';
 import { discoveredOnus, isUnreachableHost, type Olt, type Onu } from '../seed/olt';
 import { ownOlt } from '../lookups';
 import type { StandinState } from '../state';
+import {
+  DEVICE_NAME_MAX,
+  devicePasswordProblem,
+  deviceNameProblem,
+  hostProblem,
+  loginProblem,
+  portProblem,
+  urlProblem,
+} from '../../src/shared/values/input-rules';
 
 const BASE = '/api/olt';
 export const OLT_ROUTE_PERMISSIONS = ['olt view', 'data olt view'] as const;
 /** Printable, no line breaks: the backend puts these into OLT commands. */
-const PLAIN_TEXT = /^[^\p{Cc}]{1,64}$/u;
-const HOST = /^[A-Za-z0-9.-]{1,253}$|^\[?[0-9A-Fa-f:]{2,39}\]?$/;
 const MAX_ACS_SERIALS = 1000;
 
 function oltRow(olt: Olt) {
@@ -43,33 +50,31 @@ function oltRow(olt: Olt) {
   };
 }
 
-function portOf(text: string): number | null {
-  const port = Number(text);
-  return /^\d{1,5}$/.test(text) && port >= 1 && port <= 65535 ? port : null;
-}
-
+// The app's own rules, so what its form passes the stand-in stores, and what a device would refuse neither does.
 function checkFields(fields: Fields, adding: boolean): FieldErrors | null {
   const value = (name: string) => fieldText(fields, name).trim();
   const errors: FieldErrors = {};
-  const plain = (name: string, text: string) => {
-    if (!PLAIN_TEXT.test(value(name))) errors[name] = [text];
+  const check = (name: string, problem: string | null) => {
+    if (problem !== null) errors[name] = [problem];
   };
-  plain('name', 'Nama OLT wajib diisi (maks. 64 karakter).');
-  plain('type', 'Type OLT wajib dipilih.');
-  if (!HOST.test(value('host'))) errors.host = ['Host / IP OLT tidak valid.'];
-  if (portOf(value('telnet_port')) === null) errors.telnet_port = ['Telnet port harus 1-65535.'];
-  if (portOf(value('snmp_port')) === null) errors.snmp_port = ['SNMP port harus 1-65535.'];
-  plain('telnet_username', 'Telnet username wajib diisi.');
+  check('name', deviceNameProblem(value('name'), 'Nama OLT', DEVICE_NAME_MAX));
+  check('type', value('type') === '' ? 'Type OLT wajib dipilih.' : null);
+  check('host', hostProblem(value('host'), 'Host / IP'));
+  check('telnet_port', portProblem(value('telnet_port'), 'Telnet Port'));
+  check('snmp_port', portProblem(value('snmp_port'), 'SNMP Port'));
+  check('telnet_username', loginProblem(value('telnet_username'), 'Telnet Username'));
   for (const [name, label] of [
-    ['telnet_password', 'Telnet password'],
-    ['ro_community', 'RO community'],
+    ['telnet_password', 'Telnet Password'],
+    ['ro_community', 'RO Community'],
+    ['acs_password', 'ACS Password'],
   ] as const) {
-    if (adding && value(name) === '') errors[name] = [`${label} wajib diisi.`];
-    else if (value(name) !== '') plain(name, `${label} maks. 64 karakter.`);
+    // An edit without a new secret keeps the stored one; the ACS password is optional throughout.
+    const keep = (!adding || name === 'acs_password') && value(name) === '';
+    if (!keep) check(name, devicePasswordProblem(value(name), label));
   }
-  for (const name of ['ip_acs', 'acs_username', 'acs_password']) {
-    if (value(name) !== '') plain(name, 'Isian ACS tidak valid.');
-  }
+  if (value('ip_acs') !== '') check('ip_acs', urlProblem(value('ip_acs'), 'IP ACS'));
+  if (value('acs_username') !== '')
+    check('acs_username', loginProblem(value('acs_username'), 'ACS Username'));
   return Object.keys(errors).length > 0 ? errors : null;
 }
 

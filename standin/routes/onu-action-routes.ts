@@ -16,11 +16,10 @@ import type { Olt, Onu } from '../seed/olt';
 import type { StandinState } from '../state';
 import { onuServices, onuTarget, ownOlt } from '../lookups';
 import { OLT_ROUTE_PERMISSIONS } from './olt-routes';
+import { DEVICE_NAME_MAX, deviceNameProblem, serialProblem } from '../../src/shared/values/input-rules';
 
 const BASE = '/api/olt';
 const PON = /^\d+\/\d+\/\d+$/;
-const PLAIN_NAME = /^[^\p{Cc}]{1,64}$/u;
-const SERIAL = /^[A-Za-z0-9]{4,32}$/;
 /** ONU numbers a GPON port can hold. */
 const MAX_ONU_NUMBER = 128;
 export const ONU_TYPES = ['ZTE-F609', 'ZTE-F660', 'ZTE-F670L', 'HG8245H'] as const;
@@ -88,9 +87,8 @@ export function registerOnuActionRoutes(app: Hono<StandinEnv>, state: StandinSta
     const target = await onuTarget(c, state);
     if (target instanceof Response) return target;
     const name = fieldText(target.fields, 'new_name').trim();
-    if (!PLAIN_NAME.test(name)) {
-      return validationFailure(c, { new_name: ['Nama maks. 64 karakter, tanpa baris baru.'] });
-    }
+    const problem = deviceNameProblem(name, 'Nama Baru', DEVICE_NAME_MAX);
+    if (problem !== null) return validationFailure(c, { new_name: [problem] });
     target.onu.name = name;
     return c.json({ success: true, message: `Nama ONU diubah menjadi ${name}.` });
   });
@@ -100,11 +98,8 @@ export function registerOnuActionRoutes(app: Hono<StandinEnv>, state: StandinSta
     if (target instanceof Response) return target;
     const { olt, onu, fields } = target;
     const serial = fieldText(fields, 'new_serial_number').trim().toUpperCase();
-    if (!SERIAL.test(serial)) {
-      return validationFailure(c, {
-        new_serial_number: ['Serial Number hanya huruf dan angka (4-32 karakter).'],
-      });
-    }
+    const serialFormat = serialProblem(serial, 'Serial Number Baru');
+    if (serialFormat !== null) return validationFailure(c, { new_serial_number: [serialFormat] });
     if (fieldText(fields, 'old_serial_number') !== (onu.serial_number ?? '')) {
       return jsonFailure(c, 409, 'SN lama tidak cocok dengan ONU ini.');
     }

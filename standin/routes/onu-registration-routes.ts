@@ -20,7 +20,16 @@ import { ownOlt, routersInScope } from '../lookups';
 import { ROUTER_LIST_PERMISSIONS } from './mikrotik-routes';
 import { OLT_ROUTE_PERMISSIONS } from './olt-routes';
 import { ONU_TYPES } from './onu-action-routes';
-import { PPPOE_CREDENTIAL } from './pppoe-routes';
+import {
+  DEVICE_NAME_MAX,
+  deviceNameProblem,
+  loginProblem,
+  phoneProblem,
+  serialProblem,
+  textProblem,
+  TEXT_MAX,
+  urlProblem,
+} from '../../src/shared/values/input-rules';
 
 const BASE = '/api/olt';
 export const TCON_PROFILES = ['default', '1G', '100M'] as const;
@@ -31,11 +40,9 @@ export const VLAN_PROFILES = [
 ] as const;
 export const ROUTER_PROFILES = ['default', 'UPTO 10 MBPS', 'UPTO 15 MBPS', 'UPTO 20 MBPS', 'UPTO 30 MBPS'];
 
-const SERIAL = /^[A-Za-z0-9]{4,32}$/;
 const PLAIN_TEXT = /^[^\p{Cc}]{1,64}$/u;
 const INTERFACE = /^\d+\/\d+\/\d+$/;
 const NUMBER = /^\d{1,3}$/;
-const LONG_TEXT = /^[^\p{Cc}]{1,255}$/u;
 const COORDINATE = /^-?\d{1,3}(\.\d+)?$/;
 
 type Text = (name: string) => string;
@@ -54,10 +61,13 @@ function checkRegistration(text: Text, vlans: readonly string[]): FieldErrors {
   }
   if (!(ONU_TYPES as readonly string[]).includes(text('modal_onu_type')))
     refuse('modal_onu_type', 'ONU type tidak dikenal.');
-  if (!SERIAL.test(text('modal_sn'))) refuse('modal_sn', 'Serial number hanya huruf dan angka.');
+  const check = (name: string, problem: string | null) => {
+    if (problem !== null) refuse(name, problem);
+  };
+  check('modal_sn', serialProblem(text('modal_sn'), 'Serial Number'));
   if (!(TCON_PROFILES as readonly string[]).includes(text('modal_tcon')))
     refuse('modal_tcon', 'T-CONT tidak dikenal.');
-  if (!PLAIN_TEXT.test(text('modal_onu_name'))) refuse('modal_onu_name', 'Nama ONU maks. 64 karakter.');
+  check('modal_onu_name', deviceNameProblem(text('modal_onu_name'), 'Nama ONU', DEVICE_NAME_MAX));
   if (!vlans.includes(text('modal_cvlan'))) refuse('modal_cvlan', 'CVLAN tidak dikenal.');
   for (const name of [
     'modal_service_port2',
@@ -75,14 +85,11 @@ function checkRegistration(text: Text, vlans: readonly string[]): FieldErrors {
     refuse('modal_port_eht1', 'Port ETH tidak sama.');
   }
   if (!['Yes', 'No'].includes(text('modal_tr_mode'))) refuse('modal_tr_mode', 'Mode TR069 tidak valid.');
-  if (text('modal_ipacs') !== '' && !/^https?:\/\/[A-Za-z0-9.:[\]-]+(\/\S*)?$/.test(text('modal_ipacs'))) {
-    refuse('modal_ipacs', 'Alamat ACS tidak valid.');
-  }
+  if (text('modal_ipacs') !== '') check('modal_ipacs', urlProblem(text('modal_ipacs'), 'IP ACS'));
   if (text('mode_dhcp') === 'pppoe') {
-    if (!PPPOE_CREDENTIAL.test(text('modal_username')))
-      refuse('modal_username', 'PPPoE username tidak valid.');
-    if (!PPPOE_CREDENTIAL.test(text('modal_password')))
-      refuse('modal_password', 'PPPoE password tidak valid.');
+    check('modal_username', loginProblem(text('modal_username'), 'PPPoE Username'));
+    const password = loginProblem(text('modal_password'), 'PPPoE Password');
+    if (password !== null) refuse('modal_password', password);
     else if (
       text('modal_password') === text('modal_username') ||
       text('modal_password').toLowerCase() === text('modal_sn').toLowerCase()
@@ -94,10 +101,8 @@ function checkRegistration(text: Text, vlans: readonly string[]): FieldErrors {
     }
   }
   for (const prefix of ['', 'pending_']) {
-    if (text(`${prefix}no_wa`) === '' || !/^\+?\d{8,15}$/.test(text(`${prefix}no_wa`))) {
-      refuse(`${prefix}no_wa`, 'No WhatsApp tidak valid.');
-    }
-    if (!LONG_TEXT.test(text(`${prefix}alamat`))) refuse(`${prefix}alamat`, 'Alamat wajib diisi.');
+    check(`${prefix}no_wa`, phoneProblem(text(`${prefix}no_wa`), 'No WhatsApp'));
+    check(`${prefix}alamat`, textProblem(text(`${prefix}alamat`), { label: 'Alamat', max: TEXT_MAX }));
     if (!PLAIN_TEXT.test(text(`${prefix}informasi_paket`)))
       refuse(`${prefix}informasi_paket`, 'Info paket wajib diisi.');
     if (!COORDINATE.test(text(`${prefix}latitude`)) || !COORDINATE.test(text(`${prefix}longitude`))) {

@@ -14,11 +14,24 @@ import {
 import type { StandinState } from '../state';
 import { onuServices, onuTarget, ownOlt, routersInScope } from '../lookups';
 import { OLT_ROUTE_PERMISSIONS } from './olt-routes';
+import {
+  deviceNameProblem,
+  loginProblem,
+  TCON_NAME_MAX,
+  urlProblem,
+} from '../../src/shared/values/input-rules';
 
 const BASE = '/api/olt';
-const TCON = /^[A-Za-z0-9._ -]{1,32}$/;
-const PLAIN = /^[^\p{Cc}]{0,64}$/u;
-const PPPOE = /^\S{1,64}$/;
+// The app's own rules: a name, address or login the OLT or router would not take is refused here too.
+const problemIn = (key: string, problem: string | null) => (problem === null ? null : { [key]: [problem] });
+const tconProblemOf = (fields: Parameters<typeof textField>[0]) =>
+  problemIn(
+    'tcon_profile',
+    deviceNameProblem(textField(fields, 'tcon_profile'), 'T-Con Profile', TCON_NAME_MAX),
+  );
+const pppoeProblemOf = (fields: Parameters<typeof textField>[0]) =>
+  problemIn('pppoe_username', loginProblem(textField(fields, 'pppoe_username'), 'Username PPPoE')) ??
+  problemIn('pppoe_password', loginProblem(textField(fields, 'pppoe_password'), 'Password PPPoE'));
 const PORTS = new Set([
   ...Array.from({ length: 8 }, (_unused, n) => `ssid${n + 1}`),
   ...Array.from({ length: 4 }, (_unused, n) => `lan${n + 1}`),
@@ -59,16 +72,15 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     if (vlan === null || index === null) {
       return validationFailure(c, { vlan: ['VLAN dan index harus angka.'] });
     }
-    if (!TCON.test(textField(fields, 'tcon_profile'))) {
-      return validationFailure(c, { tcon_profile: ['T-Con Profile tidak valid.'] });
-    }
+    const tcon = tconProblemOf(fields);
+    if (tcon !== null) return validationFailure(c, tcon);
     const ipacs = textField(fields, 'ipacs');
-    if (ipacs !== '' && !/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?(\/\S*)?$/.test(ipacs)) {
-      return validationFailure(c, { ipacs: ['URL ACS tidak valid.'] });
-    }
-    if (!PLAIN.test(textField(fields, 'user_acs'))) {
-      return validationFailure(c, { user_acs: ['Username ACS tidak valid.'] });
-    }
+    const acs =
+      (ipacs === '' ? null : problemIn('ipacs', urlProblem(ipacs, 'URL ACS'))) ??
+      (textField(fields, 'user_acs') === ''
+        ? null
+        : problemIn('user_acs', loginProblem(textField(fields, 'user_acs'), 'Username ACS')));
+    if (acs !== null) return validationFailure(c, acs);
     const own = onuServices(state, onu);
     if (own.ports.some((port) => port.service_port === index)) {
       return jsonFailure(c, 409, `Service port ${index} sudah dipakai.`);
@@ -111,9 +123,8 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     if (index === null || userVlan === null || vlan === null) {
       return validationFailure(c, { index: ['Index dan VLAN harus angka.'] });
     }
-    if (!TCON.test(textField(fields, 'tcon_profile'))) {
-      return validationFailure(c, { tcon_profile: ['T-Con Profile tidak valid.'] });
-    }
+    const tcon = tconProblemOf(fields);
+    if (tcon !== null) return validationFailure(c, tcon);
     const own = onuServices(state, onu);
     if (own.ports.some((port) => port.service_port === index)) {
       return jsonFailure(c, 409, `Service port ${index} sudah dipakai.`);
@@ -131,12 +142,8 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     if (vlan === null || (mode !== 'pppoe' && mode !== 'dhcp')) {
       return validationFailure(c, { mode: ['Mode WAN tidak valid.'] });
     }
-    if (
-      mode === 'pppoe' &&
-      !(PPPOE.test(textField(fields, 'pppoe_username')) && PPPOE.test(textField(fields, 'pppoe_password')))
-    ) {
-      return validationFailure(c, { pppoe_username: ['Kredensial PPPoE 1-64 karakter tanpa spasi.'] });
-    }
+    const pppoe = mode === 'pppoe' ? pppoeProblemOf(fields) : null;
+    if (pppoe !== null) return validationFailure(c, pppoe);
     const own = onuServices(state, onu);
     if (!own.ports.some((port) => port.vlan === vlan))
       return jsonFailure(c, 422, `Belum ada service di VLAN ${vlan}.`);
@@ -229,9 +236,8 @@ export function registerOnuServiceRoutes(app: Hono<StandinEnv>, state: StandinSt
     const { fields, onu } = target;
     const user = textField(fields, 'pppoe_username');
     const password = textField(fields, 'pppoe_password');
-    if (!PPPOE.test(user) || !PPPOE.test(password)) {
-      return validationFailure(c, { pppoe_username: ['Kredensial PPPoE 1-64 karakter tanpa spasi.'] });
-    }
+    const pppoe = pppoeProblemOf(fields);
+    if (pppoe !== null) return validationFailure(c, pppoe);
     const wanId = fields.wan_id;
     if (wanId !== undefined && intField(fields, 'wan_id', 1, 8) === null) {
       return validationFailure(c, { wan_id: ['WAN ID harus 1-8.'] });

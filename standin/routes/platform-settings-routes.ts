@@ -11,6 +11,7 @@ import {
   type WaProvider,
 } from '../seed/platform';
 import type { StandinState } from '../state';
+import { platformSettingProblem } from '../../src/admin/gateway-setting-rules';
 
 const PATH = '/api/teknisi/platform-settings';
 
@@ -34,8 +35,9 @@ export function registerPlatformSettingsRoutes(app: Hono<StandinEnv>, state: Sta
   app.post(PATH, requirePlatformOwner(), async (c) => {
     const fields = await readFields(c);
     const errors: FieldErrors = {};
-    if (fieldText(fields, 'platform_name').trim() === '') {
-      errors.platform_name = ['Nama platform wajib diisi'];
+    for (const key of [...PLATFORM_TEXT_KEYS, ...PLATFORM_SECRET_KEYS]) {
+      const problem = platformSettingProblem(key, fieldText(fields, key).trim());
+      if (problem !== null) errors[key] = [problem];
     }
     const primary = fieldText(fields, 'wa_primary_provider');
     const fallback = fieldText(fields, 'wa_fallback_provider');

@@ -22,6 +22,12 @@ import type { Ticket } from '../seed/tickets';
 import type { StandinState } from '../state';
 import { normalizeWhatsApp } from './session-routes';
 import { nowStamp, pad } from '../local-time';
+import {
+  emailProblem,
+  phoneProblem,
+  ssidProblem,
+  wifiPasswordProblem,
+} from '../../src/shared/values/input-rules';
 
 const GATEWAY_ASSETS = '/api/public/gateway';
 const NOT_FOUND_BILL = 'Tagihan tidak ditemukan.';
@@ -156,9 +162,6 @@ function iconSvg(label: string): string {
 }
 
 const SVG_HEADERS = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' };
-
-const SSID_PATTERN = /^[\x20-\x7e]{1,32}$/;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function registerPortalRoutes(app: Hono<StandinEnv>, state: StandinState): void {
   app.get(`${GATEWAY_ASSETS}/icons/:file`, (c) => {
@@ -353,13 +356,14 @@ export function registerPortalRoutes(app: Hono<StandinEnv>, state: StandinState)
     const password = fieldText(fields, 'password');
     const enable = fieldText(fields, 'enable_5g');
     const errors: FieldErrors = {};
-    if (!SSID_PATTERN.test(ssid24)) errors.ssid_24 = ['SSID 2.4G harus 1-32 karakter.'];
+    const check = (key: string, problem: string | null) => {
+      if (problem !== null) errors[key] = [problem];
+    };
+    check('ssid_24', ssidProblem(ssid24, 'SSID 2.4G'));
     if (enable !== 'true' && enable !== 'false') errors.enable_5g = ['enable_5g harus true atau false.'];
-    if (ssid5 !== '' && !SSID_PATTERN.test(ssid5)) errors.ssid_5g = ['SSID 5G harus 1-32 karakter.'];
+    if (ssid5 !== '') check('ssid_5g', ssidProblem(ssid5, 'SSID 5G'));
     if (enable === 'true' && ssid5 === '' && wifi.ssid_5g === '') errors.ssid_5g = ['SSID 5G wajib diisi.'];
-    if (password !== '' && (password.length < 8 || password.length > 63)) {
-      errors.password = ['Password WiFi harus 8-63 karakter.'];
-    }
+    if (password !== '') check('password', wifiPasswordProblem(password));
     if (Object.keys(errors).length > 0) return validationFailure(c, errors);
     wifi.ssid_24 = ssid24;
     if (ssid5 !== '') wifi.ssid_5g = ssid5;
@@ -384,16 +388,18 @@ export function registerPortalRoutes(app: Hono<StandinEnv>, state: StandinState)
     const email = fieldText(fields, 'email').trim();
     const errors: FieldErrors = {};
     const normalized = normalizeWhatsApp(number);
-    if (!/^\+?[\d\s-]+$/.test(number) || !/^08\d{8,13}$/.test(normalized)) {
-      errors.no_wa = ['Nomor WhatsApp tidak valid.'];
-    } else if (
+    const phone = phoneProblem(number, 'Nomor WhatsApp');
+    if (phone !== null) errors.no_wa = [phone];
+    else if (!/^08\d{8,13}$/.test(normalized)) errors.no_wa = ['Nomor WhatsApp tidak valid.'];
+    else if (
       state.customers.some(
         (other) => other.id !== customer.id && normalizeWhatsApp(other.no_wa) === normalized,
       )
     ) {
       errors.no_wa = ['Nomor WhatsApp sudah dipakai pelanggan lain.'];
     }
-    if (email.length > 120 || !EMAIL_PATTERN.test(email)) errors.email = ['Format email tidak valid.'];
+    const emailFormat = emailProblem(email, 'Email Aktif');
+    if (emailFormat !== null) errors.email = [emailFormat];
     if (Object.keys(errors).length > 0) return validationFailure(c, errors);
     customer.no_wa = normalized;
     customer.email = email;

@@ -10,6 +10,7 @@ import { secretIdOf, type PppoeSecret, type Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
 import { ALL_ROUTERS, routersInScope } from '../lookups';
 import { PPPOE_SEARCH_PERMISSIONS, secretListSearch } from './mikrotik-routes';
+import { loginProblem } from '../../src/shared/values/input-rules';
 
 const BASE = '/api/teknisi';
 export const PPPOE_ACTIVE_PERMISSIONS = ['pppoe active view', 'mikrotik view'] as const;
@@ -19,7 +20,6 @@ export const PPPOE_SECRET_PERMISSIONS = ['pppoe secret view', 'mikrotik view'] a
 export const PPPOE_PROFILE_PERMISSIONS = ['pppoe secret view', 'mikrotik view', 'olt view'] as const;
 
 /** PPPoE names and passwords: 1 to 64 visible characters, no spaces. */
-export const PPPOE_CREDENTIAL = /^[!-~]{1,64}$/;
 
 type Scope = { routers: Router[] } | { failure: Response };
 
@@ -163,12 +163,8 @@ export function registerPppoeRoutes(app: Hono<StandinEnv>, state: StandinState):
     const scope = routerScope(c, state, fieldText(fields, 'mikrotik'), false);
     if ('failure' in scope) return scope.failure;
     const [router] = scope.routers as [Router];
-    if (!PPPOE_CREDENTIAL.test(name)) {
-      return pppoeFailure(c, 422, 'Username harus 1-64 karakter tanpa spasi.');
-    }
-    if (!PPPOE_CREDENTIAL.test(password)) {
-      return pppoeFailure(c, 422, 'Password harus 1-64 karakter tanpa spasi.');
-    }
+    const login = loginProblem(name, 'Username') ?? loginProblem(password, 'Password');
+    if (login !== null) return pppoeFailure(c, 422, login);
     if (!profileNames([router]).includes(profile)) {
       return pppoeFailure(c, 422, 'Profile tidak ditemukan di router ini.');
     }

@@ -21,6 +21,7 @@ import { newRegistrationInvoiceNumber, type Company, type RegistrationInvoice } 
 import type { RegistrationCheckout } from '../seed/registrations';
 import { assignRole, type ManagementUser } from '../seed/users';
 import type { StandinState } from '../state';
+import { emailProblem, NAME_MAX, textProblem } from '../../src/shared/values/input-rules';
 
 export const REGISTER_PATH = '/api/public/register-company';
 export const CHECKOUT_PATH = '/api/public/company-billing/checkout';
@@ -88,7 +89,6 @@ function rateLimited(c: StandinContext, retryAfterMs: number) {
 
 /** The number as the app sends it: 62 and 8 to 13 more digits. */
 const WHATSAPP_62 = /^62\d{8,13}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const digitsOf = (text: string) => text.replace(/\D/g, '').replace(/^0/, '62');
 
@@ -133,11 +133,17 @@ function checkRegistration(
   const password = fieldText(fields, 'password');
   const mode = text('registration_mode');
 
-  if (namaPerusahaan === '') errors.nama_perusahaan = ['Nama perusahaan wajib diisi.'];
-  if (namaPemilik === '') errors.nama_pemilik = ['Nama pemilik wajib diisi.'];
+  for (const [key, label, typed] of [
+    ['nama_perusahaan', 'Nama Perusahaan', namaPerusahaan],
+    ['nama_pemilik', 'Nama Pemilik', namaPemilik],
+  ] as const) {
+    const problem = textProblem(typed, { label, max: NAME_MAX });
+    if (problem !== null) errors[key] = [problem];
+  }
+  const emailFormat = emailProblem(email);
   // The company's first login is by e-mail, so the stand-in cannot create an account without one.
   if (email === '') errors.email = ['Email wajib diisi untuk login akun company.'];
-  else if (!EMAIL.test(email)) errors.email = ['Format email tidak valid.'];
+  else if (emailFormat !== null) errors.email = [emailFormat];
   else if (state.users.some((user) => user.email.toLowerCase() === email)) {
     errors.email = ['Email sudah terdaftar.'];
   }

@@ -16,6 +16,14 @@ import {
 import type { Router } from '../seed/mikrotik';
 import type { StandinState } from '../state';
 import { routersInScope } from '../lookups';
+import {
+  DEVICE_NAME_MAX,
+  devicePasswordProblem,
+  deviceNameProblem,
+  hostProblem,
+  loginProblem,
+  portProblem,
+} from '../../src/shared/values/input-rules';
 
 const BASE = '/api/teknisi/mikrotik/settings';
 export const ROUTER_SETTINGS_PERMISSIONS = [
@@ -25,9 +33,6 @@ export const ROUTER_SETTINGS_PERMISSIONS = [
   'router setting view',
   'mikrotik view',
 ] as const;
-/** Printable, no line breaks: the backend puts these into router API calls. */
-const PLAIN_TEXT = /^[^\p{Cc}]{1,64}$/u;
-const HOST = /^[A-Za-z0-9.-]{1,253}$|^\[?[0-9A-Fa-f:]{2,39}\]?$/;
 
 function settingRow(router: Router) {
   const { id, identitas_router, host, port_api, username } = router;
@@ -37,19 +42,20 @@ function settingRow(router: Router) {
 function checkFields(fields: Fields, others: readonly Router[], adding: boolean): FieldErrors | null {
   const value = (name: string) => fieldText(fields, name).trim();
   const errors: FieldErrors = {};
+  const check = (name: string, problem: string | null) => {
+    if (problem !== null) errors[name] = [problem];
+  };
   const identity = value('identitas_router');
-  if (!PLAIN_TEXT.test(identity))
-    errors.identitas_router = ['Identitas router wajib diisi (maks. 64 karakter).'];
+  const identityProblem = deviceNameProblem(identity, 'Identitas Router', DEVICE_NAME_MAX);
+  if (identityProblem !== null) errors.identitas_router = [identityProblem];
   else if (others.some((router) => router.identitas_router.toLowerCase() === identity.toLowerCase())) {
     errors.identitas_router = ['Identitas router sudah dipakai.'];
   }
-  if (!HOST.test(value('host'))) errors.host = ['Host / IP router tidak valid.'];
-  const port = Number(value('port'));
-  if (!/^\d{1,5}$/.test(value('port')) || port < 1 || port > 65535) errors.port = ['Port harus 1-65535.'];
-  if (!PLAIN_TEXT.test(value('username'))) errors.username = ['Username wajib diisi.'];
+  check('host', hostProblem(value('host'), 'Host / IP Router'));
+  check('port', portProblem(value('port'), 'Port'));
+  check('username', loginProblem(value('username'), 'Username'));
   const password = value('password');
-  if (adding && password === '') errors.password = ['Password wajib diisi.'];
-  if (password !== '' && !PLAIN_TEXT.test(password)) errors.password = ['Password maks. 64 karakter.'];
+  if (adding || password !== '') check('password', devicePasswordProblem(password, 'Password'));
   if (password !== value('password_confirmation')) {
     errors.password_confirmation = ['Konfirmasi password tidak sama.'];
   }

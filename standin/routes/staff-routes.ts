@@ -27,6 +27,15 @@ import {
   receivableRow,
 } from './finance-routes';
 import { ymd } from '../local-time';
+import {
+  NAME_MAX,
+  noteProblem,
+  parseRupiahInput,
+  phoneProblem,
+  rupiahProblem,
+  textProblem,
+  TEXT_MAX,
+} from '../../src/shared/values/input-rules';
 
 const BASE = '/api/teknisi';
 
@@ -45,12 +54,12 @@ export const EMPLOYEE_HAS_DEBT = 'Karyawan masih memiliki piutang yang belum lun
 const nextId = (items: readonly { id: number }[]) =>
   items.reduce((top, item) => Math.max(top, item.id), 0) + 1;
 
-/** A whole Rupiah amount above 0, as digits; null when the text is anything else. */
-function wholeRupiah(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d{1,15}$/.test(trimmed)) return null;
-  const amount = Number(trimmed);
-  return amount > 0 && Number.isSafeInteger(amount) ? amount : null;
+/** A whole Rupiah amount above 0 in plain digits, as the app sends it; its problem goes under `key`. */
+function wholeRupiah(fields: Fields, key: string, label: string, errors: FieldErrors): number | null {
+  const text = fieldText(fields, key);
+  const problem = rupiahProblem(text, { label, grouping: false });
+  if (problem !== null) errors[key] = [problem];
+  return problem === null ? parseRupiahInput(text) : null;
 }
 
 function validDay(text: string): boolean {
@@ -67,7 +76,8 @@ function cashSource(fields: Fields, errors: FieldErrors): 'cash' | 'bank' {
 
 function note(fields: Fields, errors: FieldErrors): string {
   const text = fieldText(fields, 'keterangan').trim();
-  if (text.length > 255) errors.keterangan = ['Keterangan maksimal 255 karakter.'];
+  const problem = noteProblem(text, { label: 'Keterangan', max: TEXT_MAX, required: false });
+  if (problem !== null) errors.keterangan = [problem];
   return text;
 }
 
@@ -88,19 +98,19 @@ function employeeFields(
   const nama = fieldText(fields, 'nama').trim();
   const noWa = fieldText(fields, 'no_wa').trim();
   const jabatan = fieldText(fields, 'jabatan').trim();
-  const gaji = wholeRupiah(fieldText(fields, 'gaji'));
   const errors: FieldErrors = {};
-  if (nama === '') errors.nama = ['Nama wajib diisi.'];
-  else if (nama.length > 100) errors.nama = ['Nama maksimal 100 karakter.'];
-  if (!/^\+?\d{8,15}$/.test(noWa)) errors.no_wa = ['Nomor WA harus 8-15 angka.'];
+  const gaji = wholeRupiah(fields, 'gaji', 'Gaji', errors);
+  const namaProblem = textProblem(nama, { label: 'Nama', max: NAME_MAX });
+  if (namaProblem !== null) errors.nama = [namaProblem];
+  const noWaProblem = phoneProblem(noWa, 'No. WA');
+  if (noWaProblem !== null) errors.no_wa = [noWaProblem];
   else if (
     state.employees.some((item) => item.id !== except && item.company_id === companyId && item.no_wa === noWa)
   ) {
     errors.no_wa = ['Nomor WA sudah dipakai karyawan lain.'];
   }
-  if (jabatan === '') errors.jabatan = ['Jabatan wajib diisi.'];
-  else if (jabatan.length > 100) errors.jabatan = ['Jabatan maksimal 100 karakter.'];
-  if (gaji === null) errors.gaji = ['Gaji harus angka Rupiah bulat lebih dari 0.'];
+  const jabatanProblem = textProblem(jabatan, { label: 'Jabatan', max: NAME_MAX });
+  if (jabatanProblem !== null) errors.jabatan = [jabatanProblem];
   if (Object.keys(errors).length > 0 || gaji === null) return validationFailure(c, errors);
   return { nama, no_wa: noWa, jabatan, gaji };
 }
@@ -170,8 +180,7 @@ function registerCashAdvances(app: Hono<StandinEnv>, state: StandinState): void 
     const employee = employeeOf(state, managementUser(c), parseId(fieldText(fields, 'karyawan_id').trim()));
     const errors: FieldErrors = {};
     if (employee === null) errors.karyawan_id = ['Karyawan tidak valid.'];
-    const jumlah = wholeRupiah(fieldText(fields, 'jumlah'));
-    if (jumlah === null) errors.jumlah = ['Jumlah kasbon harus angka Rupiah bulat lebih dari 0.'];
+    const jumlah = wholeRupiah(fields, 'jumlah', 'Jumlah', errors);
     const tanggal = fieldText(fields, 'tanggal').trim();
     if (!validDay(tanggal)) errors.tanggal = ['Tanggal tidak valid.'];
     const sumber = cashSource(fields, errors);
@@ -246,11 +255,9 @@ function registerReceivables(app: Hono<StandinEnv>, state: StandinState): void {
     const employee = employeeOf(state, managementUser(c), parseId(fieldText(fields, 'karyawan_id').trim()));
     const errors: FieldErrors = {};
     if (employee === null) errors.karyawan_id = ['Karyawan tidak valid.'];
-    const amount = wholeRupiah(fieldText(fields, 'jumlah_kasbon'));
-    if (amount === null) errors.jumlah_kasbon = ['Jumlah kasbon harus angka Rupiah bulat lebih dari 0.'];
-    const instalment = wholeRupiah(fieldText(fields, 'cicilan_per_bulan'));
-    if (instalment === null) errors.cicilan_per_bulan = ['Cicilan harus angka Rupiah bulat lebih dari 0.'];
-    else if (amount !== null && instalment > amount) {
+    const amount = wholeRupiah(fields, 'jumlah_kasbon', 'Jumlah Kasbon', errors);
+    const instalment = wholeRupiah(fields, 'cicilan_per_bulan', 'Cicilan Per Bulan', errors);
+    if (amount !== null && instalment !== null && instalment > amount) {
       errors.cicilan_per_bulan = ['Cicilan per bulan tidak boleh melebihi jumlah kasbon.'];
     }
     const sumber = cashSource(fields, errors);

@@ -386,7 +386,7 @@ describe('validation and deletes', () => {
     [
       'a bad e-mail and name',
       { email: 'bukan email', name: '  ' },
-      { name: ['Nama wajib diisi.'], email: ['Format email tidak valid.'] },
+      { name: ['Nama wajib diisi.'], email: ['Email tidak valid (contoh: nama@domain.com).'] },
     ],
     [
       'a bad notification flag',

@@ -25,6 +25,7 @@ import {
 import { assignRole, type ManagementUser, type Role } from '../seed/users';
 import type { StandinState } from '../state';
 import { companyMasterRecord } from './master-data-routes';
+import { emailProblem, phoneProblem } from '../../src/shared/values/input-rules';
 
 const BASE = '/api/teknisi';
 
@@ -39,8 +40,6 @@ export const ROLE_DELETE = ['role & permission delete', 'roles permissions delet
 
 const MIN_PASSWORD = 8;
 const MAX_NAME = 100;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE = /^\+?\d{8,15}$/;
 
 const NOT_HELD = 'Anda tidak dapat memberikan permission yang tidak Anda miliki: ';
 const ROLE_NOT_GRANTABLE = 'Anda tidak dapat memberikan role ini.';
@@ -139,11 +138,12 @@ function userDraftOf(
   if (name === '') errors.name = ['Nama wajib diisi.'];
   else if (name.length > MAX_NAME) errors.name = ['Nama maksimal 100 karakter.'];
   if (email === '') errors.email = ['Email wajib diisi.'];
-  else if (!EMAIL.test(email)) errors.email = ['Format email tidak valid.'];
+  else if (emailProblem(email) !== null) errors.email = [emailProblem(email) ?? ''];
   else if (state.users.some((u) => u !== target && u.email.toLowerCase() === email.toLowerCase())) {
     errors.email = ['Email sudah dipakai user lain.'];
   }
-  if (noWa !== '' && !PHONE.test(noWa)) errors.no_wa = ['No WA harus 8-15 angka.'];
+  const phone = phoneProblem(noWa, 'No WA', false);
+  if (phone !== null) errors.no_wa = [phone];
   else if (noWa !== '' && state.users.some((u) => u !== target && u.no_wa === noWa)) {
     errors.no_wa = ['No WA sudah dipakai user lain.'];
   }

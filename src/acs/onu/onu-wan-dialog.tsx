@@ -20,10 +20,13 @@ import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
+import type { FieldProblems } from '../../shared/values/input-rules';
 import { AcsApiClient } from '../acs-api-client';
 import { isAcsReplySuccess } from '../device/acs-device-tasks';
 import { onuWanPayload, type OnuWanForm, type OnuWanStart } from './onu-wan-edit';
+import type { AddWanField } from '../wan/acs-wan-rules';
 import { PasswordField } from '../secret-field';
 
 const VENDORS: readonly [string, string][] = [
@@ -66,14 +69,13 @@ function OnuWanDialog({ owner, token, serial, start, onBusy, close }: OnuWanDial
     onBusy(value);
     setBusyState(value);
   };
+  const [problems, setProblems] = useState<FieldProblems<AddWanField>>({});
   const change = (patch: Partial<OnuWanForm>) => setForm((now) => ({ ...now, ...patch }));
 
   const submitOnuAddWan = async () => {
     const payload = onuWanPayload(start, form);
-    if ('refusal' in payload) {
-      showSnackBar(payload.refusal, { tone: 'warning' });
-      return;
-    }
+    setProblems('problems' in payload ? payload.problems : {});
+    if ('problems' in payload) return;
     const agreed = await confirm({
       title: 'Kirim konfigurasi WAN?',
       message: 'Proses ke ONU bisa memakan waktu agak lama. Jangan tutup halaman.',
@@ -145,6 +147,7 @@ function OnuWanDialog({ owner, token, serial, start, onBusy, close }: OnuWanDial
       value={form[key]}
       placeholder={placeholder}
       onChange={(event) => change({ [key]: event.target.value })}
+      {...(key === 'connType' ? {} : fieldErrorProps(problems, key))}
     />
   );
   const toggle = (
@@ -184,6 +187,7 @@ function OnuWanDialog({ owner, token, serial, start, onBusy, close }: OnuWanDial
             placeholder=""
             value={form.pppoePassword}
             onChange={(pppoePassword) => change({ pppoePassword })}
+            problem={problems.pppoePassword}
           />
           {text('LAN Bind', 'lanBind', 'otomatis (kosongkan)')}
           {toggle('Enable', 'enable')}

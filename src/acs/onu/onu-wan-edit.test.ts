@@ -82,9 +82,10 @@ describe('the ONU WAN payload', () => {
   });
 
   it.each([
-    ['a path that is no WAN object', { wanPath: 'InternetGatewayDevice.ManagementServer' }],
-    ['a VLAN out of range', { vlanId: '5000' }],
-  ])('refuses %s', (_name, patch) => {
-    expect(onuWanPayload(start, { ...start.form, ...patch })).toHaveProperty('refusal');
+    ['a path that is no WAN object', { wanPath: 'InternetGatewayDevice.ManagementServer' }, 'wanPath'],
+    ['a VLAN out of range', { vlanId: '5000' }, 'vlanId'],
+    ['a PPPoE login with a space', { pppoeUsername: 'budi santoso' }, 'pppoeUsername'],
+  ])('refuses %s under its field', (_name, patch, field) => {
+    expect(onuWanPayload(start, { ...start.form, ...patch })).toHaveProperty(['problems', field]);
   });
 });

@@ -1,14 +1,16 @@
 // Adding a PPPoE WAN to one ONU from the OLT monitor: a plainer twin of the monitoring screen's add-WAN
 // (no connection name, addressing type or PPP count), where the backend's answer alone decides.
 
+import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import {
-  addWanRefusal,
+  addWanProblems,
   buildWanPayload,
   DEFAULT_EMPTY_DOC_WAN_PATH,
   FIRST_WAN_PATH,
   isEmptyDoc,
   pickWanPppPath,
+  type AddWanField,
   type AddWanForm,
   type WanPayload,
 } from '../wan/acs-wan-rules';
@@ -58,13 +60,16 @@ export function prepareOnuAddWan(device: OnuAcsDevice): OnuWanStart {
 }
 
 /**
- * The add-WAN payload in the backend's order, or why it is not sent: the monitoring screen's payload and
- * refusals, without a connection name and PPP count, with the trigger fixed at AlwaysOn.
+ * The add-WAN payload in the backend's order, or each field's problem: the monitoring screen's payload and
+ * rules, without a connection name and PPP count, with the trigger fixed at AlwaysOn.
  */
-export function onuWanPayload(start: OnuWanStart, form: OnuWanForm): WanPayload | { refusal: string } {
+export function onuWanPayload(
+  start: OnuWanStart,
+  form: OnuWanForm,
+): WanPayload | { problems: FieldProblems<AddWanField> } {
   const full: AddWanForm = { ...form, connName: '', addressingType: '', connectionTrigger: '' };
-  const refusal = addWanRefusal(full);
-  if (refusal !== null) return { refusal };
+  const problems = addWanProblems(full);
+  if (hasProblems(problems)) return { problems };
   return buildWanPayload(full, start.autoWanPath, 0)
     .filter(([key]) => key !== 'conn_name')
     .flatMap((entry): WanPayload =>

@@ -19,12 +19,14 @@ import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { readText } from '../../shared/values/readers';
 import { AcsApiClient } from '../acs-api-client';
 import { EyeButton, PasswordField } from '../secret-field';
 import {
   onuWifiOutcome,
   onuWifiSubmission,
+  type OnuWifiProblems,
   storedWifiPasswords,
   type OnuExtraSsid,
   type OnuWifiForm,
@@ -70,6 +72,7 @@ interface OnuWifiDialogProps {
 function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialogProps) {
   const life = useOverlayLife(owner);
   const [form, setForm] = useState(initial);
+  const [problems, setProblems] = useState<OnuWifiProblems>({});
   const [saving, setSavingState] = useState(false);
   const setSaving = (value: boolean) => {
     onSaving(value);
@@ -89,6 +92,12 @@ function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialog
 
   const submitOnuWifi = async () => {
     const input = onuWifiSubmission(form);
+    setProblems('problems' in input ? input.problems : {});
+    if ('problems' in input) {
+      // A problem of SSID 2-8 is under its field, which the list shows.
+      if (Object.keys(input.problems).some((key) => /\d$/.test(key))) setExtrasShown(true);
+      return;
+    }
     if ('refusal' in input) {
       showSnackBar(input.refusal);
       return;
@@ -148,11 +157,13 @@ function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialog
             label="SSID 2.4G"
             value={form.ssid24}
             onChange={(e) => change({ ssid24: e.target.value })}
+            {...fieldErrorProps(problems, 'ssid24')}
           />
           <PasswordField
             label="Password WiFi"
             value={form.password}
             onChange={(password) => change({ password })}
+            problem={problems.password}
           />
           <FormControlLabel
             control={
@@ -169,6 +180,7 @@ function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialog
                 label="SSID 5G"
                 value={form.ssid5}
                 onChange={(e) => change({ ssid5: e.target.value })}
+                {...fieldErrorProps(problems, 'ssid5')}
               />
               <FormControlLabel
                 control={
@@ -221,11 +233,13 @@ function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialog
                     label={`SSID ${n}`}
                     value={extra.ssid}
                     onChange={(e) => changeExtra(n, { ssid: e.target.value })}
+                    {...fieldErrorProps(problems, `ssid${n}`)}
                   />
                   <PasswordField
                     label={`Password ${n}`}
                     value={extra.password}
                     onChange={(password) => changeExtra(n, { password, passwordTouched: true })}
+                    problem={problems[`password${n}`]}
                   />
                   <FormControlLabel
                     control={

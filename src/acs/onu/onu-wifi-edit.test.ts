@@ -125,6 +125,21 @@ describe('what Simpan sends', () => {
     });
   });
 
+  it('refuses an SSID or a typed password the ONU would not take, under its field, extras included', () => {
+    const form = prepareOnuWifiEdit(singleBand);
+    const extra = {
+      ...form.extra,
+      2: { ssid: 'Tamu 🏠', password: 'pendek', passwordTouched: true, on: true, onTouched: false },
+    };
+    expect(edit(form, { ssid24: 'x'.repeat(33), extra })).toEqual({
+      problems: {
+        ssid24: 'SSID 2.4G harus 1-32 karakter ASCII (huruf, angka, spasi, tanda baca).',
+        ssid2: 'SSID 2 harus 1-32 karakter ASCII (huruf, angka, spasi, tanda baca).',
+        password2: 'Password 2 harus 8-63 karakter ASCII (huruf, angka, spasi, tanda baca).',
+      },
+    });
+  });
+
   it('refuses to send nothing at all', () => {
     const form = prepareOnuWifiEdit(device({ '1': wlan('-') }));
     expect(edit(form, {})).toEqual({ refusal: 'Isi minimal SSID atau password terlebih dahulu.' });

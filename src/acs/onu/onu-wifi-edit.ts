@@ -9,6 +9,12 @@ import type { SetWifiInput } from '../acs-api-client';
 import { detectOnuWriteVendor, type OnuAcsDevice } from './onu-device-lookup';
 import { primaryWlan, readWlanSsids, WLAN } from '../wifi/acs-wifi-edit';
 import { acsParentPath, acsText, readAcsPathValue } from '../tr069-params';
+import {
+  hasProblems,
+  ssidProblem,
+  wifiPasswordProblem,
+  wifiTextProblems,
+} from '../../shared/values/input-rules';
 
 const ON_WORDS = ['1', 'true', 'enabled', 'on', 'up', 'active', 'yes'];
 const STATUS_ON_WORDS = ['1', 'true', 'yes', 'on', 'enable', 'enabled'];
@@ -153,8 +159,32 @@ export function applyWifiStatus(form: OnuWifiForm, reply: JsonMap): OnuWifiForm 
 
 export const NOTHING_TO_SEND_TEXT = 'Isi minimal SSID atau password terlebih dahulu.';
 
+/** A field's problem by its key: "ssid24", "ssid5", "password", and "ssid<n>" / "password<n>" of SSID n. */
+export type OnuWifiProblems = Partial<Record<string, string>>;
+
+/** What the ONU would refuse of what is to be sent: every SSID by the SSID rule, every typed password by the WiFi one. */
+function onuWifiProblems(form: OnuWifiForm, ssid5: string): OnuWifiProblems {
+  const problems: OnuWifiProblems = {
+    ...wifiTextProblems({ ssid24: form.ssid24, ssid5, password: form.password }, false),
+  };
+  for (const n of form.extras) {
+    const extra = form.extra[n];
+    if (extra === undefined) continue;
+    const ssid = extra.ssid.trim() === '' ? null : ssidProblem(extra.ssid.trim(), `SSID ${n}`);
+    const password =
+      extra.passwordTouched && extra.password !== ''
+        ? wifiPasswordProblem(extra.password, `Password ${n}`)
+        : null;
+    if (ssid !== null) problems[`ssid${n}`] = ssid;
+    if (password !== null) problems[`password${n}`] = password;
+  }
+  return problems;
+}
+
 /** What "Simpan" sends: the SSIDs as shown, but passwords and switches only where the user changed them. */
-export function onuWifiSubmission(form: OnuWifiForm): SetWifiInput | { refusal: string } {
+export function onuWifiSubmission(
+  form: OnuWifiForm,
+): SetWifiInput | { refusal: string } | { problems: OnuWifiProblems } {
   const ssid24 = form.ssid24.trim();
   const ssid5 = form.singleBand ? '' : form.ssid5.trim();
   const ssids: [number, string][] = [];
@@ -177,6 +207,8 @@ export function onuWifiSubmission(form: OnuWifiForm): SetWifiInput | { refusal: 
     enable24 === undefined &&
     enable5g === undefined;
   if (empty) return { refusal: NOTHING_TO_SEND_TEXT };
+  const problems = onuWifiProblems(form, ssid5);
+  if (hasProblems(problems)) return { problems };
   return {
     deviceId: form.deviceId,
     vendorHint: form.vendorHint,

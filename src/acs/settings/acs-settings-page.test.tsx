@@ -135,7 +135,20 @@ describe('saving', () => {
     await user.clear(field('IP / URL API ACS'));
     await user.type(field('IP / URL API ACS'), '   ');
     await user.click(screen.getByRole('button', { name: 'Simpan Setting ACS' }));
-    expect(await screen.findByText('IP / URL API ACS wajib diisi')).toBeInTheDocument();
+    expect(await screen.findByText('IP / URL API ACS wajib diisi.')).toBeInTheDocument();
+    expect(writes).toEqual([]);
+    expect(await prefs.getString('acs_api_base_url')).toBeNull();
+  });
+
+  it('refuses an address that is no http(s) address under the field, keeping it, and writes nothing', async () => {
+    const { user, prefs } = await showPage();
+    await user.clear(field('IP / URL API ACS'));
+    await user.type(field('IP / URL API ACS'), 'not a url');
+    await user.click(screen.getByRole('button', { name: 'Simpan Setting ACS' }));
+    expect(field('IP / URL API ACS')).toHaveAccessibleDescription(
+      'IP / URL API ACS harus alamat http:// atau https:// yang valid.',
+    );
+    expect(field('IP / URL API ACS')).toHaveValue('not a url');
     expect(writes).toEqual([]);
     expect(await prefs.getString('acs_api_base_url')).toBeNull();
   });
@@ -170,13 +183,14 @@ describe('saving', () => {
       );
     const { user, prefs } = await showPage(OWNER, { acs_api_base_url: 'http://lama:7557' });
     await user.clear(field('IP / URL API ACS'));
-    await user.type(field('IP / URL API ACS'), 'ftp://acs');
+    // An address the app's own rule takes, which this backend refuses all the same.
+    await user.type(field('IP / URL API ACS'), 'http://acs.baru:7557');
     await user.click(screen.getByRole('button', { name: 'Simpan Setting ACS' }));
     expect(await snackTone('Periksa isian yang ditandai.')).toBe('failure');
     expect(field('IP / URL API ACS')).toHaveAccessibleDescription(
       'IP / URL API ACS harus alamat http:// atau https://.',
     );
-    expect(field('IP / URL API ACS').value).toBe('ftp://acs');
+    expect(field('IP / URL API ACS').value).toBe('http://acs.baru:7557');
     expect(await prefs.getString('acs_api_base_url')).toBe('http://lama:7557');
     expect(screen.queryByText(/tersimpan lokal/)).toBeNull();
   });

@@ -45,12 +45,12 @@ import {
   recordHasPassword,
   saveAcsSettingsRecord,
 } from './acs-settings-service';
+import { urlProblem } from '../../shared/values/input-rules';
 
 export interface AcsSettingsPageProps {
   token: string;
 }
 
-const ADDRESS_REQUIRED_TEXT = 'IP / URL API ACS wajib diisi';
 const STORED_PASSWORD_HINT = 'Password tersimpan. Kosongkan jika tidak diubah.';
 
 interface FormValues {
@@ -88,7 +88,7 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
   const [form, setForm] = useState<FormValues>(EMPTY_FORM);
   const [passwordStored, setPasswordStored] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [addressError, setAddressError] = useState(false);
+  const [addressError, setAddressError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -120,7 +120,7 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
 
   const change = (key: keyof FormValues) => (text: string) => {
     setForm((current) => ({ ...current, [key]: text }));
-    if (key === 'address') setAddressError(false);
+    if (key === 'address') setAddressError(null);
     setFieldErrors((current) => withoutFieldError(current, FIELD_OF[key]));
   };
 
@@ -129,10 +129,10 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
       showSnackBar('Hanya admin/owner yang bisa mengubah Setting ACS.');
       return;
     }
-    if (form.address.trim() === '') {
-      setAddressError(true);
-      return;
-    }
+    // The same address rule as the backend's: an http(s) address the ACS answers at.
+    const problem = urlProblem(form.address, 'IP / URL API ACS');
+    setAddressError(problem);
+    if (problem !== null) return;
     setSaving(true);
     const values: AcsLocalSettings = {
       base_url: form.address.trim(),
@@ -248,8 +248,8 @@ export function AcsSettingsPage({ token }: AcsSettingsPageProps) {
                 onChange={(event) => change('address')(event.target.value)}
                 disabled={!canManage}
                 required
-                {...(addressError
-                  ? { error: true, helperText: ADDRESS_REQUIRED_TEXT }
+                {...(addressError !== null
+                  ? { error: true, helperText: addressError }
                   : fieldErrorProps(fieldErrors, 'base_url'))}
                 inputMode="url"
                 slotProps={{ input: iconAdornment(<DnsOutlinedIcon />) }}

@@ -21,9 +21,17 @@ import { confirm } from '../../shared/feedback/dialogs';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { JsonMap } from '../../shared/values/json';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
+import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import type { AcsWriteOptions } from '../acs-api-client';
-import { addWanRefusal, buildWanPayload, type AddWanForm, type WanPayload } from './acs-wan-rules';
+import {
+  addWanProblems,
+  type AddWanField,
+  buildWanPayload,
+  type AddWanForm,
+  type WanPayload,
+} from './acs-wan-rules';
 import { settleAddWan, type AddWanContext } from './acs-wan-settle';
 import { type WanWriteDeps } from './acs-wan-writes';
 
@@ -74,14 +82,13 @@ export function AddWanDialog({ initial, context, services, close }: AddWanDialog
   const [form, setForm] = useState(initial);
   const [busy, setBusy] = useState(false);
   const [submission] = useState(() => new SubmissionKeys());
+  const [problems, setProblems] = useState<FieldProblems<AddWanField>>({});
   const change = (patch: Partial<AddWanForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const submitAcsAddWan = async () => {
-    const refusal = addWanRefusal(form);
-    if (refusal !== null) {
-      showAcsWarning(services, refusal);
-      return;
-    }
+    const found = addWanProblems(form);
+    setProblems(found);
+    if (hasProblems(found)) return;
     const yes = await confirm({
       title: 'Kirim konfigurasi WAN?',
       message: 'Proses ke ONU bisa memakan waktu agak lama. Jangan tutup halaman.',
@@ -156,6 +163,7 @@ export function AddWanDialog({ initial, context, services, close }: AddWanDialog
       type={extra.type}
       placeholder={extra.placeholder}
       onChange={(event) => change({ [key]: event.target.value } as Partial<AddWanForm>)}
+      {...(key in problems ? fieldErrorProps(problems, key as AddWanField) : {})}
       slotProps={extra.type === 'password' ? { htmlInput: { autoComplete: 'new-password' } } : undefined}
     />
   );

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
 import { reinforceCandidates, vendorWanParameters } from './acs-wan-parameters';
 import {
+  addWanProblems,
   automaticWanPath,
   buildWanPayload,
   existingPppInstances,
@@ -105,6 +106,40 @@ const FORM: AddWanForm = {
   createNew: true,
   replaceExisting: false,
 };
+
+describe('what the add-WAN form refuses, each under its field', () => {
+  const LOGIN = (label: string) => `${label} 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).`;
+  const NAME = (label: string) =>
+    `${label} hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ \`.`;
+  it.each<[string, Partial<AddWanForm>, Record<string, string>]>([
+    ['the example form', {}, {}],
+    [
+      'empty optional fields',
+      { connName: '', service: '', vlanId: ' ', pppoeUsername: '', pppoePassword: '' },
+      {},
+    ],
+    [
+      'a path that is no WAN object',
+      { wanPath: `${PPP}.1.WANPPPConnection.1.Username` },
+      { wanPath: 'WAN Path harus path object WAN TR-069 yang valid.' },
+    ],
+    ['a VLAN out of range', { vlanId: '5000' }, { vlanId: 'VLAN ID harus angka 1-4094.' }],
+    [
+      'a PPPoE login with a space',
+      { pppoeUsername: 'budi santoso' },
+      { pppoeUsername: LOGIN('PPPoE Username') },
+    ],
+    ['an emoji PPPoE login', { pppoeUsername: 'budi😀' }, { pppoeUsername: LOGIN('PPPoE Username') }],
+    ['a password of 65', { pppoePassword: 'x'.repeat(65) }, { pppoePassword: LOGIN('PPPoE Password') }],
+    [
+      'a name with a command separator',
+      { connName: 'inet;reboot', lanBind: 'LAN1|LAN2' },
+      { connName: NAME('Nama Koneksi'), lanBind: NAME('LAN Bind') },
+    ],
+  ])('%s', (_name, change, problems) => {
+    expect(addWanProblems({ ...FORM, ...change })).toEqual(problems);
+  });
+});
 
 describe('the WAN payload and the vendor tables', () => {
   it('builds the payload in its order, the automatic path when none is typed, choices only when made', () => {

@@ -2,6 +2,15 @@
 // payload. The vendor parameter tables are in acs-wan-parameters.ts, the parameter writes in
 // acs-wan-writes.ts and the reading of the backend's add-WAN report in acs-wan-settle.ts.
 
+import {
+  DEVICE_NAME_MAX,
+  deviceNameProblem,
+  fieldProblems,
+  loginProblem,
+  vlanProblem,
+  type FieldProblems,
+  type Problem,
+} from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { isAcsReplySuccess } from '../device/acs-device-tasks';
 import { acsText, collectAcsParametersWithPaths, parseAcsBool, readAcsPathValue } from '../tr069-params';
@@ -137,15 +146,29 @@ export function buildWanPayload(form: AddWanForm, automaticPath: string, count: 
   return payload;
 }
 
-/** The WAN form's refusals, each with its text; null when it may be sent. */
-export function addWanRefusal(form: AddWanForm): string | null {
-  const typed = form.wanPath.trim();
-  if (typed !== '' && !isWanObjectPath(typed)) return 'WAN Path harus path object WAN TR-069 yang valid.';
-  if (form.vlanId.trim() !== '' && !/^\d{1,4}$/.test(form.vlanId.trim()))
-    return 'VLAN ID harus angka 1-4094.';
-  const vlan = Number(form.vlanId.trim());
-  if (form.vlanId.trim() !== '' && (vlan < 1 || vlan > 4094)) return 'VLAN ID harus angka 1-4094.';
-  return null;
+export const WAN_PATH_TEXT = 'WAN Path harus path object WAN TR-069 yang valid.';
+
+export type AddWanField =
+  'wanPath' | 'connName' | 'service' | 'vlanId' | 'pppoeUsername' | 'pppoePassword' | 'lanBind';
+
+/**
+ * Every field's problem at once, by what the ONU takes (each as sent, trimmed; an empty one is left to the
+ * backend's default): a WAN object path, device-safe names, a VLAN of 1 to 4094 and PPPoE logins of
+ * printable ASCII without spaces. Both add-WAN dialogs use it.
+ */
+export function addWanProblems(form: AddWanForm): FieldProblems<AddWanField> {
+  const typed = (text: string, rule: (trimmed: string) => Problem): Problem =>
+    text.trim() === '' ? null : rule(text.trim());
+  const name = (label: string) => (text: string) => deviceNameProblem(text, label, DEVICE_NAME_MAX);
+  return fieldProblems<AddWanField>({
+    wanPath: typed(form.wanPath, (path) => (isWanObjectPath(path) ? null : WAN_PATH_TEXT)),
+    connName: typed(form.connName, name('Nama Koneksi')),
+    service: typed(form.service, name('Service')),
+    vlanId: typed(form.vlanId, (vlan) => vlanProblem(vlan, 'VLAN ID')),
+    pppoeUsername: typed(form.pppoeUsername, (user) => loginProblem(user, 'PPPoE Username')),
+    pppoePassword: typed(form.pppoePassword, (password) => loginProblem(password, 'PPPoE Password')),
+    lanBind: typed(form.lanBind, name('LAN Bind')),
+  });
 }
 
 /** The trimmed value of a payload key, or empty. */

@@ -23,6 +23,8 @@ import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
 import type { AcsWriteOptions, SetWifiInput } from '../acs-api-client';
 import { acsWifiSubmission, acsWriteVerdict, type AcsWifiForm } from './acs-wifi-edit';
+import { fieldErrorProps } from '../../shared/ui/field-error';
+import type { FieldProblems, WifiTexts } from '../../shared/values/input-rules';
 
 export interface AcsWifiDialogProps {
   initial: AcsWifiForm;
@@ -39,10 +41,13 @@ export function AcsWifiDialog({ initial, setWifi, snack, afterSave, close }: Acs
   const [saving, setSaving] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const [submission] = useState(() => new SubmissionKeys());
+  const [problems, setProblems] = useState<FieldProblems<keyof WifiTexts>>({});
   const change = (patch: Partial<AcsWifiForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const submitAcsWifi = async () => {
     const input = acsWifiSubmission(form);
+    setProblems('problems' in input ? input.problems : {});
+    if ('problems' in input) return;
     if ('refusal' in input) {
       showSnackBar(input.refusal);
       return;
@@ -73,11 +78,13 @@ export function AcsWifiDialog({ initial, setWifi, snack, afterSave, close }: Acs
             label="SSID 2.4G"
             value={form.ssid24}
             onChange={(event) => change({ ssid24: event.target.value })}
+            {...fieldErrorProps(problems, 'ssid24')}
           />
           <TextField
             label="SSID 5G"
             value={form.ssid5}
             onChange={(event) => change({ ssid5: event.target.value })}
+            {...fieldErrorProps(problems, 'ssid5')}
           />
           <TextField
             label="Password WiFi"
@@ -85,6 +92,7 @@ export function AcsWifiDialog({ initial, setWifi, snack, afterSave, close }: Acs
             type={revealed ? 'text' : 'password'}
             value={form.password}
             onChange={(event) => change({ password: event.target.value })}
+            {...fieldErrorProps(problems, 'password')}
             slotProps={{
               htmlInput: { autoComplete: 'new-password' },
               input: {

@@ -71,11 +71,23 @@ describe('what Simpan sends', () => {
     on5: false,
   };
 
-  it('refuses all three empty; a password of blanks is sent as typed', () => {
+  it('refuses all three empty; a password with blanks is sent as typed', () => {
     expect(acsWifiSubmission(form)).toEqual({ refusal: 'Isi minimal SSID atau password terlebih dahulu.' });
-    expect(acsWifiSubmission({ ...form, password: '   ' })).toMatchObject({
-      wifiPassword: '   ',
+    expect(acsWifiSubmission({ ...form, password: '  sandi rumah  ' })).toMatchObject({
+      wifiPassword: '  sandi rumah  ',
       ssid24: '',
+    });
+  });
+
+  it('refuses what the ONU would not take, each under its field', () => {
+    expect(
+      acsWifiSubmission({ ...form, ssid24: 'Wifi 🏠 بيت', ssid5: 'x'.repeat(33), password: '1234567' }),
+    ).toEqual({
+      problems: {
+        ssid24: 'SSID 2.4G harus 1-32 karakter ASCII (huruf, angka, spasi, tanda baca).',
+        ssid5: 'SSID 5G harus 1-32 karakter ASCII (huruf, angka, spasi, tanda baca).',
+        password: 'Password WiFi harus 8-63 karakter ASCII (huruf, angka, spasi, tanda baca).',
+      },
     });
   });
 

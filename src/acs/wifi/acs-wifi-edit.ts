@@ -16,6 +16,12 @@ import {
   parseAcsBool,
   readAcsPathValue,
 } from '../tr069-params';
+import {
+  hasProblems,
+  wifiTextProblems,
+  type FieldProblems,
+  type WifiTexts,
+} from '../../shared/values/input-rules';
 
 const MISSING = '-';
 export const WLAN = 'InternetGatewayDevice.LANDevice.1.WLANConfiguration';
@@ -87,13 +93,17 @@ export function prepareAcsWifiEdit(record: JsonMap): AcsWifiForm | null {
   };
 }
 
-/** What "Simpan" sends, or the text that says why nothing is sent. */
-export function acsWifiSubmission(form: AcsWifiForm): SetWifiInput | { refusal: string } {
+/** What "Simpan" sends, the problem of each field the ONU would refuse, or why nothing is sent. */
+export function acsWifiSubmission(
+  form: AcsWifiForm,
+): SetWifiInput | { refusal: string } | { problems: FieldProblems<keyof WifiTexts> } {
   const ssid24 = form.ssid24.trim();
   const ssid5 = form.ssid5.trim();
   if (ssid24 === '' && ssid5 === '' && form.password === '') {
     return { refusal: 'Isi minimal SSID atau password terlebih dahulu.' };
   }
+  const problems = wifiTextProblems({ ssid24, ssid5, password: form.password }, false);
+  if (hasProblems(problems)) return { problems };
   return {
     deviceId: form.deviceId,
     vendorHint: form.vendorHint,

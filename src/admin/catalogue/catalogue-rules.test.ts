@@ -167,6 +167,10 @@ describe('the body of a save', () => {
     ['1,5', null],
     ['', null],
     ['1e6', null],
+    // A dot that is no thousands group is refused, never dropped: "1.5" is not 15.
+    ['1.5', null],
+    ['12.5', null],
+    ['1.500 000', null],
   ])('reads %s as a whole number', (typed, expected) => {
     expect(wholeNumberText(typed)).toBe(expected);
   });

@@ -4,7 +4,7 @@
 
 import { searchTextHolds, searchTextOf } from '../../shared/values/filter-index';
 import type { JsonMap } from '../../shared/values/json';
-import { parseRupiahInput } from '../../shared/values/rupiah-input';
+import { parseRupiahInput } from '../../shared/values/input-rules';
 import { valueAt } from '../../shared/values/readers';
 import { formatRupiah, textFormOf, tryParseNumber } from '../../shared/values/value-helpers';
 import type { ChoiceOption, FormValues } from '../records/record-form-dialog';

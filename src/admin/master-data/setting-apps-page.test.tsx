@@ -23,7 +23,7 @@ const COMPANY: JsonMap = {
   nama_perusahaan: 'PT Jaringan Nusantara',
   nama_pemilik: 'Hendra',
   email: 'owner@nusantara.id',
-  no_wa: '0813',
+  no_wa: '0813 1234 5678',
   paket_id: 2,
   nama_paket: 'Bisnis',
   wa_primary_provider: 'fonnte',

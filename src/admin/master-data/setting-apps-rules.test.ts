@@ -153,3 +153,15 @@ describe('the logo address', () => {
     expect(logoAddressOf(record)).toBe(address);
   });
 });
+
+describe('a company by the rules of the same fields elsewhere', () => {
+  it.each([
+    ['email', 'ahmad😀@example.com', 'Email tidak valid (contoh: nama@domain.com).'],
+    ['no_wa', 'nomor', 'No WA harus 8-15 angka (contoh 081234567890).'],
+    ['url_tripay', 'bukan url', 'URL Tripay harus alamat http:// atau https:// yang valid.'],
+    ['wa_country_code', 'abc', 'WA Country Code hanya angka 1-4 digit tanpa + (contoh 62).'],
+    ['nama_perusahaan', 'P'.repeat(101), 'Nama Perusahaan maksimal 100 karakter.'],
+  ])('refuses %s %j with the shared message', (key, text, message) => {
+    expect(masterBody('companies', { [key]: text })).toEqual({ ok: false, message });
+  });
+});

@@ -16,6 +16,15 @@ import {
   wholeNumberText,
   YES_NO,
 } from '../records/record-rules';
+import {
+  emailProblem,
+  NAME_MAX,
+  noteProblem,
+  phoneProblem,
+  textProblem,
+  TEXT_MAX,
+} from '../../shared/values/input-rules';
+import { gatewaySettingProblem } from '../gateway-setting-rules';
 
 export type MasterFieldKind =
   'text' | 'number' | 'lines' | 'secret' | 'package' | 'bank' | 'yesno' | 'primary' | 'fallback' | 'failover';
@@ -230,6 +239,17 @@ export function masterFormStart(
   return { values, options, storedSecrets };
 }
 
+/** The shared rule of a field by its key, the same as the platform settings' and the sign-up's; texts by their limit. */
+function masterFieldProblem(kind: MasterFieldKind, key: string, label: string, raw: string): string | null {
+  if (key === 'email') return emailProblem(raw, label, false);
+  if (key === 'no_wa' || key === 'telepon_perusahaan') return phoneProblem(raw, label, false);
+  const gateway = gatewaySettingProblem(key, label, kind === 'secret' ? raw.trim() : raw);
+  if (gateway !== null) return gateway;
+  if (kind === 'text') return textProblem(raw, { label, max: NAME_MAX, required: false });
+  if (kind === 'lines') return noteProblem(raw, { label, max: TEXT_MAX, required: false });
+  return null;
+}
+
 export type MasterBody = { ok: true; fields: [string, string][] } | { ok: false; message: string };
 
 /**
@@ -241,6 +261,8 @@ export function masterBody(section: SettingAppsSection, values: FormValues): Mas
   const fields: [string, string][] = [];
   for (const { kind, key, label } of SETTING_APPS_SECTIONS[section].fields) {
     const raw = values[key] ?? '';
+    const problem = masterFieldProblem(kind, key, label, raw);
+    if (problem !== null) return { ok: false, message: problem };
     if (kind === 'secret') {
       if (raw.trim() !== '') fields.push([key, raw.trim()]);
       continue;

@@ -16,47 +16,35 @@ import type { ReactNode } from 'react';
 import { FONNTE_BASE_URL } from '../../shared/config/build-settings';
 import { SelectField } from '../../shared/ui/select-field';
 import { SECRET_STORED_HINT } from '../records/record-form-dialog';
-import type {
-  PlatformSecretKey,
-  PlatformSettingsForm,
-  PlatformTextKey,
-  WaProvider,
+import type { FieldProblems } from '../../shared/values/input-rules';
+import {
+  PLATFORM_FIELD_LABELS,
+  type PlatformSecretKey,
+  type PlatformSettingsForm,
+  type PlatformTextKey,
+  type WaProvider,
 } from './platform-settings-rules';
 
 interface FieldInfo {
-  label: string;
   hint?: string;
   lines?: boolean;
 }
 
-const FIELDS: Readonly<Record<PlatformTextKey, FieldInfo>> = {
-  platform_name: { label: 'Nama Platform', hint: 'Contoh: Netrava Platform' },
-  platform_code: { label: 'Kode Platform', hint: 'Contoh: NETRAVA' },
-  url_wa_gateway: { label: 'URL WA Gateway', hint: 'https://wa-gateway.example.com/api/' },
-  api_key_wa_gateway: { label: 'API Key WA Gateway' },
-  footer_pesan_wa_tagihan: {
-    label: 'Footer Pesan WA Tagihan',
-    hint: 'Footer pesan tagihan platform',
-    lines: true,
-  },
-  footer_pesan_wa_pembayaran: {
-    label: 'Footer Pesan WA Pembayaran',
-    hint: 'Footer pesan pembayaran platform',
-    lines: true,
-  },
-  url_tripay: { label: 'URL Tripay', hint: 'https://tripay.co.id/api/' },
-  api_key_tripay: { label: 'API Key Tripay' },
-  kode_merchant: { label: 'Kode Merchant' },
-  private_key: { label: 'Private Key' },
-  fonnte_base_url: { label: 'Fonnte Base URL', hint: FONNTE_BASE_URL },
-  fonnte_token: { label: 'Fonnte Token' },
-  wa_country_code: { label: 'WA Country Code', hint: '62' },
+const FIELDS: Readonly<Partial<Record<PlatformTextKey, FieldInfo>>> = {
+  platform_name: { hint: 'Contoh: Netrava Platform' },
+  platform_code: { hint: 'Contoh: NETRAVA' },
+  url_wa_gateway: { hint: 'https://wa-gateway.example.com/api/' },
+  footer_pesan_wa_tagihan: { hint: 'Footer pesan tagihan platform', lines: true },
+  footer_pesan_wa_pembayaran: { hint: 'Footer pesan pembayaran platform', lines: true },
+  url_tripay: { hint: 'https://tripay.co.id/api/' },
+  fonnte_base_url: { hint: FONNTE_BASE_URL },
+  wa_country_code: { hint: '62' },
 };
 
 export interface PlatformFieldsProps {
   form: PlatformSettingsForm;
   hidden: Record<PlatformSecretKey, boolean>;
-  nameError: string | null;
+  problems: FieldProblems<PlatformTextKey>;
   onText(key: PlatformTextKey, value: string): void;
   onProvider(which: 'primary' | 'fallback', value: WaProvider): void;
   onFailover(on: boolean): void;
@@ -91,7 +79,8 @@ const PROVIDERS: Readonly<Record<'primary' | 'fallback', readonly [WaProvider, s
 export function PlatformSettingsFields(props: PlatformFieldsProps) {
   const { form, hidden } = props;
   const text = (key: PlatformTextKey) => {
-    const info = FIELDS[key];
+    const info = { label: PLATFORM_FIELD_LABELS[key], ...FIELDS[key] };
+    const problem = props.problems[key];
     const secret = key in hidden ? (key as PlatformSecretKey) : null;
     const masked = secret !== null && hidden[secret];
     return (
@@ -105,14 +94,8 @@ export function PlatformSettingsFields(props: PlatformFieldsProps) {
         type={masked ? 'password' : 'text'}
         autoComplete={secret === null ? 'off' : 'new-password'}
         value={form.texts[key]}
-        error={key === 'platform_name' && props.nameError !== null}
-        helperText={
-          key === 'platform_name'
-            ? props.nameError
-            : secret !== null && form.stored[secret]
-              ? SECRET_STORED_HINT
-              : undefined
-        }
+        error={problem !== undefined}
+        helperText={problem ?? (secret !== null && form.stored[secret] ? SECRET_STORED_HINT : undefined)}
         onChange={(event) => props.onText(key, event.target.value)}
         slotProps={
           secret === null

@@ -79,11 +79,24 @@ describe('the configuration centre', () => {
     await waitFor(() => expect(screen.getByLabelText('Nama Platform')).toHaveValue('Dari Server'));
   });
 
-  it('sends nothing with an empty name', async () => {
+  it('sends nothing while a field is bad, naming each under it and keeping what was typed', async () => {
     renderPage(<PlatformSettingsPage token="tok" />);
+    const field = (label: string) => screen.getByLabelText(label);
     fireEvent.change(await screen.findByLabelText('Nama Platform'), { target: { value: '  ' } });
+    fireEvent.change(field('WA Country Code'), { target: { value: 'abc' } });
+    fireEvent.change(field('URL Tripay'), { target: { value: 'bukan url' } });
     fireEvent.click(await saveButton());
-    expect(await screen.findByText('Nama platform wajib diisi')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(field('Nama Platform')).toHaveAccessibleDescription('Nama Platform wajib diisi.'),
+    );
+    expect(field('WA Country Code')).toHaveAccessibleDescription(
+      'WA Country Code hanya angka 1-4 digit tanpa + (contoh 62).',
+    );
+    expect(field('URL Tripay')).toHaveAccessibleDescription(
+      'URL Tripay harus alamat http:// atau https:// yang valid.',
+    );
+    expect(field('URL Tripay')).toHaveValue('bukan url');
+    expect(field('WA Country Code')).toHaveValue('abc');
     expect(posts).toHaveLength(0);
   });
 

@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportWriteOutcome } from '../../shared/feedback/write-outcome';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { usePage } from '../../shared/navigation/navigator';
+import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { AppBarTool } from '../../shared/ui/app-bar-tool';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
@@ -24,10 +25,11 @@ import { PlatformSettingsFields } from './platform-settings-fields';
 import {
   fillPlatformSettingsForm,
   platformHeaderTitle,
-  platformNameError,
+  platformSettingsProblems,
   platformSettingsBody,
   type PlatformSecretKey,
   type PlatformSettingsForm,
+  type PlatformTextKey,
 } from './platform-settings-rules';
 import { loadPlatformSettings, savePlatformSettings } from './platform-settings-service';
 
@@ -49,7 +51,7 @@ export function PlatformSettingsPage({ token }: PlatformSettingsPageProps) {
   const [record, setRecord] = useState<JsonMap | null>(null);
   const [form, setForm] = useState<PlatformSettingsForm | null>(null);
   const [hidden, setHidden] = useState(ALL_HIDDEN);
-  const [nameError, setNameError] = useState<string | null>(null);
+  const [problems, setProblems] = useState<FieldProblems<PlatformTextKey>>({});
   const [saving, setSaving] = useState(false);
   const [submission] = useState(() => new SubmissionKeys());
   const latest = useRef(0);
@@ -64,7 +66,7 @@ export function PlatformSettingsPage({ token }: PlatformSettingsPageProps) {
     if (outcome.ok) {
       setRecord(outcome.record);
       setForm(fillPlatformSettingsForm(outcome.record));
-      setNameError(null);
+      setProblems({});
     } else if (!('aborted' in outcome)) {
       setError(outcome.message);
     }
@@ -77,9 +79,9 @@ export function PlatformSettingsPage({ token }: PlatformSettingsPageProps) {
 
   const save = async (): Promise<void> => {
     if (form === null || saving) return;
-    const invalid = platformNameError(form);
-    setNameError(invalid);
-    if (invalid !== null) return;
+    const found = platformSettingsProblems(form);
+    setProblems(found);
+    if (hasProblems(found)) return;
     setSaving(true);
     try {
       const outcome = await savePlatformSettings(token, platformSettingsBody(form), submission, page.signal);
@@ -126,7 +128,7 @@ export function PlatformSettingsPage({ token }: PlatformSettingsPageProps) {
           <PlatformSettingsFields
             form={form}
             hidden={hidden}
-            nameError={nameError}
+            problems={problems}
             onText={(key, value) =>
               setForm((current) =>
                 current === null ? current : { ...current, texts: { ...current.texts, [key]: value } },

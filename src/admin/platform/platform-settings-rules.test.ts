@@ -4,7 +4,7 @@ import type { JsonMap } from '../../shared/values/json';
 import {
   fillPlatformSettingsForm,
   platformHeaderTitle,
-  platformNameError,
+  platformSettingsProblems,
   platformSettingsBody,
 } from './platform-settings-rules';
 
@@ -103,11 +103,34 @@ describe('the header and the save', () => {
   });
 
   it.each([
-    ['', 'Nama platform wajib diisi'],
-    ['  ', 'Nama platform wajib diisi'],
-    ['N', null],
+    ['', 'Nama Platform wajib diisi.'],
+    ['  ', 'Nama Platform wajib diisi.'],
+    ['x'.repeat(2000), 'Nama Platform maksimal 100 karakter.'],
+    ['N', undefined],
   ])('name %j gives %j', (name, error) => {
     const form = fillPlatformSettingsForm({ platform_name: name });
-    expect(platformNameError(form)).toBe(error);
+    expect(platformSettingsProblems(form).platform_name).toBe(error);
+  });
+
+  it('names every bad setting at once, and takes empty optional ones', () => {
+    const form = fillPlatformSettingsForm({
+      platform_name: 'Netrava',
+      wa_country_code: 'abc',
+      url_tripay: 'bukan url',
+      url_wa_gateway: 'ftp://wa.example.com',
+      fonnte_base_url: '',
+      footer_pesan_wa_tagihan: 'x'.repeat(256),
+    });
+    expect(platformSettingsProblems(form)).toEqual({
+      wa_country_code: 'WA Country Code hanya angka 1-4 digit tanpa + (contoh 62).',
+      url_tripay: 'URL Tripay harus alamat http:// atau https:// yang valid.',
+      url_wa_gateway: 'URL WA Gateway harus alamat http:// atau https:// yang valid.',
+      footer_pesan_wa_tagihan: 'Footer Pesan WA Tagihan maksimal 255 karakter.',
+    });
+    const good = fillPlatformSettingsForm({
+      platform_name: 'Netrava',
+      url_tripay: 'https://tripay.co.id/api/',
+    });
+    expect(platformSettingsProblems(good)).toEqual({});
   });
 });

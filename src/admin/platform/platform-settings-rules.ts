@@ -3,9 +3,13 @@
 // keeps what is stored.
 
 import { FONNTE_BASE_URL } from '../../shared/config/build-settings';
+import { fieldProblems, type FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
+import { PLATFORM_FIELD_LABELS, platformSettingProblem } from '../gateway-setting-rules';
+
+export { PLATFORM_FIELD_LABELS };
 
 export const PLATFORM_SECRET_KEYS = [
   'api_key_wa_gateway',
@@ -42,8 +46,6 @@ export interface PlatformSettingsForm {
   /** Which secrets the backend holds; their fields start empty all the same. */
   stored: Record<PlatformSecretKey, boolean>;
 }
-
-export const PLATFORM_NAME_REQUIRED = 'Nama platform wajib diisi';
 
 const isSecret = (key: PlatformTextKey): key is PlatformSecretKey =>
   (PLATFORM_SECRET_KEYS as readonly string[]).includes(key);
@@ -113,7 +115,9 @@ export function platformSettingsBody(form: PlatformSettingsForm): JsonMap {
   };
 }
 
-/** The error under "Nama Platform", or null when the form may be sent. */
-export function platformNameError(form: PlatformSettingsForm): string | null {
-  return form.texts.platform_name.trim() === '' ? PLATFORM_NAME_REQUIRED : null;
+/** The problem under each field that fails, all at once; empty when the form may be sent. */
+export function platformSettingsProblems(form: PlatformSettingsForm): FieldProblems<PlatformTextKey> {
+  const checks = {} as Record<PlatformTextKey, string | null>;
+  for (const key of PLATFORM_TEXT_KEYS) checks[key] = platformSettingProblem(key, form.texts[key]);
+  return fieldProblems(checks);
 }

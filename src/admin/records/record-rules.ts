@@ -5,6 +5,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import type { ChoiceOption } from './record-form-dialog';
+import { readRupiah } from '../../shared/values/input-rules';
 
 /** A key's value as trimmed text ("" when missing). */
 export function trimmedText(record: JsonMap | null, key: string): string {
@@ -70,11 +71,11 @@ export function preselect(
 }
 
 /**
- * A count or amount as typed, read as a whole number: blanks and group dots ("1.500.000") are dropped;
- * null unless only digits remain (no sign, no decimals) and it fits in 15 digits.
+ * A count or amount as typed, read as a whole number: group dots or blanks ("1.500.000") in groups of
+ * three; null for anything else (a sign, decimals, "1.5", more than 15 digits).
  */
 export function wholeNumberText(text: string): string | null {
-  const digits = text.replace(/[\s.]/g, '');
-  if (!/^\d{1,15}$/.test(digits)) return null;
-  return digits.replace(/^0+(?=\d)/, '');
+  // The whole-Rupiah reading: thousands dots only in groups of three, so "1.5" is refused, never read as 15.
+  const amount = readRupiah(text);
+  return amount === null ? null : String(amount);
 }

@@ -141,7 +141,10 @@ describe('the sign-up', () => {
     const { user } = await openForm();
     await fillForm(user, '81299887766');
     await user.click(daftar());
-    expect(await snackTone('Nomor WhatsApp harus valid dan diawali 08 atau 62.')).toBe('neutral');
+    expect(screen.getByLabelText('No WhatsApp')).toHaveAccessibleDescription(
+      'Nomor WhatsApp harus valid dan diawali 08 atau 62.',
+    );
+    expect(screen.getByLabelText('No WhatsApp')).toHaveValue('81299887766');
     expect(sent).toEqual([]);
     registerReply = () => HttpResponse.json({ message: 'No WhatsApp sudah terdaftar.' }, { status: 422 });
     await user.clear(screen.getByLabelText('No WhatsApp'));
@@ -206,7 +209,9 @@ describe('the sign-up', () => {
     expect(screen.getByRole('combobox', { name: 'Paket' })).toHaveTextContent('Belum ada paket');
     await fillForm(user);
     await user.click(daftar());
-    expect(await snackTone('Paket wajib dipilih.')).toBe('neutral');
+    expect(screen.getByRole('combobox', { name: 'Paket' })).toHaveAccessibleDescription(
+      'Paket wajib dipilih.',
+    );
     expect(sent).toEqual([]);
   });
 });
@@ -269,5 +274,29 @@ describe('a paid sign-up', () => {
     expect(await screen.findByText('Link Checkout')).toBeVisible();
     expect(screen.getByText('https://pay.example/1')).toBeVisible();
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('every bad field at once', () => {
+  it('names each under its field, keeps everything typed and sends nothing', async () => {
+    const { user } = await openForm();
+    const field = (label: string) => screen.getByLabelText(label);
+    await user.type(field('Nama Perusahaan'), 'P'.repeat(101));
+    await user.type(field('Email'), 'ahmad😀@example.com');
+    await user.type(field('No WhatsApp'), '0812');
+    await user.type(field('Password'), 'abc');
+    await user.type(field('Konfirmasi Password'), 'abd');
+    await user.click(daftar());
+    expect(field('Nama Perusahaan')).toHaveAccessibleDescription('Nama Perusahaan maksimal 100 karakter.');
+    expect(field('Nama Pemilik')).toHaveAccessibleDescription('Nama Pemilik wajib diisi.');
+    expect(field('Email')).toHaveAccessibleDescription('Email tidak valid (contoh: nama@domain.com).');
+    expect(field('No WhatsApp')).toHaveAccessibleDescription(
+      'No WhatsApp harus 8-15 angka (contoh 081234567890).',
+    );
+    expect(field('Password')).toHaveAccessibleDescription('Password minimal 6 karakter.');
+    expect(field('Konfirmasi Password')).toHaveAccessibleDescription('Konfirmasi password tidak sama.');
+    expect(field('Email')).toHaveValue('ahmad😀@example.com');
+    expect(field('Password')).toHaveValue('abc');
+    expect(sent).toEqual([]);
   });
 });

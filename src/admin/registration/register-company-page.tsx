@@ -14,10 +14,16 @@ import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { usePage } from '../../shared/navigation/navigator';
 import { headerGradient, PageFrame } from '../../shared/ui/page-frame';
 import { SelectField } from '../../shared/ui/select-field';
+import type { FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { RegistrationFields } from './registration-fields';
 import { submitCompanyRegistration } from './register-company-submit';
-import { packageIdOf, packageLabel, type RegistrationForm } from './registration-rules';
+import {
+  packageIdOf,
+  packageLabel,
+  type RegistrationField,
+  type RegistrationForm,
+} from './registration-rules';
 import { fetchRegistrationPackages } from './registration-service';
 
 type TypedFields = Omit<RegistrationForm, 'packageId'>;
@@ -36,6 +42,7 @@ function PackageChoice(props: {
   packages: readonly JsonMap[];
   selected: string | null;
   onSelect(id: string): void;
+  problem?: string;
 }) {
   if (props.loading) {
     return (
@@ -51,7 +58,14 @@ function PackageChoice(props: {
   });
   if (items.length === 0) {
     return (
-      <SelectField label="Paket" fullWidth disabled value="none">
+      <SelectField
+        label="Paket"
+        fullWidth
+        disabled
+        value="none"
+        error={props.problem !== undefined}
+        helperText={props.problem}
+      >
         <MenuItem value="none">Belum ada paket</MenuItem>
       </SelectField>
     );
@@ -60,6 +74,8 @@ function PackageChoice(props: {
     <SelectField
       label="Paket"
       fullWidth
+      error={props.problem !== undefined}
+      helperText={props.problem}
       value={items.some((item) => item.id === props.selected) ? (props.selected ?? '') : ''}
       onChange={(event) => props.onSelect(event.target.value)}
     >
@@ -79,6 +95,7 @@ export default function RegisterCompanyPage() {
   const [packages, setPackages] = useState<JsonMap[]>([]);
   const [selectedPackageId, setSelectedPackageId] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
+  const [problems, setProblems] = useState<FieldProblems<RegistrationField>>({});
   const submission = useRef(new SubmissionKeys()).current;
   const busy = useRef(false);
 
@@ -105,6 +122,7 @@ export default function RegisterCompanyPage() {
         page,
         submission,
         setSubmitting,
+        setProblems,
         setWhatsApp: (whatsApp) => setFields((current) => ({ ...current, whatsApp })),
       },
     ).finally(() => {
@@ -151,6 +169,7 @@ export default function RegisterCompanyPage() {
           </Typography>
           <RegistrationFields
             fields={fields}
+            problems={problems}
             onChange={(change) => setFields((current) => ({ ...current, ...change }))}
           />
           <PackageChoice
@@ -158,6 +177,7 @@ export default function RegisterCompanyPage() {
             packages={packages}
             selected={selectedPackageId}
             onSelect={setSelectedPackageId}
+            problem={problems.packageId}
           />
           <Box sx={{ display: 'flex', gap: 1.5 }}>
             <Button variant="outlined" fullWidth disabled={submitting} onClick={() => page.navigator.pop()}>

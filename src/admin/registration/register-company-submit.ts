@@ -27,8 +27,10 @@ import {
   readRegisterReply,
   registrationFields,
   registrationPaymentDetail,
+  type RegistrationField,
   type RegistrationForm,
 } from './registration-rules';
+import type { FieldProblems } from '../../shared/values/input-rules';
 import { createRegistrationCheckout, registerCompany } from './registration-service';
 
 export const TRIAL_ACTIVE_TEXT =
@@ -41,15 +43,17 @@ export interface RegisterSubmitView {
   setSubmitting(on: boolean): void;
   /** Shows the normalised number in the WhatsApp field. */
   setWhatsApp(text: string): void;
+  /** Shows each field's problem under it; none once the form passes. */
+  setProblems(problems: FieldProblems<RegistrationField>): void;
 }
 
 /** Runs one submit of what the form holds; the caller keeps a second one from starting meanwhile. */
 export async function submitCompanyRegistration(form: RegistrationForm, view: RegisterSubmitView) {
   const { page } = view;
   const check = checkRegistrationForm(form);
+  view.setProblems(check.ok ? {} : check.problems);
   if (!check.ok) {
-    debugLog('[RegisterCompanyPage] validation failed', check.reason);
-    showSnackBar(check.message);
+    debugLog('[RegisterCompanyPage] validation failed', Object.keys(check.problems).join(','));
     return;
   }
   if (form.whatsApp.trim() !== check.whatsApp) view.setWhatsApp(check.whatsApp);

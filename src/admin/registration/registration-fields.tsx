@@ -7,11 +7,19 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import type { RegistrationForm } from './registration-rules';
+import { fieldErrorProps } from '../../shared/ui/field-error';
+import type { FieldProblems } from '../../shared/values/input-rules';
+import type { RegistrationField, RegistrationForm } from './registration-rules';
 
 type TypedFields = Omit<RegistrationForm, 'packageId'>;
 
-function PasswordField(props: { label: string; hint: string; value: string; onChange(text: string): void }) {
+function PasswordField(props: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange(text: string): void;
+  problem?: string;
+}) {
   const [obscured, setObscured] = useState(true);
   return (
     <TextField
@@ -22,6 +30,8 @@ function PasswordField(props: { label: string; hint: string; value: string; onCh
       fullWidth
       value={props.value}
       onChange={(event) => props.onChange(event.target.value)}
+      error={props.problem !== undefined}
+      helperText={props.problem}
       slotProps={{
         input: {
           endAdornment: (
@@ -43,9 +53,10 @@ function PasswordField(props: { label: string; hint: string; value: string; onCh
 
 export function RegistrationFields(props: {
   fields: TypedFields;
+  problems: FieldProblems<RegistrationField>;
   onChange(change: Partial<TypedFields>): void;
 }) {
-  const { fields, onChange } = props;
+  const { fields, problems, onChange } = props;
   return (
     <>
       <TextField
@@ -55,6 +66,7 @@ export function RegistrationFields(props: {
         autoComplete="organization"
         value={fields.companyName}
         onChange={(event) => onChange({ companyName: event.target.value })}
+        {...fieldErrorProps(problems, 'companyName')}
       />
       <TextField
         label="Nama Pemilik"
@@ -63,6 +75,7 @@ export function RegistrationFields(props: {
         autoComplete="name"
         value={fields.ownerName}
         onChange={(event) => onChange({ ownerName: event.target.value })}
+        {...fieldErrorProps(problems, 'ownerName')}
       />
       <TextField
         label="Email"
@@ -72,6 +85,7 @@ export function RegistrationFields(props: {
         autoComplete="email"
         value={fields.email}
         onChange={(event) => onChange({ email: event.target.value })}
+        {...fieldErrorProps(problems, 'email')}
       />
       <TextField
         label="No WhatsApp"
@@ -81,18 +95,21 @@ export function RegistrationFields(props: {
         autoComplete="tel"
         value={fields.whatsApp}
         onChange={(event) => onChange({ whatsApp: event.target.value })}
+        {...fieldErrorProps(problems, 'whatsApp')}
       />
       <PasswordField
         label="Password"
         hint="Minimal 6 karakter"
         value={fields.password}
         onChange={(password) => onChange({ password })}
+        problem={problems.password}
       />
       <PasswordField
         label="Konfirmasi Password"
         hint="Ulangi password"
         value={fields.confirmPassword}
         onChange={(confirmPassword) => onChange({ confirmPassword })}
+        problem={problems.confirmPassword}
       />
     </>
   );

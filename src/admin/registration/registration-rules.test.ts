@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FieldProblems } from '../../shared/values/input-rules';
 import { parseJson } from '../../shared/values/readers';
 import type { JsonMap } from '../../shared/values/json';
 import {
@@ -12,9 +13,9 @@ import {
   readRegisterReply,
   registrationFields,
   registrationPaymentDetail,
-  REQUIRED_FIELDS_TEXT,
   SHORT_PASSWORD_TEXT,
   TRIAL_PACKAGE_ID,
+  type RegistrationField,
   type RegistrationForm,
 } from './registration-rules';
 
@@ -45,30 +46,45 @@ describe('normalizeWhatsAppNumber', () => {
 });
 
 describe('checkRegistrationForm', () => {
-  it.each<[string, Partial<RegistrationForm>, string]>([
-    ['a blank company name', { companyName: '   ' }, REQUIRED_FIELDS_TEXT],
-    ['a blank owner name', { ownerName: ' ' }, REQUIRED_FIELDS_TEXT],
-    ['a blank WhatsApp number', { whatsApp: ' ' }, REQUIRED_FIELDS_TEXT],
-    ['no confirmation', { confirmPassword: '' }, REQUIRED_FIELDS_TEXT],
-    ['a five-character password', { password: 'abcde', confirmPassword: 'abcde' }, SHORT_PASSWORD_TEXT],
+  const PHONE = 'No WhatsApp harus 8-15 angka (contoh 081234567890).';
+  it.each<[string, Partial<RegistrationForm>, FieldProblems<RegistrationField>]>([
+    ['a blank company name', { companyName: '   ' }, { companyName: 'Nama Perusahaan wajib diisi.' }],
+    ['a blank owner name', { ownerName: ' ' }, { ownerName: 'Nama Pemilik wajib diisi.' }],
+    ['a blank WhatsApp number', { whatsApp: ' ' }, { whatsApp: 'No WhatsApp wajib diisi.' }],
+    ['no confirmation', { confirmPassword: '' }, { confirmPassword: 'Konfirmasi Password wajib diisi.' }],
+    [
+      'a five-character password',
+      { password: 'abcde', confirmPassword: 'abcde' },
+      { password: SHORT_PASSWORD_TEXT },
+    ],
     [
       'a confirmation with a trailing blank',
       { password: 'rahasia', confirmPassword: 'rahasia ' },
-      PASSWORD_MISMATCH_TEXT,
+      { confirmPassword: PASSWORD_MISMATCH_TEXT },
     ],
-    ['no package', { packageId: null }, PACKAGE_REQUIRED_TEXT],
-    ['an empty package id', { packageId: '' }, PACKAGE_REQUIRED_TEXT],
-    ['a number from 8 onwards', { whatsApp: '81299887766' }, INVALID_WHATSAPP_TEXT],
-    ['a lone 0', { whatsApp: '0' }, INVALID_WHATSAPP_TEXT],
-    // The order holds: a short password is named before a missing package.
+    ['no package', { packageId: null }, { packageId: PACKAGE_REQUIRED_TEXT }],
+    ['an empty package id', { packageId: '' }, { packageId: PACKAGE_REQUIRED_TEXT }],
+    ['a number from 8 onwards', { whatsApp: '81299887766' }, { whatsApp: INVALID_WHATSAPP_TEXT }],
+    ['a lone 0', { whatsApp: '0' }, { whatsApp: PHONE }],
+    ['a number with letters', { whatsApp: '0812abc7766' }, { whatsApp: PHONE }],
+    [
+      'a 2,000-character name',
+      { companyName: 'P'.repeat(2000) },
+      { companyName: 'Nama Perusahaan maksimal 100 karakter.' },
+    ],
+    [
+      'an e-mail with an emoji',
+      { email: 'ahmad😀@example.com' },
+      { email: 'Email tidak valid (contoh: nama@domain.com).' },
+    ],
+    // Every bad field at once, each under itself.
     [
       'a short password and no package',
       { password: 'abc', confirmPassword: 'abc', packageId: null },
-      SHORT_PASSWORD_TEXT,
+      { password: SHORT_PASSWORD_TEXT, packageId: PACKAGE_REQUIRED_TEXT },
     ],
-  ])('refuses %s', (_label, change, message) => {
-    const check = checkRegistrationForm({ ...FORM, ...change });
-    expect(check.ok ? null : check.message).toBe(message);
+  ])('refuses %s', (_label, change, problems) => {
+    expect(checkRegistrationForm({ ...FORM, ...change })).toEqual({ ok: false, problems });
   });
 
   it('passes six characters and an empty e-mail, and gives the normalised number', () => {

@@ -1,6 +1,16 @@
 // The sign-up form's rules: the WhatsApp number, the checks in their order with their texts, the fields as
 // sent, the package list of a reply, and what a register reply means. Pure and tested by tables.
 
+import {
+  emailProblem,
+  fieldProblems,
+  hasProblems,
+  NAME_MAX,
+  phoneProblem,
+  textProblem,
+  whatsappDigits,
+  type FieldProblems,
+} from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { firstPresent, isJsonMap, readMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -10,19 +20,13 @@ import { mergedMap } from './payment-detail-rules';
 export const TRIAL_PACKAGE_ID = '__trial_3_days__';
 export const TRIAL_LABEL = 'Trial 3 Hari';
 
-export const REQUIRED_FIELDS_TEXT = 'Nama perusahaan, nama pemilik, no WhatsApp, dan password wajib diisi.';
 export const SHORT_PASSWORD_TEXT = 'Password minimal 6 karakter.';
 export const PASSWORD_MISMATCH_TEXT = 'Konfirmasi password tidak sama.';
 export const PACKAGE_REQUIRED_TEXT = 'Paket wajib dipilih.';
 export const INVALID_WHATSAPP_TEXT = 'Nomor WhatsApp harus valid dan diawali 08 atau 62.';
 
 /** Digits only; a leading 0 (with more digits after it) becomes 62. Anything else stays as it is. */
-export function normalizeWhatsAppNumber(text: string): string {
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits === '' || digits.startsWith('62')) return digits;
-  if (digits.startsWith('0') && digits.length >= 2) return `62${digits.slice(1)}`;
-  return digits;
-}
+export const normalizeWhatsAppNumber = whatsappDigits;
 
 export interface RegistrationForm {
   companyName: string;
@@ -34,39 +38,36 @@ export interface RegistrationForm {
   packageId: string | null;
 }
 
-export type RegistrationCheck =
-  | { ok: true; whatsApp: string }
-  | {
-      ok: false;
-      reason: 'required_fields' | 'short_password' | 'mismatch' | 'package' | 'invalid_phone';
-      message: string;
-      whatsApp?: string;
-    };
+export type RegistrationField = keyof RegistrationForm;
 
-/** The checks in the form's order; the first that fails gives its text. */
+export type RegistrationCheck =
+  { ok: true; whatsApp: string } | { ok: false; problems: FieldProblems<RegistrationField> };
+
+function whatsAppProblem(typed: string, normalised: string): string | null {
+  const problem = phoneProblem(typed, 'No WhatsApp');
+  if (problem !== null) return problem;
+  return normalised.startsWith('62') ? null : INVALID_WHATSAPP_TEXT;
+}
+
+/** Every field's problem at once, each under its own field; the normalised number when all pass. */
 export function checkRegistrationForm(form: RegistrationForm): RegistrationCheck {
-  const blank = (text: string) => text.trim() === '';
-  if (
-    blank(form.companyName) ||
-    blank(form.ownerName) ||
-    blank(form.whatsApp) ||
-    form.password === '' ||
-    form.confirmPassword === ''
-  ) {
-    return { ok: false, reason: 'required_fields', message: REQUIRED_FIELDS_TEXT };
-  }
-  if (form.password.length < 6) return { ok: false, reason: 'short_password', message: SHORT_PASSWORD_TEXT };
-  if (form.password !== form.confirmPassword) {
-    return { ok: false, reason: 'mismatch', message: PASSWORD_MISMATCH_TEXT };
-  }
-  if (form.packageId === null || form.packageId === '') {
-    return { ok: false, reason: 'package', message: PACKAGE_REQUIRED_TEXT };
-  }
   const whatsApp = normalizeWhatsAppNumber(form.whatsApp.trim());
-  if (whatsApp === '' || !whatsApp.startsWith('62')) {
-    return { ok: false, reason: 'invalid_phone', message: INVALID_WHATSAPP_TEXT, whatsApp };
-  }
-  return { ok: true, whatsApp };
+  const problems = fieldProblems<RegistrationField>({
+    companyName: textProblem(form.companyName, { label: 'Nama Perusahaan', max: NAME_MAX }),
+    ownerName: textProblem(form.ownerName, { label: 'Nama Pemilik', max: NAME_MAX }),
+    email: emailProblem(form.email, 'Email', false),
+    whatsApp: whatsAppProblem(form.whatsApp, whatsApp),
+    password:
+      form.password === '' ? 'Password wajib diisi.' : form.password.length < 6 ? SHORT_PASSWORD_TEXT : null,
+    confirmPassword:
+      form.confirmPassword === ''
+        ? 'Konfirmasi Password wajib diisi.'
+        : form.password !== form.confirmPassword
+          ? PASSWORD_MISMATCH_TEXT
+          : null,
+    packageId: form.packageId === null || form.packageId === '' ? PACKAGE_REQUIRED_TEXT : null,
+  });
+  return hasProblems(problems) ? { ok: false, problems } : { ok: true, whatsApp };
 }
 
 /** The register form as sent, in order; the passwords exactly as typed. */

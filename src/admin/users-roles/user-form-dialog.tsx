@@ -16,7 +16,15 @@ import type { JsonMap } from '../../shared/values/json';
 import { PickerFieldBox } from '../../shared/ui/pickers/picker-field-box';
 import { SelectField } from '../../shared/ui/select-field';
 import { openCompanyPicker } from './users-roles-pickers';
-import { chosenCompaniesText, type RoleOption, type UserDraft } from './users-roles-rules';
+import {
+  chosenCompaniesText,
+  type RoleOption,
+  type UserDraft,
+  userDraftProblems,
+  type UserField,
+} from './users-roles-rules';
+import { fieldErrorProps } from '../../shared/ui/field-error';
+import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 
 export interface UserFormOptions {
   owner: OverlayOwner;
@@ -36,12 +44,19 @@ function UserFormDialog(props: UserFormOptions & { close: () => void }) {
   const life = useOverlayLife(owner);
   const busy = useValueStore(saving);
   const [draft, setDraft] = useState(props.draft);
+  const [problems, setProblems] = useState<FieldProblems<UserField>>({});
   const change = (patch: Partial<UserDraft>) => setDraft((current) => ({ ...current, ...patch }));
   const field = (key: TextKey) => ({
     value: draft[key],
     onChange: (event: { target: { value: string } }) => change({ [key]: event.target.value }),
     fullWidth: true,
+    ...(key === 'name' || key === 'email' || key === 'no_wa' ? fieldErrorProps(problems, key) : {}),
   });
+  const save = () => {
+    const found = userDraftProblems(draft);
+    setProblems(found);
+    if (!hasProblems(found)) void onSave(draft, life.signal, close);
+  };
   const pickCompanies = async () => {
     const picked = await openCompanyPicker(draft.companyIds, companies);
     if (picked !== undefined && life.isShown()) change({ companyIds: picked });
@@ -70,6 +85,7 @@ function UserFormDialog(props: UserFormOptions & { close: () => void }) {
           <SelectField
             label="Role"
             fullWidth
+            {...fieldErrorProps(problems, 'roleId')}
             value={roleOptions.some((option) => option.value === draft.roleId) ? draft.roleId : ''}
             onChange={(event) => change({ roleId: event.target.value })}
           >
@@ -107,12 +123,7 @@ function UserFormDialog(props: UserFormOptions & { close: () => void }) {
           />
         </Stack>
       </DialogContent>
-      <SaveDialogActions
-        editing={editing}
-        busy={busy}
-        onCancel={close}
-        onSave={() => void onSave(draft, life.signal, close)}
-      />
+      <SaveDialogActions editing={editing} busy={busy} onCancel={close} onSave={save} />
     </>
   );
 }

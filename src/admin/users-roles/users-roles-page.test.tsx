@@ -39,7 +39,7 @@ beforeEach(() => {
         id: 13,
         name: 'Dewi',
         email: 'dewi@a.id',
-        no_wa: '0813',
+        no_wa: '0813 1234 5678',
         role_id: 4,
         role_name: 'Kasir',
         companies: [{ id: 1, nama_perusahaan: 'PT A' }],
@@ -263,7 +263,7 @@ describe('the user form', () => {
     expect(writes[0]).toMatchObject({
       method: 'PUT',
       path: '/api/teknisi/users/13',
-      body: 'name=Dewi&email=dewi%40a.id&no_wa=0813&role_id=4&role=4&kirim_notif_wa=No&companies=1',
+      body: 'name=Dewi&email=dewi%40a.id&no_wa=0813+1234+5678&role_id=4&role=4&kirim_notif_wa=No&companies=1',
     });
 
     lists.roles = [];
@@ -272,8 +272,21 @@ describe('the user form', () => {
     await waitFor(() => expect(gets.filter((name) => name === 'roles').length).toBeGreaterThanOrEqual(3));
     await user.click(await screen.findByRole('button', { name: 'Tambah Users' }));
     const empty = await screen.findByRole('dialog');
+    await user.type(within(empty).getByLabelText('Nama'), 'x'.repeat(101));
+    await user.type(within(empty).getByLabelText('Email'), 'ahmad😀@example.com');
+    await user.type(within(empty).getByLabelText('No WA'), '0812');
     await user.click(within(empty).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Role wajib dipilih sebelum simpan user.')).toBe('failure');
+    // Every field at once, under itself, the same rules as the sign-up's.
+    expect(within(empty).getByRole('combobox', { name: 'Role' })).toHaveAccessibleDescription(
+      'Role wajib dipilih sebelum simpan user.',
+    );
+    expect(within(empty).getByLabelText('Nama')).toHaveAccessibleDescription('Nama maksimal 100 karakter.');
+    expect(within(empty).getByLabelText('Email')).toHaveAccessibleDescription(
+      'Email tidak valid (contoh: nama@domain.com).',
+    );
+    expect(within(empty).getByLabelText('No WA')).toHaveAccessibleDescription(
+      'No WA harus 8-15 angka (contoh 081234567890).',
+    );
     expect(writes).toHaveLength(1);
   });
 
@@ -306,6 +319,7 @@ describe('the user form', () => {
     answer = reply;
     const { user, dialog } = await openAdd();
     await user.type(within(dialog).getByLabelText('Nama'), 'Yusuf');
+    await user.type(within(dialog).getByLabelText('Email'), 'y@a.id');
     await user.type(within(dialog).getByLabelText('Password'), 'rahasia123');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     expect(await snackTone(text)).toBe(tone);
@@ -319,6 +333,7 @@ describe('the user form', () => {
     try {
       const { user, dialog } = await openAdd();
       await user.type(within(dialog).getByLabelText('Nama'), 'Yusuf');
+      await user.type(within(dialog).getByLabelText('Email'), 'y@a.id');
       await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
       expect(await snackTone('Simpan data belum terkirim: tidak ada koneksi internet.')).toBe('neutral');
       expect(within(dialog).getByLabelText('Nama')).toHaveValue('Yusuf');
@@ -332,6 +347,7 @@ describe('the user form', () => {
     answer = () => new HttpResponse('<html>ok</html>', { status: 200 });
     const { user, dialog } = await openAdd();
     await user.type(within(dialog).getByLabelText('Nama'), 'Yusuf');
+    await user.type(within(dialog).getByLabelText('Email'), 'y@a.id');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     expect(await snackTone(/^Simpan data: status belum pasti/)).not.toBeNull();
     await waitFor(() => expect(gets.filter((name) => name === 'users')).toHaveLength(2));

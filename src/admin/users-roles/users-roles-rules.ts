@@ -6,6 +6,14 @@ import type { IsolatedText } from '../../shared/values/isolated-text';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { isMenuPermission } from '../permission-menu-groups';
+import {
+  emailProblem,
+  fieldProblems,
+  NAME_MAX,
+  phoneProblem,
+  textProblem,
+  type FieldProblems,
+} from '../../shared/values/input-rules';
 
 /** A value's text, trimmed, when it says something: not empty and not "null" in any case. */
 function meaningful(value: JsonValue | undefined): string | null {
@@ -136,6 +144,18 @@ export function userDraftOf(
 }
 
 export const ROLE_REQUIRED_TEXT = 'Role wajib dipilih sebelum simpan user.';
+
+export type UserField = 'name' | 'email' | 'no_wa' | 'roleId';
+
+/** Every field's problem at once, by the rules the sign-up and the profile use for the same fields. */
+export function userDraftProblems(draft: UserDraft): FieldProblems<UserField> {
+  return fieldProblems<UserField>({
+    name: textProblem(draft.name, { label: 'Nama', max: NAME_MAX }),
+    email: emailProblem(draft.email),
+    no_wa: phoneProblem(draft.no_wa, 'No WA', false),
+    roleId: draft.roleId.trim() === '' ? ROLE_REQUIRED_TEXT : null,
+  });
+}
 
 /**
  * The user body in order. The passwords go exactly as typed, and only when the field holds more than

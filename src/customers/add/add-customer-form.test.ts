@@ -60,6 +60,19 @@ describe('the save checks', () => {
   });
 
   it.each([
+    ['email', 'ahmad😀@example.com', 'Email tidak valid (contoh: nama@domain.com).'],
+    ['whatsapp', '0812abc', 'No WhatsApp harus 8-15 angka (contoh 081234567890).'],
+    [
+      'pppoeUser',
+      'budi santoso',
+      'User PPPoE / Secret 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).',
+    ],
+    ['fullName', 'B'.repeat(101), 'Nama lengkap maksimal 100 karakter.'],
+  ] as const)('refuses a filled %s of %j by the shared rule', (field, text, message) => {
+    expect(validateAddCustomerFields(filledForm({ [field]: text }))).toMatchObject({ [field]: message });
+  });
+
+  it.each([
     ['a word without a comma', 'rumah pak rt'],
     ['three numbers', '-6.2, 106.8, 12'],
   ])('passes the field check but names the coordinates for %s', (_case, coordinates) => {

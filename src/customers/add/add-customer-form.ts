@@ -1,6 +1,15 @@
 // The add-customer form as data: its fields, start values, checks and the fields a save sends.
 
 import type { LatLngTexts } from '../form/customer-location';
+import {
+  emailProblem,
+  loginProblem,
+  NAME_MAX,
+  noteProblem,
+  phoneProblem,
+  textProblem,
+  TEXT_MAX,
+} from '../../shared/values/input-rules';
 
 export type YesNo = 'Yes' | 'No';
 export type UserMode = 'PPPoE' | 'Static';
@@ -118,6 +127,18 @@ export function validateAddCustomerFields(form: AddCustomerForm): AddCustomerFie
   const errors: AddCustomerFieldErrors = {};
   for (const [field, name] of REQUIRED_TEXT_FIELDS) {
     if (form[field].trim() === '') errors[field] = `${name} wajib diisi`;
+  }
+  // A filled field by the rule of the same field elsewhere: what the router and the backend take.
+  const shaped: [RequiredTextField, string | null][] = [
+    ['fullName', textProblem(form.fullName, { label: 'Nama lengkap', max: NAME_MAX })],
+    ['email', emailProblem(form.email)],
+    ['whatsapp', phoneProblem(form.whatsapp, 'No WhatsApp')],
+    ['address', noteProblem(form.address, { label: 'Alamat lengkap', max: TEXT_MAX })],
+    ['pppoeUser', loginProblem(form.pppoeUser.trim(), 'User PPPoE / Secret')],
+    ['internetPassword', loginProblem(form.internetPassword, 'Password internet')],
+  ];
+  for (const [field, problem] of shaped) {
+    if (errors[field] === undefined && problem !== null) errors[field] = problem;
   }
   if (!isDueDay(form.dueDay)) errors.dueDay = 'Tanggal jatuh tempo wajib dipilih';
   return errors;

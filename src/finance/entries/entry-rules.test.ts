@@ -3,7 +3,6 @@ import type { JsonMap } from '../../shared/values/json';
 import {
   categoryFilterLabel,
   checkEntryForm,
-  ENTRY_AMOUNT_INVALID,
   ENTRY_REQUIRED,
   entryDateText,
   entryFormStart,
@@ -103,10 +102,22 @@ describe('checkEntryForm', () => {
   it.each<[string, Partial<EntryForm>, string]>([
     ['no category', { categoryId: '', amount: '5000' }, ENTRY_REQUIRED],
     ['no amount', { amount: '   ' }, ENTRY_REQUIRED],
-    ['a decimal amount', { amount: '1500,50' }, ENTRY_AMOUNT_INVALID],
-    ['a negative amount', { amount: '-5000' }, ENTRY_AMOUNT_INVALID],
-    ['a zero amount', { amount: '0' }, ENTRY_AMOUNT_INVALID],
-    ['letters', { amount: 'lima ribu' }, ENTRY_AMOUNT_INVALID],
+    [
+      'a decimal amount',
+      { amount: '1500,50' },
+      'Nominal harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).',
+    ],
+    [
+      'a negative amount',
+      { amount: '-5000' },
+      'Nominal harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).',
+    ],
+    ['a zero amount', { amount: '0' }, 'Nominal harus lebih dari 0.'],
+    [
+      'letters',
+      { amount: 'lima ribu' },
+      'Nominal harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).',
+    ],
   ])('refuses %s', (_name, patch, message) => {
     expect(checkEntryForm('pengeluaran', { ...form, ...patch })).toEqual({ ok: false, message });
   });

@@ -3,7 +3,7 @@
 
 import type { JsonMap } from '../../shared/values/json';
 import { firstPresent, valueAt } from '../../shared/values/readers';
-import { parseRupiahInput } from '../../shared/values/rupiah-input';
+import { parseRupiahInput, rupiahProblem } from '../../shared/values/input-rules';
 import { formatDateYmd, textFormOf } from '../../shared/values/value-helpers';
 import { matchesFinanceSearch } from '../bill-rules';
 import { parseFinanceDate, readFinanceNumber } from '../finance-readers';
@@ -16,8 +16,6 @@ export const ENTRY_DATE_FIRST = '2020-01-01';
 export const ENTRY_DATE_LAST = '2100-01-01';
 
 export const ENTRY_REQUIRED = 'Kategori dan nominal wajib diisi.';
-export const ENTRY_AMOUNT_INVALID =
-  'Nominal harus angka Rupiah bulat di atas 0 (boleh dengan titik ribuan, tanpa desimal).';
 
 type Operation = 'create' | 'update' | 'delete';
 
@@ -258,8 +256,9 @@ export type EntryFormCheck = { ok: true; fields: [string, string][] } | { ok: fa
 /** The form body in the backend's order, or why the form may not be sent. */
 export function checkEntryForm(kind: EntryKind, form: EntryForm): EntryFormCheck {
   if (form.categoryId === '' || form.amount.trim() === '') return { ok: false, message: ENTRY_REQUIRED };
+  const invalid = rupiahProblem(form.amount, { label: 'Nominal' });
+  if (invalid !== null) return { ok: false, message: invalid };
   const amount = parseRupiahInput(form.amount);
-  if (amount === null) return { ok: false, message: ENTRY_AMOUNT_INVALID };
   return {
     ok: true,
     fields: [

@@ -13,7 +13,6 @@ import {
   snackTone,
   windowedLists,
 } from '../../test/kit';
-import { ENTRY_AMOUNT_INVALID } from './entry-rules';
 import KeuanganPage from '../report/keuangan-page';
 
 const EXPENSES = apiUrl('/api/teknisi/pengeluaran');
@@ -165,7 +164,11 @@ describe('the expense writes', () => {
     const amount = within(dialog).getByLabelText('Nominal');
     fireEvent.change(amount, { target: { value: '1.500,50' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone(ENTRY_AMOUNT_INVALID)).not.toBeUndefined();
+    expect(
+      await snackTone(
+        'Nominal harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).',
+      ),
+    ).not.toBeUndefined();
     expect(writes).toHaveLength(0);
 
     fireEvent.change(amount, { target: { value: ' 1.500.000 ' } });

@@ -11,13 +11,20 @@ import { AmountField } from '../../shared/ui/amount-field';
 import { showDatePicker } from '../../shared/ui/pickers/date-picker-dialog';
 import { PickerFieldBox } from '../../shared/ui/pickers/picker-field-box';
 import { StaffMoneyForm } from './staff-form-fields';
-import type { CashAdvanceFormValues, EmployeeOption } from './staff-rules';
+import type { FieldProblems } from '../../shared/values/input-rules';
+import {
+  checkCashAdvanceForm,
+  type CashAdvanceField,
+  type CashAdvanceFormValues,
+  type EmployeeOption,
+} from './staff-rules';
 
 export interface CashAdvanceFormOptions {
   owner: OverlayOwner;
   employees: readonly EmployeeOption[];
   saving: ValueStore<boolean>;
-  onSave(values: CashAdvanceFormValues, signal: AbortSignal, close: () => void): Promise<void>;
+  /** Sends the checked form's fields; called only once every field passes. */
+  onSave(fields: [string, string][], signal: AbortSignal, close: () => void): Promise<void>;
 }
 
 function CashAdvanceFormDialog(props: CashAdvanceFormOptions & { close: () => void }) {
@@ -31,7 +38,13 @@ function CashAdvanceFormDialog(props: CashAdvanceFormOptions & { close: () => vo
     sumber: 'cash',
     keterangan: '',
   }));
+  const [problems, setProblems] = useState<FieldProblems<CashAdvanceField>>({});
   const change = (next: Partial<CashAdvanceFormValues>) => setValues((current) => ({ ...current, ...next }));
+  const save = () => {
+    const checked = checkCashAdvanceForm(values);
+    setProblems(checked.ok ? {} : checked.problems);
+    if (checked.ok) void onSave(checked.fields, life.signal, close);
+  };
   const pickDate = async () => {
     const day = await showDatePicker({
       title: 'Tanggal',
@@ -47,12 +60,18 @@ function CashAdvanceFormDialog(props: CashAdvanceFormOptions & { close: () => vo
       title="Tambah Kasbon Harian"
       employees={employees}
       values={values}
+      problems={problems}
       change={change}
       busy={busy}
       onCancel={close}
-      onSave={() => void onSave(values, life.signal, close)}
+      onSave={save}
     >
-      <AmountField label="Jumlah" value={values.jumlah} onChange={(jumlah) => change({ jumlah })} />
+      <AmountField
+        label="Jumlah"
+        value={values.jumlah}
+        onChange={(jumlah) => change({ jumlah })}
+        problem={problems.jumlah}
+      />
       <PickerFieldBox
         label="Tanggal"
         icon={<CalendarMonthIcon />}

@@ -10,14 +10,17 @@ import { SaveDialogActions, showFormDialog } from '../../shared/feedback/save-di
 import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
 import { useValueStore, type ValueStore } from '../../shared/state/value-store';
 import { AmountField } from '../../shared/ui/amount-field';
-import type { EmployeeFormValues } from './staff-rules';
+import { fieldErrorProps } from '../../shared/ui/field-error';
+import type { FieldProblems } from '../../shared/values/input-rules';
+import { checkEmployeeForm, type EmployeeField, type EmployeeFormValues } from './staff-rules';
 
 export interface EmployeeFormOptions {
   owner: OverlayOwner;
   editing: boolean;
   initial: EmployeeFormValues;
   saving: ValueStore<boolean>;
-  onSave(values: EmployeeFormValues, signal: AbortSignal, close: () => void): Promise<void>;
+  /** Sends the checked form's fields; called only once every field passes. */
+  onSave(fields: [string, string][], signal: AbortSignal, close: () => void): Promise<void>;
 }
 
 function EmployeeFormDialog(props: EmployeeFormOptions & { close: () => void }) {
@@ -25,11 +28,18 @@ function EmployeeFormDialog(props: EmployeeFormOptions & { close: () => void }) 
   const life = useOverlayLife(owner);
   const busy = useValueStore(saving);
   const [values, setValues] = useState(props.initial);
+  const [problems, setProblems] = useState<FieldProblems<EmployeeField>>({});
   const text = (key: 'nama' | 'noWa' | 'jabatan') => ({
     value: values[key],
     onChange: (event: { target: { value: string } }) =>
       setValues((current) => ({ ...current, [key]: event.target.value })),
+    ...fieldErrorProps(problems, key),
   });
+  const save = () => {
+    const checked = checkEmployeeForm(values);
+    setProblems(checked.ok ? {} : checked.problems);
+    if (checked.ok) void onSave(checked.fields, life.signal, close);
+  };
   return (
     <>
       <DialogTitle>{editing ? 'Edit Karyawan' : 'Tambah Karyawan'}</DialogTitle>
@@ -49,15 +59,11 @@ function EmployeeFormDialog(props: EmployeeFormOptions & { close: () => void }) 
             label="Gaji"
             value={values.gaji}
             onChange={(gaji) => setValues((current) => ({ ...current, gaji }))}
+            problem={problems.gaji}
           />
         </Stack>
       </DialogContent>
-      <SaveDialogActions
-        editing={editing}
-        busy={busy}
-        onCancel={close}
-        onSave={() => void onSave(values, life.signal, close)}
-      />
+      <SaveDialogActions editing={editing} busy={busy} onCancel={close} onSave={save} />
     </>
   );
 }

@@ -19,7 +19,7 @@ import KaryawanPage from './karyawan-page';
 const COLLECTION = apiUrl('/api/teknisi/karyawans');
 const ROWS: JsonMap[] = [
   { id: 1, nama: 'Rudi Hartono', no_wa: '081399001101', jabatan: 'Teknisi', gaji: '3500000.00' },
-  { id: 'a/b', nama: 'Lina', no_wa: '0899', jabatan: 'Kasir', gaji: 3000000 },
+  { id: 'a/b', nama: 'Lina', no_wa: '0899 123 456', jabatan: 'Kasir', gaji: 3000000 },
 ];
 
 let listReply: () => Response;
@@ -107,23 +107,32 @@ describe('the list', () => {
 });
 
 describe('the writes', () => {
-  it('keeps the form and what was typed after a blank salary and a refusal, then adds once and closes', async () => {
+  it('names every bad field under it and keeps what was typed, after a refusal too, then adds once and closes', async () => {
     renderPage(<KaryawanPage token="tok-1" />);
     await card('Rudi Hartono');
     fireEvent.click(screen.getByRole('button', { name: 'Tambah' }));
     const dialog = await screen.findByRole('dialog', { name: 'Tambah Karyawan' });
     const type = (label: string, value: string) =>
       fireEvent.change(within(dialog).getByLabelText(label), { target: { value } });
+    const field = (label: string) => within(dialog).getByLabelText(label);
     type('Nama', ' Tono ');
-    type('No. WA', '0812 3456');
+    type('No. WA', '0812 34');
     type('Jabatan', 'Teknisi');
+    type('Gaji', '3.5jt');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Semua field karyawan wajib diisi.')).not.toBeUndefined();
+    await waitFor(() =>
+      expect(field('Gaji')).toHaveAccessibleDescription(
+        'Gaji harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).',
+      ),
+    );
+    expect(field('No. WA')).toHaveAccessibleDescription('No. WA harus 8-15 angka (contoh 081234567890).');
+    expect(field('Gaji')).toHaveValue('3.5jt');
+    expect(field('Nama')).toHaveValue(' Tono ');
     expect(writes).toHaveLength(0);
 
-    // Group dots of a pasted salary are dropped as it is typed.
+    // Group dots of a typed salary stay as typed; the whole amount is sent.
+    type('No. WA', '0812 3456');
     type('Gaji', '2.500.000');
-    expect(within(dialog).getByLabelText('Gaji')).toHaveValue('2500000');
     writeReply = () => backendReply(422, { success: false, errors: { no_wa: ['No WA sudah dipakai.'] } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     expect(await snackTone('No WA sudah dipakai.')).toBe('failure');
@@ -145,11 +154,16 @@ describe('the writes', () => {
     fireEvent.click(within(await card('Lina')).getByRole('button', { name: 'Edit Lina' }));
     const dialog = await screen.findByRole('dialog', { name: 'Edit Karyawan' });
     expect(within(dialog).getByLabelText('Gaji')).toHaveValue('3000000');
+    expect(within(dialog).getByLabelText('No. WA')).toHaveValue('0899 123 456');
     fireEvent.change(within(dialog).getByLabelText('Jabatan'), { target: { value: 'Kepala Kasir' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
     expect(await snackTone('Karyawan berhasil diupdate')).toBe('success');
     expect(writes.map((write) => [write.method, write.path, write.body])).toEqual([
-      ['PUT', '/api/teknisi/karyawans/a%2Fb', 'nama=Lina&no_wa=0899&jabatan=Kepala+Kasir&gaji=3000000'],
+      [
+        'PUT',
+        '/api/teknisi/karyawans/a%2Fb',
+        'nama=Lina&no_wa=0899+123+456&jabatan=Kepala+Kasir&gaji=3000000',
+      ],
     ]);
   });
 

@@ -6,7 +6,6 @@ import EditIcon from '@mui/icons-material/Edit';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useState } from 'react';
 import { confirm } from '../../shared/feedback/dialogs';
-import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { usePage } from '../../shared/navigation/navigator';
 import type { JsonMap } from '../../shared/values/json';
@@ -25,7 +24,6 @@ import {
   useStaffWrites,
 } from './staff-page-blocks';
 import {
-  checkEmployeeForm,
   employeeEmptyText,
   employeeFormStart,
   staffRupiah,
@@ -57,16 +55,11 @@ export function KaryawanPage({ token }: KaryawanPageProps) {
       editing: record !== null,
       initial: employeeFormStart(record),
       saving,
-      onSave: async (values, signal, close) => {
-        const check = checkEmployeeForm(values);
-        if (!check.ok) {
-          showSnackBar(check.message);
-          return;
-        }
+      onSave: async (fields, signal, close) => {
         const write: RecordWrite =
           record === null
-            ? { kind: 'create', fields: check.fields }
-            : { kind: 'update', id: staffText(record, 'id'), fields: check.fields };
+            ? { kind: 'create', fields }
+            : { kind: 'update', id: staffText(record, 'id'), fields };
         if (await run({ kind: 'employee', write }, submission, signal)) close();
       },
     });

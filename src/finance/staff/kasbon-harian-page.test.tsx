@@ -190,25 +190,36 @@ describe('the detail', () => {
 });
 
 describe('a new advance', () => {
-  it('starts with the first employee, today and cash, refuses no amount, then sends once', async () => {
+  it('starts with the first employee, today and cash, names a missing or bad amount under it, then sends once', async () => {
     renderPage(<KasbonHarianPage token="tok-1" />);
     await card('Lina');
     fireEvent.click(screen.getByRole('button', { name: 'Tambah' }));
     const dialog = await screen.findByRole('dialog', { name: 'Tambah Kasbon Harian' });
     expect(within(dialog).getByRole('combobox', { name: 'Karyawan' })).toHaveTextContent('Lina');
     expect(within(dialog).getByLabelText('Tanggal')).toHaveValue(formatDateYmd(new Date()));
+    const amount = within(dialog).getByLabelText('Jumlah');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Karyawan dan jumlah kasbon wajib diisi.')).not.toBeUndefined();
+    await waitFor(() => expect(amount).toHaveAccessibleDescription('Jumlah wajib diisi.'));
+    fireEvent.change(amount, { target: { value: '12.5a-' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() =>
+      expect(amount).toHaveAccessibleDescription(
+        'Jumlah harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).',
+      ),
+    );
+    expect(amount).toHaveValue('12.5a-');
+    expect(writes).toHaveLength(0);
 
-    fireEvent.change(within(dialog).getByLabelText('Jumlah'), { target: { value: '25.000' } });
+    fireEvent.change(amount, { target: { value: '25.000' } });
     writeReply = () => backendReply(422, { message: 'Tanggal tidak valid.' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     expect(await snackTone('Tanggal tidak valid.')).toBe('failure');
-    expect(within(dialog).getByLabelText('Jumlah')).toHaveValue('25000');
+    expect(amount).toHaveValue('25.000');
     writeReply = () => HttpResponse.json({ success: true }, { status: 201 });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
     expect(await snackTone('Kasbon harian berhasil ditambahkan')).toBe('success');
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(writes).toHaveLength(2);
     expect(writes[1]).toMatchObject({
       method: 'POST',
       body: `karyawan_id=2&jumlah=25000&tanggal=${formatDateYmd(new Date())}&sumber_kas=cash&keterangan=`,
@@ -223,7 +234,11 @@ describe('a new advance', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Tambah Kasbon Harian' });
     fireEvent.change(within(dialog).getByLabelText('Jumlah'), { target: { value: '5000' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Karyawan dan jumlah kasbon wajib diisi.')).not.toBeUndefined();
+    await waitFor(() =>
+      expect(within(dialog).getByRole('combobox', { name: 'Karyawan' })).toHaveAccessibleDescription(
+        'Karyawan wajib dipilih.',
+      ),
+    );
     expect(writes).toHaveLength(0);
   });
 });

@@ -23,7 +23,6 @@ import {
 } from './staff-page-blocks';
 import {
   cashAdvanceDetail,
-  checkCashAdvanceForm,
   employeeOptions,
   firstCashAdvance,
   staffRupiah,
@@ -47,7 +46,7 @@ export function KasbonHarianPage({ token }: KasbonHarianPageProps) {
       owner: page,
       employees: employeeOptions(load.value?.employees ?? []),
       saving,
-      onSave: addFormSave(run, checkCashAdvanceForm, (fields) => ({ kind: 'createCashAdvance', fields })),
+      onSave: addFormSave(run, (fields) => ({ kind: 'createCashAdvance', fields })),
     });
   };
 

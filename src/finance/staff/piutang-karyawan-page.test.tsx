@@ -149,7 +149,7 @@ describe('a payment', () => {
 
 describe('a new loan', () => {
   it.each([
-    ['an empty instalment', '1500000', '', 'Karyawan, jumlah kasbon, dan cicilan wajib diisi.'],
+    ['an empty instalment', '1500000', '', 'Cicilan Per Bulan wajib diisi.'],
     [
       'an instalment above the amount',
       '500000',
@@ -164,7 +164,9 @@ describe('a new loan', () => {
     fireEvent.change(within(dialog).getByLabelText('Jumlah Kasbon'), { target: { value: amount } });
     fireEvent.change(within(dialog).getByLabelText('Cicilan Per Bulan'), { target: { value: instalment } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone(message)).not.toBeUndefined();
+    await waitFor(() =>
+      expect(within(dialog).getByLabelText('Cicilan Per Bulan')).toHaveAccessibleDescription(message),
+    );
     expect(writes).toHaveLength(0);
     expect(within(dialog).getByLabelText('Jumlah Kasbon')).toHaveValue(amount);
   });

@@ -23,7 +23,6 @@ import {
   useStaffMonthPage,
 } from './staff-page-blocks';
 import {
-  checkReceivableForm,
   employeeOptions,
   isSettled,
   receivableDetail,
@@ -49,7 +48,7 @@ export function PiutangKaryawanPage({ token }: PiutangKaryawanPageProps) {
       owner: page,
       employees: employeeOptions(load.value?.employees ?? []),
       saving,
-      onSave: addFormSave(run, checkReceivableForm, (fields) => ({ kind: 'createReceivable', fields })),
+      onSave: addFormSave(run, (fields) => ({ kind: 'createReceivable', fields })),
     });
   };
 

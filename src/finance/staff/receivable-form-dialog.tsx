@@ -12,10 +12,13 @@ import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay
 import { useValueStore, type ValueStore } from '../../shared/state/value-store';
 import { AmountField } from '../../shared/ui/amount-field';
 import { OptionSelect, StaffMoneyForm } from './staff-form-fields';
+import type { FieldProblems } from '../../shared/values/input-rules';
 import {
+  checkReceivableForm,
   PAYMENT_METHODS,
   type EmployeeOption,
   type PaymentMethod,
+  type ReceivableField,
   type ReceivableFormValues,
 } from './staff-rules';
 
@@ -23,7 +26,8 @@ export interface ReceivableFormOptions {
   owner: OverlayOwner;
   employees: readonly EmployeeOption[];
   saving: ValueStore<boolean>;
-  onSave(values: ReceivableFormValues, signal: AbortSignal, close: () => void): Promise<void>;
+  /** Sends the checked form's fields; called only once every field passes. */
+  onSave(fields: [string, string][], signal: AbortSignal, close: () => void): Promise<void>;
 }
 
 function ReceivableFormDialog(props: ReceivableFormOptions & { close: () => void }) {
@@ -37,22 +41,35 @@ function ReceivableFormDialog(props: ReceivableFormOptions & { close: () => void
     sumber: 'cash',
     keterangan: '',
   }));
+  const [problems, setProblems] = useState<FieldProblems<ReceivableField>>({});
   const change = (next: Partial<ReceivableFormValues>) => setValues((current) => ({ ...current, ...next }));
+  const save = () => {
+    const checked = checkReceivableForm(values);
+    setProblems(checked.ok ? {} : checked.problems);
+    if (checked.ok) void onSave(checked.fields, life.signal, close);
+  };
   return (
     <StaffMoneyForm
       title="Tambah Piutang Karyawan"
       employees={employees}
       values={values}
+      problems={problems}
       change={change}
       busy={busy}
       onCancel={close}
-      onSave={() => void onSave(values, life.signal, close)}
+      onSave={save}
     >
-      <AmountField label="Jumlah Kasbon" value={values.jumlah} onChange={(jumlah) => change({ jumlah })} />
+      <AmountField
+        label="Jumlah Kasbon"
+        value={values.jumlah}
+        onChange={(jumlah) => change({ jumlah })}
+        problem={problems.jumlah}
+      />
       <AmountField
         label="Cicilan Per Bulan"
         value={values.cicilan}
         onChange={(cicilan) => change({ cicilan })}
+        problem={problems.cicilan}
       />
     </StaffMoneyForm>
   );

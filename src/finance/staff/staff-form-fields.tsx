@@ -8,18 +8,23 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { SaveDialogActions } from '../../shared/feedback/save-dialog-actions';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
+import type { FieldProblems } from '../../shared/values/input-rules';
 import { CASH_SOURCES, type CashSource, type EmployeeOption } from './staff-rules';
 
 export function EmployeeSelect(props: {
   options: readonly EmployeeOption[];
   value: string | null;
   onChange(id: string): void;
+  problem?: string;
 }) {
   return (
     <SelectField
       label="Karyawan"
       fullWidth
+      error={props.problem !== undefined}
+      helperText={props.problem}
       value={props.value ?? ''}
       onChange={(event) => props.onChange(event.target.value)}
     >
@@ -71,6 +76,7 @@ export function StaffMoneyForm<V extends MoneyFormValues>(props: {
   title: string;
   employees: readonly EmployeeOption[];
   values: V;
+  problems: FieldProblems<'employeeId' | 'keterangan'>;
   change(next: Partial<MoneyFormValues>): void;
   busy: boolean;
   onCancel(): void;
@@ -87,6 +93,7 @@ export function StaffMoneyForm<V extends MoneyFormValues>(props: {
             options={props.employees}
             value={values.employeeId}
             onChange={(employeeId) => change({ employeeId })}
+            problem={props.problems.employeeId}
           />
           {props.children}
           <CashSourceSelect value={values.sumber} onChange={(sumber) => change({ sumber })} />
@@ -97,6 +104,7 @@ export function StaffMoneyForm<V extends MoneyFormValues>(props: {
             fullWidth
             value={values.keterangan}
             onChange={(event) => change({ keterangan: event.target.value })}
+            {...fieldErrorProps(props.problems, 'keterangan')}
           />
         </Stack>
       </DialogContent>

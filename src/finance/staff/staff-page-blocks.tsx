@@ -24,7 +24,7 @@ import { FinanceCard } from '../finance-frame';
 import { UNKNOWN_FORMAT_TEXT, type FinanceOutcome } from '../finance-service';
 import { askOwnerPassword } from './owner-password-dialog';
 import { showStaffDetail } from './staff-detail-sheet';
-import { currentStaffMonth, type FormCheck, type StaffDetail, type StaffMonth } from './staff-rules';
+import { currentStaffMonth, type StaffDetail, type StaffMonth } from './staff-rules';
 import { DETAIL_FAILED } from './staff-service';
 import {
   fetchStaffMonth,
@@ -137,22 +137,13 @@ export function useStaffMonthPage(token: string, kind: StaffMonthKind) {
 }
 
 /**
- * The save of one opening of an add form: the check's refusal as a snack bar (the form stays), else one
- * write under the opening's key, whose unchanged retries share it; the form closes once it is stored.
+ * The save of one opening of an add form, once its form passed its check: one write under the opening's
+ * key, whose unchanged retries share it; the form closes once it is stored.
  */
-export function addFormSave<V>(
-  run: StaffWrites['run'],
-  check: (values: V) => FormCheck,
-  write: (fields: [string, string][]) => StaffWrite,
-) {
+export function addFormSave(run: StaffWrites['run'], write: (fields: [string, string][]) => StaffWrite) {
   const submission = new SubmissionKeys();
-  return async (values: V, signal: AbortSignal, close: () => void): Promise<void> => {
-    const checked = check(values);
-    if (!checked.ok) {
-      showSnackBar(checked.message);
-      return;
-    }
-    if (await run(write(checked.fields), submission, signal)) close();
+  return async (fields: [string, string][], signal: AbortSignal, close: () => void): Promise<void> => {
+    if (await run(write(fields), submission, signal)) close();
   };
 }
 

@@ -1,27 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import {
-  AMOUNT_NOT_WHOLE,
   amountFieldStart,
-  CASH_ADVANCE_REQUIRED,
   checkCashAdvanceForm,
   checkEmployeeForm,
   checkReceivableForm,
-  EMPLOYEE_FIELDS_REQUIRED,
+  EMPLOYEE_REQUIRED,
   employeeEmptyText,
   employeeFormStart,
   employeeOptions,
   entrySubtitle,
   firstCashAdvance,
   INSTALMENT_ABOVE_AMOUNT,
-  INSTALMENT_NOT_WHOLE,
   isSettled,
   ownerPasswordOf,
-  RECEIVABLE_REQUIRED,
   receivableDetail,
   receivableDetailTitle,
   cashAdvanceDetail,
-  SALARY_NOT_WHOLE,
   staffMonthQuery,
   staffMonthText,
   staffRupiah,
@@ -51,14 +46,14 @@ describe('whole Rupiah amounts', () => {
 });
 
 describe('the employee form', () => {
-  const filled = { nama: ' Tono ', noWa: '0812', jabatan: 'Teknisi', gaji: '2500000' };
+  const filled = { nama: ' Tono ', noWa: '0812 3456 789', jabatan: 'Teknisi', gaji: '2500000' };
 
   it('sends the trimmed fields in order and the salary as whole digits', () => {
     expect(checkEmployeeForm({ ...filled, gaji: '0025' })).toEqual({
       ok: true,
       fields: [
         ['nama', 'Tono'],
-        ['no_wa', '0812'],
+        ['no_wa', '0812 3456 789'],
         ['jabatan', 'Teknisi'],
         ['gaji', '25'],
       ],
@@ -66,12 +61,27 @@ describe('the employee form', () => {
   });
 
   it.each([
-    ['a salary of blanks', { gaji: '   ' }, EMPLOYEE_FIELDS_REQUIRED],
-    ['no name', { nama: '' }, EMPLOYEE_FIELDS_REQUIRED],
-    ['a number of blanks', { noWa: '  ' }, EMPLOYEE_FIELDS_REQUIRED],
-    ['a salary of 0', { gaji: '0' }, SALARY_NOT_WHOLE],
-  ])('refuses %s', (_label, change, message) => {
-    expect(checkEmployeeForm({ ...filled, ...change })).toEqual({ ok: false, message });
+    ['a salary of blanks', { gaji: '   ' }, { gaji: 'Gaji wajib diisi.' }],
+    ['no name', { nama: '' }, { nama: 'Nama wajib diisi.' }],
+    ['a number of blanks', { noWa: '  ' }, { noWa: 'No. WA wajib diisi.' }],
+    ['a salary of 0', { gaji: '0' }, { gaji: 'Gaji harus lebih dari 0.' }],
+    [
+      'a salary with letters, which is never stripped to its digits',
+      { gaji: '3.5jt' },
+      { gaji: 'Gaji harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).' },
+    ],
+    [
+      'every bad field at once',
+      { nama: 'x'.repeat(101), noWa: 'abc', jabatan: ' ', gaji: '1e6' },
+      {
+        nama: 'Nama maksimal 100 karakter.',
+        noWa: 'No. WA harus 8-15 angka (contoh 081234567890).',
+        jabatan: 'Jabatan wajib diisi.',
+        gaji: 'Gaji harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).',
+      },
+    ],
+  ])('refuses %s', (_label, change, problems) => {
+    expect(checkEmployeeForm({ ...filled, ...change })).toEqual({ ok: false, problems });
   });
 
   it('starts an edit with the stored values as text and a missing one empty', () => {
@@ -152,11 +162,21 @@ describe('the cash advance form', () => {
   });
 
   it.each([
-    ['no amount', { jumlah: ' ' }, CASH_ADVANCE_REQUIRED],
-    ['no employee (an empty list)', { employeeId: null }, CASH_ADVANCE_REQUIRED],
-    ['an amount of 0', { jumlah: '0' }, AMOUNT_NOT_WHOLE],
-  ])('refuses %s', (_label, change, message) => {
-    expect(checkCashAdvanceForm({ ...filled, ...change })).toEqual({ ok: false, message });
+    ['no amount', { jumlah: ' ' }, { jumlah: 'Jumlah wajib diisi.' }],
+    ['no employee (an empty list)', { employeeId: null }, { employeeId: EMPLOYEE_REQUIRED }],
+    ['an amount of 0', { jumlah: '0' }, { jumlah: 'Jumlah harus lebih dari 0.' }],
+    [
+      'an amount with letters and a sign',
+      { jumlah: '12.5a-' },
+      { jumlah: 'Jumlah harus angka Rupiah bulat: hanya angka, boleh titik ribuan (contoh 1.500.000).' },
+    ],
+    [
+      'a note past its limit',
+      { keterangan: 'x'.repeat(256) },
+      { keterangan: 'Keterangan maksimal 255 karakter.' },
+    ],
+  ])('refuses %s', (_label, change, problems) => {
+    expect(checkCashAdvanceForm({ ...filled, ...change })).toEqual({ ok: false, problems });
   });
 
   it('takes the first of a row’s entries for its delete, none without entries', () => {
@@ -189,13 +209,13 @@ describe('the receivable form', () => {
   });
 
   it.each([
-    ['an empty instalment', { cicilan: '' }, RECEIVABLE_REQUIRED],
-    ['no employee', { employeeId: null }, RECEIVABLE_REQUIRED],
-    ['an amount of 0', { jumlah: '0' }, AMOUNT_NOT_WHOLE],
-    ['an instalment of 0', { cicilan: '000' }, INSTALMENT_NOT_WHOLE],
-    ['an instalment above the amount', { cicilan: '900001' }, INSTALMENT_ABOVE_AMOUNT],
-  ])('refuses %s', (_label, change, message) => {
-    expect(checkReceivableForm({ ...filled, ...change })).toEqual({ ok: false, message });
+    ['an empty instalment', { cicilan: '' }, { cicilan: 'Cicilan Per Bulan wajib diisi.' }],
+    ['no employee', { employeeId: null }, { employeeId: EMPLOYEE_REQUIRED }],
+    ['an amount of 0', { jumlah: '0' }, { jumlah: 'Jumlah Kasbon harus lebih dari 0.' }],
+    ['an instalment of 0', { cicilan: '000' }, { cicilan: 'Cicilan Per Bulan harus lebih dari 0.' }],
+    ['an instalment above the amount', { cicilan: '900001' }, { cicilan: INSTALMENT_ABOVE_AMOUNT }],
+  ])('refuses %s', (_label, change, problems) => {
+    expect(checkReceivableForm({ ...filled, ...change })).toEqual({ ok: false, problems });
   });
 
   it('takes an instalment equal to the amount', () => {

@@ -4,16 +4,22 @@
 
 import { searchTextHolds, searchTextOf } from '../../shared/values/filter-index';
 import type { JsonMap } from '../../shared/values/json';
-import { parseRupiahInput } from '../../shared/values/rupiah-input';
+import {
+  fieldProblems,
+  hasProblems,
+  NAME_MAX,
+  noteProblem,
+  parseRupiahInput,
+  phoneProblem,
+  rupiahProblem,
+  textProblem,
+  TEXT_MAX,
+  type FieldProblems,
+} from '../../shared/values/input-rules';
 import { isJsonMap, readMap, readMapList, valueAt } from '../../shared/values/readers';
 import { formatRupiah, textFormOf, tryParseNumber } from '../../shared/values/value-helpers';
 
-export const EMPLOYEE_FIELDS_REQUIRED = 'Semua field karyawan wajib diisi.';
-export const SALARY_NOT_WHOLE = 'Gaji harus angka Rupiah bulat lebih dari 0.';
-export const CASH_ADVANCE_REQUIRED = 'Karyawan dan jumlah kasbon wajib diisi.';
-export const RECEIVABLE_REQUIRED = 'Karyawan, jumlah kasbon, dan cicilan wajib diisi.';
-export const AMOUNT_NOT_WHOLE = 'Jumlah kasbon harus angka Rupiah bulat lebih dari 0.';
-export const INSTALMENT_NOT_WHOLE = 'Cicilan harus angka Rupiah bulat lebih dari 0.';
+export const EMPLOYEE_REQUIRED = 'Karyawan wajib dipilih.';
 export const INSTALMENT_ABOVE_AMOUNT = 'Cicilan per bulan tidak boleh melebihi jumlah kasbon.';
 export const OWNER_PASSWORD_REQUIRED = 'Password owner wajib diisi.';
 
@@ -22,7 +28,15 @@ export type CashSource = (typeof CASH_SOURCES)[number];
 export const PAYMENT_METHODS = ['potong_gaji', 'cash', 'bank'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
-export type FormCheck = { ok: true; fields: [string, string][] } | { ok: false; message: string };
+/** The body to send, or the problem of each field that fails (all of them at once). */
+export type FormCheck<K extends string> =
+  { ok: true; fields: [string, string][] } | { ok: false; problems: FieldProblems<K> };
+
+const NOTE = { label: 'Keterangan', max: TEXT_MAX, required: false } as const;
+
+function employeeProblem(employeeId: string | null): string | null {
+  return employeeId === null || employeeId === '' ? EMPLOYEE_REQUIRED : null;
+}
 
 /** The value's text, trimmed; "" for none. */
 export function staffText(row: unknown, key: string): string {
@@ -65,23 +79,24 @@ export function employeeFormStart(record: JsonMap | null): EmployeeFormValues {
   };
 }
 
+export type EmployeeField = keyof EmployeeFormValues;
+
 /** All four are required; the salary goes as whole Rupiah digits, the rest trimmed as typed. */
-export function checkEmployeeForm(values: EmployeeFormValues): FormCheck {
-  const [nama, noWa, jabatan, gaji] = [values.nama, values.noWa, values.jabatan, values.gaji].map((text) =>
-    text.trim(),
-  ) as [string, string, string, string];
-  if (nama === '' || noWa === '' || jabatan === '' || gaji === '') {
-    return { ok: false, message: EMPLOYEE_FIELDS_REQUIRED };
-  }
-  const salary = parseRupiahInput(gaji);
-  if (salary === null) return { ok: false, message: SALARY_NOT_WHOLE };
+export function checkEmployeeForm(values: EmployeeFormValues): FormCheck<EmployeeField> {
+  const problems = fieldProblems<EmployeeField>({
+    nama: textProblem(values.nama, { label: 'Nama', max: NAME_MAX }),
+    noWa: phoneProblem(values.noWa, 'No. WA'),
+    jabatan: textProblem(values.jabatan, { label: 'Jabatan', max: NAME_MAX }),
+    gaji: rupiahProblem(values.gaji, { label: 'Gaji' }),
+  });
+  if (hasProblems(problems)) return { ok: false, problems };
   return {
     ok: true,
     fields: [
-      ['nama', nama],
-      ['no_wa', noWa],
-      ['jabatan', jabatan],
-      ['gaji', String(salary)],
+      ['nama', values.nama.trim()],
+      ['no_wa', values.noWa.trim()],
+      ['jabatan', values.jabatan.trim()],
+      ['gaji', String(parseRupiahInput(values.gaji))],
     ],
   };
 }
@@ -153,17 +168,20 @@ export interface CashAdvanceFormValues {
   keterangan: string;
 }
 
-export function checkCashAdvanceForm(values: CashAdvanceFormValues): FormCheck {
-  if (values.employeeId === null || values.employeeId === '' || values.jumlah.trim() === '') {
-    return { ok: false, message: CASH_ADVANCE_REQUIRED };
-  }
-  const amount = parseRupiahInput(values.jumlah);
-  if (amount === null) return { ok: false, message: AMOUNT_NOT_WHOLE };
+export type CashAdvanceField = 'employeeId' | 'jumlah' | 'keterangan';
+
+export function checkCashAdvanceForm(values: CashAdvanceFormValues): FormCheck<CashAdvanceField> {
+  const problems = fieldProblems<CashAdvanceField>({
+    employeeId: employeeProblem(values.employeeId),
+    jumlah: rupiahProblem(values.jumlah, { label: 'Jumlah' }),
+    keterangan: noteProblem(values.keterangan, NOTE),
+  });
+  if (hasProblems(problems)) return { ok: false, problems };
   return {
     ok: true,
     fields: [
-      ['karyawan_id', values.employeeId],
-      ['jumlah', String(amount)],
+      ['karyawan_id', values.employeeId ?? ''],
+      ['jumlah', String(parseRupiahInput(values.jumlah))],
       ['tanggal', values.tanggal],
       ['sumber_kas', values.sumber],
       ['keterangan', values.keterangan.trim()],
@@ -186,25 +204,25 @@ export interface ReceivableFormValues {
   keterangan: string;
 }
 
+export type ReceivableField = 'employeeId' | 'jumlah' | 'cicilan' | 'keterangan';
+
 /** The instalment is a whole amount above 0 and no more than the loan. */
-export function checkReceivableForm(values: ReceivableFormValues): FormCheck {
-  if (
-    values.employeeId === null ||
-    values.employeeId === '' ||
-    values.jumlah.trim() === '' ||
-    values.cicilan.trim() === ''
-  ) {
-    return { ok: false, message: RECEIVABLE_REQUIRED };
-  }
+export function checkReceivableForm(values: ReceivableFormValues): FormCheck<ReceivableField> {
   const amount = parseRupiahInput(values.jumlah);
-  if (amount === null) return { ok: false, message: AMOUNT_NOT_WHOLE };
   const instalment = parseRupiahInput(values.cicilan);
-  if (instalment === null) return { ok: false, message: INSTALMENT_NOT_WHOLE };
-  if (instalment > amount) return { ok: false, message: INSTALMENT_ABOVE_AMOUNT };
+  const problems = fieldProblems<ReceivableField>({
+    employeeId: employeeProblem(values.employeeId),
+    jumlah: rupiahProblem(values.jumlah, { label: 'Jumlah Kasbon' }),
+    cicilan:
+      rupiahProblem(values.cicilan, { label: 'Cicilan Per Bulan' }) ??
+      (amount !== null && instalment !== null && instalment > amount ? INSTALMENT_ABOVE_AMOUNT : null),
+    keterangan: noteProblem(values.keterangan, NOTE),
+  });
+  if (hasProblems(problems)) return { ok: false, problems };
   return {
     ok: true,
     fields: [
-      ['karyawan_id', values.employeeId],
+      ['karyawan_id', values.employeeId ?? ''],
       ['jumlah_kasbon', String(amount)],
       ['cicilan_per_bulan', String(instalment)],
       ['sumber_kas', values.sumber],

@@ -118,6 +118,8 @@ describe('generatorProblem and body', () => {
     ['11', chosen, { ...form, prefix: 'x'.repeat(65) }, expect.stringContaining('Prefix')],
     ['11', chosen, { ...form, comment: 'Promo 🎉' }, expect.stringMatching(/^Comment Batch .*U\+1F389/)],
     ['11', chosen, { ...form, comment: 'Promo Łódź Ωμέγα' }, null],
+    ['11', chosen, { ...form, comment: 'Promo;reboot' }, 'Comment Batch tidak boleh berisi ; | & $ `.'],
+    ['11', chosen, { ...form, prefix: 'GF;' }, expect.stringContaining('Prefix hanya huruf')],
     ['11', chosen, { ...form, qty: '' }, null],
   ])('router %j, %j: %j', (router, selections, texts, problem) => {
     expect(generatorProblem(router, selections, texts)).toEqual(problem);

@@ -5,6 +5,12 @@ import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { isJsonMap, readMap, readMapList, readText, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { listAt } from './hotspot-rules';
+import {
+  commandMarksProblem,
+  DEVICE_NAME_MAX,
+  deviceNameProblem,
+  textProblem,
+} from '../../shared/values/input-rules';
 
 export interface OptionChoice {
   value: string;
@@ -136,9 +142,6 @@ export interface VoucherFormTexts {
 
 export const GENERATOR_INCOMPLETE_TEXT = 'Lengkapi router, profile, dan server.';
 
-/** Free text goes on to the router's API: one printable line, not too long. */
-const FREE_TEXT_MAX = 64;
-const CONTROL_CHARACTERS = /[\p{Cc}\p{Cf}]/u;
 const FREE_TEXT_LABELS: readonly [keyof VoucherFormTexts, string][] = [
   ['prefix', 'Prefix'],
   ['timelimit', 'Timelimit'],
@@ -155,11 +158,16 @@ export function generatorProblem(
   if (router === null || router === '' || selections.profile === null || selections.server === null) {
     return GENERATOR_INCOMPLETE_TEXT;
   }
+  // Free text goes on to the router's API: the device-safe rule of every name sent to a router. The batch
+  // comment, which the vouchers print, may hold what their font draws; it keeps the one-line rule, the
+  // limit and the command separators' refusal.
   for (const [key, label] of FREE_TEXT_LABELS) {
-    const text = form[key].trim();
-    if (CONTROL_CHARACTERS.test(text) || text.length > FREE_TEXT_MAX) {
-      return `${label} harus satu baris tanpa karakter kontrol, maksimal ${FREE_TEXT_MAX} karakter.`;
-    }
+    const problem =
+      key === 'comment'
+        ? (textProblem(form.comment, { label, max: DEVICE_NAME_MAX, required: false }) ??
+          commandMarksProblem(form.comment, label))
+        : deviceNameProblem(form[key], label, DEVICE_NAME_MAX, false);
+    if (problem !== null) return problem;
   }
   // The comment is printed on every voucher card: what the PDF font cannot draw is refused here.
   return pdfCharactersProblem('Comment Batch', form.comment.trim());

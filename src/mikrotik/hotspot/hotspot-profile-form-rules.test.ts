@@ -4,6 +4,7 @@ import {
   openingValues,
   pickTemplate,
   profileBody,
+  profileNameProblem,
   templateFor,
   typeValidity,
   type ProfileFormValues,
@@ -105,5 +106,17 @@ describe('validity templates', () => {
     ['1d ', '1d'],
   ])('typing "%s" shows the template %j', (text, template) => {
     expect(typeValidity(pickTemplate(start, '1h'), text)).toMatchObject({ validity: text, template });
+  });
+});
+
+describe('the profile name', () => {
+  it.each([
+    ['Paket 1 Hari', null],
+    ['', 'Nama Profile wajib diisi.'],
+    ['x'.repeat(33), 'Nama Profile maksimal 32 karakter.'],
+    ['Harian;reboot', 'Nama Profile hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.'],
+    ['Harian 😀', 'Nama Profile hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.'],
+  ])('%j gives %j, the real reason for a long one', (name, problem) => {
+    expect(profileNameProblem({ name } as ProfileFormValues)).toBe(problem);
   });
 });

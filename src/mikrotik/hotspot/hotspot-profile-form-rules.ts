@@ -6,6 +6,7 @@ import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import type { HotspotProfileBody } from './hotspot-service';
 import type { ProfileOptions } from './hotspot-profile-rules';
+import { deviceNameProblem, PROFILE_NAME_MAX } from '../../shared/values/input-rules';
 
 export const VALIDITY_TEMPLATES: readonly { label: string; value: string }[] = [
   { label: 'Manual', value: '' },
@@ -74,6 +75,11 @@ export function pickTemplate(values: ProfileFormValues, template: string): Profi
 /** Typing a template's value shows that template; any other text shows "Manual". */
 export function typeValidity(values: ProfileFormValues, validity: string): ProfileFormValues {
   return { ...values, validity, template: templateFor(validity) };
+}
+
+/** The name's problem by the rule of every name sent to a router; null when it may be sent. */
+export function profileNameProblem(values: ProfileFormValues): string | null {
+  return deviceNameProblem(values.name, 'Nama Profile', PROFILE_NAME_MAX);
 }
 
 /** The form fields in the backend's order; "router_id" only when a router is chosen. */

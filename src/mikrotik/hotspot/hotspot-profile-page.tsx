@@ -17,7 +17,7 @@ import { readText } from '../../shared/values/readers';
 import { HotspotPageLayout, ListBody, RouterSelect, SummaryTiles } from './hotspot-page-blocks';
 import { HotspotProfileCard, PROFILE_ROW_HEIGHT, type ProfileAction } from './hotspot-profile-card';
 import { openProfileForm } from './hotspot-profile-form';
-import { profileBody, type ProfileFormValues } from './hotspot-profile-form-rules';
+import { profileBody, profileNameProblem, type ProfileFormValues } from './hotspot-profile-form-rules';
 import { NO_PROFILE_OPTIONS, readProfilePage, type ProfilePageData } from './hotspot-profile-rules';
 import { useHotspotRouterRows } from './hotspot-router-rows';
 import { HotspotService, INVALID_TARGET_TEXT } from './hotspot-service';
@@ -72,6 +72,11 @@ export function HotspotProfilePage({ token }: HotspotProfilePageProps) {
     const router = list.currentRouter();
     if (router === null) {
       showSnackBar(NO_ROUTER_TEXT, { tone: 'failure' });
+      return;
+    }
+    const nameProblem = profileNameProblem(values);
+    if (nameProblem !== null) {
+      showSnackBar(nameProblem);
       return;
     }
     const id = row === null ? null : readText(row, 'id', '');

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SessionUser } from '../../session/session-user';
-import {
-  isPlainTechnician,
-  limitRows,
-  matchingRows,
-  pppoeCredentialProblem,
-  replyRows,
-  secretTarget,
-} from './pppoe-list-rules';
+import { isPlainTechnician, limitRows, matchingRows, replyRows, secretTarget } from './pppoe-list-rules';
 
 const user = (role: string) => SessionUser.fromJson({ name: 'U', role, permissions: [] });
 
@@ -37,19 +30,6 @@ describe('the PPPoE list frame', () => {
     [{ data: { name: 'a' } }, null],
   ])('reads rows of %j', (reply, result) => {
     expect(replyRows(reply)).toEqual(result);
-  });
-});
-
-describe('PPPoE credentials', () => {
-  it.each([
-    ['', 'Password wajib diisi.'],
-    ['a b', 'Password tidak boleh mengandung spasi.'],
-    ['tab\there', 'Password tidak boleh mengandung spasi.'],
-    ['x'.repeat(65), 'Password maksimal 64 karakter.'],
-    ['x'.repeat(64), null],
-    ['s3cret!', null],
-  ])('%j gives %s', (text, problem) => {
-    expect(pppoeCredentialProblem('Password', text)).toBe(problem);
   });
 });
 

@@ -6,6 +6,7 @@ import { ALL_ROUTERS } from '../../session/router-selection';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { readTextOrNull, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
+import { loginProblem } from '../../shared/values/input-rules';
 
 export const ROWS_PER_PAGE_OPTIONS = [10, 20, 50, 100] as const;
 export type RowsPerPage = (typeof ROWS_PER_PAGE_OPTIONS)[number];
@@ -47,14 +48,6 @@ export function limitRows<T>(rows: readonly T[], limit: number): T[] {
 export function isPlainTechnician(user: SessionUser | null): boolean {
   if (user === null) return false;
   return (user.role ?? '').toLowerCase().includes('teknisi') && !user.isOwnerOrSuperAdmin();
-}
-
-/** PPPoE user names and passwords: 1 to 64 characters, none of them white space. */
-export function pppoeCredentialProblem(label: 'Username' | 'Password', text: string): string | null {
-  if (text === '') return `${label} wajib diisi.`;
-  if ([...text].length > 64) return `${label} maksimal 64 karakter.`;
-  if (/\s/.test(text)) return `${label} tidak boleh mengandung spasi.`;
-  return null;
 }
 
 export interface SecretTarget {
@@ -113,9 +106,9 @@ export interface SecretDraft {
  * text is trimmed: a space is refused, not dropped.
  */
 export function secretDraftProblem(draft: SecretDraft, needsRouter: boolean): string | null {
-  const nameProblem = pppoeCredentialProblem('Username', draft.name);
+  const nameProblem = loginProblem(draft.name, 'Username');
   if (nameProblem !== null) return nameProblem;
-  const passwordProblem = pppoeCredentialProblem('Password', draft.password);
+  const passwordProblem = loginProblem(draft.password, 'Password');
   if (passwordProblem !== null) return passwordProblem;
   if (draft.profile === '') return 'Pilih profile terlebih dahulu.';
   if (needsRouter && (draft.router === '' || draft.router === ALL_ROUTERS)) {

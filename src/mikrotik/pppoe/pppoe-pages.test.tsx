@@ -187,8 +187,9 @@ describe('adding a secret', () => {
   it.each([
     ['', 's3cret', true, 'Username wajib diisi.'],
     ['citra@jn', '', true, 'Password wajib diisi.'],
-    ['citra@jn', 'a b', true, 'Password tidak boleh mengandung spasi.'],
-    ['citra @jn', 'x', true, 'Username tidak boleh mengandung spasi.'],
+    ['citra@jn', 'a b', true, 'Password 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).'],
+    ['citra @jn', 'x', true, 'Username 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).'],
+    ['citra😀', 'x', true, 'Username 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).'],
     ['citra@jn', 's3cret', false, 'Pilih profile terlebih dahulu.'],
   ])(
     'refuses name %j, password %j (profile: %s) with its text and sends nothing',

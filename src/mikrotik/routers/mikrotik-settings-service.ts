@@ -10,6 +10,14 @@ import { debugLog } from '../../shared/log/debug-log';
 import type { JsonMap } from '../../shared/values/json';
 import { readText, valueAt } from '../../shared/values/readers';
 import { PPPOE_WRITE_TIMEOUT_MS } from '../mikrotik-api-client';
+import {
+  DEVICE_NAME_MAX,
+  devicePasswordProblem,
+  deviceNameProblem,
+  hostProblem,
+  loginProblem,
+  portProblem,
+} from '../../shared/values/input-rules';
 
 const SETTINGS_PATH = '/api/teknisi/mikrotik/settings';
 export const HTML_REPLY_TEXT = 'API mengembalikan HTML, bukan JSON.';
@@ -26,12 +34,15 @@ export interface RouterIdentityDraft {
 
 /** What the form refuses before sending; null when it may be sent. */
 export function routerDraftProblem(draft: RouterIdentityDraft, adding: boolean): string | null {
-  if (draft.identitas_router.trim() === '') return 'Identitas Router wajib diisi.';
-  if (draft.host.trim() === '') return 'Host / IP Router wajib diisi.';
-  const port = Number(draft.port.trim());
-  if (!/^\d{1,5}$/.test(draft.port.trim()) || port < 1 || port > 65535) return 'Port harus 1-65535.';
-  if (draft.username.trim() === '') return 'Username wajib diisi.';
-  if (adding && draft.password.trim() === '') return 'Password wajib diisi.';
+  // The rules of the same fields on every device form: each is sent trimmed.
+  const password = draft.password.trim();
+  const problem =
+    deviceNameProblem(draft.identitas_router, 'Identitas Router', DEVICE_NAME_MAX) ??
+    hostProblem(draft.host, 'Host / IP Router') ??
+    portProblem(draft.port, 'Port') ??
+    loginProblem(draft.username.trim(), 'Username') ??
+    (adding || password !== '' ? devicePasswordProblem(password, 'Password') : null);
+  if (problem !== null) return problem;
   if (draft.password.trim() !== draft.password_confirmation.trim()) return 'Konfirmasi password tidak sama.';
   return null;
 }

@@ -12,6 +12,8 @@ import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay
 import { SaveDialogActions, showFormDialog } from '../../shared/feedback/save-dialog-actions';
 import { useValueStore, type ValueStore } from '../../shared/state/value-store';
 import { SelectField } from '../../shared/ui/select-field';
+import { fieldErrorProps } from '../../shared/ui/field-error';
+import type { FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import {
   OLT_FIELD_LABELS,
@@ -39,7 +41,7 @@ function OltFormDialog(props: OltFormDialogOptions & { close: () => void }) {
   const life = useOverlayLife(owner);
   const busy = useValueStore(saving);
   const [draft, setDraft] = useState(() => oltDraftOf(record));
-  const [errors, setErrors] = useState<Partial<Record<OltDraftField, string>>>({});
+  const [errors, setErrors] = useState<FieldProblems<OltDraftField>>({});
   const editing = record !== null;
   const stored = record === null ? null : readOlt(record);
 
@@ -53,8 +55,7 @@ function OltFormDialog(props: OltFormDialogOptions & { close: () => void }) {
       value: draft[key],
       onChange: (event: { target: { value: string } }) =>
         setDraft((current) => ({ ...current, [key]: event.target.value })),
-      error: errors[key] !== undefined,
-      helperText: errors[key] ?? keepHint,
+      ...fieldErrorProps(errors, key, keepHint),
       fullWidth: true,
       ...(extra.secret === true
         ? { type: 'password', autoComplete: 'new-password' }

@@ -130,9 +130,31 @@ describe('the OLT form', () => {
     const { user, dialog } = await openAdd();
     await user.type(within(dialog).getByLabelText('Telnet Port'), '   ');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(within(dialog).getByText('Nama OLT wajib diisi')).toBeInTheDocument();
-    expect(within(dialog).getByText('Telnet Port wajib diisi')).toBeInTheDocument();
-    expect(within(dialog).getByText('RO Community wajib diisi')).toBeInTheDocument();
+    expect(within(dialog).getByText('Nama OLT wajib diisi.')).toBeInTheDocument();
+    expect(within(dialog).getByText('Telnet Port wajib diisi.')).toBeInTheDocument();
+    expect(within(dialog).getByText('RO Community wajib diisi.')).toBeInTheDocument();
+    expect(writes).toEqual([]);
+  });
+
+  it('names every value the device would refuse under its field at once, keeps them all and sends nothing', async () => {
+    const { user, dialog } = await openAdd();
+    await fill(dialog, user);
+    const field = (label: string) => within(dialog).getByLabelText(label);
+    await user.type(field('Nama OLT'), ';reboot');
+    await user.clear(field('Telnet Port'));
+    await user.type(field('Telnet Port'), '70000');
+    await user.type(field('IP ACS'), 'not a url');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(field('Nama OLT')).toHaveAccessibleDescription(
+      'Nama OLT hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.',
+    );
+    expect(field('Telnet Port')).toHaveAccessibleDescription('Telnet Port harus angka 1-65535.');
+    expect(field('IP ACS')).toHaveAccessibleDescription(
+      'IP ACS harus alamat http:// atau https:// yang valid.',
+    );
+    expect(field('Nama OLT')).toHaveValue(' OLT-BARU ;reboot');
+    expect(field('Telnet Password')).toHaveValue('rahasia');
+    expect(field('IP ACS')).toHaveValue('not a url');
     expect(writes).toEqual([]);
   });
 

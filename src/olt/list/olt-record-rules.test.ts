@@ -98,13 +98,13 @@ describe('the OLT form', () => {
 
   it.each([
     ['a complete new OLT', {}, null, {}],
-    ['a port of spaces', { telnetPort: '   ' }, null, { telnetPort: 'Telnet Port wajib diisi' }],
-    ['no type', { type: '' }, null, { type: 'Type OLT wajib dipilih' }],
+    ['a port of spaces', { telnetPort: '   ' }, null, { telnetPort: 'Telnet Port wajib diisi.' }],
+    ['no type', { type: '' }, null, { type: 'Type OLT wajib dipilih.' }],
     [
       'a new OLT without secrets',
       { telnetPassword: '', community: '' },
       null,
-      { telnetPassword: 'Telnet Password wajib diisi', community: 'RO Community wajib diisi' },
+      { telnetPassword: 'Telnet Password wajib diisi.', community: 'RO Community wajib diisi.' },
     ],
     [
       'an edit that keeps both secrets',
@@ -116,8 +116,38 @@ describe('the OLT form', () => {
       'an edit of a record without a community',
       { community: '' },
       { hasTelnetPassword: true, hasCommunity: false },
-      { community: 'RO Community wajib diisi' },
+      { community: 'RO Community wajib diisi.' },
     ],
+    [
+      'every bad value at once, as the device would refuse it',
+      {
+        name: 'olt;reboot',
+        host: 'not a host',
+        telnetPort: '70000',
+        telnetUser: 'admin satu',
+        telnetPassword: 'sandi😀',
+        snmpPort: '0',
+        community: 'x'.repeat(65),
+        ipAcs: 'not a url',
+        acsUser: 'budi😀',
+        acsPassword: '\u0007',
+      },
+      null,
+      {
+        name: 'Nama OLT hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.',
+        host: 'Host / IP harus nama host atau alamat IP (contoh 192.168.1.10).',
+        telnetPort: 'Telnet Port harus angka 1-65535.',
+        telnetUser: 'Telnet Username 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).',
+        telnetPassword: 'Telnet Password 1-64 karakter ASCII (huruf, angka, spasi, tanda baca).',
+        snmpPort: 'SNMP Port harus angka 1-65535.',
+        community: 'RO Community 1-64 karakter ASCII (huruf, angka, spasi, tanda baca).',
+        ipAcs: 'IP ACS harus alamat http:// atau https:// yang valid.',
+        acsUser: 'ACS Username 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).',
+        acsPassword: 'ACS Password 1-64 karakter ASCII (huruf, angka, spasi, tanda baca).',
+      },
+    ],
+    ['a name past its limit', { name: 'O'.repeat(65) }, null, { name: 'Nama OLT maksimal 64 karakter.' }],
+    ['an ACS address', { ipAcs: 'http://10.0.0.5:7557' }, null, {}],
   ])('checks %s', (_name, change, stored, errors) => {
     expect(oltDraftErrors({ ...complete, ...change }, stored)).toEqual(errors);
   });

@@ -2,6 +2,18 @@
 // count. Stored secrets (Telnet password, RO community, ACS password) never come back from the backend: a
 // record only says whether one is stored, and a form leaves them empty to keep them.
 
+import {
+  DEVICE_NAME_MAX,
+  devicePasswordProblem,
+  deviceNameProblem,
+  fieldProblems,
+  hostProblem,
+  loginProblem,
+  portProblem,
+  urlProblem,
+  type FieldProblems,
+  type Problem,
+} from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { firstPresent, readFlag } from '../../shared/values/readers';
 
@@ -133,23 +145,28 @@ export interface StoredSecrets {
   hasCommunity: boolean;
 }
 
-const REQUIRED: readonly OltDraftField[] = ['name', 'host', 'telnetPort', 'telnetUser', 'snmpPort'];
-
-/** The message under each field that fails; empty when the form may be sent. */
-export function oltDraftErrors(
-  draft: OltDraft,
-  stored: StoredSecrets | null,
-): Partial<Record<OltDraftField, string>> {
-  const errors: Partial<Record<OltDraftField, string>> = {};
-  const required = [...REQUIRED];
-  // An empty secret keeps the stored one; without one stored it must be typed.
-  if (stored?.hasTelnetPassword !== true) required.push('telnetPassword');
-  if (stored?.hasCommunity !== true) required.push('community');
-  for (const field of required) {
-    if (draft[field].trim() === '') errors[field] = `${OLT_FIELD_LABELS[field]} wajib diisi`;
-  }
-  if (draft.type.trim() === '') errors.type = 'Type OLT wajib dipilih';
-  return errors;
+/** The message under each field that fails, all at once; empty when the form may be sent. */
+export function oltDraftErrors(draft: OltDraft, stored: StoredSecrets | null): FieldProblems<OltDraftField> {
+  const label = OLT_FIELD_LABELS;
+  // The body sends every text trimmed, so each is checked as it will be sent. An empty secret keeps the
+  // stored one; without one stored it must be typed. Optional ones may stay empty.
+  const secret = (key: OltDraftField, keep: boolean): Problem =>
+    keep && draft[key].trim() === '' ? null : devicePasswordProblem(draft[key].trim(), label[key]);
+  const optional = (key: OltDraftField, rule: (text: string) => Problem): Problem =>
+    draft[key].trim() === '' ? null : rule(draft[key].trim());
+  return fieldProblems<OltDraftField>({
+    name: deviceNameProblem(draft.name, label.name, DEVICE_NAME_MAX),
+    type: draft.type.trim() === '' ? 'Type OLT wajib dipilih.' : null,
+    host: hostProblem(draft.host, label.host),
+    telnetPort: portProblem(draft.telnetPort, label.telnetPort),
+    telnetUser: loginProblem(draft.telnetUser.trim(), label.telnetUser),
+    telnetPassword: secret('telnetPassword', stored?.hasTelnetPassword === true),
+    snmpPort: portProblem(draft.snmpPort, label.snmpPort),
+    community: secret('community', stored?.hasCommunity === true),
+    ipAcs: optional('ipAcs', (text) => urlProblem(text, label.ipAcs)),
+    acsUser: optional('acsUser', (text) => loginProblem(text, label.acsUser)),
+    acsPassword: optional('acsPassword', (text) => devicePasswordProblem(text, label.acsPassword)),
+  });
 }
 
 /**

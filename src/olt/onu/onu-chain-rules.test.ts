@@ -3,7 +3,7 @@ import { judgeWriteFailure, judgeWriteReply } from '../../shared/http/write-verd
 import type { JsonMap } from '../../shared/values/json';
 import { oltBodySays } from '../olt-reply-rules';
 import {
-  addServiceRefusal,
+  addServiceProblems,
   addServiceSummary,
   chainTone,
   customerText,
@@ -128,7 +128,15 @@ describe('a service chain', () => {
 });
 
 describe('the add form', () => {
-  const draft = { index: '3', mode: 'none' as const, user: '', password: '', userVlan: '100', vlan: '200' };
+  const draft = {
+    index: '3',
+    tcon: '',
+    mode: 'none' as const,
+    user: '',
+    password: '',
+    userVlan: '100',
+    vlan: '200',
+  };
 
   it.each([
     [[1, 2], 3],
@@ -137,28 +145,42 @@ describe('the add form', () => {
     expect(defaultServiceIndex(used)).toBe(index);
   });
 
+  const INDEX = 'Index Service harus angka 1-8.';
+  const PASSWORD = 'Password PPPoE 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).';
   it.each([
-    [{ index: '0' }, [], 'Index Service harus 1-8.'],
-    [{ index: '9' }, [], 'Index Service harus 1-8.'],
-    [{ index: 'abc' }, [], 'Index Service harus 1-8.'],
-    [{ index: '' }, [], 'Index Service harus 1-8.'],
-    [{ index: ' 5 ' }, [], null],
-    [{ index: '1' }, [1], 'Index Service 1 sudah dipakai.'],
-    [{ mode: 'pppoe' as const, user: ' budi ', password: '' }, [], 'Isi username dan password PPPoE.'],
+    [{ index: '0' }, [], { index: INDEX }],
+    [{ index: '9' }, [], { index: INDEX }],
+    [{ index: 'abc' }, [], { index: INDEX }],
+    [{ index: '' }, [], { index: INDEX }],
+    [{ index: ' 5 ' }, [], {}],
+    [{ index: '1' }, [1], { index: 'Index Service 1 sudah dipakai.' }],
     [
-      { mode: 'pppoe' as const, user: 'budi', password: 'a b' },
+      { mode: 'pppoe' as const, user: ' budi ', password: '' },
       [],
-      'Kredensial PPPoE 1-64 karakter tanpa spasi.',
+      { password: 'Password PPPoE wajib diisi.' },
+    ],
+    [{ mode: 'pppoe' as const, user: 'budi', password: 'a b' }, [], { password: PASSWORD }],
+    [{ mode: 'pppoe' as const, user: 'budi', password: 'x'.repeat(65) }, [], { password: PASSWORD }],
+    [
+      { mode: 'pppoe' as const, user: 'budi😀', password: 'x'.repeat(64) },
+      [],
+      { user: 'Username PPPoE 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).' },
+    ],
+    [{ mode: 'pppoe' as const, user: ' budi ', password: 'x'.repeat(64) }, [], {}],
+    [{ mode: 'dhcp' as const, user: 'a b', password: '' }, [], {}],
+    // The T-CONT field has the TR-069 dialog's rule.
+    [
+      { tcon: '1G;exit' },
+      [],
+      { tcon: 'T-Con Profile hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.' },
     ],
     [
-      { mode: 'pppoe' as const, user: 'budi', password: 'x'.repeat(65) },
+      { vlan: 'abc', userVlan: '' },
       [],
-      'Kredensial PPPoE 1-64 karakter tanpa spasi.',
+      { vlan: 'VLAN harus angka 1-4094.', userVlan: 'User VLAN wajib diisi.' },
     ],
-    [{ mode: 'pppoe' as const, user: ' budi ', password: 'x'.repeat(64) }, [], null],
-    [{ mode: 'dhcp' as const, user: 'a b', password: '' }, [], null],
-  ])('%j with used %j gives %j', (change, used, refusal) => {
-    expect(addServiceRefusal({ ...draft, ...change }, used)).toBe(refusal);
+  ])('%j with used %j gives %j', (change, used, problems) => {
+    expect(addServiceProblems({ ...draft, ...change }, used)).toEqual(problems);
   });
 
   it('sums up the service, the WAN and the tags in the order ticked', () => {

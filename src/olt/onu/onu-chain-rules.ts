@@ -2,12 +2,18 @@
 // of their input and of a PPPoE login. A chain stops at the first failed step and says which steps were
 // done, so that a partly applied change shows as such.
 
+import {
+  fieldProblems,
+  loginProblem,
+  vlanProblem,
+  type FieldProblems,
+} from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { ALL_ONU_PORTS } from '../olt-onu-actions';
-import { parseWholeNumber } from './onu-detail-rules';
+import { serviceIndexProblem, tconProblem } from './onu-service-rules';
 
 export interface ChainResult {
   success: boolean;
@@ -101,16 +107,9 @@ export function defaultServiceIndex(used: readonly number[]): number {
   return 1;
 }
 
-export const PPPOE_REQUIRED_TEXT = 'Isi username dan password PPPoE.';
-export const PPPOE_FORMAT_TEXT = 'Kredensial PPPoE 1-64 karakter tanpa spasi.';
-
-/** A PPPoE user or password the router takes: 1 to 64 characters, no white space. */
-export function isPppoeCredential(text: string): boolean {
-  return /^\S{1,64}$/.test(text);
-}
-
 export interface AddServiceDraft {
   index: string;
+  tcon: string;
   mode: WanMode;
   user: string;
   password: string;
@@ -118,17 +117,22 @@ export interface AddServiceDraft {
   vlan: string;
 }
 
-/** The first refusal of an add draft, or null when the chain may run. */
-export function addServiceRefusal(draft: AddServiceDraft, used: readonly number[]): string | null {
-  const index = parseWholeNumber(draft.index);
-  if (index === null || index < 1 || index > 8) return 'Index Service harus 1-8.';
-  if (used.includes(index)) return `Index Service ${index} sudah dipakai.`;
-  if (draft.mode === 'pppoe') {
-    const user = draft.user.trim();
-    if (user === '' || draft.password === '') return PPPOE_REQUIRED_TEXT;
-    if (!isPppoeCredential(user) || !isPppoeCredential(draft.password)) return PPPOE_FORMAT_TEXT;
-  }
-  return null;
+export type AddServiceField = Exclude<keyof AddServiceDraft, 'mode'>;
+
+/** Every field's problem at once, by the same index, T-CONT and VLAN rules as the TR-069 dialog. */
+export function addServiceProblems(
+  draft: AddServiceDraft,
+  used: readonly number[],
+): FieldProblems<AddServiceField> {
+  const pppoe = draft.mode === 'pppoe';
+  return fieldProblems<AddServiceField>({
+    index: serviceIndexProblem(draft.index, used),
+    tcon: tconProblem(draft.tcon),
+    userVlan: vlanProblem(draft.userVlan, 'User VLAN'),
+    vlan: vlanProblem(draft.vlan, 'VLAN'),
+    user: pppoe ? loginProblem(draft.user.trim(), 'Username PPPoE') : null,
+    password: pppoe ? loginProblem(draft.password, 'Password PPPoE') : null,
+  });
 }
 
 /** The add confirmation: the service, then the WAN and the tags when there are any. */

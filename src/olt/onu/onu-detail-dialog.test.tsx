@@ -211,7 +211,7 @@ describe('rename and serial change', () => {
     [
       'a serial that is more than letters and digits',
       'ZTEG;reboot',
-      'Serial Number hanya huruf dan angka (4-32 karakter).',
+      'Serial Number Baru hanya huruf dan angka (4-32 karakter).',
     ],
     ['the serial it already has, in any case', ' sn1 ', 'Tidak ada perubahan, tidak ada yang dikirim.'],
   ])('refuses %s, sending nothing', async (_name, typed, text) => {
@@ -356,8 +356,18 @@ describe('the service configuration', () => {
     expect(index).toHaveValue('3');
     await user.clear(index);
     await user.type(index, '9');
+    await user.type(within(dialog).getByLabelText('URL ACS'), 'bukan url');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Index Service harus angka 1-8.')).toBe('neutral');
+    expect(index).toHaveAccessibleDescription('Index Service harus angka 1-8.');
+    expect(within(dialog).getByLabelText('URL ACS')).toHaveAccessibleDescription(
+      'URL ACS harus alamat http:// atau https:// yang valid.',
+    );
+    // A used index is refused, as in "Tambah Service VLAN".
+    await user.clear(index);
+    await user.type(index, '2');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(index).toHaveAccessibleDescription('Index Service 2 sudah dipakai.');
+    await user.clear(within(dialog).getByLabelText('URL ACS'));
     await user.clear(index);
     await user.type(index, ' 4 ');
     await user.clear(within(dialog).getByLabelText('T-Con Profile'));
@@ -421,7 +431,7 @@ describe('the service configuration', () => {
     [
       'a VLAN that is no number',
       { service_port: 1, user_vlan: 'abc', vlan: 100 },
-      'VLAN harus berupa angka 1-4094.',
+      'VLAN harus angka 1-4094.',
       true,
     ],
     [
@@ -501,7 +511,10 @@ describe('service ports and the PPPoE login', () => {
     await user.click(within(dialog).getByRole('button', { name: 'lan1' }));
     await user.click(within(dialog).getByRole('button', { name: 'ssid1' }));
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone('Kredensial PPPoE 1-64 karakter tanpa spasi.')).toBe('neutral');
+    expect(within(dialog).getByLabelText('Password PPPoE')).toHaveAccessibleDescription(
+      'Password PPPoE 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).',
+    );
+    expect(within(dialog).getByLabelText('Username PPPoE')).toHaveValue(' budi ');
     await user.clear(within(dialog).getByLabelText('Password PPPoE'));
     await user.type(within(dialog).getByLabelText('Password PPPoE'), 'rahasia1');
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));

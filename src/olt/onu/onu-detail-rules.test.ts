@@ -120,11 +120,21 @@ describe('the delete target and the free ids', () => {
 describe('what the OLT commands may carry', () => {
   it.each([
     [serialRefusal, '', 'Serial Number Baru wajib diisi.'],
-    [serialRefusal, 'ZTEG 1234', 'Serial Number hanya huruf dan angka (4-32 karakter).'],
+    [serialRefusal, 'ZTEG 1234', 'Serial Number Baru hanya huruf dan angka (4-32 karakter).'],
     [serialRefusal, 'ZTEGC8A10001', null],
     [nameRefusal, '', 'Nama Baru wajib diisi.'],
-    [nameRefusal, 'Budi\nexit', 'Nama maks. 64 karakter, tanpa baris baru.'],
-    [nameRefusal, 'x'.repeat(65), 'Nama maks. 64 karakter, tanpa baris baru.'],
+    [
+      nameRefusal,
+      'Budi\nexit',
+      'Nama Baru hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.',
+    ],
+    [
+      nameRefusal,
+      'Budi;reboot',
+      'Nama Baru hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.',
+    ],
+    [nameRefusal, 'بيت', 'Nama Baru hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.'],
+    [nameRefusal, 'x'.repeat(65), 'Nama Baru maksimal 64 karakter.'],
     [nameRefusal, 'Warung Pak Joko', null],
     [ponRefusal, '', 'PON tujuan wajib diisi.'],
     [ponRefusal, '1/2/1;reboot', 'PON tujuan harus berbentuk angka/angka/angka (mis. 1/2/1).'],

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import type { MonitorData } from '../monitor/olt-monitor-rules';
+import { DEVICE_NAME_MAX, deviceNameProblem, serialProblem } from '../../shared/values/input-rules';
 
 /** The "result" of a detail reply, as the backend sent it. */
 export type OnuDetail = unknown;
@@ -128,26 +129,19 @@ export function onuKeyFields(key: string): { iface: string; number: string } {
 }
 
 // What the backend turns into OLT commands is checked here first: no line break or separator can add one.
-const SERIAL = /^[A-Za-z0-9]{4,32}$/;
 const PON = /^\d+\/\d+\/\d+$/;
-const PLAIN_NAME = /^[^\p{Cc}]{1,64}$/u;
 
-export const SERIAL_REQUIRED_TEXT = 'Serial Number Baru wajib diisi.';
-export const SERIAL_FORMAT_TEXT = 'Serial Number hanya huruf dan angka (4-32 karakter).';
-export const NAME_REQUIRED_TEXT = 'Nama Baru wajib diisi.';
-export const NAME_FORMAT_TEXT = 'Nama maks. 64 karakter, tanpa baris baru.';
 export const PON_REQUIRED_TEXT = 'PON tujuan wajib diisi.';
 export const PON_FORMAT_TEXT = 'PON tujuan harus berbentuk angka/angka/angka (mis. 1/2/1).';
 
 /** The refusal of a new serial (already trimmed), or null when it may be sent. */
 export function serialRefusal(serial: string): string | null {
-  if (serial === '') return SERIAL_REQUIRED_TEXT;
-  return SERIAL.test(serial) ? null : SERIAL_FORMAT_TEXT;
+  return serialProblem(serial, 'Serial Number Baru');
 }
 
+/** The refusal of a new ONU name (already trimmed): what the OLT's command line takes. */
 export function nameRefusal(name: string): string | null {
-  if (name === '') return NAME_REQUIRED_TEXT;
-  return PLAIN_NAME.test(name) ? null : NAME_FORMAT_TEXT;
+  return deviceNameProblem(name, 'Nama Baru', DEVICE_NAME_MAX);
 }
 
 export function ponRefusal(pon: string): string | null {

@@ -12,22 +12,24 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
-import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SelectField } from '../../shared/ui/select-field';
 import { onuKey, type OnuRecord } from '../monitor/olt-monitor-rules';
 import type { OltCall } from '../olt-transport';
 import { ActionDialogButtons, askOnuActionConfirmation, type OnuActionContext } from './onu-action-steps';
+import { fieldErrorProps } from '../../shared/ui/field-error';
+import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import {
-  addServiceRefusal,
+  addServiceProblems,
   addServiceSummary,
   defaultServiceIndex,
   ONU_PORTS,
+  type AddServiceField,
   type ChainStep,
   type WanMode,
 } from './onu-chain-rules';
 import { parseWholeNumber } from './onu-detail-rules';
 import { loadVlanOptions } from './onu-service-dialogs';
-import { vlanNumber } from './onu-service-rules';
+import { tconProfileOf, vlanNumber } from './onu-service-rules';
 
 import { runServiceChain } from './onu-service-chain';
 
@@ -54,22 +56,17 @@ function AddServiceDialog(props: {
   const [user, setUser] = useState('');
   const [password, setPassword] = useState('');
   const [ports, setPorts] = useState<string[]>([]);
+  const [problems, setProblems] = useState<FieldProblems<AddServiceField>>({});
 
   const save = async () => {
-    const draft = { index, mode, user, password, userVlan, vlan };
-    const refusal = addServiceRefusal(draft, used);
+    const draft = { index, tcon, mode, user, password, userVlan, vlan };
+    const found = addServiceProblems(draft, used);
+    setProblems(found);
     const number = parseWholeNumber(index);
     const userVlanId = vlanNumber(userVlan);
     const vlanId = vlanNumber(vlan);
-    if (refusal !== null || number === null) {
-      showSnackBar(refusal ?? 'Index Service harus 1-8.');
-      return;
-    }
-    if (userVlanId === null || vlanId === null) {
-      showSnackBar('VLAN harus berupa angka 1-4094.');
-      return;
-    }
-    const profile = tcon.trim() === '' ? '1G' : tcon.trim();
+    if (hasProblems(found) || number === null || userVlanId === null || vlanId === null) return;
+    const profile = tconProfileOf(tcon);
     const summary = addServiceSummary(draft, number, ports);
     if (!(await askOnuActionConfirmation('Tambah Service VLAN?', <bdi>{summary}</bdi>, 'Tambah'))) return;
     const { page, token, oltId, service, submission } = context;
@@ -128,14 +125,20 @@ function AddServiceDialog(props: {
         <Stack spacing={1.5} sx={{ pt: 1 }}>
           <TextField
             label="Index Service (1-8)"
-            helperText="Otomatis: index kosong pertama."
+            {...fieldErrorProps(problems, 'index', 'Otomatis: index kosong pertama.')}
             value={index}
             onChange={(event) => setIndex(event.target.value)}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           />
-          <TextField label="T-Con Profile" value={tcon} onChange={(event) => setTcon(event.target.value)} />
+          <TextField
+            label="T-Con Profile"
+            value={tcon}
+            onChange={(event) => setTcon(event.target.value)}
+            {...fieldErrorProps(problems, 'tcon')}
+          />
           <SelectField
             label="User VLAN"
+            {...fieldErrorProps(problems, 'userVlan')}
             value={userVlan}
             onChange={(event) => setUserVlan(event.target.value)}
           >
@@ -145,7 +148,12 @@ function AddServiceDialog(props: {
               </MenuItem>
             ))}
           </SelectField>
-          <SelectField label="VLAN" value={vlan} onChange={(event) => setVlan(event.target.value)}>
+          <SelectField
+            label="VLAN"
+            value={vlan}
+            onChange={(event) => setVlan(event.target.value)}
+            {...fieldErrorProps(problems, 'vlan')}
+          >
             {options.map((option) => (
               <MenuItem key={option} value={option}>
                 {option}
@@ -169,6 +177,7 @@ function AddServiceDialog(props: {
                 label="Username PPPoE"
                 value={user}
                 onChange={(event) => setUser(event.target.value)}
+                {...fieldErrorProps(problems, 'user')}
               />
               <TextField
                 label="Password PPPoE"
@@ -176,6 +185,7 @@ function AddServiceDialog(props: {
                 autoComplete="new-password"
                 value={password}
                 onChange={(event) => setPassword(event.target.value)}
+                {...fieldErrorProps(problems, 'password')}
               />
             </>
           )}

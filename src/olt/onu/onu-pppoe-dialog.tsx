@@ -13,7 +13,14 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
+import {
+  fieldProblems,
+  hasProblems,
+  loginProblem,
+  type FieldProblems,
+} from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -25,13 +32,7 @@ import {
   type OnuActionContext,
 } from './onu-action-steps';
 import { holdBusySlot } from './onu-busy-slot';
-import {
-  customerText,
-  isPppoeCredential,
-  PPPOE_FORMAT_TEXT,
-  routerLabel,
-  routerRows,
-} from './onu-chain-rules';
+import { customerText, routerLabel, routerRows } from './onu-chain-rules';
 import { credentialUser } from './onu-detail-rules';
 
 function ChangePppoeDialog(props: {
@@ -49,18 +50,18 @@ function ChangePppoeDialog(props: {
   const [password, setPassword] = useState('');
   const [wanId, setWanId] = useState('');
   const [hidden, setHidden] = useState(true);
+  const [problems, setProblems] = useState<FieldProblems<'user' | 'password'>>({});
   const key = onuKey(record);
 
   const save = async () => {
     const newUser = user.trim();
-    if (newUser === '' || password === '') {
-      showSnackBar('Username dan password baru wajib diisi.');
-      return;
-    }
-    if (!isPppoeCredential(newUser) || !isPppoeCredential(password)) {
-      showSnackBar(PPPOE_FORMAT_TEXT);
-      return;
-    }
+    // The same PPPoE rule as every other road that sets a login: what the router takes.
+    const found = fieldProblems({
+      user: loginProblem(newUser, 'Username baru'),
+      password: loginProblem(password, 'Password baru'),
+    });
+    setProblems(found);
+    if (hasProblems(found)) return;
     if (
       !(await askOnuActionConfirmation('Ubah PPPoE?', <bdi>{`${currentUser} → ${newUser}`}</bdi>, 'Ubah'))
     ) {
@@ -119,13 +120,19 @@ function ChangePppoeDialog(props: {
               );
             })}
           </SelectField>
-          <TextField label="Username baru" value={user} onChange={(event) => setUser(event.target.value)} />
+          <TextField
+            label="Username baru"
+            value={user}
+            onChange={(event) => setUser(event.target.value)}
+            {...fieldErrorProps(problems, 'user')}
+          />
           <TextField
             label="Password baru"
             type={hidden ? 'password' : 'text'}
             autoComplete="new-password"
             value={password}
             onChange={(event) => setPassword(event.target.value)}
+            {...fieldErrorProps(problems, 'password')}
             slotProps={{
               input: {
                 endAdornment: (

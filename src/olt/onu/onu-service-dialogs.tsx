@@ -14,7 +14,9 @@ import { useState } from 'react';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
 import { refuseUnchanged } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
+import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { readText, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -38,9 +40,9 @@ import {
   defaultVlan,
   SERVICE_PORT_TEXT,
   sharedVlanText,
-  TR069_INDEX_TEXT,
-  tr069Index,
-  tr069Refusal,
+  tconProfileOf,
+  tr069Problems,
+  type Tr069Field,
   VLAN_NUMBER_TEXT,
   vlanChangeApplied,
   vlanNumber,
@@ -76,10 +78,13 @@ function VlanSelect(props: {
   options: readonly string[];
   text?: (option: string) => string;
   onChange(value: string): void;
+  problem?: string;
 }) {
   return (
     <SelectField
       label={props.label}
+      error={props.problem !== undefined}
+      helperText={props.problem}
       value={props.value}
       onChange={(event) => props.onChange(event.target.value)}
     >
@@ -109,18 +114,16 @@ function Tr069Dialog(props: {
   const [acsUrl, setAcsUrl] = useState('');
   const [acsUser, setAcsUser] = useState('');
   const [acsPassword, setAcsPassword] = useState('');
+  const [problems, setProblems] = useState<FieldProblems<Tr069Field>>({});
   const shared = sharedVlanText(rows, vlan);
 
   const save = async () => {
-    const number = tr069Index(index);
+    const found = tr069Problems({ vlan, index, tcon, acsUrl, acsUser, acsPassword }, used);
+    setProblems(found);
+    const number = parseWholeNumber(index);
     const vlanId = vlanNumber(vlan);
-    const refusal =
-      tr069Refusal({ index, tcon, acsUrl, acsUser }) ?? (vlanId === null ? VLAN_NUMBER_TEXT : null);
-    if (refusal !== null || number === null || vlanId === null) {
-      showSnackBar(refusal ?? TR069_INDEX_TEXT);
-      return;
-    }
-    const profile = tcon.trim() === '' ? '1G' : tcon.trim();
+    if (hasProblems(found) || number === null || vlanId === null) return;
+    const profile = tconProfileOf(tcon);
     const agreed = await askOnuActionConfirmation(
       'Tambah VLAN & TR069?',
       <bdi>{`VLAN ${vlan}, index ${number}, TCON ${profile}`}</bdi>,
@@ -162,6 +165,7 @@ function Tr069Dialog(props: {
             options={options}
             text={(option) => cvlanLabel(option, names)}
             onChange={setVlan}
+            problem={problems.vlan}
           />
           {shared === null ? null : (
             <Alert severity="warning" role="status">
@@ -170,15 +174,20 @@ function Tr069Dialog(props: {
           )}
           <TextField
             label="Index Service"
-            helperText="1-8"
+            {...fieldErrorProps(problems, 'index', '1-8')}
             value={index}
             onChange={(event) => setIndex(event.target.value)}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           />
-          <TextField label="T-Con Profile" value={tcon} onChange={(event) => setTcon(event.target.value)} />
+          <TextField
+            label="T-Con Profile"
+            value={tcon}
+            onChange={(event) => setTcon(event.target.value)}
+            {...fieldErrorProps(problems, 'tcon')}
+          />
           <TextField
             label="URL ACS"
-            helperText="kosongkan = pakai data OLT"
+            {...fieldErrorProps(problems, 'acsUrl', 'kosongkan = pakai data OLT')}
             value={acsUrl}
             onChange={(event) => setAcsUrl(event.target.value)}
           />
@@ -186,6 +195,7 @@ function Tr069Dialog(props: {
             label="Username ACS"
             value={acsUser}
             onChange={(event) => setAcsUser(event.target.value)}
+            {...fieldErrorProps(problems, 'acsUser')}
           />
           <TextField
             label="Password ACS"
@@ -193,6 +203,7 @@ function Tr069Dialog(props: {
             autoComplete="new-password"
             value={acsPassword}
             onChange={(event) => setAcsPassword(event.target.value)}
+            {...fieldErrorProps(problems, 'acsPassword')}
           />
         </Stack>
       </DialogContent>

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ACS_URL_TEXT,
   cvlanLabel,
   cvlanOptions,
   cvlanProfileNames,
   defaultTr069Index,
   defaultVlan,
-  TCON_FORMAT_TEXT,
-  TR069_INDEX_TEXT,
-  tr069Refusal,
+  tr069Problems,
   vlanChangeApplied,
   vlanNumber,
   vlanProfileRows,
@@ -62,22 +59,38 @@ describe('the VLAN options', () => {
 });
 
 describe('what a service change may send', () => {
-  const draft = { index: '3', tcon: '', acsUrl: '', acsUser: '' };
+  const draft = { vlan: '100', index: '3', tcon: '', acsUrl: '', acsUser: '', acsPassword: '' };
+  const INDEX = 'Index Service harus angka 1-8.';
+  const TCON = 'T-Con Profile hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.';
+  const URL = 'URL ACS harus alamat http:// atau https:// yang valid.';
 
   it.each([
-    [{ index: '0' }, TR069_INDEX_TEXT],
-    [{ index: '9' }, TR069_INDEX_TEXT],
-    [{ index: '1.5' }, TR069_INDEX_TEXT],
-    [{ index: '' }, TR069_INDEX_TEXT],
-    [{ index: ' 3 ' }, null],
-    [{ tcon: '1G\nexit' }, TCON_FORMAT_TEXT],
-    [{ tcon: 'TCON_1G-A' }, null],
-    [{ acsUrl: 'ftp://10.0.0.1' }, ACS_URL_TEXT],
-    [{ acsUrl: 'http://10.0.0.1 :7547' }, ACS_URL_TEXT],
-    [{ acsUrl: '  ' }, null],
-    [{ acsUrl: 'http://10.20.0.10:7547' }, null],
-  ])('%j is refused with %j', (change, refusal) => {
-    expect(tr069Refusal({ ...draft, ...change })).toBe(refusal);
+    [{ index: '0' }, { index: INDEX }],
+    [{ index: '9' }, { index: INDEX }],
+    [{ index: '1.5' }, { index: INDEX }],
+    [{ index: '' }, { index: INDEX }],
+    [{ index: ' 3 ' }, {}],
+    // A used index is refused here exactly as in "Tambah Service VLAN".
+    [{ index: '2' }, { index: 'Index Service 2 sudah dipakai.' }],
+    [{ tcon: '1G\nexit' }, { tcon: TCON }],
+    [{ tcon: '1G;exit' }, { tcon: TCON }],
+    [{ tcon: 'T'.repeat(33) }, { tcon: 'T-Con Profile maksimal 32 karakter.' }],
+    [{ tcon: 'TCON_1G-A' }, {}],
+    [{ acsUrl: 'ftp://10.0.0.1' }, { acsUrl: URL }],
+    [{ acsUrl: 'http://10.0.0.1 :7547' }, { acsUrl: URL }],
+    [{ acsUrl: '  ' }, {}],
+    [{ acsUrl: 'http://10.20.0.10:7547' }, {}],
+    [
+      { acsUser: 'acs admin' },
+      { acsUser: 'Username ACS 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).' },
+    ],
+    [{ vlan: '' }, { vlan: 'VLAN TR069 wajib diisi.' }],
+    [
+      { index: '9', tcon: 'a|b', acsUrl: 'bukan url' },
+      { index: INDEX, tcon: TCON, acsUrl: URL },
+    ],
+  ])('%j gives %j', (change, problems) => {
+    expect(tr069Problems({ ...draft, ...change }, [1, 2])).toEqual(problems);
   });
 
   it.each([

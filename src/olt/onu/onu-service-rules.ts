@@ -1,6 +1,17 @@
 // How the service dialogs of an ONU read the OLT's VLAN profiles and check what is typed before it reaches
 // the OLT: the VLAN options, the TR-069 defaults, and the refusals of numbers and names that do not fit.
 
+import {
+  devicePasswordProblem,
+  deviceNameProblem,
+  fieldProblems,
+  loginProblem,
+  TCON_NAME_MAX,
+  urlProblem,
+  vlanProblem,
+  type FieldProblems,
+  type Problem,
+} from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -70,18 +81,8 @@ export function defaultTr069Index(used: readonly number[]): number {
   return 2;
 }
 
-export const TR069_INDEX_TEXT = 'Index Service harus angka 1-8.';
-export const VLAN_NUMBER_TEXT = 'VLAN harus berupa angka 1-4094.';
-export const TCON_FORMAT_TEXT = 'T-Con Profile hanya huruf, angka, titik, garis bawah, spasi dan "-".';
-export const ACS_URL_TEXT = 'URL ACS harus alamat http:// atau https://.';
-export const ACS_USER_TEXT = 'Username ACS maks. 64 karakter, tanpa baris baru.';
+export const VLAN_NUMBER_TEXT = 'VLAN harus angka 1-4094.';
 export const SERVICE_PORT_TEXT = 'Data service port tidak valid.';
-
-/** The TR-069 service index typed, 1 to 8; null when it is anything else. */
-export function tr069Index(text: string): number | null {
-  const index = parseWholeNumber(text);
-  return index !== null && index >= 1 && index <= 8 ? index : null;
-}
 
 /** A VLAN id the OLT can carry; null for a text that is none (never a made-up 0). */
 export function vlanNumber(text: string): number | null {
@@ -89,36 +90,46 @@ export function vlanNumber(text: string): number | null {
   return vlan !== null && vlan >= 1 && vlan <= 4094 ? vlan : null;
 }
 
-const TCON = /^[A-Za-z0-9._ -]{1,32}$/;
-const PLAIN = /^[^\p{Cc}]{1,64}$/u;
+/** The service index of both service dialogs: 1 to 8, and not one the ONU already uses. */
+export function serviceIndexProblem(text: string, used: readonly number[]): Problem {
+  const index = parseWholeNumber(text);
+  if (index === null || index < 1 || index > 8) return 'Index Service harus angka 1-8.';
+  return used.includes(index) ? `Index Service ${index} sudah dipakai.` : null;
+}
+
+/** The T-CONT profile of both service dialogs; empty means the OLT's "1G". */
+export function tconProblem(text: string): Problem {
+  return text.trim() === '' ? null : deviceNameProblem(text, 'T-Con Profile', TCON_NAME_MAX);
+}
+
+/** The profile sent for a T-CONT field: the typed name trimmed, "1G" for none. */
+export function tconProfileOf(text: string): string {
+  return text.trim() === '' ? '1G' : text.trim();
+}
 
 export interface Tr069Draft {
+  vlan: string;
   index: string;
   tcon: string;
   acsUrl: string;
   acsUser: string;
+  acsPassword: string;
 }
 
-/** The first refusal of a TR-069 draft, or null when it may be sent. */
-export function tr069Refusal(draft: Tr069Draft): string | null {
-  if (tr069Index(draft.index) === null) return TR069_INDEX_TEXT;
-  const tcon = draft.tcon.trim();
-  if (tcon !== '' && !TCON.test(tcon)) return TCON_FORMAT_TEXT;
-  const url = draft.acsUrl.trim();
-  if (url !== '' && !isHttpUrl(url)) return ACS_URL_TEXT;
-  const user = draft.acsUser.trim();
-  if (user !== '' && !PLAIN.test(user)) return ACS_USER_TEXT;
-  return null;
-}
+export type Tr069Field = keyof Tr069Draft;
 
-function isHttpUrl(text: string): boolean {
-  if (/\s/.test(text)) return false;
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
+/** Every field's problem at once; the ACS fields may stay empty (the OLT's own data is used then). */
+export function tr069Problems(draft: Tr069Draft, used: readonly number[]): FieldProblems<Tr069Field> {
+  const optional = (text: string, rule: (typed: string) => Problem) =>
+    text.trim() === '' ? null : rule(text);
+  return fieldProblems<Tr069Field>({
+    vlan: vlanProblem(draft.vlan, 'VLAN TR069'),
+    index: serviceIndexProblem(draft.index, used),
+    tcon: tconProblem(draft.tcon),
+    acsUrl: optional(draft.acsUrl, (text) => urlProblem(text, 'URL ACS')),
+    acsUser: optional(draft.acsUser, (text) => loginProblem(text.trim(), 'Username ACS')),
+    acsPassword: draft.acsPassword === '' ? null : devicePasswordProblem(draft.acsPassword, 'Password ACS'),
+  });
 }
 
 /** The "changed" of a VLAN change reply: false only when "data"."changed" is the JSON false. */

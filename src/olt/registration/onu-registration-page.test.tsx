@@ -147,7 +147,7 @@ describe('registering an unregistered ONU from the monitor', () => {
     const { user } = await openFromMonitor();
     // The field checks come first and stop silently.
     await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
-    expect(await screen.findByText('No WhatsApp wajib diisi')).toBeInTheDocument();
+    expect(await screen.findByText('No WhatsApp wajib diisi.')).toBeInTheDocument();
     await typeInto(user, 'No WhatsApp', '081234567890');
     await typeInto(user, 'Alamat', 'Jl. Melati 3');
     await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
@@ -161,7 +161,6 @@ describe('registering an unregistered ONU from the monitor', () => {
     registerReply = () =>
       HttpResponse.json({ success: false, error: 'SN sudah terdaftar.', password: 'x' }, { status: 409 });
     const { user } = await openFromMonitor();
-    await typeInto(user, 'No WhatsApp', '0812');
     await fillCustomer(user);
     await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
     expect(await snackTone('SN sudah terdaftar.')).toBe('failure');

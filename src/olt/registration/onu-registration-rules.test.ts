@@ -204,20 +204,46 @@ describe('the PPPoE password default', () => {
 
 describe('the checks before sending', () => {
   it.each([
-    ['an empty serial', { serial: '  ' }, 'serial', 'Serial Number wajib diisi'],
+    ['an empty serial', { serial: '  ' }, 'serial', 'Serial Number wajib diisi.'],
     [
       'a serial with a command separator',
       { serial: 'ZTEG;reboot' },
       'serial',
-      'Serial Number hanya huruf dan angka (4-32 karakter)',
+      'Serial Number hanya huruf dan angka (4-32 karakter).',
     ],
     [
       'a name with a line break',
       { onuName: 'a\nshow run' },
       'onuName',
-      'Nama ONU maks. 64 karakter, tanpa baris baru',
+      'Nama ONU hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.',
     ],
-    ['a PPPoE user of spaces', { pppoeUser: '   ' }, 'pppoeUser', 'PPPoE Username wajib diisi'],
+    [
+      'a name with a command separator',
+      { onuName: 'Budi; reboot' },
+      'onuName',
+      'Nama ONU hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.',
+    ],
+    [
+      'an Arabic name',
+      { onuName: 'بيت أحمد' },
+      'onuName',
+      'Nama ONU hanya huruf, angka, spasi, dan tanda baca ASCII, tanpa ; | & $ `.',
+    ],
+    ['a name past its limit', { onuName: 'x'.repeat(65) }, 'onuName', 'Nama ONU maksimal 64 karakter.'],
+    ['a PPPoE user of spaces', { pppoeUser: '   ' }, 'pppoeUser', 'PPPoE Username wajib diisi.'],
+    [
+      'an emoji PPPoE user',
+      { pppoeUser: 'budi😀' },
+      'pppoeUser',
+      'PPPoE Username 1-64 karakter tanpa spasi (huruf, angka, tanda baca ASCII).',
+    ],
+    [
+      'a WhatsApp number with letters',
+      { whatsapp: '0812abc' },
+      'whatsapp',
+      'No WhatsApp harus 8-15 angka (contoh 081234567890).',
+    ],
+    ['an address past its limit', { address: 'x'.repeat(256) }, 'address', 'Alamat maksimal 255 karakter.'],
     [
       'the password equal to the user',
       { pppoePassword: 'rumahbudi' },

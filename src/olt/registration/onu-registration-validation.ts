@@ -1,6 +1,15 @@
 // The registration form's checks, in their order.
 
 import { parseLatLngText } from '../../shared/values/coordinates';
+import {
+  DEVICE_NAME_MAX,
+  deviceNameProblem,
+  loginProblem,
+  textProblem,
+  phoneProblem,
+  serialProblem,
+  TEXT_MAX,
+} from '../../shared/values/input-rules';
 import type { RegistrationDraft } from './onu-registration-rules';
 
 // Field checks. The texts reach OLT and router commands at the backend: no line breaks, bounded lengths.
@@ -38,10 +47,6 @@ export const FIELD_LABELS: Readonly<Record<FieldName, string>> = {
   pppoePassword: 'PPPoE Password',
 };
 
-const SERIAL = /^[A-Za-z0-9]{4,32}$/;
-const PLAIN = /^[^\p{Cc}]{1,64}$/u;
-const PPPOE_TEXT = /^[!-~]{1,64}$/;
-
 export type FieldErrors = Partial<Record<FieldName, string>>;
 
 export function fieldErrors(draft: RegistrationDraft): FieldErrors {
@@ -49,8 +54,8 @@ export function fieldErrors(draft: RegistrationDraft): FieldErrors {
   const choice = (name: FieldName, value: string | null) => {
     if (value === null || value === '') errors[name] = `${FIELD_LABELS[name]} wajib dipilih`;
   };
-  const text = (name: FieldName, value: string) => {
-    if (value.trim() === '') errors[name] = `${FIELD_LABELS[name]} wajib diisi`;
+  const check = (name: FieldName, problem: string | null) => {
+    if (problem !== null) errors[name] = problem;
   };
   choice('mode', draft.mode);
   choice('iface', draft.iface);
@@ -60,29 +65,17 @@ export function fieldErrors(draft: RegistrationDraft): FieldErrors {
   choice('profileVlan', draft.profileVlan);
   choice('cvlan', draft.cvlan);
   choice('tr069', draft.tr069);
-  text('serial', draft.serial);
-  if (errors.serial === undefined && !SERIAL.test(draft.serial.trim())) {
-    errors.serial = 'Serial Number hanya huruf dan angka (4-32 karakter)';
-  }
-  text('onuName', draft.onuName);
-  if (errors.onuName === undefined && !PLAIN.test(draft.onuName.trim())) {
-    errors.onuName = 'Nama ONU maks. 64 karakter, tanpa baris baru';
-  }
-  text('whatsapp', draft.whatsapp);
-  text('address', draft.address);
-  if (errors.address === undefined && !/^[^\p{Cc}]*$/u.test(draft.address.trim())) {
-    errors.address = 'Alamat memuat karakter yang tidak diizinkan';
-  }
+  const label = FIELD_LABELS;
+  check('serial', serialProblem(draft.serial, label.serial));
+  check('onuName', deviceNameProblem(draft.onuName, label.onuName, DEVICE_NAME_MAX));
+  check('whatsapp', phoneProblem(draft.whatsapp, label.whatsapp));
+  check('address', textProblem(draft.address, { label: label.address, max: TEXT_MAX }));
   if (draft.mode === 'pppoe') {
-    text('pppoeUser', draft.pppoeUser);
-    text('pppoePassword', draft.pppoePassword);
-    if (errors.pppoeUser === undefined && !PPPOE_TEXT.test(draft.pppoeUser.trim())) {
-      errors.pppoeUser = 'PPPoE Username tanpa spasi, maks. 64 karakter';
-    }
+    check('pppoeUser', loginProblem(draft.pppoeUser.trim(), label.pppoeUser));
+    check('pppoePassword', loginProblem(draft.pppoePassword.trim(), label.pppoePassword));
     if (errors.pppoePassword === undefined) {
       const password = draft.pppoePassword.trim();
-      if (!PPPOE_TEXT.test(password)) errors.pppoePassword = 'PPPoE Password tanpa spasi, maks. 64 karakter';
-      else if (
+      if (
         password === draft.pppoeUser.trim() ||
         password.toLowerCase() === draft.serial.trim().toLowerCase()
       ) {

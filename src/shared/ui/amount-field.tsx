@@ -1,18 +1,19 @@
-// A whole-Rupiah amount field: the number keyboard, and only digits are kept of what is typed or pasted.
+// A whole-Rupiah amount field: the number keyboard, and the text kept exactly as typed or pasted. Its
+// form's check refuses what is no whole amount, under the field, rather than dropping characters.
 
 import TextField from '@mui/material/TextField';
-import { amountDigits } from '../values/value-helpers';
 
 export interface AmountFieldProps {
   label: string;
-  /** Digits only. */
   value: string;
-  onChange(digits: string): void;
+  onChange(text: string): void;
+  /** The form's problem with this field, shown under it. */
+  problem?: string;
   disabled?: boolean;
   autoFocus?: boolean;
 }
 
-export function AmountField({ label, value, onChange, disabled, autoFocus }: AmountFieldProps) {
+export function AmountField({ label, value, onChange, problem, disabled, autoFocus }: AmountFieldProps) {
   return (
     <TextField
       fullWidth
@@ -21,8 +22,10 @@ export function AmountField({ label, value, onChange, disabled, autoFocus }: Amo
       disabled={disabled}
       autoFocus={autoFocus}
       autoComplete="off"
-      onChange={(event) => onChange(amountDigits(event.target.value))}
-      slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
+      error={problem !== undefined}
+      helperText={problem}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
     />
   );
 }

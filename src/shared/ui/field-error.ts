@@ -1,5 +1,5 @@
-// A refusal's field errors under their fields: each error once, under the field the backend named, in
-// place of that field's hint while it stands.
+// A field's error under it: the form's own check of it (the shared input rules) or the field a refusal
+// named, each once, in place of that field's hint while it stands.
 
 import type { ReactNode } from 'react';
 import type { FieldErrors } from '../http/write-verdict';
@@ -9,9 +9,9 @@ export interface FieldErrorProps {
   helperText?: ReactNode;
 }
 
-/** The TextField props for `field`: its error when the last refusal named it, else its own hint. */
+/** The TextField props for `field`: its error when the last check or refusal named it, else its own hint. */
 export function fieldErrorProps(
-  errors: FieldErrors | null | undefined,
+  errors: FieldErrors | Readonly<Partial<Record<string, string>>> | null | undefined,
   field: string,
   hint?: ReactNode,
 ): FieldErrorProps {

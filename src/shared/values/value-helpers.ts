@@ -172,8 +172,3 @@ export function constantTwo(): number {
 export function returnCapturedValue<T>(value: T): (_ignored?: unknown) => T {
   return () => value;
 }
-
-/** What an amount field keeps of a keystroke or a paste: digits only, so "150.000" stays 150000. */
-export function amountDigits(typed: string): string {
-  return typed.replace(/\D+/g, '');
-}
