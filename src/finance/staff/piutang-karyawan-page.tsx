@@ -17,6 +17,7 @@ import {
   STATUS_ORANGE,
   StaffCard,
   StaffListBody,
+  staffRowHeight,
   StaffPage,
   useStaffDetail,
   useStaffMonthPage,
@@ -87,13 +88,12 @@ export function PiutangKaryawanPage({ token }: PiutangKaryawanPageProps) {
         rows={rows}
         emptyText="Belum ada data piutang karyawan."
         loadingLabel="Memuat piutang karyawan"
-      >
-        {rows?.map((row, index) => {
+        rowHeight={staffRowHeight(6)}
+        renderRow={(row) => {
           const name = receivableEmployeeName(row) || '-';
           const settled = isSettled(row);
           return (
             <StaffCard
-              key={index}
               name={name}
               aside={staffTextOrDash(row, 'status')}
               asideColor={settled ? AMOUNT_GREEN : STATUS_ORANGE}
@@ -134,8 +134,8 @@ export function PiutangKaryawanPage({ token }: PiutangKaryawanPageProps) {
               }
             />
           );
-        })}
-      </StaffListBody>
+        }}
+      />
     </StaffPage>
   );
 }
