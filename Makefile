@@ -48,5 +48,5 @@ help:
 	@echo "make demo   - build the app and serve it with the stand-in backend on http://127.0.0.1:$(PORT)"
 	@echo "make test   - type-check, lint, unit and component tests, build, end-to-end tests"
 	@echo "make dev    - hot reload against the stand-in"
-	@echo "make bench  - first page against a bare page, customer list at 100 and 10,000 customers"
+	@echo "make bench  - first page against a bare page, customer list at 100 and 10,000, every list at 1,000 and 10,000"
 	@echo "make android - sync the Capacitor Android project"

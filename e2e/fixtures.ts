@@ -139,6 +139,22 @@ export const sheet = (page: Page, title: string) =>
 export const snackBar = (page: Page, text: string) =>
   page.locator('[role="alert"][data-tone]').filter({ hasText: text });
 
+/** Scrolls the windowed list inside `within` to its last row, which the page then draws. */
+export async function scrollListToEnd(within: Locator): Promise<void> {
+  await within
+    .locator('[data-windowed-count]')
+    .first()
+    .evaluate((list) => {
+      for (let parent = list.parentElement; parent !== null; parent = parent.parentElement) {
+        const overflow = getComputedStyle(parent).overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') {
+          parent.scrollTop = parent.scrollHeight;
+          return;
+        }
+      }
+    });
+}
+
 export const drawerButton = (page: Page) => page.getByRole('button', { name: 'Buka menu navigasi' });
 
 /** Opens the app, signs in and waits for the management dashboard (or any page with a drawer). */

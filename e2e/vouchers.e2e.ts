@@ -10,6 +10,7 @@ import {
   pageHeading,
   printedPdfs,
   resetStandin,
+  scrollListToEnd,
   sheet,
   signInToDashboard,
   snackBar,
@@ -83,6 +84,9 @@ test('an owner generates 50 vouchers, prints the batch on A4 and 58 mm and delet
   await checkAccessibility(page, 'the voucher batches');
 
   await card.getByRole('button', { name: 'Preview / Print' }).click();
+  await expect(sheet(page, 'Preview Voucher').getByText('#1', { exact: true })).toBeVisible();
+  // The preview draws the vouchers in view: the last one shows once scrolled to.
+  await scrollListToEnd(sheet(page, 'Preview Voucher'));
   await expect(sheet(page, 'Preview Voucher').getByText('#50', { exact: true })).toBeVisible();
   await checkAccessibility(page, 'the voucher preview');
 

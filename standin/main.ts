@@ -1,8 +1,11 @@
 // tsx standin/main.ts [--port 8080] [--host 127.0.0.1] [--test-mode] [--static dist] [--print-accounts]
 //   [--bench-customers N]   the first company's list holds N customers (generated), for the list bench
+//   [--bench-<family> N]    that list family (invoices, pppoe, hotspot, whatsapp, notifications, users,
+//                           finance, staff, companies, records) holds N records, for the bench's scale section
 import './isp-clock';
 import { serve } from '@hono/node-server';
 import { existsSync } from 'node:fs';
+import { BENCH_LIST_FAMILIES, type BenchListSizes } from './seed/bench-lists';
 import { formatDemoAccounts } from './seed/demo-accounts';
 import { createStandinApp } from './server';
 
@@ -15,6 +18,7 @@ interface Args {
   staticDir: string | undefined;
   printAccounts: boolean;
   benchCustomers: number | undefined;
+  benchLists: BenchListSizes;
 }
 
 function fail(message: string): never {
@@ -30,6 +34,7 @@ function parseArgs(argv: readonly string[]): Args {
     staticDir: undefined,
     printAccounts: false,
     benchCustomers: undefined,
+    benchLists: {},
   };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
@@ -65,8 +70,14 @@ function parseArgs(argv: readonly string[]): Args {
       case '--print-accounts':
         args.printAccounts = true;
         break;
-      default:
-        fail(`unknown option ${flag ?? ''}`);
+      default: {
+        const family = BENCH_LIST_FAMILIES.find((name) => flag === `--bench-${name}`);
+        if (family === undefined) fail(`unknown option ${flag ?? ''}`);
+        const text = value();
+        const count = /^\d{1,6}$/.test(text) ? Number(text) : NaN;
+        if (!(count >= 0 && count <= 100_000)) fail(`invalid ${family} count ${text}`);
+        args.benchLists[family] = count;
+      }
     }
   }
   return args;
@@ -80,6 +91,7 @@ const { app } = createStandinApp({
   testMode: args.testMode,
   staticDir: args.staticDir,
   benchCustomers: args.benchCustomers,
+  benchLists: args.benchLists,
   // The demo's customers write now and then; the journeys send their messages themselves.
   incomingWhatsAppEveryMs: args.testMode ? undefined : DEMO_WHATSAPP_EVERY_MS,
 });

@@ -1,3 +1,4 @@
+import type { BenchListSizes } from './seed/bench-lists';
 import { Hono } from 'hono';
 import { authMiddleware } from './auth';
 import { idempotencyMiddleware } from './idempotency';
@@ -52,6 +53,8 @@ export interface StandinOptions {
   staticDir?: string;
   /** The list bench's seed: the first company holds this many customers. */
   benchCustomers?: number;
+  /** The list bench's scale seed: each named list family grows to its size. */
+  benchLists?: BenchListSizes;
   /** The demo's customers send a WhatsApp message this often; none when absent. */
   incomingWhatsAppEveryMs?: number;
 }
@@ -60,7 +63,10 @@ export function createStandinApp(options: StandinOptions = {}): {
   app: Hono<StandinEnv>;
   state: StandinState;
 } {
-  const state = createSeedState(new Date(), { benchCustomers: options.benchCustomers });
+  const state = createSeedState(new Date(), {
+    benchCustomers: options.benchCustomers,
+    benchLists: options.benchLists,
+  });
   const app = new Hono<StandinEnv>();
 
   app.onError((error, c) => {

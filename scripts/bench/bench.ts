@@ -2,7 +2,9 @@
 // 1. The first page against a bare React + MUI page with the same two fields, built with the same config:
 //    pairs of fresh-context loads in two conditions, the order alternating within the pairs; ratios per pair.
 // 2. The customer list at 100 and 10,000 customers: time to the list and keystroke to the next frame.
+// 3. The scale section: every other growing list at 1,000 and 10,000 items (list-scale.ts).
 // Ratios, not absolute figures, are what carries across machines; the goals are printed beside them.
+// `bench.ts first-page list scale` names the parts to run; all of them run when none is named.
 import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,6 +27,7 @@ import {
 } from './bench-kit';
 import { benchCustomerList, type ListSize } from './customer-list';
 import { CONDITIONS, measurePair, type Condition, type Pair } from './first-page';
+import { benchListScale, scaleSummary, type ScaleResult } from './list-scale';
 import { FIRST_PAGE_JS_LIMIT_BYTES, kb, measureFirstPage, sizeLines } from './size-check';
 
 const appDir = path.join(repoRoot, 'dist');
@@ -36,8 +39,21 @@ const LIST_ROUNDS = 4;
 /** The first-page pairs stop starting by then, the list rounds by the second figure (from the start). */
 const FIRST_PAGE_BUDGET_MS = 95_000;
 const LIST_BUDGET_MS = 150_000;
+const SCALE_SIZES = [1_000, 10_000] as const;
+const SCALE_ROUNDS = 2;
 /** Whatever happens, the bench ends by then. */
-const HARD_STOP_MS = 240_000;
+const HARD_STOP_MS = 600_000;
+
+const PARTS = ['first-page', 'list', 'scale'] as const;
+type Part = (typeof PARTS)[number];
+
+function chosenParts(argv: readonly string[]): ReadonlySet<Part> {
+  const named = argv.filter((arg): arg is Part => (PARTS as readonly string[]).includes(arg));
+  const unknown = argv.filter((arg) => !(PARTS as readonly string[]).includes(arg));
+  if (unknown.length > 0)
+    throw new Error(`unknown part ${unknown.join(', ')}: choose from ${PARTS.join(', ')}`);
+  return new Set(named.length === 0 ? PARTS : named);
+}
 
 const GOALS = {
   entryGzip: 1.15,
@@ -102,6 +118,7 @@ function listSummary(sizes: readonly ListSize[]): string[] {
 }
 
 async function main(): Promise<void> {
+  const parts = chosenParts(process.argv.slice(2));
   const started = Date.now();
   const hardStop = setTimeout(() => {
     console.error(`bench failed: still running after ${HARD_STOP_MS / 1000} s, stopped`);
@@ -150,13 +167,13 @@ async function main(): Promise<void> {
         'a tap, and the main thread then runs no long task for 50 ms (the start of that quiet window)',
     );
     // One discarded pair per condition warms the OS file cache and Chromium's process start-up.
-    for (const condition of CONDITIONS) {
+    for (const condition of parts.has('first-page') ? CONDITIONS : []) {
       await measurePair(browser, urls, condition, true).catch((error: unknown) => {
         print(`  warm-up (${condition.name}) failed: ${errorText(error)}`);
       });
     }
     const pairs = new Map<Condition, Pair[]>(CONDITIONS.map((c) => [c, []]));
-    for (let round = 1; round <= PAIRS_PER_CONDITION; round++) {
+    for (let round = 1; parts.has('first-page') && round <= PAIRS_PER_CONDITION; round++) {
       if (Date.now() - started > FIRST_PAGE_BUDGET_MS) {
         print(`first page: stopped after ${round - 1} pairs per condition to stay within the time budget`);
         break;
@@ -178,16 +195,29 @@ async function main(): Promise<void> {
       }
     }
 
-    const list = await benchCustomerList(browser, {
-      distDir: appDir,
-      sizes: LIST_SIZES,
-      rounds: LIST_ROUNDS,
-      deadline: started + LIST_BUDGET_MS,
-      log: print,
-    }).catch((error: unknown) => {
-      print(`customer list failed: ${errorText(error)}`);
-      return [];
-    });
+    const list = !parts.has('list')
+      ? []
+      : await benchCustomerList(browser, {
+          distDir: appDir,
+          sizes: LIST_SIZES,
+          rounds: LIST_ROUNDS,
+          deadline: started + LIST_BUDGET_MS,
+          log: print,
+        }).catch((error: unknown) => {
+          print(`customer list failed: ${errorText(error)}`);
+          return [];
+        });
+    const scale: ScaleResult[] = !parts.has('scale')
+      ? []
+      : await benchListScale(browser, {
+          distDir: appDir,
+          sizes: SCALE_SIZES,
+          rounds: SCALE_ROUNDS,
+          log: print,
+        }).catch((error: unknown) => {
+          print(`scale section failed: ${errorText(error)}`);
+          return [];
+        });
 
     print('');
     print(`summary (CPU throttle achieved x${cpu.factor.toFixed(2)}):`);
@@ -196,13 +226,14 @@ async function main(): Promise<void> {
         `${times(sizeRatio)} ${goalMark(sizeRatio, GOALS.entryGzip)}`,
     );
     const [firstStart, laterStart] = CONDITIONS;
-    if (firstStart)
+    if (firstStart && parts.has('first-page'))
       for (const line of conditionSummary(firstStart, pairs.get(firstStart) ?? [], GOALS.firstStart))
         print(line);
-    if (laterStart)
+    if (laterStart && parts.has('first-page'))
       for (const line of conditionSummary(laterStart, pairs.get(laterStart) ?? [], GOALS.laterStart))
         print(line);
-    for (const line of listSummary(list)) print(line);
+    if (parts.has('list')) for (const line of listSummary(list)) print(line);
+    if (parts.has('scale')) for (const line of scaleSummary(scale, SCALE_SIZES)) print(line);
     print(loadLine('at the end'));
     print(`bench took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   } finally {

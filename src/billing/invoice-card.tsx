@@ -46,6 +46,17 @@ const PAID_MENU_ENTRIES: readonly MenuEntry[] = [
   { value: 'hapus', label: 'Hapus' },
 ];
 
+/** The gap below each card in the list. */
+const CARD_GAP = 12;
+/** A card's height with the gap below it: a paid one has the confirming cashier's line too. */
+const UNPAID_CARD_HEIGHT = 278 + CARD_GAP;
+const PAID_CARD_HEIGHT = 330 + CARD_GAP;
+
+/** Each card's height in the windowed list: every line of it is one line high, so only "paid" changes it. */
+export function invoiceRowHeight(row: InvoiceRow): number {
+  return isInvoicePaid(row) ? PAID_CARD_HEIGHT : UNPAID_CARD_HEIGHT;
+}
+
 function textOrDash(row: InvoiceRow, key: string): string {
   const text = rowText(row, key);
   return text === '' ? '-' : text;
@@ -58,7 +69,7 @@ function Pair({ label, value }: { label: string; value: ReactNode }) {
       <Typography variant="caption" color="text.secondary">
         {label}
       </Typography>
-      <Typography variant="body2" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+      <Typography variant="body2" noWrap sx={{ fontWeight: 600 }}>
         {typeof value === 'string' ? <bdi>{value}</bdi> : value}
       </Typography>
     </Box>
@@ -114,13 +125,17 @@ export const InvoiceCard = memo(function InvoiceCard({
   const colour = invoiceStatusColor(status);
   const isSent = rowText(row, 'is_send');
   return (
-    <Card component="article" aria-label={`Tagihan ${number}`} sx={{ borderRadius: 3, p: 1.5 }}>
+    <Card
+      component="article"
+      aria-label={`Tagihan ${number}`}
+      sx={{ borderRadius: 3, p: 1.5, height: invoiceRowHeight(row) - CARD_GAP, boxSizing: 'border-box' }}
+    >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+          <Typography noWrap sx={{ fontWeight: 700 }}>
             <bdi>{textOrDash(row, 'nama')}</bdi>
           </Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography variant="body2" color="text.secondary" noWrap>
             <bdi>{number}</bdi>
           </Typography>
         </Box>
@@ -128,7 +143,8 @@ export const InvoiceCard = memo(function InvoiceCard({
           <Typography
             variant="caption"
             data-tone={colour}
-            sx={{ fontWeight: 700, color: `tone.${STATUS_TONES[colour]}`, textAlign: 'right' }}
+            noWrap
+            sx={{ fontWeight: 700, color: `tone.${STATUS_TONES[colour]}`, textAlign: 'right', maxWidth: 140 }}
           >
             <bdi>{status}</bdi>
           </Typography>

@@ -15,6 +15,7 @@ import {
   server,
   snackTone,
   useRunningFakeTimers,
+  expectOnlyRowsInView,
 } from '../test/kit';
 
 const API = apiUrl('/api/tagihan');
@@ -111,6 +112,20 @@ async function loaded() {
 }
 
 describe('the list', () => {
+  it('keeps only the cards in view of a month with 5,000 invoices, and searches them all', async () => {
+    rows = Array.from({ length: 5000 }, (_, index) =>
+      unpaid(index + 1, index % 2 === 0 ? {} : { status_bayar: 'Sudah Bayar' }),
+    );
+    const { user } = showPage();
+    await loaded();
+    expect(counter('Total Data')).toBe('Total Data: 5000');
+    expectOnlyRowsInView(5000, screen.getAllByRole('article').length);
+    await user.type(screen.getByLabelText('Cari nama / invoice...'), 'INV-QTV-4999');
+    await screen.findByRole('article', { name: 'Tagihan INV-QTV-4999' });
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+    expect(counter('Sudah Bayar')).toBe('Sudah Bayar: 0');
+  });
+
   it('asks for the period with the five filters in order, and shows counters and cards', async () => {
     showPage();
     await loaded();

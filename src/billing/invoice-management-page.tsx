@@ -9,7 +9,7 @@ import Fab from '@mui/material/Fab';
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../platform/platform-context';
 import { showSnackBar } from '../shared/feedback/snack-bar';
 import { appPrefs } from '../shared/prefs/prefs';
@@ -20,6 +20,8 @@ import { usePage } from '../shared/navigation/navigator';
 import { LoadFailureLine } from '../shared/ui/load-failure-line';
 import { PageFrame } from '../shared/ui/page-frame';
 import { PullToRefresh } from '../shared/ui/pull-to-refresh';
+import { useFilteredRows } from '../shared/ui/use-filtered-rows';
+import { WindowedList } from '../shared/ui/windowed-list';
 import type { JsonMap } from '../shared/values/json';
 import {
   confirmDeleteInvoice,
@@ -29,14 +31,15 @@ import {
   sendInvoiceWhatsApp,
   type InvoicePageContext,
 } from './invoice-actions';
-import { InvoiceCard, type InvoiceMenuValue } from './invoice-card';
+import { InvoiceCard, invoiceRowHeight, type InvoiceMenuValue } from './invoice-card';
 import { filtersAfterSheet } from './invoice-filter-rules';
 import { openInvoiceFilterSheet } from './invoice-filter-sheet';
 import { InvoiceCounters, InvoiceFilterBar, InvoiceSearchField } from './invoice-list-header';
 import {
-  countInvoices,
+  countInvoiceKeys,
   defaultInvoiceFilters,
-  invoiceMatchesLocalFilters,
+  invoiceFilterKeysOf,
+  invoiceKeysMatch,
   invoiceQueryKey,
   rowText,
   type InvoiceFilters,
@@ -66,7 +69,6 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
   const [customers, setCustomers] = useState<JsonMap[]>([]);
   const [banks, setBanks] = useState<JsonMap[]>([]);
   const [filters, setFilters] = useState<InvoiceFilters>(() => defaultInvoiceFilters());
-  const [search, setSearch] = useState('');
   // A count, so that the first of two overlapping actions to end does not hide the bar of the other.
   const [busy, setBusy] = useState(0);
   const [paying, setPaying] = useState<ReadonlySet<string>>(() => new Set());
@@ -173,17 +175,14 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
     [token, page, actionKeys, loadInvoices, loadBankAccounts, runInvoiceAction],
   );
 
-  const changeFilters = (next: InvoiceFilters) => {
+  const openFilters = useCallback(async () => {
+    const next = filtersAfterSheet(await openInvoiceFilterSheet(filters, customers, banks));
+    if (next === null || !page.isShown()) return;
     current.current.filters = next;
     setFilters(next);
     void loadInvoices();
-  };
-
-  const openFilters = async () => {
-    const next = filtersAfterSheet(await openInvoiceFilterSheet(filters, customers, banks));
-    if (next === null || !page.isShown()) return;
-    changeFilters(next);
-  };
+  }, [filters, customers, banks, page, loadInvoices]);
+  const onOpenFilters = useCallback(() => void openFilters(), [openFilters]);
 
   const onPay = useCallback((row: InvoiceRow) => void openPayDialog(context, row), [context]);
   const onMenuSelected = useCallback(
@@ -199,16 +198,76 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
     [context, runInvoiceAction, page, printer, permissions],
   );
 
-  const shown = useMemo(
-    () =>
-      invoices?.filter((row) =>
-        invoiceMatchesLocalFilters(row, { search, bank: filters.bank, date: filters.date }),
-      ) ?? null,
-    [invoices, search, filters.bank, filters.date],
+  return (
+    <PageFrame title="Tagihan" drawer="management" token={token}>
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 2 }}>
+          {busy > 0 ? <LinearProgress aria-label="Memproses" sx={{ height: 2 }} /> : null}
+        </Box>
+        <InvoiceListBody
+          invoices={invoices}
+          loading={loading}
+          loadError={loadError}
+          countable={loadedQuery === invoiceQueryKey(filters)}
+          filters={filters}
+          customers={customers}
+          banks={banks}
+          paying={paying}
+          onRefresh={loadInvoices}
+          onOpenFilters={onOpenFilters}
+          onPay={onPay}
+          onMenuSelected={onMenuSelected}
+        />
+        <Fab
+          color="primary"
+          aria-label="Tambah Tagihan"
+          onClick={() => void openAddInvoiceForm(context)}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          <AddIcon />
+        </Fab>
+      </Box>
+    </PageFrame>
   );
-  // While the rows of other filters are still on screen (a load under way), the counters say "-".
-  const countable = shown !== null && loadedQuery === invoiceQueryKey(filters);
-  const counts = useMemo(() => (countable ? countInvoices(shown) : null), [countable, shown]);
+}
+
+export default InvoiceManagementPage;
+
+interface InvoiceListBodyProps {
+  /** Null until a load succeeded. */
+  invoices: readonly InvoiceRow[] | null;
+  loading: boolean;
+  loadError: string | null;
+  /** False while the rows shown are of other filters than the chosen ones (a load under way). */
+  countable: boolean;
+  filters: InvoiceFilters;
+  customers: readonly JsonMap[];
+  banks: readonly JsonMap[];
+  paying: ReadonlySet<string>;
+  onRefresh(): Promise<void>;
+  onOpenFilters(): void;
+  onPay(row: InvoiceRow): void;
+  onMenuSelected(value: InvoiceMenuValue, row: InvoiceRow): void;
+}
+
+/**
+ * The counters, search, filter bar and cards, with the search's state: a keystroke re-renders this part
+ * only, and the counters and cards only once the deferred result is there.
+ */
+const InvoiceListBody = memo(function InvoiceListBody(props: InvoiceListBodyProps) {
+  const { invoices, loading, loadError, countable, filters, customers, banks, paying } = props;
+  const { onRefresh, onOpenFilters, onPay, onMenuSelected } = props;
+  const [search, setSearch] = useState('');
+  const query = useMemo(
+    () => ({ search, bank: filters.bank, date: filters.date }),
+    [search, filters.bank, filters.date],
+  );
+  const { rows: shown, matching } = useFilteredRows(invoices, invoiceFilterKeysOf, query, invoiceKeysMatch);
+  // While the rows of other filters are still on screen, the counters say "-".
+  const counts = useMemo(
+    () => (matching === null || !countable ? null : countInvoiceKeys(matching.keys)),
+    [matching, countable],
+  );
 
   let list;
   if (loading) {
@@ -227,63 +286,46 @@ export function InvoiceManagementPage({ token }: InvoiceManagementPageProps) {
     );
   } else {
     list = (
-      <Stack spacing={1.5}>
-        {(shown ?? []).map((row, index) => (
+      <WindowedList
+        items={shown ?? NO_ROWS}
+        rowHeight={invoiceRowHeight}
+        overscan={INVOICE_OVERSCAN}
+        itemKey={(row, index) => `${rowText(row, 'id')}:${index}`}
+        renderRow={(row) => (
           <InvoiceCard
-            key={`${rowText(row, 'id')}:${index}`}
             row={row}
             paying={paying.has(payingKey(row))}
             onPay={onPay}
             onMenuSelected={onMenuSelected}
           />
-        ))}
-      </Stack>
+        )}
+      />
     );
   }
 
   return (
-    <PageFrame title="Tagihan" drawer="management" token={token}>
-      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ height: 2 }}>
-          {busy > 0 ? <LinearProgress aria-label="Memproses" sx={{ height: 2 }} /> : null}
-        </Box>
-        <PullToRefresh onRefresh={loadInvoices} testId="invoice-list">
-          <Stack
-            spacing={1.5}
-            sx={{ width: '100%', maxWidth: 1024, mx: 'auto', px: 2, pt: 1.5, pb: 11 }}
-            onPointerDown={(event) => {
-              // Dragging the list puts the keyboard away.
-              if (event.target instanceof HTMLElement && event.target.tagName !== 'INPUT') {
-                const focused = document.activeElement;
-                if (focused instanceof HTMLInputElement) focused.blur();
-              }
-            }}
-          >
-            <InvoiceCounters counts={counts} />
-            <InvoiceSearchField value={search} onChange={setSearch} />
-            <InvoiceFilterBar
-              filters={filters}
-              customers={customers}
-              banks={banks}
-              onOpen={() => void openFilters()}
-            />
-            {loadError === null ? null : (
-              <LoadFailureLine message={loadError} onRetry={() => void loadInvoices()} />
-            )}
-            {list}
-          </Stack>
-        </PullToRefresh>
-        <Fab
-          color="primary"
-          aria-label="Tambah Tagihan"
-          onClick={() => void openAddInvoiceForm(context)}
-          sx={{ position: 'absolute', right: 16, bottom: 16 }}
-        >
-          <AddIcon />
-        </Fab>
-      </Box>
-    </PageFrame>
+    <PullToRefresh onRefresh={onRefresh} testId="invoice-list">
+      <Stack
+        spacing={1.5}
+        sx={{ width: '100%', maxWidth: 1024, mx: 'auto', px: 2, pt: 1.5, pb: 11 }}
+        onPointerDown={(event) => {
+          // Dragging the list puts the keyboard away.
+          if (event.target instanceof HTMLElement && event.target.tagName !== 'INPUT') {
+            const focused = document.activeElement;
+            if (focused instanceof HTMLInputElement) focused.blur();
+          }
+        }}
+      >
+        <InvoiceCounters counts={counts} />
+        <InvoiceSearchField value={search} onChange={setSearch} />
+        <InvoiceFilterBar filters={filters} customers={customers} banks={banks} onOpen={onOpenFilters} />
+        {loadError === null ? null : <LoadFailureLine message={loadError} onRetry={() => void onRefresh()} />}
+        {list}
+      </Stack>
+    </PullToRefresh>
   );
-}
+});
 
-export default InvoiceManagementPage;
+const NO_ROWS: readonly InvoiceRow[] = [];
+/** Cards drawn beyond each edge of the view: a few screens, so a short month is in the page whole. */
+const INVOICE_OVERSCAN = 14;

@@ -83,19 +83,38 @@ export interface LocalFilters {
 }
 
 export function invoiceMatchesLocalFilters(row: InvoiceRow, filters: LocalFilters): boolean {
+  return invoiceKeysMatch(invoiceFilterKeysOf(row), filters);
+}
+
+/** What the device filters and the counters read from one row, prepared once per load. */
+export interface InvoiceFilterKeys {
+  /** "nama" and "no_tagihan", lower-cased. */
+  name: string;
+  number: string;
+  /** The bank account id's text; null when the row names none. */
+  bank: string | null;
+  date: string;
+  /** "status_bayar" lower-cased. */
+  status: string;
+}
+
+export function invoiceFilterKeysOf(row: InvoiceRow): InvoiceFilterKeys {
+  const bank = valueAt(row, 'bank_account_id');
+  return {
+    name: rowText(row, 'nama').toLowerCase(),
+    number: rowText(row, 'no_tagihan').toLowerCase(),
+    bank: bank === undefined || bank === null ? null : textFormOf(bank),
+    date: invoiceRowDate(row),
+    status: rowText(row, 'status_bayar').toLowerCase(),
+  };
+}
+
+/** The same test as invoiceMatchesLocalFilters, on prepared keys. */
+export function invoiceKeysMatch(keys: InvoiceFilterKeys, filters: LocalFilters): boolean {
   const search = filters.search.toLowerCase();
-  if (
-    search !== '' &&
-    !rowText(row, 'nama').toLowerCase().includes(search) &&
-    !rowText(row, 'no_tagihan').toLowerCase().includes(search)
-  ) {
-    return false;
-  }
-  if (filters.bank !== ALL) {
-    const bank = valueAt(row, 'bank_account_id');
-    if (bank === undefined || bank === null || textFormOf(bank) !== filters.bank) return false;
-  }
-  return filters.date === '' || invoiceRowDate(row) === filters.date;
+  if (search !== '' && !keys.name.includes(search) && !keys.number.includes(search)) return false;
+  if (filters.bank !== ALL && keys.bank !== filters.bank) return false;
+  return filters.date === '' || keys.date === filters.date;
 }
 
 export interface InvoiceCounters {
@@ -105,14 +124,18 @@ export interface InvoiceCounters {
 }
 
 export function countInvoices(rows: readonly InvoiceRow[]): InvoiceCounters {
+  return countInvoiceKeys(rows.map(invoiceFilterKeysOf));
+}
+
+/** The counters of the rows whose keys these are. */
+export function countInvoiceKeys(keys: readonly InvoiceFilterKeys[]): InvoiceCounters {
   let unpaid = 0;
   let paid = 0;
-  for (const row of rows) {
-    const status = rowText(row, 'status_bayar').toLowerCase();
+  for (const { status } of keys) {
     if (status === 'belum bayar') unpaid += 1;
     else if (status === 'sudah bayar') paid += 1;
   }
-  return { unpaid, paid, total: rows.length };
+  return { unpaid, paid, total: keys.length };
 }
 
 export function countActiveInvoiceFilters(filters: InvoiceFilters, thisMonth = currentYearMonth()): number {

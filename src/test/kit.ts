@@ -24,3 +24,4 @@ export {
   type RenderOptions,
 } from './render-page';
 export { readPdf, type PdfPage } from './pdf-text';
+export { expectOnlyRowsInView, windowedLists } from './windowed';

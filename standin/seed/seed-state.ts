@@ -4,6 +4,7 @@ import { seedAcsSlice } from './acs';
 import { seedAppPackageSlice } from './app-packages';
 import { seedBalanceSlice } from './balances';
 import { addBenchCustomers } from './bench-customers';
+import { addBenchLists, type BenchListSizes } from './bench-lists';
 import { seedCatalogueSlice } from './catalogue';
 import { seedCompanySlice } from './companies';
 import { seedCustomerSlice } from './customers';
@@ -44,9 +45,17 @@ function cachedHash(key: string, password: string): PasswordHash {
 export interface SeedOptions {
   /** Grows the first company's customer list to this size with generated customers (the list bench). */
   benchCustomers?: number;
+  /** Grows each named list family to its size with copies of its records (the list bench's scale section). */
+  benchLists?: BenchListSizes;
 }
 
 export function createSeedState(now: Date = new Date(), options: SeedOptions = {}): StandinState {
+  const state = seededState(now, options);
+  if (options.benchLists !== undefined) addBenchLists(state, options.benchLists, now);
+  return state;
+}
+
+function seededState(now: Date, options: SeedOptions): StandinState {
   const { users, roles } = seedUserSlice(cachedHash);
   const { customers, customerPhotos } = seedCustomerSlice(cachedHash, now);
   // The records seeded from the customers stay those of the normal seed: only the list grows.

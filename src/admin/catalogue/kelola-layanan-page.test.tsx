@@ -2,7 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
-import { apiUrl, backendReply, failureLine, renderPage, retryOf, server, snackTone } from '../../test/kit';
+import {
+  apiUrl,
+  backendReply,
+  expectOnlyRowsInView,
+  failureLine,
+  renderPage,
+  retryOf,
+  server,
+  snackTone,
+} from '../../test/kit';
 import type { KelolaLayananSection } from '../admin-sections';
 import KelolaLayananPage from './kelola-layanan-page';
 
@@ -72,6 +81,17 @@ function renderSection(section: KelolaLayananSection) {
 const dialog = (name: string) => screen.findByRole('dialog', { name });
 
 describe('the list', () => {
+  it('keeps only the cards in view of 5,000 records', async () => {
+    const many = Array.from({ length: 5000 }, (_, index) => ({
+      id: index + 1,
+      nama_kategori: `Kategori ${index + 1}`,
+    }));
+    listReplies['package-categories'] = () => HttpResponse.json({ success: true, data: many });
+    renderSection('packageCategories');
+    await screen.findByRole('article', { name: 'Kategori 1' });
+    expectOnlyRowsInView(5000, screen.getAllByRole('article').length);
+  });
+
   it('shows the section with its header and row texts', async () => {
     renderSection('odp');
     const card = await screen.findByRole('article', { name: 'ODP-LAMA' });

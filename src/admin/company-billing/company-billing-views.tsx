@@ -10,6 +10,8 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import type { JsonMap } from '../../shared/values/json';
+import { WindowedList } from '../../shared/ui/windowed-list';
 import { isolated } from '../../shared/values/isolated-text';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
@@ -145,12 +147,18 @@ export interface ListAreaProps {
   onRetry(): void;
   loadingLabel: string;
   emptyText: string;
-  /** The cards of the shown rows; none shows the empty card. */
-  cards: readonly ReactNode[];
+  /** The shown rows; none shows the empty card. */
+  rows: readonly JsonMap[];
+  renderCard(row: JsonMap): ReactNode;
+  cardKey(row: JsonMap, index: number): string;
 }
 
-/** A load in progress, else its lasting failure line, else the cards or the blue empty card. */
-export function ListArea({ loading, failure, onRetry, loadingLabel, emptyText, cards }: ListAreaProps) {
+/** A card's height before the browser has laid it out; each drawn card's own height then replaces it. */
+const CARD_GUESS = 640;
+
+/** A load in progress, else its lasting failure line, else the cards (windowed) or the blue empty card. */
+export function ListArea(props: ListAreaProps) {
+  const { loading, failure, onRetry, loadingLabel, emptyText, rows } = props;
   if (loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
@@ -160,7 +168,7 @@ export function ListArea({ loading, failure, onRetry, loadingLabel, emptyText, c
   }
   if (failure !== null)
     return <LoadFailureLine message={`Gagal memuat data: ${failure}`} onRetry={onRetry} />;
-  if (cards.length === 0) {
+  if (rows.length === 0) {
     return (
       <Card sx={{ borderRadius: 3, p: 2, borderLeft: 4, borderLeftColor: 'tone.info' }}>
         <Typography sx={{ fontWeight: 700 }}>Belum ada data</Typography>
@@ -170,5 +178,13 @@ export function ListArea({ loading, failure, onRetry, loadingLabel, emptyText, c
       </Card>
     );
   }
-  return <>{cards}</>;
+  return (
+    <WindowedList
+      measured
+      items={rows}
+      rowHeight={CARD_GUESS}
+      itemKey={props.cardKey}
+      renderRow={(row) => <Box sx={{ pb: 1.5 }}>{props.renderCard(row)}</Box>}
+    />
+  );
 }

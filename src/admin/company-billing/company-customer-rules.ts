@@ -2,6 +2,7 @@
 // record, the edit form that keeps stored values it does not offer, and the withdrawal from a company's
 // Tripay balance (whole Rupiah, no more than the balance).
 
+import { searchTextHolds, searchTextOf } from '../../shared/values/filter-index';
 import type { JsonMap } from '../../shared/values/json';
 import { parseRupiahInput } from '../../shared/values/rupiah-input';
 import { valueAt } from '../../shared/values/readers';
@@ -73,11 +74,16 @@ const SEARCHED = [
 ];
 
 export function filterCompanies(rows: readonly JsonMap[], search: string): JsonMap[] {
-  const query = search.trim().toLowerCase();
-  if (query === '') return [...rows];
-  return rows.filter((row) =>
-    SEARCHED.some((key) => valueAt(row, key) !== undefined && lower(row, key).includes(query)),
-  );
+  return rows.filter((row) => companyKeyMatches(companySearchKey(row), search));
+}
+
+/** What the search compares, read once per load: the searched fields, trimmed and lower-cased. */
+export function companySearchKey(row: JsonMap): string {
+  return searchTextOf(SEARCHED.map((key) => lower(row, key)));
+}
+
+export function companyKeyMatches(key: string, search: string): boolean {
+  return searchTextHolds(key, search.trim());
 }
 
 export function countCompanies(rows: readonly JsonMap[]): { total: number; active: number; unpaid: number } {

@@ -2,6 +2,7 @@
 // add and edit forms with what they send. Amounts are whole Rupiah; an edit keeps a stored type or status
 // the choices lack unless the user picks another.
 
+import { searchTextHolds, searchTextOf } from '../../shared/values/filter-index';
 import type { JsonMap } from '../../shared/values/json';
 import { parseRupiahInput } from '../../shared/values/rupiah-input';
 import { valueAt } from '../../shared/values/readers';
@@ -61,13 +62,25 @@ const SEARCHED = [
 
 /** The rows the filter and the search text leave, in their order. */
 export function filterInvoices(rows: readonly JsonMap[], status: string, search: string): JsonMap[] {
-  const query = search.trim().toLowerCase();
-  return rows.filter(
-    (row) =>
-      (status === ALL_STATUSES || lower(row, 'status') === status.toLowerCase()) &&
-      (query === '' ||
-        SEARCHED.some((key) => valueAt(row, key) !== undefined && lower(row, key).includes(query))),
-  );
+  return rows.filter((row) => invoiceKeysMatch(invoiceFilterKeys(row), { status, search }));
+}
+
+/** What the status filter and the search compare, read once per load. */
+export interface CompanyInvoiceKeys {
+  status: string;
+  text: string;
+}
+
+export function invoiceFilterKeys(row: JsonMap): CompanyInvoiceKeys {
+  return { status: lower(row, 'status'), text: searchTextOf(SEARCHED.map((key) => lower(row, key))) };
+}
+
+export function invoiceKeysMatch(
+  keys: CompanyInvoiceKeys,
+  query: { status: string; search: string },
+): boolean {
+  if (query.status !== ALL_STATUSES && keys.status !== query.status.toLowerCase()) return false;
+  return searchTextHolds(keys.text, query.search.trim());
 }
 
 export interface InvoiceCounts {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   apiUrl,
   backendReply,
+  expectOnlyRowsInView,
   recordWrites,
   renderPage,
   server,
@@ -70,6 +71,25 @@ async function openWithdrawal() {
   fireEvent.click(await screen.findByRole('menuitem', { name: 'Tarik Saldo Tripay' }));
   return screen.findByRole('dialog', { name: 'Tarik Saldo Tripay' });
 }
+
+describe('the list', () => {
+  it('keeps only the cards in view of 5,000 companies, and searches them all', async () => {
+    const many = Array.from({ length: 5000 }, (_, index) => ({
+      ...COMPANY,
+      id: index + 1,
+      nama_perusahaan: `PT Mitra ${index + 1}`,
+    }));
+    listReply = () => HttpResponse.json({ success: true, data: many });
+    renderPage(<PelangganCompanyPage token="tok" />);
+    await screen.findByRole('article', { name: 'PT Mitra 1' });
+    expectOnlyRowsInView(5000, screen.getAllByRole('article').length);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Cari pelanggan company' }), {
+      target: { value: 'mitra 4999' },
+    });
+    expect(await screen.findByRole('article', { name: 'PT Mitra 4999' })).toBeInTheDocument();
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
+});
 
 describe('the Tripay withdrawal', () => {
   it('refuses more than the balance without sending, then sends a confirmed whole amount', async () => {

@@ -20,6 +20,7 @@ import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import { SearchCard } from '../../shared/ui/search-card';
+import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
 import { useCopyValue } from '../registration/copy-value';
 import { recordIdOf, trimmedText } from '../records/record-rules';
 import { runRecordWrite } from '../records/record-section-page';
@@ -30,7 +31,8 @@ import {
   autoIsolirReading,
   companyStatusColor,
   countCompanies,
-  filterCompanies,
+  companySearchKey,
+  companyKeyMatches,
   openBillText,
   packageLabel,
   tripayBalanceText,
@@ -59,9 +61,10 @@ export function PelangganCompanyPage({ token }: PelangganCompanyPageProps) {
   const busy = useValueStore(saving);
   const [deletes] = useState(() => new SubmissionKeys());
   const copy = useCopyValue();
-  const rows = useMemo(() => lists?.rows ?? [], [lists]);
-  const shownRows = useMemo(() => filterCompanies(rows, search), [rows, search]);
-  const counts = lists === null ? null : countCompanies(lists.rows);
+  const shownRows =
+    useFilteredRows(lists?.rows ?? null, companySearchKey, search, companyKeyMatches).rows ?? NO_ROWS;
+  // Counted once per load, not at each keystroke of the search.
+  const counts = useMemo(() => (lists === null ? null : countCompanies(lists.rows)), [lists]);
   const context: CompanyFormContext = { token, owner: page, saving, reload: load };
 
   const remove = async (record: JsonMap): Promise<void> => {
@@ -95,14 +98,13 @@ export function PelangganCompanyPage({ token }: PelangganCompanyPageProps) {
     else void remove(record);
   };
 
-  const cards = shownRows.map((record, index) => {
+  const renderCard = (record: JsonMap) => {
     const service = text(record, 'status_layanan');
     const payment = text(record, 'status_pembayaran');
     const isolation = autoIsolirReading(record);
     const website = trimmedText(record, 'website_url');
     return (
       <BillingCard
-        key={`${recordIdOf(record)}-${index}`}
         title={text(record, 'nama_perusahaan')}
         subtitle={`Owner: ${text(record, 'nama_pemilik')}`}
         badge={{ text: service, color: companyStatusColor(service) }}
@@ -145,7 +147,7 @@ export function PelangganCompanyPage({ token }: PelangganCompanyPageProps) {
         )}
       </BillingCard>
     );
-  });
+  };
 
   return (
     <PageFrame
@@ -183,12 +185,16 @@ export function PelangganCompanyPage({ token }: PelangganCompanyPageProps) {
             onRetry={() => void load()}
             loadingLabel="Memuat pelanggan company"
             emptyText="Data pelanggan company belum ditemukan atau hasil pencarian kosong."
-            cards={cards}
+            rows={shownRows}
+            renderCard={renderCard}
+            cardKey={(row, index) => `${recordIdOf(row)}-${index}`}
           />
         </Stack>
       </PullToRefresh>
     </PageFrame>
   );
 }
+
+const NO_ROWS: readonly JsonMap[] = [];
 
 export default PelangganCompanyPage;

@@ -20,6 +20,7 @@ import { AppBarTool } from '../../shared/ui/app-bar-tool';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
 import { SearchCard } from '../../shared/ui/search-card';
+import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
 import { SelectField } from '../../shared/ui/select-field';
 import { openRecordForm, type FormValues, type RecordField } from '../records/record-form-dialog';
 import { recordIdOf } from '../records/record-rules';
@@ -39,7 +40,8 @@ import {
   countInvoices,
   editInvoiceBody,
   editInvoiceStart,
-  filterInvoices,
+  invoiceFilterKeys,
+  invoiceKeysMatch,
   invoiceAmount,
   invoiceStatusColor,
   STATUS_FILTERS,
@@ -89,9 +91,11 @@ export function TagihanCompanyPage({ token }: TagihanCompanyPageProps) {
   const [saving] = useState(() => createValueStore(false));
   const busy = useValueStore(saving);
   const [deletes] = useState(() => new SubmissionKeys());
-  const rows = useMemo(() => lists?.rows ?? [], [lists]);
-  const shownRows = useMemo(() => filterInvoices(rows, status, search), [rows, status, search]);
-  const counts = lists === null ? null : countInvoices(lists.rows);
+  const query = useMemo(() => ({ status, search }), [status, search]);
+  const shownRows =
+    useFilteredRows(lists?.rows ?? null, invoiceFilterKeys, query, invoiceKeysMatch).rows ?? NO_ROWS;
+  // Counted once per load, not at each keystroke of the search.
+  const counts = useMemo(() => (lists === null ? null : countInvoices(lists.rows)), [lists]);
 
   const openForm = (invoice: JsonMap | null): void => {
     if (lists === null) return;
@@ -146,11 +150,10 @@ export function TagihanCompanyPage({ token }: TagihanCompanyPageProps) {
     });
   };
 
-  const cards = shownRows.map((invoice, index) => {
+  const renderCard = (invoice: JsonMap) => {
     const invoiceStatus = text(invoice, 'status');
     return (
       <BillingCard
-        key={`${recordIdOf(invoice)}-${index}`}
         title={text(invoice, 'invoice_number')}
         subtitle={text(invoice, 'nama_perusahaan')}
         badge={{ text: invoiceStatus, color: invoiceStatusColor(invoiceStatus) }}
@@ -173,7 +176,7 @@ export function TagihanCompanyPage({ token }: TagihanCompanyPageProps) {
         ]}
       />
     );
-  });
+  };
 
   return (
     <PageFrame
@@ -260,12 +263,16 @@ export function TagihanCompanyPage({ token }: TagihanCompanyPageProps) {
             onRetry={() => void load()}
             loadingLabel="Memuat tagihan company"
             emptyText="Data tagihan company belum ditemukan atau hasil filter kosong."
-            cards={cards}
+            rows={shownRows}
+            renderCard={renderCard}
+            cardKey={(row, index) => `${recordIdOf(row)}-${index}`}
           />
         </Stack>
       </PullToRefresh>
     </PageFrame>
   );
 }
+
+const NO_ROWS: readonly JsonMap[] = [];
 
 export default TagihanCompanyPage;

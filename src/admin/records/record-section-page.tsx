@@ -25,7 +25,8 @@ import { isolated } from '../../shared/values/isolated-text';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
-import { RecordCard } from '../../shared/ui/record-card';
+import { RecordCard, recordRowHeight } from '../../shared/ui/record-card';
+import { WindowedList } from '../../shared/ui/windowed-list';
 import { openRecordForm, type FormValues, type RecordField } from './record-form-dialog';
 import { recordIdOf } from './record-rules';
 
@@ -109,7 +110,11 @@ export interface RecordSectionViewProps {
 }
 
 export function RecordSectionView(props: RecordSectionViewProps) {
-  const { title, rows, loading, failures, busy } = props;
+  const { title, rows, loading, failures, busy, rowSubtitle } = props;
+  const heightOf = useCallback(
+    (record: JsonMap) => recordRowHeight(rowSubtitle(record).length),
+    [rowSubtitle],
+  );
   let body: ReactNode = null;
   if (rows === null && loading) {
     body = (
@@ -124,33 +129,41 @@ export function RecordSectionView(props: RecordSectionViewProps) {
       </Typography>
     );
   } else if (rows !== null) {
-    body = rows.map((record, index) => {
-      const rowTitle = props.rowTitle(record);
-      return (
-        <RecordCard
-          key={index}
-          title={rowTitle}
-          icon={props.icon}
-          subtitle={props.rowSubtitle(record).map((line, lineIndex) => (
-            <Box component="span" key={lineIndex} sx={{ display: 'block' }}>
-              <IsolatedTextView text={isolated`${line}`} />
-            </Box>
-          ))}
-        >
-          <IconButton aria-label={`Edit ${rowTitle}`} disabled={busy} onClick={() => props.onEdit(record)}>
-            <EditIcon />
-          </IconButton>
-          <IconButton
-            aria-label={`Hapus ${rowTitle}`}
-            color="error"
-            disabled={busy}
-            onClick={() => props.onDelete(record)}
-          >
-            <DeleteOutlinedIcon />
-          </IconButton>
-        </RecordCard>
-      );
-    });
+    body = (
+      <WindowedList
+        items={rows}
+        rowHeight={heightOf}
+        itemKey={(_record, index) => String(index)}
+        renderRow={(record) => {
+          const rowTitle = props.rowTitle(record);
+          return (
+            <RecordCard
+              title={rowTitle}
+              icon={props.icon}
+              subtitle={props.rowSubtitle(record).map((line, lineIndex) => (
+                <IsolatedTextView key={lineIndex} text={isolated`${line}`} />
+              ))}
+            >
+              <IconButton
+                aria-label={`Edit ${rowTitle}`}
+                disabled={busy}
+                onClick={() => props.onEdit(record)}
+              >
+                <EditIcon />
+              </IconButton>
+              <IconButton
+                aria-label={`Hapus ${rowTitle}`}
+                color="error"
+                disabled={busy}
+                onClick={() => props.onDelete(record)}
+              >
+                <DeleteOutlinedIcon />
+              </IconButton>
+            </RecordCard>
+          );
+        }}
+      />
+    );
   }
   return (
     <PageFrame

@@ -2,7 +2,16 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
-import { apiUrl, failureLine, renderPage, retryOf, server, setUpDevice, snackTone } from '../../test/kit';
+import {
+  apiUrl,
+  expectOnlyRowsInView,
+  failureLine,
+  renderPage,
+  retryOf,
+  server,
+  setUpDevice,
+  snackTone,
+} from '../../test/kit';
 import type { UsersRolesSection } from '../admin-sections';
 import { UsersRolesPage } from './users-roles-page';
 
@@ -94,6 +103,13 @@ describe('the lists and the rights', () => {
     expect(card).toHaveTextContent('dewi@a.id • Kasir • PT A');
     expect(within(card).getByRole('button', { name: 'Edit Dewi' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tambah Users' })).toBeInTheDocument();
+  });
+
+  it('keeps only the cards in view of 5,000 users', async () => {
+    lists.users = Array.from({ length: 5000 }, (_, index) => ({ id: index + 1, name: `Staf ${index + 1}` }));
+    await showPage('users');
+    await screen.findByRole('article', { name: 'Staf 1' });
+    expectOnlyRowsInView(5000, screen.getAllByRole('article').length);
   });
 
   it.each<[string, object | null]>([

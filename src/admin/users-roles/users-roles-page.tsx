@@ -31,7 +31,8 @@ import { textFormOf } from '../../shared/values/value-helpers';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
-import { RecordCard } from '../../shared/ui/record-card';
+import { RecordCard, recordRowHeight } from '../../shared/ui/record-card';
+import { WindowedList } from '../../shared/ui/windowed-list';
 import type { UsersRolesSection } from '../admin-sections';
 import { openRoleForm, type RoleDraft } from './role-form-dialog';
 import { openUserForm } from './user-form-dialog';
@@ -219,33 +220,43 @@ export function UsersRolesPage({ token, section }: UsersRolesPageProps) {
       </Typography>
     );
   } else if (lists !== null && lists.items.length > 0) {
-    body = lists.items.map((record, index) => (
-      <RecordCard
-        key={index}
-        title={cardTitleOf(record)}
-        subtitle={
-          <IsolatedTextView text={section === 'users' ? userSubtitle(record) : roleSubtitle(record)} />
-        }
-        icon={
-          section === 'users' ? <PersonIcon fontSize="small" /> : <AdminPanelSettingsIcon fontSize="small" />
-        }
-      >
-        {allows('edit') ? (
-          <IconButton aria-label={`Edit ${cardTitleOf(record)}`} onClick={() => openForm(record)}>
-            <EditIcon />
-          </IconButton>
-        ) : null}
-        {allows('delete') ? (
-          <IconButton
-            aria-label={`Hapus ${cardTitleOf(record)}`}
-            color="error"
-            onClick={() => void removeRecord(record)}
+    body = (
+      <WindowedList
+        items={lists.items}
+        rowHeight={recordRowHeight()}
+        itemKey={(_record, index) => String(index)}
+        renderRow={(record) => (
+          <RecordCard
+            title={cardTitleOf(record)}
+            subtitle={
+              <IsolatedTextView text={section === 'users' ? userSubtitle(record) : roleSubtitle(record)} />
+            }
+            icon={
+              section === 'users' ? (
+                <PersonIcon fontSize="small" />
+              ) : (
+                <AdminPanelSettingsIcon fontSize="small" />
+              )
+            }
           >
-            <DeleteOutlinedIcon />
-          </IconButton>
-        ) : null}
-      </RecordCard>
-    ));
+            {allows('edit') ? (
+              <IconButton aria-label={`Edit ${cardTitleOf(record)}`} onClick={() => openForm(record)}>
+                <EditIcon />
+              </IconButton>
+            ) : null}
+            {allows('delete') ? (
+              <IconButton
+                aria-label={`Hapus ${cardTitleOf(record)}`}
+                color="error"
+                onClick={() => void removeRecord(record)}
+              >
+                <DeleteOutlinedIcon />
+              </IconButton>
+            ) : null}
+          </RecordCard>
+        )}
+      />
+    );
   } else if (lists !== null) {
     body = (
       <Typography color="text.secondary" sx={{ textAlign: 'center', py: 4 }}>

@@ -5,6 +5,11 @@ import { NOT_READ } from '../../shared/values/value-helpers';
 import { isMissing, rowText, rowTextOr, type CustomerRow } from '../customer-row';
 import { isolated, type IsolatedText } from '../../shared/values/isolated-text';
 import type { ToneName } from '../../shared/ui/tone';
+import {
+  buildFilterIndex as indexRows,
+  filterIndex,
+  type FilterIndex,
+} from '../../shared/values/filter-index';
 
 export const ALL_OPTION = 'Semua';
 
@@ -67,13 +72,10 @@ export function customerMatchesFilters(row: CustomerRow, filters: CustomerFilter
 }
 
 /** The rows of one load with their filter keys, built once per load. */
-export interface CustomerFilterIndex {
-  readonly rows: readonly CustomerRow[];
-  readonly keys: readonly FilterKeys[];
-}
+export type CustomerFilterIndex = FilterIndex<CustomerRow, FilterKeys>;
 
 export function buildFilterIndex(rows: readonly CustomerRow[]): CustomerFilterIndex {
-  return { rows, keys: rows.map(filterKeysOf) };
+  return indexRows(rows, filterKeysOf);
 }
 
 /** The rows matching every filter, in load order; the same as testing each row with customerMatchesFilters. */
@@ -82,12 +84,7 @@ export function filterCustomers(
   filters: CustomerFilters,
 ): readonly CustomerRow[] {
   const search = filters.search.toLowerCase();
-  const matching: CustomerRow[] = [];
-  index.keys.forEach((keys, position) => {
-    const row = index.rows[position];
-    if (row !== undefined && keysMatch(keys, filters, search)) matching.push(row);
-  });
-  return matching;
+  return filterIndex(index, (keys) => keysMatch(keys, filters, search));
 }
 
 function firstSeen(values: Iterable<string>): string[] {

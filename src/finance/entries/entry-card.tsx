@@ -34,6 +34,18 @@ const BADGE_ICONS: Readonly<Record<Badge['icon'], ReactNode>> = {
   category: <CategoryIcon />,
 };
 
+/** A card's height in the list, the gap below it included: an income card adds its badges and note box. */
+export function entryRowHeight(kind: EntryKind): number {
+  return kind === 'pemasukan' ? INCOME_CARD_HEIGHT + CARD_GAP : EXPENSE_CARD_HEIGHT + CARD_GAP;
+}
+
+const CARD_GAP = 12;
+// Padding, the heading's line, the four lines of details; an income card's badges and note box.
+const EXPENSE_CARD_HEIGHT = 148;
+const INCOME_CARD_HEIGHT = 222;
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 export interface EntryCardProps {
   kind: EntryKind;
   row: JsonMap;
@@ -63,56 +75,75 @@ export function EntryCard({ kind, row, onEdit, onDelete }: EntryCardProps) {
   return (
     <Box role="listitem" aria-label={category}>
       <FinanceCard padding={14}>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <Typography component="bdi" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15 }}>
-            {category}
-          </Typography>
-          <RowActionMenu
-            entries={editDeleteMenuItems}
-            trigger={(open) => (
-              <IconButton aria-label={`Aksi ${category}`} size="small" onClick={open}>
-                <MoreVertIcon />
-              </IconButton>
-            )}
-            onSelected={(value) => (value === 'edit' ? onEdit() : onDelete())}
-          />
-          <Typography
-            sx={{ fontWeight: 700, color: income ? 'tone.success' : 'tone.failure', whiteSpace: 'nowrap' }}
-          >
-            {amount}
-          </Typography>
-        </Stack>
-        {badges === null ? null : (
-          // The short method badge keeps its width; a long category name is the one cut short.
-          <Stack
-            direction="row"
-            spacing={1}
-            sx={{ mt: 1, minWidth: 0, '& > span + span': { flexShrink: 0 } }}
-          >
-            {badges.map((badge, index) => (
-              <Fragment key={index}>
-                {buildFinanceBadge(badge.colour, BADGE_ICONS[badge.icon], badge.text)}
-              </Fragment>
-            ))}
-          </Stack>
-        )}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1, mt: 1 }}>
-          {details.map(([label, value]) => (
-            <Box key={label}>{buildLabelValueText(label, value)}</Box>
-          ))}
-        </Box>
-        {income ? (
-          <Stack
-            direction="row"
-            spacing={1}
-            sx={{ mt: 1, p: 1, borderRadius: '10px', ...tintedTone('teal'), alignItems: 'center' }}
-          >
-            <StickyNote2Icon sx={{ fontSize: 16, color: 'tone.teal' }} aria-hidden />
-            <Typography component="bdi" sx={{ fontSize: 12, fontWeight: 600, overflowWrap: 'anywhere' }}>
-              {note}
+        <Box
+          sx={{
+            height: (income ? INCOME_CARD_HEIGHT : EXPENSE_CARD_HEIGHT) - 28,
+            overflow: 'hidden',
+          }}
+        >
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <Typography
+              component="bdi"
+              sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, ...oneLine }}
+            >
+              {category}
+            </Typography>
+            <RowActionMenu
+              entries={editDeleteMenuItems}
+              trigger={(open) => (
+                <IconButton aria-label={`Aksi ${category}`} size="small" onClick={open}>
+                  <MoreVertIcon />
+                </IconButton>
+              )}
+              onSelected={(value) => (value === 'edit' ? onEdit() : onDelete())}
+            />
+            <Typography
+              sx={{ fontWeight: 700, color: income ? 'tone.success' : 'tone.failure', whiteSpace: 'nowrap' }}
+            >
+              {amount}
             </Typography>
           </Stack>
-        ) : null}
+          {badges === null ? null : (
+            // The short method badge keeps its width; a long category name is the one cut short.
+            <Stack
+              direction="row"
+              spacing={1}
+              sx={{ mt: 1, minWidth: 0, '& > span + span': { flexShrink: 0 } }}
+            >
+              {badges.map((badge, index) => (
+                <Fragment key={index}>
+                  {buildFinanceBadge(badge.colour, BADGE_ICONS[badge.icon], badge.text)}
+                </Fragment>
+              ))}
+            </Stack>
+          )}
+          <Box
+            sx={{
+              display: 'grid',
+              rowGap: 0.25,
+              mt: 1,
+              '& p': oneLine,
+            }}
+          >
+            {details.map(([label, value]) => (
+              <Box key={label} sx={{ minWidth: 0 }}>
+                {buildLabelValueText(label, value)}
+              </Box>
+            ))}
+          </Box>
+          {income ? (
+            <Stack
+              direction="row"
+              spacing={1}
+              sx={{ mt: 1, p: 1, borderRadius: '10px', ...tintedTone('teal'), alignItems: 'center' }}
+            >
+              <StickyNote2Icon sx={{ fontSize: 16, color: 'tone.teal' }} aria-hidden />
+              <Typography component="bdi" sx={{ fontSize: 12, fontWeight: 600, minWidth: 0, ...oneLine }}>
+                {note}
+              </Typography>
+            </Stack>
+          ) : null}
+        </Box>
       </FinanceCard>
     </Box>
   );

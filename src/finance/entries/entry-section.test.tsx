@@ -3,7 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionUser } from '../../session/session-user';
 import type { JsonMap } from '../../shared/values/json';
-import { apiUrl, backendReply, failureLine, renderPage, retryOf, server, snackTone } from '../../test/kit';
+import {
+  apiUrl,
+  backendReply,
+  failureLine,
+  renderPage,
+  retryOf,
+  server,
+  snackTone,
+  windowedLists,
+} from '../../test/kit';
 import { ENTRY_AMOUNT_INVALID } from './entry-rules';
 import KeuanganPage from '../report/keuangan-page';
 
@@ -89,13 +98,15 @@ describe('the expense list', () => {
     listReply = () => HttpResponse.json({ success: true, data: many });
     renderExpenses();
     await list();
-    expect(within(await list()).getAllByRole('listitem')).toHaveLength(40);
+    await list();
+    // The list holds the page's 40; the page draws those in view.
+    expect(windowedLists().map((entry) => entry.total)).toEqual([40]);
     expect(
       screen.getByText('Menampilkan 40 dari 95 pengeluaran untuk menjaga halaman tetap ringan.'),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Muat Lagi (55 tersisa)' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Muat Lagi (15 tersisa)' }));
-    await waitFor(() => expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(95));
+    await waitFor(() => expect(windowedLists().map((entry) => entry.total)).toEqual([95]));
     expect(screen.queryByRole('button', { name: /Muat Lagi/ })).toBeNull();
     const first = within(screen.getAllByRole('listitem')[0]!);
     expect(first.getByText('Rp 250.000')).toBeInTheDocument();

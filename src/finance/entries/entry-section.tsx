@@ -20,7 +20,8 @@ import { usePage } from '../../shared/navigation/navigator';
 import { createValueStore, useValueStore } from '../../shared/state/value-store';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import type { JsonMap } from '../../shared/values/json';
-import { EntryCard } from './entry-card';
+import { EntryCard, entryRowHeight } from './entry-card';
+import { WindowedList } from '../../shared/ui/windowed-list';
 import { openEntryForm } from './entry-form-dialog';
 import {
   categoryFilterLabel,
@@ -165,17 +166,16 @@ export function EntrySection({ kind, state, data, token, user }: EntrySectionPro
     );
   } else if (view !== null && view.matched > 0) {
     body = (
-      <Stack spacing={1.5} role="list" aria-label={`Daftar ${info.title.toLowerCase()}`}>
-        {view.shown.map((row, index) => (
-          <EntryCard
-            key={`${index}:${entryIdOf(row)}`}
-            kind={kind}
-            row={row}
-            onEdit={() => openForm(row)}
-            onDelete={() => void remove(row)}
-          />
-        ))}
-      </Stack>
+      <Box role="list" aria-label={`Daftar ${info.title.toLowerCase()}`}>
+        <WindowedList
+          items={view.shown}
+          rowHeight={entryRowHeight(kind)}
+          itemKey={(row, index) => `${index}:${entryIdOf(row)}`}
+          renderRow={(row) => (
+            <EntryCard kind={kind} row={row} onEdit={() => openForm(row)} onDelete={() => void remove(row)} />
+          )}
+        />
+      </Box>
     );
   } else if (view !== null) {
     body = <TextCard>{data.search.trim() === '' ? info.none : info.noMatch}</TextCard>;

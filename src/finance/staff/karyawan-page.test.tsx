@@ -5,6 +5,7 @@ import type { JsonMap } from '../../shared/values/json';
 import {
   apiUrl,
   backendReply,
+  expectOnlyRowsInView,
   failureLine,
   recordWrites,
   renderPage,
@@ -54,6 +55,23 @@ describe('the list', () => {
     expect(screen.getByRole('region', { name: 'Lina' })).toBeInTheDocument();
     fireEvent.change(search, { target: { value: 'tidak ada' } });
     expect(screen.getByText('Tidak ada karyawan yang cocok dengan pencarian.')).toBeInTheDocument();
+  });
+
+  it('keeps only the cards in view of 5,000 employees, and searches them all', async () => {
+    const many = Array.from({ length: 5000 }, (_, index) => ({
+      id: index + 1,
+      nama: `Staf ${index + 1}`,
+      jabatan: 'Teknisi',
+    }));
+    listReply = () => HttpResponse.json({ success: true, data: many });
+    renderPage(<KaryawanPage token="tok-1" />);
+    await card('Staf 1');
+    expectOnlyRowsInView(5000, screen.getAllByRole('region').length);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Cari karyawan' }), {
+      target: { value: 'staf 4999' },
+    });
+    expect(await card('Staf 4999')).toBeInTheDocument();
+    expect(screen.getAllByRole('region')).toHaveLength(1);
   });
 
   it.each([

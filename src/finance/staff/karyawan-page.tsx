@@ -13,11 +13,13 @@ import type { JsonMap } from '../../shared/values/json';
 import { isolated } from '../../shared/values/isolated-text';
 import { IsolatedTextView } from '../../shared/ui/isolated-text-view';
 import { SearchCard } from '../../shared/ui/search-card';
+import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
 import { openEmployeeForm } from './employee-form-dialog';
 import {
   AMOUNT_GREEN,
   StaffCard,
   StaffListBody,
+  staffRowHeight,
   StaffPage,
   useStaffLoad,
   useStaffWrites,
@@ -29,7 +31,8 @@ import {
   staffRupiah,
   staffText,
   staffTextOrDash,
-  visibleEmployees,
+  employeeKeyMatches,
+  employeeSearchKey,
 } from './staff-rules';
 import type { RecordWrite } from '../finance-write';
 import { fetchEmployees } from './staff-service';
@@ -87,7 +90,7 @@ export function KaryawanPage({ token }: KaryawanPageProps) {
     );
   };
 
-  const shown = load.value === null ? null : visibleEmployees(load.value, search);
+  const { rows: shown } = useFilteredRows(load.value, employeeSearchKey, search, employeeKeyMatches);
   return (
     <StaffPage
       token={token}
@@ -111,12 +114,11 @@ export function KaryawanPage({ token }: KaryawanPageProps) {
         rows={shown}
         emptyText={employeeEmptyText(search)}
         loadingLabel="Memuat karyawan"
-      >
-        {shown?.map((record, index) => {
+        rowHeight={staffRowHeight(2)}
+        renderRow={(record) => {
           const name = staffTextOrDash(record, 'nama');
           return (
             <StaffCard
-              key={index}
               name={name}
               aside={staffRupiah(record, 'gaji')}
               asideColor={AMOUNT_GREEN}
@@ -141,8 +143,8 @@ export function KaryawanPage({ token }: KaryawanPageProps) {
               }
             />
           );
-        })}
-      </StaffListBody>
+        }}
+      />
     </StaffPage>
   );
 }

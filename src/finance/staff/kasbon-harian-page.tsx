@@ -16,6 +16,7 @@ import {
   AMOUNT_GREEN,
   StaffCard,
   StaffListBody,
+  staffRowHeight,
   StaffPage,
   useStaffDetail,
   useStaffMonthPage,
@@ -79,12 +80,11 @@ export function KasbonHarianPage({ token }: KasbonHarianPageProps) {
         rows={rows}
         emptyText="Belum ada data kasbon harian karyawan."
         loadingLabel="Memuat kasbon harian"
-      >
-        {rows?.map((row, index) => {
+        rowHeight={staffRowHeight(4)}
+        renderRow={(row) => {
           const name = staffTextOrDash(row, 'nama');
           return (
             <StaffCard
-              key={index}
               name={name}
               aside={staffRupiah(row, 'sisaGaji')}
               asideColor={AMOUNT_GREEN}
@@ -119,8 +119,8 @@ export function KasbonHarianPage({ token }: KasbonHarianPageProps) {
               }
             />
           );
-        })}
-      </StaffListBody>
+        }}
+      />
     </StaffPage>
   );
 }

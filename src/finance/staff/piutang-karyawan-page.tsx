@@ -17,6 +17,7 @@ import {
   STATUS_ORANGE,
   StaffCard,
   StaffListBody,
+  staffRowHeight,
   StaffPage,
   useStaffDetail,
   useStaffMonthPage,
@@ -88,13 +89,12 @@ export function PiutangKaryawanPage({ token }: PiutangKaryawanPageProps) {
         rows={rows}
         emptyText="Belum ada data piutang karyawan."
         loadingLabel="Memuat piutang karyawan"
-      >
-        {rows?.map((row, index) => {
+        rowHeight={staffRowHeight(6)}
+        renderRow={(row) => {
           const name = receivableEmployeeName(row) || '-';
           const settled = isSettled(row);
           return (
             <StaffCard
-              key={index}
               name={name}
               aside={staffTextOrDash(row, 'status')}
               asideColor={settled ? AMOUNT_GREEN : STATUS_ORANGE}
@@ -135,8 +135,8 @@ export function PiutangKaryawanPage({ token }: PiutangKaryawanPageProps) {
               }
             />
           );
-        })}
-      </StaffListBody>
+        }}
+      />
     </StaffPage>
   );
 }

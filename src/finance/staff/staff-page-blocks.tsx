@@ -19,6 +19,7 @@ import { buildLabelValueText } from '../../shared/values/label-value-text';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
+import { WindowedList } from '../../shared/ui/windowed-list';
 import { FinanceCard } from '../finance-frame';
 import { UNKNOWN_FORMAT_TEXT, type FinanceOutcome } from '../finance-service';
 import { askOwnerPassword } from './owner-password-dialog';
@@ -249,17 +250,20 @@ export function StaffPage(props: StaffPageProps) {
   );
 }
 
-export interface StaffListBodyProps<T> {
+export interface StaffListBodyProps<T, R> {
   load: StaffLoad<T>;
-  rows: readonly unknown[] | null;
+  rows: readonly R[] | null;
   emptyText: string;
   /** The progress indicator's name. */
   loadingLabel: string;
-  children: ReactNode;
+  /** Each card's height in the list (staffRowHeight of its lines). */
+  rowHeight: number;
+  renderRow(row: R): ReactNode;
 }
 
 /** Exactly one of: progress while loading, the failure with "Coba lagi", the cards, the empty text. */
-export function StaffListBody<T>({ load, rows, emptyText, loadingLabel, children }: StaffListBodyProps<T>) {
+export function StaffListBody<T, R>(props: StaffListBodyProps<T, R>) {
+  const { load, rows, emptyText, loadingLabel } = props;
   if (load.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
@@ -277,7 +281,31 @@ export function StaffListBody<T>({ load, rows, emptyText, loadingLabel, children
       </FinanceCard>
     );
   }
-  return <>{children}</>;
+  return (
+    <WindowedList
+      items={rows}
+      rowHeight={props.rowHeight}
+      itemKey={(_row, index) => String(index)}
+      renderRow={props.renderRow}
+    />
+  );
+}
+
+const CARD_PADDING = 14;
+const NAME_LINE = 23;
+const ROW_LINE = 18;
+const ACTIONS_LINE = 40;
+/** The space below each card in the list. */
+const CARD_GAP = 12;
+
+/** What a card holds inside its padding: the name's line, `lines` label lines and the buttons' line. */
+function staffCardContentHeight(lines: number): number {
+  return NAME_LINE + 6 + lines * ROW_LINE + 8 + ACTIONS_LINE;
+}
+
+/** A card's height with `lines` label lines, the gap below it included. */
+export function staffRowHeight(lines: number): number {
+  return staffCardContentHeight(lines) + 2 * CARD_PADDING + CARD_GAP;
 }
 
 export interface StaffCardProps {
@@ -290,32 +318,43 @@ export interface StaffCardProps {
   actions: ReactNode;
 }
 
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** Every line is one line high (a long text ends in an ellipsis), so the list knows the card's height. */
 export function StaffCard({ name, aside, asideColor, rows, actions }: StaffCardProps) {
   return (
-    <FinanceCard padding={14} label={name}>
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'baseline', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere', minWidth: 0 }}>
-          {name}
-        </Typography>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: 14,
-            color: `tone.${asideColor}`,
-            whiteSpace: 'nowrap',
-          }}
+    <FinanceCard padding={CARD_PADDING} label={name}>
+      <Box sx={{ height: staffCardContentHeight(rows.length), overflow: 'hidden' }}>
+        <Stack
+          direction="row"
+          spacing={1.5}
+          sx={{ alignItems: 'center', justifyContent: 'space-between', height: NAME_LINE }}
         >
-          <bdi>{aside}</bdi>
-        </Typography>
-      </Stack>
-      <Box sx={{ mt: 0.75 }}>
-        {rows.map(([label, value]) => (
-          <Box key={label}>{buildLabelValueText(label, value)}</Box>
-        ))}
+          <Typography sx={{ fontWeight: 700, fontSize: 15, minWidth: 0, ...oneLine }}>{name}</Typography>
+          <Typography
+            sx={{
+              fontWeight: 700,
+              fontSize: 14,
+              color: `tone.${asideColor}`,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <bdi>{aside}</bdi>
+          </Typography>
+        </Stack>
+        <Box sx={{ mt: 0.75, '& p': { ...oneLine, lineHeight: `${ROW_LINE}px` } }}>
+          {rows.map(([label, value]) => (
+            <Box key={label}>{buildLabelValueText(label, value)}</Box>
+          ))}
+        </Box>
+        <Stack
+          direction="row"
+          spacing={1}
+          sx={{ mt: 1, justifyContent: 'flex-end', alignItems: 'center', height: ACTIONS_LINE }}
+        >
+          {actions}
+        </Stack>
       </Box>
-      <Stack direction="row" spacing={1} sx={{ mt: 1, justifyContent: 'flex-end', alignItems: 'center' }}>
-        {actions}
-      </Stack>
     </FinanceCard>
   );
 }

@@ -2,6 +2,7 @@
 // what each form refuses and the fields it sends, the month of the money screens and how a row is read.
 // Amounts are whole Rupiah above 0; what the backend stored is shown, never guessed.
 
+import { searchTextHolds, searchTextOf } from '../../shared/values/filter-index';
 import type { JsonMap } from '../../shared/values/json';
 import { parseRupiahInput } from '../../shared/values/rupiah-input';
 import { isJsonMap, readMap, readMapList, valueAt } from '../../shared/values/readers';
@@ -87,11 +88,17 @@ export function checkEmployeeForm(values: EmployeeFormValues): FormCheck {
 
 /** The employees whose name, position or WhatsApp number holds the search, in any case; all for none. */
 export function visibleEmployees(employees: readonly JsonMap[], search: string): JsonMap[] {
-  const wanted = search.trim().toLowerCase();
-  if (wanted === '') return [...employees];
-  return employees.filter((employee) =>
-    ['nama', 'jabatan', 'no_wa'].some((key) => staffText(employee, key).toLowerCase().includes(wanted)),
-  );
+  if (search.trim() === '') return [...employees];
+  return employees.filter((employee) => employeeKeyMatches(employeeSearchKey(employee), search));
+}
+
+/** What the search compares, read once per load: name, position and number, lower-cased. */
+export function employeeSearchKey(employee: JsonMap): string {
+  return searchTextOf(['nama', 'jabatan', 'no_wa'].map((key) => staffText(employee, key)));
+}
+
+export function employeeKeyMatches(key: string, search: string): boolean {
+  return searchTextHolds(key, search.trim());
 }
 
 /** The search as typed decides, so a search of blanks alone also reads as "no match". */

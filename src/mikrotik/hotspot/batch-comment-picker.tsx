@@ -4,15 +4,19 @@
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import { ListEntry } from '../../shared/ui/list-entry';
+import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../../shared/log/debug-log';
 import { usePage } from '../../shared/navigation/navigator';
 import { PageFrame } from '../../shared/ui/page-frame';
-import { filterComments } from './voucher-batch-rules';
+import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
+import { WindowedList } from '../../shared/ui/windowed-list';
+import { commentKeyMatches } from './voucher-batch-rules';
+
+const COMMENT_ROW_HEIGHT = 69;
+const lowerCased = (comment: string) => comment.toLowerCase();
 
 export interface BatchCommentPickerProps {
   title: string;
@@ -34,11 +38,13 @@ export function BatchCommentPicker({
 }: BatchCommentPickerProps) {
   const page = usePage();
   const [search, setSearch] = useState(initialSearch);
-  const matching = useMemo(() => filterComments(comments, search), [comments, search]);
+  const filtered = useFilteredRows(comments, lowerCased, search, commentKeyMatches);
+  const matching = filtered.rows ?? comments;
+  const shownSearch = filtered.query;
 
   useEffect(() => {
-    debugLog(`[${logTag}]`, `filterBatch keyword="${search}" result=${matching.length}`);
-  }, [logTag, matching.length, search]);
+    debugLog(`[${logTag}]`, `filterBatch keyword="${shownSearch}" result=${matching.length}`);
+  }, [logTag, matching.length, shownSearch]);
 
   const choose = (comment: string) => {
     debugLog(`[${logTag}]`, `selectBatch comment="${comment}" count=${counts.get(comment) ?? 0}`);
@@ -63,17 +69,23 @@ export function BatchCommentPicker({
             },
           }}
         />
-        <List aria-label="Daftar batch comment" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-          {matching.map((comment) => (
-            <ListEntry key={comment} divider onClick={() => choose(comment)}>
-              <ListItemText
-                primary={<bdi>{comment}</bdi>}
-                secondary={`${counts.get(comment) ?? 0} voucher`}
-                slotProps={{ primary: { noWrap: true } }}
-              />
-            </ListEntry>
-          ))}
-        </List>
+        <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+          <WindowedList
+            label="Daftar batch comment"
+            items={matching}
+            rowHeight={COMMENT_ROW_HEIGHT}
+            itemKey={(comment) => comment}
+            renderRow={(comment) => (
+              <ListItemButton divider onClick={() => choose(comment)} sx={{ height: COMMENT_ROW_HEIGHT }}>
+                <ListItemText
+                  primary={<bdi>{comment}</bdi>}
+                  secondary={`${counts.get(comment) ?? 0} voucher`}
+                  slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
+                />
+              </ListItemButton>
+            )}
+          />
+        </Box>
       </Box>
     </PageFrame>
   );

@@ -9,7 +9,13 @@ import { usePage } from '../../shared/navigation/navigator';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
-import { HotspotPageLayout, HotspotRowCard, ListBody, RouterSelect } from './hotspot-page-blocks';
+import {
+  HotspotPageLayout,
+  HotspotRowCard,
+  hotspotRowHeight,
+  ListBody,
+  RouterSelect,
+} from './hotspot-page-blocks';
 import { useHotspotRouterRows } from './hotspot-router-rows';
 import { requireLoaded, rowsOf } from './hotspot-rules';
 import { HotspotService, INVALID_TARGET_TEXT } from './hotspot-service';
@@ -26,6 +32,7 @@ const CHIPS: readonly (readonly [label: string, key: string])[] = [
   ['Uptime', 'uptime'],
   ['Login', 'login_by'],
 ];
+const SESSION_ROW_HEIGHT = hotspotRowHeight(CHIPS.length);
 
 function SessionCard({ row, onKick }: { row: JsonMap; onKick(): void }) {
   return (
@@ -101,9 +108,9 @@ export function HotspotActivePage({ token }: HotspotActivePageProps) {
         loadingLabel="Memuat hotspot active"
         items={sessions}
         emptyText="Belum ada hotspot active."
-        render={(row, index) => (
-          <SessionCard key={`${readText(row, 'id', '')}-${index}`} row={row} onKick={() => void kick(row)} />
-        )}
+        rowHeight={SESSION_ROW_HEIGHT}
+        itemKey={(row, index) => `${readText(row, 'id', '')}-${index}`}
+        render={(row) => <SessionCard row={row} onKick={() => void kick(row)} />}
       />
     </HotspotPageLayout>
   );

@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode, RefCallback } from 'react';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
+import { WindowedList } from '../../shared/ui/windowed-list';
 import { RowActionMenu } from '../../shared/ui/row-action-menu';
 import { SelectField } from '../../shared/ui/select-field';
 import type { RouterEntry } from './hotspot-rules';
@@ -171,7 +172,7 @@ export function LabelChip({ label, value, tone }: { label: string; value: string
   return (
     <Chip
       size="small"
-      sx={{ bgcolor: CHIP_FILLS[tone], color: '#FFFFFF' }}
+      sx={{ bgcolor: CHIP_FILLS[tone], color: '#FFFFFF', maxWidth: '100%' }}
       label={
         <>
           <Box component="span" sx={{ fontWeight: 700 }}>{`${label}: `}</Box>
@@ -184,13 +185,16 @@ export function LabelChip({ label, value, tone }: { label: string; value: string
 
 /**
  * What a list shows under its controls: a progress indicator while loading, nothing before a first good
- * load (its failure line says why), the empty text, or one card per item.
+ * load (its failure line says why), the empty text, or the cards in a windowed list.
  */
 export function ListBody<T>(props: {
   loading: boolean;
   loadingLabel: string;
   items: readonly T[] | null;
   emptyText: string;
+  /** Each card's height in the list, the gap below it included (hotspotRowHeight). */
+  rowHeight: number | ((item: T) => number);
+  itemKey(item: T, index: number): string;
   render(item: T, index: number): ReactNode;
 }) {
   const { items } = props;
@@ -209,13 +213,33 @@ export function ListBody<T>(props: {
       </Typography>
     );
   }
-  return items.map(props.render);
+  return (
+    <WindowedList
+      items={items}
+      rowHeight={props.rowHeight}
+      itemKey={props.itemKey}
+      renderRow={props.render}
+    />
+  );
 }
 
 export interface LabelChipItem {
   label: string;
   value: string;
   tone: ChipTone;
+}
+
+const CARD_GAP = 16;
+const CHIP_COLUMNS = 2;
+
+/**
+ * A card's height with `chips` chips, the gap below it included: the name's line beside its menu, then the
+ * chips two by two, each one line.
+ */
+export function hotspotRowHeight(chips: number): number {
+  const chipRows = Math.max(1, Math.ceil(chips / CHIP_COLUMNS));
+  // Border, padding, the name's line, the chips' margin, their rows and the gaps between them.
+  return 2 + 32 + 40 + 8 + chipRows * 24 + (chipRows - 1) * 8 + CARD_GAP;
 }
 
 /** A card of a hotspot list: the name (a router value, isolated), what stands beside it, then its chips. */
@@ -233,17 +257,30 @@ export function HotspotRowCard(props: {
       component="article"
       aria-label={props.name}
       variant="outlined"
-      sx={{ p: 2, borderRadius: 3, borderColor: props.alert === true ? 'error.main' : undefined }}
+      sx={{
+        p: 2,
+        borderRadius: 3,
+        borderColor: props.alert === true ? 'error.main' : undefined,
+        boxSizing: 'border-box',
+        height: hotspotRowHeight(props.chips.length) - CARD_GAP,
+        overflow: 'hidden',
+      }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography
-          sx={{ flex: 1, fontSize: props.nameSize ?? 16, fontWeight: 800, overflowWrap: 'anywhere' }}
-        >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 40 }}>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: props.nameSize ?? 16, fontWeight: 800 }}>
           <bdi>{props.name}</bdi>
         </Typography>
         {props.aside}
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${CHIP_COLUMNS}, minmax(0, 1fr))`,
+          gap: 1,
+          mt: 1,
+          justifyItems: 'start',
+        }}
+      >
         {props.chips.map((chip) => (
           <LabelChip key={chip.label} label={chip.label} value={chip.value} tone={chip.tone} />
         ))}

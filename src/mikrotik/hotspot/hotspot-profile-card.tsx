@@ -2,8 +2,11 @@
 
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
-import { CardMenu, HotspotRowCard } from './hotspot-page-blocks';
+import { CardMenu, HotspotRowCard, hotspotRowHeight } from './hotspot-page-blocks';
 import { profileChips } from './hotspot-profile-rules';
+
+/** Every profile card holds the same chips, whatever its values: one height for all. */
+export const PROFILE_ROW_HEIGHT = hotspotRowHeight(profileChips({}).length);
 
 export type ProfileAction = 'edit' | 'delete';
 

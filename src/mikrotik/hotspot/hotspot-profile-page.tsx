@@ -15,7 +15,7 @@ import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
 import { HotspotPageLayout, ListBody, RouterSelect, SummaryTiles } from './hotspot-page-blocks';
-import { HotspotProfileCard, type ProfileAction } from './hotspot-profile-card';
+import { HotspotProfileCard, PROFILE_ROW_HEIGHT, type ProfileAction } from './hotspot-profile-card';
 import { openProfileForm } from './hotspot-profile-form';
 import { profileBody, type ProfileFormValues } from './hotspot-profile-form-rules';
 import { NO_PROFILE_OPTIONS, readProfilePage, type ProfilePageData } from './hotspot-profile-rules';
@@ -179,13 +179,9 @@ export function HotspotProfilePage({ token }: HotspotProfilePageProps) {
         loadingLabel="Memuat hotspot profile"
         items={data?.profiles ?? null}
         emptyText="Belum ada hotspot profile pada router ini."
-        render={(row, index) => (
-          <HotspotProfileCard
-            key={`${readText(row, 'id', '')}-${index}`}
-            row={row}
-            onAction={(action) => onAction(row, action)}
-          />
-        )}
+        rowHeight={PROFILE_ROW_HEIGHT}
+        itemKey={(row, index) => `${readText(row, 'id', '')}-${index}`}
+        render={(row) => <HotspotProfileCard row={row} onAction={(action) => onAction(row, action)} />}
       />
     </HotspotPageLayout>
   );

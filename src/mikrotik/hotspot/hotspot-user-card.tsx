@@ -3,7 +3,7 @@
 import Chip from '@mui/material/Chip';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
-import { CardMenu, HotspotRowCard } from './hotspot-page-blocks';
+import { CardMenu, HotspotRowCard, hotspotRowHeight } from './hotspot-page-blocks';
 import { isExpiredUser } from './hotspot-user-rules';
 
 const LABELS: readonly (readonly [label: string, key: string])[] = [
@@ -12,6 +12,8 @@ const LABELS: readonly (readonly [label: string, key: string])[] = [
   ['Comment', 'comment'],
   ['Limit', 'limit_uptime'],
 ];
+
+export const HOTSPOT_USER_ROW_HEIGHT = hotspotRowHeight(LABELS.length);
 
 const ENTRIES = [{ value: 'delete', label: 'Hapus User' }] as const;
 

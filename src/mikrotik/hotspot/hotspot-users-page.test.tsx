@@ -5,6 +5,7 @@ import type { JsonMap } from '../../shared/values/json';
 import {
   apiUrl,
   backendReply,
+  expectOnlyRowsInView,
   recordWrites,
   renderPage,
   retryOf,
@@ -94,6 +95,18 @@ describe('HotspotUsersPage', () => {
     const citra = within(screen.getByRole('article', { name: 'citra' }));
     expect(citra.queryByText('Expired')).toBeNull();
     expect(citra.getByText('Server:', { exact: false }).parentElement).toHaveTextContent('Server: -');
+  });
+
+  it('keeps only the cards in view of 5,000 users, and counts them all', async () => {
+    users = Array.from({ length: 5000 }, (_, index) => ({
+      id: `*${index}`,
+      name: `u${index}`,
+      expired: index % 5 === 0,
+    }));
+    await open();
+    expect(tile('Total Users')).toHaveTextContent('5000');
+    expect(tile('Expired')).toHaveTextContent('1000');
+    expectOnlyRowsInView(5000, cards().length);
   });
 
   it('narrows by the typed batch once typing pauses, at once on Enter, and reloads when the flag changes', async () => {

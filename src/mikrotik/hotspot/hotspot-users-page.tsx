@@ -20,7 +20,7 @@ import { FieldRow, HotspotPageLayout, ListBody, RouterSelect, SummaryTiles } fro
 import { useHotspotRouterRows } from './hotspot-router-rows';
 import { requireLoaded, rowsOf } from './hotspot-rules';
 import { HotspotService, INVALID_TARGET_TEXT, type HotspotWriteOutcome } from './hotspot-service';
-import { HotspotUserCard } from './hotspot-user-card';
+import { HOTSPOT_USER_ROW_HEIGHT, HotspotUserCard } from './hotspot-user-card';
 import { countExpiredUsers, userBatchChoice } from './hotspot-user-rules';
 import { reportHotspotWrite, type HotspotWriteTexts } from './hotspot-write-report';
 
@@ -237,13 +237,9 @@ export function HotspotUsersPage({ token }: HotspotUsersPageProps) {
         loadingLabel="Memuat hotspot user"
         items={list.rows}
         emptyText="Belum ada hotspot user."
-        render={(row, index) => (
-          <HotspotUserCard
-            key={`${readText(row, 'id', '')}-${index}`}
-            row={row}
-            onDelete={() => deleteUser(row)}
-          />
-        )}
+        rowHeight={HOTSPOT_USER_ROW_HEIGHT}
+        itemKey={(row, index) => `${readText(row, 'id', '')}-${index}`}
+        render={(row) => <HotspotUserCard row={row} onDelete={() => deleteUser(row)} />}
       />
     </HotspotPageLayout>
   );

@@ -28,8 +28,12 @@ export function batchCommentOf(row: JsonMap): string {
 
 /** The comments containing the keyword (trimmed, any case), in the given order; an empty keyword keeps all. */
 export function filterComments(comments: readonly string[], search: string): string[] {
-  const keyword = search.trim().toLowerCase();
-  return comments.filter((comment) => comment.toLowerCase().includes(keyword));
+  return comments.filter((comment) => commentKeyMatches(comment.toLowerCase(), search));
+}
+
+/** The picker's test on a comment already lower-cased: it holds the search, trimmed, in any letter case. */
+export function commentKeyMatches(lowerComment: string, search: string): boolean {
+  return lowerComment.includes(search.trim().toLowerCase());
 }
 
 /** The batches whose comment contains the filter, by comment descending; rows keep the reply order. */

@@ -8,20 +8,20 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useMemo } from 'react';
 import { showBottomSheet } from '../../shared/feedback/dialogs';
 import { type ValueStore, useValueStore } from '../../shared/state/value-store';
 import { SelectField } from '../../shared/ui/select-field';
+import { WindowedList } from '../../shared/ui/windowed-list';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
 import type { VoucherBatch } from './voucher-batch-rules';
 import { templateLabel, VOUCHER_TEMPLATES, type VoucherPrintTemplate } from './voucher-pdf';
 
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+/** A preview card's height and the gap below it: every line of it is one line high. */
+const PREVIEW_CARD_HEIGHT = 162;
+const PREVIEW_GAP = 10;
 
 export interface BatchCardProps {
   batch: VoucherBatch;
@@ -29,6 +29,9 @@ export interface BatchCardProps {
   onDelete(): void;
   onPreview(): void;
 }
+
+/** A batch card's height in the list, the gap below it included: every line of it is one line high. */
+export const BATCH_ROW_HEIGHT = 175 + 16;
 
 export function BatchCard({ batch, deleting, onDelete, onPreview }: BatchCardProps) {
   const first = batch.rows[0];
@@ -43,16 +46,33 @@ export function BatchCard({ batch, deleting, onDelete, onPreview }: BatchCardPro
       component="article"
       aria-label={`Batch ${batch.comment}`}
       variant="outlined"
-      sx={{ p: 2, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{
+        p: 2,
+        borderRadius: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        boxSizing: 'border-box',
+        height: BATCH_ROW_HEIGHT - 16,
+        overflow: 'hidden',
+      }}
     >
-      <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+      <Typography noWrap sx={{ fontWeight: 700, flexShrink: 0 }}>
         <bdi>{batch.comment}</bdi>
       </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: 1,
+          justifyItems: 'start',
+        }}
+      >
         {chips.map(([label, value]) => (
           <Chip
             key={label}
             size="small"
+            sx={{ maxWidth: '100%' }}
             label={
               <>
                 {`${label}: `}
@@ -76,7 +96,7 @@ export function BatchCard({ batch, deleting, onDelete, onPreview }: BatchCardPro
 
 function PreviewCard({ voucher, number, comment }: { voucher: JsonMap; number: number; comment: string }) {
   const line = (label: string, key: string) => (
-    <Typography variant="body2" sx={twoLines}>
+    <Typography variant="body2" noWrap>
       {`${label}: `}
       <bdi>{readText(voucher, key)}</bdi>
     </Typography>
@@ -86,20 +106,20 @@ function PreviewCard({ voucher, number, comment }: { voucher: JsonMap; number: n
       component="section"
       variant="outlined"
       aria-label={`Voucher #${number}`}
-      sx={{ p: 1.5, borderRadius: 2, minWidth: 0 }}
+      sx={{ p: 1.5, borderRadius: 2, minWidth: 0, boxSizing: 'border-box', height: PREVIEW_CARD_HEIGHT }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>Netrava Hotspot</Typography>
         <Chip size="small" label={`#${number}`} />
       </Box>
-      <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+      <Typography noWrap sx={{ fontWeight: 700 }}>
         <bdi>{readText(voucher, 'name')}</bdi>
       </Typography>
       {line('Password', 'password')}
       {line('Profile', 'profile')}
       {line('Harga', 'price')}
       {line('Server', 'server')}
-      <Typography variant="caption" color="text.secondary" sx={twoLines}>
+      <Typography variant="caption" color="text.secondary" noWrap component="p">
         <bdi>{comment}</bdi>
       </Typography>
     </Paper>
@@ -161,19 +181,40 @@ function PreviewSheet({ options, close }: { options: PreviewSheetOptions; close:
           {`Print ${templateLabel(template)}`}
         </Button>
       </Box>
-      <Box
-        sx={{
-          display: 'grid',
-          gap: 1.25,
-          gridTemplateColumns: '1fr',
-          '@media (min-width: 700px)': { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
-        }}
-      >
-        {options.vouchers.map((voucher, index) => (
-          <PreviewCard key={index} voucher={voucher} number={index + 1} comment={options.comment} />
-        ))}
-      </Box>
+      <PreviewCards vouchers={options.vouchers} comment={options.comment} />
     </Box>
+  );
+}
+
+/** The vouchers one under the other, two by two on a wide screen, in a windowed list: a batch may be long. */
+function PreviewCards({ vouchers, comment }: { vouchers: readonly JsonMap[]; comment: string }) {
+  const columns = useMediaQuery('(min-width: 700px)') ? 2 : 1;
+  const lines = useMemo(() => {
+    const result: number[][] = [];
+    for (let first = 0; first < vouchers.length; first += columns) {
+      result.push(Array.from({ length: Math.min(columns, vouchers.length - first) }, (_, at) => first + at));
+    }
+    return result;
+  }, [vouchers.length, columns]);
+  return (
+    <WindowedList
+      items={lines}
+      rowHeight={PREVIEW_CARD_HEIGHT + PREVIEW_GAP}
+      itemKey={(line) => `${columns}:${line[0] ?? 0}`}
+      renderRow={(line) => (
+        <Box
+          sx={{
+            display: 'grid',
+            gap: `${PREVIEW_GAP}px`,
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          }}
+        >
+          {line.map((index) => (
+            <PreviewCard key={index} voucher={vouchers[index] ?? {}} number={index + 1} comment={comment} />
+          ))}
+        </Box>
+      )}
+    />
   );
 }
 

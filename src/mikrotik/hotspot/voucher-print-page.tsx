@@ -30,7 +30,7 @@ import {
   type VoucherBatch,
 } from './voucher-batch-rules';
 import { buildVoucherPdf, type VoucherPrintTemplate } from './voucher-pdf';
-import { BatchCard, openPreviewSheet } from './voucher-print-blocks';
+import { BATCH_ROW_HEIGHT, BatchCard, openPreviewSheet } from './voucher-print-blocks';
 
 export interface VoucherPrintPageProps {
   token: string;
@@ -187,9 +187,10 @@ export function VoucherPrintPage({ token, initialBatchComment, initialRouterId }
         loadingLabel="Memuat batch voucher"
         items={loadedOnce ? batches : null}
         emptyText="Belum ada batch voucher yang bisa dipreview."
+        rowHeight={BATCH_ROW_HEIGHT}
+        itemKey={(batch) => batch.comment}
         render={(batch) => (
           <BatchCard
-            key={batch.comment}
             batch={batch}
             deleting={deleting}
             onDelete={() => void deleteBatch(batch.comment)}

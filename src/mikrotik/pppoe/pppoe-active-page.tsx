@@ -14,15 +14,23 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/platform-context';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { errorText } from '../../shared/log/error-text';
 import { usePage } from '../../shared/navigation/navigator';
+import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
+import { WindowedList } from '../../shared/ui/windowed-list';
 import type { JsonMap } from '../../shared/values/json';
 import { readText, readTextOrNull } from '../../shared/values/readers';
 import { PppoeEmptyText, PppoeListFrame } from './pppoe-list-frame';
-import { isPlainTechnician, limitRows, matchingRows, type RowsPerPage } from './pppoe-list-rules';
+import {
+  isPlainTechnician,
+  limitRows,
+  searchKeyMatches,
+  searchKeyOf,
+  type RowsPerPage,
+} from './pppoe-list-rules';
 import { usePppoeList, type PppoeListOptions } from './pppoe-list-state';
 
 export interface PppoeActivePageProps {
@@ -40,14 +48,25 @@ function DetailLine(props: { icon: ReactNode; label: string; value: string; acti
         <Typography variant="caption" color="text.secondary">
           {props.label}
         </Typography>
-        <Typography sx={{ overflowWrap: 'anywhere' }}>{props.value}</Typography>
+        <Typography noWrap>{props.value}</Typography>
       </Box>
       {props.action}
     </Box>
   );
 }
 
-function SessionCard({ row, onCopy }: { row: JsonMap; onCopy(address: string): void }) {
+/** A session's height in the list, the gap below it included: closed, and opened on its three lines. */
+const CLOSED_HEIGHT = 68 + 12;
+const OPEN_HEIGHT = 264 + 12;
+
+interface SessionCardProps {
+  row: JsonMap;
+  open: boolean;
+  onToggle(row: JsonMap, open: boolean): void;
+  onCopy(address: string): void;
+}
+
+function SessionCard({ row, open, onToggle, onCopy }: SessionCardProps) {
   const name = readText(row, 'name', '-');
   const address = readTextOrNull(row, 'address')?.trim() ?? '';
   return (
@@ -55,6 +74,10 @@ function SessionCard({ row, onCopy }: { row: JsonMap; onCopy(address: string): v
       component="article"
       aria-label={name}
       disableGutters
+      expanded={open}
+      onChange={(_event, expanded) => onToggle(row, expanded)}
+      // Opens at once: the list places the cards below by the opened height.
+      slotProps={{ transition: { timeout: 0 } }}
       sx={{ borderRadius: 3, '&::before': { display: 'none' } }}
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
@@ -63,8 +86,10 @@ function SessionCard({ row, onCopy }: { row: JsonMap; onCopy(address: string): v
             <WifiIcon fontSize="small" />
           </Avatar>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{name}</Typography>
-            <Typography variant="body2" color="text.secondary">
+            <Typography noWrap sx={{ fontWeight: 600 }}>
+              {name}
+            </Typography>
+            <Typography variant="body2" color="text.secondary" noWrap>
               {`Uptime: ${readText(row, 'uptime', '-')}`}
             </Typography>
           </Box>
@@ -113,11 +138,19 @@ export function PppoeActivePage({ token }: PppoeActivePageProps) {
     failureFallback: 'Gagal mengambil data',
     readUser: true,
   });
-  const matching = useMemo(
-    () => (list.rows === null ? null : matchingRows(list.rows, search.toLowerCase())),
-    [list.rows, search],
-  );
-  const shown = limitRows(matching ?? [], rowsPerPage);
+  const { rows: matching } = useFilteredRows(list.rows, searchKeyOf, search, searchKeyMatches);
+  const shown = useMemo(() => limitRows(matching ?? [], rowsPerPage), [matching, rowsPerPage]);
+  // The opened sessions of this load; a reload starts with all of them closed.
+  const [opened, setOpened] = useState<ReadonlySet<JsonMap>>(() => new Set());
+  const toggle = useCallback((row: JsonMap, open: boolean) => {
+    setOpened((was) => {
+      const next = new Set(was);
+      if (open) next.add(row);
+      else next.delete(row);
+      return next;
+    });
+  }, []);
+  const heightOf = useCallback((row: JsonMap) => (opened.has(row) ? OPEN_HEIGHT : CLOSED_HEIGHT), [opened]);
 
   const copyActiveAddress = async (address: string): Promise<void> => {
     try {
@@ -147,9 +180,19 @@ export function PppoeActivePage({ token }: PppoeActivePageProps) {
     >
       {/* A load that never succeeded says so in its failure line, not as "no sessions". */}
       {matching !== null && shown.length === 0 ? <PppoeEmptyText>Tidak ada data aktif</PppoeEmptyText> : null}
-      {shown.map((row, index) => (
-        <SessionCard key={index} row={row} onCopy={(address) => void copyActiveAddress(address)} />
-      ))}
+      <WindowedList
+        items={shown}
+        rowHeight={heightOf}
+        itemKey={(_row, index) => String(index)}
+        renderRow={(row) => (
+          <SessionCard
+            row={row}
+            open={opened.has(row)}
+            onToggle={toggle}
+            onCopy={(address) => void copyActiveAddress(address)}
+          />
+        )}
+      />
     </PppoeListFrame>
   );
 }

@@ -23,11 +23,19 @@ function nameOf(row: JsonMap): string {
   return name === undefined || name === null ? '' : textFormOf(name);
 }
 
+/** What the search compares, read once per load: the "name" lower-cased. */
+export function searchKeyOf(row: JsonMap): string {
+  return nameOf(row).toLowerCase();
+}
+
+export function searchKeyMatches(key: string, search: string): boolean {
+  return key.includes(search.toLowerCase());
+}
+
 /** Rows whose "name" holds the search text in any letter case, in the order received. */
 export function matchingRows(rows: readonly JsonMap[], search: string): JsonMap[] {
-  const wanted = search.toLowerCase();
-  if (wanted === '') return [...rows];
-  return rows.filter((row) => nameOf(row).toLowerCase().includes(wanted));
+  if (search === '') return [...rows];
+  return rows.filter((row) => searchKeyMatches(searchKeyOf(row), search));
 }
 
 /** The first `limit` rows; the rest are reached by searching or a larger limit. */

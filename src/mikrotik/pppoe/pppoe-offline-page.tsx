@@ -4,9 +4,10 @@
 import { useMemo, useState } from 'react';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { usePage } from '../../shared/navigation/navigator';
+import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
 import type { JsonMap } from '../../shared/values/json';
 import { PppoeEmptyText, PppoeListFrame } from './pppoe-list-frame';
-import { limitRows, matchingRows, secretTarget, type RowsPerPage } from './pppoe-list-rules';
+import { limitRows, searchKeyMatches, searchKeyOf, secretTarget, type RowsPerPage } from './pppoe-list-rules';
 import { usePppoeList, type PppoeListOptions } from './pppoe-list-state';
 import { PppoeSecretCards } from './pppoe-secret-card';
 import { deleteSecretFromList } from './pppoe-secret-delete';
@@ -30,11 +31,8 @@ export function PppoeOfflinePage({ token }: PppoeOfflinePageProps) {
     failureFallback: 'Gagal mengambil data',
     readUser: false,
   });
-  const matching = useMemo(
-    () => (list.rows === null ? null : matchingRows(list.rows, search.toLowerCase())),
-    [list.rows, search],
-  );
-  const shown = limitRows(matching ?? [], rowsPerPage);
+  const { rows: matching } = useFilteredRows(list.rows, searchKeyOf, search, searchKeyMatches);
+  const shown = useMemo(() => limitRows(matching ?? [], rowsPerPage), [matching, rowsPerPage]);
 
   const deleteRow = (row: JsonMap) => {
     const target = secretTarget(row, list.router, 'Unknown');

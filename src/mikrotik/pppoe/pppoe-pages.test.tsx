@@ -1,7 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderPage, server, setUpDevice, snackTone } from '../../test/kit';
+import {
+  expectOnlyRowsInView,
+  renderPage,
+  server,
+  setUpDevice,
+  snackTone,
+  windowedLists,
+} from '../../test/kit';
 import type { JsonMap } from '../../shared/values/json';
 import { PppoeActivePage } from './pppoe-active-page';
 import { PppoeOfflinePage } from './pppoe-offline-page';
@@ -80,7 +87,8 @@ describe('the PPPoE list frame (on the secrets page)', () => {
     expect(total()).toHaveTextContent('Total: 26 User');
     await user.click(screen.getByRole('combobox', { name: 'Baris per halaman' }));
     await user.click(screen.getByRole('option', { name: '50 Baris' }));
-    expect(screen.getAllByRole('article')).toHaveLength(26);
+    // All 26 are in the list; the page holds those in view.
+    expect(windowedLists().map((list) => list.total)).toEqual([26]);
     await user.type(screen.getByRole('textbox', { name: 'Cari username...' }), 'USER1');
     // user1 and user10 to user19.
     expect(screen.getAllByRole('article')).toHaveLength(11);
@@ -91,6 +99,22 @@ describe('the PPPoE list frame (on the secrets page)', () => {
     await user.type(screen.getByRole('textbox', { name: 'Cari username...' }), 'x');
     expect(screen.queryByRole('article')).toBeNull();
     expect(screen.getByText('Tidak ada secret yang cocok dengan "USER1x".')).toBeInTheDocument();
+  });
+
+  it('searches 5,000 secrets and keeps only the cards in view of the hundred shown', async () => {
+    secrets = Array.from({ length: 5000 }, (_unused, index) => ({
+      '.id': `*${index}`,
+      name: `user${index}@jn`,
+    }));
+    secrets.unshift({ '.id': '*x', name: 'budi@jn' });
+    const { user } = await showSecrets();
+    await user.click(screen.getByRole('combobox', { name: 'Baris per halaman' }));
+    await user.click(screen.getByRole('option', { name: '100 Baris' }));
+    expectOnlyRowsInView(100, screen.getAllByRole('article').length);
+    expect(total()).toHaveTextContent('Total: 5001 User');
+    await user.type(screen.getByRole('textbox', { name: 'Cari username...' }), 'user4999@');
+    expect(await screen.findByRole('article', { name: 'user4999@jn' })).toBeInTheDocument();
+    expect(total()).toHaveTextContent('Total: 1 User');
   });
 
   it.each([

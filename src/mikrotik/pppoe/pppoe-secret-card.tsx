@@ -5,7 +5,8 @@ import VpnKeyIcon from '@mui/icons-material/VpnKey';
 import IconButton from '@mui/material/IconButton';
 import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
-import { RecordCard } from '../../shared/ui/record-card';
+import { RecordCard, recordRowHeight } from '../../shared/ui/record-card';
+import { WindowedList } from '../../shared/ui/windowed-list';
 
 export interface PppoeSecretCardProps {
   row: JsonMap;
@@ -35,12 +36,14 @@ export function PppoeSecretCards(props: {
   deletable(row: JsonMap): boolean;
   onDelete(row: JsonMap): void;
 }) {
-  return props.rows.map((row, index) => (
-    <PppoeSecretCard
-      key={index}
-      row={row}
-      deletable={props.deletable(row)}
-      onDelete={() => props.onDelete(row)}
+  return (
+    <WindowedList
+      items={props.rows}
+      rowHeight={recordRowHeight()}
+      itemKey={(_row, index) => String(index)}
+      renderRow={(row) => (
+        <PppoeSecretCard row={row} deletable={props.deletable(row)} onDelete={() => props.onDelete(row)} />
+      )}
     />
-  ));
+  );
 }

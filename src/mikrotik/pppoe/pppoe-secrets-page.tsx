@@ -9,6 +9,7 @@ import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { usePage } from '../../shared/navigation/navigator';
+import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
 import { readTextOrNull } from '../../shared/values/readers';
 import type { JsonMap } from '../../shared/values/json';
 import { MikrotikApiClient } from '../mikrotik-api-client';
@@ -17,7 +18,8 @@ import { PppoeEmptyText, PppoeListFrame } from './pppoe-list-frame';
 import {
   isPlainTechnician,
   limitRows,
-  matchingRows,
+  searchKeyMatches,
+  searchKeyOf,
   profileNames,
   pppoeListResult,
   secretDraftProblem,
@@ -83,11 +85,8 @@ export function PppoeSecretsPage({ token }: PppoeSecretsPageProps) {
     onStart: startProfiles,
   });
 
-  const matching = useMemo(
-    () => (list.rows === null ? null : matchingRows(list.rows, search.toLowerCase())),
-    [list.rows, search],
-  );
-  const shown = limitRows(matching ?? [], rowsPerPage);
+  const { rows: matching } = useFilteredRows(list.rows, searchKeyOf, search, searchKeyMatches);
+  const shown = useMemo(() => limitRows(matching ?? [], rowsPerPage), [matching, rowsPerPage]);
 
   const saveSecret = async (
     draft: SecretDraft,

@@ -4,10 +4,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { EMPTY_CENTRE_TEXT, shownEntry } from './notification-centre-rules';
-import { NotificationEntryCard, NotificationEntryList } from './notification-entry-card';
+import {
+  ENTRY_CARD_HEIGHT,
+  ENTRY_GAP,
+  NotificationEntryCard,
+  NotificationEntryList,
+} from './notification-entry-card';
+import { WindowedList } from '../../shared/ui/windowed-list';
 import type { NotificationEntry } from '../notification-item';
 
 export const CENTRE_LOAD_FAILED_TEXT =
@@ -24,6 +30,17 @@ export interface CentreBodyProps {
   wrapCard?: (entry: NotificationEntry, card: ReactNode) => ReactNode;
 }
 
+/** Keyed by id; an entry without one, or a repeated id, by its position. */
+function entryKeys(entries: readonly NotificationEntry[]): string[] {
+  const seen = new Set<string>();
+  return entries.map((entry, index) => {
+    const { id } = shownEntry(entry);
+    const key = id === '' || seen.has(id) ? `#${index}` : `id:${id}`;
+    seen.add(id);
+    return key;
+  });
+}
+
 export function CentreBody({
   loading,
   loadFailed,
@@ -33,6 +50,7 @@ export function CentreBody({
   renderTrailing,
   wrapCard = (_entry, card) => card,
 }: CentreBodyProps) {
+  const keys = useMemo(() => entryKeys(entries), [entries]);
   if (loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
@@ -40,7 +58,6 @@ export function CentreBody({
       </Box>
     );
   }
-  const seen = new Set<string>();
   return (
     <>
       {loadFailed ? (
@@ -54,24 +71,22 @@ export function CentreBody({
         </Typography>
       ) : (
         <NotificationEntryList>
-          {entries.map((entry, index) => {
-            const shown = shownEntry(entry);
-            // Keyed by id; an entry without one, or a repeated id, by its position.
-            const key = shown.id === '' || seen.has(shown.id) ? `#${index}` : `id:${shown.id}`;
-            seen.add(shown.id);
-            return (
-              <li key={key}>
-                {wrapCard(
-                  entry,
-                  <NotificationEntryCard
-                    entry={shown}
-                    onTap={() => onTap(entry)}
-                    trailing={renderTrailing?.(entry)}
-                  />,
-                )}
-              </li>
-            );
-          })}
+          <WindowedList
+            label="Notifikasi"
+            items={entries}
+            rowHeight={ENTRY_CARD_HEIGHT + ENTRY_GAP}
+            itemKey={(_entry, index) => keys[index] ?? `#${index}`}
+            renderRow={(entry) =>
+              wrapCard(
+                entry,
+                <NotificationEntryCard
+                  entry={shownEntry(entry)}
+                  onTap={() => onTap(entry)}
+                  trailing={renderTrailing?.(entry)}
+                />,
+              )
+            }
+          />
         </NotificationEntryList>
       )}
     </>

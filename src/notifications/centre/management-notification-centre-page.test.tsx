@@ -6,6 +6,7 @@ import type { JsonMap } from '../../shared/values/json';
 import {
   apiUrl,
   backendReply,
+  expectOnlyRowsInView,
   failureLine,
   renderPage,
   server,
@@ -69,6 +70,14 @@ function renderCentre() {
 const card = (title: RegExp) => screen.getByRole('button', { name: title });
 
 describe('ManagementNotificationCentrePage', () => {
+  it('keeps only the cards in view of 5,000 entries', async () => {
+    list = Array.from({ length: 5000 }, (_, index) => ({ id: index + 1, title: `Catatan ${index + 1}` }));
+    renderCentre();
+    await screen.findByText('Catatan 1');
+    const entries = within(screen.getByRole('list', { name: 'Notifikasi' })).getAllByRole('listitem');
+    expectOnlyRowsInView(5000, entries.length);
+  });
+
   it('mirrors the server list into the store, then marks a tapped entry read by its encoded id', async () => {
     await NotificationCenterStore.saveItems([{ id: 'local-1', title: 'Lokal' }]);
     const { user } = renderCentre();

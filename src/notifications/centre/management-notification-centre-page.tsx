@@ -51,14 +51,16 @@ export function ManagementNotificationCentrePage({ token }: ManagementNotificati
 
   const read = useCallback(async (): Promise<CentreList> => {
     const fromServer = await fetchCentreEntries('management', token, page.signal);
-    try {
-      if (fromServer === null)
-        return { entries: await NotificationCenterStore.loadItems(), serverFailed: true };
-      await NotificationCenterStore.saveItems(fromServer);
-    } catch {
-      return { entries: fromServer ?? [], serverFailed: fromServer === null };
+    if (fromServer !== null) {
+      // The list shows at once; its copy on the device follows (a long list takes a while to store).
+      void NotificationCenterStore.saveItems(fromServer).catch(() => {});
+      return { entries: fromServer, serverFailed: false };
     }
-    return { entries: fromServer, serverFailed: false };
+    try {
+      return { entries: await NotificationCenterStore.loadItems(), serverFailed: true };
+    } catch {
+      return { entries: [], serverFailed: true };
+    }
   }, [page, token]);
   const { loading, entries, loadFailed, load } = useCentreListLoad(page, read);
 

@@ -133,41 +133,30 @@ export function readMapList(map: unknown, keys: ReaderKeys): JsonMap[] {
 }
 
 /**
- * Decoded JSON rebuilt with prototype-free objects, so that direct indexing (`map.constructor`) finds only
- * the reply's own keys. Iterative: a deeply nested reply must not exhaust the stack.
+ * Freshly decoded JSON made prototype-free in place, so that direct indexing (`map.constructor`) finds only
+ * the reply's own keys. In place, not copied: a list of thousands of rows costs no second tree. A "__proto__"
+ * key is already an own data key of what JSON.parse built. Iterative: a deeply nested reply must not exhaust
+ * the stack.
  */
-export function withoutPrototypes(root: unknown): JsonValue {
-  const pending: [source: unknown, target: JsonValue[] | JsonMap][] = [];
-  const copy = (value: unknown): JsonValue => {
-    if (Array.isArray(value)) {
-      const target: JsonValue[] = [];
-      pending.push([value, target]);
-      return target;
-    }
-    if (value !== null && typeof value === 'object') {
-      const target = Object.create(null) as JsonMap;
-      pending.push([value, target]);
-      return target;
-    }
-    return value as JsonValue;
-  };
-  const result = copy(root);
+function dropPrototypes(root: unknown): JsonValue {
+  const pending: unknown[] = [root];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const [source, target] = next;
-    if (Array.isArray(target)) {
-      for (const item of source as unknown[]) target.push(copy(item));
-    } else {
-      const record = source as Record<string, unknown>;
-      // On a prototype-free target "__proto__" is an ordinary key: plain assignment stores it as data.
-      for (const key of Object.keys(record)) target[key] = copy(record[key]);
+    if (next === null || typeof next !== 'object') continue;
+    if (Array.isArray(next)) {
+      for (const item of next as unknown[]) if (item !== null && typeof item === 'object') pending.push(item);
+      continue;
+    }
+    Object.setPrototypeOf(next, null);
+    for (const value of Object.values(next as Record<string, unknown>)) {
+      if (value !== null && typeof value === 'object') pending.push(value);
     }
   }
-  return result;
+  return root as JsonValue;
 }
 
 /** JSON.parse with prototype-free objects; throws SyntaxError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
-  return withoutPrototypes(JSON.parse(text) as unknown);
+  return dropPrototypes(JSON.parse(text) as unknown);
 }
 
 /** The decoded text, or undefined when it is not JSON. */

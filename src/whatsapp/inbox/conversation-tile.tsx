@@ -36,6 +36,11 @@ export interface ConversationTileProps {
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
+/** A tile's height: the column of time, unread badge and buttons decides it, so only the badge changes it. */
+export function conversationTileHeight(conversation: JsonMap): number {
+  return unreadBadgeText(conversation) === null ? 88 : 96;
+}
+
 /** A small button on the tile, whose press stays its own and does not open the chat. */
 function TileAction(props: {
   label: string;
@@ -75,7 +80,7 @@ export const ConversationTile = memo(function ConversationTile(props: Conversati
   const time = formatConversationTime(conversation.last_message_at);
 
   return (
-    <Box sx={{ position: 'relative' }}>
+    <Box sx={{ position: 'relative', height: conversationTileHeight(conversation), overflow: 'hidden' }}>
       <ListItemButton
         onClick={() => onOpen(conversation)}
         aria-label={`Percakapan ${title}`}

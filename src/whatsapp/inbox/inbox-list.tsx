@@ -8,11 +8,11 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
 import { LoadFailureLine } from '../../shared/ui/load-failure-line';
 import { PullToRefresh } from '../../shared/ui/pull-to-refresh';
+import { WindowedList } from '../../shared/ui/windowed-list';
 import type { JsonMap } from '../../shared/values/json';
-import { ConversationTile } from './conversation-tile';
+import { ConversationTile, conversationTileHeight } from './conversation-tile';
 import { InboxStateView } from './inbox-state-view';
 
 export interface InboxListProps {
@@ -28,6 +28,10 @@ export interface InboxListProps {
   onCall(phone: string): void;
   onDelete(conversation: JsonMap): void;
 }
+
+/** A tile and, from the second one on, the 1 px divider above it. */
+const rowHeight = (conversation: JsonMap, index: number) =>
+  conversationTileHeight(conversation) + (index === 0 ? 0 : 1);
 
 export function InboxList(props: InboxListProps) {
   const { conversations, loading, errorText, unreadOnly, onRefresh } = props;
@@ -81,10 +85,13 @@ export function InboxList(props: InboxListProps) {
             )}
           </Box>
         ) : (
-          <List disablePadding aria-label="Percakapan WhatsApp">
-            {conversations.map((conversation, index) => (
-              // The rule between tiles lies inside the item: a list holds list items only.
-              <li key={`${String(conversation.id)}:${index}`}>
+          <WindowedList
+            label="Percakapan WhatsApp"
+            items={conversations}
+            rowHeight={rowHeight}
+            itemKey={(conversation, index) => `${String(conversation.id)}:${index}`}
+            renderRow={(conversation, index) => (
+              <>
                 {index === 0 ? null : <Divider sx={{ ml: 9 }} />}
                 <ConversationTile
                   conversation={conversation}
@@ -93,9 +100,9 @@ export function InboxList(props: InboxListProps) {
                   onCall={props.onCall}
                   onDelete={props.onDelete}
                 />
-              </li>
-            ))}
-          </List>
+              </>
+            )}
+          />
         )}
       </PullToRefresh>
     </Box>

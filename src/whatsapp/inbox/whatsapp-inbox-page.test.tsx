@@ -3,7 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fake-platform';
 import type { JsonMap } from '../../shared/values/json';
-import { apiUrl, failureLine, retryOf, renderPage, server, setUpDevice, snackTone } from '../../test/kit';
+import {
+  apiUrl,
+  expectOnlyRowsInView,
+  failureLine,
+  retryOf,
+  renderPage,
+  server,
+  setUpDevice,
+  snackTone,
+} from '../../test/kit';
 import WhatsAppInboxPage from './whatsapp-inbox-page';
 
 // The chat itself is tested on its own; here it only shows what it was opened with and closes.
@@ -83,6 +92,15 @@ const openButton = (title: string) => screen.getByRole('button', { name: `Percak
 const tile = (title: string) => within(openButton(title).closest('li') as HTMLElement);
 
 describe('the list', () => {
+  it('keeps only the tiles in view of 5,000 conversations', async () => {
+    conversations = Array.from({ length: 5000 }, (_, index) =>
+      conversation(index + 1, { unread_count: index % 3 }),
+    );
+    showInbox();
+    await screen.findByRole('button', { name: 'Percakapan Pelanggan 1' });
+    expectOnlyRowsInView(5000, tiles().length);
+  });
+
   it('asks for the first 50 of all conversations and shows each tile from its record', async () => {
     conversations = [
       conversation(1, { unread_count: 100 }),

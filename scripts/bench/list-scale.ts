@@ -1,0 +1,506 @@
+// The scale section: each growing list at two sizes, each size served by its own in-process stand-in whose
+// list families all hold that many records. Per list and size: the time from the tap on its menu entry to its
+// first rows, a key in its search to the next frame and to the rows it filtered, the elements in the page and
+// the JavaScript heap once the list stands. The sizes take turns, list by list.
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { serve } from '@hono/node-server';
+import type { Browser, BrowserContext, ElementHandle, Page } from '@playwright/test';
+import { createStandinApp } from '../../standin/server';
+import { BENCH_LIST_FAMILIES, type BenchListFamily } from '../../standin/seed/bench-lists';
+import {
+  closeServer,
+  errorText,
+  goalMark,
+  median,
+  ms,
+  PHONE_CONTEXT,
+  throttle,
+  times,
+  within,
+} from './bench-kit';
+
+const ACCOUNTS = {
+  owner: { login: 'owner@jaringannusantara.net.id', password: 'owner123' },
+  platform: { login: 'superadmin@netrava.id', password: 'superadmin123' },
+} as const;
+type Account = keyof typeof ACCOUNTS;
+
+const STEP_TIMEOUT_MS = 20_000;
+/** A typist's pause between keys, so one key's work does not run into the next one's figure. */
+const KEY_GAP_MS = 150;
+
+export interface ScaleList {
+  name: string;
+  family: BenchListFamily;
+  account: Account;
+  /** The drawer's entries to tap, groups first. */
+  menu: readonly string[];
+  /**
+   * The search field filtered on the device, and a key that narrows what it shows (one in some of the
+   * generated names, in none of the copied texts); none: no keys.
+   */
+  search?: { label: string; key: string };
+  /** A tap on the page that opens the list (a sheet or a picker), after the page's own load. */
+  open?: string;
+}
+
+export const SCALE_LISTS: readonly ScaleList[] = [
+  {
+    name: 'Tagihan',
+    family: 'invoices',
+    account: 'owner',
+    menu: ['Keuangan', 'Tagihan'],
+    search: { label: 'Cari nama / invoice...', key: '3' },
+  },
+  {
+    name: 'PPPoE Secret',
+    family: 'pppoe',
+    account: 'owner',
+    menu: ['Router / Mikrotik', 'PPPoE', 'PPPoE Secret'],
+    search: { label: 'Cari username...', key: '3' },
+  },
+  {
+    name: 'PPPoE Offline',
+    family: 'pppoe',
+    account: 'owner',
+    menu: ['Router / Mikrotik', 'PPPoE', 'PPPoE Offline'],
+    search: { label: 'Cari nama user...', key: '3' },
+  },
+  {
+    name: 'PPPoE Active',
+    family: 'pppoe',
+    account: 'owner',
+    menu: ['Router / Mikrotik', 'PPPoE', 'PPPoE Active'],
+    search: { label: 'Cari nama user...', key: '3' },
+  },
+  {
+    name: 'Hotspot Users',
+    family: 'hotspot',
+    account: 'owner',
+    menu: ['Router / Mikrotik', 'Hotspot', 'Hotspot Users'],
+  },
+  {
+    name: 'Hotspot Active',
+    family: 'hotspot',
+    account: 'owner',
+    menu: ['Router / Mikrotik', 'Hotspot', 'Hotspot Active'],
+  },
+  {
+    name: 'Hotspot Profile',
+    family: 'hotspot',
+    account: 'owner',
+    menu: ['Router / Mikrotik', 'Hotspot', 'Hotspot Profile'],
+  },
+  {
+    name: 'Print Voucher',
+    family: 'hotspot',
+    account: 'owner',
+    menu: ['Router / Mikrotik', 'Hotspot', 'Print Voucher'],
+  },
+  {
+    name: 'batch picker',
+    family: 'hotspot',
+    account: 'owner',
+    menu: ['Router / Mikrotik', 'Hotspot', 'Hotspot Users'],
+    open: 'Pilih dari batch comment yang ada',
+    search: { label: 'Cari comment batch', key: '3' },
+  },
+  { name: 'WhatsApp Chat', family: 'whatsapp', account: 'owner', menu: ['WhatsApp Chat'] },
+  {
+    name: 'Pusat Notifikasi',
+    family: 'notifications',
+    account: 'owner',
+    menu: ['Operasional', 'Pusat Notifikasi'],
+  },
+  { name: 'Users', family: 'users', account: 'owner', menu: ['Pengaturan', 'Users'] },
+  { name: 'Pengeluaran', family: 'finance', account: 'owner', menu: ['Keuangan', 'Pengeluaran'] },
+  {
+    name: 'Data Karyawan',
+    family: 'staff',
+    account: 'owner',
+    menu: ['Operasional', 'Data Karyawan'],
+    search: { label: 'Cari karyawan', key: 'f' },
+  },
+  {
+    name: 'Package Categories',
+    family: 'records',
+    account: 'owner',
+    menu: ['Kelola Layanan', 'Package Categories'],
+  },
+  {
+    name: 'Pelanggan Company',
+    family: 'companies',
+    account: 'platform',
+    menu: ['Platform Company', 'Pelanggan Company'],
+    search: { label: 'Cari pelanggan company', key: 'f' },
+  },
+];
+
+export interface ScaleFigures {
+  toRows: number[];
+  keyToFrame: number[];
+  keyToRows: number[];
+  elements: number[];
+  heapBytes: number[];
+}
+
+interface OneOpen {
+  toRows: number;
+  keyToFrame: number[];
+  keyToRows: number[];
+  elements: number;
+  heapBytes: number;
+}
+
+interface KeyRecord {
+  start: number;
+  frame: number;
+  rows: number;
+}
+
+interface ScaleProbe {
+  armed: boolean;
+  keys: KeyRecord[];
+  afterThisFrame(done: (t: number) => void): void;
+  /** The windowed list that holds rows, with rows drawn. */
+  shownList(): Element | null;
+}
+
+/** Installed before the app's scripts; per frame it looks at one attribute and one child count. */
+function scaleProbe(): void {
+  const probe: ScaleProbe = {
+    armed: false,
+    keys: [],
+    afterThisFrame(done) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    },
+    shownList() {
+      const lists = document.querySelectorAll('[data-windowed-count]');
+      for (const list of lists) {
+        if (Number(list.getAttribute('data-windowed-count')) > 0 && list.childElementCount > 0) return list;
+      }
+      return null;
+    },
+  };
+  (window as unknown as { __scaleProbe: ScaleProbe }).__scaleProbe = probe;
+  addEventListener(
+    'keydown',
+    (event) => {
+      if (!probe.armed) return;
+      const record: KeyRecord = { start: event.timeStamp, frame: NaN, rows: NaN };
+      probe.keys.push(record);
+      requestAnimationFrame(() => probe.afterThisFrame((t) => (record.frame = t)));
+      // The rows followed once a windowed list's rows change, or a list comes or goes (an empty result).
+      const touchesList = (node: Node) =>
+        node instanceof Element &&
+        (node.matches('[data-windowed-count]') || node.querySelector('[data-windowed-count]') !== null);
+      const observer = new MutationObserver((changes) => {
+        const listChanged = changes.some((change) => {
+          const target = change.target instanceof Element ? change.target : change.target.parentElement;
+          return (
+            target?.closest('[data-windowed-count]') != null ||
+            [...change.addedNodes, ...change.removedNodes].some(touchesList)
+          );
+        });
+        if (!listChanged) return;
+        observer.disconnect();
+        requestAnimationFrame(() => probe.afterThisFrame((t) => (record.rows = t)));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    true,
+  );
+}
+
+interface Rig {
+  size: number;
+  server: Server;
+  contexts: Map<Account, { context: BrowserContext; page: Page }>;
+}
+
+async function startStandin(distDir: string, size: number): Promise<{ server: Server; url: string }> {
+  const benchLists = Object.fromEntries(BENCH_LIST_FAMILIES.map((family) => [family, size]));
+  const { app } = createStandinApp({ staticDir: distDir, benchLists });
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
+      resolve({ server: server as Server, url: `http://127.0.0.1:${info.port}` }),
+    ) as Server;
+    server.once('error', reject);
+  });
+}
+
+async function signIn(browser: Browser, url: string, account: Account) {
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    baseURL: url,
+    permissions: ['notifications'],
+  });
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  await context.addInitScript(scaleProbe);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByLabel('Email atau No WhatsApp').fill(ACCOUNTS[account].login);
+  await page.getByLabel('Password', { exact: true }).fill(ACCOUNTS[account].password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByRole('button', { name: 'Buka menu navigasi' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+  await throttle(page);
+  return { context, page };
+}
+
+async function openRig(browser: Browser, distDir: string, size: number): Promise<Rig> {
+  const { server, url } = await startStandin(distDir, size);
+  const rig: Rig = { size, server, contexts: new Map() };
+  try {
+    for (const account of ['owner', 'platform'] as const)
+      rig.contexts.set(account, await signIn(browser, url, account));
+    return rig;
+  } catch (error) {
+    await closeRig(rig);
+    throw error;
+  }
+}
+
+async function closeRig(rig: Rig): Promise<void> {
+  for (const { context } of rig.contexts.values()) await context.close().catch(() => undefined);
+  await closeServer(rig.server);
+}
+
+/** Opens the drawer and taps the entries; a group already open is left open. Resolves before the last tap. */
+async function walkMenu(page: Page, menu: readonly string[]): Promise<() => Promise<number>> {
+  await page.getByRole('button', { name: 'Buka menu navigasi' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu managemen' }).locator('..');
+  await drawer.waitFor({ timeout: STEP_TIMEOUT_MS });
+  for (const group of menu.slice(0, -1)) {
+    const button = drawer.getByRole('button', { name: group, exact: true });
+    if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+  }
+  // By the start of its name: an entry may carry a count ("Pusat Notifikasi" and its unread badge).
+  const last = (menu[menu.length - 1] ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const entry = drawer.getByRole('button', { name: new RegExp(`^${last}`) }).first();
+  await entry.waitFor({ timeout: STEP_TIMEOUT_MS });
+  // The drawer slides in and the groups open; the tap is timed once it all stands still.
+  await page.waitForTimeout(400);
+  return () => tapUntilRows(entry.elementHandle() as Promise<unknown>);
+}
+
+async function tapUntilRows(handle: Promise<unknown>): Promise<number> {
+  const element = (await handle) as ElementHandle<HTMLElement>;
+  return element.evaluate(
+    (button) =>
+      new Promise<number>((resolve) => {
+        const probe = (window as unknown as { __scaleProbe: ScaleProbe }).__scaleProbe;
+        const start = performance.now();
+        const poll = () => {
+          if (probe.shownList() !== null) probe.afterThisFrame((t) => resolve(t - start));
+          else requestAnimationFrame(poll);
+        };
+        button.click();
+        requestAnimationFrame(poll);
+      }),
+  );
+}
+
+async function heapBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return usage.usedSize;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+async function pressKeys(page: Page, list: ScaleList): Promise<KeyRecord[]> {
+  if (list.search === undefined) return [];
+  await page.getByRole('textbox', { name: list.search.label }).click();
+  await page.evaluate(() => {
+    const probe = (window as unknown as { __scaleProbe: ScaleProbe }).__scaleProbe;
+    probe.keys = [];
+    probe.armed = true;
+  });
+  const records: KeyRecord[] = [];
+  for (const key of [list.search.key, 'Backspace']) {
+    await page.keyboard.press(key);
+    records.push(
+      await within(
+        page.evaluate(
+          () =>
+            new Promise<KeyRecord>((resolve) => {
+              const probe = (window as unknown as { __scaleProbe: ScaleProbe }).__scaleProbe;
+              const check = () => {
+                const last = probe.keys[probe.keys.length - 1];
+                if (last !== undefined && Number.isFinite(last.frame) && Number.isFinite(last.rows))
+                  resolve({ ...last });
+                else setTimeout(check, 10);
+              };
+              check();
+            }),
+        ),
+        STEP_TIMEOUT_MS,
+        `key "${key}" on ${list.name}`,
+      ),
+    );
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  await page.evaluate(() => {
+    (window as unknown as { __scaleProbe: ScaleProbe }).__scaleProbe.armed = false;
+  });
+  return records;
+}
+
+/** Back to where the menu was opened from: each page the list opened is left by going back. */
+async function leave(page: Page, list: ScaleList): Promise<void> {
+  for (let step = 0; step < (list.open === undefined ? 1 : 2); step++) await page.goBack();
+  await page
+    .locator('[data-windowed-count]')
+    .first()
+    .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
+
+async function measureList(rig: Rig, list: ScaleList): Promise<OneOpen> {
+  const session = rig.contexts.get(list.account);
+  if (session === undefined) throw new Error(`no ${list.account} session`);
+  const { page } = session;
+  const tap = await walkMenu(page, list.menu);
+  let toRows: number;
+  if (list.open === undefined) {
+    toRows = await within(tap(), STEP_TIMEOUT_MS, `${list.name} at ${rig.size}`);
+  } else {
+    await within(tap(), STEP_TIMEOUT_MS, `${list.name}'s page at ${rig.size}`);
+    toRows = await within(
+      tapUntilRows(page.getByRole('button', { name: list.open }).elementHandle() as Promise<unknown>),
+      STEP_TIMEOUT_MS,
+      `${list.name} at ${rig.size}`,
+    );
+  }
+  // Late loads (a second list, counts) settle before the page is counted.
+  await page.waitForTimeout(500);
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const heap = await heapBytes(page);
+  const keys = await pressKeys(page, list);
+  await leave(page, list);
+  return {
+    toRows,
+    keyToFrame: keys.map((key) => key.frame - key.start),
+    keyToRows: keys.map((key) => key.rows - key.start),
+    elements,
+    heapBytes: heap,
+  };
+}
+
+export interface ScaleOptions {
+  distDir: string;
+  sizes: readonly [number, number];
+  /** Opens of each list at each size. */
+  rounds: number;
+  log(line: string): void;
+}
+
+export interface ScaleResult {
+  list: ScaleList;
+  figures: Map<number, ScaleFigures>;
+  failure: string | null;
+}
+
+export async function benchListScale(browser: Browser, options: ScaleOptions): Promise<ScaleResult[]> {
+  const rigs: Rig[] = [];
+  try {
+    for (const size of options.sizes) rigs.push(await openRig(browser, options.distDir, size));
+    const results: ScaleResult[] = SCALE_LISTS.map((list) => ({ list, figures: new Map(), failure: null }));
+    for (let round = 1; round <= options.rounds; round++) {
+      for (const [position, result] of results.entries()) {
+        const { list } = result;
+        // The sizes take turns going first, list by list and round by round.
+        const order = (position + round) % 2 === 0 ? rigs : [...rigs].reverse();
+        for (const rig of order) {
+          try {
+            const open = await measureList(rig, list);
+            const figures = result.figures.get(rig.size) ?? {
+              toRows: [],
+              keyToFrame: [],
+              keyToRows: [],
+              elements: [],
+              heapBytes: [],
+            };
+            figures.toRows.push(open.toRows);
+            figures.keyToFrame.push(...open.keyToFrame);
+            figures.keyToRows.push(...open.keyToRows);
+            figures.elements.push(open.elements);
+            figures.heapBytes.push(open.heapBytes);
+            result.figures.set(rig.size, figures);
+            options.log(
+              `scale round ${round}, ${list.name}, ${rig.size.toLocaleString('en-US')}: first rows ` +
+                `${Math.round(open.toRows)} ms, keys ${open.keyToFrame.map((t) => Math.round(t)).join(' ') || '-'} ms ` +
+                `to the frame, ${open.keyToRows.map((t) => Math.round(t)).join(' ') || '-'} ms to the rows, ` +
+                `${open.elements} elements, heap ${(open.heapBytes / 1e6).toFixed(1)} MB`,
+            );
+          } catch (error) {
+            result.failure = `${rig.size}: ${errorText(error)}`;
+            options.log(`scale round ${round}, ${list.name}, ${rig.size}: failed: ${errorText(error)}`);
+            // A failed step may leave the page anywhere: start the next list from a fresh dashboard.
+            const session = rig.contexts.get(list.account);
+            await session?.page.goto('/').catch(() => undefined);
+            await session?.page
+              .getByRole('button', { name: 'Buka menu navigasi' })
+              .waitFor({ timeout: STEP_TIMEOUT_MS })
+              .catch(() => undefined);
+            await session?.page.waitForTimeout(1000);
+          }
+        }
+      }
+    }
+    return results;
+  } finally {
+    for (const rig of rigs) await closeRig(rig);
+  }
+}
+
+export const SCALE_GOALS = { time: 1.3, keystroke: 1.3, elements: 1.1, heap: 3 } as const;
+
+function ratioText(large: number, small: number, goal: number): string {
+  const ratio = large / small;
+  return `${times(ratio)} ${goalMark(ratio, goal)}`;
+}
+
+/** Each list's figures at both sizes and their ratios, large against small, with the goals. */
+export function scaleSummary(results: readonly ScaleResult[], sizes: readonly [number, number]): string[] {
+  const [smallSize, largeSize] = sizes;
+  const label = (size: number) => size.toLocaleString('en-US');
+  const lines = [
+    `scale, ${label(largeSize)} against ${label(smallSize)} items (medians of the opens and of the keys):`,
+  ];
+  for (const { list, figures, failure } of results) {
+    const small = figures.get(smallSize);
+    const large = figures.get(largeSize);
+    if (small === undefined || large === undefined) {
+      lines.push(`  ${list.name}: no figures (${failure ?? 'not measured'})`);
+      continue;
+    }
+    const [smallRows, largeRows] = [median(small.toRows), median(large.toRows)];
+    lines.push(
+      `  ${list.name}: first rows ${ms(smallRows)} / ${ms(largeRows)} = ` +
+        ratioText(largeRows, smallRows, SCALE_GOALS.time),
+    );
+    if (small.keyToFrame.length > 0 && large.keyToFrame.length > 0) {
+      lines.push(
+        `    keystroke to next frame ${ms(median(small.keyToFrame))} / ${ms(median(large.keyToFrame))} = ` +
+          ratioText(median(large.keyToFrame), median(small.keyToFrame), SCALE_GOALS.keystroke),
+        `    keystroke to filtered rows ${ms(median(small.keyToRows))} / ${ms(median(large.keyToRows))} = ` +
+          ratioText(median(large.keyToRows), median(small.keyToRows), SCALE_GOALS.keystroke),
+      );
+    }
+    const [smallElements, largeElements] = [median(small.elements), median(large.elements)];
+    const [smallHeap, largeHeap] = [median(small.heapBytes), median(large.heapBytes)];
+    lines.push(
+      `    elements ${smallElements} / ${largeElements} = ` +
+        ratioText(largeElements, smallElements, SCALE_GOALS.elements),
+      `    heap ${(smallHeap / 1e6).toFixed(1)} MB / ${(largeHeap / 1e6).toFixed(1)} MB = ` +
+        ratioText(largeHeap, smallHeap, SCALE_GOALS.heap),
+    );
+  }
+  return lines;
+}
