@@ -209,7 +209,6 @@ export async function saveCustomerProfile(
       done: 'Profil Berhasil Diupdate!',
       refused: 'Gagal memperbarui profil',
       ownDoneText: true,
-      fieldLabels: { no_wa: 'No. WhatsApp', email: 'Email' },
     },
     STRICT,
   );

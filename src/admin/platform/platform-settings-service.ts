@@ -1,6 +1,7 @@
 // Requests of the platform configuration centre: the one settings record read and written back whole.
 // Neither the record nor the body is logged: they carry the platform's gateway settings.
 
+import { isStatusOk } from '../../shared/http/http';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { debugLog } from '../../shared/log/debug-log';
@@ -31,7 +32,7 @@ export async function loadPlatformSettings(token: string, signal?: AbortSignal):
   }
   debugLog('[PlatformSettings] GET status=', { status: outcome.status });
   const { status, map } = outcome;
-  if (status < 200 || status > 299 || valueAt(map, 'success') === false) {
+  if (!isStatusOk(status) || valueAt(map, 'success') === false) {
     const message = readText(map, 'message', '').trim();
     return { ok: false, message: message === '' ? LOAD_FAILED : message };
   }

@@ -150,6 +150,14 @@ function RecordFormDialog(props: RecordFormOptions & { close: () => void }) {
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1 }}>
+          {/* Errors of fields the form draws as a block of its own (a logo, a location) show here. */}
+          {Object.entries(errors)
+            .filter(([key]) => !fields.some((field) => field.kind !== 'block' && field.key === key))
+            .map(([key, text]) => (
+              <Typography key={key} variant="body2" color="error" role="alert">
+                {text}
+              </Typography>
+            ))}
           {fields.map((field) => (
             <FieldView key={field.key} field={field} context={context} />
           ))}

@@ -2,7 +2,7 @@
 // whole reply instead of showing half of it.
 
 import { bearerHeaders } from '../../session/bearer-headers';
-import { send } from '../../shared/http/http';
+import { isStatusOk, send } from '../../shared/http/http';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { errorText } from '../../shared/log/error-text';
 import { firstPresent, isJsonMap, readMap, valueAt } from '../../shared/values/readers';
@@ -157,7 +157,7 @@ export async function fetchCustomerSummary(
     timeoutMs: CUSTOMER_SUMMARY_TIMEOUT_MS,
     signal,
   });
-  if (reply.status < 200 || reply.status > 299) {
+  if (!isStatusOk(reply.status)) {
     throw new CustomerSummaryError(`${SUMMARY_FAILED} (${reply.status})`);
   }
   return readCustomerCounters(readMap(reply.map, 'data') ?? {});

@@ -4,7 +4,7 @@
 import type { PushMessaging } from '../../platform/push/types';
 import { APP_VERSION } from '../../shared/config/build-settings';
 import type { FeedbackTone } from '../../shared/feedback/snack-bar';
-import { buildUrl, INVALID_REPLY_TEXT, isHttpFailure, path } from '../../shared/http/http';
+import { buildUrl, INVALID_REPLY_TEXT, isHttpFailure, isStatusOk, path } from '../../shared/http/http';
 import type { HttpReply, HttpRequest } from '../../shared/http/http-types';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
@@ -164,7 +164,7 @@ export async function refreshManagementProfile(
       timeoutMs: PROFILE_TIMEOUT_MS,
       ...(deps.signal ? { signal: deps.signal } : {}),
     });
-    if (reply.status < 200 || reply.status > 299) return null;
+    if (!isStatusOk(reply.status)) return null;
     const data = valueAt(reply.map, 'data');
     if (!isJsonMap(data)) return null;
     const merged = toStringDynamicMap(user);

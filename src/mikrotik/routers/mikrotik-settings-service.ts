@@ -3,7 +3,7 @@
 
 import { sendWrite, type WriteTexts, type WriteVerdict } from '../../shared/http/write-verdict';
 import { bearerHeaders } from '../../session/bearer-headers';
-import { isHttpFailure, path, send, unreadableReplyStatus } from '../../shared/http/http';
+import { isHttpFailure, isStatusOk, path, send, unreadableReplyStatus } from '../../shared/http/http';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { errorText } from '../../shared/log/error-text';
 import { debugLog } from '../../shared/log/debug-log';
@@ -100,7 +100,7 @@ export async function loadMikrotikSettings(token: string, signal?: AbortSignal):
     const data = valueAt(map, 'data');
     const count = Array.isArray(data) ? data.length : data === undefined ? 0 : 1;
     debugLog('[SetingMikrotik] GET', { status: reply.status, count });
-    if (reply.status < 200 || reply.status > 299) {
+    if (!isStatusOk(reply.status)) {
       return { ok: false, message: readText(map, 'message', `Server Error: ${reply.status}`) };
     }
     if (count === 0) {

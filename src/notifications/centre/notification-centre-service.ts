@@ -4,7 +4,7 @@
 
 import { sendWrite, type WriteVerdict } from '../../shared/http/write-verdict';
 import { bearerHeaders } from '../../session/bearer-headers';
-import { path, send } from '../../shared/http/http';
+import { isStatusOk, path, send } from '../../shared/http/http';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
 import { debugLog } from '../../shared/log/debug-log';
 import { errorText } from '../../shared/log/error-text';
@@ -31,7 +31,7 @@ export async function fetchCentreEntries(
   try {
     const reply = await send({ method: 'GET', path: BASE[audience], headers: headers(token), signal });
     debugLog(tag, { 'api status': reply.status });
-    if (!reply.isObject || reply.status < 200 || reply.status > 299) return null;
+    if (!reply.isObject || !isStatusOk(reply.status)) return null;
     return parseNotificationEntries(reply.map.data);
   } catch (error) {
     debugLog(tag, { 'api error': errorText(error, 'detail') });
@@ -39,23 +39,18 @@ export async function fetchCentreEntries(
   }
 }
 
+/** A mark-as-read: a failure changes nothing on the screen, the next load shows the truth. */
 async function postIgnoringFailure(
   token: string,
   requestPath: string,
   submissions: SubmissionKeys,
   signal?: AbortSignal,
 ): Promise<void> {
-  try {
-    await send({
-      method: 'POST',
-      path: requestPath,
-      headers: headers(token),
-      submission: submissions,
-      signal,
-    });
-  } catch (error) {
-    debugLog('[NotifCenter]', { post: requestPath, error: errorText(error, 'detail') });
-  }
+  const verdict = await sendWrite(
+    { method: 'POST', path: requestPath, headers: headers(token), submission: submissions, signal },
+    { action: 'Tandai dibaca', done: '', refused: '' },
+  );
+  if (verdict.kind !== 'done') debugLog('[NotifCenter]', { post: requestPath, verdict: verdict.kind });
 }
 
 /** The id travels as one encoded segment. */

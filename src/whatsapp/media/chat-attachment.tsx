@@ -1,6 +1,7 @@
 // An attachment that is no picture, video or voice note: its caption or the note that it is stored, and a
 // download of the file, fetched with the login like every chat medium.
 
+import { isStatusOk } from '../../shared/http/http';
 import DownloadIcon from '@mui/icons-material/DownloadOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -30,7 +31,7 @@ export function ChatAttachment({ type, mediaUrl, children }: ChatAttachmentProps
     setBusy(true);
     try {
       const reply = await fetchMedia(mediaUrl, media.token, DOWNLOAD_TIMEOUT_MS);
-      if (reply.status < 200 || reply.status > 299) {
+      if (!isStatusOk(reply.status)) {
         showSnackBar(`Lampiran gagal diunduh (HTTP ${reply.status}).`, { tone: 'failure' });
         return;
       }

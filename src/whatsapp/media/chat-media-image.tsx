@@ -2,6 +2,7 @@
 // full-screen photo. A picture that cannot be shown says why; its first failure in a visit is traced in the
 // log together with what the server answered.
 
+import { isStatusOk } from '../../shared/http/http';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import ZoomOutIcon from '@mui/icons-material/ZoomOut';
 import Box from '@mui/material/Box';
@@ -48,7 +49,7 @@ export function useMediaImage(mediaUrl: string, token: string): [MediaImageState
     void (async () => {
       try {
         const reply = await fetchMedia(mediaUrl, token, IMAGE_TIMEOUT_MS, controller.signal);
-        if (reply.status < 200 || reply.status > 299) {
+        if (!isStatusOk(reply.status)) {
           throw new ImageLoadFailure(`HTTP ${reply.status}`, reply.status);
         }
         if (reply.blob.size === 0) throw new ImageLoadFailure('File gambar kosong', null, true);

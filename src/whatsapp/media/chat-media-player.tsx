@@ -1,6 +1,7 @@
 // A voice note, played from the bytes downloaded on the first tap, and a video, shown inside the bubble and
 // full screen. Neither an audio nor a video tag can send the login, so both play from memory.
 
+import { isStatusOk } from '../../shared/http/http';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
@@ -176,7 +177,7 @@ function useVideoSource(mediaUrl: string, token: string): [VideoState, () => voi
     void (async () => {
       try {
         const reply = await fetchMedia(mediaUrl, token, VIDEO_TIMEOUT_MS, controller.signal);
-        if (reply.status < 200 || reply.status > 299 || reply.blob.size === 0) throw new Error('no video');
+        if (!isStatusOk(reply.status) || reply.blob.size === 0) throw new Error('no video');
         if (controller.signal.aborted) return;
         objectUrl = URL.createObjectURL(reply.blob);
         setState({ kind: 'ready', src: objectUrl });
