@@ -133,8 +133,10 @@ test('a refused ACS setting shows its reason under the field and keeps the store
   await address.fill('ftp://acs.jaringannusantara.net.id');
   await page.getByRole('button', { name: 'Simpan Setting ACS' }).click();
 
-  await expect(snackBar(page, 'Periksa isian yang ditandai.')).toHaveAttribute('data-tone', 'failure');
-  await expect(address).toHaveAccessibleDescription('IP / URL API ACS harus alamat http:// atau https://.');
+  // The form's own rule refuses it before it goes (the stand-in refuses it as well, with a 422).
+  await expect(address).toHaveAccessibleDescription(
+    'IP / URL API ACS harus alamat http:// atau https:// yang valid.',
+  );
   await expect(address).toHaveValue('ftp://acs.jaringannusantara.net.id');
   await expect(page.getByText(/tersimpan lokal/)).toHaveCount(0);
   await screenshot(page, testInfo, 'verdict-acs-settings-refused');
