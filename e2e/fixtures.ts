@@ -439,3 +439,26 @@ export function screenshot(
   });
 }
 export { checkAccessibility } from './accessibility';
+
+/** Opens "Tagihan" from the drawer and waits for its first load. */
+export async function openInvoicePage(page: Page): Promise<void> {
+  const menu = await openMenuDrawer(page);
+  await menu.getByRole('button', { name: 'Keuangan', exact: true }).click();
+  await menu.getByRole('button', { name: 'Tagihan', exact: true }).click();
+  await expect(pageHeading(page, 'Tagihan')).toBeVisible();
+  await expect(page.getByLabel('Memuat tagihan')).toHaveCount(0);
+}
+
+/** Picks `period` in the invoice filter sheet and leaves the sheet open for its "Terapkan". */
+export async function pickInvoicePeriod(
+  page: Page,
+  period: { value: string; label: string },
+): Promise<Locator> {
+  await page.getByRole('button', { name: 'Filter Tagihan' }).click();
+  const filters = sheet(page, 'Filter Tagihan');
+  await filters.getByRole('textbox', { name: 'Periode' }).click();
+  const picker = sheet(page, 'Pilih Periode');
+  await picker.getByRole('button', { name: period.label, exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  return filters;
+}

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
   ACCOUNTS,
-  chooseOption,
   checkAccessibility,
+  chooseOption,
   expect,
-  openMenuDrawer,
-  pageHeading,
+  openInvoicePage,
+  pickInvoicePeriod,
   resetStandin,
   screenshot,
   setScenario,
@@ -31,22 +31,9 @@ const invoiceCard = (page: Page, number: string) =>
 const snackBar = (page: Page, text: string) =>
   page.locator('[role="alert"][data-tone]').filter({ hasText: text });
 
-async function openInvoicePage(page: Page): Promise<void> {
-  const menu = await openMenuDrawer(page);
-  await menu.getByRole('button', { name: 'Keuangan', exact: true }).click();
-  await menu.getByRole('button', { name: 'Tagihan', exact: true }).click();
-  await expect(pageHeading(page, 'Tagihan')).toBeVisible();
-  await expect(page.getByLabel('Memuat tagihan')).toHaveCount(0);
-}
-
 /** Chooses the period in the filter sheet and applies it; the list then holds that period's invoices. */
 async function filterPeriod(page: Page, period: { value: string; label: string }): Promise<void> {
-  await page.getByRole('button', { name: 'Filter Tagihan' }).click();
-  const filters = sheet(page, 'Filter Tagihan');
-  await filters.getByRole('textbox', { name: 'Periode' }).click();
-  const picker = sheet(page, 'Pilih Periode');
-  await picker.getByRole('button', { name: period.label, exact: true }).click();
-  await expect(picker).toHaveCount(0);
+  const filters = await pickInvoicePeriod(page, period);
   await expect(filters.getByRole('textbox', { name: 'Periode' })).toHaveValue(period.value);
   await checkAccessibility(page, 'the invoice filter sheet');
   await filters.getByRole('button', { name: 'Terapkan' }).click();

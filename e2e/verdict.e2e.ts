@@ -6,13 +6,13 @@ import {
   ACCOUNTS,
   chooseOption,
   expect,
-  openMenuDrawer,
+  openInvoicePage,
   openMenuEntry,
   pageHeading,
+  pickInvoicePeriod,
   resetStandin,
   screenshot,
   setScenario,
-  sheet,
   signInToDashboard,
   test,
 } from './fixtures';
@@ -27,21 +27,8 @@ function seededPeriod(monthsAgo: number): { value: string; label: string } {
   return { value: `${month.getFullYear()}-${mm}`, label: `${mm}/${month.getFullYear()}` };
 }
 
-async function openInvoicePage(page: Page): Promise<void> {
-  const menu = await openMenuDrawer(page);
-  await menu.getByRole('button', { name: 'Keuangan', exact: true }).click();
-  await menu.getByRole('button', { name: 'Tagihan', exact: true }).click();
-  await expect(pageHeading(page, 'Tagihan')).toBeVisible();
-  await expect(page.getByLabel('Memuat tagihan')).toHaveCount(0);
-}
-
 async function choosePeriod(page: Page, period: { value: string; label: string }): Promise<void> {
-  await page.getByRole('button', { name: 'Filter Tagihan' }).click();
-  const filters = sheet(page, 'Filter Tagihan');
-  await filters.getByRole('textbox', { name: 'Periode' }).click();
-  const picker = sheet(page, 'Pilih Periode');
-  await picker.getByRole('button', { name: period.label, exact: true }).click();
-  await expect(picker).toHaveCount(0);
+  const filters = await pickInvoicePeriod(page, period);
   await filters.getByRole('button', { name: 'Terapkan' }).click();
   await expect(filters).toHaveCount(0);
 }

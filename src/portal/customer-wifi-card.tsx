@@ -2,8 +2,6 @@
 // reboot. The rows show the login record until the ACS answers, and keep it when the ACS load fails.
 
 import RefreshIcon from '@mui/icons-material/Refresh';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WifiIcon from '@mui/icons-material/Wifi';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -11,7 +9,6 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
@@ -36,6 +33,7 @@ import {
   type WifiField,
 } from './portal-rules';
 import { loadCustomerWifi, rebootCustomerOnu, saveCustomerWifi } from './portal-service';
+import { PasswordField } from '../shared/ui/password-field';
 
 export interface CustomerWifiCardProps {
   userRecord: JsonMap;
@@ -78,7 +76,6 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
   const [ssid5, setSsid5] = useState(initial.ssid5);
   const [problems, setProblems] = useState<FieldProblems<WifiField>>({});
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [formOpen, setFormOpen] = useState(false);
   const [loading, setLoading] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -229,29 +226,13 @@ export function CustomerWifiCard({ userRecord, token }: CustomerWifiCardProps) {
               </span>
             }
           />
-          <TextField
+          <PasswordField
             label="Password WiFi Baru"
             placeholder="Minimal 8 karakter"
-            type={hidden ? 'password' : 'text'}
             value={password}
             autoComplete="new-password"
             onChange={(event) => setPassword(event.target.value)}
             {...fieldErrorProps(problems, 'password')}
-            slotProps={{
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={hidden ? 'Tampilkan password' : 'Sembunyikan password'}
-                      onClick={() => setHidden((value) => !value)}
-                      edge="end"
-                    >
-                      {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
           />
           <Button variant="contained" onClick={() => void save()} disabled={saving}>
             {saving ? 'Menyimpan...' : 'Simpan Pengaturan WiFi'}

@@ -1,11 +1,7 @@
 // The change of an ONU's PPPoE login together with the router secret.
 
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -34,6 +30,7 @@ import {
 import { holdBusySlot } from './onu-busy-slot';
 import { customerText, routerLabel, routerRows } from './onu-chain-rules';
 import { credentialUser } from './onu-detail-rules';
+import { PasswordField } from '../../shared/ui/password-field';
 
 function ChangePppoeDialog(props: {
   context: OnuActionContext;
@@ -49,7 +46,6 @@ function ChangePppoeDialog(props: {
   const [user, setUser] = useState(currentUser);
   const [password, setPassword] = useState('');
   const [wanId, setWanId] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [problems, setProblems] = useState<FieldProblems<'user' | 'password'>>({});
   const key = onuKey(record);
 
@@ -126,28 +122,12 @@ function ChangePppoeDialog(props: {
             onChange={(event) => setUser(event.target.value)}
             {...fieldErrorProps(problems, 'user')}
           />
-          <TextField
+          <PasswordField
             label="Password baru"
-            type={hidden ? 'password' : 'text'}
             autoComplete="new-password"
             value={password}
             onChange={(event) => setPassword(event.target.value)}
             {...fieldErrorProps(problems, 'password')}
-            slotProps={{
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={hidden ? 'Tampilkan password' : 'Sembunyikan password'}
-                      onClick={() => setHidden((current) => !current)}
-                      edge="end"
-                    >
-                      {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
           />
           <SelectField
             label="WAN ID (opsional)"
