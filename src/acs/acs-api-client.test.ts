@@ -168,11 +168,7 @@ describe('failures come back as reply maps', () => {
       () => AcsApiClient.fetchDevicesSummary('tok', { limit: 1, lite: true }),
       { data: [] },
     ],
-    [
-      'refresh-wifi-status',
-      () => AcsApiClient.refreshWifiStatus('tok', 'D', [1]),
-      { transport_error: true },
-    ],
+    ['refresh-wifi-status', () => AcsApiClient.refreshWifiStatus('tok', 'D', [1]), { transport_error: true }],
     ['device-by-sn', () => AcsApiClient.findDeviceBySerial('tok', 'SN'), {}],
   ])('a lost connection on %s says so', async (op, call, extra) => {
     server.use(http.post(ACS(`/${op}`), () => HttpResponse.error()));

@@ -77,10 +77,7 @@ export const FIREWALL_WRITE: AcsWrite<never> = {
 };
 
 /** A refusal's field errors under the dialog's fields; the errors of fields it does not show are in the message. */
-export function refusalProblems<K extends string>(
-  errors: FieldErrors,
-  write: AcsWrite<K>,
-): FieldProblems<K> {
+export function refusalProblems<K extends string>(errors: FieldErrors, write: AcsWrite<K>): FieldProblems<K> {
   const problems: FieldProblems<K> = {};
   for (const [name, text] of Object.entries(errors)) {
     const field = Object.prototype.hasOwnProperty.call(write.fields, name) ? write.fields[name] : undefined;

@@ -169,7 +169,12 @@ describe('what the add-WAN dialog does with each verdict', () => {
       'ONU menolak konfigurasi.',
       {},
     ],
-    ['a 500 web page', () => HttpResponse.html('<html>Error</html>', { status: 500 }), 'Gagal tambah WAN', {}],
+    [
+      'a 500 web page',
+      () => HttpResponse.html('<html>Error</html>', { status: 500 }),
+      'Gagal tambah WAN',
+      {},
+    ],
   ])('%s: the reason, orange, with the form kept', async (_name, reply, text, underFields) => {
     const { services, dialog, parameters } = await send(reply);
     expect(services.snack).toHaveBeenCalledWith(text, false);
