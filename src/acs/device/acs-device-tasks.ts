@@ -109,7 +109,10 @@ export interface SummonResult {
   changed?: boolean;
 }
 
-/** "success" true, or a "status_code" from 200 to 299. */
+/**
+ * "success" true, or a "status_code" from 200 to 299: how the add-WAN's step report (and the reinforcement's
+ * summary of it) says a step took. What became of a write itself is the shared write verdict's.
+ */
 export function isAcsReplySuccess(reply: unknown): boolean {
   if (typeof reply !== 'object' || reply === null) return false;
   const map = reply as JsonMap;
