@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../shared/feedback/dialogs';
 import { apiUrl, recordWrites, renderHosts, server, type RecordedWrite } from '../../test/kit';
@@ -184,6 +184,24 @@ describe('what the add-WAN dialog does with each verdict', () => {
     }
     expect(within(dialog).getByLabelText('VLAN ID')).toHaveValue('100');
     expect(parameters).toEqual([]);
+  });
+
+  it('Batal while it runs closes at once; the screen still says the outcome is open', async () => {
+    server.use(
+      http.post(apiUrl('/api/teknisi/acs/add-wan'), async () => {
+        await delay('infinite');
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const { services } = openDialog();
+    const user = userEvent.setup();
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Tambah' }));
+    await user.click(await screen.findByRole('button', { name: 'Ya, kirim!' }));
+    await waitFor(() => expect(services.addWan).toHaveBeenCalled());
+    await user.click(await within(dialog).findByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(services.reportOpen).toHaveBeenCalledWith(open('Tambah WAN', 'dibatalkan')));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('a pending report whose reinforcing writes got no answer leaves the outcome open', async () => {
