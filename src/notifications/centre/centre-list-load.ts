@@ -39,11 +39,12 @@ export function useCentreListLoad(page: PageContext, read: () => Promise<CentreL
     void load();
   }, [load]);
 
-  // Effects run once the entries are committed; the work waits for the frame that shows them.
+  // Effects run once the entries are committed; the work waits for the frame that shows them. A page
+  // closed before that leaves it to the next open.
   useEffect(() => {
     const run = afterShown.current;
     afterShown.current = null;
-    if (run !== null) afterNextPaint(run);
+    return run === null ? undefined : afterNextPaint(run);
   }, [entries]);
 
   return { loading, entries, loadFailed, load, setEntries, shown };
