@@ -13,12 +13,7 @@ import {
 } from '../shared/http/http';
 import type { HttpBody, HttpReply, HttpRequest } from '../shared/http/http-types';
 import { SubmissionKeys } from '../shared/http/submission-keys';
-import {
-  sendWrite,
-  type WriteJudging,
-  type WriteTexts,
-  type WriteVerdict,
-} from '../shared/http/write-verdict';
+import { sendWrite, type WriteTexts, type WriteVerdict } from '../shared/http/write-verdict';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
 import type { JsonMap } from '../shared/values/json';
@@ -197,7 +192,6 @@ export class OltTransport {
     request: WriteExchange,
     call: OltCall,
     texts: WriteTexts,
-    judging: WriteJudging = {},
   ): Promise<WriteVerdict> {
     const tag = `[OltService.${request.operation}]`;
     debugLog(tag, { request: request.address });
@@ -212,7 +206,7 @@ export class OltTransport {
         submission: call.submission ?? new SubmissionKeys(),
       },
       call.texts ?? texts,
-      { bodySays: oltBodySays, reason: oltRefusalReason, ...judging },
+      { bodySays: oltBodySays, reason: oltRefusalReason },
     );
     // The reply may carry customer data or device secrets: the verdict's kind only.
     debugLog(tag, { verdict: verdict.kind });
