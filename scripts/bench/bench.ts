@@ -5,6 +5,7 @@
 // 3. The scale section: every other growing list at 1,000 and 10,000 items (list-scale.ts).
 // Ratios, not absolute figures, are what carries across machines; the goals are printed beside them.
 // `bench.ts first-page list scale` names the parts to run; all of them run when none is named.
+// BENCH_LISTS="Tagihan,Users" runs only those lists of the scale section.
 import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,16 +34,16 @@ import { FIRST_PAGE_JS_LIMIT_BYTES, kb, measureFirstPage, sizeLines } from './si
 const appDir = path.join(repoRoot, 'dist');
 const bareDir = path.join(repoRoot, 'bench-dist');
 
-const PAIRS_PER_CONDITION = 7;
+const PAIRS_PER_CONDITION = 10;
 const LIST_SIZES = [100, 10_000] as const;
 const LIST_ROUNDS = 4;
 /** The first-page pairs stop starting by then, the list rounds by the second figure (from the start). */
-const FIRST_PAGE_BUDGET_MS = 95_000;
-const LIST_BUDGET_MS = 150_000;
+const FIRST_PAGE_BUDGET_MS = 150_000;
+const LIST_BUDGET_MS = 210_000;
 const SCALE_SIZES = [1_000, 10_000] as const;
-const SCALE_ROUNDS = 2;
+const SCALE_ROUNDS = 3;
 /** Whatever happens, the bench ends by then. */
-const HARD_STOP_MS = 600_000;
+const HARD_STOP_MS = 900_000;
 
 const PARTS = ['first-page', 'list', 'scale'] as const;
 type Part = (typeof PARTS)[number];
@@ -213,6 +214,10 @@ async function main(): Promise<void> {
           distDir: appDir,
           sizes: SCALE_SIZES,
           rounds: SCALE_ROUNDS,
+          only: (process.env.BENCH_LISTS ?? '')
+            .split(',')
+            .map((name) => name.trim())
+            .filter((name) => name !== ''),
           log: print,
         }).catch((error: unknown) => {
           print(`scale section failed: ${errorText(error)}`);

@@ -395,8 +395,10 @@ async function measureList(rig: Rig, list: ScaleList): Promise<OneOpen> {
 export interface ScaleOptions {
   distDir: string;
   sizes: readonly [number, number];
-  /** Opens of each list at each size. */
+  /** Measured opens of each list at each size, after one discarded warm-up open. */
   rounds: number;
+  /** Names of the lists to run (all when empty): a quicker look at a few. */
+  only?: readonly string[];
   log(line: string): void;
 }
 
@@ -406,12 +408,27 @@ export interface ScaleResult {
   failure: string | null;
 }
 
+function chosenLists(only: readonly string[] = []): readonly ScaleList[] {
+  if (only.length === 0) return SCALE_LISTS;
+  const unknown = only.filter((name) => !SCALE_LISTS.some((list) => list.name === name));
+  if (unknown.length > 0)
+    throw new Error(
+      `unknown list ${unknown.join(', ')}: choose from ${SCALE_LISTS.map((l) => l.name).join(', ')}`,
+    );
+  return SCALE_LISTS.filter((list) => only.includes(list.name));
+}
+
 export async function benchListScale(browser: Browser, options: ScaleOptions): Promise<ScaleResult[]> {
   const rigs: Rig[] = [];
   try {
     for (const size of options.sizes) rigs.push(await openRig(browser, options.distDir, size));
-    const results: ScaleResult[] = SCALE_LISTS.map((list) => ({ list, figures: new Map(), failure: null }));
-    for (let round = 1; round <= options.rounds; round++) {
+    const results: ScaleResult[] = chosenLists(options.only).map((list) => ({
+      list,
+      figures: new Map(),
+      failure: null,
+    }));
+    // Round 0 is discarded: it fetches and compiles each page's code, a cost of the first open at any size.
+    for (let round = 0; round <= options.rounds; round++) {
       for (const [position, result] of results.entries()) {
         const { list } = result;
         // The sizes take turns going first, list by list and round by round.
@@ -419,6 +436,7 @@ export async function benchListScale(browser: Browser, options: ScaleOptions): P
         for (const rig of order) {
           try {
             const open = await measureList(rig, list);
+            if (round === 0) continue;
             const figures = result.figures.get(rig.size) ?? {
               toRows: [],
               keyToFrame: [],

@@ -30,20 +30,6 @@ export const NOT_JSON_TEXT = 'Response backend bukan JSON.';
 
 class ReplyError extends Error {}
 
-/** The body as a map: {} when empty, {data: v} for a value that is no object; throws for HTML and non-JSON. */
-export function decodeUsersRolesReply(text: string): JsonMap {
-  const trimmed = text.trim();
-  if (trimmed === '') return {};
-  if (trimmed.startsWith('<')) throw new ReplyError(HTML_REPLY_TEXT);
-  let value: unknown;
-  try {
-    value = JSON.parse(trimmed);
-  } catch {
-    throw new ReplyError(NOT_JSON_TEXT);
-  }
-  return isJsonMap(value) ? value : { data: value as JsonMap['data'] };
-}
-
 function failureText(error: unknown): string {
   if (error instanceof ReplyError) return error.message;
   if (isHttpFailure(error)) {
@@ -55,13 +41,13 @@ function failureText(error: unknown): string {
 
 interface RawReply {
   status: number;
-  text: string;
+  /** The body as the transport read it once: {} when empty, {data: x} when x is no object. */
+  map: JsonMap;
 }
 
-/** Sends; a reply that arrived but could not be read still gives its status, with an empty text. */
 async function exchange(request: Parameters<typeof send>[0]): Promise<RawReply> {
   const reply = await send(request);
-  return { status: reply.status, text: reply.text };
+  return { status: reply.status, map: reply.map };
 }
 
 const isOk = isStatusOk;
@@ -79,7 +65,7 @@ async function fetchList(token: string, target: string, signal?: AbortSignal): P
   } catch (error) {
     throw new ReplyError(failureText(error));
   }
-  const map = decodeUsersRolesReply(reply.text);
+  const map = reply.map;
   const data = valueAt(map, 'data');
   debugLog('[UsersRoles] GET', {
     path: target,
@@ -116,7 +102,7 @@ async function roleDetail(token: string, role: JsonMap, signal?: AbortSignal): P
       signal,
     });
     if (!isOk(reply.status)) return role;
-    const data = valueAt(decodeUsersRolesReply(reply.text), 'data');
+    const data = valueAt(reply.map, 'data');
     return isJsonMap(data) ? data : role;
   } catch {
     return role;

@@ -18,6 +18,7 @@ import { AppThemeContext, type AppThemeControls, type ThemeMode } from '../../sh
 import { buildLoginPageRoute } from '../login/login-route';
 import { AppPageServices } from './app-page-services';
 import { RootErrorBoundary } from './root-error-boundary';
+import { afterNextPaint } from '../../shared/ui/after-paint';
 import { appTheme } from './app-themes';
 import { themeModeByClock } from './theme-clock';
 
@@ -116,17 +117,10 @@ export function RootApp({ onFirstFrame, onResume }: RootAppProps) {
   useEffect(() => {
     if (firstFrameDone.current) return;
     firstFrameDone.current = true;
-    let ran = false;
-    const afterFirstFrame = () => {
-      if (ran) return;
-      ran = true;
+    afterNextPaint(() => {
       setOverlaysShown(true);
       onFirstFrame?.();
-    };
-    // A frame callback runs before its frame paints; the task after it comes once it has. A page started
-    // hidden draws no frame at all and goes on after a while.
-    window.requestAnimationFrame(() => window.setTimeout(afterFirstFrame, 0));
-    window.setTimeout(afterFirstFrame, HIDDEN_START_MS);
+    }, HIDDEN_START_MS);
   }, [onFirstFrame]);
 
   const controls = useMemo<AppThemeControls>(

@@ -141,8 +141,9 @@ export class FinancePageState {
         this.loadStaffMoney(),
       ]).then(() => undefined);
     }
-    // The arrears pill counts from the bills, so the entry sections read them quietly too.
-    return Promise.all([this.loadEntries(this.state.section), this.loadBills(true)]).then(() => undefined);
+    // The arrears pill counts from the bills, so the entry sections read them quietly too: once the
+    // section's own rows are in, so that a month of bills does not hold them up.
+    return this.loadEntries(this.state.section).then(() => this.loadBills(true));
   }
 
   /** A choice from the report's drop-down: the same choice again does nothing (except "Custom"). */

@@ -137,6 +137,14 @@ export default function KeuanganPage({ token, user, section }: KeuanganPageProps
 
   const key = periodKey(data.period);
   const label = financePeriodLabel(data.period);
+  // Counted once per load, period or search, not on every change of the page's state.
+  const arrearsCount = useMemo(
+    () =>
+      section === 'laporan' || data.arrearsLoading
+        ? null
+        : arrearsBills(rowsFor(data.bills, key) ?? [], data.period, range, data.search).length,
+    [section, data.bills, key, data.arrearsLoading, data.period, range, data.search],
+  );
   let body: ReactNode;
   let header: ReactNode;
   if (section === 'laporan') {
@@ -183,7 +191,6 @@ export default function KeuanganPage({ token, user, section }: KeuanganPageProps
       );
     }
   } else {
-    const bills = rowsFor(data.bills, key);
     header = (
       <Box
         sx={(theme) => ({
@@ -200,9 +207,7 @@ export default function KeuanganPage({ token, user, section }: KeuanganPageProps
         <SectionTitleCard section={section} />
         <EntryFilterBar
           periodLabel={label}
-          arrearsCount={
-            data.arrearsLoading ? null : arrearsBills(bills ?? [], data.period, range, data.search).length
-          }
+          arrearsCount={arrearsCount}
           search={data.search}
           onOpenPeriod={() => void openPeriodSheet()}
           onOpenArrears={() => void openArrears()}

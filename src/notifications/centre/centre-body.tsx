@@ -14,7 +14,7 @@ import {
   NotificationEntryList,
 } from './notification-entry-card';
 import { WindowedList } from '../../shared/ui/windowed-list';
-import type { NotificationEntry } from '../notification-item';
+import { notificationIdText, type NotificationEntry } from '../notification-item';
 
 export const CENTRE_LOAD_FAILED_TEXT =
   'Gagal memuat notifikasi dari server; yang tampil adalah salinan di perangkat.';
@@ -34,7 +34,7 @@ export interface CentreBodyProps {
 function entryKeys(entries: readonly NotificationEntry[]): string[] {
   const seen = new Set<string>();
   return entries.map((entry, index) => {
-    const { id } = shownEntry(entry);
+    const id = notificationIdText(entry);
     const key = id === '' || seen.has(id) ? `#${index}` : `id:${id}`;
     seen.add(id);
     return key;

@@ -103,7 +103,9 @@ describe('ManagementNotificationCentrePage', () => {
     list = [];
     renderCentre();
     expect(await screen.findByText('Belum ada notifikasi tersimpan.')).toBeInTheDocument();
-    expect(notificationUnreadCount()).toBe(0);
+    // The device copy, and the badge counted from it, follow once the list has painted.
+    await waitFor(() => expect(notificationUnreadCount()).toBe(0));
+    expect(JSON.parse((await prefs.getString('notification_center_items')) ?? 'null')).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Tandai semua dibaca' })).toBeNull();
   });
 

@@ -52,9 +52,12 @@ export function ManagementNotificationCentrePage({ token }: ManagementNotificati
   const read = useCallback(async (): Promise<CentreList> => {
     const fromServer = await fetchCentreEntries('management', token, page.signal);
     if (fromServer !== null) {
-      // The list shows at once; its copy on the device follows (a long list takes a while to store).
-      void NotificationCenterStore.saveItems(fromServer).catch(() => {});
-      return { entries: fromServer, serverFailed: false };
+      // The list shows at once; its copy on the device follows once it has painted.
+      return {
+        entries: fromServer,
+        serverFailed: false,
+        afterShown: () => void NotificationCenterStore.saveItems(fromServer).catch(() => {}),
+      };
     }
     try {
       return { entries: await NotificationCenterStore.loadItems(), serverFailed: true };
