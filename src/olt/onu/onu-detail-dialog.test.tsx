@@ -612,6 +612,42 @@ describe('service ports and the PPPoE login', () => {
     expect(monitorLoads).toBe(1);
   });
 
+  it('keeps the add dialog and reloads when the first step may have run; the retry carries its key', async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(apiUrl(`${O}/7/tambah-service-vlan`), ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return keys.length > 1
+          ? HttpResponse.json({ success: true })
+          : HttpResponse.html('<html>504 Gateway Time-out</html>', { status: 504 });
+      }),
+    );
+    const { user } = await showMonitor();
+    const dialog = await openAdd(user);
+    const add = async () => {
+      await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+      await user.click(
+        within(await screen.findByRole('dialog', { name: 'Tambah Service VLAN?' })).getByRole('button', {
+          name: 'Tambah',
+        }),
+      );
+    };
+    await add();
+    expect(
+      await snackTone(
+        'BELUM PASTI: Tambah service VLAN: status belum pasti (server tidak menjawab, HTTP 504); periksa data terbaru sebelum mencoba lagi.',
+      ),
+    ).toBe('warning');
+    await waitFor(() => expect(monitorLoads).toBe(2));
+    expect(await screen.findByRole('dialog', { name: 'Tambah Service VLAN' })).toBe(dialog);
+    expect(screen.getByRole('dialog', { name: 'ONU Detail Information', hidden: true })).toBeInTheDocument();
+    await add();
+    expect(await snackTone('Berhasil! Service VLAN ditambah')).toBe('success');
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('removes a service port: only its tags, no WAN to delete, then the port', async () => {
     action = (path) =>
       path === 'hapus-wan-onu'
