@@ -8,6 +8,7 @@ import {
   pageHeading,
   resetStandin,
   screenshot,
+  setScenario,
   shiftClock,
   signInToDashboard,
   snackBar,
@@ -194,6 +195,66 @@ test('a technician adds a PPPoE WAN beside the existing one and deletes it from 
   await again.getByRole('button', { name: 'Batal' }).click();
   expect(problems).toEqual([]);
 });
+
+// The stand-in stores the change, then cuts the connection before the phone reads the reply: the phone
+// cannot know, says so naming the action, and keeps the dialog; the retry goes with the same key, so the
+// stand-in answers with the stored reply instead of storing it again. Looked at by eye in both themes.
+for (const [mode, clock] of [
+  ['light', '2026-12-31T10:00:00'],
+  ['dark', '2026-12-31T20:00:00'],
+] as const) {
+  test(`a WiFi change whose connection is cut once it was stored is left open, then stored once (${mode})`, async ({
+    page,
+    problems,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await shiftClock(page, clock);
+    await startAtDevice(page);
+    const detail = await openDetail(page);
+    await detail.getByRole('button', { name: 'Edit WLAN' }).click();
+    const wifi = page.getByRole('dialog', { name: 'Pengaturan WiFi' });
+    await wifi.getByLabel('SSID 2.4G').fill('Rumah Budi');
+    await wifi.getByRole('textbox', { name: 'Password WiFi' }).fill('kunci-rumah-baru');
+
+    await setScenario(page, { cutRoute: { path: '/api/teknisi/acs/set-wifi' } });
+    const sent: { key: string; replayed: string | null }[] = [];
+    page.on('requestfinished', (request) => {
+      if (!request.url().endsWith('/api/teknisi/acs/set-wifi')) return;
+      void request.response().then((response) =>
+        sent.push({
+          key: request.headers()['idempotency-key'] ?? '',
+          replayed: response?.headers()['idempotent-replayed'] ?? null,
+        }),
+      );
+    });
+    const keys: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/teknisi/acs/set-wifi'))
+        keys.push(request.headers()['idempotency-key'] ?? '');
+    });
+    await wifi.getByRole('button', { name: 'Simpan' }).click();
+    const open = snackBar(page, 'Ubah WiFi: status belum pasti (koneksi terputus)');
+    await expect(open).toHaveAttribute('data-tone', 'warning');
+    await expect(page.getByText('Tidak ada koneksi internet')).toHaveCount(0);
+    // Nothing typed is lost, and the list behind the dialogs was read again.
+    await expect(wifi.getByLabel('SSID 2.4G')).toHaveValue('Rumah Budi');
+    await expect(wifi.getByRole('textbox', { name: 'Password WiFi' })).toHaveValue('kunci-rumah-baru');
+    await expect(page.getByRole('article', { name: HUAWEI.serial, includeHidden: true })).toContainText(
+      'Rumah Budi',
+    );
+    await expect(wifi.getByRole('button', { name: 'Simpan' })).toBeEnabled();
+    await checkAccessibility(page, 'the WiFi dialog with an open outcome');
+    await screenshot(page, testInfo, `acs-wifi-open-${mode}`);
+
+    await setScenario(page, { cutRoute: null });
+    await wifi.getByRole('button', { name: 'Simpan' }).click();
+    await expect(snackBar(page, 'WiFi berhasil diupdate.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(new Set(keys).size).toBe(1);
+    await expect.poll(() => sent.at(-1)?.replayed ?? null).toBe('true');
+    expect(problems).toEqual([]);
+  });
+}
 
 // Looked at by eye: the device cards on a phone, in both themes; each card shows its whole serial.
 for (const [mode, clock] of [

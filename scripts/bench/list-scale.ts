@@ -405,6 +405,8 @@ export interface ScaleOptions {
 export interface ScaleResult {
   list: ScaleList;
   figures: Map<number, ScaleFigures>;
+  /** The discarded first open per size: shown beside the figures, judged by no goal. */
+  firstOpens: Map<number, number>;
   failure: string | null;
 }
 
@@ -425,6 +427,7 @@ export async function benchListScale(browser: Browser, options: ScaleOptions): P
     const results: ScaleResult[] = chosenLists(options.only).map((list) => ({
       list,
       figures: new Map(),
+      firstOpens: new Map(),
       failure: null,
     }));
     // Round 0 is discarded: it fetches and compiles each page's code, a cost of the first open at any size.
@@ -436,7 +439,14 @@ export async function benchListScale(browser: Browser, options: ScaleOptions): P
         for (const rig of order) {
           try {
             const open = await measureList(rig, list);
-            if (round === 0) continue;
+            if (round === 0) {
+              result.firstOpens.set(rig.size, open.toRows);
+              options.log(
+                `scale warm-up, ${list.name}, ${rig.size.toLocaleString('en-US')}: first rows ` +
+                  `${Math.round(open.toRows)} ms (the page's code fetched and compiled)`,
+              );
+              continue;
+            }
             const figures = result.figures.get(rig.size) ?? {
               toRows: [],
               keyToFrame: [],
@@ -489,9 +499,9 @@ export function scaleSummary(results: readonly ScaleResult[], sizes: readonly [n
   const [smallSize, largeSize] = sizes;
   const label = (size: number) => size.toLocaleString('en-US');
   const lines = [
-    `scale, ${label(largeSize)} against ${label(smallSize)} items (medians of the opens and of the keys):`,
+    `scale, ${label(largeSize)} against ${label(smallSize)} items (medians of the later opens and of the keys):`,
   ];
-  for (const { list, figures, failure } of results) {
+  for (const { list, figures, firstOpens, failure } of results) {
     const small = figures.get(smallSize);
     const large = figures.get(largeSize);
     if (small === undefined || large === undefined) {
@@ -503,6 +513,11 @@ export function scaleSummary(results: readonly ScaleResult[], sizes: readonly [n
       `  ${list.name}: first rows ${ms(smallRows)} / ${ms(largeRows)} = ` +
         ratioText(largeRows, smallRows, SCALE_GOALS.time),
     );
+    const [smallFirst, largeFirst] = [firstOpens.get(smallSize), firstOpens.get(largeSize)];
+    if (smallFirst !== undefined && largeFirst !== undefined)
+      lines.push(
+        `    first open, its code fetched: ${ms(smallFirst)} / ${ms(largeFirst)} = ${times(largeFirst / smallFirst)}`,
+      );
     if (small.keyToFrame.length > 0 && large.keyToFrame.length > 0) {
       lines.push(
         `    keystroke to next frame ${ms(median(small.keyToFrame))} / ${ms(median(large.keyToFrame))} = ` +

@@ -1,8 +1,12 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SubmissionKeys } from '../shared/http/submission-keys';
+import { judgeWriteReply, type WriteTexts } from '../shared/http/write-verdict';
+import { replyOf } from '../shared/http/http';
+import type { JsonMap } from '../shared/values/json';
 import { apiUrl, backendReply, server } from '../test/kit';
-import { AcsApiClient } from './acs-api-client';
+import { acsBodySays, AcsApiClient } from './acs-api-client';
+import { WIFI_WRITE } from './acs-writes';
 import { acsReplyRows, decodeAcsResponse, parseAcsResponseBody, rawPreview } from './acs-reply-decoders';
 
 const ACS = (op: string) => apiUrl(`/api/teknisi/acs${op}`);
@@ -28,7 +32,11 @@ function recordAt(op: string, answer: () => Response | Promise<Response>): Sent[
   return sent;
 }
 
-const write = () => ({ submission: new SubmissionKeys() });
+const TEXTS: WriteTexts = WIFI_WRITE.texts;
+const write = () => ({ submission: new SubmissionKeys(), texts: TEXTS });
+const open = (why: string) =>
+  `Ubah WiFi: status belum pasti (${why}); periksa data terbaru sebelum mencoba lagi.`;
+const WIFI = { deviceId: 'D', vendorHint: '', ssid24: 'a', ssid5g: '', wifiPassword: '' };
 
 describe('the two decoders', () => {
   const html = `<html>\n<body>${'x'.repeat(300)}</body></html>`;
@@ -154,37 +162,13 @@ describe('failures come back as reply maps', () => {
     vi.useRealTimers();
   });
 
-  it('an HTML page from set-wifi is a decoded failure without the transport flag', async () => {
-    recordAt('/set-wifi', () => backendReply(500, '<html><body>Server Error</body></html>'));
-    const reply = await AcsApiClient.setWifi(
-      'tok',
-      { deviceId: 'D', vendorHint: '', ssid24: 'a', ssid5g: '', wifiPassword: '' },
-      write(),
-    );
-    expect(reply).toMatchObject({
-      success: false,
-      status_code: 500,
-      raw_preview: '<html><body>Server Error</body></html>',
-    });
-    expect(reply).not.toHaveProperty('transport_error');
-  });
-
   it.each([
     [
       'devices-summary',
       () => AcsApiClient.fetchDevicesSummary('tok', { limit: 1, lite: true }),
       { data: [] },
     ],
-    [
-      'set-wifi',
-      () =>
-        AcsApiClient.setWifi(
-          'tok',
-          { deviceId: 'D', vendorHint: '', ssid24: '', ssid5g: '', wifiPassword: '' },
-          write(),
-        ),
-      { transport_error: true },
-    ],
+    ['refresh-wifi-status', () => AcsApiClient.refreshWifiStatus('tok', 'D', [1]), { transport_error: true }],
     ['device-by-sn', () => AcsApiClient.findDeviceBySerial('tok', 'SN'), {}],
   ])('a lost connection on %s says so', async (op, call, extra) => {
     server.use(http.post(ACS(`/${op}`), () => HttpResponse.error()));
@@ -200,7 +184,7 @@ describe('failures come back as reply maps', () => {
     });
   });
 
-  it('a summary past its time-out says so; a write past its time-out leaves its outcome open', async () => {
+  it('a summary past its time-out says so; a write past its own time-out leaves its outcome open', async () => {
     server.use(
       http.post(ACS('/devices-summary'), async () => {
         await delay('infinite');
@@ -220,6 +204,89 @@ describe('failures come back as reply maps', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const pending = AcsApiClient.setParameter('tok', 'D', 'A.B', 'x', write());
     await vi.advanceTimersByTimeAsync(40_000);
-    expect(await pending).toMatchObject({ success: false, outcome_unknown: true });
+    expect(await pending).toEqual({ kind: 'unknown', message: open('waktu permintaan habis') });
+  });
+});
+
+describe('a write to a device comes back as its verdict', () => {
+  // The last column: the next try of the same change goes with the same key (no read reply decided it).
+  it.each<[string, () => Response, { kind: string; message: string; fieldErrors?: object }, boolean]>([
+    [
+      'a 504 web page from the gateway',
+      () => HttpResponse.html('<html>Gateway Timeout</html>', { status: 504 }),
+      { kind: 'unknown', message: open('server tidak menjawab, HTTP 504') },
+      true,
+    ],
+    [
+      'a lost connection',
+      () => HttpResponse.error(),
+      { kind: 'unknown', message: open('koneksi terputus') },
+      true,
+    ],
+    [
+      'a 200 web page',
+      () => HttpResponse.html('<html>login</html>'),
+      { kind: 'unknown', message: open('respon server tidak terbaca') },
+      true,
+    ],
+    [
+      'a 500 web page: its own words stay internal',
+      () => backendReply(500, '<html><body>Server Error</body></html>'),
+      { kind: 'refused', message: 'Gagal update WiFi' },
+      true,
+    ],
+    [
+      'a 422 with field errors: each under its field, by the form label',
+      () =>
+        HttpResponse.json(
+          {
+            success: false,
+            message: 'ssid_24 terlalu panjang.',
+            errors: { ssid_24: ['ssid_24 terlalu panjang.'], vendor_hint: ['vendor_hint tidak dikenal.'] },
+          },
+          { status: 422 },
+        ),
+      {
+        kind: 'refused',
+        message: 'vendor_hint tidak dikenal.',
+        fieldErrors: { ssid_24: 'SSID 2.4G terlalu panjang.' },
+      },
+      false,
+    ],
+    [
+      'a 200 that says it failed',
+      () => HttpResponse.json({ success: false, message: 'Device sedang offline.' }),
+      { kind: 'refused', message: 'Device sedang offline.' },
+      false,
+    ],
+    [
+      'a 200 that says nothing either way',
+      () => HttpResponse.json({ message: 'ok' }),
+      { kind: 'unknown', message: open('respon server tidak jelas') },
+      true,
+    ],
+  ])('%s', async (_name, reply, expected, sameKey) => {
+    const sent = recordAt('/set-wifi', reply);
+    const submission = new SubmissionKeys();
+    const first = await AcsApiClient.setWifi('tok', WIFI, { submission, texts: TEXTS });
+    expect(first).toMatchObject(expected);
+    // Only a read refusal decided it: after any other verdict the same change goes with the same key.
+    await AcsApiClient.setWifi('tok', WIFI, { submission, texts: TEXTS });
+    expect(sent[0]?.key === sent[1]?.key).toBe(sameKey);
+  });
+
+  it.each<[JsonMap, string]>([
+    [{ success: true }, 'done'],
+    [{ status_code: 204 }, 'done'],
+    [{ status_code: '201', message: 'Diterima' }, 'done'],
+    [{ success: false, status_code: 200, message: 'gagal' }, 'refused'],
+    [{ status_code: 404 }, 'refused'],
+    [{ status_code: '2xx' }, 'open'],
+    [{ message: 'Server Error' }, 'open'],
+  ])('a 2xx object %j reads as %s', (body, expected) => {
+    expect(acsBodySays(body)).toBe(expected);
+    expect(judgeWriteReply(replyOf(200, JSON.stringify(body)), TEXTS, { bodySays: acsBodySays }).kind).toBe(
+      expected === 'open' ? 'unknown' : expected,
+    );
   });
 });

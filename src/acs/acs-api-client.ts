@@ -1,6 +1,7 @@
 // The one way to the company's GenieACS server: POSTs to the backend's proxy under "/api/teknisi/acs".
-// No operation throws; each answers with a reply map whose "success", "message" and "data" the screens
-// read, also after a lost connection, a time-out or an unreadable body.
+// No operation throws. A read answers with a reply map whose "success", "message" and "data" the screens
+// read, also after a lost connection, a time-out or an unreadable body; a write to a device answers with
+// the shared write verdict, which its screen shows.
 //
 // The proxy requests carry no connection settings: the backend uses the company's stored record, so the
 // ACS password never travels in a proxy body (the backend never hands it out either).
@@ -17,9 +18,18 @@ import {
 } from '../shared/http/http';
 import type { HttpBody } from '../shared/http/http-types';
 import type { SubmissionKeys } from '../shared/http/submission-keys';
+import {
+  bodySaysBySuccessFlag,
+  sendWrite,
+  type BodySays,
+  type WriteJudging,
+  type WriteTexts,
+  type WriteVerdict,
+} from '../shared/http/write-verdict';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
 import type { JsonMap, JsonValue } from '../shared/values/json';
+import { readText } from '../shared/values/readers';
 import { decodeAcsListBody } from './acs-json-decode';
 import { decodeAcsResponse } from './acs-reply-decoders';
 
@@ -39,17 +49,35 @@ export interface AcsCallOptions {
   signal?: AbortSignal;
 }
 
-/** A write to a device: one submission's key, reused while the unchanged request is retried. */
+/**
+ * A write to a device: one submission's key, reused while the unchanged request is retried, and the texts
+ * its verdict is told in.
+ */
 export interface AcsWriteOptions {
   submission: SubmissionKeys;
+  texts: WriteTexts;
   signal?: AbortSignal;
+  /** How a readable 2xx object is read; `acsBodySays` unless given. */
+  bodySays?: WriteJudging['bodySays'];
+}
+
+/**
+ * What a 2xx object of the proxy says of a write: a failure flag refuses, "success" true stores; without
+ * either, its "status_code" as a whole number decides; with none of them the outcome is open.
+ */
+export function acsBodySays(map: JsonMap): BodySays {
+  const flags = bodySaysBySuccessFlag(map);
+  if (flags !== 'open') return flags;
+  const code = readText(map, 'status_code', '').trim();
+  if (!/^\d+$/.test(code)) return 'open';
+  return isStatusOk(Number(code)) ? 'done' : 'refused';
 }
 
 type Decoding =
   /** A device list, decoded in the background worker; `notJson` is the failure text of an unreadable body. */
   | { kind: 'list'; timeout: string; notJson: string }
   /** `decodeAcsResponse`; a time-out text of its own, or the transport's. */
-  | { kind: 'reply'; timeout: string | null; transportFlag: boolean; write: boolean };
+  | { kind: 'reply'; timeout: string | null; transportFlag: boolean };
 
 interface AcsCall {
   token: string;
@@ -57,7 +85,6 @@ interface AcsCall {
   body: HttpBody;
   timeoutMs: number | undefined;
   signal: AbortSignal | undefined;
-  submission: SubmissionKeys | null;
   decoding: Decoding;
 }
 
@@ -78,32 +105,30 @@ function failure(call: AcsCall, error: unknown): JsonMap {
   }
   const reply = replyMap({ success: false, message });
   if (decoding.kind === 'list') reply.data = [];
-  else {
-    if (decoding.transportFlag) reply.transport_error = true;
-    // No reply arrived in time, or the user left: the device may have taken the write.
-    if (decoding.write && isHttpFailure(error) && (error.kind === 'timeout' || error.kind === 'aborted')) {
-      reply.outcome_unknown = true;
-    }
-  }
+  else if (decoding.transportFlag) reply.transport_error = true;
   return reply;
 }
 
-async function acsCall(call: AcsCall): Promise<JsonMap> {
-  const headers = bearerHeaders(
-    call.token,
-    'json' in call.body ? ['Accept', 'Authorization', 'Content-Type'] : ['Accept', 'Authorization'],
+function acsHeaders(token: string, body: HttpBody) {
+  return bearerHeaders(
+    token,
+    'json' in body ? ['Accept', 'Authorization', 'Content-Type'] : ['Accept', 'Authorization'],
   );
-  const path = ACS_PATH + call.op;
+}
+
+async function acsCall(call: AcsCall): Promise<JsonMap> {
   try {
-    const common = {
-      path,
-      headers,
+    // A read: it books nothing, so it carries no key.
+    const reply = await send({
+      method: 'POST',
+      submission: null,
+      path: ACS_PATH + call.op,
+      headers: acsHeaders(call.token, call.body),
       body: call.body,
       timeoutMs: call.timeoutMs,
       signal: call.signal,
       rawBody: true,
-    };
-    const reply = await send({ method: 'POST', submission: call.submission, ...common });
+    });
     if (call.decoding.kind === 'list') {
       try {
         return await decodeAcsListBody(reply.text);
@@ -111,14 +136,33 @@ async function acsCall(call: AcsCall): Promise<JsonMap> {
         return replyMap({ success: false, message: call.decoding.notJson, data: [] });
       }
     }
-    const decoded = decodeAcsResponse(reply.status, reply.text);
-    if (call.decoding.write && 'raw_preview' in decoded && isStatusOk(reply.status)) {
-      decoded.outcome_unknown = true;
-    }
-    return decoded;
+    return decodeAcsResponse(reply.status, reply.text);
   } catch (error) {
     return failure(call, error);
   }
+}
+
+function acsWrite(
+  token: string,
+  op: string,
+  fields: [string, string][],
+  timeoutMs: number,
+  options: AcsWriteOptions,
+): Promise<WriteVerdict> {
+  const body = formBody(fields);
+  return sendWrite(
+    {
+      method: 'POST',
+      path: ACS_PATH + op,
+      headers: acsHeaders(token, body),
+      body,
+      timeoutMs,
+      signal: options.signal,
+      submission: options.submission,
+    },
+    options.texts,
+    { bodySays: options.bodySays ?? acsBodySays },
+  );
 }
 
 const formBody = (fields: [string, string][]): HttpBody => ({ form: fields });
@@ -165,8 +209,7 @@ function wifiInstancesRead(
     body: { json: { device_id: deviceId.trim(), instances: [...instances] } },
     timeoutMs,
     signal,
-    submission: null,
-    decoding: { kind: 'reply', timeout: null, transportFlag: true, write: false },
+    decoding: { kind: 'reply', timeout: null, transportFlag: true },
   });
 }
 
@@ -190,7 +233,6 @@ export const AcsApiClient = {
       body: formBody(fields),
       timeoutMs: options.timeoutMs,
       signal: options.signal,
-      submission: null,
       decoding: {
         kind: 'list',
         timeout: 'Timeout saat mengambil ringkasan ACS.',
@@ -206,7 +248,6 @@ export const AcsApiClient = {
       body: formBody([['limit', String(DEVICE_LIST_LIMIT)]]),
       timeoutMs: TEST_TIMEOUT_MS,
       signal,
-      submission: null,
       decoding: {
         kind: 'list',
         timeout: 'Timeout saat mengambil data ACS.',
@@ -230,12 +271,10 @@ export const AcsApiClient = {
       body: formBody([['sn', serial.trim()]]),
       timeoutMs: options.timeoutMs,
       signal: options.signal,
-      submission: null,
       decoding: {
         kind: 'reply',
         timeout: 'Timeout saat mencari device ACS berdasarkan SN.',
         transportFlag: false,
-        write: false,
       },
     });
   },
@@ -246,20 +285,18 @@ export const AcsApiClient = {
     parameter: string,
     value: string,
     options: AcsWriteOptions,
-  ): Promise<JsonMap> {
-    return acsCall({
+  ): Promise<WriteVerdict> {
+    return acsWrite(
       token,
-      op: '/set-parameter',
-      body: formBody([
+      '/set-parameter',
+      [
         ['device_id', deviceId.trim()],
         ['parameter', parameter.trim()],
         ['value', value],
-      ]),
-      timeoutMs: SET_PARAMETER_TIMEOUT_MS,
-      signal: options.signal,
-      submission: options.submission,
-      decoding: { kind: 'reply', timeout: null, transportFlag: false, write: true },
-    });
+      ],
+      SET_PARAMETER_TIMEOUT_MS,
+      options,
+    );
   },
 
   /** `payload` in its own order (the WAN dialogs build it). */
@@ -268,36 +305,31 @@ export const AcsApiClient = {
     deviceId: string,
     payload: readonly (readonly [string, string])[],
     options: AcsWriteOptions,
-  ): Promise<JsonMap> {
+  ): Promise<WriteVerdict> {
     const fields: [string, string][] = [['device_id', deviceId.trim()]];
     for (const [key, value] of payload) fields.push([key, key === 'wan_path' ? value.trim() : value]);
-    return acsCall({
-      token,
-      op: '/add-wan',
-      body: formBody(fields),
-      timeoutMs: ADD_WAN_TIMEOUT_MS,
-      signal: options.signal,
-      submission: options.submission,
-      decoding: { kind: 'reply', timeout: null, transportFlag: false, write: true },
-    });
+    return acsWrite(token, '/add-wan', fields, ADD_WAN_TIMEOUT_MS, options);
   },
 
-  deleteWan(token: string, deviceId: string, wanPath: string, options: AcsWriteOptions): Promise<JsonMap> {
-    return acsCall({
+  deleteWan(
+    token: string,
+    deviceId: string,
+    wanPath: string,
+    options: AcsWriteOptions,
+  ): Promise<WriteVerdict> {
+    return acsWrite(
       token,
-      op: '/delete-wan',
-      body: formBody([
+      '/delete-wan',
+      [
         ['device_id', deviceId.trim()],
         ['wan_path', wanPath.trim()],
-      ]),
-      timeoutMs: DELETE_WAN_TIMEOUT_MS,
-      signal: options.signal,
-      submission: options.submission,
-      decoding: { kind: 'reply', timeout: null, transportFlag: false, write: true },
-    });
+      ],
+      DELETE_WAN_TIMEOUT_MS,
+      options,
+    );
   },
 
-  setWifi(token: string, input: SetWifiInput, options: AcsWriteOptions): Promise<JsonMap> {
+  setWifi(token: string, input: SetWifiInput, options: AcsWriteOptions): Promise<WriteVerdict> {
     const fields: [string, string][] = [
       ['device_id', input.deviceId.trim()],
       ['vendor_hint', input.vendorHint.trim()],
@@ -315,15 +347,7 @@ export const AcsApiClient = {
       if (password !== '') fields.push([`wifi_password_${instance}`, password]);
     }
     for (const [instance, enabled] of input.enables ?? []) fields.push([`enable_${instance}`, flag(enabled)]);
-    return acsCall({
-      token,
-      op: '/set-wifi',
-      body: formBody(fields),
-      timeoutMs: SET_WIFI_TIMEOUT_MS,
-      signal: options.signal,
-      submission: options.submission,
-      decoding: { kind: 'reply', timeout: null, transportFlag: true, write: true },
-    });
+    return acsWrite(token, '/set-wifi', fields, SET_WIFI_TIMEOUT_MS, options);
   },
 
   refreshWifiStatus(

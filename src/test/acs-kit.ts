@@ -1,6 +1,10 @@
-// Device documents as GenieACS keeps them, one per maker's shape, for the tests of the readers.
+// Device documents as GenieACS keeps them, one per maker's shape, for the tests of the readers; and the
+// verdict of a proxy write for the tests of what follows it.
 
 import type { JsonMap, JsonValue } from '../shared/values/json';
+import { acsBodySays } from '../acs/acs-api-client';
+import { replyOf } from '../shared/http/http';
+import { judgeWriteReply, type WriteTexts, type WriteVerdict } from '../shared/http/write-verdict';
 
 export const leaf = (value: JsonValue): JsonMap => ({
   _value: value,
@@ -145,3 +149,12 @@ export const TPLINK_DOC: JsonMap = {
     PPP: node({ Interface: node({ '2': node({ Username: leaf('tono@nusanet') }) }) }),
   }),
 };
+
+/** The verdict of an ACS proxy write answered with `body` (a 200 unless given). */
+export function acsVerdict(
+  body: JsonMap,
+  status = 200,
+  texts: WriteTexts = { action: 'Tulis parameter', done: 'Parameter berhasil diset.', refused: '' },
+): WriteVerdict {
+  return judgeWriteReply(replyOf(status, JSON.stringify(body)), texts, { bodySays: acsBodySays });
+}

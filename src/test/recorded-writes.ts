@@ -12,7 +12,7 @@ export interface RecordedWrite {
 }
 
 /** An msw resolver that appends each request to `writes` and answers with what `reply` gives then. */
-export function recordWrites(writes: RecordedWrite[], reply: () => Response) {
+export function recordWrites(writes: RecordedWrite[], reply: () => Response | Promise<Response>) {
   return async ({ request }: { request: Request }): Promise<Response> => {
     const url = new URL(request.url);
     writes.push({

@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { confirm, showDialog } from '../../shared/feedback/dialogs';
 import { confirmDestructive } from '../../shared/feedback/destructive-confirm';
+import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { PageContext } from '../../shared/navigation/navigator';
 import type { JsonMap } from '../../shared/values/json';
@@ -75,6 +76,11 @@ export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
     },
   });
 
+  // The device may have taken the write: the screen says so and reads the device again.
+  const reportOpen = (deviceId: string) => (message: string) => {
+    if (page.isShown()) void reportOutcomeUnknown(() => tasks.refreshAcsDeviceRow(deviceId), message);
+  };
+
   const fullRecord = (row: JsonMap) => fetchFullAcsDevice({ loadSettings, fetchDevicesSummary }, row);
 
   const openAcsWifiEdit = async (row: JsonMap): Promise<void> => {
@@ -87,11 +93,10 @@ export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
         initial={initial}
         setWifi={(input, options) => AcsApiClient.setWifi(token, input, options)}
         snack={screen.snack}
-        afterSave={(verdict) => {
-          if (!page.isShown()) return;
-          if (verdict === 'success') void tasks.summonAcsDevice(record);
-          else void tasks.refreshAcsDeviceRow(initial.deviceId);
+        afterSave={() => {
+          if (page.isShown()) void tasks.summonAcsDevice(record);
         }}
+        reportOpen={reportOpen(initial.deviceId)}
         close={() => close()}
       />
     ));
@@ -113,6 +118,7 @@ export function createAcsRowActions(screen: AcsActionScreen): AcsRowActions {
     reload: () => {
       if (page.isShown()) void tasks.refreshAcsDeviceRow(deviceId);
     },
+    reportOpen: reportOpen(deviceId),
   });
 
   const vendorDoc = (row: JsonMap) => (row._deviceId === undefined ? rawOf(row) : row);

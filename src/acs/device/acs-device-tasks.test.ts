@@ -8,9 +8,10 @@ import {
   type AcsTaskDeps,
   type AcsTaskQuestion,
 } from './acs-device-tasks';
-import { HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
+import { acsVerdict, HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
 import { judgeWriteFailure, judgeWriteReply, type WriteVerdict } from '../../shared/http/write-verdict';
-import { httpFailure, replyOf } from '../../shared/http/http';
+import { httpFailure, replyOf, unsentFailure } from '../../shared/http/http';
+import { FIREWALL_WRITE } from '../acs-writes';
 
 const DEVICE_ID = '00259E-HG8245H5-48575443A1B2C3D4';
 const ROW: JsonMap = {
@@ -53,7 +54,7 @@ function makeTasks(overrides: Partial<AcsTaskDeps> = {}) {
     log: () => {},
     summon: async () => summonVerdict(200, { success: true }),
     task: async () => taskVerdict(200, { success: true }),
-    setParameter: async () => ({ success: true }),
+    setParameter: async () => acsVerdict({ success: true }),
     fetchDevicesSummary: async () => ({ success: true, data: [{ ...ROW, uptime: '5' }] }),
     rows: {
       rows: () => rows,
@@ -200,8 +201,8 @@ describe('firewall User-defined', () => {
     expect(firewallAttempts()).toHaveLength(16);
     let calls = 0;
     const { tasks, snacks } = makeTasks({
-      setParameter: async (): Promise<JsonMap> =>
-        ++calls === 6 ? { status_code: '200' } : { success: false, message: 'x' },
+      setParameter: async () =>
+        acsVerdict(++calls === 6 ? { status_code: '200' } : { success: false, message: 'x' }),
     });
     await tasks.setHuaweiFirewallUserDefined(ROW);
     expect(calls).toBe(6);
@@ -211,9 +212,33 @@ describe('firewall User-defined', () => {
   });
 
   it('every attempt refused: the last message, orange', async () => {
-    const { tasks, snacks } = makeTasks({ setParameter: async () => ({ success: false }) });
+    const { tasks, snacks } = makeTasks({
+      setParameter: async () => judgeWriteReply(replyOf(422, '{"success":false}'), FIREWALL_WRITE.texts),
+    });
     await tasks.setHuaweiFirewallUserDefined(ROW);
     expect(snacks).toEqual([['Gagal set firewall ke User-defined.', false]]);
+  });
+
+  it.each<[string, WriteVerdict, boolean]>([
+    ['timed out', judgeWriteFailure(httpFailure('timeout'), FIREWALL_WRITE.texts), true],
+    ['could not leave the phone', judgeWriteFailure(unsentFailure('network'), FIREWALL_WRITE.texts), false],
+  ])('an attempt that %s ends the tries and says so', async (_name, verdict, reread) => {
+    let calls = 0;
+    let reads = 0;
+    const { tasks, snacks, plains } = makeTasks({
+      setParameter: async () => (++calls === 2 ? verdict : acsVerdict({ success: false })),
+      fetchDevicesSummary: async () => {
+        reads++;
+        return { success: true, data: [ROW] };
+      },
+    });
+    await tasks.setHuaweiFirewallUserDefined(ROW);
+    expect(calls).toBe(2);
+    expect(snacks).toEqual([]);
+    expect(plains).toEqual([verdict.message]);
+    expect(verdict.message).toMatch(/^Set Firewall User-defined/);
+    // An open one may have reached the device: its row is read again.
+    expect(reads).toBe(reread ? 1 : 0);
   });
 
   it.each([

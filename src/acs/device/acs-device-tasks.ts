@@ -19,6 +19,7 @@ import { acsReplyRows } from '../acs-reply-decoders';
 import type { AcsSettings } from '../settings/acs-settings-prefs';
 import type { WriteVerdict } from '../../shared/http/write-verdict';
 import type { AcsTaskName } from './acs-task-service';
+import { FIREWALL_WRITE } from '../acs-writes';
 
 export const DEVICE_ID_MISSING_TEXT = 'Device ID ACS tidak ditemukan.';
 export const ACS_SETTINGS_EMPTY_TEXT = 'Setting ACS belum diisi.';
@@ -89,7 +90,7 @@ export interface AcsTaskDeps {
     parameter: string,
     value: string,
     options: AcsWriteOptions,
-  ): Promise<JsonMap>;
+  ): Promise<WriteVerdict>;
   fetchDevicesSummary(query: DevicesSummaryQuery, options: AcsCallOptions): Promise<JsonMap>;
   rows: AcsRowsAccess;
   sleep?(ms: number): Promise<void>;
@@ -108,7 +109,10 @@ export interface SummonResult {
   changed?: boolean;
 }
 
-/** "success" true, or a "status_code" from 200 to 299. */
+/**
+ * "success" true, or a "status_code" from 200 to 299: how the add-WAN's step report (and the reinforcement's
+ * summary of it) says a step took. What became of a write itself is the shared write verdict's.
+ */
 export function isAcsReplySuccess(reply: unknown): boolean {
   if (typeof reply !== 'object' || reply === null) return false;
   const map = reply as JsonMap;
@@ -339,23 +343,33 @@ export class AcsDeviceTasks {
     this.mark({ maintenanceDeviceId: id });
     let accepted: [string, string] | null = null;
     let lastMessage = '';
+    // A try that may have reached the device, or one that could not leave the phone, ends the tries.
+    let stopped: WriteVerdict | null = null;
     try {
       const attempts = firewallAttempts();
       for (const [index, [parameter, value]] of attempts.entries()) {
-        const reply = await deps.setParameter(id, parameter, value, { submission: this.submission });
-        if (isAcsReplySuccess(reply)) {
+        const verdict = await deps.setParameter(id, parameter, value, {
+          submission: this.submission,
+          texts: FIREWALL_WRITE.texts,
+        });
+        if (verdict.kind === 'done') {
           accepted = [parameter, value];
           break;
         }
-        lastMessage = readText(reply, 'message', '');
+        lastMessage = verdict.message;
         deps.log('set firewall user-defined gagal', {
           device_id: id,
           parameter,
           value,
-          status_code: reply.status_code ?? null,
+          verdict: verdict.kind,
+          status_code: verdict.kind === 'refused' ? verdict.status : null,
           message: lastMessage,
         });
         if (!deps.isShown()) return;
+        if (verdict.kind === 'unknown' || verdict.kind === 'failed') {
+          stopped = verdict;
+          break;
+        }
         if (index < attempts.length - 1) await this.sleep(FIREWALL_PAUSE_MS);
       }
     } finally {
@@ -363,8 +377,14 @@ export class AcsDeviceTasks {
       if (deps.isShown()) this.mark({ maintenanceDeviceId: null });
     }
     if (!deps.isShown()) return;
+    if (stopped !== null) {
+      options.onStatus?.(stopped.message, false);
+      if (report) deps.plain(stopped.message, stopped.kind === 'unknown');
+      if (stopped.kind === 'unknown') await this.refreshAcsDeviceRow(id);
+      return;
+    }
     if (accepted === null) {
-      fail(lastMessage !== '' ? lastMessage : 'Gagal set firewall ke User-defined.');
+      fail(lastMessage !== '' ? lastMessage : FIREWALL_WRITE.texts.refused);
       return;
     }
     const [parameter, value] = accepted;

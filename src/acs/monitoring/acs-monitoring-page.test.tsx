@@ -1,8 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
-import { apiUrl, renderPage, server, setUpDevice, snackTone } from '../../test/kit';
+import {
+  apiUrl,
+  recordWrites,
+  renderPage,
+  server,
+  setUpDevice,
+  snackTone,
+  useRunningFakeTimers,
+  type RecordedWrite,
+} from '../../test/kit';
 import { AcsMonitoringPage } from './acs-monitoring-page';
 
 const SETTINGS = apiUrl('/api/teknisi/acs/settings');
@@ -229,5 +238,107 @@ describe('Delete WAN from a card', () => {
     expect(deletes).toHaveLength(1);
     expect(new URLSearchParams(deletes[0]).get('wan_path')).toBe(WAN_PATH);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Hapus WAN' })).toBeNull());
+  });
+});
+
+describe('the WiFi dialog of a device, by what became of the change', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const open = (why: string) =>
+    `Ubah WiFi: status belum pasti (${why}); periksa data terbaru sebelum mencoba lagi.`;
+  const rowReads = () => summaryBodies.filter((body) => body.includes('q=00259E-HG-SN0&lite=1')).length;
+
+  interface Case {
+    reply: () => Response | Promise<Response>;
+    /** The snack bar. */
+    says: string;
+    /** The error under "SSID 2.4G". */
+    underSsid?: string;
+    /** The outcome is open: the device is read again, and the next try goes with the same key. */
+    open: boolean;
+    /** How long the reply is waited for. */
+    waitMs?: number;
+  }
+  it.each<[string, Case]>([
+    [
+      'a 504 web page',
+      {
+        reply: () => HttpResponse.html('<html>504 Gateway Time-out</html>', { status: 504 }),
+        says: open('server tidak menjawab, HTTP 504'),
+        open: true,
+      },
+    ],
+    [
+      'no answer within its time',
+      {
+        // Only the first try hangs: the second must end before the test does.
+        reply: (() => {
+          let calls = 0;
+          return async () => {
+            if (calls++ === 0) await delay('infinite');
+            return HttpResponse.json({ success: false, message: 'Device sedang offline.' });
+          };
+        })(),
+        says: open('waktu permintaan habis'),
+        open: true,
+        waitMs: 120_000,
+      },
+    ],
+    [
+      'a 422 with a field error',
+      {
+        reply: () =>
+          HttpResponse.json(
+            { message: 'ssid_24 sudah dipakai.', errors: { ssid_24: ['ssid_24 sudah dipakai.'] } },
+            { status: 422 },
+          ),
+        says: 'Periksa isian yang ditandai.',
+        underSsid: 'SSID 2.4G sudah dipakai.',
+        open: false,
+      },
+    ],
+    [
+      'a 200 whose flag says it failed',
+      {
+        reply: () => HttpResponse.json({ success: false, message: 'Device sedang offline.' }),
+        says: 'Device sedang offline.',
+        open: false,
+      },
+    ],
+  ])('%s: the dialog stays with what was typed', async (_name, { reply, says, underSsid, open, waitMs }) => {
+    useRunningFakeTimers();
+    const writes: RecordedWrite[] = [];
+    server.use(http.post(apiUrl('/api/teknisi/acs/set-wifi'), recordWrites(writes, reply)));
+    setUpDevice();
+    const { user } = renderPage(<AcsMonitoringPage token="tok" />, {
+      user: { advanceTimers: vi.advanceTimersByTime },
+    });
+    const card = await screen.findByRole('article', { name: 'SN0' });
+    await user.click(within(card).getByRole('button', { name: 'Detail Device' }));
+    await user.click(await screen.findByRole('button', { name: 'Edit WLAN' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Pengaturan WiFi' });
+    const ssid = within(dialog).getByLabelText('SSID 2.4G');
+    await user.clear(ssid);
+    await user.type(ssid, 'Rumah Baru');
+    const readsBefore = rowReads();
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    if (waitMs !== undefined) {
+      await waitFor(() => expect(writes).toHaveLength(1));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(waitMs);
+      });
+    }
+    expect(await snackTone(says)).toBe('warning');
+    expect(ssid).toHaveValue('Rumah Baru');
+    if (underSsid !== undefined) expect(ssid).toHaveAccessibleDescription(underSsid);
+    await waitFor(() => expect(rowReads() - readsBefore).toBe(open ? 1 : 0));
+
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(writes).toHaveLength(2));
+    expect(writes[1]?.key === writes[0]?.key).toBe(open);
+    // The second try ends as its case says (the time-out's is answered): read again only when open.
+    if (waitMs === undefined) await waitFor(() => expect(rowReads() - readsBefore).toBe(open ? 2 : 0));
   });
 });

@@ -1,5 +1,6 @@
 // "Tambah / Edit WAN" of one ONU from the OLT monitor. The send is confirmed first; while it runs a tap
-// outside does not close the dialog. A refused or failed send keeps everything typed for another try.
+// outside does not close the dialog. A refused, unsent or open send keeps everything typed for another try
+// (an open one's with the same key; the monitor reads again once the dialog closes).
 
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,16 +16,17 @@ import { DialogActions } from '../../shared/feedback/dialog-actions';
 import { confirm, showDialog } from '../../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { debugLog } from '../../shared/log/debug-log';
+import type { JsonMap } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import type { FieldProblems } from '../../shared/values/input-rules';
 import { AcsApiClient } from '../acs-api-client';
-import { isAcsReplySuccess } from '../device/acs-device-tasks';
+import { ADD_WAN_WRITE, refusalProblems } from '../acs-writes';
 import { onuWanPayload, type OnuWanForm, type OnuWanStart } from './onu-wan-edit';
 import type { AddWanField } from '../wan/acs-wan-rules';
 import { PasswordField } from '../secret-field';
@@ -46,10 +48,16 @@ export function logAcsOlt(step: string, data: Record<string, unknown> = {}): voi
   debugLog(`[ACS-OLT][${localIsoTime()}] ${step}`, data);
 }
 
-const textOf = (reply: Record<string, unknown>, key: string) => {
-  const value = reply[key];
+const textOf = (reply: JsonMap | null, key: string) => {
+  const value = valueAt(reply, key);
   return value === undefined || value === null ? '' : textFormOf(value);
 };
+
+/** The body the backend answered with, when one was read. */
+function replyMapOf(verdict: WriteVerdict): JsonMap | null {
+  if (verdict.kind === 'done') return verdict.reply.map;
+  return verdict.kind === 'refused' ? verdict.map : null;
+}
 
 interface OnuWanDialogProps {
   owner: OverlayOwner;
@@ -57,10 +65,12 @@ interface OnuWanDialogProps {
   serial: string;
   start: OnuWanStart;
   onBusy(busy: boolean): void;
+  /** A send's outcome is open: however the dialog closes, the monitor reads again. */
+  onOpen(): void;
   close(changed: boolean): void;
 }
 
-function OnuWanDialog({ owner, token, serial, start, onBusy, close }: OnuWanDialogProps) {
+function OnuWanDialog({ owner, token, serial, start, onBusy, onOpen, close }: OnuWanDialogProps) {
   const life = useOverlayLife(owner);
   const [form, setForm] = useState(start.form);
   const [busy, setBusyState] = useState(false);
@@ -93,17 +103,18 @@ function OnuWanDialog({ owner, token, serial, start, onBusy, close }: OnuWanDial
       ),
     });
     setBusy(true);
-    const reply = await AcsApiClient.addWan(token, start.deviceId, payload, {
+    const verdict = await AcsApiClient.addWan(token, start.deviceId, payload, {
       submission,
+      texts: ADD_WAN_WRITE.texts,
       signal: life.signal,
     });
-    const ok = isAcsReplySuccess(reply);
+    const reply = replyMapOf(verdict);
     logAcsOlt('Response Tambah WAN OLT', {
       device_id: start.deviceId,
-      success: ok,
+      verdict: verdict.kind,
+      success: verdict.kind === 'done',
       status_code: textOf(reply, 'status_code'),
-      message: textOf(reply, 'message'),
-      raw_preview: textOf(reply, 'raw_preview'),
+      message: verdict.message,
       wan_path_requested: textOf(reply, 'wan_path_requested'),
       wan_path_resolved: textOf(reply, 'wan_path_resolved'),
       create_object: valueAt(reply, 'create_object') ?? null,
@@ -111,31 +122,33 @@ function OnuWanDialog({ owner, token, serial, start, onBusy, close }: OnuWanDial
       verify: valueAt(reply, 'verify') ?? null,
       fault: valueAt(reply, 'fault') ?? null,
     });
-    if (!life.isShown()) return;
+    if (!life.isShown()) {
+      // Left with Batal while it ran: the monitor, reading again, still says what became of it.
+      if (verdict.kind === 'unknown' && owner.isShown()) showSnackBar(verdict.message, { tone: 'warning' });
+      return;
+    }
     setBusy(false);
-    if (reply.outcome_unknown === true) {
-      // The ONU may have taken it: the monitor reads again before anything is offered anew.
-      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
-      close(true);
-      return;
+    switch (verdict.kind) {
+      case 'done':
+        showSnackBar(verdict.message, { tone: 'success' });
+        close(true);
+        return;
+      case 'refused':
+        setProblems(refusalProblems(verdict.fieldErrors, ADD_WAN_WRITE));
+        showSnackBar(verdict.message, { tone: 'failure' });
+        return;
+      case 'unknown':
+        // The ONU may have taken it: the monitor reads again once the dialog closes.
+        onOpen();
+        showSnackBar(verdict.message, { tone: 'warning' });
+        return;
+      case 'failed':
+        showSnackBar(verdict.message);
     }
-    const said = textOf(reply, 'message');
-    if (!ok) {
-      showSnackBar(said !== '' ? said : 'Gagal tambah WAN', { tone: 'warning' });
-      return;
-    }
-    showSnackBar(said !== '' ? said : 'Tambah WAN selesai.', { tone: 'success' });
-    close(true);
   };
 
-  const cancel = () => {
-    if (!busy) {
-      close(false);
-      return;
-    }
-    showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
-    close(true);
-  };
+  // Leaving a running send: the ONU may take it all the same, so the monitor reads it again.
+  const cancel = () => close(busy);
 
   const text = (
     label: string,
@@ -215,7 +228,7 @@ export async function showOnuWanDialog(
   serial: string,
   start: OnuWanStart,
 ): Promise<boolean> {
-  const state = { busy: false };
+  const state = { busy: false, open: false };
   const changed = await showDialog<boolean>(
     (close) => (
       <OnuWanDialog
@@ -224,10 +237,11 @@ export async function showOnuWanDialog(
         serial={serial}
         start={start}
         onBusy={(busy) => (state.busy = busy)}
+        onOpen={() => (state.open = true)}
         close={close}
       />
     ),
     { dismissible: () => !state.busy },
   );
-  return changed === true;
+  return changed === true || state.open;
 }

@@ -1,6 +1,8 @@
 // "Pengaturan WiFi" of one ONU from the OLT monitor: the primary SSIDs and password, the band switches, the
-// extra SSIDs on request, and the pass phrases stored on the device, masked until revealed. A refused save
-// keeps everything typed; the stored pass phrases live only while the dialog is open.
+// extra SSIDs on request, and the pass phrases stored on the device, masked until revealed. Only a stored
+// change closes it: a refused, unsent or open save keeps everything typed (an open one's next try sends the
+// same key, and the monitor reads again once the dialog closes). The stored pass phrases live only while
+// the dialog is open.
 
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import Button from '@mui/material/Button';
@@ -17,14 +19,14 @@ import { DialogActions } from '../../shared/feedback/dialog-actions';
 import { showDialog } from '../../shared/feedback/dialogs';
 import { useOverlayLife, type OverlayOwner } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { fieldErrorProps } from '../../shared/ui/field-error';
 import { readText } from '../../shared/values/readers';
 import { AcsApiClient } from '../acs-api-client';
+import { refusalProblems, WIFI_WRITE } from '../acs-writes';
 import { EyeButton, PasswordField } from '../secret-field';
 import {
-  onuWifiOutcome,
+  onuWifiBodySays,
   onuWifiSubmission,
   type OnuWifiProblems,
   storedWifiPasswords,
@@ -66,10 +68,12 @@ interface OnuWifiDialogProps {
   initial: OnuWifiForm;
   /** While a save runs, a tap outside or Escape does not close the dialog; Batal still does. */
   onSaving(saving: boolean): void;
+  /** A save's outcome is open: however the dialog closes, the monitor reads again. */
+  onOpen(): void;
   close(changed: boolean): void;
 }
 
-function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialogProps) {
+function OnuWifiDialog({ owner, token, initial, onSaving, onOpen, close }: OnuWifiDialogProps) {
   const life = useOverlayLife(owner);
   const [form, setForm] = useState(initial);
   const [problems, setProblems] = useState<OnuWifiProblems>({});
@@ -103,22 +107,35 @@ function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialog
       return;
     }
     setSaving(true);
-    const reply = await AcsApiClient.setWifi(token, input, { submission, signal: life.signal });
-    if (!life.isShown()) return;
+    const verdict = await AcsApiClient.setWifi(token, input, {
+      submission,
+      texts: WIFI_WRITE.texts,
+      signal: life.signal,
+      bodySays: onuWifiBodySays,
+    });
+    if (!life.isShown()) {
+      // Left with Batal while it ran: the monitor, reading again, still says what became of it.
+      if (verdict.kind === 'unknown' && owner.isShown()) showSnackBar(verdict.message, { tone: 'warning' });
+      return;
+    }
     setSaving(false);
-    const outcome = onuWifiOutcome(reply);
-    if (outcome.kind === 'retry') {
-      showSnackBar(outcome.message, { tone: 'failure' });
-      return;
+    switch (verdict.kind) {
+      case 'done':
+        showSnackBar(verdict.message, { tone: 'success' });
+        close(true);
+        return;
+      case 'refused':
+        setProblems(refusalProblems(verdict.fieldErrors, WIFI_WRITE));
+        showSnackBar(verdict.message, { tone: 'failure' });
+        return;
+      case 'unknown':
+        // The device may have taken it: the monitor reads again once the dialog closes.
+        onOpen();
+        showSnackBar(verdict.message, { tone: 'warning' });
+        return;
+      case 'failed':
+        showSnackBar(verdict.message);
     }
-    if (outcome.kind === 'unknown') {
-      // The device may have taken it: the monitor reads again before anything is offered anew.
-      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
-      close(true);
-      return;
-    }
-    showSnackBar(outcome.message, { tone: outcome.success ? 'success' : 'warning' });
-    close(outcome.success);
   };
 
   const readSavedWifiPasswords = async () => {
@@ -136,15 +153,8 @@ function OnuWifiDialog({ owner, token, initial, onSaving, close }: OnuWifiDialog
     setRevealed(new Map());
   };
 
-  const cancel = () => {
-    if (!saving) {
-      close(false);
-      return;
-    }
-    // Leaving a running save: the device may take it all the same, so the monitor reads it again.
-    showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
-    close(true);
-  };
+  // Leaving a running save: the device may take it all the same, so the monitor reads it again.
+  const cancel = () => close(saving);
 
   const flip = (n: number) => setRevealed((now) => new Map(now).set(n, now.get(n) !== true));
 
@@ -271,7 +281,7 @@ export async function showOnuWifiDialog(
   token: string,
   initial: OnuWifiForm,
 ): Promise<boolean> {
-  const busy = { saving: false };
+  const busy = { saving: false, open: false };
   const changed = await showDialog<boolean>(
     (close) => (
       <OnuWifiDialog
@@ -279,10 +289,11 @@ export async function showOnuWifiDialog(
         token={token}
         initial={initial}
         onSaving={(saving) => (busy.saving = saving)}
+        onOpen={() => (busy.open = true)}
         close={close}
       />
     ),
     { dismissible: () => !busy.saving },
   );
-  return changed === true;
+  return changed === true || busy.open;
 }

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { replyOf } from '../../shared/http/http';
+import { judgeWriteReply } from '../../shared/http/write-verdict';
 import type { JsonMap } from '../../shared/values/json';
 import { leaf, node } from '../../test/acs-kit';
+import { WIFI_WRITE } from '../acs-writes';
 import type { OnuAcsDevice } from './onu-device-lookup';
 import {
   applyWifiStatus,
-  onuWifiOutcome,
+  onuWifiBodySays,
   onuWifiSubmission,
   parseWifiStatusBool,
   prepareOnuWifiEdit,
@@ -145,22 +148,31 @@ describe('what Simpan sends', () => {
     expect(edit(form, {})).toEqual({ refusal: 'Isi minimal SSID atau password terlebih dahulu.' });
   });
 
-  it.each<[string, JsonMap, unknown]>([
-    ['a success', { success: true }, { kind: 'closed', success: true, message: 'WiFi berhasil diupdate.' }],
+  it.each<[string, JsonMap, { kind: string; message: string }]>([
+    ['a success', { success: true }, { kind: 'done', message: 'WiFi berhasil diupdate.' }],
     [
       'a refusal with 200',
       { success: false, status_code: 200 },
-      { kind: 'closed', success: false, message: 'Gagal update WiFi' },
+      { kind: 'refused', message: 'Gagal update WiFi' },
     ],
-    ['a 201', { success: true, status_code: 201, message: 'Created' }, { kind: 'retry', message: 'Created' }],
+    // Another status than 200 is not what was sent, whatever the flag says.
     [
-      'a lost connection',
-      { success: false, transport_error: true, message: 'Tidak ada koneksi internet' },
-      { kind: 'retry', message: 'Tidak ada koneksi internet' },
+      'a 201',
+      { success: true, status_code: 201, message: 'Created' },
+      { kind: 'refused', message: 'Created' },
     ],
-    ['a time-out', { success: false, transport_error: true, outcome_unknown: true }, { kind: 'unknown' }],
-  ])('%s', (_name, reply, outcome) => {
-    expect(onuWifiOutcome(reply)).toEqual(outcome);
+    [
+      'no flag at all',
+      {},
+      {
+        kind: 'unknown',
+        message:
+          'Ubah WiFi: status belum pasti (respon server tidak jelas); periksa data terbaru sebelum mencoba lagi.',
+      },
+    ],
+  ])('a 2xx reply with %s', (_name, body, verdict) => {
+    const reply = replyOf(200, JSON.stringify(body));
+    expect(judgeWriteReply(reply, WIFI_WRITE.texts, { bodySays: onuWifiBodySays })).toMatchObject(verdict);
   });
 
   it('reads the stored passwords by instance, or says they were not read', () => {

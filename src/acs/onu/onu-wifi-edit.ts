@@ -2,10 +2,11 @@
 // SSIDs 2-4 and 6-8 with their own passwords and switches, and only what the user changed is sent. The
 // stored pass phrases are read on request and live only in the open dialog.
 
+import type { BodySays } from '../../shared/http/write-verdict';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
-import type { SetWifiInput } from '../acs-api-client';
+import { acsBodySays, type SetWifiInput } from '../acs-api-client';
 import { detectOnuWriteVendor, type OnuAcsDevice } from './onu-device-lookup';
 import { primaryWlan, readWlanSsids, WLAN } from '../wifi/acs-wifi-edit';
 import { acsParentPath, acsText, readAcsPathValue } from '../tr069-params';
@@ -224,26 +225,14 @@ export function onuWifiSubmission(
   };
 }
 
-export type OnuWifiOutcome =
-  /** Not sent or refused before the device: the dialog stays with what was typed. */
-  | { kind: 'retry'; message: string }
-  | { kind: 'closed'; success: boolean; message: string }
-  | { kind: 'unknown' };
-
-export function onuWifiOutcome(reply: JsonMap): OnuWifiOutcome {
-  if (valueAt(reply, 'outcome_unknown') === true) return { kind: 'unknown' };
-  const success = valueAt(reply, 'success') === true;
-  const said = valueAt(reply, 'message');
-  const message =
-    said !== undefined && said !== null && textFormOf(said) !== ''
-      ? textFormOf(said)
-      : success
-        ? 'WiFi berhasil diupdate.'
-        : 'Gagal update WiFi';
-  const status = valueAt(reply, 'status_code');
-  const refused = status !== undefined && status !== 200 && status !== '200';
-  if (valueAt(reply, 'transport_error') === true || refused) return { kind: 'retry', message };
-  return { kind: 'closed', success, message };
+/**
+ * How the WiFi change's 2xx object is read for an ONU: a "status_code" other than 200 refuses whatever the
+ * flags say (the ONU did not take it as sent); otherwise by the proxy's rule.
+ */
+export function onuWifiBodySays(map: JsonMap): BodySays {
+  const status = valueAt(map, 'status_code');
+  if (status !== undefined && status !== 200 && status !== '200') return 'refused';
+  return acsBodySays(map);
 }
 
 export interface StoredWifiPassword {

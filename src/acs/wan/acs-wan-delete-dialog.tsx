@@ -1,6 +1,6 @@
 // "Hapus WAN" for one device: the WAN connection object it removes is shown whole and wrapped, the device
 // is named, and the removal is asked once more before anything is sent. Only WAN connection object paths
-// are accepted; a refusal keeps what was typed, and Batal closes the dialog at any time.
+// are accepted; a refusal or an open outcome keeps what was typed, and Batal closes the dialog at any time.
 
 import DeleteIcon from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
@@ -16,10 +16,10 @@ import { DialogActions } from '../../shared/feedback/dialog-actions';
 import { confirmDestructive } from '../../shared/feedback/destructive-confirm';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
-import { readText } from '../../shared/values/readers';
-import { acsWriteVerdict } from '../wifi/acs-wifi-edit';
+import { fieldErrorProps } from '../../shared/ui/field-error';
+import type { FieldProblems } from '../../shared/values/input-rules';
+import { DELETE_WAN_WRITE, refusalProblems } from '../acs-writes';
 import { showAcsWarning, type WanDialogServices } from './acs-wan-dialogs';
 import { isWanObjectPath } from './acs-wan-rules';
 
@@ -40,6 +40,7 @@ export function DeleteWanDialog({ proposed, deviceId, target, services, close }:
   const [wanPath, setWanPath] = useState(proposed);
   const [busy, setBusy] = useState(false);
   const [submission] = useState(() => new SubmissionKeys());
+  const [problems, setProblems] = useState<FieldProblems<'wanPath'>>({});
 
   const submitAcsDeleteWan = async () => {
     const path = wanPath.trim();
@@ -73,25 +74,34 @@ export function DeleteWanDialog({ proposed, deviceId, target, services, close }:
     });
     if (!sure || !life.isShown()) return;
     setBusy(true);
-    const reply = await services.deleteWan(path, { submission, signal: life.signal });
-    if (!life.isShown()) return;
-    setBusy(false);
-    const verdict = acsWriteVerdict(reply);
-    if (verdict === 'unknown') {
-      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
-      services.reload();
+    setProblems({});
+    const verdict = await services.deleteWan(path, {
+      submission,
+      texts: DELETE_WAN_WRITE.texts,
+      signal: life.signal,
+    });
+    services.log('Delete WAN', { device_id: deviceId, wan_path: path, verdict: verdict.kind });
+    if (!life.isShown()) {
+      if (verdict.kind === 'unknown') services.reportOpen(verdict.message);
       return;
     }
-    const good = verdict === 'success';
-    if (good) {
-      close();
-      services.snack('WAN berhasil dihapus.', true);
-      services.reload();
-    } else {
-      const said = readText(reply, 'message', '');
-      services.snack(said !== '' ? said : 'Gagal hapus WAN', false);
+    setBusy(false);
+    switch (verdict.kind) {
+      case 'done':
+        close();
+        services.snack(verdict.message, true);
+        services.reload();
+        return;
+      case 'refused':
+        setProblems(refusalProblems(verdict.fieldErrors, DELETE_WAN_WRITE));
+        services.snack(verdict.message, false);
+        return;
+      case 'unknown':
+        services.reportOpen(verdict.message);
+        return;
+      case 'failed':
+        showSnackBar(verdict.message);
     }
-    services.log('Delete WAN', { device_id: deviceId, wan_path: path, success: good });
   };
 
   return (
@@ -113,6 +123,7 @@ export function DeleteWanDialog({ proposed, deviceId, target, services, close }:
           value={wanPath}
           disabled={busy}
           onChange={(event) => setWanPath(event.target.value)}
+          {...fieldErrorProps(problems, 'wanPath')}
           slotProps={{ htmlInput: { style: { overflowWrap: 'anywhere' } } }}
         />
       </DialogContent>

@@ -1,6 +1,7 @@
 // "Tambah / Edit WAN" for one device. The dialog proposes the WAN path from the device's document,
-// accepts only WAN connection object paths, and keeps what was typed on a refusal or a pending answer.
-// Batal closes it at any time; a closed dialog's late answer changes nothing. Deleting a WAN is in
+// accepts only WAN connection object paths, and keeps what was typed on a refusal, a pending answer or an
+// open outcome (whose next try sends the same key). Batal closes it at any time; a closed dialog's late
+// answer changes nothing but an open outcome, which the screen still tells. Deleting a WAN is in
 // acs-wan-delete-dialog.tsx.
 
 import Button from '@mui/material/Button';
@@ -14,17 +15,17 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { DialogActions } from '../../shared/feedback/dialog-actions';
 import { confirm } from '../../shared/feedback/dialogs';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import type { JsonMap } from '../../shared/values/json';
 import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import type { AcsWriteOptions } from '../acs-api-client';
+import { ADD_WAN_WRITE, refusalProblems, WAN_PARAMETER_TEXTS } from '../acs-writes';
 import {
   addWanProblems,
   type AddWanField,
@@ -32,18 +33,39 @@ import {
   type AddWanForm,
   type WanPayload,
 } from './acs-wan-rules';
-import { settleAddWan, type AddWanContext } from './acs-wan-settle';
+import { addWanBodySays, addWanReport, settleAddWan, type AddWanContext } from './acs-wan-settle';
 import { type WanWriteDeps } from './acs-wan-writes';
 
 export interface WanDialogServices {
   loadBaseUrl(): Promise<string>;
-  addWan(payload: WanPayload, options: AcsWriteOptions): Promise<JsonMap>;
-  deleteWan(wanPath: string, options: AcsWriteOptions): Promise<JsonMap>;
+  addWan(payload: WanPayload, options: AcsWriteOptions): Promise<WriteVerdict>;
+  deleteWan(wanPath: string, options: AcsWriteOptions): Promise<WriteVerdict>;
   writeDeps(options: AcsWriteOptions): WanWriteDeps;
   snack(text: string, good: boolean): void;
   log(step: string, data: Record<string, unknown>): void;
-  /** After an answer whose outcome is open: read the device again. */
+  /** After a stored change: read the device again. */
   reload(): void;
+  /** After a write whose outcome is open: say so and read the device again. */
+  reportOpen(message: string): void;
+}
+
+/** The reinforcement's parameter writes, whose open outcomes are kept to tell if the WAN did not take. */
+function watchedWriteDeps(services: WanDialogServices, options: AcsWriteOptions) {
+  const open: string[] = [];
+  const deps = services.writeDeps({
+    submission: options.submission,
+    signal: options.signal,
+    texts: WAN_PARAMETER_TEXTS,
+  });
+  const watched: WanWriteDeps = {
+    ...deps,
+    setParameter: async (...args) => {
+      const verdict = await deps.setParameter(...args);
+      if (verdict.kind === 'unknown') open.push(verdict.message);
+      return verdict;
+    },
+  };
+  return { deps: watched, open };
 }
 
 function SwitchRow(props: {
@@ -106,27 +128,42 @@ export function AddWanDialog({ initial, context, services, close }: AddWanDialog
       payload: payload.map(([key, value]) => [key, key === 'pppoe_password' && value !== '' ? '***' : value]),
     });
     setBusy(true);
-    const options: AcsWriteOptions = { submission, signal: life.signal };
-    const reply = await services.addWan(payload, options);
+    const options: AcsWriteOptions = {
+      submission,
+      texts: ADD_WAN_WRITE.texts,
+      signal: life.signal,
+      bodySays: addWanBodySays,
+    };
+    const verdict = await services.addWan(payload, options);
+    const report = addWanReport(verdict);
     services.log('Response addWan', {
       device_id: context.deviceId,
-      success: reply.success ?? null,
-      status_code: reply.status_code ?? null,
-      message: reply.message ?? null,
-      wan_path_requested: reply.wan_path_requested ?? null,
-      wan_path_resolved: reply.wan_path_resolved ?? null,
+      verdict: verdict.kind,
+      success: report?.success ?? null,
+      status_code: report?.status_code ?? null,
+      message: report?.message ?? verdict.message,
+      wan_path_requested: report?.wan_path_requested ?? null,
+      wan_path_resolved: report?.wan_path_resolved ?? null,
     });
-    if (reply.outcome_unknown === true) {
-      if (!life.isShown()) return;
+    if (report === null) {
+      if (!life.isShown()) {
+        if (verdict.kind === 'unknown') services.reportOpen(verdict.message);
+        return;
+      }
       setBusy(false);
-      showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
-      services.reload();
+      if (verdict.kind === 'unknown') services.reportOpen(verdict.message);
+      else if (verdict.kind === 'failed') showSnackBar(verdict.message);
+      else {
+        if (verdict.kind === 'refused') setProblems(refusalProblems(verdict.fieldErrors, ADD_WAN_WRITE));
+        services.snack(verdict.message, false);
+      }
       return;
     }
+    const watched = watchedWriteDeps(services, options);
     const outcome = await settleAddWan(
-      services.writeDeps(options),
+      watched.deps,
       { ...context, payload, resultVendor: vendor.toLowerCase() },
-      reply,
+      report,
     );
     services.log('Final result Tambah WAN', {
       device_id: context.deviceId,
@@ -135,8 +172,17 @@ export function AddWanDialog({ initial, context, services, close }: AddWanDialog
       status_code: outcome.reply.status_code ?? null,
       message: outcome.message,
     });
-    if (!life.isShown()) return;
+    const open = outcome.success ? undefined : watched.open[0];
+    if (!life.isShown()) {
+      if (open !== undefined) services.reportOpen(open);
+      return;
+    }
     setBusy(false);
+    if (open !== undefined) {
+      // A parameter the WAN needed may have stuck after all: the device is read again before another try.
+      services.reportOpen(open);
+      return;
+    }
     if (outcome.success) close();
     if (outcome.pending) {
       services.snack(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
-import { HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
+import { acsVerdict, HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
+import { WAN_PARAMETER_TEXTS } from '../acs-writes';
 import { reinforceCandidates, vendorWanParameters } from './acs-wan-parameters';
 import {
   addWanProblems,
@@ -243,9 +244,9 @@ describe('the add-WAN report', () => {
     const write: WanWriteDeps = {
       setParameter: async (_id, parameter) => {
         writes.push(parameter);
-        return answers(parameter);
+        return acsVerdict(answers(parameter));
       },
-      options: { submission: undefined as never },
+      options: { submission: undefined as never, texts: WAN_PARAMETER_TEXTS },
       sleep: async () => {},
       log: (step, data) => logs.push([step, data]),
     };

@@ -1,6 +1,8 @@
 // The reading of the backend's add-WAN report: where it shows a new object the parameters are reinforced,
 // and the outcome says whether the WAN was added, is pending, or failed.
 
+import { acsBodySays } from '../acs-api-client';
+import type { BodySays, WriteVerdict } from '../../shared/http/write-verdict';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, readMapList, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -22,6 +24,32 @@ function createAccepted(reply: JsonMap): boolean {
     isJsonMap(main) && Object.keys(main).length > 0 ? main : valueAt(created, 'add_ppp_connection_pre');
   if (!isJsonMap(pick) || pick.ok !== true) return false;
   return (statusOf(pick) ?? 0) >= 200;
+}
+
+/** The reply carries the backend's step report: what it created, the steps it ran, the path it resolved. */
+function hasWanReport(map: JsonMap): boolean {
+  return ['create_object', 'steps', 'wan_path_resolved'].some((key) => {
+    const value = valueAt(map, key);
+    return value !== undefined && value !== null;
+  });
+}
+
+/**
+ * How the add-WAN's 2xx object is read: a step report is stored work whatever its flags (the settle below
+ * reads whether the WAN took); any other reply by the proxy's rule.
+ */
+export function addWanBodySays(map: JsonMap): BodySays {
+  return hasWanReport(map) ? 'done' : acsBodySays(map);
+}
+
+/**
+ * The step report to settle: a stored reply's, or a refusal's that still reports work done on the device
+ * (a conflict whose create was accepted); null when the verdict itself is the outcome.
+ */
+export function addWanReport(verdict: WriteVerdict): JsonMap | null {
+  if (verdict.kind === 'done') return verdict.reply.map;
+  if (verdict.kind === 'refused' && verdict.status < 500 && hasWanReport(verdict.map)) return verdict.map;
+  return null;
 }
 
 export interface AddWanContext {

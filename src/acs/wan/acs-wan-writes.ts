@@ -1,6 +1,7 @@
 // The parameter writes of WAN provisioning: a batch of setParameter calls, the reinforcement that
 // re-applies a vendor's parameters where a new connection's values may not have stuck, and the ZTE kick.
 
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import type { JsonMap, JsonValue } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
@@ -15,7 +16,7 @@ export interface WanWriteDeps {
     parameter: string,
     value: string,
     options: AcsWriteOptions,
-  ): Promise<JsonMap>;
+  ): Promise<WriteVerdict>;
   options: AcsWriteOptions;
   sleep(ms: number): Promise<void>;
   log(step: string, data: Record<string, unknown>): void;
@@ -37,15 +38,16 @@ export async function applyAcsParametersBatch(
   const failed: string[] = [];
   let lastMessage = '';
   for (const [parameter, value] of parameters) {
-    const reply = await deps.setParameter(deviceId, parameter, value, deps.options);
-    if (!isAcsReplySuccess(reply)) {
+    const verdict = await deps.setParameter(deviceId, parameter, value, deps.options);
+    if (verdict.kind !== 'done') {
       failed.push(parameter);
-      lastMessage = acsMessage(reply);
+      lastMessage = verdict.message;
       // The value is left out of the log: it may be the PPPoE password.
       deps.log('setParameter strict gagal', {
         device_id: deviceId,
         parameter,
-        status_code: reply.status_code ?? null,
+        verdict: verdict.kind,
+        status_code: statusOf(verdict),
         message: lastMessage,
       });
     }
@@ -63,6 +65,11 @@ export async function applyAcsParametersBatch(
     total: parameters.length,
     failed_keys: failed,
   });
+}
+
+function statusOf(verdict: WriteVerdict): number | null {
+  if (verdict.kind === 'done') return verdict.reply.status;
+  return verdict.kind === 'refused' ? verdict.status : null;
 }
 
 export function acsMessage(reply: unknown): string {
@@ -128,15 +135,15 @@ export async function kickZteConnection(
     ['.Enable', 'true'],
     ['.Reset', 'true'],
   ] as const) {
-    const reply = await deps.setParameter(deviceId, wanPath + suffix, value, deps.options);
-    const good = isAcsReplySuccess(reply);
+    const verdict = await deps.setParameter(deviceId, wanPath + suffix, value, deps.options);
+    const good = verdict.kind === 'done';
     if (good) ok++;
     steps.push({
       parameter: wanPath + suffix,
       value,
       ok: good,
-      status_code: reply.status_code ?? null,
-      message: acsMessage(reply),
+      status_code: statusOf(verdict),
+      message: verdict.message,
     });
     await deps.sleep(120);
   }

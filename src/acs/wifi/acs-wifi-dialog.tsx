@@ -1,5 +1,7 @@
 // "Pengaturan WiFi": both bands' SSIDs, the WiFi password and the two switches of one device, sent to the
 // backend's WiFi operation. The password is a secret: masked unless revealed, never logged, never prefilled.
+// Only a stored change closes the dialog: a refusal, an open outcome or an unsent change keeps what was
+// typed, and the next try of an open one sends the same key.
 
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
@@ -14,28 +16,31 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { DialogActions } from '../../shared/feedback/dialog-actions';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import type { JsonMap } from '../../shared/values/json';
-import { readText } from '../../shared/values/readers';
 import type { AcsWriteOptions, SetWifiInput } from '../acs-api-client';
-import { acsWifiSubmission, acsWriteVerdict, type AcsWifiForm } from './acs-wifi-edit';
+import { refusalProblems, WIFI_WRITE } from '../acs-writes';
+import { acsWifiSubmission, type AcsWifiForm } from './acs-wifi-edit';
 import { fieldErrorProps } from '../../shared/ui/field-error';
 import type { FieldProblems, WifiTexts } from '../../shared/values/input-rules';
 
 export interface AcsWifiDialogProps {
   initial: AcsWifiForm;
-  setWifi(input: SetWifiInput, options: AcsWriteOptions): Promise<JsonMap>;
+  setWifi(input: SetWifiInput, options: AcsWriteOptions): Promise<WriteVerdict>;
   snack(text: string, good: boolean): void;
-  /** After a good save: summon the device; after an open outcome: read it again. */
-  afterSave(verdict: 'success' | 'unknown'): void;
+  /** After a stored change: summon the device. */
+  afterSave(): void;
+  /** After a change whose outcome is open (also one left running with Batal): say so, read the device again. */
+  reportOpen(message: string): void;
   close(): void;
 }
 
-export function AcsWifiDialog({ initial, setWifi, snack, afterSave, close }: AcsWifiDialogProps) {
+const TEXTS = { ...WIFI_WRITE.texts, ownDoneText: true };
+
+export function AcsWifiDialog({ initial, setWifi, snack, afterSave, reportOpen, close }: AcsWifiDialogProps) {
   const life = useOverlayLife();
   const [form, setForm] = useState(initial);
   const [saving, setSaving] = useState(false);
@@ -53,20 +58,28 @@ export function AcsWifiDialog({ initial, setWifi, snack, afterSave, close }: Acs
       return;
     }
     setSaving(true);
-    const reply = await setWifi(input, { submission, signal: life.signal });
-    if (!life.isShown()) return;
-    setSaving(false);
-    const verdict = acsWriteVerdict(reply);
-    if (verdict === 'failure') {
-      // Refused: the dialog stays with what was typed, to be corrected and sent again.
-      const said = readText(reply, 'message', '');
-      snack(said !== '' ? said : 'Gagal update WiFi', false);
+    const verdict = await setWifi(input, { submission, texts: TEXTS, signal: life.signal });
+    if (!life.isShown()) {
+      if (verdict.kind === 'unknown') reportOpen(verdict.message);
       return;
     }
-    close();
-    if (verdict === 'unknown') showSnackBar(OUTCOME_UNKNOWN_TEXT, { tone: 'warning' });
-    else snack('WiFi berhasil diupdate.', true);
-    afterSave(verdict);
+    setSaving(false);
+    switch (verdict.kind) {
+      case 'done':
+        close();
+        snack(verdict.message, true);
+        afterSave();
+        return;
+      case 'refused':
+        setProblems(refusalProblems(verdict.fieldErrors, WIFI_WRITE));
+        snack(verdict.message, false);
+        return;
+      case 'unknown':
+        reportOpen(verdict.message);
+        return;
+      case 'failed':
+        showSnackBar(verdict.message);
+    }
   };
 
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import { HUAWEI_DOC, leaf, node } from '../../test/acs-kit';
-import { acsWifiSubmission, acsWriteVerdict, prepareAcsWifiEdit, type AcsWifiForm } from './acs-wifi-edit';
+import { acsWifiSubmission, prepareAcsWifiEdit, type AcsWifiForm } from './acs-wifi-edit';
 
 const wlanDoc = (instances: Record<string, JsonMap>): JsonMap => ({
   _id: 'ABCDEF-Router-1',
@@ -101,16 +101,5 @@ describe('what Simpan sends', () => {
       enable24: true,
       enable5g: false,
     });
-  });
-
-  it.each([
-    [{ status_code: 204 }, 'success'],
-    [{ success: true }, 'success'],
-    [{ success: false, status_code: 200, message: 'gagal' }, 'failure'],
-    [{ message: 'Server Error' }, 'failure'],
-    [{ success: false, message: 'Tidak ada koneksi internet', transport_error: true }, 'failure'],
-    [{ success: true, outcome_unknown: true }, 'unknown'],
-  ])('reply %j is a %s', (reply, verdict) => {
-    expect(acsWriteVerdict(reply as JsonMap)).toBe(verdict);
   });
 });

@@ -115,17 +115,3 @@ export function acsWifiSubmission(
     enable5g: form.on5,
   };
 }
-
-export type AcsWriteVerdict = 'success' | 'failure' | 'unknown';
-
-/**
- * A write's outcome from its reply: "success" true or a 2xx "status_code", unless the body says
- * "success": false; a reply that timed out or could not be read leaves it open.
- */
-export function acsWriteVerdict(reply: JsonMap): AcsWriteVerdict {
-  if (reply.outcome_unknown === true) return 'unknown';
-  if (reply.success === false) return 'failure';
-  if (reply.success === true) return 'success';
-  const code = textFormOf(reply.status_code ?? '').trim();
-  return /^\d+$/.test(code) && Number(code) >= 200 && Number(code) <= 299 ? 'success' : 'failure';
-}

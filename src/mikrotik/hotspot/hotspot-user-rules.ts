@@ -2,7 +2,7 @@
 
 import type { JsonMap } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
-import { batchComments, batchCounts, groupUsersByBatch } from './voucher-batch-rules';
+import { batchCommentOf, compareCodeUnits } from './voucher-batch-rules';
 
 /** Only the boolean true marks a user expired; "true" and 1 do not. */
 export function isExpiredUser(row: JsonMap): boolean {
@@ -18,5 +18,11 @@ export function userBatchChoice(users: readonly JsonMap[]): {
   comments: string[];
   counts: Map<string, number>;
 } {
-  return { comments: batchComments(users), counts: batchCounts(groupUsersByBatch(users, '')) };
+  // One pass: the picker opens on a router with thousands of users.
+  const counts = new Map<string, number>();
+  for (const row of users) {
+    const comment = batchCommentOf(row);
+    if (comment !== '') counts.set(comment, (counts.get(comment) ?? 0) + 1);
+  }
+  return { comments: [...counts.keys()].sort((a, b) => compareCodeUnits(b, a)), counts };
 }

@@ -3,7 +3,7 @@
 
 import SellIcon from '@mui/icons-material/Sell';
 import Paper from '@mui/material/Paper';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform-context';
 import type { SessionUser } from '../../session/session-user';
 import { readStoredSession, storedUserOf } from '../../session/stored-session';
@@ -85,7 +85,7 @@ export function VoucherPrintPage({ token, initialBatchComment, initialRouterId }
       });
   }, [load, page]);
 
-  const batches = groupUsersByBatch(users, filter);
+  const batches = useMemo(() => groupUsersByBatch(routerRows.rows ?? [], filter), [routerRows.rows, filter]);
 
   const openPicker = async () => {
     const picked = await pickBatchComment(page.navigator, {

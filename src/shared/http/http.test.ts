@@ -7,7 +7,6 @@ import {
   encodeSegment,
   httpFailure,
   isHttpFailure,
-  isOutcomeUnknown,
   isReplySuccess,
   REQUEST_CEILING_MS,
   path,
@@ -548,24 +547,6 @@ describe('unreadableReplyStatus', () => {
     ['nothing', undefined, null],
   ])('%s gives %j', (_label, error, status) => {
     expect(unreadableReplyStatus(error)).toBe(status);
-  });
-});
-
-describe('isOutcomeUnknown', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a time-out', httpFailure('timeout'), true],
-    ['a cancel', httpFailure('aborted'), true],
-    ['an unreadable 200', httpFailure('not-json', 200), true],
-    ['an unreadable 201', httpFailure('not-json', 201), true],
-    ['an unreadable 299', httpFailure('not-json', 299), true],
-    ['an unreadable 300', httpFailure('not-json', 300), false],
-    ['an unreadable 502', httpFailure('not-json', 502), false],
-    ['not-json without a status', httpFailure('not-json'), false],
-    ['no connection', httpFailure('network'), false],
-    ['an ordinary error', new Error('timeout'), false],
-    ['nothing', undefined, false],
-  ])('%s: %s', (_label, error, expected) => {
-    expect(isOutcomeUnknown(error)).toBe(expected);
   });
 });
 

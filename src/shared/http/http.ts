@@ -90,16 +90,6 @@ export function unreadableReplyStatus(error: unknown): number | null {
     : null;
 }
 
-/**
- * A write failed in a way that leaves its effect open: no reply within the time-out, the user or the page
- * cancelled it, or a 2xx reply arrived that could not be read. The backend may have stored it.
- */
-export function isOutcomeUnknown(error: unknown): boolean {
-  if (!isHttpFailure(error)) return false;
-  if (error.kind === 'timeout' || error.kind === 'aborted') return true;
-  return error.kind === 'not-json' && error.status !== undefined && isStatusOk(error.status);
-}
-
 export function isHttpFailure(error: unknown): error is HttpFailure {
   if (error === null || typeof error !== 'object') return false;
   const { kind, message } = error as { kind?: unknown; message?: unknown };

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../test/kit';
-import { SESSION_EXPIRED_TEXT } from './http';
+import { httpFailure, SESSION_EXPIRED_TEXT, unsentFailure } from './http';
 import type { WriteRequest } from './http-types';
 import { SubmissionKeys } from './submission-keys';
-import { bodySaysBySuccessFlag, CHECK_FIELDS_TEXT, sendWrite, type WriteTexts } from './write-verdict';
+import {
+  bodySaysBySuccessFlag,
+  CHECK_FIELDS_TEXT,
+  judgeWriteFailure,
+  sendWrite,
+  type WriteTexts,
+} from './write-verdict';
 
 const URL = 'http://api.test/api/bayar';
 const texts: WriteTexts = {
@@ -164,6 +170,27 @@ describe('the write verdict', () => {
       bodySays: bodySaysBySuccessFlag,
     });
     expect(verdict.kind).toBe(kind);
+  });
+});
+
+describe('a request that got no readable reply', () => {
+  it.each<[string, unknown, string]>([
+    ['a time-out', httpFailure('timeout'), 'unknown'],
+    ['a cancel once sent', httpFailure('aborted'), 'unknown'],
+    ['a cancel before sending', unsentFailure('aborted'), 'failed'],
+    ['an unreadable 200', httpFailure('not-json', 200), 'unknown'],
+    ['an unreadable 201', httpFailure('not-json', 201), 'unknown'],
+    ['an unreadable 299', httpFailure('not-json', 299), 'unknown'],
+    ['an unreadable 300', httpFailure('not-json', 300), 'refused'],
+    ['an unreadable 502', httpFailure('not-json', 502), 'unknown'],
+    ['an unreadable 422', httpFailure('not-json', 422), 'refused'],
+    ['not-json without a status', httpFailure('not-json'), 'unknown'],
+    ['a connection lost on the way', httpFailure('network'), 'unknown'],
+    ['no connection at all', unsentFailure('network'), 'failed'],
+    ['an ordinary error', new Error('timeout'), 'unknown'],
+    ['nothing', undefined, 'unknown'],
+  ])('%s: %s', (_label, error, kind) => {
+    expect(judgeWriteFailure(error, texts).kind).toBe(kind);
   });
 });
 
