@@ -136,7 +136,7 @@ export const sheet = (page: Page, title: string) =>
  * The snack bar that says `text`. A CSS selector, not a role: an open dialog hides the snack bar from the
  * accessibility tree, not from sight.
  */
-export const snackBar = (page: Page, text: string) =>
+export const snackBar = (page: Page, text: string | RegExp) =>
   page.locator('[role="alert"][data-tone]').filter({ hasText: text });
 
 /** Scrolls the windowed list inside `within` to its last row, which the page then draws. */

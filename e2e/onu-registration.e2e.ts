@@ -6,9 +6,13 @@ import {
   openMenuDrawer,
   pageHeading,
   resetStandin,
+  screenshot,
+  setScenario,
+  shiftClock,
   signInToDashboard,
   snackBar,
   test,
+  todayInTheme,
 } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -125,3 +129,62 @@ test('the technician registers an ONU end to end, picking its coverage area from
   await expect(monitor.getByRole('article', { name: 'Toko Pak Rudi' })).toContainText('HWTC9F8E7D6C');
   expect(problems).toEqual([]);
 });
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a 504 on the ONU registration reloads and keeps the form (${mode})`, async ({
+    page,
+    context,
+    problems,
+  }, testInfo) => {
+    await shiftClock(page, todayInTheme(mode));
+    const monitor = await openPusatMonitoring(page, context, ACCOUNTS.owner);
+    await monitor.getByRole('button', { name: /^Auth/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Register' }).first().click();
+    await expect(pageHeading(page, 'Registrasi ONU')).toBeVisible();
+    const input = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+    await expect(page.getByText('Debug profile: 5 item')).toBeVisible();
+    await input('Nama ONU').fill('Rumah Bu Ani');
+    await input('Info Paket Pelanggan').click();
+    await page.getByRole('dialog').getByText('250.000').click();
+    await input('No WhatsApp').fill('081234567890');
+    await input('Alamat').fill('Jl. Melati 3, Meruya');
+    await page.getByRole('button', { name: 'Ambil' }).click();
+    await expect(input('Titik Koordinat')).toHaveValue(`${FIX.latitude}, ${FIX.longitude}`);
+    const password = await input('PPPoE Password').inputValue();
+
+    // The backend registers the ONU; the gateway in front of it gives up and answers its own page.
+    await setScenario(page, {
+      failRoute: { path: '/api/olt/1/register-onu', status: 504, html: true, after: true },
+    });
+    const keys: string[] = [];
+    let monitorLoads = 0;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/olt/1/register-onu') keys.push(request.headers()['idempotency-key'] ?? '');
+      if (url.pathname === '/api/olt/monitor/1') monitorLoads++;
+    });
+    await page.getByRole('button', { name: 'Simpan Registrasi ONU' }).click();
+    const open = snackBar(page, /^Registrasi ONU: status belum pasti \(server tidak menjawab, HTTP 504\)/);
+    await expect(open).toHaveAttribute('data-tone', 'warning');
+    // The monitor underneath reloads; the form stays as typed, with no debug dialog and no web page text.
+    await expect.poll(() => monitorLoads).toBe(1);
+    await expect(pageHeading(page, 'Registrasi ONU')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText(/Gateway|<html>/)).toHaveCount(0);
+    await expect(input('Nama ONU')).toHaveValue('Rumah Bu Ani');
+    await expect(input('Alamat')).toHaveValue('Jl. Melati 3, Meruya');
+    await expect(input('PPPoE Password')).toHaveValue(password);
+    await screenshot(page, testInfo, `onu-registration-open-${mode}`);
+
+    // The same form again carries the same key: the backend answers what it stored, once.
+    await setScenario(page, { failRoute: null });
+    await page.getByRole('button', { name: 'Simpan Registrasi ONU' }).click();
+    await expect(snackBar(page, 'ONU Rumah Bu Ani berhasil diregistrasi di 1/1/1:8.')).toBeVisible();
+    await expect(pageHeading(page, 'Monitoring OLT')).toBeVisible();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await monitor.getByLabel('Cari ONU').fill('bu ani');
+    await expect(monitor.getByRole('article', { name: 'Rumah Bu Ani' })).toHaveCount(1);
+    expect(problems).toEqual([]);
+  });
+}

@@ -1,9 +1,10 @@
 // The ONU actions the backend carries out on the OLT, each one POST to the OLT's action with its own
-// time limit, and the three form requests on one ONU (reboot, detail, reset).
+// time limit, and the three form requests on one ONU (reboot, detail, reset). Every write ends in the
+// shared write verdict; the reads give the reply map.
 
 import type { JsonMap, JsonValue } from '../shared/values/json';
 import type { WriteVerdict } from '../shared/http/write-verdict';
-import { oltBodySays } from './olt-reply-rules';
+import { labelTexts } from './olt-reply-rules';
 import { OltTransport, SECOND, type OltCall } from './olt-transport';
 
 /** The OLT's time for one step of a service-port chain. */
@@ -107,10 +108,34 @@ export class OltOnuActions extends OltTransport {
     body: JsonMap,
     call: OltCall,
   ): Promise<WriteVerdict> {
-    return this.actionWrite(token, oltId, actionPath, body, STEP_TIMEOUT_SECONDS, call, {
-      texts: { action, done: '', refused: '' },
-      bodySays: oltBodySays,
+    return this.actionWrite(token, oltId, actionPath, actionPath, body, STEP_TIMEOUT_SECONDS, call, {
+      action,
+      done: '',
+      refused: '',
     });
+  }
+
+  /** One ONU action that changes something, with the screen's texts or those of `label`. */
+  private write(
+    token: string,
+    oltId: string,
+    actionPath: string,
+    operation: string,
+    label: string,
+    body: JsonMap,
+    timeoutSeconds: number,
+    call: OltCall,
+  ): Promise<WriteVerdict> {
+    return this.actionWrite(
+      token,
+      oltId,
+      actionPath,
+      operation,
+      body,
+      timeoutSeconds,
+      call,
+      labelTexts(label),
+    );
   }
 
   // The ONU actions the backend carries out on the OLT.
@@ -126,24 +151,32 @@ export class OltOnuActions extends OltTransport {
     oldSerialNumber: string,
     newSerialNumber: string,
     call: OltCall = {},
-  ): Promise<JsonMap> {
+  ): Promise<WriteVerdict> {
     const body = { onu_id: onuId, old_serial_number: oldSerialNumber, new_serial_number: newSerialNumber };
-    return this.action(token, oltId, 'ubah-serial-number', 'ubahSerialNumber', body, 60, call);
-  }
-
-  ubahNameOnu(token: string, oltId: string, onuId: string, newName: string, call: OltCall = {}) {
-    return this.action(
+    return this.write(
       token,
       oltId,
-      'ubah-name-onu',
-      'ubahNameOnu',
-      { onu_id: onuId, new_name: newName },
+      'ubah-serial-number',
+      'ubahSerialNumber',
+      'Ubah Serial Number',
+      body,
       60,
       call,
     );
   }
 
-  pindahOnu(token: string, oltId: string, args: PindahOnuArgs, call: OltCall = {}): Promise<JsonMap> {
+  ubahNameOnu(
+    token: string,
+    oltId: string,
+    onuId: string,
+    newName: string,
+    call: OltCall = {},
+  ): Promise<WriteVerdict> {
+    const body = { onu_id: onuId, new_name: newName };
+    return this.write(token, oltId, 'ubah-name-onu', 'ubahNameOnu', 'Ubah nama ONU', body, 60, call);
+  }
+
+  pindahOnu(token: string, oltId: string, args: PindahOnuArgs, call: OltCall = {}): Promise<WriteVerdict> {
     const body: JsonMap = {
       onu_id: args.onuId,
       sn: args.sn,
@@ -151,14 +184,19 @@ export class OltOnuActions extends OltTransport {
       onu_type: args.onuType,
     };
     if (args.targetId !== undefined && args.targetId !== null) body.target_id = args.targetId;
-    return this.action(token, oltId, 'pindah-onu', 'pindahOnu', body, 120, call);
+    return this.write(token, oltId, 'pindah-onu', 'pindahOnu', 'Pindah ONU', body, 120, call);
   }
 
   ponFreeId(token: string, oltId: string, pon: string, call: OltCall = {}): Promise<JsonMap> {
     return this.action(token, oltId, 'pon-free-id', 'ponFreeId', { pon }, 60, call);
   }
 
-  tambahVlanTr069(token: string, oltId: string, args: VlanTr069Args, call: OltCall = {}): Promise<JsonMap> {
+  tambahVlanTr069(
+    token: string,
+    oltId: string,
+    args: VlanTr069Args,
+    call: OltCall = {},
+  ): Promise<WriteVerdict> {
     const body: JsonMap = {
       onu_id: args.onuId,
       vlan: args.vlan,
@@ -169,11 +207,19 @@ export class OltOnuActions extends OltTransport {
     if ((args.userAcs ?? '').trim() !== '') body.user_acs = (args.userAcs ?? '').trim();
     // A password may begin or end with a space: it goes as typed.
     if ((args.passAcs ?? '') !== '') body.pass_acs = args.passAcs ?? '';
-    return this.action(token, oltId, 'tambah-vlan-tr069', 'tambahVlanTr069', body, 100, call);
+    return this.write(token, oltId, 'tambah-vlan-tr069', 'tambahVlanTr069', 'Tambah TR069', body, 100, call);
   }
 
-  hapusOnu(token: string, oltId: string, onuId: string, number: string, sn: string, call: OltCall = {}) {
-    return this.action(token, oltId, 'hapus-onu', 'hapusOnu', { onu_id: onuId, number, sn }, 90, call);
+  hapusOnu(
+    token: string,
+    oltId: string,
+    onuId: string,
+    number: string,
+    sn: string,
+    call: OltCall = {},
+  ): Promise<WriteVerdict> {
+    const body = { onu_id: onuId, number, sn };
+    return this.write(token, oltId, 'hapus-onu', 'hapusOnu', 'hapus ONU', body, 90, call);
   }
 
   tagPortOnu(
@@ -230,7 +276,7 @@ export class OltOnuActions extends OltTransport {
     return this.step(token, oltId, 'lepas-tag-onu', 'Lepas tag', body, call);
   }
 
-  ubahVlanOnu(token: string, oltId: string, args: UbahVlanArgs, call: OltCall = {}): Promise<JsonMap> {
+  ubahVlanOnu(token: string, oltId: string, args: UbahVlanArgs, call: OltCall = {}): Promise<WriteVerdict> {
     const body: JsonMap = {
       onu_id: args.onuId,
       index: args.index,
@@ -239,14 +285,14 @@ export class OltOnuActions extends OltTransport {
     };
     if (args.oldUserVlan !== undefined && args.oldUserVlan !== null) body.old_user_vlan = args.oldUserVlan;
     if (args.oldVlan !== undefined && args.oldVlan !== null) body.old_vlan = args.oldVlan;
-    return this.action(token, oltId, 'ubah-vlan-onu', 'ubahVlanOnu', body, 100, call);
+    return this.write(token, oltId, 'ubah-vlan-onu', 'ubahVlanOnu', 'Ubah VLAN', body, 100, call);
   }
 
   pelangganBySn(token: string, oltId: string, sn: string, call: OltCall = {}) {
     return this.action(token, oltId, 'pelanggan-by-sn', 'pelangganBySn', { sn }, 30, call);
   }
 
-  ubahPppoeOnu(token: string, oltId: string, args: UbahPppoeArgs, call: OltCall = {}): Promise<JsonMap> {
+  ubahPppoeOnu(token: string, oltId: string, args: UbahPppoeArgs, call: OltCall = {}): Promise<WriteVerdict> {
     const body: JsonMap = {
       onu_id: args.onuId,
       router_id: routerIdValue(args.routerId),
@@ -256,44 +302,57 @@ export class OltOnuActions extends OltTransport {
     };
     if (args.wanId !== undefined && args.wanId !== null) body.wan_id = args.wanId;
     if ((args.sn ?? '') !== '') body.sn = args.sn ?? '';
-    return this.action(token, oltId, 'ubah-pppoe-onu', 'ubahPppoeOnu', body, 120, call);
+    return this.write(token, oltId, 'ubah-pppoe-onu', 'ubahPppoeOnu', 'Ubah PPPoE', body, 120, call);
   }
 
   onuRxSingle(token: string, oltId: string, onuId: string, call: OltCall = {}) {
     return this.action(token, oltId, 'onu-rx-single', 'onuRxSingle', { onu_id: onuId }, 30, call);
   }
 
-  protected onuForm(
+  /** The form request on one ONU that changes it (reboot, reset). */
+  private onuFormWrite(
     token: string,
     oltId: string,
     endpoint: string,
     onuId: string,
+    label: string,
     call: OltCall,
-    write: boolean,
-  ) {
-    if (oltId === '' || onuId === '') return this.refusedTarget();
-    return this.plainObject(
+  ): Promise<WriteVerdict> {
+    if (oltId === '' || onuId === '') return this.refusedWrite();
+    return this.judgedWrite(
       token,
       {
         method: 'POST',
         address: `${this.one(oltId)}/${endpoint}`,
         body: { form: [['onu_id', onuId]] },
         timeoutMs: 45 * SECOND,
-        write,
+        operation: endpoint,
+      },
+      call,
+      labelTexts(label),
+    );
+  }
+
+  rebootOnu(token: string, oltId: string, onuId: string, call: OltCall = {}): Promise<WriteVerdict> {
+    return this.onuFormWrite(token, oltId, 'reboot-onu', onuId, 'reboot ONU', call);
+  }
+
+  detailOnu(token: string, oltId: string, onuId: string, call: OltCall = {}): Promise<JsonMap> {
+    if (oltId === '' || onuId === '') return this.refusedTarget();
+    return this.plainObject(
+      token,
+      {
+        method: 'POST',
+        address: `${this.one(oltId)}/detail-onu`,
+        body: { form: [['onu_id', onuId]] },
+        timeoutMs: 45 * SECOND,
+        write: false,
       },
       call,
     );
   }
 
-  rebootOnu(token: string, oltId: string, onuId: string, call: OltCall = {}): Promise<JsonMap> {
-    return this.onuForm(token, oltId, 'reboot-onu', onuId, call, true);
-  }
-
-  detailOnu(token: string, oltId: string, onuId: string, call: OltCall = {}): Promise<JsonMap> {
-    return this.onuForm(token, oltId, 'detail-onu', onuId, call, false);
-  }
-
-  resetOnu(token: string, oltId: string, onuId: string, call: OltCall = {}): Promise<JsonMap> {
-    return this.onuForm(token, oltId, 'reset-onu', onuId, call, true);
+  resetOnu(token: string, oltId: string, onuId: string, call: OltCall = {}): Promise<WriteVerdict> {
+    return this.onuFormWrite(token, oltId, 'reset-onu', onuId, 'reset ONU', call);
   }
 }

@@ -1,10 +1,10 @@
-// How every OLT screen reads a reply of the OLT service: one success test, one user text.
+// How every OLT screen reads a reply of the OLT service: one success test, one user text, and how the
+// shared write verdict reads an OLT write.
 
 import { SESSION_EXPIRED_TEXT } from '../shared/http/http';
-import type { BodySays } from '../shared/http/write-verdict';
+import type { BodySays, FieldErrors, WriteTexts } from '../shared/http/write-verdict';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
-import { OUTCOME_UNKNOWN_KEY } from './olt-transport';
 
 /** An OLT reply succeeded when its "success" or its "status" is the JSON value true. */
 export function isOltSuccess(reply: JsonMap): boolean {
@@ -14,11 +14,6 @@ export function isOltSuccess(reply: JsonMap): boolean {
 /** How the write verdict reads a readable 2xx OLT reply: stored only when it says so. */
 export function oltBodySays(map: JsonMap): BodySays {
   return isOltSuccess(map) ? 'done' : 'refused';
-}
-
-/** A write that may have been applied although no readable reply came. */
-export function isOutcomeUnknownReply(reply: JsonMap): boolean {
-  return valueAt(reply, OUTCOME_UNKNOWN_KEY) === true;
 }
 
 export function isSessionExpiredReply(reply: JsonMap): boolean {
@@ -42,4 +37,45 @@ function shownText(value: unknown): string | null {
 export function oltReplyMessage(reply: JsonMap, fallback: string): string {
   if (isSessionExpiredReply(reply)) return SESSION_EXPIRED_TEXT;
   return shownText(valueAt(reply, 'message')) ?? shownText(valueAt(reply, 'error')) ?? fallback;
+}
+
+/** A refusal's own reason: its "message", else its "error"; "" leaves the form's text to stand. */
+export function oltRefusalReason(reply: JsonMap): string {
+  return oltReplyMessage(reply, '');
+}
+
+/**
+ * The texts of an OLT action named by its screen label ("reboot ONU", "Ubah nama"): "<label> selesai" when
+ * stored, "Gagal <label>" when refused, and the label, capitalised, naming it in an open outcome.
+ */
+export function labelTexts(label: string): WriteTexts {
+  return {
+    action: label.charAt(0).toUpperCase() + label.slice(1),
+    done: `${label} selesai`,
+    refused: `Gagal ${label}`,
+  };
+}
+
+/** The backend's field names of a form with their labels, for the verdict to put errors under them. */
+export function fieldLabelsOf<Field extends string>(
+  fields: Readonly<Record<string, Field>>,
+  labels: Readonly<Record<Field, string>>,
+): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, labels[field]]));
+}
+
+/**
+ * A refusal's field errors by the form's own fields (the backend may name one field under two names: the
+ * first error stands).
+ */
+export function formErrorsOf<Field extends string>(
+  errors: FieldErrors,
+  fields: Readonly<Record<string, Field>>,
+): Partial<Record<Field, string>> {
+  const found: Partial<Record<Field, string>> = {};
+  for (const [name, text] of Object.entries(errors)) {
+    const field = Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined;
+    if (field !== undefined && found[field] === undefined) found[field] = text;
+  }
+  return found;
 }

@@ -63,17 +63,86 @@ describe('postAction and its decoding', () => {
     [
       'a cut-off 200',
       () => new HttpResponse('{"success": tr', { status: 200 }),
-      {
-        success: false,
-        status_code: 200,
-        message: 'Respons server tidak valid (HTTP 200).',
-        outcome_unknown: true,
-      },
+      { success: false, status_code: 200, message: 'Respons server tidak valid (HTTP 200).' },
     ],
     ['no connection', () => HttpResponse.error(), { success: false, message: 'Tidak ada koneksi internet' }],
   ])('reads %s', async (_name, reply, expected) => {
+    answer('post', `${O}/7/onu-rx-single`, reply);
+    expect(await service.onuRxSingle('tok', '7', '1/1/1:3')).toEqual(expected);
+  });
+
+  const open = (why: string) =>
+    `Ubah nama ONU: status belum pasti (${why}); periksa data terbaru sebelum mencoba lagi.`;
+
+  it.each([
+    [
+      'a success with its text',
+      () => backendReply(200, { success: true, message: 'Nama diubah.' }),
+      'done',
+      'Nama diubah.',
+    ],
+    [
+      '"status" true without a text',
+      () => backendReply(200, { status: true }),
+      'done',
+      'Ubah nama ONU selesai',
+    ],
+    ['a 2xx without a success flag', () => backendReply(200, { message: 'OK' }), 'refused', 'OK'],
+    [
+      '"success" as the text true',
+      () => backendReply(200, { success: 'true' }),
+      'refused',
+      'Gagal Ubah nama ONU',
+    ],
+    [
+      'a 2xx refusal with only an "error"',
+      () => backendReply(200, { success: false, error: 'ONU offline.' }),
+      'refused',
+      'ONU offline.',
+    ],
+    [
+      'a 422 with a field error',
+      () =>
+        backendReply(422, {
+          message: 'Nama terlalu panjang.',
+          errors: { new_name: ['Nama terlalu panjang.'] },
+        }),
+      'refused',
+      'Nama terlalu panjang.',
+    ],
+    // A server error's own words are its internals: the form's text stands for them.
+    [
+      'a 500 with a JSON refusal',
+      () => backendReply(500, { success: false, message: 'SQLSTATE[23000]' }),
+      'refused',
+      'Gagal Ubah nama ONU',
+    ],
+    [
+      'an expired session',
+      () => backendReply(401, { message: 'Unauthenticated.' }),
+      'refused',
+      'Sesi login kedaluwarsa, silakan login ulang.',
+    ],
+    [
+      "a gateway's 504 page",
+      () =>
+        new HttpResponse('<html>504 Gateway Time-out</html>', {
+          status: 504,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      'unknown',
+      open('server tidak menjawab, HTTP 504'),
+    ],
+    [
+      'a cut-off 200',
+      () => new HttpResponse('{"success": tr', { status: 200 }),
+      'unknown',
+      open('respon server tidak terbaca'),
+    ],
+    ['a connection lost on the way', () => HttpResponse.error(), 'unknown', open('koneksi terputus')],
+  ])('judges an ONU write answered by %s', async (_name, reply, kind, message) => {
     answer('post', `${O}/7/ubah-name-onu`, reply);
-    expect(await service.ubahNameOnu('tok', '7', '1/1/1:3', 'Baru')).toEqual(expected);
+    expect(await service.ubahNameOnu('tok', '7', '1/1/1:3', 'Baru')).toMatchObject({ kind, message });
   });
 
   it('sends the body as JSON with Accept, Content-Type and Authorization in order, the ids encoded', async () => {
@@ -87,11 +156,13 @@ describe('postAction and its decoding', () => {
     );
   });
 
-  it('never sends an action for an empty OLT id', async () => {
-    expect(await service.rebootOnu('tok', '', '1/1/1:3')).toEqual({
-      success: false,
-      message: 'Data tidak valid',
-    });
+  it('never sends a write or a read for an empty OLT or ONU id', async () => {
+    const failed = { kind: 'failed', message: 'Data tidak valid' };
+    expect(await service.rebootOnu('tok', '', '1/1/1:3')).toEqual(failed);
+    expect(await service.resetOnu('tok', '7', '')).toEqual(failed);
+    expect(await service.deleteOlt('tok', '')).toEqual(failed);
+    expect(await service.registerOnu('tok', '', [])).toEqual(failed);
+    expect(await service.detailOnu('tok', '', 'x')).toEqual({ success: false, message: 'Data tidak valid' });
     expect(seen).toEqual([]);
   });
 
@@ -115,34 +186,44 @@ describe('action time-outs', () => {
     vi.useRealTimers();
   });
 
+  const open = (action: string) =>
+    `${action}: status belum pasti (waktu permintaan habis); periksa data terbaru sebelum mencoba lagi.`;
+
   it.each([
-    ['an action', () => service.rebootOnu('tok', '7', 'x'), 45_000, 'Waktu permintaan habis', true],
+    [
+      'a form action',
+      () => service.rebootOnu('tok', '7', 'x'),
+      45_000,
+      { kind: 'unknown', message: open('Reboot ONU') },
+    ],
     [
       'a JSON action',
       () => service.hapusOnu('tok', '7', '1/1/1', '3', 'SN'),
       90_000,
-      'Waktu habis, OLT tidak merespons. Coba lagi.',
-      true,
+      { kind: 'unknown', message: open('Hapus ONU') },
     ],
     [
       'the receive map',
       () => service.fetchOnuRxMap('tok', '7'),
       30_000,
-      'Waktu habis saat memuat redaman.',
-      false,
+      { success: false, message: 'Waktu habis saat memuat redaman.' },
     ],
-  ])('%s gives up after its own time-out', async (_name, run, ms, text, open) => {
+    [
+      'a reading action',
+      () => service.pelangganBySn('tok', '7', 'SN'),
+      30_000,
+      { success: false, message: 'Waktu habis, OLT tidak merespons. Coba lagi.' },
+    ],
+  ])('%s gives up after its own time-out', async (_name, run, ms, expected) => {
     server.use(http.all(apiUrl(`${O}/*`), () => new Promise<Response>(() => {})));
-    const result = run();
+    const result: Promise<unknown> = run();
     await vi.advanceTimersByTimeAsync(ms - 1);
     let settled = false;
     void result.then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    const reply = await result;
-    expect(reply).toMatchObject({ success: false, message: text });
-    expect(reply.outcome_unknown === true).toBe(open);
+    expect(await result).toEqual(expected);
   });
 });
 
@@ -321,14 +402,14 @@ describe('the OLT inventory', () => {
   });
 
   it.each([
-    ['an unreadable 2xx', () => new HttpResponse('<html>ok</html>', { status: 200 }), true],
-    ['an HTML 500', () => new HttpResponse('<html></html>', { status: 500 }), false],
-    ['a lost connection', () => HttpResponse.error(), false],
-  ])('a save answered by %s is open: %s', async (_name, reply, open) => {
+    ['an unreadable 2xx', () => new HttpResponse('<html>ok</html>', { status: 200 }), 'unknown'],
+    ['an HTML 500', () => new HttpResponse('<html></html>', { status: 500 }), 'refused'],
+    ['a lost connection', () => HttpResponse.error(), 'unknown'],
+    ['a stored OLT', () => backendReply(200, { success: true }), 'done'],
+  ])('a save answered by %s ends %s, with its key', async (_name, reply, kind) => {
     answer('post', `${O}/store`, reply);
     const result = await service.storeOlt('tok', [['name', 'X']]);
-    expect(result.success).toBe(false);
-    expect(result.outcome_unknown === true).toBe(open);
+    expect(result.kind).toBe(kind);
     expect(seen[0]?.headers.some(([name]) => name === 'idempotency-key')).toBe(true);
   });
 

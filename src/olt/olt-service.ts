@@ -1,12 +1,11 @@
 // The one client of the backend's OLT API. The app never talks to an OLT: the backend drives it over Telnet
-// and SNMP, and this service only sends what to do and hands back what it answers. No operation throws: each
-// completes with a reply map, and a failed request becomes a map with a false flag and a message to show.
-// A write whose effect is open (no reply in time, cancelled, an unreadable 2xx) says so with
-// "outcome_unknown" true, so that the screen reloads before offering it again. Requests are built in
-// olt-transport.ts and the ONU actions live in olt-onu-actions.ts; here are the reads, option lists,
-// registration and the OLT inventory.
+// and SNMP, and this service only sends what to do and hands back what it answers. No operation throws: a
+// read completes with a reply map (a failed one with a false flag and a message to show), a write with the
+// shared write verdict. Requests are built in olt-transport.ts and the ONU actions live in
+// olt-onu-actions.ts; here are the reads, option lists, registration and the OLT inventory.
 
 import { path } from '../shared/http/http';
+import type { WriteTexts, WriteVerdict } from '../shared/http/write-verdict';
 import { debugLog } from '../shared/log/debug-log';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
@@ -33,6 +32,26 @@ function registrationLogFields(fields: readonly (readonly [string, string])[]): 
   }
   return shown;
 }
+
+export const REGISTRATION_TEXTS: WriteTexts = {
+  action: 'Registrasi ONU',
+  done: 'Registrasi ONU selesai',
+  refused: 'Gagal registrasi ONU',
+};
+
+const OLT_SAVED_TEXT = 'Data OLT berhasil disimpan';
+const OLT_SAVE_REFUSED_TEXT = 'Gagal simpan OLT';
+
+export const OLT_SAVE_TEXTS: Readonly<Record<'create' | 'update', WriteTexts>> = {
+  create: { action: 'Tambah OLT', done: OLT_SAVED_TEXT, refused: OLT_SAVE_REFUSED_TEXT },
+  update: { action: 'Ubah OLT', done: OLT_SAVED_TEXT, refused: OLT_SAVE_REFUSED_TEXT },
+};
+
+export const OLT_DELETE_TEXTS: WriteTexts = {
+  action: 'Hapus OLT',
+  done: 'OLT berhasil dihapus',
+  refused: 'Gagal hapus OLT',
+};
 
 export interface OltStoreFields {
   /** The OLT form's fields in order, as the page built them. */
@@ -79,7 +98,7 @@ export class OltService extends OltOnuActions {
       const failure = failureOf(error);
       if (failure.kind === 'timeout') return failureMap('success', RX_MAP_TIMEOUT_TEXT);
       if (failure.kind === 'invalid' && failure.status !== undefined) {
-        return failureMap('success', failure.text, false, { status_code: failure.status });
+        return failureMap('success', failure.text, { status_code: failure.status });
       }
       return failureMap('success', failure.text);
     }
@@ -113,20 +132,16 @@ export class OltService extends OltOnuActions {
     return this.plainObject(token, { method: 'GET', address, timeoutMs: 30 * SECOND, write: false }, call);
   }
 
-  async registerOnu(token: string, oltId: string, fields: Form, call: OltCall = {}): Promise<JsonMap> {
-    if (oltId === '') return this.refusedTarget();
+  async registerOnu(token: string, oltId: string, fields: Form, call: OltCall = {}): Promise<WriteVerdict> {
+    if (oltId === '') return this.refusedWrite();
     const address = `${this.one(oltId)}/register-onu`;
     debugLog('[OltService.registerOnu]', { request: address, body: registrationLogFields(fields) });
-    const reply = await this.plainObject(
+    return this.judgedWrite(
       token,
-      { method: 'POST', address, body: { form: fields }, timeoutMs: 60 * SECOND, write: true },
+      { method: 'POST', address, body: { form: fields }, timeoutMs: 60 * SECOND, operation: 'registerOnu' },
       call,
+      REGISTRATION_TEXTS,
     );
-    debugLog('[OltService.registerOnu]', {
-      success: valueAt(reply, 'success'),
-      message: valueAt(reply, 'message'),
-    });
-    return reply;
   }
 
   // The OLT inventory.
@@ -143,7 +158,7 @@ export class OltService extends OltOnuActions {
       if (reply.text.trim() !== '' && Array.isArray(list)) return { success: true, data: list };
       return { success: false, message: OLT_LIST_FORMAT_TEXT, data: [] };
     } catch (error) {
-      return failureMap('success', failureOf(error).text, false, { data: [] });
+      return failureMap('success', failureOf(error).text, { data: [] });
     }
   }
 
@@ -153,34 +168,36 @@ export class OltService extends OltOnuActions {
     return this.plainObject(token, { method: 'GET', address, timeoutMs: 20 * SECOND, write: false }, call);
   }
 
-  storeOlt(token: string, form: Form, call: OltCall = {}): Promise<JsonMap> {
-    return this.plainObject(
+  storeOlt(token: string, form: Form, call: OltCall = {}): Promise<WriteVerdict> {
+    const address = `${this.oltBase}/store`;
+    return this.judgedWrite(
       token,
-      {
-        method: 'POST',
-        address: `${this.oltBase}/store`,
-        body: { form },
-        timeoutMs: 30 * SECOND,
-        write: true,
-      },
+      { method: 'POST', address, body: { form }, timeoutMs: 30 * SECOND, operation: 'storeOlt' },
       call,
+      OLT_SAVE_TEXTS.create,
     );
   }
 
-  updateOlt(token: string, oltId: string, form: Form, call: OltCall = {}): Promise<JsonMap> {
-    if (oltId === '') return this.refusedTarget();
+  updateOlt(token: string, oltId: string, form: Form, call: OltCall = {}): Promise<WriteVerdict> {
+    if (oltId === '') return this.refusedWrite();
     const address = `${this.oltBase}/update${path`/${oltId}`}`;
-    return this.plainObject(
+    return this.judgedWrite(
       token,
-      { method: 'POST', address, body: { form }, timeoutMs: 30 * SECOND, write: true },
+      { method: 'POST', address, body: { form }, timeoutMs: 30 * SECOND, operation: 'updateOlt' },
       call,
+      OLT_SAVE_TEXTS.update,
     );
   }
 
-  deleteOlt(token: string, oltId: string, call: OltCall = {}): Promise<JsonMap> {
-    if (oltId === '') return this.refusedTarget();
+  deleteOlt(token: string, oltId: string, call: OltCall = {}): Promise<WriteVerdict> {
+    if (oltId === '') return this.refusedWrite();
     const address = `${this.oltBase}/delete${path`/${oltId}`}`;
-    return this.plainObject(token, { method: 'DELETE', address, timeoutMs: 30 * SECOND, write: true }, call);
+    return this.judgedWrite(
+      token,
+      { method: 'DELETE', address, timeoutMs: 30 * SECOND, operation: 'deleteOlt' },
+      call,
+      OLT_DELETE_TEXTS,
+    );
   }
 
   /**

@@ -1,7 +1,6 @@
-// The transport under the OLT service: how a request goes out and how every failure becomes a reply map.
-// No operation throws: a failed request becomes a map with a false flag and a message to show, and a write
-// whose effect is open (no reply in time, cancelled, an unreadable 2xx) says so with "outcome_unknown" true,
-// so that the screen reloads before offering it again.
+// The transport under the OLT service: how a request goes out and what comes back. No operation throws: a
+// read that failed becomes a map with a false flag and a message to show; a write ends in the shared write
+// verdict (done, refused, outcome unknown, failed before sending), which the screen shows as it is.
 
 import { bearerHeaders } from '../session/bearer-headers';
 import {
@@ -14,16 +13,12 @@ import {
 } from '../shared/http/http';
 import type { HttpBody, HttpReply, HttpRequest } from '../shared/http/http-types';
 import { SubmissionKeys } from '../shared/http/submission-keys';
-import {
-  sendWrite,
-  type WriteJudging,
-  type WriteTexts,
-  type WriteVerdict,
-} from '../shared/http/write-verdict';
+import { sendWrite, type WriteTexts, type WriteVerdict } from '../shared/http/write-verdict';
 import { debugLog } from '../shared/log/debug-log';
 import { errorText } from '../shared/log/error-text';
 import type { JsonMap } from '../shared/values/json';
 import { isJsonMap, valueAt } from '../shared/values/readers';
+import { oltBodySays, oltRefusalReason } from './olt-reply-rules';
 
 export const OLT_BASE_PATH = '/api/olt';
 export const MANAGEMENT_BASE_PATH = '/api/teknisi';
@@ -34,8 +29,6 @@ export const OLT_LIST_FORMAT_TEXT = 'Format response OLT tidak dikenali';
 export const LOOSE_FORMAT_TEXT = 'Format response tidak dikenali';
 /** A write whose OLT or ONU id is empty is never sent: it would reach another endpoint. */
 export const INVALID_TARGET_TEXT = 'Data tidak valid';
-/** Marks a failure map of a write that may still have been applied. */
-export const OUTCOME_UNKNOWN_KEY = 'outcome_unknown';
 
 /** The text of a reply that arrived but is no JSON object. */
 export function invalidReplyText(status: number): string {
@@ -44,10 +37,14 @@ export function invalidReplyText(status: number): string {
 
 export const SECOND = 1000;
 
-/** The page's signal, and for writes the form's (or page's) keys, so a retry of the same write reuses its key. */
+/**
+ * The page's signal, and for writes the form's (or page's) keys, so a retry of the same write reuses its key,
+ * and the screen's texts of the write (the service's own unless given).
+ */
 export interface OltCall {
   signal?: AbortSignal;
   submission?: SubmissionKeys;
+  texts?: WriteTexts;
 }
 
 /** The failure flag the caller reads: "success" everywhere, "status" for the two connection tests. */
@@ -78,17 +75,8 @@ export function failureOf(error: unknown): Failure {
   return { kind: 'other', text: errorText(error) };
 }
 
-/** A failure whose write may still have happened at the backend. */
-function isOpenWrite(failure: Failure, write: boolean): boolean {
-  if (!write) return false;
-  if (failure.kind === 'timeout' || failure.kind === 'aborted') return true;
-  return failure.kind === 'invalid' && failure.status !== undefined && failure.status < 300;
-}
-
-export function failureMap(flag: FlagKey, message: string, open = false, extra: JsonMap = {}): JsonMap {
-  const map: JsonMap = { [flag]: false, message, ...extra };
-  if (open) map[OUTCOME_UNKNOWN_KEY] = true;
-  return map;
+export function failureMap(flag: FlagKey, message: string, extra: JsonMap = {}): JsonMap {
+  return { [flag]: false, message, ...extra };
 }
 
 /**
@@ -124,8 +112,19 @@ export interface Exchange {
   body?: HttpBody;
   timeoutMs: number;
   headers?: readonly (readonly [string, string])[];
-  /** Changes something at the backend: it carries an Idempotency-Key and may end open. */
+  /** Carries an Idempotency-Key (the POST reads of the OLT's actions do too, as they always have). */
   write: boolean;
+}
+
+/** A write of the OLT API: where it goes, what it carries, how long it may take. */
+export interface WriteExchange {
+  method: 'POST' | 'DELETE';
+  address: string;
+  body?: HttpBody;
+  timeoutMs: number;
+  headers?: readonly (readonly [string, string])[];
+  /** The log tag's operation: "[OltService.<operation>]". */
+  operation: string;
 }
 
 /** The requests every OLT call is made of; `OltService` adds the calls themselves. */
@@ -159,7 +158,7 @@ export class OltTransport {
     });
   }
 
-  /** A request whose reply must be a JSON object, returned as it is. */
+  /** A read whose reply must be a JSON object, returned as it is. */
   protected async plainObject(
     token: string,
     request: Exchange,
@@ -169,11 +168,9 @@ export class OltTransport {
     try {
       const reply = await this.exchange(token, request, call);
       if (reply.isObject) return reply.map;
-      const open = request.write && reply.status >= 200 && reply.status < 300;
-      return failureMap(flag, invalidReplyText(reply.status), open);
+      return failureMap(flag, invalidReplyText(reply.status));
     } catch (error) {
-      const failure = failureOf(error);
-      return failureMap(flag, failure.text, isOpenWrite(failure, request.write));
+      return failureMap(flag, failureOf(error).text);
     }
   }
 
@@ -181,7 +178,72 @@ export class OltTransport {
     return Promise.resolve(failureMap('success', INVALID_TARGET_TEXT));
   }
 
-  /** POSTs the body as JSON to the OLT's action; the reply through `decodeOltResponse`, whatever its status. */
+  /** A write whose target id is empty: nothing is sent, it would reach another endpoint. */
+  protected refusedWrite(): Promise<WriteVerdict> {
+    return Promise.resolve({ kind: 'failed', message: INVALID_TARGET_TEXT });
+  }
+
+  /**
+   * Sends one write, its outcome decided by the shared write verdict: stored only when the OLT reply says
+   * "success" or "status" true. The screen's texts win over the service's own.
+   */
+  protected async judgedWrite(
+    token: string,
+    request: WriteExchange,
+    call: OltCall,
+    texts: WriteTexts,
+  ): Promise<WriteVerdict> {
+    const tag = `[OltService.${request.operation}]`;
+    debugLog(tag, { request: request.address });
+    const verdict = await sendWrite(
+      {
+        method: request.method,
+        path: request.address,
+        headers: request.headers ?? this.headers(token),
+        ...(request.body === undefined ? {} : { body: request.body }),
+        timeoutMs: request.timeoutMs,
+        signal: call.signal,
+        submission: call.submission ?? new SubmissionKeys(),
+      },
+      call.texts ?? texts,
+      { bodySays: oltBodySays, reason: oltRefusalReason },
+    );
+    // The reply may carry customer data or device secrets: the verdict's kind only.
+    debugLog(tag, { verdict: verdict.kind });
+    return verdict;
+  }
+
+  /** POSTs the body as JSON to the OLT's action, judged by the shared write verdict. */
+  protected actionWrite(
+    token: string,
+    oltId: string,
+    actionPath: string,
+    operation: string,
+    body: JsonMap,
+    timeoutSeconds: number,
+    call: OltCall,
+    texts: WriteTexts,
+  ): Promise<WriteVerdict> {
+    if (oltId === '') return this.refusedWrite();
+    return this.judgedWrite(
+      token,
+      {
+        method: 'POST',
+        address: `${this.one(oltId)}${path`/${actionPath}`}`,
+        body: { json: body },
+        timeoutMs: timeoutSeconds * SECOND,
+        headers: bearerHeaders(token, ['Accept', 'Content-Type', 'Authorization']),
+        operation,
+      },
+      call,
+      texts,
+    );
+  }
+
+  /**
+   * POSTs the body as JSON to one of the OLT's reading actions; the reply through `decodeOltResponse`,
+   * whatever its status.
+   */
   async postAction(
     token: string,
     oltId: string,
@@ -210,54 +272,16 @@ export class OltTransport {
       );
       // The reply's body may carry customer data or device secrets: its status and outcome only.
       debugLog(tag, { response: reply.status, success: valueAt(reply.map, 'success') });
-      const decoded = decodeOltResponse(reply);
-      if (!reply.isObject && reply.status >= 200 && reply.status < 300) decoded[OUTCOME_UNKNOWN_KEY] = true;
-      return decoded;
+      return decodeOltResponse(reply);
     } catch (error) {
       const failure = failureOf(error);
       debugLog(tag, { failure: failure.kind });
-      const open = isOpenWrite(failure, true);
       if (failure.kind === 'invalid' && failure.status !== undefined) {
-        return failureMap('success', failure.text, open, { status_code: failure.status });
+        return failureMap('success', failure.text, { status_code: failure.status });
       }
-      if (failure.kind === 'timeout') return failureMap('success', ACTION_TIMEOUT_TEXT, true);
-      return failureMap('success', failure.text, open);
+      if (failure.kind === 'timeout') return failureMap('success', ACTION_TIMEOUT_TEXT);
+      return failureMap('success', failure.text);
     }
-  }
-
-  /**
-   * POSTs the body as JSON to the OLT's action, its outcome decided by the shared write verdict; an empty
-   * OLT id sends nothing.
-   */
-  protected async actionWrite(
-    token: string,
-    oltId: string,
-    actionPath: string,
-    body: JsonMap,
-    timeoutSeconds: number,
-    call: OltCall,
-    judging: WriteJudging & { texts: WriteTexts },
-  ): Promise<WriteVerdict> {
-    if (oltId === '') return { kind: 'failed', message: INVALID_TARGET_TEXT };
-    const address = `${this.one(oltId)}${path`/${actionPath}`}`;
-    const tag = `[OltService.${actionPath}]`;
-    debugLog(tag, { request: address });
-    const verdict = await sendWrite(
-      {
-        method: 'POST',
-        path: address,
-        headers: bearerHeaders(token, ['Accept', 'Content-Type', 'Authorization']),
-        body: { json: body },
-        timeoutMs: timeoutSeconds * SECOND,
-        signal: call.signal,
-        submission: call.submission ?? new SubmissionKeys(),
-      },
-      judging.texts,
-      judging,
-    );
-    // The reply may carry customer data: the verdict's kind only.
-    debugLog(tag, { verdict: verdict.kind });
-    return verdict;
   }
 
   /** GET, and a POST to the same address when the GET gives nothing usable. */

@@ -46,6 +46,41 @@ describe('the cut connection', () => {
   });
 });
 
+describe('the failure after the handler', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with after %s answers a gateway page and stores %i write; the same key then books nothing more',
+    async (after, stored) => {
+      const { app, state } = createStandinApp({ testMode: true });
+      const token = await managementToken(app, 'owner1');
+      const topUp = (key: string) =>
+        callAs(
+          app,
+          token,
+          'POST',
+          '/api/pelanggan/1001/saldo/topup',
+          { nominal: '1000', metode_bayar: 'Cash', keterangan: '' },
+          { 'Idempotency-Key': key },
+        );
+      const before = state.balanceMutations.length;
+      await setScenario(app, { failRoute: { path: '/api/pelanggan/*', status: 504, html: true, after } });
+      const failed = await topUp('k-1');
+      expect(failed.status).toBe(504);
+      expect(failed.headers.get('content-type')).toMatch(/text\/html/);
+      expect(await failed.text()).toBe('<html><body><h1>504 Gateway Time-out</h1></body></html>');
+      expect(state.balanceMutations).toHaveLength(before + stored);
+      await setScenario(app, { failRoute: null });
+      expect((await topUp('k-1')).status).toBe(200);
+      expect(state.balanceMutations).toHaveLength(before + 1);
+      expect((await setScenario(app, { failRoute: { path: '/x', status: 504, after: 'yes' } })).status).toBe(
+        422,
+      );
+    },
+  );
+});
+
 describe('test routes', () => {
   it.each(['/__test/reset', '/__test/scenario', '/__test/state'])(
     'are not there outside test mode: %s',

@@ -16,6 +16,12 @@ import type { StandinState } from '../state';
 
 const MAX_DELAY_MS = 120_000;
 export const BAD_GATEWAY_HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+export const GATEWAY_TIMEOUT_HTML = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
+
+/** The page a gateway in front of the backend answers with. */
+function gatewayPage(status: number): string {
+  return status === 504 ? GATEWAY_TIMEOUT_HTML : BAD_GATEWAY_HTML;
+}
 
 /** "/api/x" matches that path; "/api/x*" matches every path that starts with "/api/x". */
 export function pathMatches(pattern: string, requestPath: string): boolean {
@@ -31,7 +37,8 @@ function socketOf(env: unknown): { destroy(): void } | null {
 /**
  * Applies delayRoute, then failRoute, to every path but /__test/*. While cutRoute is on, every write to its
  * path is handled (and stored) in full, then its connection is cut, so that the phone never reads the
- * reply: every one, since a browser sends a request again by itself once on a connection that broke.
+ * reply: every one, since a browser sends a request again by itself once on a connection that broke. A
+ * failRoute with `after` lets the request be handled in full too and replaces only its reply.
  */
 export function scenarioMiddleware(state: StandinState): MiddlewareHandler<StandinEnv> {
   return async (c, next) => {
@@ -46,8 +53,17 @@ export function scenarioMiddleware(state: StandinState): MiddlewareHandler<Stand
     if (delayRoute !== null && pathMatches(delayRoute.path, c.req.path)) await sleep(delayRoute.ms);
     if (failRoute !== null && pathMatches(failRoute.path, c.req.path)) {
       const status = failRoute.status as ContentfulStatusCode;
-      if (failRoute.html) return c.html(BAD_GATEWAY_HTML, status);
-      return c.json({ success: false, message: 'Layanan sedang bermasalah.' }, status);
+      if (failRoute.after) await next();
+      const failure = failRoute.html
+        ? c.html(gatewayPage(status), status)
+        : c.json({ success: false, message: 'Layanan sedang bermasalah.' }, status);
+      // After the handler ran, its own reply is replaced rather than returned beside.
+      if (failRoute.after) {
+        c.res = undefined;
+        c.res = failure;
+        return;
+      }
+      return failure;
     }
     return next();
   };
@@ -109,10 +125,11 @@ export function parseScenario(
       const status = intIn(record?.status, 200, 599);
       const bodyless = status.ok && [204, 205, 304].includes(status.value);
       const html = record?.html ?? false;
-      if (pathValue.ok && status.ok && !bodyless && typeof html === 'boolean') {
-        const failRoute: FailRoute = { path: pathValue.value, status: status.value, html };
+      const after = record?.after ?? false;
+      if (pathValue.ok && status.ok && !bodyless && typeof html === 'boolean' && typeof after === 'boolean') {
+        const failRoute: FailRoute = { path: pathValue.value, status: status.value, html, after };
         switches.failRoute = failRoute;
-      } else errors.failRoute = ['failRoute butuh path "/...", status 200-599 dan html boolean.'];
+      } else errors.failRoute = ['failRoute butuh path "/...", status 200-599, html dan after boolean.'];
     }
   }
   if (has('cutRoute')) {

@@ -4,6 +4,11 @@ export interface FailRoute {
   path: string;
   status: number;
   html: boolean;
+  /**
+   * The request is handled (and a write stored) in full first, and only its reply is replaced: a gateway
+   * that gave up while the backend did the work.
+   */
+  after: boolean;
 }
 
 /** Every write to `path` is handled in full, then its connection is cut before the reply goes out. */

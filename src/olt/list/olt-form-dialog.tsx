@@ -30,8 +30,11 @@ export interface OltFormDialogOptions {
   /** The OLT being edited; null when adding. */
   record: JsonMap | null;
   saving: ValueStore<boolean>;
-  /** Saves the checked form under the dialog's signal; calls `close` once the backend stored it. */
-  onSave(draft: OltDraft, signal: AbortSignal, close: () => void): Promise<void>;
+  /**
+   * Saves the checked form under the dialog's signal; calls `close` once the backend stored it, and gives
+   * the errors a refusal named under the form's fields.
+   */
+  onSave(draft: OltDraft, signal: AbortSignal, close: () => void): Promise<FieldProblems<OltDraftField>>;
 }
 
 const KEEP_HINT = 'Tersimpan; kosongkan jika tidak diubah.';
@@ -73,7 +76,9 @@ function OltFormDialog(props: OltFormDialogOptions & { close: () => void }) {
     );
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    void onSave(draft, life.signal, close);
+    void onSave(draft, life.signal, close).then((refused) => {
+      if (life.isShown() && Object.keys(refused).length > 0) setErrors(refused);
+    });
   };
 
   // A stored type outside the two choices shows no choice and goes back unchanged unless another is picked.

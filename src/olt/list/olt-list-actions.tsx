@@ -1,27 +1,51 @@
-// What the OLT list does for one record: detail, the form's save, delete and the two connection tests. Each
-// outcome shows as the reply's own text in the page's snack bar; a write whose outcome is open reloads
-// the list before it can be sent again.
+// What the OLT list does for one record: detail, the form's save, delete and the two connection tests. A
+// write shows its verdict in the page's snack bar: a refusal keeps the form with its field errors under the
+// fields, and a write whose outcome is open reloads the list, keeping the form and its key for the next try.
 
 import { useState } from 'react';
 import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
 import { confirmDestructive } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import type { PageContext } from '../../shared/navigation/navigator';
 import type { ValueStore } from '../../shared/state/value-store';
+import type { FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { isJsonMap, readText, valueAt } from '../../shared/values/readers';
 import { showOltDetailDialog, showTestResultDialog } from './olt-list-dialogs';
 import {
+  OLT_BACKEND_FIELDS,
+  OLT_FIELD_LABELS,
   oltDraftFields,
   readOlt,
   snmpTestProblem,
   telnetTestProblem,
   type OltDraft,
+  type OltDraftField,
 } from './olt-record-rules';
-import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
-import type { OltService } from '../olt-service';
+import { fieldLabelsOf, formErrorsOf, isOltSuccess, oltReplyMessage } from '../olt-reply-rules';
+import { OLT_SAVE_TEXTS, type OltService } from '../olt-service';
 import { INVALID_TARGET_TEXT } from '../olt-transport';
+
+const OLT_BACKEND_LABELS = fieldLabelsOf(OLT_BACKEND_FIELDS, OLT_FIELD_LABELS);
+
+/** Shows a verdict of the list's writes; the open one reloads the list first. True when it was stored. */
+async function reportVerdict(verdict: WriteVerdict, reload: () => Promise<void>): Promise<boolean> {
+  switch (verdict.kind) {
+    case 'done':
+      showSnackBar(verdict.message);
+      void reload();
+      return true;
+    case 'unknown':
+      await reportOutcomeUnknown(reload, verdict.message);
+      return false;
+    case 'refused':
+    case 'failed':
+      showSnackBar(verdict.message);
+      return false;
+  }
+}
 
 export interface OltListActionsDeps {
   page: PageContext;
@@ -43,37 +67,33 @@ export function useOltListActions(deps: OltListActionsDeps) {
     else showSnackBar(oltReplyMessage(reply, 'Gagal ambil detail OLT'));
   };
 
+  /** Saves the form; the errors a refusal named under the form's fields. */
   const save = async (
     record: JsonMap | null,
     draft: OltDraft,
     submission: SubmissionKeys,
     signal: AbortSignal,
     close: () => void,
-  ): Promise<void> => {
+  ): Promise<FieldProblems<OltDraftField>> => {
     const id = record === null ? null : readOlt(record).id;
     if (id === '') {
       showSnackBar(INVALID_TARGET_TEXT);
-      return;
+      return {};
     }
     saving.set(true);
     try {
       const fields = oltDraftFields(draft, id !== null);
-      const call = { signal, submission };
-      const reply =
+      const texts = { ...OLT_SAVE_TEXTS[id === null ? 'create' : 'update'], fieldLabels: OLT_BACKEND_LABELS };
+      const call = { signal, submission, texts };
+      const verdict =
         id === null
           ? await service.storeOlt(token, fields, call)
           : await service.updateOlt(token, id, fields, call);
-      if (!page.isShown()) return;
-      if (isOltSuccess(reply)) {
-        close();
-        showSnackBar(oltReplyMessage(reply, 'Data OLT berhasil disimpan'));
-        void reload();
-      } else if (isOutcomeUnknownReply(reply)) {
-        // The form stays with what was typed; the list shows whether it was stored.
-        await reportOutcomeUnknown(reload);
-      } else {
-        showSnackBar(oltReplyMessage(reply, 'Gagal simpan OLT'));
-      }
+      if (!page.isShown()) return {};
+      // Only a stored save closes the form: every other verdict keeps what was typed.
+      if (verdict.kind === 'done') close();
+      await reportVerdict(verdict, reload);
+      return verdict.kind === 'refused' ? formErrorsOf(verdict.fieldErrors, OLT_BACKEND_FIELDS) : {};
     } finally {
       if (page.isShown()) saving.set(false);
     }
@@ -95,16 +115,9 @@ export function useOltListActions(deps: OltListActionsDeps) {
       confirmText: 'Hapus',
     });
     if (!agreed || !page.isShown()) return;
-    const reply = await service.deleteOlt(token, olt.id, { submission: deletes, signal: page.signal });
+    const verdict = await service.deleteOlt(token, olt.id, { submission: deletes, signal: page.signal });
     if (!page.isShown()) return;
-    if (isOltSuccess(reply)) {
-      showSnackBar(oltReplyMessage(reply, 'OLT berhasil dihapus'));
-      void reload();
-    } else if (isOutcomeUnknownReply(reply)) {
-      await reportOutcomeUnknown(reload);
-    } else {
-      showSnackBar(oltReplyMessage(reply, 'Gagal hapus OLT'));
-    }
+    await reportVerdict(verdict, reload);
   };
 
   const test = async (record: JsonMap, kind: 'telnet' | 'snmp'): Promise<void> => {

@@ -188,10 +188,71 @@ describe('the OLT form', () => {
     answer = () => new HttpResponse('<html>ok</html>', { status: 200 });
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Simpan' })).toBeEnabled());
     await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    expect(await snackTone(/Status penyimpanan belum pasti/)).toBe('warning');
+    expect(await snackTone(/^Tambah OLT: status belum pasti \(respon server tidak terbaca\)/)).toBe(
+      'warning',
+    );
     await waitFor(() => expect(loads).toBe(2));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(writes).toHaveLength(2);
+    // The open save is tried again under its own key: the backend stores it once.
+    answer = () => HttpResponse.json({ success: true, message: 'Tersimpan.' });
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Simpan' })).toBeEnabled());
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await snackTone('Tersimpan.')).toBe('neutral');
+    const keys = writes.map((write) => write.key);
+    expect(keys).toHaveLength(3);
+    // The refusal was decided, so the changed try got a new key; the open one keeps its own.
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[1]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    [
+      'a 422 naming two fields',
+      () =>
+        HttpResponse.json(
+          {
+            errors: {
+              host: ['host sudah dipakai OLT lain.'],
+              ro_community: ['ro_community terlalu pendek.'],
+            },
+          },
+          { status: 422 },
+        ),
+      'Periksa isian yang ditandai.',
+      'neutral',
+      1,
+      { 'Host / IP': 'Host / IP sudah dipakai OLT lain.', 'RO Community': 'RO Community terlalu pendek.' },
+    ],
+    [
+      'a 2xx that says it failed',
+      () => HttpResponse.json({ success: false }),
+      'Gagal simpan OLT',
+      'neutral',
+      1,
+      {},
+    ],
+    [
+      "a gateway's 504 page",
+      () => HttpResponse.html('<html>504 Gateway Time-out</html>', { status: 504 }),
+      'Tambah OLT: status belum pasti (server tidak menjawab, HTTP 504); periksa data terbaru sebelum mencoba lagi.',
+      'warning',
+      2,
+      {},
+    ],
+  ])('keeps the form with what was typed after %s', async (_name, reply, text, tone, listLoads, under) => {
+    answer = reply;
+    const { user, dialog } = await openAdd();
+    await fill(dialog, user);
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    expect(await snackTone(text)).toBe(tone);
+    await waitFor(() => expect(loads).toBe(listLoads));
+    expect(within(dialog).getByLabelText('Host / IP')).toHaveValue('10.30.0.2');
+    expect(within(dialog).getByLabelText('Telnet Password')).toHaveValue('rahasia');
+    for (const [label, error] of Object.entries(under))
+      expect(within(dialog).getByLabelText(label)).toHaveAccessibleDescription(error);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
   it('edits with the secrets empty and sends none of them untyped', async () => {

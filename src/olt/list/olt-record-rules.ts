@@ -121,6 +121,21 @@ export const OLT_FIELD_LABELS: Readonly<Record<OltDraftField, string>> = {
   acsPassword: 'ACS Password',
 };
 
+/** The backend's names of the form's fields, as the body sends them. */
+export const OLT_BACKEND_FIELDS: Readonly<Record<string, OltDraftField>> = {
+  name: 'name',
+  type: 'type',
+  host: 'host',
+  telnet_port: 'telnetPort',
+  telnet_username: 'telnetUser',
+  telnet_password: 'telnetPassword',
+  snmp_port: 'snmpPort',
+  ro_community: 'community',
+  ip_acs: 'ipAcs',
+  acs_username: 'acsUser',
+  acs_password: 'acsPassword',
+};
+
 /** The form's first values: a record's own, secrets always empty. */
 export function oltDraftOf(record: JsonMap | null): OltDraft {
   const text = (keys: readonly string[]) => (record === null ? '' : valueText(record, keys, ''));

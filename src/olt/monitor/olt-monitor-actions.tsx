@@ -2,18 +2,18 @@
 // each under the page's one busy slot.
 
 import { useState } from 'react';
-import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
 import { confirmDestructive } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { reportWriteOutcome } from '../../shared/feedback/write-outcome';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import { errorText } from '../../shared/log/error-text';
 import type { PageContext } from '../../shared/navigation/navigator';
 import type { ValueStore } from '../../shared/state/value-store';
-import type { JsonMap } from '../../shared/values/json';
 import { readText } from '../../shared/values/readers';
 import type { AcsOltBridge } from '../acs-olt-bridge';
 import { hasSerial, makeBusyActionKey, onuKey, serialOf, type OnuRecord } from './olt-monitor-rules';
-import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
+import { labelTexts } from '../olt-reply-rules';
 import type { OltService } from '../olt-service';
 import { onuTargetText } from '../onu/onu-detail-rules';
 import type { OltCall } from '../olt-transport';
@@ -34,28 +34,21 @@ export function useMonitorActions(deps: MonitorActionsDeps) {
   // The page's confirmed actions: a retry of the same unanswered one reuses its key.
   const [submission] = useState(() => new SubmissionKeys());
 
-  /** Runs one OLT action for an ONU under the busy slot and reports its reply. */
+  /**
+   * Runs one OLT action for an ONU under the busy slot and shows its verdict; a stored or open one reloads
+   * the monitor, so that an open one is offered again (with the same key) only once the OLT's state shows.
+   */
   const runOnuAction = async (
     key: string,
     label: string,
-    action: (call: OltCall) => Promise<JsonMap>,
+    action: (call: OltCall) => Promise<WriteVerdict>,
   ): Promise<void> => {
     const release = holdBusySlot(busy, key);
     showSnackBar(`Sedang ${label}...`);
-    const reply = await action({ submission, signal: page.signal });
+    const verdict = await action({ submission, signal: page.signal, texts: labelTexts(label) });
     if (!page.isShown()) return;
     release();
-    if (isOutcomeUnknownReply(reply)) {
-      // The OLT may have done it: the monitor shows that before the action is offered again.
-      await reportOutcomeUnknown(loadMonitor);
-      return;
-    }
-    const ok = isOltSuccess(reply);
-    // A failure without a text of its own must not read as done.
-    showSnackBar(oltReplyMessage(reply, ok ? `${label} selesai` : `Gagal ${label}`), {
-      tone: ok ? 'success' : 'failure',
-    });
-    if (ok) void loadMonitor();
+    await reportWriteOutcome(verdict, loadMonitor);
   };
 
   const confirmAndRebootOnu = async (record: OnuRecord): Promise<void> => {

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, renderPage, server, snackTone } from '../../test/kit';
 import type { JsonMap } from '../../shared/values/json';
 import { OltMonitorPage } from './olt-monitor-page';
@@ -216,6 +216,51 @@ describe('ONU actions', () => {
     expect(monitorLoads).toBe(1);
     reboot = shown;
   });
+
+  it.each([
+    [
+      "a gateway's 504 page",
+      () => HttpResponse.html('<html>504 Gateway Time-out</html>', { status: 504 }),
+      'server tidak menjawab, HTTP 504',
+    ],
+    ['no reply within 45 s', null, 'waktu permintaan habis'],
+  ])(
+    'says a reboot answered by %s may have run, reloads, and tries it again under its key',
+    async (_name, first, why) => {
+      const keys: (string | null)[] = [];
+      server.use(
+        http.post(apiUrl(`${O}/7/reboot-onu`), async ({ request }) => {
+          keys.push(request.headers.get('Idempotency-Key'));
+          if (keys.length > 1) return HttpResponse.json({ success: true });
+          if (first === null) await delay('infinite');
+          return first === null ? HttpResponse.error() : first();
+        }),
+      );
+      const { user } = await showMonitor();
+      const text = `Reboot ONU: status belum pasti (${why}); periksa data terbaru sebelum mencoba lagi.`;
+      if (first === null) {
+        await user.click(within(card('Budi')).getByRole('button', { name: 'Reboot' }));
+        const ask = await screen.findByRole('dialog');
+        vi.useFakeTimers({ shouldAdvanceTime: true });
+        try {
+          fireEvent.click(within(ask).getByRole('button', { name: 'Reboot' }));
+          await act(() => vi.advanceTimersByTimeAsync(45_000));
+          expect(await snackTone(text)).toBe('warning');
+        } finally {
+          vi.useRealTimers();
+        }
+      } else {
+        await rebootBudi(user);
+        expect(await snackTone(text)).toBe('warning');
+      }
+      await waitFor(() => expect(monitorLoads).toBe(2));
+      await waitFor(() => expect(within(card('Budi')).getByRole('button', { name: 'Reboot' })).toBeEnabled());
+      await rebootBudi(user);
+      expect(await snackTone('reboot ONU selesai')).toBe('success');
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 
   it('shows the running reboot as busy on its button only', async () => {
     let answer: (reply: Response) => void = () => {};

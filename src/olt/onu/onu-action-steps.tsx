@@ -1,6 +1,7 @@
 // The steps every ONU action dialog shares: its confirmation, the modal progress while the OLT works, and
-// the outcome. A failed or refused action keeps its dialog and what was typed; a success closes it (and the
-// detail beneath) and reloads the monitor; an open outcome closes them and reloads before anything is retried.
+// the verdict. A success closes the dialog (and the detail beneath) and reloads the monitor; a refused or
+// failed action keeps its dialog and what was typed; an open outcome keeps it too and reloads the monitor
+// first, so that the next try, which carries the same key, is made knowing what the OLT shows.
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,14 +11,13 @@ import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { DialogActions } from '../../shared/feedback/dialog-actions';
 import { confirm, showDialog } from '../../shared/feedback/dialogs';
-import { reportOutcomeUnknown } from '../../shared/feedback/outcome-unknown';
-import { showSnackBar } from '../../shared/feedback/snack-bar';
+import { reportWriteOutcome } from '../../shared/feedback/write-outcome';
 import type { SubmissionKeys } from '../../shared/http/submission-keys';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import type { PageContext } from '../../shared/navigation/navigator';
 import type { ValueStore } from '../../shared/state/value-store';
-import type { JsonMap } from '../../shared/values/json';
 import type { MonitorData, OnuRecord } from '../monitor/olt-monitor-rules';
-import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
+import { labelTexts } from '../olt-reply-rules';
 import type { OltService } from '../olt-service';
 import type { OltCall } from '../olt-transport';
 
@@ -33,7 +33,7 @@ export interface OnuActionContext {
   monitorData(): MonitorData;
   setRxValue(serial: string, value: string): void;
   loadMonitor(): Promise<void>;
-  runOnuAction(key: string, label: string, action: (call: OltCall) => Promise<JsonMap>): Promise<void>;
+  runOnuAction(key: string, label: string, action: (call: OltCall) => Promise<WriteVerdict>): Promise<void>;
   confirmAndRebootOnu(record: OnuRecord): Promise<void>;
 }
 
@@ -99,44 +99,39 @@ export interface DialogClosers {
   detail?: () => void;
 }
 
-/**
- * Reports an answered action. True when it succeeded (or may have): the dialogs are closed and the monitor
- * reloads. False when it failed: the dialogs stay as they are, with everything typed.
- */
+/** Shows an action's verdict; a stored one closes the dialogs first. The verdict again, for its fields. */
 export async function finishDialogAction(
   context: OnuActionContext,
-  label: string,
-  reply: JsonMap,
+  verdict: WriteVerdict,
   closers: DialogClosers,
-): Promise<boolean> {
-  if (isOutcomeUnknownReply(reply)) {
+): Promise<WriteVerdict> {
+  if (verdict.kind === 'done') {
     closers.input();
     closers.detail?.();
-    await reportOutcomeUnknown(context.loadMonitor);
-    return true;
   }
-  const ok = isOltSuccess(reply);
-  // A failure without a text of its own must not read as done.
-  showSnackBar(oltReplyMessage(reply, ok ? `${label} selesai` : `Gagal ${label}`), {
-    tone: ok ? 'success' : 'failure',
-  });
-  if (!ok) return false;
-  closers.input();
-  closers.detail?.();
-  void context.loadMonitor();
-  return true;
+  await reportWriteOutcome(verdict, context.loadMonitor);
+  return verdict;
 }
 
-/** Runs one dialog action: the progress dialog, then its outcome, unless the page went meanwhile. */
+/**
+ * Runs one dialog action under the progress dialog, its texts named by `label`, then shows its verdict;
+ * null when the page went meanwhile. `fieldLabels` names the backend's fields the dialog shows, so that
+ * their errors go under them.
+ */
 export async function runDialogAction(
   context: OnuActionContext,
   progressText: string,
   label: string,
-  action: (call: OltCall) => Promise<JsonMap>,
+  action: (call: OltCall) => Promise<WriteVerdict>,
   closers: DialogClosers,
-): Promise<boolean> {
-  const call: OltCall = { submission: context.submission, signal: context.page.signal };
-  const reply = await runWithProgressDialog(progressText, action(call));
-  if (!context.page.isShown()) return false;
-  return finishDialogAction(context, label, reply, closers);
+  fieldLabels?: Readonly<Record<string, string>>,
+): Promise<WriteVerdict | null> {
+  const call: OltCall = {
+    submission: context.submission,
+    signal: context.page.signal,
+    texts: { ...labelTexts(label), ...(fieldLabels === undefined ? {} : { fieldLabels }) },
+  };
+  const verdict = await runWithProgressDialog(progressText, action(call));
+  if (!context.page.isShown()) return null;
+  return finishDialogAction(context, verdict, closers);
 }

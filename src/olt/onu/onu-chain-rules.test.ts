@@ -85,6 +85,7 @@ describe('a service chain', () => {
         changed: true,
         message:
           'BELUM PASTI: A: status belum pasti (waktu permintaan habis); periksa data terbaru sebelum mencoba lagi.',
+        open: true,
       },
     ],
     [

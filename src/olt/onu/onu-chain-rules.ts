@@ -19,6 +19,11 @@ export interface ChainResult {
   success: boolean;
   changed: boolean;
   message: string;
+  /**
+   * The first step's outcome is open and nothing after it was sent: the form stays for a retry, whose
+   * first step carries the same key.
+   */
+  open?: true;
 }
 
 export interface ChainStep {
@@ -72,8 +77,12 @@ export async function runChain(
           : `GAGAL: ${step.name}: ${reason}${step.failureNote ?? ''}`;
       const after = afterLines(steps.slice(position + 1), skipped);
       // A step whose outcome is open may have been applied: the monitor reloads to show.
-      if (texts.length === 0)
-        return { success: false, changed: verdict.kind === 'unknown', message: failure + after };
+      if (texts.length === 0) {
+        const message = failure + after;
+        return verdict.kind === 'unknown'
+          ? { success: false, changed: true, message, open: true }
+          : { success: false, changed: false, message };
+      }
       return {
         success: false,
         changed: true,

@@ -224,20 +224,77 @@ describe('rename and serial change', () => {
     expect(sentTo('ubah-serial-number')).toEqual([]);
   });
 
-  it('closes and reloads when the OLT answered a rename with a page it cannot read', async () => {
-    action = () => HttpResponse.html('<p>ok</p>');
-    const { user } = await showMonitor();
-    await user.click(within(card('Budi')).getByRole('button', { name: 'Edit Nama' }));
-    const dialog = await screen.findByRole('dialog');
-    await user.type(within(dialog).getByLabelText('Nama Baru'), ' 2');
-    await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: 'Ubah nama?' })).getByRole('button', { name: 'Ubah' }),
-    );
-    expect(await snackTone(/Status penyimpanan belum pasti/)).toBe('warning');
-    await waitFor(() => expect(monitorLoads).toBe(2));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  });
+  const open = (why: string) =>
+    `Ubah nama: status belum pasti (${why}); periksa data terbaru sebelum mencoba lagi.`;
+
+  it.each([
+    [
+      'a page it cannot read',
+      () => HttpResponse.html('<p>ok</p>'),
+      open('respon server tidak terbaca'),
+      'warning',
+      2,
+      '',
+    ],
+    [
+      "a gateway's 504 page",
+      () => HttpResponse.html('<html>504 Gateway Time-out</html>', { status: 504 }),
+      open('server tidak menjawab, HTTP 504'),
+      'warning',
+      2,
+      '',
+    ],
+    [
+      'a 422 naming the field',
+      () =>
+        HttpResponse.json({ errors: { new_name: ['new_name sudah dipakai ONU lain.'] } }, { status: 422 }),
+      'Periksa isian yang ditandai.',
+      'failure',
+      1,
+      'Nama Baru sudah dipakai ONU lain.',
+    ],
+    [
+      'a 2xx that says it failed',
+      () => HttpResponse.json({ success: false, message: 'OLT sibuk.' }),
+      'OLT sibuk.',
+      'failure',
+      1,
+      '',
+    ],
+  ])(
+    'keeps the rename with what was typed after %s; an open one reloads and is tried again under its key',
+    async (_name, reply, text, tone, loads, under) => {
+      const keys: (string | null)[] = [];
+      server.use(
+        http.post(apiUrl(`${O}/7/ubah-name-onu`), ({ request }) => {
+          keys.push(request.headers.get('Idempotency-Key'));
+          return keys.length > 1 ? HttpResponse.json({ success: true }) : reply();
+        }),
+      );
+      const { user } = await showMonitor();
+      await user.click(within(card('Budi')).getByRole('button', { name: 'Edit Nama' }));
+      const dialog = await screen.findByRole('dialog');
+      await user.type(within(dialog).getByLabelText('Nama Baru'), ' 2');
+      const save = async () => {
+        await user.click(await within(dialog).findByRole('button', { name: 'Simpan' }));
+        await user.click(
+          within(await screen.findByRole('dialog', { name: 'Ubah nama?' })).getByRole('button', {
+            name: 'Ubah',
+          }),
+        );
+      };
+      await save();
+      expect(await snackTone(text)).toBe(tone);
+      await waitFor(() => expect(monitorLoads).toBe(loads));
+      expect(within(dialog).getByLabelText('Nama Baru')).toHaveValue('Budi 2');
+      if (under !== '') expect(within(dialog).getByLabelText('Nama Baru')).toHaveAccessibleDescription(under);
+      await save();
+      expect(await snackTone('Ubah nama selesai')).toBe('success');
+      // Only an open outcome keeps its key; a decided refusal lets the next try go under a new one.
+      expect(keys[1] === keys[0]).toBe(tone === 'warning');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    },
+  );
 });
 
 describe('the detail menu', () => {
@@ -553,6 +610,42 @@ describe('service ports and the PPPoE login', () => {
     expect(await snackTone('GAGAL: Service VLAN: ditolak OLT')).toBe('failure');
     expect(await screen.findByRole('dialog', { name: 'Tambah Service VLAN' })).toBeInTheDocument();
     expect(monitorLoads).toBe(1);
+  });
+
+  it('keeps the add dialog and reloads when the first step may have run; the retry carries its key', async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(apiUrl(`${O}/7/tambah-service-vlan`), ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        return keys.length > 1
+          ? HttpResponse.json({ success: true })
+          : HttpResponse.html('<html>504 Gateway Time-out</html>', { status: 504 });
+      }),
+    );
+    const { user } = await showMonitor();
+    const dialog = await openAdd(user);
+    const add = async () => {
+      await user.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+      await user.click(
+        within(await screen.findByRole('dialog', { name: 'Tambah Service VLAN?' })).getByRole('button', {
+          name: 'Tambah',
+        }),
+      );
+    };
+    await add();
+    expect(
+      await snackTone(
+        'BELUM PASTI: Tambah service VLAN: status belum pasti (server tidak menjawab, HTTP 504); periksa data terbaru sebelum mencoba lagi.',
+      ),
+    ).toBe('warning');
+    await waitFor(() => expect(monitorLoads).toBe(2));
+    expect(await screen.findByRole('dialog', { name: 'Tambah Service VLAN' })).toBe(dialog);
+    expect(screen.getByRole('dialog', { name: 'ONU Detail Information', hidden: true })).toBeInTheDocument();
+    await add();
+    expect(await snackTone('Berhasil! Service VLAN ditambah')).toBe('success');
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('removes a service port: only its tags, no WAN to delete, then the port', async () => {

@@ -17,10 +17,10 @@ import { confirmDestructive, refuseUnchanged } from '../../shared/feedback/destr
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SelectField } from '../../shared/ui/select-field';
 import { isJsonMap, valueAt } from '../../shared/values/readers';
-import type { JsonMap } from '../../shared/values/json';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { makeBusyActionKey, onuKey, serialOf, type OnuRecord } from '../monitor/olt-monitor-rules';
 import { isOltSuccess, oltReplyMessage } from '../olt-reply-rules';
+import type { WriteVerdict } from '../../shared/http/write-verdict';
 import type { OltCall } from '../olt-transport';
 import {
   ActionDialogButtons,
@@ -60,7 +60,9 @@ interface TextActionOptions {
   confirmation(text: string): { title: string; message: string; label: string };
   progress: string;
   label: string;
-  send(text: string): (call: OltCall) => Promise<JsonMap>;
+  /** The backend's name of the one field, for a refusal's error under it. */
+  backendField: string;
+  send(text: string): (call: OltCall) => Promise<WriteVerdict>;
 }
 
 function TextActionDialog(props: { context: OnuActionContext; options: TextActionOptions; close(): void }) {
@@ -80,7 +82,16 @@ function TextActionDialog(props: { context: OnuActionContext; options: TextActio
     }
     const asked = options.confirmation(value);
     if (!(await askOnuActionConfirmation(asked.title, <bdi>{asked.message}</bdi>, asked.label))) return;
-    await runDialogAction(context, options.progress, options.label, options.send(value), { input: close });
+    const verdict = await runDialogAction(
+      context,
+      options.progress,
+      options.label,
+      options.send(value),
+      { input: close },
+      { [options.backendField]: options.fieldLabel },
+    );
+    const refused = verdict?.kind === 'refused' ? verdict.fieldErrors[options.backendField] : undefined;
+    if (refused !== undefined) setError(refused);
   };
   return (
     <>
@@ -131,6 +142,7 @@ export function openChangeSerialDialog(context: OnuActionContext, record: OnuRec
     }),
     progress: 'Mengganti SN...',
     label: 'Ubah Serial Number',
+    backendField: 'new_serial_number',
     send: (serial) => (call) => service.ubahSerialNumber(token, oltId, key, oldSerial, serial, call),
   });
 }
@@ -148,6 +160,7 @@ export function openRenameOnuDialog(context: OnuActionContext, record: OnuRecord
     confirmation: (name) => ({ title: 'Ubah nama?', message: `${current} → ${name}`, label: 'Ubah' }),
     progress: 'Mengubah nama...',
     label: 'Ubah nama',
+    backendField: 'new_name',
     send: (name) => (call) => service.ubahNameOnu(token, oltId, key, name, call),
   });
 }

@@ -31,6 +31,19 @@ import { holdBusySlot } from './onu-busy-slot';
 import { customerText, routerLabel, routerRows } from './onu-chain-rules';
 import { credentialUser } from './onu-detail-rules';
 import { PasswordField } from '../../shared/ui/password-field';
+import { fieldLabelsOf, formErrorsOf } from '../olt-reply-rules';
+
+type PppoeField = 'user' | 'password';
+
+const PPPOE_BACKEND_FIELDS: Readonly<Record<string, PppoeField>> = {
+  pppoe_username: 'user',
+  pppoe_password: 'password',
+};
+
+const PPPOE_LABELS: Readonly<Record<PppoeField, string>> = {
+  user: 'Username baru',
+  password: 'Password baru',
+};
 
 function ChangePppoeDialog(props: {
   context: OnuActionContext;
@@ -46,15 +59,15 @@ function ChangePppoeDialog(props: {
   const [user, setUser] = useState(currentUser);
   const [password, setPassword] = useState('');
   const [wanId, setWanId] = useState('');
-  const [problems, setProblems] = useState<FieldProblems<'user' | 'password'>>({});
+  const [problems, setProblems] = useState<FieldProblems<PppoeField>>({});
   const key = onuKey(record);
 
   const save = async () => {
     const newUser = user.trim();
     // The same PPPoE rule as every other road that sets a login: what the router takes.
     const found = fieldProblems({
-      user: loginProblem(newUser, 'Username baru'),
-      password: loginProblem(password, 'Password baru'),
+      user: loginProblem(newUser, PPPOE_LABELS.user),
+      password: loginProblem(password, PPPOE_LABELS.password),
     });
     setProblems(found);
     if (hasProblems(found)) return;
@@ -65,7 +78,7 @@ function ChangePppoeDialog(props: {
     }
     const serial = serialOf(record);
     const { token, oltId, service } = context;
-    await runDialogAction(
+    const verdict = await runDialogAction(
       context,
       'Mengubah PPPoE...',
       'Ubah PPPoE',
@@ -85,7 +98,9 @@ function ChangePppoeDialog(props: {
           call,
         ),
       { input: close, detail: closeDetail },
+      fieldLabelsOf(PPPOE_BACKEND_FIELDS, PPPOE_LABELS),
     );
+    if (verdict?.kind === 'refused') setProblems(formErrorsOf(verdict.fieldErrors, PPPOE_BACKEND_FIELDS));
   };
 
   return (
@@ -117,13 +132,13 @@ function ChangePppoeDialog(props: {
             })}
           </SelectField>
           <TextField
-            label="Username baru"
+            label={PPPOE_LABELS.user}
             value={user}
             onChange={(event) => setUser(event.target.value)}
             {...fieldErrorProps(problems, 'user')}
           />
           <PasswordField
-            label="Password baru"
+            label={PPPOE_LABELS.password}
             autoComplete="new-password"
             value={password}
             onChange={(event) => setPassword(event.target.value)}

@@ -1,5 +1,6 @@
 // A chain of ONU steps run under the progress dialog, its outcome shown, the detail closed and the
-// monitor reloaded when it changed the ONU.
+// monitor reloaded when it changed the ONU. When its first step's outcome is open, the monitor reloads
+// and the dialogs stay, so that the retry goes out under the same key.
 
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { runWithProgressDialog, type OnuActionContext } from './onu-action-steps';
@@ -18,6 +19,10 @@ export async function runServiceChain(
   if (!context.page.isShown()) return false;
   showSnackBar(result.message, { tone: chainTone(result), durationMs: CHAIN_RESULT_MS });
   if (!result.changed) return false;
+  if (result.open === true) {
+    await context.loadMonitor();
+    return false;
+  }
   closeInput?.();
   closeDetail();
   void context.loadMonitor();

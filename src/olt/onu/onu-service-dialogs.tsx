@@ -21,7 +21,7 @@ import type { JsonMap } from '../../shared/values/json';
 import { readText, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { makeBusyActionKey, onuKey, type OnuRecord } from '../monitor/olt-monitor-rules';
-import { isOltSuccess, isOutcomeUnknownReply, oltReplyMessage } from '../olt-reply-rules';
+import { fieldLabelsOf, formErrorsOf, labelTexts, oltReplyMessage } from '../olt-reply-rules';
 import {
   ActionDialogButtons,
   askOnuActionConfirmation,
@@ -50,6 +50,25 @@ import {
 } from './onu-service-rules';
 
 export const NO_VLAN_PROFILE_TEXT = 'Profil VLAN tidak tersedia.';
+
+/** The backend's names of the TR-069 dialog's fields. */
+const TR069_BACKEND_FIELDS: Readonly<Record<string, Tr069Field>> = {
+  vlan: 'vlan',
+  index: 'index',
+  tcon_profile: 'tcon',
+  ipacs: 'acsUrl',
+  user_acs: 'acsUser',
+  pass_acs: 'acsPassword',
+};
+
+const TR069_LABELS: Readonly<Record<Tr069Field, string>> = {
+  vlan: 'VLAN TR069',
+  index: 'Index Service',
+  tcon: 'T-Con Profile',
+  acsUrl: 'URL ACS',
+  acsUser: 'Username ACS',
+  acsPassword: 'Password ACS',
+};
 
 /** The OLT's VLAN profiles and their options, loaded under the busy slot; null (after saying so) when none. */
 export async function loadVlanOptions(
@@ -131,7 +150,7 @@ function Tr069Dialog(props: {
     );
     if (!agreed) return;
     const { token, oltId, service } = context;
-    await runDialogAction(
+    const verdict = await runDialogAction(
       context,
       'Menambah VLAN TR069...',
       'Tambah TR069',
@@ -151,7 +170,9 @@ function Tr069Dialog(props: {
           call,
         ),
       { input: close, detail: closeDetail },
+      fieldLabelsOf(TR069_BACKEND_FIELDS, TR069_LABELS),
     );
+    if (verdict?.kind === 'refused') setProblems(formErrorsOf(verdict.fieldErrors, TR069_BACKEND_FIELDS));
   };
 
   return (
@@ -160,7 +181,7 @@ function Tr069Dialog(props: {
       <DialogContent>
         <Stack spacing={1.5} sx={{ pt: 1 }}>
           <VlanSelect
-            label="VLAN TR069"
+            label={TR069_LABELS.vlan}
             value={vlan}
             options={options}
             text={(option) => cvlanLabel(option, names)}
@@ -173,32 +194,32 @@ function Tr069Dialog(props: {
             </Alert>
           )}
           <TextField
-            label="Index Service"
+            label={TR069_LABELS.index}
             {...fieldErrorProps(problems, 'index', '1-8')}
             value={index}
             onChange={(event) => setIndex(event.target.value)}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           />
           <TextField
-            label="T-Con Profile"
+            label={TR069_LABELS.tcon}
             value={tcon}
             onChange={(event) => setTcon(event.target.value)}
             {...fieldErrorProps(problems, 'tcon')}
           />
           <TextField
-            label="URL ACS"
+            label={TR069_LABELS.acsUrl}
             {...fieldErrorProps(problems, 'acsUrl', 'kosongkan = pakai data OLT')}
             value={acsUrl}
             onChange={(event) => setAcsUrl(event.target.value)}
           />
           <TextField
-            label="Username ACS"
+            label={TR069_LABELS.acsUser}
             value={acsUser}
             onChange={(event) => setAcsUser(event.target.value)}
             {...fieldErrorProps(problems, 'acsUser')}
           />
           <TextField
-            label="Password ACS"
+            label={TR069_LABELS.acsPassword}
             type="password"
             autoComplete="new-password"
             value={acsPassword}
@@ -272,7 +293,7 @@ function EditVlanDialog(props: {
     );
     if (!agreed) return;
     const { page, token, oltId, service, submission } = context;
-    const reply = await runWithProgressDialog(
+    const verdict = await runWithProgressDialog(
       'Mengubah VLAN...',
       service.ubahVlanOnu(
         token,
@@ -285,16 +306,17 @@ function EditVlanDialog(props: {
           oldUserVlan: parseWholeNumber(target.userVlan),
           oldVlan: parseWholeNumber(target.vlan),
         },
-        { submission, signal: page.signal },
+        { submission, signal: page.signal, texts: labelTexts('Ubah VLAN') },
       ),
     );
     if (!page.isShown()) return;
-    if (!isOutcomeUnknownReply(reply) && isOltSuccess(reply) && !vlanChangeApplied(reply)) {
+    // The OLT already had these VLANs: nothing changed, so nothing reloads and the detail stays.
+    if (verdict.kind === 'done' && !vlanChangeApplied(verdict.reply.map)) {
       close();
-      showSnackBar(oltReplyMessage(reply, 'Tidak ada perubahan.'));
+      showSnackBar(oltReplyMessage(verdict.reply.map, 'Tidak ada perubahan.'));
       return;
     }
-    await finishDialogAction(context, 'Ubah VLAN', reply, { input: close, detail: closeDetail });
+    await finishDialogAction(context, verdict, { input: close, detail: closeDetail });
   };
 
   return (

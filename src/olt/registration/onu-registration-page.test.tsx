@@ -1,7 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { OUTCOME_UNKNOWN_TEXT } from '../../shared/http/http';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appPrefs } from '../../shared/prefs/prefs';
 import type { JsonMap } from '../../shared/values/json';
 import { apiUrl, renderPage, server, snackTone } from '../../test/kit';
@@ -177,7 +176,7 @@ describe('registering an unregistered ONU from the monitor', () => {
   it.each([
     [
       'an HTML error page',
-      () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }),
+      () => new HttpResponse('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
     ],
     [
       'a cut-off body',
@@ -195,27 +194,108 @@ describe('registering an unregistered ONU from the monitor', () => {
   });
 });
 
-describe('a save whose outcome is unknown', () => {
-  it('says so, keeps the form, and a second save carries the same key', async () => {
-    const keys: (string | null)[] = [];
-    server.use(
-      http.post(apiUrl(`${O}/7/register-onu`), ({ request }) => {
-        keys.push(request.headers.get('Idempotency-Key'));
-        return new HttpResponse('<html>ok</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
-      }),
-    );
+describe('a refusal that names fields', () => {
+  it('puts each error under its field once, keeps what was typed and shows the reply', async () => {
+    registerReply = () =>
+      HttpResponse.json(
+        {
+          success: false,
+          message: 'Serial Number sudah terdaftar di OLT.',
+          errors: {
+            modal_sn: ['Serial Number sudah terdaftar di OLT.'],
+            no_wa: ['no_wa tidak aktif di WhatsApp.'],
+            pending_no_wa: ['no_wa tidak aktif di WhatsApp.'],
+            modal_profile_router: ['Profile router tidak dikenal.'],
+          },
+        },
+        { status: 422 },
+      );
     const { user } = await openFromMonitor();
     await fillCustomer(user);
     await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
-    expect(await snackTone(OUTCOME_UNKNOWN_TEXT)).toBe('warning');
-    // The monitor underneath reloads; the form stays as typed.
-    await waitFor(() => expect(monitorLoads).toBe(2));
-    expect(field('Alamat')).toHaveValue('Jl. Melati 3');
-    await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
-    await waitFor(() => expect(keys).toHaveLength(2));
-    expect(keys[0]).toMatch(/.+/);
-    expect(keys[1]).toBe(keys[0]);
+    // The error of a field the form does not show stays in the message.
+    expect(await snackTone('Profile router tidak dikenal.')).toBe('failure');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Debug Registrasi ONU')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(field('Serial Number')).toHaveAccessibleDescription('Serial Number sudah terdaftar di OLT.');
+    expect(field('No WhatsApp')).toHaveAccessibleDescription('No WhatsApp tidak aktif di WhatsApp.');
+    expect(field('No WhatsApp')).toHaveValue('081234567890');
+    expect(registered).toHaveLength(1);
   });
+});
+
+describe('a save whose outcome is unknown', () => {
+  const open = (why: string) =>
+    `Registrasi ONU: status belum pasti (${why}); periksa data terbaru sebelum mencoba lagi.`;
+
+  it.each([
+    [
+      "a gateway's 504 page",
+      () =>
+        new HttpResponse('<html><h1>504 Gateway Time-out</h1></html>', {
+          status: 504,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      open('server tidak menjawab, HTTP 504'),
+    ],
+    [
+      'a 502 with a JSON body',
+      () => HttpResponse.json({ success: false, message: 'upstream' }, { status: 502 }),
+      open('server tidak menjawab, HTTP 502'),
+    ],
+    [
+      'a 2xx that cannot be read',
+      () => new HttpResponse('<html>ok</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      open('respon server tidak terbaca'),
+    ],
+    ['no reply within 60 s', null, open('waktu permintaan habis')],
+  ])(
+    'says so for %s, reloads the monitor, keeps the form, and the next save with the same key registers',
+    { timeout: 60_000 },
+    async (_case, firstReply, text) => {
+      const keys: (string | null)[] = [];
+      server.use(
+        http.post(apiUrl(`${O}/7/register-onu`), async ({ request }) => {
+          keys.push(request.headers.get('Idempotency-Key'));
+          if (keys.length > 1)
+            return HttpResponse.json({ success: true, message: 'ONU terdaftar.', pending_synced: true });
+          if (firstReply === null) await delay('infinite');
+          return firstReply === null ? HttpResponse.error() : firstReply();
+        }),
+      );
+      const { user } = await openFromMonitor();
+      await fillCustomer(user);
+      if (firstReply === null) {
+        vi.useFakeTimers({ shouldAdvanceTime: true });
+        try {
+          fireEvent.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
+          await act(() => vi.advanceTimersByTimeAsync(60_000));
+          expect(await snackTone(text)).toBe('warning');
+        } finally {
+          vi.useRealTimers();
+        }
+      } else {
+        await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
+        expect(await snackTone(text)).toBe('warning');
+      }
+      // The monitor underneath reloads; the form stays as typed, with no debug dialog over it.
+      await waitFor(() => expect(monitorLoads).toBe(2));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByText(/<html>|Gateway/)).toBeNull();
+      expect(field('Alamat')).toHaveValue('Jl. Melati 3');
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Simpan Registrasi ONU' })).toBeEnabled(),
+      );
+      await user.click(screen.getByRole('button', { name: 'Simpan Registrasi ONU' }));
+      expect(await snackTone('ONU terdaftar.')).toBe('success');
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+      expect(keys[1]).toBe(keys[0]);
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Simpan Registrasi ONU' })).toBeNull());
+    },
+  );
 });
 
 describe('the routers of the form', () => {

@@ -166,6 +166,7 @@ export function OnuRegistrationPage(props: OnuRegistrationPageProps) {
       draft,
       submission,
       setSubmitting,
+      setErrors,
       reloadOpener: props.reloadOpener ?? (() => Promise.resolve()),
     });
   };

@@ -1,5 +1,8 @@
-// The save of the registration form: the checks in their order, one register-onu request, and its outcome.
-// A failed or refused save keeps everything typed; only a success closes the page (the monitor reloads).
+// The save of the registration form: the checks in their order, one register-onu request, and its verdict.
+// Only a stored registration closes the page (the monitor reloads). A refusal keeps everything typed, with
+// the errors under the fields they name; an open outcome (a gateway's 504 page, a time-out) reloads the
+// monitor underneath and keeps the form, and the next save carries the same key, so the ONU is registered
+// once.
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,11 +18,36 @@ import { debugLog, isSecretLogKey } from '../../shared/log/debug-log';
 import type { PageContext } from '../../shared/navigation/navigator';
 import type { JsonMap } from '../../shared/values/json';
 import { textFormOf } from '../../shared/values/value-helpers';
-import { isOutcomeUnknownReply } from '../olt-reply-rules';
-import type { OltService } from '../olt-service';
+import { fieldLabelsOf, formErrorsOf } from '../olt-reply-rules';
+import { REGISTRATION_TEXTS, type OltService } from '../olt-service';
 import { registrationFields, registrationOutcome } from './onu-registration-payload';
 import { type RegistrationDraft } from './onu-registration-rules';
-import { submitRefusal } from './onu-registration-validation';
+import { FIELD_LABELS, submitRefusal, type FieldErrors, type FieldName } from './onu-registration-validation';
+
+/** The backend's names of the form's fields; the customer's values go twice, the first error stands. */
+const BACKEND_FIELDS: Readonly<Record<string, FieldName>> = {
+  mode_dhcp: 'mode',
+  modal_interface: 'iface',
+  modal_index: 'index',
+  modal_onu_type: 'onuType',
+  modal_sn: 'serial',
+  modal_tcon: 'tcon',
+  modal_onu_name: 'onuName',
+  modal_profile_vlan: 'profileVlan',
+  modal_cvlan: 'cvlan',
+  modal_tr_mode: 'tr069',
+  no_wa: 'whatsapp',
+  pending_no_wa: 'whatsapp',
+  alamat: 'address',
+  pending_alamat: 'address',
+  modal_username: 'pppoeUser',
+  modal_password: 'pppoePassword',
+};
+
+const REGISTRATION_WRITE_TEXTS = {
+  ...REGISTRATION_TEXTS,
+  fieldLabels: fieldLabelsOf(BACKEND_FIELDS, FIELD_LABELS),
+};
 
 /** The reply's own texts, one "key: value" line each; nested data and secrets stay out of sight. */
 export function replyLines(reply: JsonMap): string[] {
@@ -57,13 +85,15 @@ export interface SubmitContext {
   draft: RegistrationDraft;
   submission: SubmissionKeys;
   setSubmitting(busy: boolean): void;
+  /** Puts a refusal's field errors under the fields. */
+  setErrors(errors: FieldErrors): void;
   /** Reloads what opened the page (the monitor). */
   reloadOpener(): Promise<void>;
 }
 
 /** Runs after the field checks have passed. */
 export async function submitOnuRegistration(context: SubmitContext): Promise<void> {
-  const { page, service, token, oltId, draft, submission, setSubmitting, reloadOpener } = context;
+  const { page, service, token, oltId, draft, submission, setSubmitting, setErrors, reloadOpener } = context;
   const refusal = submitRefusal(draft);
   if (refusal !== null) {
     showSnackBar(refusal);
@@ -83,22 +113,47 @@ export async function submitOnuRegistration(context: SubmitContext): Promise<voi
     pppoe: draft.pppoeUser.trim() === '' ? '-' : draft.pppoeUser.trim(),
     tr069: draft.tr069,
   });
-  const reply = await service.registerOnu(token, oltId, fields, { submission, signal: page.signal });
+  const verdict = await service.registerOnu(token, oltId, fields, {
+    submission,
+    signal: page.signal,
+    texts: REGISTRATION_WRITE_TEXTS,
+  });
   if (!page.isShown()) return;
   setSubmitting(false);
-  if (isOutcomeUnknownReply(reply)) {
-    // The ONU may be registered: the monitor underneath reloads to show it, the form stays as typed, and a
-    // save again carries the same key, so the backend books it once.
-    await reportOutcomeUnknown(reloadOpener);
-    return;
+  switch (verdict.kind) {
+    case 'unknown':
+      // The ONU may be registered: the monitor underneath reloads to show it, the form stays as typed.
+      debugLog('[OltRegisterOnu] response', { verdict: verdict.kind });
+      await reportOutcomeUnknown(reloadOpener, verdict.message);
+      return;
+    case 'failed':
+      debugLog('[OltRegisterOnu] response', { verdict: verdict.kind });
+      showSnackBar(verdict.message, { tone: 'failure' });
+      return;
+    case 'refused': {
+      debugLog('[OltRegisterOnu] response', {
+        success: false,
+        status: verdict.status,
+        message: textFormOf(verdict.map.message),
+      });
+      setErrors(formErrorsOf(verdict.fieldErrors, BACKEND_FIELDS));
+      showSnackBar(verdict.message, { tone: 'failure' });
+      // A reply that could not be read has nothing to show beyond its text.
+      if (Object.keys(verdict.map).length > 0)
+        await showRegistrationDebugDialog(page, 'Debug Registrasi ONU', verdict.map);
+      return;
+    }
+    case 'done': {
+      const reply = verdict.reply.map;
+      const outcome = registrationOutcome(reply);
+      debugLog('[OltRegisterOnu] response', {
+        success: outcome.ok,
+        pendingSynced: reply.pending_synced === true,
+        message: textFormOf(reply.message),
+      });
+      showSnackBar(outcome.text, { tone: outcome.tone });
+      if (outcome.dialogTitle !== null) await showRegistrationDebugDialog(page, outcome.dialogTitle, reply);
+      if (outcome.ok && page.isShown()) page.navigator.pop(true);
+    }
   }
-  const outcome = registrationOutcome(reply);
-  debugLog('[OltRegisterOnu] response', {
-    success: outcome.ok,
-    pendingSynced: reply.pending_synced === true,
-    message: textFormOf(reply.message),
-  });
-  showSnackBar(outcome.text, { tone: outcome.tone });
-  if (outcome.dialogTitle !== null) await showRegistrationDebugDialog(page, outcome.dialogTitle, reply);
-  if (outcome.ok && page.isShown()) page.navigator.pop(true);
 }
