@@ -91,7 +91,7 @@ export default function TroubleReportFormPage({ token }: TroubleReportFormPagePr
       page.navigator.pop();
       return;
     }
-    if (outcome.kind === 'unknown') await reportOutcomeUnknown(async () => {});
+    if (outcome.kind === 'unknown') await reportOutcomeUnknown(async () => {}, outcome.message);
     else showSnackBar(isolatedString(isolated`Kesalahan: ${outcome.message}`), { tone: 'failure' });
     if (page.isShown()) setSubmitting(false);
   };

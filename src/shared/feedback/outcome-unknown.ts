@@ -2,13 +2,13 @@
 // action, and reloads what the write may have changed; only once that reload is done does its form offer
 // the save again.
 
-import { OUTCOME_UNKNOWN_TEXT } from '../http/http';
 import { showSnackBar } from './snack-bar';
 
 /** Shows the open-outcome text and resolves once `reload` has finished. */
 export async function reportOutcomeUnknown(
   reload: () => Promise<unknown>,
-  message: string = OUTCOME_UNKNOWN_TEXT,
+  /** The verdict's text, naming the action. */
+  message: string,
 ): Promise<void> {
   showSnackBar(message, { tone: 'warning' });
   await reload();

@@ -16,9 +16,6 @@ export const INVALID_REPLY_TEXT = 'Respon server tidak valid';
 export const REQUEST_ABORTED_TEXT = 'Permintaan dibatalkan';
 /** A 401: the backend no longer knows the token. */
 export const SESSION_EXPIRED_TEXT = 'Sesi login kedaluwarsa, silakan login ulang.';
-/** A write that may or may not have been stored: the screen reloads before it offers the save again. */
-export const OUTCOME_UNKNOWN_TEXT =
-  'Status penyimpanan belum pasti; data dimuat ulang, periksa sebelum menyimpan lagi.';
 
 /** The one 2xx test. */
 export function isStatusOk(status: number): boolean {
