@@ -217,6 +217,7 @@ function scaleProbe(): void {
 
 interface Rig {
   size: number;
+  url: string;
   server: Server;
   contexts: Map<Account, { context: BrowserContext; page: Page }>;
 }
@@ -252,7 +253,7 @@ async function signIn(browser: Browser, url: string, account: Account) {
 
 async function openRig(browser: Browser, distDir: string, size: number): Promise<Rig> {
   const { server, url } = await startStandin(distDir, size);
-  const rig: Rig = { size, server, contexts: new Map() };
+  const rig: Rig = { size, url, server, contexts: new Map() };
   try {
     for (const account of ['owner', 'platform'] as const)
       rig.contexts.set(account, await signIn(browser, url, account));
@@ -469,14 +470,16 @@ export async function benchListScale(browser: Browser, options: ScaleOptions): P
           } catch (error) {
             result.failure = `${rig.size}: ${errorText(error)}`;
             options.log(`scale round ${round}, ${list.name}, ${rig.size}: failed: ${errorText(error)}`);
-            // A failed step may leave the page anywhere: start the next list from a fresh dashboard.
-            const session = rig.contexts.get(list.account);
-            await session?.page.goto('/').catch(() => undefined);
-            await session?.page
-              .getByRole('button', { name: 'Buka menu navigasi' })
-              .waitFor({ timeout: STEP_TIMEOUT_MS })
+            // A failed step may leave the page anywhere, even stuck: the next list starts from a new sign-in.
+            await rig.contexts
+              .get(list.account)
+              ?.context.close()
               .catch(() => undefined);
-            await session?.page.waitForTimeout(1000);
+            try {
+              rig.contexts.set(list.account, await signIn(browser, rig.url, list.account));
+            } catch (again) {
+              options.log(`scale: signing in again at ${rig.size} failed: ${errorText(again)}`);
+            }
           }
         }
       }

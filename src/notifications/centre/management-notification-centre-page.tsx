@@ -56,7 +56,7 @@ export function ManagementNotificationCentrePage({ token }: ManagementNotificati
       return {
         entries: fromServer,
         serverFailed: false,
-        afterShown: () => void NotificationCenterStore.saveItems(fromServer).catch(() => {}),
+        afterShown: () => void NotificationCenterStore.saveParsedItems(fromServer).catch(() => {}),
       };
     }
     try {

@@ -137,6 +137,11 @@ export const NotificationCenterStore = {
     await itemsLock.run(() => writeItemsLocked(kept));
   },
 
+  /** Like `saveItems`, for entries `parseNotificationEntries` already gave: a long list is not read twice. */
+  async saveParsedItems(entries: readonly NotificationEntry[]): Promise<void> {
+    await itemsLock.run(() => writeItemsLocked(entries));
+  },
+
   /** Puts the entry first unless its id is already stored; entries without an id are always added. */
   async addItem(entry: unknown): Promise<void> {
     const parsed = parseNotificationEntry(entry);
