@@ -136,3 +136,37 @@ describe('a period change', () => {
     expect(rowsFor(income, state.entryKey('pemasukan'))).toBeNull();
   });
 });
+
+describe('an entry section', () => {
+  it.each([
+    ['answered', 200],
+    ['refused', 500],
+  ])('reads the bills for its arrears pill once its own rows are %s', async (_case, status) => {
+    const order: string[] = [];
+    const entries = deferred();
+    server.use(
+      http.get(apiUrl('/api/teknisi/pemasukans'), async () => {
+        order.push('entries asked');
+        await entries.gate;
+        order.push('entries answered');
+        return status === 200
+          ? HttpResponse.json({ success: true, data: [] })
+          : backendReply(500, { message: 'Server Error' });
+      }),
+      http.get(apiUrl('/api/teknisi/category-pemasukans'), () =>
+        HttpResponse.json({ success: true, data: [] }),
+      ),
+    );
+    answerBills({ '2025-03': [{ id: 7 }] }, order);
+    const state = makeState('pemasukan');
+    const loading = state.loadSection();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The month of bills (a long list at a large ISP) does not compete with the section's own rows.
+    expect(order).toEqual(['entries asked']);
+    entries.release();
+    await loading;
+    expect(order).toEqual(['entries asked', 'entries answered', '2025-03', '2025-02']);
+    const bills = state.snapshot().bills;
+    expect(rowsFor(bills, periodKey(state.snapshot().period))?.map((row) => row.id)).toEqual([7]);
+  });
+});

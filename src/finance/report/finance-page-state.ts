@@ -143,7 +143,8 @@ export class FinancePageState {
     }
     // The arrears pill counts from the bills, so the entry sections read them quietly too: once the
     // section's own rows are in, so that a month of bills does not hold them up.
-    return this.loadEntries(this.state.section).then(() => this.loadBills(true));
+    const bills = () => this.loadBills(true);
+    return this.loadEntries(this.state.section).then(bills, bills);
   }
 
   /** A choice from the report's drop-down: the same choice again does nothing (except "Custom"). */
