@@ -10,6 +10,7 @@ import {
   sanitizeNotificationData,
   truncateText,
 } from './notification-item';
+import { parseJson } from '../shared/values/readers';
 
 describe('isReadValue', () => {
   it.each([true, 1, 2.5, -1, '1', ' TRUE ', 'yes', 'Read'])('%j counts as read', (value) => {
@@ -60,6 +61,26 @@ describe('parseNotificationEntry', () => {
       is_read: false,
       data: { ok: 'yes', n: 3, flag: true, nil: null },
     });
+  });
+
+  const manyKeys = JSON.stringify(Object.fromEntries(Array.from({ length: 65 }, (_v, i) => [`k${i}`, i])));
+  it.each([
+    [
+      'an entry already in shape',
+      '{"id":"a","title":"T","is_read":0,"data":{"k":"v","n":1,"nil":null}}',
+      true,
+    ],
+    ['a title over its limit', `{"id":"a","title":"${'t'.repeat(MAX_TITLE_LENGTH + 1)}"}`, false],
+    ['a secret-looking key', '{"id":"a","token":"abc"}', false],
+    ['a nested object', '{"id":"a","nested":{"x":1}}', false],
+    ['a nested value in its data', '{"id":"a","data":{"deep":{"x":1}}}', false],
+    ['a data that is no map', '{"id":"a","data":"text"}', false],
+    ['more keys than kept', manyKeys, false],
+  ])('reads decoded JSON with %s as the copy would be', (_case, text, kept) => {
+    const decoded = parseJson(text);
+    // The prototype-ful decode always takes the copying path: both must say the same.
+    expect(parseNotificationEntry(decoded)).toEqual(parseNotificationEntry(JSON.parse(text)));
+    expect(parseNotificationEntry(decoded) === decoded).toBe(kept);
   });
 
   it.each([null, 'text', 12, [], undefined])('gives null for %j', (value) => {

@@ -65,9 +65,7 @@ function primitive(value: unknown, max: number): NotificationDataValue | undefin
 
 /** The keys kept: not too long, and none the log would redact, so no token or password is stored. */
 function ownKeys(value: object): string[] {
-  return Object.keys(value)
-    .filter((key) => key.length <= MAX_KEY_LENGTH && !isSecretLogKey(key))
-    .slice(0, MAX_KEYS);
+  return Object.keys(value).filter(keptKey).slice(0, MAX_KEYS);
 }
 
 /** The flat primitive part of a data map, without secret-looking keys; anything that is no map gives {}. */
@@ -81,12 +79,46 @@ export function sanitizeNotificationData(value: unknown): NotificationData {
   return data;
 }
 
+function keptKey(key: string): boolean {
+  return key.length <= MAX_KEY_LENGTH && !isSecretLogKey(key);
+}
+
+/** A value `primitive` keeps unchanged. */
+function isKeptAsIs(value: unknown, max: number): boolean {
+  if (value === null || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.length <= max;
+}
+
+/** A map whose every key and value the sanitising below would keep unchanged, with no prototype to drop. */
+function isCleanMap(value: JsonMap, entry: boolean): boolean {
+  if (Object.getPrototypeOf(value) !== null) return false;
+  const keys = Object.keys(value);
+  if (keys.length > MAX_KEYS) return false;
+  for (const key of keys) {
+    if (!keptKey(key)) return false;
+    const descriptor = Object.getOwnPropertyDescriptor(value, key);
+    if (descriptor === undefined || !('value' in descriptor)) return false;
+    const raw: unknown = descriptor.value;
+    if (entry && key === 'data') {
+      if (!isJsonMap(raw) || !isCleanMap(raw, false)) return false;
+    } else if (!isKeptAsIs(raw, entry ? limitFor(key) : MAX_TEXT_LENGTH)) return false;
+  }
+  return true;
+}
+
+function isCleanEntry(value: JsonMap): boolean {
+  return isCleanMap(value, true);
+}
+
 /**
  * A stored or server entry cut to a safe shape: primitive values (long texts truncated) and a flat "data"
  * map; nested lists and objects elsewhere are dropped. Null when the value is no object.
  */
 export function parseNotificationEntry(value: unknown): NotificationEntry | null {
   if (!isJsonMap(value)) return null;
+  // Decoded JSON that is already in shape is kept as it is: a server list of thousands is not copied.
+  if (isCleanEntry(value)) return value;
   const entry = emptyMap<JsonValue>();
   for (const key of ownKeys(value)) {
     const raw = valueAt(value, key);
