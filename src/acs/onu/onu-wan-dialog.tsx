@@ -26,10 +26,11 @@ import { fieldErrorProps } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import type { FieldProblems } from '../../shared/values/input-rules';
 import { AcsApiClient } from '../acs-api-client';
-import { ADD_WAN_WRITE, refusalProblems } from '../acs-writes';
+import { ADD_WAN_WRITE } from '../acs-writes';
 import { onuWanPayload, type OnuWanForm, type OnuWanStart } from './onu-wan-edit';
 import type { AddWanField } from '../wan/acs-wan-rules';
 import { PasswordField } from '../secret-field';
+import { showOnuDialogVerdict } from './onu-dialog-verdict';
 
 const VENDORS: readonly [string, string][] = [
   ['', 'Otomatis'],
@@ -128,23 +129,7 @@ function OnuWanDialog({ owner, token, serial, start, onBusy, onOpen, close }: On
       return;
     }
     setBusy(false);
-    switch (verdict.kind) {
-      case 'done':
-        showSnackBar(verdict.message, { tone: 'success' });
-        close(true);
-        return;
-      case 'refused':
-        setProblems(refusalProblems(verdict.fieldErrors, ADD_WAN_WRITE));
-        showSnackBar(verdict.message, { tone: 'failure' });
-        return;
-      case 'unknown':
-        // The ONU may have taken it: the monitor reads again once the dialog closes.
-        onOpen();
-        showSnackBar(verdict.message, { tone: 'warning' });
-        return;
-      case 'failed':
-        showSnackBar(verdict.message);
-    }
+    showOnuDialogVerdict(verdict, { write: ADD_WAN_WRITE, setProblems, close, onOpen });
   };
 
   // Leaving a running send: the ONU may take it all the same, so the monitor reads it again.

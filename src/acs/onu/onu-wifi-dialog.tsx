@@ -23,7 +23,8 @@ import { SubmissionKeys } from '../../shared/http/submission-keys';
 import { fieldErrorProps } from '../../shared/ui/field-error';
 import { readText } from '../../shared/values/readers';
 import { AcsApiClient } from '../acs-api-client';
-import { refusalProblems, WIFI_WRITE } from '../acs-writes';
+import { WIFI_WRITE } from '../acs-writes';
+import { showOnuDialogVerdict } from './onu-dialog-verdict';
 import { EyeButton, PasswordField } from '../secret-field';
 import {
   onuWifiBodySays,
@@ -119,23 +120,7 @@ function OnuWifiDialog({ owner, token, initial, onSaving, onOpen, close }: OnuWi
       return;
     }
     setSaving(false);
-    switch (verdict.kind) {
-      case 'done':
-        showSnackBar(verdict.message, { tone: 'success' });
-        close(true);
-        return;
-      case 'refused':
-        setProblems(refusalProblems(verdict.fieldErrors, WIFI_WRITE));
-        showSnackBar(verdict.message, { tone: 'failure' });
-        return;
-      case 'unknown':
-        // The device may have taken it: the monitor reads again once the dialog closes.
-        onOpen();
-        showSnackBar(verdict.message, { tone: 'warning' });
-        return;
-      case 'failed':
-        showSnackBar(verdict.message);
-    }
+    showOnuDialogVerdict(verdict, { write: WIFI_WRITE, setProblems, close, onOpen });
   };
 
   const readSavedWifiPasswords = async () => {
