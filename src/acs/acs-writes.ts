@@ -1,8 +1,7 @@
 // The texts each ACS write to a device is told in (its verdict names the action as its dialog does), and
 // where a refusal's field errors go: the backend's field names against the dialog's own fields.
 
-import type { FieldErrors, WriteTexts } from '../shared/http/write-verdict';
-import type { FieldProblems } from '../shared/values/input-rules';
+import type { WriteTexts } from '../shared/http/write-verdict';
 
 export interface AcsWrite<K extends string> {
   texts: WriteTexts;
@@ -75,13 +74,3 @@ export const FIREWALL_WRITE: AcsWrite<never> = {
   },
   fields: {},
 };
-
-/** A refusal's field errors under the dialog's fields; the errors of fields it does not show are in the message. */
-export function refusalProblems<K extends string>(errors: FieldErrors, write: AcsWrite<K>): FieldProblems<K> {
-  const problems: FieldProblems<K> = {};
-  for (const [name, text] of Object.entries(errors)) {
-    const field = Object.prototype.hasOwnProperty.call(write.fields, name) ? write.fields[name] : undefined;
-    if (field !== undefined) problems[field] = text;
-  }
-  return problems;
-}

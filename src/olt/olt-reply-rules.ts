@@ -2,7 +2,7 @@
 // shared write verdict reads an OLT write.
 
 import { SESSION_EXPIRED_TEXT } from '../shared/http/http';
-import type { BodySays, FieldErrors, WriteTexts } from '../shared/http/write-verdict';
+import type { BodySays, WriteTexts } from '../shared/http/write-verdict';
 import type { JsonMap } from '../shared/values/json';
 import { valueAt } from '../shared/values/readers';
 
@@ -62,20 +62,4 @@ export function fieldLabelsOf<Field extends string>(
   labels: Readonly<Record<Field, string>>,
 ): Record<string, string> {
   return Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, labels[field]]));
-}
-
-/**
- * A refusal's field errors by the form's own fields (the backend may name one field under two names: the
- * first error stands).
- */
-export function formErrorsOf<Field extends string>(
-  errors: FieldErrors,
-  fields: Readonly<Record<string, Field>>,
-): Partial<Record<Field, string>> {
-  const found: Partial<Record<Field, string>> = {};
-  for (const [name, text] of Object.entries(errors)) {
-    const field = Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined;
-    if (field !== undefined && found[field] === undefined) found[field] = text;
-  }
-  return found;
 }

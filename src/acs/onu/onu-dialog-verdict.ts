@@ -3,7 +3,8 @@
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { WriteVerdict } from '../../shared/http/write-verdict';
 import type { FieldProblems } from '../../shared/values/input-rules';
-import { refusalProblems, type AcsWrite } from '../acs-writes';
+import type { AcsWrite } from '../acs-writes';
+import { formFieldErrors } from '../../shared/ui/field-error';
 
 export interface OnuDialogVerdictSteps<K extends string> {
   write: AcsWrite<K>;
@@ -24,7 +25,7 @@ export function showOnuDialogVerdict<K extends string>(
       steps.close(true);
       return;
     case 'refused':
-      steps.setProblems(refusalProblems(verdict.fieldErrors, steps.write));
+      steps.setProblems(formFieldErrors(verdict.fieldErrors, steps.write.fields));
       showSnackBar(verdict.message, { tone: 'failure' });
       return;
     case 'unknown':

@@ -17,9 +17,9 @@ import { confirmDestructive } from '../../shared/feedback/destructive-confirm';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import { SubmissionKeys } from '../../shared/http/submission-keys';
-import { fieldErrorProps } from '../../shared/ui/field-error';
+import { fieldErrorProps, formFieldErrors } from '../../shared/ui/field-error';
 import type { FieldProblems } from '../../shared/values/input-rules';
-import { DELETE_WAN_WRITE, refusalProblems } from '../acs-writes';
+import { DELETE_WAN_WRITE } from '../acs-writes';
 import { showAcsWarning, type WanDialogServices } from './acs-wan-dialogs';
 import { isWanObjectPath } from './acs-wan-rules';
 
@@ -93,7 +93,7 @@ export function DeleteWanDialog({ proposed, deviceId, target, services, close }:
         services.reload();
         return;
       case 'refused':
-        setProblems(refusalProblems(verdict.fieldErrors, DELETE_WAN_WRITE));
+        setProblems(formFieldErrors(verdict.fieldErrors, DELETE_WAN_WRITE.fields));
         services.snack(verdict.message, false);
         return;
       case 'unknown':

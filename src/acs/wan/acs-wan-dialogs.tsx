@@ -21,11 +21,11 @@ import { DialogActions } from '../../shared/feedback/dialog-actions';
 import { confirm } from '../../shared/feedback/dialogs';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { fieldErrorProps } from '../../shared/ui/field-error';
+import { fieldErrorProps, formFieldErrors } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import type { AcsWriteOptions } from '../acs-api-client';
-import { ADD_WAN_WRITE, refusalProblems, WAN_PARAMETER_TEXTS } from '../acs-writes';
+import { ADD_WAN_WRITE, WAN_PARAMETER_TEXTS } from '../acs-writes';
 import {
   addWanProblems,
   type AddWanField,
@@ -154,7 +154,8 @@ export function AddWanDialog({ initial, context, services, close }: AddWanDialog
       if (verdict.kind === 'unknown') services.reportOpen(verdict.message);
       else if (verdict.kind === 'failed') showSnackBar(verdict.message);
       else {
-        if (verdict.kind === 'refused') setProblems(refusalProblems(verdict.fieldErrors, ADD_WAN_WRITE));
+        if (verdict.kind === 'refused')
+          setProblems(formFieldErrors(verdict.fieldErrors, ADD_WAN_WRITE.fields));
         services.snack(verdict.message, false);
       }
       return;

@@ -22,9 +22,9 @@ import { DialogActions } from '../../shared/feedback/dialog-actions';
 import { useOverlayLife } from '../../shared/feedback/overlay-life';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
 import type { AcsWriteOptions, SetWifiInput } from '../acs-api-client';
-import { refusalProblems, WIFI_WRITE } from '../acs-writes';
+import { WIFI_WRITE } from '../acs-writes';
 import { acsWifiSubmission, type AcsWifiForm } from './acs-wifi-edit';
-import { fieldErrorProps } from '../../shared/ui/field-error';
+import { fieldErrorProps, formFieldErrors } from '../../shared/ui/field-error';
 import type { FieldProblems, WifiTexts } from '../../shared/values/input-rules';
 
 export interface AcsWifiDialogProps {
@@ -71,7 +71,7 @@ export function AcsWifiDialog({ initial, setWifi, snack, afterSave, reportOpen, 
         afterSave();
         return;
       case 'refused':
-        setProblems(refusalProblems(verdict.fieldErrors, WIFI_WRITE));
+        setProblems(formFieldErrors(verdict.fieldErrors, WIFI_WRITE.fields));
         snack(verdict.message, false);
         return;
       case 'unknown':

@@ -24,9 +24,10 @@ import {
   type OltDraft,
   type OltDraftField,
 } from './olt-record-rules';
-import { fieldLabelsOf, formErrorsOf, isOltSuccess, oltReplyMessage } from '../olt-reply-rules';
+import { fieldLabelsOf, isOltSuccess, oltReplyMessage } from '../olt-reply-rules';
 import { OLT_SAVE_TEXTS, type OltService } from '../olt-service';
 import { INVALID_TARGET_TEXT } from '../olt-transport';
+import { formFieldErrors } from '../../shared/ui/field-error';
 
 const OLT_BACKEND_LABELS = fieldLabelsOf(OLT_BACKEND_FIELDS, OLT_FIELD_LABELS);
 
@@ -93,7 +94,7 @@ export function useOltListActions(deps: OltListActionsDeps) {
       // Only a stored save closes the form: every other verdict keeps what was typed.
       if (verdict.kind === 'done') close();
       await reportVerdict(verdict, reload);
-      return verdict.kind === 'refused' ? formErrorsOf(verdict.fieldErrors, OLT_BACKEND_FIELDS) : {};
+      return verdict.kind === 'refused' ? formFieldErrors(verdict.fieldErrors, OLT_BACKEND_FIELDS) : {};
     } finally {
       if (page.isShown()) saving.set(false);
     }

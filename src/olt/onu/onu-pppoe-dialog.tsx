@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { fieldErrorProps } from '../../shared/ui/field-error';
+import { fieldErrorProps, formFieldErrors } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import {
   fieldProblems,
@@ -31,7 +31,7 @@ import { holdBusySlot } from './onu-busy-slot';
 import { customerText, routerLabel, routerRows } from './onu-chain-rules';
 import { credentialUser } from './onu-detail-rules';
 import { PasswordField } from '../../shared/ui/password-field';
-import { fieldLabelsOf, formErrorsOf } from '../olt-reply-rules';
+import { fieldLabelsOf } from '../olt-reply-rules';
 
 type PppoeField = 'user' | 'password';
 
@@ -100,7 +100,7 @@ function ChangePppoeDialog(props: {
       { input: close, detail: closeDetail },
       fieldLabelsOf(PPPOE_BACKEND_FIELDS, PPPOE_LABELS),
     );
-    if (verdict?.kind === 'refused') setProblems(formErrorsOf(verdict.fieldErrors, PPPOE_BACKEND_FIELDS));
+    if (verdict?.kind === 'refused') setProblems(formFieldErrors(verdict.fieldErrors, PPPOE_BACKEND_FIELDS));
   };
 
   return (

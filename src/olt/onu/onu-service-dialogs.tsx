@@ -14,14 +14,14 @@ import { useState } from 'react';
 import { showFormDialog } from '../../shared/feedback/save-dialog-actions';
 import { refuseUnchanged } from '../../shared/feedback/destructive-confirm';
 import { showSnackBar } from '../../shared/feedback/snack-bar';
-import { fieldErrorProps } from '../../shared/ui/field-error';
+import { fieldErrorProps, formFieldErrors } from '../../shared/ui/field-error';
 import { SelectField } from '../../shared/ui/select-field';
 import { hasProblems, type FieldProblems } from '../../shared/values/input-rules';
 import type { JsonMap } from '../../shared/values/json';
 import { readText, valueAt } from '../../shared/values/readers';
 import { textFormOf } from '../../shared/values/value-helpers';
 import { makeBusyActionKey, onuKey, type OnuRecord } from '../monitor/olt-monitor-rules';
-import { fieldLabelsOf, formErrorsOf, labelTexts, oltReplyMessage } from '../olt-reply-rules';
+import { fieldLabelsOf, labelTexts, oltReplyMessage } from '../olt-reply-rules';
 import {
   ActionDialogButtons,
   askOnuActionConfirmation,
@@ -172,7 +172,7 @@ function Tr069Dialog(props: {
       { input: close, detail: closeDetail },
       fieldLabelsOf(TR069_BACKEND_FIELDS, TR069_LABELS),
     );
-    if (verdict?.kind === 'refused') setProblems(formErrorsOf(verdict.fieldErrors, TR069_BACKEND_FIELDS));
+    if (verdict?.kind === 'refused') setProblems(formFieldErrors(verdict.fieldErrors, TR069_BACKEND_FIELDS));
   };
 
   return (

@@ -18,11 +18,12 @@ import { debugLog, isSecretLogKey } from '../../shared/log/debug-log';
 import type { PageContext } from '../../shared/navigation/navigator';
 import type { JsonMap } from '../../shared/values/json';
 import { textFormOf } from '../../shared/values/value-helpers';
-import { fieldLabelsOf, formErrorsOf } from '../olt-reply-rules';
+import { fieldLabelsOf } from '../olt-reply-rules';
 import { REGISTRATION_TEXTS, type OltService } from '../olt-service';
 import { registrationFields, registrationOutcome } from './onu-registration-payload';
 import { type RegistrationDraft } from './onu-registration-rules';
 import { FIELD_LABELS, submitRefusal, type FieldErrors, type FieldName } from './onu-registration-validation';
+import { formFieldErrors } from '../../shared/ui/field-error';
 
 /** The backend's names of the form's fields; the customer's values go twice, the first error stands. */
 const BACKEND_FIELDS: Readonly<Record<string, FieldName>> = {
@@ -136,7 +137,7 @@ export async function submitOnuRegistration(context: SubmitContext): Promise<voi
         status: verdict.status,
         message: textFormOf(verdict.map.message),
       });
-      setErrors(formErrorsOf(verdict.fieldErrors, BACKEND_FIELDS));
+      setErrors(formFieldErrors(verdict.fieldErrors, BACKEND_FIELDS));
       showSnackBar(verdict.message, { tone: 'failure' });
       // A reply that could not be read has nothing to show beyond its text.
       if (Object.keys(verdict.map).length > 0)

@@ -30,3 +30,19 @@ export function withoutFieldError(errors: FieldErrors, field: string): FieldErro
   delete rest[field];
   return rest;
 }
+
+/**
+ * A refusal's field errors by the form's own fields (`fields`: the backend's name -> the form's field). The
+ * backend may name one field under two names: the first error stands.
+ */
+export function formFieldErrors<Field extends string>(
+  errors: FieldErrors,
+  fields: Readonly<Record<string, Field>>,
+): Partial<Record<Field, string>> {
+  const found: Partial<Record<Field, string>> = {};
+  for (const [name, text] of Object.entries(errors)) {
+    const field = Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined;
+    if (field !== undefined && found[field] === undefined) found[field] = text;
+  }
+  return found;
+}
