@@ -20,19 +20,25 @@ describe('scenario switches', () => {
   });
 });
 
+/** A stand-in in test mode and one balance top-up of customer 1001 under a given key. */
+async function topUpRig() {
+  const { app, state } = createStandinApp({ testMode: true });
+  const token = await managementToken(app, 'owner1');
+  const topUp = (key: string) =>
+    callAs(
+      app,
+      token,
+      'POST',
+      '/api/pelanggan/1001/saldo/topup',
+      { nominal: '1000', metode_bayar: 'Cash', keterangan: '' },
+      { 'Idempotency-Key': key },
+    );
+  return { app, state, topUp };
+}
+
 describe('the cut connection', () => {
   it('lets the write be handled and stored and cuts its reply while on; the same key then books nothing more', async () => {
-    const { app, state } = createStandinApp({ testMode: true });
-    const token = await managementToken(app, 'owner1');
-    const topUp = (key: string) =>
-      callAs(
-        app,
-        token,
-        'POST',
-        '/api/pelanggan/1001/saldo/topup',
-        { nominal: '1000', metode_bayar: 'Cash', keterangan: '' },
-        { 'Idempotency-Key': key },
-      );
+    const { app, state, topUp } = await topUpRig();
     const before = state.balanceMutations.length;
     expect((await setScenario(app, { cutRoute: { path: '/api/pelanggan/*' } })).status).toBe(200);
     expect((await topUp('k-1')).status).toBe(499);
@@ -53,17 +59,7 @@ describe('the failure after the handler', () => {
   ])(
     'with after %s answers a gateway page and stores %i write; the same key then books nothing more',
     async (after, stored) => {
-      const { app, state } = createStandinApp({ testMode: true });
-      const token = await managementToken(app, 'owner1');
-      const topUp = (key: string) =>
-        callAs(
-          app,
-          token,
-          'POST',
-          '/api/pelanggan/1001/saldo/topup',
-          { nominal: '1000', metode_bayar: 'Cash', keterangan: '' },
-          { 'Idempotency-Key': key },
-        );
+      const { app, state, topUp } = await topUpRig();
       const before = state.balanceMutations.length;
       await setScenario(app, { failRoute: { path: '/api/pelanggan/*', status: 504, html: true, after } });
       const failed = await topUp('k-1');
