@@ -5,7 +5,7 @@
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
-import type { Browser, BrowserContext, ElementHandle, Page } from '@playwright/test';
+import type { Browser, BrowserContext, ElementHandle, Page, Request } from '@playwright/test';
 import { createStandinApp } from '../../standin/server';
 import { BENCH_LIST_FAMILIES, type BenchListFamily } from '../../standin/seed/bench-lists';
 import {
@@ -139,6 +139,9 @@ export const SCALE_LISTS: readonly ScaleList[] = [
 
 export interface ScaleFigures {
   toRows: number[];
+  /** Reading the open's largest reply alone, without the app: fetch, its text and JSON.parse. */
+  replyFloor: number[];
+  replyBytes: number[];
   keyToFrame: number[];
   keyToRows: number[];
   elements: number[];
@@ -147,6 +150,8 @@ export interface ScaleFigures {
 
 interface OneOpen {
   toRows: number;
+  replyFloor: number;
+  replyBytes: number;
   keyToFrame: number[];
   keyToRows: number[];
   elements: number;
@@ -304,6 +309,77 @@ async function tapUntilRows(handle: Promise<unknown>): Promise<number> {
   );
 }
 
+interface SeenReply {
+  url: string;
+  headers: Record<string, string>;
+  bytes: number;
+}
+
+/**
+ * The GET requests of the API from now until `largest` is called: what the first rows may have waited on.
+ * Sizes come from the page's resource timing afterwards; asking the browser for a body while the page
+ * loads would cost the page's own thread time inside the measured span.
+ */
+async function watchReplies(page: Page): Promise<{ largest(): Promise<SeenReply | null> }> {
+  // A full buffer records no more entries.
+  await page.evaluate(() => performance.clearResourceTimings());
+  const requests = new Map<string, Record<string, string>>();
+  const onRequest = (request: Request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname.startsWith('/api/'))
+      requests.set(request.url(), request.headers());
+  };
+  page.on('request', onRequest);
+  return {
+    async largest() {
+      page.off('request', onRequest);
+      const sizes = await page.evaluate(
+        (urls) => {
+          const wanted = new Set(urls);
+          return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => wanted.has(entry.name))
+            .map((entry) => [entry.name, entry.decodedBodySize] as const);
+        },
+        [...requests.keys()],
+      );
+      let best: SeenReply | null = null;
+      for (const [url, bytes] of sizes) {
+        const headers = requests.get(url);
+        if (headers !== undefined && bytes > (best?.bytes ?? -1)) best = { url, headers, bytes };
+      }
+      return best;
+    },
+  };
+}
+
+/**
+ * The floor under the first rows of a list that reads its reply whole: the same request again from the
+ * same throttled page, its body read as text and parsed, and nothing else. The median of three.
+ */
+async function readReplyAlone(page: Page, reply: SeenReply): Promise<number> {
+  // Headers the browser sets itself (and HTTP/2 pseudo headers) are left to it.
+  const headers = Object.fromEntries(
+    Object.entries(reply.headers).filter(
+      ([name]) =>
+        !name.startsWith(':') &&
+        !['host', 'connection', 'user-agent', 'referer', 'accept-encoding', 'content-length'].includes(name),
+    ),
+  );
+  return page.evaluate(
+    async ({ url, headers }) => {
+      const runs: number[] = [];
+      for (let run = 0; run < 3; run++) {
+        const start = performance.now();
+        const response = await fetch(url, { headers, cache: 'no-store' });
+        JSON.parse(await response.text());
+        runs.push(performance.now() - start);
+        await new Promise((settle) => setTimeout(settle, 100));
+      }
+      return runs.sort((a, b) => a - b)[1] ?? NaN;
+    },
+    { url: reply.url, headers },
+  );
+}
+
 async function heapBytes(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -367,25 +443,33 @@ async function measureList(rig: Rig, list: ScaleList): Promise<OneOpen> {
   if (session === undefined) throw new Error(`no ${list.account} session`);
   const { page } = session;
   const tap = await walkMenu(page, list.menu);
+  let replies = await watchReplies(page);
   let toRows: number;
   if (list.open === undefined) {
     toRows = await within(tap(), STEP_TIMEOUT_MS, `${list.name} at ${rig.size}`);
   } else {
     await within(tap(), STEP_TIMEOUT_MS, `${list.name}'s page at ${rig.size}`);
+    // Only what the opened list itself waited on.
+    await replies.largest();
+    replies = await watchReplies(page);
     toRows = await within(
       tapUntilRows(page.getByRole('button', { name: list.open }).elementHandle() as Promise<unknown>),
       STEP_TIMEOUT_MS,
       `${list.name} at ${rig.size}`,
     );
   }
+  const largest = await replies.largest();
   // Late loads (a second list, counts) settle before the page is counted.
   await page.waitForTimeout(500);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const heap = await heapBytes(page);
   const keys = await pressKeys(page, list);
   await leave(page, list);
+  const replyFloor = largest === null ? NaN : await readReplyAlone(page, largest);
   return {
     toRows,
+    replyFloor,
+    replyBytes: largest?.bytes ?? NaN,
     keyToFrame: keys.map((key) => key.frame - key.start),
     keyToRows: keys.map((key) => key.rows - key.start),
     elements,
@@ -450,12 +534,16 @@ export async function benchListScale(browser: Browser, options: ScaleOptions): P
             }
             const figures = result.figures.get(rig.size) ?? {
               toRows: [],
+              replyFloor: [],
+              replyBytes: [],
               keyToFrame: [],
               keyToRows: [],
               elements: [],
               heapBytes: [],
             };
             figures.toRows.push(open.toRows);
+            figures.replyFloor.push(open.replyFloor);
+            figures.replyBytes.push(open.replyBytes);
             figures.keyToFrame.push(...open.keyToFrame);
             figures.keyToRows.push(...open.keyToRows);
             figures.elements.push(open.elements);
@@ -463,7 +551,7 @@ export async function benchListScale(browser: Browser, options: ScaleOptions): P
             result.figures.set(rig.size, figures);
             options.log(
               `scale round ${round}, ${list.name}, ${rig.size.toLocaleString('en-US')}: first rows ` +
-                `${Math.round(open.toRows)} ms, keys ${open.keyToFrame.map((t) => Math.round(t)).join(' ') || '-'} ms ` +
+                `${Math.round(open.toRows)} ms (its reply alone ${Math.round(open.replyFloor)} ms), keys ${open.keyToFrame.map((t) => Math.round(t)).join(' ') || '-'} ms ` +
                 `to the frame, ${open.keyToRows.map((t) => Math.round(t)).join(' ') || '-'} ms to the rows, ` +
                 `${open.elements} elements, heap ${(open.heapBytes / 1e6).toFixed(1)} MB`,
             );
@@ -488,6 +576,10 @@ export async function benchListScale(browser: Browser, options: ScaleOptions): P
   } finally {
     for (const rig of rigs) await closeRig(rig);
   }
+}
+
+function megabytes(bytes: number): string {
+  return `${(bytes / 1e6).toFixed(2)} MB`;
 }
 
 export const SCALE_GOALS = { time: 1.3, keystroke: 1.3, elements: 1.1, heap: 3 } as const;
@@ -516,6 +608,16 @@ export function scaleSummary(results: readonly ScaleResult[], sizes: readonly [n
       `  ${list.name}: first rows ${ms(smallRows)} / ${ms(largeRows)} = ` +
         ratioText(largeRows, smallRows, SCALE_GOALS.time),
     );
+    const [smallFloor, largeFloor] = [median(small.replyFloor), median(large.replyFloor)];
+    if (Number.isFinite(smallFloor) && Number.isFinite(largeFloor)) {
+      const growth = largeFloor - smallFloor;
+      lines.push(
+        `    its largest reply alone (${megabytes(median(small.replyBytes))} / ${megabytes(median(large.replyBytes))}; ` +
+          `fetch, text, JSON.parse): ${ms(smallFloor)} / ${ms(largeFloor)}, +${ms(growth)} = ` +
+          `${Math.round((growth / smallRows) * 100)}% of the first rows at ${label(smallSize)} ` +
+          `(the goal leaves ${Math.round((SCALE_GOALS.time - 1) * 100)}%)`,
+      );
+    }
     const [smallFirst, largeFirst] = [firstOpens.get(smallSize), firstOpens.get(largeSize)];
     if (smallFirst !== undefined && largeFirst !== undefined)
       lines.push(
