@@ -2,7 +2,7 @@
 
 import type { JsonMap } from '../../shared/values/json';
 import { valueAt } from '../../shared/values/readers';
-import { batchCommentOf, compareCodeUnits } from './voucher-batch-rules';
+import { batchCommentOf, descendingDistinct } from './voucher-batch-rules';
 
 /** Only the boolean true marks a user expired; "true" and 1 do not. */
 export function isExpiredUser(row: JsonMap): boolean {
@@ -24,5 +24,5 @@ export function userBatchChoice(users: readonly JsonMap[]): {
     const comment = batchCommentOf(row);
     if (comment !== '') counts.set(comment, (counts.get(comment) ?? 0) + 1);
   }
-  return { comments: [...counts.keys()].sort((a, b) => compareCodeUnits(b, a)), counts };
+  return { comments: descendingDistinct(counts.keys()), counts };
 }

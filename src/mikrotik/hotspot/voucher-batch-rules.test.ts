@@ -1,9 +1,12 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import {
   batchComments,
   batchCounts,
+  compareCodeUnits,
   countBatchUsers,
+  descendingDistinct,
   filterComments,
   groupUsersByBatch,
   previewOrder,
@@ -56,6 +59,16 @@ describe('groupUsersByBatch', () => {
     expect(countBatchUsers(USERS)).toBe(9);
     expect(batchComments(USERS)).toEqual(['vc-9', 'vc-11', 'vc-10', 'vc-1', 'promo', 'b', 'Promo', 'B']);
     expect(Object.fromEntries(batchCounts(groupUsersByBatch(USERS, 'vc-10')))).toEqual({ 'vc-10': 2 });
+  });
+});
+
+describe('descendingDistinct', () => {
+  it('orders as the code-unit comparison does, whatever the letters', () => {
+    fc.assert(
+      fc.property(fc.uniqueArray(fc.string({ unit: 'binary' })), (texts) => {
+        expect(descendingDistinct(texts)).toEqual([...texts].sort((a, b) => compareCodeUnits(b, a)));
+      }),
+    );
   });
 });
 

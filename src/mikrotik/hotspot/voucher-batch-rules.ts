@@ -17,6 +17,14 @@ export function compareCodeUnits(a: string, b: string): number {
   return a > b ? 1 : 0;
 }
 
+/**
+ * Distinct texts, descending by code unit: the built-in sort compares code units, and without a comparator
+ * called per pair it orders thousands of batch comments several times faster.
+ */
+export function descendingDistinct(texts: Iterable<string>): string[] {
+  return [...texts].sort().reverse();
+}
+
 function textAt(row: JsonMap, key: string): string {
   return textFormOf(valueAt(row, key));
 }
@@ -47,15 +55,13 @@ export function groupUsersByBatch(users: readonly JsonMap[], filterText: string)
     if (rows === undefined) batches.set(comment, [row]);
     else rows.push(row);
   }
-  return [...batches.entries()]
-    .map(([comment, rows]) => ({ comment, rows }))
-    .sort((a, b) => compareCodeUnits(b.comment, a.comment));
+  return descendingDistinct(batches.keys()).map((comment) => ({ comment, rows: batches.get(comment) ?? [] }));
 }
 
 /** Every comment of the users once, descending. */
 export function batchComments(users: readonly JsonMap[]): string[] {
   const comments = new Set(users.map(batchCommentOf).filter((comment) => comment !== ''));
-  return [...comments].sort((a, b) => compareCodeUnits(b, a));
+  return descendingDistinct(comments);
 }
 
 /** Users that belong to a batch, whatever the filter. */

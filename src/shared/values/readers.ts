@@ -140,7 +140,8 @@ export function readMapList(map: unknown, keys: ReaderKeys): JsonMap[] {
  */
 function dropPrototypes(root: unknown): JsonValue {
   if (root === null || typeof root !== 'object') return root as JsonValue;
-  // Only objects are pending. Children are read before the prototype goes: that costs V8 a third less.
+  // Only objects are pending. Once its prototype is gone, `for...in` visits a map's own keys alone, and
+  // walks them faster than an `Object.keys` array would.
   const pending: object[] = [root];
   while (pending.length > 0) {
     const next = pending.pop() as object;
@@ -152,13 +153,12 @@ function dropPrototypes(root: unknown): JsonValue {
       }
       continue;
     }
+    Object.setPrototypeOf(next, null);
     const map = next as Record<string, unknown>;
-    const keys = Object.keys(map);
-    for (let index = 0; index < keys.length; index++) {
-      const value = map[keys[index] as string];
+    for (const key in map) {
+      const value = map[key];
       if (value !== null && typeof value === 'object') pending.push(value);
     }
-    Object.setPrototypeOf(map, null);
   }
   return root as JsonValue;
 }
