@@ -1,20 +1,23 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import {
   autoIsolirReading,
   BALANCE_UNKNOWN_TEXT,
+  COMPANY_REQUIRED_TEXT,
   companyBody,
   companyFormStart,
-  COMPANY_REQUIRED_TEXT,
+  companyKeyMatches,
+  companySearchKeepsAll,
   COUNT_INVALID_TEXT,
   filterCompanies,
   openBillText,
   packageLabel,
   tripayBalanceText,
-  withdrawalOf,
   WITHDRAW_OVER_TEXT,
   WITHDRAW_POSITIVE_TEXT,
   WITHDRAW_WHOLE_TEXT,
+  withdrawalOf,
 } from './company-customer-rules';
 
 describe('the withdrawal', () => {
@@ -137,5 +140,15 @@ describe('the edit form', () => {
       'total_pelanggan',
       '1200',
     ]);
+  });
+});
+
+describe('companySearchKeepsAll', () => {
+  it('keeps every row only where companyKeyMatches holds for any key', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.oneof(fc.constantFrom('', ' ', '  '), fc.string()), (key, search) => {
+        if (companySearchKeepsAll(search)) expect(companyKeyMatches(key, search)).toBe(true);
+      }),
+    );
   });
 });

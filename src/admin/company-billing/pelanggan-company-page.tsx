@@ -33,6 +33,7 @@ import {
   countCompanies,
   companySearchKey,
   companyKeyMatches,
+  companySearchKeepsAll,
   openBillText,
   packageLabel,
   tripayBalanceText,
@@ -62,7 +63,8 @@ export function PelangganCompanyPage({ token }: PelangganCompanyPageProps) {
   const [deletes] = useState(() => new SubmissionKeys());
   const copy = useCopyValue();
   const shownRows =
-    useFilteredRows(lists?.rows ?? null, companySearchKey, search, companyKeyMatches).rows ?? NO_ROWS;
+    useFilteredRows(lists?.rows ?? null, companySearchKey, search, companyKeyMatches, companySearchKeepsAll)
+      .rows ?? NO_ROWS;
   // Counted once per load, not at each keystroke of the search.
   const counts = useMemo(() => (lists === null ? null : countCompanies(lists.rows)), [lists]);
   const context: CompanyFormContext = { token, owner: page, saving, reload: load };

@@ -30,6 +30,7 @@ import {
   staffText,
   staffTextOrDash,
   employeeKeyMatches,
+  employeeSearchKeepsAll,
   employeeSearchKey,
 } from './staff-rules';
 import type { RecordWrite } from '../finance-write';
@@ -83,7 +84,13 @@ export function KaryawanPage({ token }: KaryawanPageProps) {
     );
   };
 
-  const { rows: shown } = useFilteredRows(load.value, employeeSearchKey, search, employeeKeyMatches);
+  const { rows: shown } = useFilteredRows(
+    load.value,
+    employeeSearchKey,
+    search,
+    employeeKeyMatches,
+    employeeSearchKeepsAll,
+  );
   return (
     <StaffPage
       token={token}

@@ -1,14 +1,18 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../shared/values/json';
 import {
   amountFieldStart,
+  cashAdvanceDetail,
   checkCashAdvanceForm,
   checkEmployeeForm,
   checkReceivableForm,
   EMPLOYEE_REQUIRED,
   employeeEmptyText,
   employeeFormStart,
+  employeeKeyMatches,
   employeeOptions,
+  employeeSearchKeepsAll,
   entrySubtitle,
   firstCashAdvance,
   INSTALMENT_ABOVE_AMOUNT,
@@ -16,7 +20,6 @@ import {
   ownerPasswordOf,
   receivableDetail,
   receivableDetailTitle,
-  cashAdvanceDetail,
   staffMonthQuery,
   staffMonthText,
   staffRupiah,
@@ -281,5 +284,15 @@ describe('the detail sheets', () => {
     expect(detail?.title).toBe('Rudi');
     expect(detail?.history).toEqual([{ title: 'Rp 250.000', subtitle: '2026-03-28 • cash' }]);
     expect(detail?.figures).toContainEqual(['Status', 'lunas']);
+  });
+});
+
+describe('employeeSearchKeepsAll', () => {
+  it('keeps every row only where employeeKeyMatches holds for any key', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.oneof(fc.constantFrom('', ' ', '  '), fc.string()), (key, search) => {
+        if (employeeSearchKeepsAll(search)) expect(employeeKeyMatches(key, search)).toBe(true);
+      }),
+    );
   });
 });

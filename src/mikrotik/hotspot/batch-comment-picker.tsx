@@ -13,7 +13,7 @@ import { usePage } from '../../shared/navigation/navigator';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
 import { WindowedList } from '../../shared/ui/windowed-list';
-import { commentKeyMatches } from './voucher-batch-rules';
+import { commentKeyMatches, commentSearchKeepsAll } from './voucher-batch-rules';
 
 const COMMENT_ROW_HEIGHT = 69;
 const lowerCased = (comment: string) => comment.toLowerCase();
@@ -38,7 +38,7 @@ export function BatchCommentPicker({
 }: BatchCommentPickerProps) {
   const page = usePage();
   const [search, setSearch] = useState(initialSearch);
-  const filtered = useFilteredRows(comments, lowerCased, search, commentKeyMatches);
+  const filtered = useFilteredRows(comments, lowerCased, search, commentKeyMatches, commentSearchKeepsAll);
   const matching = filtered.rows ?? comments;
   const shownSearch = filtered.query;
 

@@ -4,6 +4,8 @@ import type { JsonMap } from '../../shared/values/json';
 import {
   batchComments,
   batchCounts,
+  commentKeyMatches,
+  commentSearchKeepsAll,
   compareCodeUnits,
   countBatchUsers,
   descendingDistinct,
@@ -87,5 +89,15 @@ describe('previewOrder', () => {
     const rows = [row('cici'), row(' Budi'), row('ani'), { comment: 'x' } as JsonMap];
     expect(previewOrder(rows).map((r) => r.name ?? '')).toEqual(['', 'ani', ' Budi', 'cici']);
     expect(rows[0]?.name).toBe('cici');
+  });
+});
+
+describe('commentSearchKeepsAll', () => {
+  it('keeps every row only where commentKeyMatches holds for any key', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.oneof(fc.constantFrom('', ' ', '  '), fc.string()), (key, search) => {
+        if (commentSearchKeepsAll(search)) expect(commentKeyMatches(key, search)).toBe(true);
+      }),
+    );
   });
 });

@@ -27,6 +27,7 @@ import { PppoeEmptyText, PppoeListFrame } from './pppoe-list-frame';
 import {
   isPlainTechnician,
   limitRows,
+  searchKeepsAll,
   searchKeyMatches,
   searchKeyOf,
   type RowsPerPage,
@@ -138,7 +139,13 @@ export function PppoeActivePage({ token }: PppoeActivePageProps) {
     failureFallback: 'Gagal mengambil data',
     readUser: true,
   });
-  const { rows: matching } = useFilteredRows(list.rows, searchKeyOf, search, searchKeyMatches);
+  const { rows: matching } = useFilteredRows(
+    list.rows,
+    searchKeyOf,
+    search,
+    searchKeyMatches,
+    searchKeepsAll,
+  );
   const shown = useMemo(() => limitRows(matching ?? [], rowsPerPage), [matching, rowsPerPage]);
   // The opened sessions of this load; a reload starts with all of them closed.
   const [opened, setOpened] = useState<ReadonlySet<JsonMap>>(() => new Set());

@@ -1,6 +1,15 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SessionUser } from '../../session/session-user';
-import { isPlainTechnician, limitRows, matchingRows, replyRows, secretTarget } from './pppoe-list-rules';
+import {
+  isPlainTechnician,
+  limitRows,
+  matchingRows,
+  replyRows,
+  searchKeepsAll,
+  searchKeyMatches,
+  secretTarget,
+} from './pppoe-list-rules';
 
 const user = (role: string) => SessionUser.fromJson({ name: 'U', role, permissions: [] });
 
@@ -47,5 +56,15 @@ describe('what a secret delete aims at', () => {
     ['nothing with a blank id', { '.id': ' ', name: 'a' }, 'A', null],
   ])('%s', (_name, row, page, target) => {
     expect(secretTarget(row, page)).toEqual(target);
+  });
+});
+
+describe('searchKeepsAll', () => {
+  it('keeps every row only where searchKeyMatches holds for any key', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.oneof(fc.constantFrom('', ' ', '  '), fc.string()), (key, search) => {
+        if (searchKeepsAll(search)) expect(searchKeyMatches(key, search)).toBe(true);
+      }),
+    );
   });
 });

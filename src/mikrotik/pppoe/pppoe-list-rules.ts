@@ -33,6 +33,11 @@ export function searchKeyMatches(key: string, search: string): boolean {
   return key.includes(search.toLowerCase());
 }
 
+/** Whether every row matches the search: only an empty one keeps them all. */
+export function searchKeepsAll(search: string): boolean {
+  return search === '';
+}
+
 /** Rows whose "name" holds the search text in any letter case, in the order received. */
 export function matchingRows(rows: readonly JsonMap[], search: string): JsonMap[] {
   if (search === '') return [...rows];

@@ -7,7 +7,14 @@ import { usePage } from '../../shared/navigation/navigator';
 import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
 import type { JsonMap } from '../../shared/values/json';
 import { PppoeEmptyText, PppoeListFrame } from './pppoe-list-frame';
-import { limitRows, searchKeyMatches, searchKeyOf, secretTarget, type RowsPerPage } from './pppoe-list-rules';
+import {
+  limitRows,
+  searchKeepsAll,
+  searchKeyMatches,
+  searchKeyOf,
+  secretTarget,
+  type RowsPerPage,
+} from './pppoe-list-rules';
 import { usePppoeList, type PppoeListOptions } from './pppoe-list-state';
 import { PppoeSecretCards } from './pppoe-secret-card';
 import { deleteSecretFromList } from './pppoe-secret-delete';
@@ -31,7 +38,13 @@ export function PppoeOfflinePage({ token }: PppoeOfflinePageProps) {
     failureFallback: 'Gagal mengambil data',
     readUser: false,
   });
-  const { rows: matching } = useFilteredRows(list.rows, searchKeyOf, search, searchKeyMatches);
+  const { rows: matching } = useFilteredRows(
+    list.rows,
+    searchKeyOf,
+    search,
+    searchKeyMatches,
+    searchKeepsAll,
+  );
   const shown = useMemo(() => limitRows(matching ?? [], rowsPerPage), [matching, rowsPerPage]);
 
   const deleteRow = (row: JsonMap) => {

@@ -18,6 +18,7 @@ import { PppoeEmptyText, PppoeListFrame } from './pppoe-list-frame';
 import {
   isPlainTechnician,
   limitRows,
+  searchKeepsAll,
   searchKeyMatches,
   searchKeyOf,
   profileNames,
@@ -85,7 +86,13 @@ export function PppoeSecretsPage({ token }: PppoeSecretsPageProps) {
     onStart: startProfiles,
   });
 
-  const { rows: matching } = useFilteredRows(list.rows, searchKeyOf, search, searchKeyMatches);
+  const { rows: matching } = useFilteredRows(
+    list.rows,
+    searchKeyOf,
+    search,
+    searchKeyMatches,
+    searchKeepsAll,
+  );
   const shown = useMemo(() => limitRows(matching ?? [], rowsPerPage), [matching, rowsPerPage]);
 
   const saveSecret = async (
