@@ -139,7 +139,7 @@ export const SCALE_LISTS: readonly ScaleList[] = [
 
 export interface ScaleFigures {
   toRows: number[];
-  /** Reading the open's largest reply alone, without the app: fetch, its text and JSON.parse. */
+  /** Reading the open's replies alone, without the app: fetch, their texts and JSON.parse. */
   replyFloor: number[];
   replyBytes: number[];
   keyToFrame: number[];
@@ -309,28 +309,28 @@ async function tapUntilRows(handle: Promise<unknown>): Promise<number> {
   );
 }
 
-interface SeenReply {
-  url: string;
-  headers: Record<string, string>;
+interface SeenReplies {
+  requests: { url: string; headers: Record<string, string> }[];
+  /** Their bodies together, decoded. */
   bytes: number;
 }
 
 /**
- * The GET requests of the API from now until `largest` is called: what the first rows may have waited on.
+ * The GET requests of the API from now until `seen` is called: what the first rows may have waited on.
  * Sizes come from the page's resource timing afterwards; asking the browser for a body while the page
  * loads would cost the page's own thread time inside the measured span.
  */
-async function watchReplies(page: Page): Promise<{ largest(): Promise<SeenReply | null> }> {
+async function watchReplies(page: Page): Promise<{ seen(): Promise<SeenReplies> }> {
   // A full buffer records no more entries.
   await page.evaluate(() => performance.clearResourceTimings());
-  const requests = new Map<string, Record<string, string>>();
+  const requests: SeenReplies['requests'] = [];
   const onRequest = (request: Request) => {
     if (request.method() === 'GET' && new URL(request.url()).pathname.startsWith('/api/'))
-      requests.set(request.url(), request.headers());
+      requests.push({ url: request.url(), headers: request.headers() });
   };
   page.on('request', onRequest);
   return {
-    async largest() {
+    async seen() {
       page.off('request', onRequest);
       const sizes = await page.evaluate(
         (urls) => {
@@ -339,45 +339,49 @@ async function watchReplies(page: Page): Promise<{ largest(): Promise<SeenReply 
             .filter((entry) => wanted.has(entry.name))
             .map((entry) => [entry.name, entry.decodedBodySize] as const);
         },
-        [...requests.keys()],
+        requests.map((request) => request.url),
       );
-      let best: SeenReply | null = null;
-      for (const [url, bytes] of sizes) {
-        const headers = requests.get(url);
-        if (headers !== undefined && bytes > (best?.bytes ?? -1)) best = { url, headers, bytes };
-      }
-      return best;
+      const bytes = sizes.reduce((sum, [, size]) => sum + size, 0);
+      return { requests: [...requests], bytes };
     },
   };
 }
 
 /**
- * The floor under the first rows of a list that reads its reply whole: the same request again from the
- * same throttled page, its body read as text and parsed, and nothing else. The median of three.
+ * The floor under the first rows of a list that reads its replies whole: the same requests again, all at
+ * once, from the same throttled page, each body read as text and parsed, and nothing else. However the
+ * list orders them, it cannot read them sooner. The median of three.
  */
-async function readReplyAlone(page: Page, reply: SeenReply): Promise<number> {
+async function readRepliesAlone(page: Page, replies: SeenReplies): Promise<number> {
+  if (replies.requests.length === 0) return NaN;
   // Headers the browser sets itself (and HTTP/2 pseudo headers) are left to it.
-  const headers = Object.fromEntries(
-    Object.entries(reply.headers).filter(
-      ([name]) =>
-        !name.startsWith(':') &&
-        !['host', 'connection', 'user-agent', 'referer', 'accept-encoding', 'content-length'].includes(name),
+  const requests = replies.requests.map(({ url, headers }) => ({
+    url,
+    headers: Object.fromEntries(
+      Object.entries(headers).filter(
+        ([name]) =>
+          !name.startsWith(':') &&
+          !['host', 'connection', 'user-agent', 'referer', 'accept-encoding', 'content-length'].includes(
+            name,
+          ),
+      ),
     ),
-  );
-  return page.evaluate(
-    async ({ url, headers }) => {
-      const runs: number[] = [];
-      for (let run = 0; run < 3; run++) {
-        const start = performance.now();
-        const response = await fetch(url, { headers, cache: 'no-store' });
-        JSON.parse(await response.text());
-        runs.push(performance.now() - start);
-        await new Promise((settle) => setTimeout(settle, 100));
-      }
-      return runs.sort((a, b) => a - b)[1] ?? NaN;
-    },
-    { url: reply.url, headers },
-  );
+  }));
+  return page.evaluate(async (all) => {
+    const runs: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      const start = performance.now();
+      await Promise.all(
+        all.map(async ({ url, headers }) => {
+          const response = await fetch(url, { headers, cache: 'no-store' });
+          JSON.parse(await response.text());
+        }),
+      );
+      runs.push(performance.now() - start);
+      await new Promise((settle) => setTimeout(settle, 100));
+    }
+    return runs.sort((a, b) => a - b)[1] ?? NaN;
+  }, requests);
 }
 
 async function heapBytes(page: Page): Promise<number> {
@@ -450,7 +454,7 @@ async function measureList(rig: Rig, list: ScaleList): Promise<OneOpen> {
   } else {
     await within(tap(), STEP_TIMEOUT_MS, `${list.name}'s page at ${rig.size}`);
     // Only what the opened list itself waited on.
-    await replies.largest();
+    await replies.seen();
     replies = await watchReplies(page);
     toRows = await within(
       tapUntilRows(page.getByRole('button', { name: list.open }).elementHandle() as Promise<unknown>),
@@ -458,18 +462,18 @@ async function measureList(rig: Rig, list: ScaleList): Promise<OneOpen> {
       `${list.name} at ${rig.size}`,
     );
   }
-  const largest = await replies.largest();
+  const seen = await replies.seen();
   // Late loads (a second list, counts) settle before the page is counted.
   await page.waitForTimeout(500);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const heap = await heapBytes(page);
   const keys = await pressKeys(page, list);
   await leave(page, list);
-  const replyFloor = largest === null ? NaN : await readReplyAlone(page, largest);
+  const replyFloor = await readRepliesAlone(page, seen);
   return {
     toRows,
     replyFloor,
-    replyBytes: largest?.bytes ?? NaN,
+    replyBytes: seen.requests.length === 0 ? NaN : seen.bytes,
     keyToFrame: keys.map((key) => key.frame - key.start),
     keyToRows: keys.map((key) => key.rows - key.start),
     elements,
@@ -551,7 +555,7 @@ export async function benchListScale(browser: Browser, options: ScaleOptions): P
             result.figures.set(rig.size, figures);
             options.log(
               `scale round ${round}, ${list.name}, ${rig.size.toLocaleString('en-US')}: first rows ` +
-                `${Math.round(open.toRows)} ms (its reply alone ${Math.round(open.replyFloor)} ms), keys ${open.keyToFrame.map((t) => Math.round(t)).join(' ') || '-'} ms ` +
+                `${Math.round(open.toRows)} ms (its replies alone ${Math.round(open.replyFloor)} ms), keys ${open.keyToFrame.map((t) => Math.round(t)).join(' ') || '-'} ms ` +
                 `to the frame, ${open.keyToRows.map((t) => Math.round(t)).join(' ') || '-'} ms to the rows, ` +
                 `${open.elements} elements, heap ${(open.heapBytes / 1e6).toFixed(1)} MB`,
             );
@@ -612,7 +616,7 @@ export function scaleSummary(results: readonly ScaleResult[], sizes: readonly [n
     if (Number.isFinite(smallFloor) && Number.isFinite(largeFloor)) {
       const growth = largeFloor - smallFloor;
       lines.push(
-        `    its largest reply alone (${megabytes(median(small.replyBytes))} / ${megabytes(median(large.replyBytes))}; ` +
+        `    its replies alone (${megabytes(median(small.replyBytes))} / ${megabytes(median(large.replyBytes))}; ` +
           `fetch, text, JSON.parse): ${ms(smallFloor)} / ${ms(largeFloor)}, +${ms(growth)} = ` +
           `${Math.round((growth / smallRows) * 100)}% of the first rows at ${label(smallSize)} ` +
           `(the goal leaves ${Math.round((SCALE_GOALS.time - 1) * 100)}%)`,
