@@ -166,6 +166,8 @@ interface KeyRecord {
 
 interface ScaleProbe {
   armed: boolean;
+  /** When the last tap's rows were first drawn, in the page's time. */
+  rowsAt: number;
   keys: KeyRecord[];
   afterThisFrame(done: (t: number) => void): void;
   /** The windowed list that holds rows, with rows drawn. */
@@ -176,6 +178,7 @@ interface ScaleProbe {
 function scaleProbe(): void {
   const probe: ScaleProbe = {
     armed: false,
+    rowsAt: NaN,
     keys: [],
     afterThisFrame(done) {
       const channel = new MessageChannel();
@@ -300,7 +303,11 @@ async function tapUntilRows(handle: Promise<unknown>): Promise<number> {
         const probe = (window as unknown as { __scaleProbe: ScaleProbe }).__scaleProbe;
         const start = performance.now();
         const poll = () => {
-          if (probe.shownList() !== null) probe.afterThisFrame((t) => resolve(t - start));
+          if (probe.shownList() !== null)
+            probe.afterThisFrame((t) => {
+              probe.rowsAt = t;
+              resolve(t - start);
+            });
           else requestAnimationFrame(poll);
         };
         button.click();
@@ -316,7 +323,8 @@ interface SeenReplies {
 }
 
 /**
- * The GET requests of the API from now until `seen` is called: what the first rows may have waited on.
+ * The GET requests of the API from now on whose replies were in before the rows were drawn: what the first
+ * rows may have waited on.
  * Sizes come from the page's resource timing afterwards; asking the browser for a body while the page
  * loads would cost the page's own thread time inside the measured span.
  */
@@ -335,14 +343,22 @@ async function watchReplies(page: Page): Promise<{ seen(): Promise<SeenReplies> 
       const sizes = await page.evaluate(
         (urls) => {
           const wanted = new Set(urls);
+          const { rowsAt } = (window as unknown as { __scaleProbe: ScaleProbe }).__scaleProbe;
           return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((entry) => wanted.has(entry.name))
+            .filter((entry) => wanted.has(entry.name) && entry.responseEnd <= rowsAt)
             .map((entry) => [entry.name, entry.decodedBodySize] as const);
         },
         requests.map((request) => request.url),
       );
-      const bytes = sizes.reduce((sum, [, size]) => sum + size, 0);
-      return { requests: [...requests], bytes };
+      const waited: SeenReplies['requests'] = [];
+      let bytes = 0;
+      for (const [url, size] of sizes) {
+        const request = requests.find((candidate) => candidate.url === url);
+        if (request === undefined) continue;
+        waited.push(request);
+        bytes += size;
+      }
+      return { requests: waited, bytes };
     },
   };
 }
