@@ -8,7 +8,6 @@ import {
   companyBody,
   companyFormStart,
   companyKeyMatches,
-  companySearchKeepsAll,
   COUNT_INVALID_TEXT,
   filterCompanies,
   openBillText,
@@ -19,6 +18,7 @@ import {
   WITHDRAW_WHOLE_TEXT,
   withdrawalOf,
 } from './company-customer-rules';
+import { isBlankSearch } from '../../shared/values/filter-index';
 
 describe('the withdrawal', () => {
   it.each<[string, number | null, ReturnType<typeof withdrawalOf>]>([
@@ -143,11 +143,11 @@ describe('the edit form', () => {
   });
 });
 
-describe('companySearchKeepsAll', () => {
-  it('keeps every row only where companyKeyMatches holds for any key', () => {
+describe('companyKeyMatches under a blank search', () => {
+  it('matches every key, so the list may show its rows before their keys are read', () => {
     fc.assert(
       fc.property(fc.string(), fc.oneof(fc.constantFrom('', ' ', '  '), fc.string()), (key, search) => {
-        if (companySearchKeepsAll(search)) expect(companyKeyMatches(key, search)).toBe(true);
+        if (isBlankSearch(search)) expect(companyKeyMatches(key, search)).toBe(true);
       }),
     );
   });

@@ -86,11 +86,6 @@ export function companyKeyMatches(key: string, search: string): boolean {
   return searchTextHolds(key, search.trim());
 }
 
-/** Whether every company matches the search: a search of blanks alone keeps them all. */
-export function companySearchKeepsAll(search: string): boolean {
-  return search.trim() === '';
-}
-
 export function countCompanies(rows: readonly JsonMap[]): { total: number; active: number; unpaid: number } {
   return {
     total: rows.length,

@@ -33,12 +33,12 @@ import {
   countCompanies,
   companySearchKey,
   companyKeyMatches,
-  companySearchKeepsAll,
   openBillText,
   packageLabel,
   tripayBalanceText,
 } from './company-customer-rules';
 import { useListsLoad } from './use-lists-load';
+import { isBlankSearch } from '../../shared/values/filter-index';
 
 export interface PelangganCompanyPageProps {
   token: string;
@@ -63,8 +63,8 @@ export function PelangganCompanyPage({ token }: PelangganCompanyPageProps) {
   const [deletes] = useState(() => new SubmissionKeys());
   const copy = useCopyValue();
   const shownRows =
-    useFilteredRows(lists?.rows ?? null, companySearchKey, search, companyKeyMatches, companySearchKeepsAll)
-      .rows ?? NO_ROWS;
+    useFilteredRows(lists?.rows ?? null, companySearchKey, search, companyKeyMatches, isBlankSearch).rows ??
+    NO_ROWS;
   // Counted once per load, not at each keystroke of the search.
   const counts = useMemo(() => (lists === null ? null : countCompanies(lists.rows)), [lists]);
   const context: CompanyFormContext = { token, owner: page, saving, reload: load };

@@ -30,11 +30,11 @@ import {
   staffText,
   staffTextOrDash,
   employeeKeyMatches,
-  employeeSearchKeepsAll,
   employeeSearchKey,
 } from './staff-rules';
 import type { RecordWrite } from '../finance-write';
 import { fetchEmployees } from './staff-service';
+import { isBlankSearch } from '../../shared/values/filter-index';
 
 export interface KaryawanPageProps {
   token: string;
@@ -89,7 +89,7 @@ export function KaryawanPage({ token }: KaryawanPageProps) {
     employeeSearchKey,
     search,
     employeeKeyMatches,
-    employeeSearchKeepsAll,
+    isBlankSearch,
   );
   return (
     <StaffPage

@@ -12,7 +12,6 @@ import {
   employeeFormStart,
   employeeKeyMatches,
   employeeOptions,
-  employeeSearchKeepsAll,
   entrySubtitle,
   firstCashAdvance,
   INSTALMENT_ABOVE_AMOUNT,
@@ -25,6 +24,7 @@ import {
   staffRupiah,
   visibleEmployees,
 } from './staff-rules';
+import { isBlankSearch } from '../../shared/values/filter-index';
 
 describe('whole Rupiah amounts', () => {
   it.each([
@@ -287,11 +287,11 @@ describe('the detail sheets', () => {
   });
 });
 
-describe('employeeSearchKeepsAll', () => {
-  it('keeps every row only where employeeKeyMatches holds for any key', () => {
+describe('employeeKeyMatches under a blank search', () => {
+  it('matches every key, so the list may show its rows before their keys are read', () => {
     fc.assert(
       fc.property(fc.string(), fc.oneof(fc.constantFrom('', ' ', '  '), fc.string()), (key, search) => {
-        if (employeeSearchKeepsAll(search)) expect(employeeKeyMatches(key, search)).toBe(true);
+        if (isBlankSearch(search)) expect(employeeKeyMatches(key, search)).toBe(true);
       }),
     );
   });

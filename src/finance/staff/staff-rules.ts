@@ -116,11 +116,6 @@ export function employeeKeyMatches(key: string, search: string): boolean {
   return searchTextHolds(key, search.trim());
 }
 
-/** Whether every employee matches the search: a search of blanks alone keeps them all. */
-export function employeeSearchKeepsAll(search: string): boolean {
-  return search.trim() === '';
-}
-
 /** The search as typed decides, so a search of blanks alone also reads as "no match". */
 export function employeeEmptyText(search: string): string {
   return search === '' ? 'Belum ada data karyawan.' : 'Tidak ada karyawan yang cocok dengan pencarian.';

@@ -13,7 +13,8 @@ import { usePage } from '../../shared/navigation/navigator';
 import { PageFrame } from '../../shared/ui/page-frame';
 import { useFilteredRows } from '../../shared/ui/use-filtered-rows';
 import { WindowedList } from '../../shared/ui/windowed-list';
-import { commentKeyMatches, commentSearchKeepsAll } from './voucher-batch-rules';
+import { commentKeyMatches } from './voucher-batch-rules';
+import { isBlankSearch } from '../../shared/values/filter-index';
 
 const COMMENT_ROW_HEIGHT = 69;
 const lowerCased = (comment: string) => comment.toLowerCase();
@@ -38,7 +39,7 @@ export function BatchCommentPicker({
 }: BatchCommentPickerProps) {
   const page = usePage();
   const [search, setSearch] = useState(initialSearch);
-  const filtered = useFilteredRows(comments, lowerCased, search, commentKeyMatches, commentSearchKeepsAll);
+  const filtered = useFilteredRows(comments, lowerCased, search, commentKeyMatches, isBlankSearch);
   const matching = filtered.rows ?? comments;
   const shownSearch = filtered.query;
 

@@ -5,7 +5,6 @@ import {
   batchComments,
   batchCounts,
   commentKeyMatches,
-  commentSearchKeepsAll,
   compareCodeUnits,
   countBatchUsers,
   descendingDistinct,
@@ -13,6 +12,7 @@ import {
   groupUsersByBatch,
   previewOrder,
 } from './voucher-batch-rules';
+import { isBlankSearch } from '../../shared/values/filter-index';
 
 const row = (name: string, comment?: unknown): JsonMap =>
   (comment === undefined ? { name } : { name, comment }) as JsonMap;
@@ -92,11 +92,11 @@ describe('previewOrder', () => {
   });
 });
 
-describe('commentSearchKeepsAll', () => {
-  it('keeps every row only where commentKeyMatches holds for any key', () => {
+describe('commentKeyMatches under a blank search', () => {
+  it('matches every key, so the list may show its rows before their keys are read', () => {
     fc.assert(
       fc.property(fc.string(), fc.oneof(fc.constantFrom('', ' ', '  '), fc.string()), (key, search) => {
-        if (commentSearchKeepsAll(search)) expect(commentKeyMatches(key, search)).toBe(true);
+        if (isBlankSearch(search)) expect(commentKeyMatches(key, search)).toBe(true);
       }),
     );
   });

@@ -44,11 +44,6 @@ export function commentKeyMatches(lowerComment: string, search: string): boolean
   return lowerComment.includes(search.trim().toLowerCase());
 }
 
-/** Whether every comment matches the search: a search of blanks alone keeps them all. */
-export function commentSearchKeepsAll(search: string): boolean {
-  return search.trim() === '';
-}
-
 /** The batches whose comment contains the filter, by comment descending; rows keep the reply order. */
 export function groupUsersByBatch(users: readonly JsonMap[], filterText: string): VoucherBatch[] {
   const filter = filterText.trim().toLowerCase();

@@ -60,7 +60,7 @@ describe('what a secret delete aims at', () => {
 });
 
 describe('searchKeepsAll', () => {
-  it('keeps every row only where searchKeyMatches holds for any key', () => {
+  it('matches every key, so the list may show its rows before their keys are read', () => {
     fc.assert(
       fc.property(fc.string(), fc.oneof(fc.constantFrom('', ' ', '  '), fc.string()), (key, search) => {
         if (searchKeepsAll(search)) expect(searchKeyMatches(key, search)).toBe(true);

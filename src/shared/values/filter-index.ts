@@ -40,6 +40,11 @@ export function searchTextOf(fields: readonly string[]): string {
   return fields.map((field) => field.toLowerCase()).join(FIELD_SEPARATOR);
 }
 
+/** A search of blanks alone, which the trimming searches read as no search: every row matches it. */
+export function isBlankSearch(search: string): boolean {
+  return search.trim() === '';
+}
+
 /** Whether a row's search text holds the query, lower-cased as it stands (an empty query holds for all). */
 export function searchTextHolds(text: string, query: string): boolean {
   if (query === '') return true;
